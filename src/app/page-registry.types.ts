@@ -103,4 +103,6 @@ export interface PageRegistry {
   window: WindowDefaults;
   tabBar: TabBarConfig;
   networkTimeout: NetworkTimeouts;
+  /** The icon font that glyph buttons of the title bar draw from. */
+  iconFontPath?: string;
 }

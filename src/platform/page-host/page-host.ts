@@ -1,0 +1,324 @@
+import type { PageEntry, PageRegistry } from '@/app/page-registry.types';
+
+import { installNavigation } from '../navigation';
+import type { NavigateBackOptions, NavigateOptions, Navigation } from '../navigation';
+import { installTabBar } from '../tab-bar';
+import type { TabBar } from '../tab-bar';
+import { hostStyles } from './host.styles';
+import { PageStack } from './page-stack';
+import type { LivePage, PageElement, PageScreen } from './page-stack';
+import { PullDown } from './pull-down';
+import type { PfTitleBar } from './title-bar';
+import type { PfTabBar } from './tab-bar-view';
+
+import './placeholder-page';
+import './tab-bar-view';
+import './title-bar';
+
+/** A page module's default export: the page class, not yet given a tag. */
+export type PageClass = new () => PageElement;
+
+/** Loads the page class of a registered path, or gives undefined when the app has no screen for it. */
+export type PageLoader = (path: string) => Promise<PageClass | undefined>;
+
+export interface PageHostOptions {
+  reportError?: (error: unknown) => void;
+  /** Called when the back action leaves the app. */
+  onExit?: () => void;
+}
+
+interface PageView {
+  section: HTMLElement;
+  body: HTMLElement;
+  titleBar?: PfTitleBar;
+  pullDown?: PullDown;
+  scrollTop: number;
+  atBottom: boolean;
+}
+
+const REACH_BOTTOM_DISTANCE = 50;
+const FRAME_MAX_WIDTH = 480;
+
+export function tagForPath(path: string): string {
+  return 'page-' + path.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+/**
+ * The page host: draws the page stack inside a phone-sized frame with each page's title
+ * bar, pull-down indicator and scroll area, and the tab bar under the tab pages. It is
+ * the app's `Navigation` and `TabBar`.
+ */
+export class PageHost implements PageScreen, Navigation, TabBar {
+  readonly frame: HTMLElement;
+  readonly stack: PageStack;
+  private readonly tabBarView: PfTabBar;
+  private readonly views = new WeakMap<LivePage, PageView>();
+  private readonly sectionViews = new WeakMap<HTMLElement, PageView>();
+  private readonly badges = new Map<number, string>();
+  private midButtonHandler: (() => void) | undefined;
+  private exited = false;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly registry: PageRegistry,
+    private readonly loadPage: PageLoader,
+    private readonly options: PageHostOptions = {},
+  ) {
+    const report = options.reportError ?? ((error: unknown) => setTimeout(() => { throw error; }));
+    this.stack = new PageStack(registry, this, report);
+    this.frame = document.createElement('div');
+    this.frame.className = 'pf-frame';
+    this.frame.style.background = registry.window.backgroundColor;
+    const style = document.createElement('style');
+    style.textContent = hostStyles;
+    this.tabBarView = document.createElement('pf-tab-bar');
+    this.tabBarView.config = registry.tabBar;
+    this.tabBarView.hidden = true;
+    this.tabBarView.addEventListener('tab-tap', (e) => this.handleTabTap((e as CustomEvent<{ index: number }>).detail.index));
+    this.tabBarView.addEventListener('mid-button-tap', () => this.midButtonHandler?.());
+    this.frame.append(style, this.tabBarView);
+    root.replaceChildren(this.frame);
+    this.frame.addEventListener('title-back', () => this.navigateBack());
+    this.watchSize();
+  }
+
+  /** Installs the host as the app's navigation and tab bar and opens the entry page. */
+  start(): Promise<void> {
+    installNavigation(this);
+    installTabBar(this);
+    this.watchBackButton();
+    return this.stack.start();
+  }
+
+  // Navigation
+
+  navigateTo(options: NavigateOptions): void {
+    this.stack.navigateTo(options);
+  }
+  redirectTo(options: NavigateOptions): void {
+    this.stack.redirectTo(options);
+  }
+  reLaunch(options: NavigateOptions): void {
+    this.stack.reLaunch(options);
+  }
+  switchTab(options: NavigateOptions): void {
+    this.stack.switchTab(options);
+  }
+  navigateBack(options?: NavigateBackOptions): void {
+    this.stack.navigateBack(options);
+  }
+  currentPath(): string {
+    return this.stack.currentPath();
+  }
+
+  stopPullDownRefresh(): void {
+    this.topView()?.pullDown?.stop();
+  }
+
+  /** Starts the pull-down refresh of the current page as if the member had pulled. */
+  startPullDownRefresh(): void {
+    this.topView()?.pullDown?.start();
+  }
+
+  setNavigationBarTitle(title: string): void {
+    const titleBar = this.topView()?.titleBar;
+    if (titleBar) titleBar.heading = title;
+  }
+
+  /** Changes the text of a title-bar text button of the current page. */
+  setNavigationBarButtonText(index: number, text: string): void {
+    const titleBar = this.topView()?.titleBar;
+    if (titleBar) titleBar.buttonTexts = { ...titleBar.buttonTexts, [index]: text };
+  }
+
+  pageScrollTo(scrollTop: number, duration = 300): void {
+    this.topView()?.body.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
+  }
+
+  // Tab bar
+
+  setTabBarBadge(index: number, text: string): void {
+    this.badges.set(index, text);
+    this.tabBarView.badges = new Map(this.badges);
+  }
+  removeTabBarBadge(index: number): void {
+    this.badges.delete(index);
+    this.tabBarView.badges = new Map(this.badges);
+  }
+  hideTabBar(animation = false): void {
+    this.tabBarView.instant = !animation;
+    this.tabBarView.concealed = true;
+  }
+  showTabBar(animation = false): void {
+    this.tabBarView.instant = !animation;
+    this.tabBarView.concealed = false;
+  }
+  onMidButtonTap(handler: (() => void) | undefined): void {
+    this.midButtonHandler = handler;
+  }
+
+  /** The platform's back action (also the browser's back button). */
+  back(): void {
+    this.stack.back();
+  }
+
+  // PageScreen
+
+  async create(entry: PageEntry): Promise<PageElement> {
+    const pageClass = entry.hasScreen === false ? undefined : await this.loadPage(entry.path);
+    if (!pageClass) {
+      const placeholder = document.createElement('pf-placeholder-page');
+      placeholder.heading = entry.style.title;
+      return placeholder;
+    }
+    const tag = tagForPath(entry.path);
+    if (!customElements.get(tag)) {
+      // One class may serve several paths; each path gets a tag of its own.
+      const taken = customElements.getName?.(pageClass as CustomElementConstructor);
+      customElements.define(tag, taken ? class extends pageClass {} : pageClass);
+    }
+    return document.createElement(tag) as PageElement;
+  }
+
+  attach(page: LivePage, animate: boolean): void {
+    const view = this.buildView(page);
+    this.views.set(page, view);
+    if (animate) view.section.classList.add('pf-page--enter');
+    view.section.dataset.animation = animate ? 'slide-in-right' : 'none';
+    this.frame.insertBefore(view.section, this.tabBarView);
+    this.reveal(page);
+  }
+
+  reveal(page: LivePage): void {
+    for (const section of this.frame.querySelectorAll<HTMLElement>(':scope > .pf-page')) {
+      const view = this.sectionViews.get(section);
+      if (section === this.views.get(page)?.section) continue;
+      if (!section.hidden && view) view.scrollTop = view.body.scrollTop;
+      section.hidden = true;
+    }
+    const view = this.views.get(page);
+    if (!view) return;
+    view.section.hidden = false;
+    view.body.scrollTop = view.scrollTop;
+  }
+
+  detach(page: LivePage): void {
+    this.views.get(page)?.section.remove();
+    this.views.delete(page);
+  }
+
+  settled(top: LivePage, depth: number): void {
+    const view = this.views.get(top);
+    if (view?.titleBar) view.titleBar.canGoBack = depth > 1;
+    const tabIndex = this.registry.tabBar.list.findIndex((tab) => tab.pagePath === top.path);
+    this.tabBarView.hidden = !top.entry.isTab;
+    if (tabIndex >= 0) this.tabBarView.selected = tabIndex;
+    this.frame.dataset.page = top.path;
+  }
+
+  exit(): void {
+    if (this.exited) return;
+    this.exited = true;
+    this.frame.dataset.exited = 'true';
+    this.options.onExit?.();
+    const note = document.createElement('div');
+    note.className = 'pf-exited';
+    note.textContent = 'Mivora 已退出';
+    this.root.replaceChildren(note);
+  }
+
+  private handleTabTap(index: number): void {
+    const tab = this.registry.tabBar.list[index];
+    if (tab) this.switchTab({ url: '/' + tab.pagePath });
+  }
+
+  private topView(): PageView | undefined {
+    const top = this.stack.top;
+    return top ? this.views.get(top) : undefined;
+  }
+
+  private buildView(page: LivePage): PageView {
+    const style = page.entry.style;
+    const section = document.createElement('section');
+    section.className = 'pf-page';
+    section.dataset.path = page.path;
+    section.style.background = style.transparentBackground ? 'transparent' : this.registry.window.backgroundColor;
+    section.classList.toggle('pf-page--tab', !!page.entry.isTab);
+    section.classList.toggle('pf-page--no-bounce', style.bounce === false);
+    section.classList.toggle('pf-page--no-scrollbar', style.scrollIndicator === false);
+    section.classList.toggle('pf-page--shrink', !!style.shrinkForKeyboard);
+    section.classList.toggle('pf-page--full-bottom', !!style.fullBottom);
+    const body = document.createElement('div');
+    body.className = 'pf-page__body';
+    const view: PageView = { section, body, scrollTop: 0, atBottom: false };
+    this.sectionViews.set(section, view);
+    const bar = style.titleBar ?? 'system';
+    if (bar !== 'none') {
+      const titleBar = document.createElement('pf-title-bar');
+      titleBar.pageStyle = style;
+      titleBar.defaults = this.registry.window;
+      titleBar.heading = style.title;
+      titleBar.transparent = bar === 'transparent';
+      titleBar.addEventListener('title-button', (e) => page.element.onNavigationBarButtonTap?.((e as CustomEvent).detail));
+      titleBar.addEventListener('title-search-input', (e) => page.element.onNavigationBarSearchInputChanged?.((e as CustomEvent).detail));
+      titleBar.addEventListener('title-search-confirm', (e) => page.element.onNavigationBarSearchInputConfirmed?.((e as CustomEvent).detail));
+      section.append(titleBar);
+      view.titleBar = titleBar;
+    }
+    section.append(body);
+    if (style.pullDownRefresh) {
+      view.pullDown = new PullDown(body, style.pullDownRefresh, () => page.element.onPullDownRefresh?.());
+    }
+    body.append(page.element);
+    body.addEventListener('scroll', () => this.checkBottom(page, view), { passive: true });
+    return view;
+  }
+
+  private checkBottom(page: LivePage, view: PageView): void {
+    const { scrollTop, clientHeight, scrollHeight } = view.body;
+    const atBottom = scrollTop + clientHeight >= scrollHeight - REACH_BOTTOM_DISTANCE;
+    if (atBottom && !view.atBottom) page.element.onReachBottom?.();
+    view.atBottom = atBottom;
+  }
+
+  /** Keeps `--rpx` at 1/750 of the frame's width and shrinks keyboard pages to the visible area. */
+  private watchSize(): void {
+    const apply = () => {
+      const width = Math.min(window.innerWidth, FRAME_MAX_WIDTH);
+      this.frame.style.setProperty('--rpx', `${width / 750}px`);
+      const viewport = window.visualViewport;
+      const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
+      this.frame.style.setProperty('--pf-keyboard-height', `${keyboard}px`);
+    };
+    apply();
+    window.addEventListener('resize', apply);
+    window.visualViewport?.addEventListener('resize', apply);
+  }
+
+  /**
+   * The browser's back button: one history entry of our own sits above the page that
+   * loaded the app; each press lands below it, and we put it back and go back a page.
+   */
+  private watchBackButton(): void {
+    history.replaceState({ mivora: 'base' }, '');
+    history.pushState({ mivora: 'top' }, '');
+    window.addEventListener('popstate', () => {
+      if (this.exited) return;
+      const top = this.stack.top;
+      if (top && !top.entry.isQuit && this.stack.depth > 1) history.pushState({ mivora: 'top' }, '');
+      this.back();
+    });
+  }
+}
+
+/** Creates the page host in the root element and opens the entry page. */
+export function mountPageHost(
+  root: HTMLElement,
+  registry: PageRegistry,
+  loadPage: PageLoader,
+  options?: PageHostOptions,
+): PageHost {
+  const host = new PageHost(root, registry, loadPage, options);
+  host.start().catch((error: unknown) => options?.reportError?.(error));
+  return host;
+}

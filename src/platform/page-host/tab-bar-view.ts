@@ -1,0 +1,131 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+import type { TabBarConfig } from '@/app/page-registry.types';
+
+/**
+ * The tab bar: the registry's four tabs with the middle button between the second and
+ * the third, a badge per tab, and an animated hide and show.
+ *
+ * @event tab-tap - a tab was tapped; detail {index}
+ * @event mid-button-tap - the middle button was tapped
+ */
+@customElement('pf-tab-bar')
+export class PfTabBar extends LitElement {
+  static styles = css`
+    :host {
+      display: block;
+      position: absolute;
+      inset: auto 0 0 0;
+      z-index: 3;
+      transition: transform 0.2s ease;
+    }
+    :host([concealed]) {
+      transform: translateY(110%);
+    }
+    :host([concealed][instant]) {
+      transition: none;
+    }
+    nav {
+      display: flex;
+      align-items: flex-end;
+      padding-bottom: env(safe-area-inset-bottom, 0px);
+      border-top: 1px solid rgba(0, 0, 0, 0.33);
+    }
+    button {
+      position: relative;
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 2px;
+      height: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      font: 10px/1.2 system-ui, sans-serif;
+      cursor: pointer;
+    }
+    img {
+      width: 24px;
+      height: 24px;
+    }
+    .mid {
+      align-self: flex-end;
+    }
+    .mid img {
+      height: auto;
+    }
+    .badge {
+      position: absolute;
+      top: 3px;
+      left: calc(50% + 6px);
+      min-width: 16px;
+      height: 16px;
+      padding: 0 4px;
+      box-sizing: border-box;
+      border-radius: 8px;
+      background: #f43530;
+      color: #fff;
+      font-size: 11px;
+      line-height: 16px;
+      text-align: center;
+    }
+  `;
+
+  @property({ attribute: false }) accessor config: TabBarConfig | undefined;
+  /** Index of the tab whose page is on top. */
+  @property({ type: Number }) accessor selected = 0;
+  @property({ attribute: false }) accessor badges: ReadonlyMap<number, string> = new Map();
+  /** Slid out of view. */
+  @property({ type: Boolean, reflect: true }) accessor concealed = false;
+  /** Hides or shows without the slide. */
+  @property({ type: Boolean, reflect: true }) accessor instant = false;
+
+  private handleTab(index: number): void {
+    this.dispatchEvent(new CustomEvent('tab-tap', { detail: { index }, bubbles: true, composed: true }));
+  }
+
+  private handleMid(): void {
+    this.dispatchEvent(new CustomEvent('mid-button-tap', { bubbles: true, composed: true }));
+  }
+
+  render() {
+    const config = this.config;
+    if (!config) return html``;
+    const tabs = config.list.map((tab, index) => {
+      const isSelected = index === this.selected;
+      const badge = this.badges.get(index);
+      return html`<button
+        role="tab"
+        aria-selected=${isSelected}
+        style="color:${isSelected ? config.selectedColor : config.color};height:${config.height}"
+        @click=${() => this.handleTab(index)}
+      >
+        <img src=${'/' + (isSelected ? tab.selectedIconPath : tab.iconPath)} alt="" />
+        <span>${tab.text}</span>
+        ${badge === undefined ? '' : html`<span class="badge" data-testid="tab-badge-${index}">${badge}</span>`}
+      </button>`;
+    });
+    const mid = config.midButton;
+    const midButton = html`<button
+      class="mid"
+      aria-label=${mid.text}
+      style="color:${config.color};height:${mid.height}"
+      @click=${this.handleMid}
+    >
+      <img src=${'/' + mid.iconPath} alt="" style="width:${mid.iconWidth}" />
+      <span>${mid.text}</span>
+    </button>`;
+    return html`<nav role="tablist" style="background:${config.backgroundColor};height:${config.height};overflow:visible">
+      ${tabs.slice(0, 2)}${midButton}${tabs.slice(2)}
+    </nav>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pf-tab-bar': PfTabBar;
+  }
+}
