@@ -1,0 +1,68 @@
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { CHROMIUM_ARGS, PHONE_PROFILE, requireChromium } from '../../scripts/find-chromium.mjs';
+
+/** A page of the app on its own fresh phone (context), with what it printed. */
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console messages as `type: text` and uncaught errors as `pageerror: message`, in order. */
+  consoleLines: string[];
+  /** Closes the page and its context. */
+  close(): Promise<void>;
+}
+
+let browser: Promise<Browser> | null = null;
+const openPages = new Set<AppPage>();
+
+/** One browser per spec file; every app page gets a context of its own, so storage never leaks. */
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium
+    .launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] })
+    .catch((error: unknown) => {
+      browser = null;
+      throw error;
+    });
+  return browser;
+}
+
+/** The sandbox address of an app path such as `/` or `/pages/home/home`. */
+export function appUrl(path = '/'): string {
+  return new URL(path, inject('sandboxUrl')).href;
+}
+
+/** Opens the app at `path` on a phone-sized touch screen and waits for the page to load. */
+export async function openApp(path = '/'): Promise<AppPage> {
+  const context = await (await sharedBrowser()).newContext({ ...PHONE_PROFILE });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  const app: AppPage = {
+    page,
+    context,
+    consoleLines,
+    close: async () => {
+      openPages.delete(app);
+      await context.close();
+    },
+  };
+  openPages.add(app);
+  await page.goto(appUrl(path), { waitUntil: 'load' });
+  return app;
+}
+
+/** Closes every app page still open; meant for `afterEach`. */
+export async function closeApps(): Promise<void> {
+  await Promise.all([...openPages].map((app) => app.close()));
+}
+
+/** Closes the pages and the browser; meant for `afterAll`. */
+export async function closeBrowser(): Promise<void> {
+  await closeApps();
+  const launched = browser;
+  browser = null;
+  if (launched) await (await launched).close();
+}

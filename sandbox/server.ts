@@ -1,0 +1,169 @@
+/**
+ * The sandbox: one local port that serves the built app from dist/ and stands in for the
+ * remote service.
+ *
+ * Service operations live in ./api.ts, which this server calls for every request whose path
+ * starts with `/tevo-` or `/sandbox/`:
+ *
+ *   export function handleApi(
+ *     req: IncomingMessage, res: ServerResponse, ctx: SandboxContext,
+ *   ): Promise<void>
+ *
+ * It answers the request completely (status, headers, body); a rejection becomes a 500 answer.
+ * `ctx.testMode` is true when the browser tests run the server. WebSocket upgrades (the chat
+ * endpoint) go to an optional export of the same module:
+ *
+ *   export function handleUpgrade(
+ *     req: IncomingMessage, socket: Duplex, head: Buffer, ctx: SandboxContext,
+ *   ): void
+ *
+ * Without it, upgrade requests are refused.
+ */
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import * as api from './api';
+import { createStaticFiles } from './static-files';
+
+/** What the server hands to every operation. */
+export interface SandboxContext {
+  /** True when the browser tests run the server. */
+  testMode: boolean;
+}
+
+/** The shape ./api.ts has to offer. */
+interface SandboxApi {
+  handleApi(req: IncomingMessage, res: ServerResponse, ctx: SandboxContext): Promise<void>;
+  handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: SandboxContext): void;
+}
+
+export interface SandboxOptions {
+  /** Port to listen on; 0 picks a free one. */
+  port?: number;
+  /** Interface to listen on. */
+  host?: string;
+  /** Folder of the built app. */
+  distDir?: string;
+  /** True when the browser tests run the server. */
+  testMode?: boolean;
+}
+
+export interface Sandbox {
+  /** Address of the app, ending in a slash. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 5180;
+const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+function isApiPath(pathname: string): boolean {
+  return pathname.startsWith('/tevo-') || pathname.startsWith('/sandbox/');
+}
+
+function answerFailure(res: ServerResponse, error: unknown): void {
+  console.error('sandbox: request failed', error);
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify({ resultCode: 500, resultMessage: '服务内部错误' }));
+}
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Starts the sandbox and resolves once it listens. */
+export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const {
+    port = DEFAULT_PORT,
+    host = '127.0.0.1',
+    distDir = DEFAULT_DIST,
+    testMode = false,
+  } = options;
+  const context: SandboxContext = { testMode };
+  const operations = api as SandboxApi;
+  const serveStatic = createStaticFiles(resolve(distDir));
+  const sockets = new Set<Socket>();
+
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    const work = isApiPath(pathname)
+      ? operations.handleApi(req, res, context)
+      : serveStatic(req, res);
+    work.catch((error: unknown) => answerFailure(res, error));
+  });
+
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!operations.handleUpgrade) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    try {
+      operations.handleUpgrade(req, socket, head, context);
+    } catch (error) {
+      console.error('sandbox: upgrade failed', error);
+      socket.destroy();
+    }
+  });
+
+  return new Promise((resolveStart, rejectStart) => {
+    server.once('error', rejectStart);
+    server.listen(port, host, () => {
+      server.off('error', rejectStart);
+      const actualPort = (server.address() as AddressInfo).port;
+      resolveStart({
+        url: `http://${displayHost(host)}:${actualPort}/`,
+        port: actualPort,
+        close: () =>
+          new Promise<void>((resolveClose, rejectClose) => {
+            server.close((error) => (error ? rejectClose(error) : resolveClose()));
+            // Browsers keep connections (and chat sockets) open; the server must not wait for them.
+            for (const socket of sockets) socket.destroy();
+          }),
+      });
+    });
+  });
+}
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number (0 for a free one), not "${value}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({
+    port: portFromEnv(process.env.PORT),
+    host: process.env.SANDBOX_HOST || undefined,
+  });
+  console.log(`Mivora sandbox is running. Open ${sandbox.url}`);
+  const stop = () => {
+    sandbox.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
