@@ -1,3 +1,6 @@
+import { mountOverlay } from './elements/overlay';
+import { PfToast } from './elements/pf-toast';
+
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
 export interface ToastOptions {
@@ -14,14 +17,39 @@ export interface Toast {
   hideToast(): void;
 }
 
+const DEFAULT_DURATION_MS = 1500;
+
+/** One toast element on the page, reused for every toast. */
+export class BrowserToast implements Toast {
+  private element: PfToast | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  showToast(options: ToastOptions): void {
+    const element = (this.element ??= new PfToast());
+    element.text = options.title;
+    element.icon = options.icon ?? 'success';
+    element.hidden = false;
+    if (!element.isConnected) mountOverlay(element);
+    clearTimeout(this.timer);
+    // The timer of a replaced toast must not close the one now on screen.
+    this.timer = setTimeout(() => this.hideToast(), options.duration ?? DEFAULT_DURATION_MS);
+  }
+
+  hideToast(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.element) this.element.hidden = true;
+  }
+}
+
 let installed: Toast | undefined;
 
-export function installToast(toast: Toast): void {
+/** Replaces the app's toast; tests install a fake, `undefined` restores the browser one. */
+export function installToast(toast: Toast | undefined): void {
   installed = toast;
 }
 
 /** The app's toast; the browser one is created on first use. */
 export function toast(): Toast {
-  if (!installed) throw new Error('toast not installed');
-  return installed;
+  return (installed ??= new BrowserToast());
 }

@@ -1,0 +1,103 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+import { emit } from './emit';
+import { overlayStyles } from './overlay';
+
+/**
+ * The action sheet's drawing: an optional title, one row per item and a "取消" row.
+ *
+ * @event select - an item was tapped; detail {tapIndex}
+ * @event cancel - "取消" or the mask was tapped
+ */
+@customElement('pf-action-sheet')
+export class PfActionSheet extends LitElement {
+  static styles = [
+    overlayStyles,
+    css`
+      .sheet {
+        position: absolute;
+        inset: auto 0 0 0;
+        overflow: hidden;
+        border-radius: 12px 12px 0 0;
+        background: #f2f2f2;
+        padding-bottom: env(safe-area-inset-bottom, 0px);
+        text-align: center;
+        animation: pf-rise 0.25s ease-out;
+      }
+      @keyframes pf-rise {
+        from {
+          transform: translateY(100%);
+        }
+      }
+      .title {
+        padding: 14px 16px;
+        background: #fff;
+        color: #888;
+        font-size: 13px;
+        border-bottom: 1px solid #eee;
+      }
+      button {
+        display: block;
+        width: 100%;
+        min-height: 54px;
+        padding: 0 16px;
+        border: 0;
+        background: #fff;
+        font: inherit;
+        font-size: 17px;
+        cursor: pointer;
+      }
+      .item + .item {
+        border-top: 1px solid #eee;
+      }
+      .cancel {
+        margin-top: 8px;
+        color: #333;
+      }
+      button:active {
+        background: #ececec;
+      }
+    `,
+  ];
+
+  /** The rows' texts, in order. */
+  @property({ attribute: false }) accessor itemList: string[] = [];
+  /** CSS colour of the rows' text. */
+  @property() accessor itemColor = '#000000';
+  /** Grey text above the rows; none when empty. */
+  @property() accessor heading = '';
+
+  private handleCancel(): void {
+    emit(this, 'cancel');
+  }
+
+  private handleItem(tapIndex: number): void {
+    emit(this, 'select', { tapIndex });
+  }
+
+  render() {
+    return html`<div class="mask" @click=${this.handleCancel}></div>
+      <div class="sheet" role="menu">
+        ${this.heading ? html`<div class="title">${this.heading}</div>` : nothing}
+        ${this.itemList.map(
+          (item, index) =>
+            html`<button
+              class="item"
+              role="menuitem"
+              style="color:${this.itemColor}"
+              @click=${() => this.handleItem(index)}
+            >
+              ${item}
+            </button>`,
+        )}
+        <button class="cancel" @click=${this.handleCancel}>取消</button>
+      </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pf-action-sheet': PfActionSheet;
+  }
+}

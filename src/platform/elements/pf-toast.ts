@@ -1,0 +1,97 @@
+import { LitElement, css, html, nothing, svg } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+import type { ToastIcon } from '../toast';
+
+const MARKS: Partial<Record<ToastIcon, ReturnType<typeof svg>>> = {
+  success: svg`<path d="M5 12l5 5l10 -10" />`,
+  error: svg`<path d="M18 6l-12 12" /><path d="M6 6l12 12" />`,
+};
+
+/** The toast box: a centred dark rounded box with an icon over the text; lets touches through. */
+@customElement('pf-toast')
+export class PfToast extends LitElement {
+  static styles = css`
+    :host {
+      display: flex;
+      position: fixed;
+      inset: 0;
+      z-index: 1000;
+      align-items: center;
+      justify-content: center;
+      pointer-events: none;
+    }
+    :host([framed]) {
+      position: absolute;
+    }
+    :host([hidden]) {
+      display: none;
+    }
+    .box {
+      box-sizing: border-box;
+      max-width: 70%;
+      padding: 12px 16px;
+      border-radius: 8px;
+      background: rgba(17, 17, 17, 0.8);
+      color: #fff;
+      font-size: 15px;
+      line-height: 1.4;
+      text-align: center;
+      word-break: break-word;
+    }
+    .box--icon {
+      min-width: 120px;
+      padding-top: 18px;
+    }
+    .icon {
+      display: block;
+      width: 40px;
+      height: 40px;
+      margin: 0 auto 8px;
+      fill: none;
+      stroke: currentColor;
+      stroke-width: 2;
+      stroke-linecap: round;
+      stroke-linejoin: round;
+    }
+    .spinner {
+      box-sizing: border-box;
+      width: 34px;
+      height: 34px;
+      margin: 3px auto 11px;
+      border: 3px solid rgba(255, 255, 255, 0.3);
+      border-top-color: #fff;
+      border-radius: 50%;
+      animation: spin 0.8s linear infinite;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+  `;
+
+  /** The text of the toast. */
+  @property() accessor text = '';
+  /** The mark over the text; 'none' shows the text alone. */
+  @property() accessor icon: ToastIcon = 'success';
+
+  private renderIcon() {
+    if (this.icon === 'loading') return html`<div class="spinner" role="progressbar"></div>`;
+    const mark = MARKS[this.icon];
+    return mark ? html`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true">${mark}</svg>` : nothing;
+  }
+
+  render() {
+    const hasIcon = this.icon !== 'none';
+    return html`<div class="box ${hasIcon ? 'box--icon' : ''}" role="status" aria-live="polite">
+      ${hasIcon ? this.renderIcon() : nothing}<span class="text">${this.text}</span>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pf-toast': PfToast;
+  }
+}
