@@ -20,6 +20,9 @@ export class PfTabBar extends LitElement {
       z-index: 3;
       transition: transform 0.2s ease;
     }
+    :host([hidden]) {
+      display: none;
+    }
     :host([concealed]) {
       transform: translateY(110%);
     }

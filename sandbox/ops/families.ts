@@ -1,0 +1,7 @@
+import type { OperationFamily } from '../router';
+import { catalogueOperations } from './catalogue';
+import { contactOperations } from './contact';
+import { memberOperations } from './member';
+
+/** Every operation family of the sandbox; a new family adds its one line here. */
+export const FAMILIES: readonly OperationFamily[] = [memberOperations, catalogueOperations, contactOperations];

@@ -1,0 +1,120 @@
+import { css, unsafeCSS } from 'lit';
+
+import { COLORS } from './vocabulary';
+import type { ColorName } from './vocabulary';
+
+interface Swatch {
+  /** The full colour. */
+  base: string;
+  /** Text on the filled look. */
+  on: string;
+  /** Background of the light look. */
+  light: string;
+  /** Text on the light look. */
+  lightText: string;
+}
+
+/** Mixes a #rrggbb colour with white; `amount` is the share of the colour. */
+function tint(hex: string, amount: number): string {
+  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const mixed = channels.map((value) => Math.round(value * amount + 255 * (1 - amount)));
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function swatch(base: string): Swatch {
+  return { base, on: '#ffffff', light: tint(base, 0.14), lightText: base };
+}
+
+/** The app's own palette. "brand" is the accent red; "grey" and "gray" are two different greys. */
+export const PALETTE: Record<ColorName, Swatch> = {
+  brand: swatch('#d8363a'),
+  red: swatch('#e3463c'),
+  orange: swatch('#ef7d22'),
+  yellow: swatch('#f2b807'),
+  olive: swatch('#8abb3c'),
+  green: swatch('#35ab4b'),
+  cyan: swatch('#17aea8'),
+  blue: swatch('#1d7bea'),
+  purple: swatch('#663db0'),
+  mauve: swatch('#952faa'),
+  pink: swatch('#d93b8f'),
+  brown: swatch('#9c6440'),
+  grey: swatch('#84939d'),
+  gray: swatch('#a6a6a6'),
+  black: swatch('#2f2f33'),
+  watermark: { base: '#eef0f3', on: '#333333', light: '#6b6f75', lightText: '#eef0f3' },
+  white: { base: '#ffffff', on: '#333333', light: '#5f6368', lightText: '#ffffff' },
+};
+
+const paletteProperties = COLORS.map((name) => {
+  const { base, on, light, lightText } = PALETTE[name];
+  return `--qx-${name}: ${base}; --qx-${name}-on: ${on}; --qx-${name}-light: ${light}; --qx-${name}-light-text: ${lightText};`;
+}).join('\n');
+
+/**
+ * The kit's custom properties: palette, greys and common marks. Every kit component lists
+ * it first in its styles, so the properties exist inside each shadow root.
+ */
+export const theme = css`
+  :host {
+    ${unsafeCSS(paletteProperties)}
+    --qx-text: #333333;
+    --qx-text-secondary: #8a8a8a;
+    --qx-hairline: #e5e5e5;
+    --qx-pressed: #ececec;
+    --qx-plain-button: #f0f0f0;
+    --qx-font-sm: calc(var(--rpx) * 24);
+    --qx-font-nm: calc(var(--rpx) * 28);
+    --qx-font-lg: calc(var(--rpx) * 32);
+  }
+`;
+
+const colorClasses = COLORS.map(
+  (name) =>
+    `.color-${name} { --look: var(--qx-${name}); --look-on: var(--qx-${name}-on); ` +
+    `--look-light: var(--qx-${name}-light); --look-light-text: var(--qx-${name}-light-text); }`,
+).join('\n');
+
+/**
+ * The five looks of a colour, as classes: `color-<name>` picks the colour, `look-<look>`
+ * draws it. Outlines are inset shadows, so they follow rounded corners and take no room.
+ */
+export const colorLooks = css`
+  ${unsafeCSS(colorClasses)}
+  .look-filled {
+    background-color: var(--look);
+    color: var(--look-on);
+  }
+  .look-light {
+    background-color: var(--look-light);
+    color: var(--look-light-text);
+  }
+  .look-text {
+    color: var(--look);
+  }
+  .look-thin {
+    background-color: transparent;
+    color: var(--look);
+    box-shadow: inset 0 0 0 1px var(--look);
+  }
+  .look-thick {
+    background-color: transparent;
+    color: var(--look);
+    box-shadow: inset 0 0 0 2px var(--look);
+  }
+  .look-shallow {
+    background-color: var(--look-light);
+    color: var(--look);
+    box-shadow: inset 0 0 0 1px var(--look);
+  }
+`;
+
+/** Corners of the shape words: `shape-radius` slightly rounded, `shape-round` a pill or disc. */
+export const shapeLooks = css`
+  .shape-radius {
+    border-radius: calc(var(--rpx) * 6);
+  }
+  .shape-round {
+    border-radius: 5000px;
+  }
+`;

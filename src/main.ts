@@ -1,0 +1,46 @@
+import { App } from '@/app/app';
+import { loadPage } from '@/app/page-modules';
+import { pageRegistry } from '@/app/page-registry';
+import { appEvents } from '@/platform/app-events';
+import { devConsole } from '@/platform/console';
+import { device } from '@/platform/device';
+import { navigation } from '@/platform/navigation';
+import { mountPageHost } from '@/platform/page-host/page-host';
+import { tabBar } from '@/platform/tab-bar';
+import { toast } from '@/platform/toast';
+import { authService } from '@/services/auth/auth-service';
+import { jwtService } from '@/services/auth/jwt-service';
+import { databaseService } from '@/services/dataaccess/database-service';
+import { deviceService } from '@/services/device/device-service';
+import { messageService } from '@/services/messaging/message-service';
+import { pushService } from '@/services/push/push-service';
+import { stompService } from '@/services/stomp/stomp-service';
+
+const root = document.getElementById('app')!;
+const events = appEvents();
+
+// The host goes first so that navigation and the tab bar exist when the launch uses them;
+// the entry page loads while the launch waits for the automatic sign-in.
+const host = mountPageHost(root, pageRegistry, loadPage, {
+  reportError: (error) => events.reportError(error),
+});
+
+new App({
+  device: device(),
+  deviceService,
+  pushService,
+  jwtService,
+  stompService,
+  databaseService,
+  messageService,
+  onUserChanged: authService.onUserChanged,
+  navigation,
+  tabBar,
+  toast,
+  console: devConsole,
+  appEvents: events,
+}).mount();
+
+
+// The platform's debugging handle, as a web view's developer tools would give.
+(window as unknown as { mivoraHost: typeof host }).mivoraHost = host;

@@ -1,0 +1,118 @@
+import { html } from 'lit';
+import type { TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import { map, mergeMap } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { BasePage } from '@/app/base-page';
+import '@/platform/elements/pf-icon';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
+import type { Toast } from '@/platform/toast';
+
+import { apiService } from '@/services/api/api-service';
+import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
+import type { OauthTokenAnswer } from '@/services/auth/requests/user-login';
+import { jwtService } from '@/services/auth/jwt-service';
+import type { JwtService } from '@/services/auth/jwt-service';
+import { deviceService } from '@/services/device/device-service';
+import type { DeviceService } from '@/services/device/device-service';
+import { logService } from '@/services/log/log-service';
+import type { LogService } from '@/services/log/log-service';
+import { AssertTool } from '@/services/tools/assert-tool';
+
+import '@/components/qx-checkbox/qx-checkbox';
+import '@/components/qx-nav-bar/qx-nav-bar';
+
+import signInStyles from './sign-in.styles';
+
+export const BUSY_MESSAGE = '正在处理中，请稍后...';
+export const HOME_TAB = '/pages/home/home';
+export const LAUNCH_PAGE = '/pages/launch/launch';
+
+/**
+ * What both sign-in pages share: the bar with its close glyph, the consent line, the busy
+ * guard, and the road from the service's token to the home tab.
+ */
+export abstract class SignInPage extends BasePage {
+  static styles = signInStyles;
+
+  /** Collaborators; tests put fakes here before the page loads. */
+  protected api: ApiService = apiService;
+  protected jwt: JwtService = jwtService;
+  protected devices: DeviceService = deviceService;
+  protected log: LogService = logService;
+  protected nav: () => Navigation = navigation;
+  protected toasts: () => Toast = toast;
+
+  /** A request is under way, from the tap that sends until its answer or failure. */
+  @state() protected accessor loading = false;
+
+  /** True, after telling the member, when a request is already under way. */
+  protected refuseWhileBusy(): boolean {
+    if (!this.loading) return false;
+    this.toasts().showToast({ title: BUSY_MESSAGE, icon: 'none' });
+    return true;
+  }
+
+  /**
+   * Sends a request and checks its answer: the busy flag clears when the answer comes,
+   * a refused answer shows its message and ends the stream, a failed call ends it silently.
+   */
+  protected ask<T extends object>(request: object): Observable<ServiceAnswer & T> {
+    return this.api.callService<T>(request).pipe(
+      map((answer) => {
+        this.loading = false;
+        AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
+        return answer;
+      }),
+    );
+  }
+
+  /** Sends a sign-in request; on its token the member is loaded and the home tab opens. */
+  protected signIn(request: object): void {
+    if (this.refuseWhileBusy()) return;
+    this.loading = true;
+    this.ask<OauthTokenAnswer>(request)
+      .pipe(mergeMap((answer) => this.jwt.login(answer.oauthToken)))
+      .subscribe({
+        next: () => this.nav().switchTab({ url: HOME_TAB }),
+        error: (error: unknown) => this.endInFailure(error),
+      });
+  }
+
+  /** The member has seen what there was to see (the check's toast); the page only clears its busy flag. */
+  protected endInFailure(error: unknown): void {
+    this.loading = false;
+    this.log.error(error);
+  }
+
+  protected renderNavBar(): TemplateResult {
+    return html`<qx-nav-bar color="white">
+      <span slot="icon" class="close" role="button" aria-label="关闭" data-url=${LAUNCH_PAGE} @click=${this.reLaunchUrl}
+        ><pf-icon name="close" size="26"></pf-icon
+      ></span>
+    </qx-nav-bar>`;
+  }
+
+  /** The consent line: a tap anywhere toggles consent, a tap on a link opens the agreement only. */
+  protected renderConsent(checked: boolean, toggle: () => void): TemplateResult {
+    const openAgreement = (event: Event) => {
+      event.stopPropagation();
+      this.navigateToUrl(event);
+    };
+    return html`<div class="consent" role="checkbox" aria-checked=${checked} tabindex="0" @click=${toggle}>
+      <qx-checkbox shape-type="round" .checked=${checked}></qx-checkbox>
+      <span>登录即代表您同意</span><a class="consent__link" data-url="/pages/info/service" @click=${openAgreement}
+        >《Mivora用户协议》</a
+      ><span>及</span><a class="consent__link" data-url="/pages/info/policy" @click=${openAgreement}
+        >《Mivora隐私保护政策》</a
+      >
+    </div>`;
+  }
+
+  protected renderSwitchLink(text: string, url: string): TemplateResult {
+    return html`<div class="switch"><a class="switch__link" data-url=${url} @click=${this.redirectToUrl}>${text}</a></div>`;
+  }
+}

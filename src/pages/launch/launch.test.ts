@@ -1,0 +1,62 @@
+import { html } from 'lit';
+import { describe, expect, it } from 'vitest';
+
+import { installNavigation } from '@/platform/navigation';
+
+import { AuthUser } from '@/services/auth/auth-user';
+import { signInWorld } from '@/services/auth/test-world';
+
+import { fixture, inShadow } from '@/components/test-fixture';
+
+import LaunchPage from './launch';
+
+customElements.define('test-launch', LaunchPage);
+
+function load() {
+  const world = signInWorld();
+  installNavigation(world.nav);
+  const page = document.createElement('test-launch') as LaunchPage;
+  Object.assign(page, { auth: world.auth, nav: () => world.nav });
+  return { world, page };
+}
+
+describe('launch page', () => {
+  it('waits while nobody is signed in, then re-launches the home tab for the first member', () => {
+    const { world, page } = load();
+    page.onLoad();
+    expect(world.nav.moves).toEqual([]);
+    world.auth.currentUser = new AuthUser('alice01');
+    expect(world.nav.moves).toMatchObject([{ move: 'reLaunch', url: '/pages/home/home' }]);
+  });
+
+  it('re-launches the home tab at once when a member is already signed in', () => {
+    const { world, page } = load();
+    world.auth.currentUser = new AuthUser('alice01');
+    page.onLoad();
+    expect(world.nav.moves).toMatchObject([{ move: 'reLaunch', url: '/pages/home/home' }]);
+  });
+
+  it('stops watching once unloaded', () => {
+    const { world, page } = load();
+    page.onLoad();
+    page.onUnload();
+    world.auth.currentUser = new AuthUser('alice01');
+    expect(world.nav.moves).toEqual([]);
+  });
+
+  it('opens each sign-in page from its button, once for a double tap', async () => {
+    const { world, page } = load();
+    world.nav.hold = true;
+    await fixture(html`${page}`);
+    const [byMobile, byPassword] = page.shadowRoot!.querySelectorAll<HTMLElement>('qx-button');
+    byMobile!.click();
+    byMobile!.click();
+    world.nav.finish();
+    byPassword!.click();
+    expect(world.nav.moves).toMatchObject([
+      { move: 'navigateTo', url: '/pages/account/login-by-mobile' },
+      { move: 'navigateTo', url: '/pages/account/login-by-password' },
+    ]);
+    expect(inShadow<HTMLImageElement>(page, '.brand__logo').getAttribute('src')).toBe('/static/kzr5.png');
+  });
+});

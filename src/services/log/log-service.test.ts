@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+
+import type { DevConsole } from '@/platform/console';
+
+import { LogService } from './log-service';
+import type { LogLevel } from './log-service';
+
+function capture(level: LogLevel) {
+  const lines: Array<{ stream: 'log' | 'error'; text: string }> = [];
+  const output: DevConsole = {
+    log: (text) => lines.push({ stream: 'log', text: String(text) }),
+    error: (text) => lines.push({ stream: 'error', text: String(text) }),
+  };
+  return { lines, log: new LogService(output, { level }) };
+}
+
+describe('LogService', () => {
+  describe('levels', () => {
+    it.each<[LogLevel, string[]]>([
+      ['debug', ['d', 'i', 'e']],
+      ['info', ['i', 'e']],
+      ['error', ['e']],
+    ])('at level %s writes %j', (level, written) => {
+      const { lines, log } = capture(level);
+      log.debug('d');
+      log.info('i');
+      log.error('e');
+      expect(lines.map((line) => line.text.replace(/^\[\w+\] /, ''))).toEqual(written);
+    });
+
+    it('writes errors to the error stream', () => {
+      const { lines, log } = capture('debug');
+      log.error('boom');
+      expect(lines).toEqual([{ stream: 'error', text: '[error] boom' }]);
+    });
+  });
+
+  describe('values', () => {
+    it('writes a record as JSON and an error as its name and message', () => {
+      const { lines, log } = capture('debug');
+      log.info({ a: 1 });
+      log.info(new Error('断了'));
+      expect(lines.map((line) => line.text)).toEqual(['[info] {"a":1}', '[info] {"name":"Error","message":"断了"}']);
+    });
+
+    it('never fails on a value that cannot be turned into JSON', () => {
+      const { lines, log } = capture('debug');
+      const loop: Record<string, unknown> = { big: 1n };
+      loop['self'] = loop;
+      expect(() => log.info(loop)).not.toThrow();
+      expect(lines).toHaveLength(1);
+    });
+  });
+
+  describe('masks', () => {
+    const SECRET_FIELDS = [
+      'Authorization',
+      'password',
+      'confirmPassword',
+      'authCode',
+      'token',
+      'oauthToken',
+      'policy',
+      'signature',
+      'accessKey',
+    ];
+
+    it.each(SECRET_FIELDS)('masks %s at any depth of a record', (field) => {
+      const { lines, log } = capture('debug');
+      log.info({ outer: { list: [{ [field]: 'S3CRET' }] }, keep: 'visible' });
+      expect(lines[0]!.text).not.toContain('S3CRET');
+      expect(lines[0]!.text).toContain('visible');
+      expect(lines[0]!.text).toContain(field);
+    });
+
+    it.each(SECRET_FIELDS)('masks %s inside a JSON text within a line', (field) => {
+      const { lines, log } = capture('debug');
+      log.debug(`请求为'{"a":1,"${field}":"S3CRET","n":{"${field}":123456}}'，后文`);
+      expect(lines[0]!.text).not.toMatch(/S3CRET|123456/);
+      expect(lines[0]!.text).toContain('后文');
+    });
+
+    it('masks a JSON text nested in a record field and header names in any case', () => {
+      const { lines, log } = capture('debug');
+      log.info({ header: { authorization: 'Bearer abc.def' }, data: '{"authCode":"654321","mobilePin":"13800000000"}' });
+      expect(lines[0]!.text).not.toMatch(/abc\.def|654321/);
+      expect(lines[0]!.text).toContain('13800000000');
+    });
+
+    it('masks token query parameters and bare bearer values in a text', () => {
+      const { lines, log } = capture('debug');
+      log.info('ws://host/user/chat/ws?token=T0K3N&userName=bob; header Bearer Z1Z2');
+      expect(lines[0]!.text).not.toMatch(/T0K3N|Z1Z2/);
+      expect(lines[0]!.text).toContain('userName=bob');
+    });
+
+    it('masks an escaped JSON text inside a JSON text', () => {
+      const { lines, log } = capture('debug');
+      log.debug(JSON.stringify({ data: JSON.stringify({ password: 'pw-9', x: 1 }) }));
+      expect(lines[0]!.text).not.toContain('pw-9');
+    });
+  });
+});
