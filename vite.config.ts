@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const reportDir = process.env.MIVORA_REPORT_DIR;
@@ -8,7 +9,12 @@ const reportDir = process.env.MIVORA_REPORT_DIR;
 const withGallery = process.env.MIVORA_GALLERY === '1';
 
 export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // RxJS's ES2015 build needs no down-levelling helpers, which keeps start-up smaller.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
+  define: { 'import.meta.env.MIVORA_GALLERY': JSON.stringify(withGallery ? '1' : '') },
   build: {
     target: 'es2022',
     sourcemap: false,

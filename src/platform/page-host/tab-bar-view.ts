@@ -83,6 +83,8 @@ export class PfTabBar extends LitElement {
   @property({ attribute: false }) accessor badges: ReadonlyMap<number, string> = new Map();
   /** Slid out of view. */
   @property({ type: Boolean, reflect: true }) accessor concealed = false;
+  /** Shown only under tab pages; redrawn when that changes. */
+  @property({ type: Boolean, reflect: true }) accessor hidden = false;
   /** Hides or shows without the slide. */
   @property({ type: Boolean, reflect: true }) accessor instant = false;
 
@@ -96,7 +98,8 @@ export class PfTabBar extends LitElement {
 
   render() {
     const config = this.config;
-    if (!config) return html``;
+    // Nothing is drawn (and no picture fetched) until a tab page first shows the bar.
+    if (!config || this.hidden) return html``;
     const tabs = config.list.map((tab, index) => {
       const isSelected = index === this.selected;
       const badge = this.badges.get(index);
