@@ -47,6 +47,17 @@ const ICONS: IconEntry[] = [
   { keys: ['cuIcon-attentionforbid'], load: () => import('@tabler/icons/outline/eye-off.svg?raw') },
   { keys: ['cuIcon-lock'], load: () => import('@tabler/icons/outline/lock.svg?raw') },
   { keys: ['cuIcon-unlock'], load: () => import('@tabler/icons/outline/lock-open.svg?raw') },
+  { keys: ['cuIcon-pic'], load: () => import('@tabler/icons/outline/photo.svg?raw') },
+  { keys: ['cuIcon-qrcode'], load: () => import('@tabler/icons/outline/qrcode.svg?raw') },
+  { keys: ['cuIcon-goods'], load: () => import('@tabler/icons/outline/shopping-bag.svg?raw') },
+  { keys: ['cuIcon-moneybag'], load: () => import('@tabler/icons/outline/moneybag.svg?raw') },
+  { keys: ['cuIcon-profile'], load: () => import('@tabler/icons/outline/id-badge-2.svg?raw') },
+  { keys: ['cuIcon-safe'], load: () => import('@tabler/icons/outline/certificate.svg?raw') },
+  { keys: ['cuIcon-group'], load: () => import('@tabler/icons/outline/users-group.svg?raw') },
+  { keys: ['cuIcon-discover'], load: () => import('@tabler/icons/outline/compass.svg?raw') },
+  { keys: ['image-error'], load: () => import('@tabler/icons/outline/photo-off.svg?raw') },
+  { keys: ['shield'], load: () => import('@tabler/icons/outline/shield-check.svg?raw') },
+  { keys: ['success', 'cuIcon-roundcheckfill'], load: () => import('@tabler/icons/filled/circle-check.svg?raw') },
 ];
 
 /** A glyph given by name ('cuIcon-news') or by code point ('\ue719', 'e719', 0xe719). */

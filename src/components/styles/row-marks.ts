@@ -30,6 +30,11 @@ export const rowMarks = css`
   .pressed {
     background-color: var(--qx-pressed) !important;
   }
+  /* A held finger is a long press, not the start of a text selection or the page's menu. */
+  .pressable {
+    -webkit-touch-callout: none;
+    user-select: none;
+  }
   .arrow {
     position: absolute;
     top: 50%;

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { BrowserImagePreview, startIndex } from './image-preview';
+import type { PfImagePreview } from './image-preview';
+import type { PfSwiper } from './elements/pf-swiper';
+
+const URLS = ['https://pics.test/a.png', 'https://pics.test/b.png', 'https://pics.test/c.png'];
+
+async function openViewer(current?: number): Promise<PfImagePreview> {
+  new BrowserImagePreview().previewImage({ urls: URLS, current });
+  await expect.poll(() => document.querySelector('pf-image-preview')).not.toBeNull();
+  const viewer = document.querySelector('pf-image-preview')!;
+  await viewer.updateComplete;
+  return viewer;
+}
+
+describe('image preview', () => {
+  afterEach(() => document.querySelectorAll('pf-image-preview').forEach((viewer) => viewer.remove()));
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [undefined, 0],
+    [3, 0],
+    [-1, 0],
+    [1.5, 0],
+  ])('starts at position %s as %s', (current, expected) => {
+    expect(startIndex({ urls: URLS, current })).toBe(expected);
+  });
+
+  it('shows every picture in order, starting at the given one', async () => {
+    const viewer = await openViewer(1);
+    const root = viewer.shadowRoot!;
+    const sources = [...root.querySelectorAll('pf-image')].map((image) => image.getAttribute('src'));
+    expect(sources).toEqual(URLS);
+    expect(root.querySelector<PfSwiper>('pf-swiper')!.current).toBe(1);
+    expect(root.querySelector('.counter')!.textContent).toBe('2 / 3');
+  });
+
+  it('follows the swiper and closes on a tap', async () => {
+    const viewer = await openViewer(0);
+    const swiper = viewer.shadowRoot!.querySelector<PfSwiper>('pf-swiper')!;
+    swiper.dispatchEvent(new CustomEvent('change', { detail: { current: 2, source: 'touch' }, bubbles: true }));
+    await viewer.updateComplete;
+    expect(viewer.shadowRoot!.querySelector('.counter')!.textContent).toBe('3 / 3');
+    viewer.shadowRoot!.querySelector<HTMLElement>('.viewer')!.click();
+    expect(document.querySelector('pf-image-preview')).toBeNull();
+  });
+
+  it('opens nothing for an empty list', async () => {
+    new BrowserImagePreview().previewImage({ urls: [] });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.querySelector('pf-image-preview')).toBeNull();
+  });
+});

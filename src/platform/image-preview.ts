@@ -1,0 +1,124 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+import { mountOverlay, overlayStyles } from './elements/overlay';
+import type { PfSwiperChangeDetail } from './elements/pf-swiper';
+
+export interface PreviewImageOptions {
+  /** Picture URLs, in the order the viewer pages through them. */
+  urls: string[];
+  /** Position in `urls` of the picture shown first; 0 when absent or outside the list. */
+  current?: number;
+}
+
+/** The platform's full-screen picture viewer: swipe between the pictures, tap to close. */
+export interface ImagePreview {
+  previewImage(options: PreviewImageOptions): void;
+}
+
+/** The picture shown first: a whole position inside the list, else the first. */
+export function startIndex(options: PreviewImageOptions): number {
+  const index = options.current ?? 0;
+  return Number.isInteger(index) && index >= 0 && index < options.urls.length ? index : 0;
+}
+
+/**
+ * The viewer: the pictures fitted whole on black, one page each, with the position
+ * ("2 / 5") above them. A tap anywhere closes it; the swiper keeps the tap that ends a swipe.
+ *
+ * @event close - the member tapped the viewer
+ */
+@customElement('pf-image-preview')
+export class PfImagePreview extends LitElement {
+  static styles = [
+    overlayStyles,
+    css`
+      .viewer {
+        position: absolute;
+        inset: 0;
+        background: #000;
+        animation: pf-fade-in 0.2s ease-out;
+      }
+      pf-swiper {
+        width: 100%;
+        height: 100%;
+      }
+      pf-image {
+        width: 100%;
+        height: 100%;
+      }
+      .counter {
+        position: absolute;
+        top: calc(env(safe-area-inset-top, 0px) + 16px);
+        left: 0;
+        right: 0;
+        color: #fff;
+        font-size: 15px;
+        text-align: center;
+        pointer-events: none;
+      }
+      [hidden] {
+        display: none;
+      }
+    `,
+  ];
+
+  /** Picture URLs. */
+  @property({ attribute: false }) accessor urls: string[] = [];
+  /** Position of the picture on screen. */
+  @property({ type: Number }) accessor current = 0;
+
+  private handleChange(event: CustomEvent<PfSwiperChangeDetail>): void {
+    event.stopPropagation();
+    this.current = event.detail.current;
+  }
+
+  private handleTap(): void {
+    this.dispatchEvent(new CustomEvent('close'));
+  }
+
+  render() {
+    return html`<div class="viewer" role="dialog" aria-label="图片预览" @click=${this.handleTap}>
+      <pf-swiper .current=${this.current} duration="300" @change=${this.handleChange}>
+        ${this.urls.map(
+          (url) => html`<pf-swiper-item><pf-image src=${url} mode="aspectFit"></pf-image></pf-swiper-item>`,
+        )}
+      </pf-swiper>
+      <div class="counter" ?hidden=${this.urls.length < 2}>${this.current + 1} / ${this.urls.length}</div>
+    </div>`;
+  }
+}
+
+export class BrowserImagePreview implements ImagePreview {
+  previewImage(options: PreviewImageOptions): void {
+    if (options.urls.length === 0) return;
+    const viewer = new PfImagePreview();
+    viewer.urls = [...options.urls];
+    viewer.current = startIndex(options);
+    viewer.addEventListener('close', () => viewer.remove());
+    // The swiper loads with the first preview, so pages that never preview do not carry it.
+    void Promise.all([
+      import('./elements/pf-swiper'),
+      import('./elements/pf-swiper-item'),
+      import('./elements/pf-image'),
+    ]).then(() => mountOverlay(viewer));
+  }
+}
+
+let installed: ImagePreview | undefined;
+
+/** Replaces the app's picture viewer; tests install a fake, `undefined` restores the browser one. */
+export function installImagePreview(preview: ImagePreview | undefined): void {
+  installed = preview;
+}
+
+/** The app's picture viewer, created on first use. */
+export function imagePreview(): ImagePreview {
+  return (installed ??= new BrowserImagePreview());
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'pf-image-preview': PfImagePreview;
+  }
+}
