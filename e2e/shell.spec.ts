@@ -2,16 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser, openApp } from './support/browser';
+import { currentPage, openSignedIn } from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
 
 const PUBLISH_START = 'packages/business/core/pages/claimer/publish/publish-create-start';
-
-/** The path of the page on top, as the host reports it on its frame. */
-function currentPage(page: Page): Promise<string | undefined> {
-  return page.locator('.pf-frame').evaluate((frame) => (frame as HTMLElement).dataset.page);
-}
 
 function visibleSections(page: Page) {
   return page.locator('.pf-frame > section.pf-page');
@@ -29,11 +25,9 @@ function hostMove(page: Page, move: string, url: string): Promise<string> {
   );
 }
 
+/** A signed-in member on the home tab: the tab pages read his record. */
 async function openHomeTab(): Promise<Page> {
-  const { page } = await openApp('/');
-  await expect.poll(() => currentPage(page)).toBe('pages/launch/launch');
-  expect(await hostMove(page, 'reLaunch', '/pages/home/home')).toBe('success');
-  return page;
+  return (await openSignedIn()).page;
 }
 
 describe('start and leaving the app', () => {

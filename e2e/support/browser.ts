@@ -33,9 +33,20 @@ export function appUrl(path = '/'): string {
   return new URL(path, inject('sandboxUrl')).href;
 }
 
+export interface OpenOptions {
+  /** Values already in the app's key-value storage when it starts, by key ("_jwt"). */
+  storage?: Record<string, unknown>;
+}
+
 /** Opens the app at `path` on a phone-sized touch screen and waits for the page to load. */
-export async function openApp(path = '/'): Promise<AppPage> {
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({ ...PHONE_PROFILE });
+  if (options.storage) {
+    // Same layout as the app's storage: JSON values under the app's prefix.
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('mivora:' + key, JSON.stringify(value));
+    }, options.storage);
+  }
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));

@@ -78,31 +78,34 @@ const colorClasses = COLORS.map(
 /**
  * The five looks of a colour, as classes: `color-<name>` picks the colour, `look-<look>`
  * draws it. Outlines are inset shadows, so they follow rounded corners and take no room.
+ * Each look names its class twice so that it outweighs a component's own base rule (a
+ * plain button's grey) whatever the order of the sheets, while a component's compound
+ * rules (a disabled button) still win.
  */
 export const colorLooks = css`
   ${unsafeCSS(colorClasses)}
-  .look-filled {
+  .look-filled.look-filled {
     background-color: var(--look);
     color: var(--look-on);
   }
-  .look-light {
+  .look-light.look-light {
     background-color: var(--look-light);
     color: var(--look-light-text);
   }
-  .look-text {
+  .look-text.look-text {
     color: var(--look);
   }
-  .look-thin {
+  .look-thin.look-thin {
     background-color: transparent;
     color: var(--look);
     box-shadow: inset 0 0 0 1px var(--look);
   }
-  .look-thick {
+  .look-thick.look-thick {
     background-color: transparent;
     color: var(--look);
     box-shadow: inset 0 0 0 2px var(--look);
   }
-  .look-shallow {
+  .look-shallow.look-shallow {
     background-color: var(--look-light);
     color: var(--look);
     box-shadow: inset 0 0 0 1px var(--look);

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+import type { AppPage } from './browser';
+import { appUrl, openApp } from './browser';
+
+/** Seed members of the sandbox (docs/sandbox.md). */
+export const MEMBERS = {
+  alice: { userName: 'alice2024', mobile: '13800000001', password: 'Alice@2024', nickName: '爱丽丝' },
+  bob: { userName: 'bob_chen', mobile: '13800000002', password: 'Bob@12345', nickName: '陈波' },
+  carol: { userName: 'carol-li', mobile: '13800000003', password: 'Carol#678', nickName: '李卡罗' },
+} as const;
+
+export type Member = (typeof MEMBERS)[keyof typeof MEMBERS];
+
+export interface LoggedRequest {
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+/** Calls the sandbox directly, as the tests' own client (not through the app). */
+export async function sandbox(method: string, path: string, body?: unknown, token?: string): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(appUrl(path), {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** What the app sent to the sandbox, optionally only to one operation path. */
+export async function requestsTo(path?: string): Promise<LoggedRequest[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await sandbox('GET', `/sandbox/requests${query}`))['requests'] as LoggedRequest[];
+}
+
+/** The path of the page on top, as the page host reports it on its frame. */
+export function currentPage(page: Page): Promise<string | undefined> {
+  return page.locator('.pf-frame').evaluate((frame) => (frame as HTMLElement).dataset.page);
+}
+
+/** The drawn section of a live page. */
+export function section(page: Page, path: string): Locator {
+  return page.locator(`section[data-path="${path}"]`);
+}
+
+/** A fresh sign-in token of a seed member, asked of the sandbox by password. */
+export async function tokenOf(member: Member): Promise<string> {
+  const answer = await sandbox('POST', '/tevo-member/user-login/loginByPassword', {
+    name: member.userName,
+    password: member.password,
+    deviceFeature: 'e2e',
+  });
+  if (answer.resultCode !== 0) throw new Error(`sign-in refused: ${String(answer.resultMessage)}`);
+  return answer.oauthToken as string;
+}
+
+/** Starts the app with a member's token stored, so that it signs in by itself and opens the home tab. */
+export async function openSignedIn(member: Member = MEMBERS.bob): Promise<AppPage> {
+  const app = await openApp('/', { storage: { _jwt: await tokenOf(member) } });
+  await expect.poll(() => currentPage(app.page), { timeout: 10_000 }).toBe('pages/home/home');
+  return app;
+}
+
+/** Signs a member in through the password page, as he would. */
+export async function signInByPassword(member: Member = MEMBERS.bob): Promise<AppPage> {
+  const app = await openApp('/');
+  const { page } = app;
+  await page.getByText('用户密码登录').click();
+  const form = section(page, 'pages/account/login-by-password');
+  await form.getByPlaceholder('请输入用户名或手机号').fill(member.userName);
+  await form.getByPlaceholder('请输入密码').fill(member.password);
+  await form.locator('.consent').click();
+  await form.locator('qx-button', { hasText: '登录' }).click();
+  await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe('pages/home/home');
+  return app;
+}
