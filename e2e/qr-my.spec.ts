@@ -2,8 +2,9 @@ import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
+import { closeApps, closeBrowser } from './support/browser';
 import type { AppPage } from './support/browser';
+import { MEMBERS, currentPage, requestsTo, sandbox, section, signInByPassword } from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -15,21 +16,7 @@ const LAUNCH = 'pages/launch/launch';
 const VISITOR_POST = 'packages/business/core/pages/visitor/publish/publish';
 const CONTACT = 'packages/platform/member/pages/contact/contact';
 const GET_USER = '/tevo-member/user-user/getUser';
-const MEMBER = { userName: 'bob_chen', password: 'Bob@12345', nickName: '陈波' };
-
-async function sandbox(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(appUrl(path), { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function requestsTo(path?: string): Promise<Array<{ path: string }>> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  return (await sandbox('GET', `/sandbox/requests${query}`))['requests'] as Array<{ path: string }>;
-}
-
-function currentPage(page: Page): Promise<string | undefined> {
-  return page.locator('.pf-frame').evaluate((frame) => (frame as HTMLElement).dataset.page);
-}
+const MEMBER = MEMBERS.bob;
 
 /** The query the page on top was opened with, as the page host holds it. */
 function currentQuery(page: Page): Promise<Record<string, string> | undefined> {
@@ -38,31 +25,14 @@ function currentQuery(page: Page): Promise<Record<string, string> | undefined> {
   );
 }
 
-function section(page: Page, path: string): Locator {
-  return page.locator(`section[data-path="${path}"]`);
-}
-
 async function switchTab(page: Page, text: string, path: string): Promise<void> {
   await page.locator('pf-tab-bar [role="tab"]', { hasText: text }).tap();
   await expect.poll(() => currentPage(page)).toBe(path);
 }
 
-async function signIn(): Promise<AppPage> {
-  const app = await openApp('/');
-  const { page } = app;
-  await page.getByText('用户密码登录').click();
-  const form = section(page, 'pages/account/login-by-password');
-  await form.getByPlaceholder('请输入用户名或手机号').fill(MEMBER.userName);
-  await form.getByPlaceholder('请输入密码').fill(MEMBER.password);
-  await form.locator('.consent').click();
-  await form.locator('qx-button', { hasText: '登录' }).click();
-  await expect.poll(() => currentPage(page)).toBe('pages/home/home');
-  return app;
-}
-
 /** Signs in, opens the "Ruxo数据" tab and waits for the scanner to be loaded with it. */
 async function openLumeno(): Promise<AppPage> {
-  const app = await signIn();
+  const app = await signInByPassword(MEMBER);
   await switchTab(app.page, 'Ruxo数据', LUMENO);
   await expect.poll(() => app.page.evaluate(() => typeof window.__mivoraScanner)).toBe('object');
   return app;
@@ -165,7 +135,7 @@ describe('scanning on the "Ruxo数据" tab', () => {
 
 describe('the "我的" tab', () => {
   it('shows the member’s nick name and user number and reads the record on every show', async () => {
-    const { page } = await signIn();
+    const { page } = await signInByPassword(MEMBER);
     const my = section(page, MY);
     await switchTab(page, '我的', MY);
     await expect.poll(() => my.locator('.header__name').textContent()).toBe(MEMBER.nickName);
@@ -185,7 +155,7 @@ describe('the "我的" tab', () => {
   });
 
   it('opens one page for a double tap on a setting row', async () => {
-    const { page } = await signIn();
+    const { page } = await signInByPassword(MEMBER);
     await switchTab(page, '我的', MY);
     await section(page, MY).locator('qx-list-item', { hasText: '设置' }).click();
     await expect.poll(() => currentPage(page)).toBe(SETTING);
@@ -202,7 +172,7 @@ describe('the "我的" tab', () => {
   });
 
   it('signs out from the setting page with no request, leaving only the launch page', async () => {
-    const { page } = await signIn();
+    const { page } = await signInByPassword(MEMBER);
     await switchTab(page, '我的', MY);
     await section(page, MY).locator('qx-list-item', { hasText: '设置' }).click();
     await expect.poll(() => currentPage(page)).toBe(SETTING);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
+import { closeApps, closeBrowser, openApp } from './support/browser';
+import { currentPage, requestsTo, sandbox, section } from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -17,31 +18,8 @@ const OPS = {
 };
 const SEED = { userName: 'alice2024', password: 'Alice@2024' };
 
-interface LoggedRequest {
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function sandbox(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(appUrl(path), { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await sandbox('GET', `/sandbox/requests?path=${encodeURIComponent(path)}`))['requests'] as LoggedRequest[];
-}
-
 function script(path: string, answers: object[]): Promise<unknown> {
   return sandbox('POST', '/sandbox/script', { path, answers });
-}
-
-function currentPage(page: Page): Promise<string | undefined> {
-  return page.locator('.pf-frame').evaluate((frame) => (frame as HTMLElement).dataset.page);
-}
-
-function section(page: Page, path: string): Locator {
-  return page.locator(`section[data-path="${path}"]`);
 }
 
 function button(scope: Locator, text: string): Locator {
