@@ -30,6 +30,15 @@ describe('<qx-nav-bar>', () => {
       expect(inShadow(bar, '.row__title').textContent).toBe('创建分享');
     });
 
+    it('keeps the title when the page fills only other areas, and hides it for content of its own', async () => {
+      const bar = await fixture<QxNavBar>(html`<qx-nav-bar title="创建分享">
+        <span slot="action">保存</span>
+      </qx-nav-bar>`);
+      expect(inShadow(bar, '.row__title').hasAttribute('hidden')).toBe(false);
+      const own = await fixture<QxNavBar>(html`<qx-nav-bar title="创建分享"><b>自定义</b></qx-nav-bar>`);
+      expect(inShadow(own, '.row__title').hasAttribute('hidden')).toBe(true);
+    });
+
     it('keeps an empty icon area without hasBack, and hides it without showIcon', async () => {
       const bar = await fixture<QxNavBar>(html`<qx-nav-bar .hasBack=${false}></qx-nav-bar>`);
       const icon = inShadow(bar, '.row__icon');

@@ -7,6 +7,7 @@ import '../qx-status-bar/qx-status-bar';
 import { colorLooks, theme } from '../styles/theme';
 import { colorIn } from '../styles/vocabulary';
 import type { ColorName, StyleWords } from '../styles/vocabulary';
+import { fillsDefaultSlot } from '../styles/default-slot';
 import styles from './qx-nav-bar.styles';
 
 /**
@@ -36,6 +37,10 @@ export class QxNavBar extends LitElement {
   /** The page's title. */
   @property() accessor title = '';
 
+  private handleSlotChange(): void {
+    this.requestUpdate();
+  }
+
   render() {
     const rowHeight = `height: ${this.rowHeight}px`;
     const bar = { bar: true, 'bar--border': this.showBorder, ...colorIn(this.color, 'filled') };
@@ -51,7 +56,8 @@ export class QxNavBar extends LitElement {
             <slot name="icon">${this.hasBack ? html`<qx-back-icon></qx-back-icon>` : ''}</slot>
           </div>
           <div class="row__content">
-            <slot><div class="row__title">${this.title}</div></slot>
+            <slot @slotchange=${this.handleSlotChange}></slot
+            ><div class="row__title" ?hidden=${fillsDefaultSlot(this)}>${this.title}</div>
           </div>
           <div class="row__action" ?hidden=${!this.showAction}><slot name="action"></slot></div>
         </div>
