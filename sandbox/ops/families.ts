@@ -1,7 +1,13 @@
 import type { OperationFamily } from '../router';
+import { careOperations } from './care';
 import { catalogueOperations } from './catalogue';
 import { contactOperations } from './contact';
 import { memberOperations } from './member';
 
 /** Every operation family of the sandbox; a new family adds its one line here. */
-export const FAMILIES: readonly OperationFamily[] = [memberOperations, catalogueOperations, contactOperations];
+export const FAMILIES: readonly OperationFamily[] = [
+  memberOperations,
+  catalogueOperations,
+  contactOperations,
+  careOperations,
+];

@@ -268,6 +268,17 @@ describe('Store', () => {
       expect(store.hasError).toBe(false);
     });
 
+    it('tells the end of every load on onStateChanged, failed ones included', () => {
+      let ended = 0;
+      store.onStateChanged.subscribe(() => ended++);
+      run(store.reload());
+      expect(ended).toBe(0);
+      api.answer(0, 30, 0, 10);
+      run(store.refresh());
+      api.fail(1);
+      expect(ended).toBe(2);
+    });
+
     it('goes back to the page it came from, so the next append asks for the same page again', () => {
       run(store.reload());
       api.answer(0, 30, 0, 10);

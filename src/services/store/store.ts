@@ -1,4 +1,4 @@
-import { BehaviorSubject, catchError, defer, map, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, catchError, defer, map, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { devConsole } from '@/platform/console';
@@ -47,6 +47,7 @@ export abstract class Store<T extends object = Record<string, unknown>> {
   hasError = false;
 
   private readonly result$ = new BehaviorSubject<QueryResult<T>>({ total: 0, records: [] });
+  private readonly state$ = new Subject<void>();
   private pageSizeValue = PAGE_SIZE;
   private currentPageValue = 1;
   /** Numbers every load; answers of loads older than the latest replacing one are dropped. */
@@ -70,6 +71,14 @@ export abstract class Store<T extends object = Record<string, unknown>> {
   /** The held result; a new subscriber gets the current one at once. */
   get onQueryResultChanged(): Observable<QueryResult<T>> {
     return this.result$.asObservable();
+  }
+
+  /**
+   * Tells that a load has ended, well or badly; a failed load changes no records, so
+   * views that show the load's state (the list footer) follow this as well.
+   */
+  get onStateChanged(): Observable<void> {
+    return this.state$.asObservable();
   }
 
   get queryResult(): QueryResult<T> {
@@ -254,6 +263,7 @@ export abstract class Store<T extends object = Record<string, unknown>> {
           this.hasError = false;
           const records = append ? [...this.queryResult.records, ...result.records] : result.records;
           this.result$.next(append ? { total: result.total, records } : result);
+          this.state$.next();
           return true;
         }),
         catchError((error: unknown) => {
@@ -263,6 +273,7 @@ export abstract class Store<T extends object = Record<string, unknown>> {
           this.platform.console.error(error);
           this.platform.toast().showToast({ title: LOAD_FAILED_TEXT, icon: 'none' });
           onFailure?.();
+          this.state$.next();
           return of(false);
         }),
       );
