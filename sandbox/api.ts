@@ -5,6 +5,7 @@ import { BodyTooLarge, readBody, sendJson } from './http-io';
 import type { Envelope } from './envelope';
 import type { Member } from './members';
 import { FAMILIES } from './ops/families';
+import { OBJECT_STORAGE_PREFIX, handleObjectStorage } from './ops/object-storage';
 import { buildRouter } from './router';
 import type { Operation } from './router';
 import type { SandboxContext } from './server';
@@ -59,6 +60,11 @@ export async function handleApi(
 ): Promise<void> {
   const state = stateOf(ctx);
   const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+  // Picture uploads are multipart forms of the object store, not service operations.
+  if (path.startsWith(OBJECT_STORAGE_PREFIX)) {
+    await handleObjectStorage(req, res, state, ctx.testMode);
+    return;
+  }
   if (path.startsWith('/sandbox/')) {
     if (ctx.testMode) await handleTestControl(req, res, state, path);
     else sendJson(res, 404, fail(404, '未知的服务操作'));

@@ -2,6 +2,7 @@ import type { OperationFamily } from '../router';
 import { careOperations } from './care';
 import { catalogueOperations } from './catalogue';
 import { contactOperations } from './contact';
+import { identityOperations } from './identity';
 import { memberOperations } from './member';
 
 /** Every operation family of the sandbox; a new family adds its one line here. */
@@ -10,4 +11,5 @@ export const FAMILIES: readonly OperationFamily[] = [
   catalogueOperations,
   contactOperations,
   careOperations,
+  identityOperations,
 ];

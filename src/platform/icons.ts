@@ -58,6 +58,7 @@ const ICONS: IconEntry[] = [
   { keys: ['image-error'], load: () => import('@tabler/icons/outline/photo-off.svg?raw') },
   { keys: ['shield'], load: () => import('@tabler/icons/outline/shield-check.svg?raw') },
   { keys: ['success', 'cuIcon-roundcheckfill'], load: () => import('@tabler/icons/filled/circle-check.svg?raw') },
+  { keys: ['cuIcon-redpacket'], load: () => import('@tabler/icons/filled/gift.svg?raw') },
 ];
 
 /** A glyph given by name ('cuIcon-news') or by code point ('\ue719', 'e719', 0xe719). */

@@ -1,0 +1,248 @@
+import { createHash } from 'node:crypto';
+
+import { CODES, fail, ok, textField } from '../envelope';
+import type { Envelope } from '../envelope';
+import type { Member } from '../members';
+import type { OperationCall, OperationFamily } from '../router';
+import { randomToken } from '../secrets';
+import { IDENTITY_TYPES } from '../seed/catalogue';
+import type { SandboxState } from '../state';
+import { grantUpload, hasObject } from './object-storage';
+
+/** How long an opened verification waits for its end request, and a company ticket for its begin. */
+export const APPLY_LIFETIME_MS = 10 * 60 * 1000;
+
+/** One identity of a member, as the identity reads answer it. */
+export interface SandboxIdentity {
+  userIdentityId: string;
+  identityTypeId: number;
+  identityLevelId: number;
+  identityName: string;
+  hasAuthed: boolean;
+  realNameCn: string;
+  anonymousCn: string;
+  caPrice: number;
+}
+
+interface OpenApply {
+  userName: string;
+  identityTypeId: 2 | 3;
+  certifyId: string;
+  /** Name the identity is verified under: the person's, or the company's. */
+  identityName: string;
+  realNameCn: string;
+  expiresAt: number;
+  ended: boolean;
+}
+
+interface CompanyTicket {
+  userName: string;
+  folder: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+interface IdentityBook {
+  identities: Map<string, SandboxIdentity[]>;
+  applies: Map<string, OpenApply>;
+  tickets: Map<string, CompanyTicket>;
+}
+
+function bookOf(state: SandboxState): IdentityBook {
+  return state.family('identity', () => ({ identities: new Map(), applies: new Map(), tickets: new Map() }));
+}
+
+/** A stable pseudonym of the member's identity, the common name of his anonymous certificate. */
+function anonymousName(userName: string, identityTypeId: number): string {
+  const digest = createHash('sha256').update(`${userName}:${identityTypeId}`).digest('hex');
+  return `匿名${digest.slice(0, 8).toUpperCase()}`;
+}
+
+function maskedMobile(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+}
+
+function freshIdentities(member: Member): SandboxIdentity[] {
+  return IDENTITY_TYPES.map((type) => {
+    // The account identity is verified by the sign-up itself.
+    const isAccount = type.identityTypeId === 1;
+    return {
+      userIdentityId: `${member.userName}-${type.identityTypeId}`,
+      identityTypeId: type.identityTypeId,
+      identityLevelId: type.identityTypeId,
+      identityName: isAccount ? maskedMobile(member.mobile) : '',
+      hasAuthed: isAccount,
+      realNameCn: isAccount ? member.nickName || member.userName : '',
+      anonymousCn: isAccount ? anonymousName(member.userName, 1) : '',
+      caPrice: type.caPrice ?? 0,
+    };
+  });
+}
+
+/** The member's identities, one per identity type, in type order. */
+export function memberIdentities(state: SandboxState, member: Member): SandboxIdentity[] {
+  const { identities } = bookOf(state);
+  let own = identities.get(member.userName);
+  if (!own) identities.set(member.userName, (own = freshIdentities(member)));
+  return own;
+}
+
+/** The member's identity with that id; none for an id of somebody else's. */
+export function findIdentity(
+  state: SandboxState,
+  member: Member,
+  userIdentityId: unknown,
+): SandboxIdentity | undefined {
+  return memberIdentities(state, member).find((identity) => identity.userIdentityId === userIdentityId);
+}
+
+function identityOfType(state: SandboxState, member: Member, identityTypeId: number): SandboxIdentity | undefined {
+  return memberIdentities(state, member).find((identity) => identity.identityTypeId === identityTypeId);
+}
+
+function wholeNumber(value: unknown, fallback: number): number {
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isInteger(number) && number >= 0 ? number : fallback;
+}
+
+function queryUserIdentity({ body, member, state }: OperationCall): Envelope {
+  const criteria = (body['queryCriteria'] ?? {}) as Record<string, unknown>;
+  const start = wholeNumber(criteria['startIndex'], 0);
+  const max = wholeNumber(criteria['maxRecordReturn'], 0);
+  const all = memberIdentities(state, member!);
+  const records = all.slice(start, max > 0 ? start + max : undefined).map((identity) => ({ ...identity }));
+  return ok({ userIdentities: { total: all.length, records } });
+}
+
+function getUserIdentityByType({ body, member, state }: OperationCall): Envelope {
+  const identity = identityOfType(state, member!, Number(body['identityTypeId']));
+  return identity ? ok({ userIdentity: { ...identity } }) : fail(CODES.NOT_FOUND, '身份认证类型不存在');
+}
+
+// Verification: a begin request opens a face check, the end request closes it.
+
+const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
+
+function metaInfoMissing(body: Record<string, unknown>): boolean {
+  const metaInfo = body['metaInfo'];
+  return metaInfo === undefined || metaInfo === null || metaInfo === '';
+}
+
+function openApply(state: SandboxState, apply: Omit<OpenApply, 'certifyId' | 'expiresAt' | 'ended'>) {
+  const certifyId = `FC${randomToken(12)}`;
+  const applyId = `IA${randomToken(12)}`;
+  bookOf(state).applies.set(applyId, {
+    ...apply,
+    certifyId,
+    expiresAt: state.now() + APPLY_LIFETIME_MS,
+    ended: false,
+  });
+  return { certifyId, applyId };
+}
+
+function beginIdCardApply({ body, member, state }: OperationCall): Envelope {
+  if (metaInfoMissing(body)) return fail(CODES.BAD_INPUT, '缺少刷脸设备信息');
+  if (identityOfType(state, member!, 2)?.hasAuthed) {
+    return fail(CODES.REFUSED, '身份证认证已完成，无需重复认证');
+  }
+  let name = member!.nickName || member!.userName;
+  if (body['userInputInfo'] === true) {
+    name = textField(body, 'name') ?? '';
+    const no = textField(body, 'no') ?? '';
+    if (name.length < 2 || name.length > 32) return fail(CODES.BAD_INPUT, '请输入正确的姓名');
+    if (!ID_CARD_NUMBER.test(no)) return fail(CODES.BAD_INPUT, '请输入正确的身份证号码');
+  }
+  // Without typed values the face service reads name and number off the card; the sandbox takes the nick name.
+  const { certifyId, applyId } = openApply(state, {
+    userName: member!.userName,
+    identityTypeId: 2,
+    identityName: name,
+    realNameCn: name,
+  });
+  return ok({ certifyId, idCardApplyId: applyId });
+}
+
+function getCompanyApplyTicket({ member, state, headers }: OperationCall): Envelope {
+  const token = randomToken(18);
+  const folder = `company-apply/${randomToken(9)}`;
+  bookOf(state).tickets.set(token, {
+    userName: member!.userName,
+    folder,
+    expiresAt: state.now() + APPLY_LIFETIME_MS,
+    used: false,
+  });
+  return ok({ ...grantUpload(state, folder, headers.host), token });
+}
+
+/** The company form as the service checks it: the app's length rules and a well-formed card number. */
+function companyFormProblem(body: Record<string, unknown>): string | undefined {
+  const length = (name: string) => (textField(body, name) ?? '').length;
+  if (length('companyName') <= 4) return '请输入企业名称';
+  if (length('companyBank') <= 3) return '请输入开户银行';
+  if (length('companyBankAccount') <= 4) return '请输入银行账号';
+  if (length('name') <= 1) return '请输入法人姓名';
+  if (!ID_CARD_NUMBER.test(textField(body, 'no') ?? '')) return '请输入正确的法人身份证号码';
+  return undefined;
+}
+
+function beginCompanyApply({ body, member, state }: OperationCall): Envelope {
+  if (metaInfoMissing(body)) return fail(CODES.BAD_INPUT, '缺少刷脸设备信息');
+  if (identityOfType(state, member!, 3)?.hasAuthed) {
+    return fail(CODES.REFUSED, '企业法人认证已完成，无需重复认证');
+  }
+  const ticket = bookOf(state).tickets.get(textField(body, 'token') ?? '');
+  if (!ticket || ticket.used || ticket.userName !== member!.userName) {
+    return fail(CODES.REFUSED, '上传凭证无效，请重新提交');
+  }
+  if (ticket.expiresAt <= state.now()) return fail(CODES.EXPIRED, '上传凭证已过期，请重新提交');
+  const problem = companyFormProblem(body);
+  if (problem) return fail(CODES.BAD_INPUT, problem);
+  const certificate = textField(body, 'companyCertificate') ?? '';
+  if (!/^\d+\.[A-Za-z0-9]{1,5}$/.test(certificate) || !hasObject(state, `${ticket.folder}/${certificate}`)) {
+    return fail(CODES.BAD_INPUT, '请上传企业营业执照');
+  }
+  ticket.used = true;
+  const companyName = textField(body, 'companyName')!;
+  const { certifyId, applyId } = openApply(state, {
+    userName: member!.userName,
+    identityTypeId: 3,
+    identityName: companyName,
+    realNameCn: `${companyName}/${textField(body, 'name')}`,
+  });
+  return ok({ certifyId, companyApplyId: applyId });
+}
+
+/** Closes an open verification of the member: its identity becomes verified. */
+function endApply(identityTypeId: 2 | 3, idField: string) {
+  return ({ body, member, state }: OperationCall): Envelope => {
+    const { applies } = bookOf(state);
+    const applyId = textField(body, idField) ?? '';
+    const apply = applies.get(applyId);
+    if (!apply || apply.userName !== member!.userName || apply.identityTypeId !== identityTypeId) {
+      return fail(CODES.NOT_FOUND, '认证申请不存在');
+    }
+    if (apply.ended) return fail(CODES.REFUSED, '认证申请已结束');
+    if (apply.expiresAt <= state.now()) return fail(CODES.EXPIRED, '认证已超时，请重新认证');
+    apply.ended = true;
+    const identity = identityOfType(state, member!, identityTypeId)!;
+    Object.assign(identity, {
+      hasAuthed: true,
+      identityName: apply.identityName,
+      realNameCn: apply.realNameCn,
+      anonymousCn: anonymousName(member!.userName, identityTypeId),
+    });
+    return ok({}, '认证成功');
+  };
+}
+
+/** Identity reads, identity-card verification and company legal-representative verification. */
+export const identityOperations: OperationFamily = (router) => {
+  const member = { access: 'member' } as const;
+  router.register('/tevo-member/user-identity/queryUserIdentity', queryUserIdentity, member);
+  router.register('/tevo-member/user-identity/getUserIdentityByType', getUserIdentityByType, member);
+  router.register('/tevo-member/user-id-card/beginIdCardApply', beginIdCardApply, member);
+  router.register('/tevo-member/user-id-card/endIdCardApply', endApply(2, 'idCardApplyId'), member);
+  router.register('/tevo-member/user-company/getCompanyApplyTicket', getCompanyApplyTicket, member);
+  router.register('/tevo-member/user-company/beginCompanyApply', beginCompanyApply, member);
+  router.register('/tevo-member/user-company/endCompanyApply', endApply(3, 'companyApplyId'), member);
+};

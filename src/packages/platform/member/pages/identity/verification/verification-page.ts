@@ -1,0 +1,91 @@
+import { html } from 'lit';
+import type { TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+
+import '@/platform/elements/pf-icon';
+import { faceDetectModule } from '@/platform/face-verify';
+import type { FaceDetectModule } from '@/platform/face-verify';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
+import type { Toast } from '@/platform/toast';
+
+import '@/components/qx-button/qx-button';
+import '@/components/qx-image/qx-image';
+
+import { IdentityPage } from '../identity-page';
+import type { VerificationDeps } from './verification-steps';
+import styles from './verification.styles';
+
+export const BUSY_TEXT = '正在处理中，请稍后...';
+const REAL_PERSON_PICTURE = '/static/images/bg/real-person.png';
+
+/**
+ * What both verification pages share: the help button, the safety line and picture, the
+ * busy guard, the bottom bar with the consent link, and the road to the success page.
+ */
+export abstract class VerificationPage extends IdentityPage {
+  static styles = styles;
+
+  /** Collaborators; tests put fakes here before the page loads. */
+  face: () => FaceDetectModule = faceDetectModule;
+  nav: () => Navigation = navigation;
+  toasts: () => Toast = toast;
+
+  /** The identity type this page verifies. */
+  protected abstract readonly identityType: 2 | 3;
+
+  /** A verification is under way; further taps are refused. */
+  @state() protected accessor isBusy = false;
+
+  /** The title-bar button opens the help page. */
+  onNavigationBarButtonTap(): void {
+    this.nav().navigateTo({ url: './info' });
+  }
+
+  protected get deps(): VerificationDeps {
+    return { api: this.api, face: this.face(), log: this.log };
+  }
+
+  /** True, after telling the member, when a verification is already under way. */
+  protected refuseWhileBusy(): boolean {
+    if (!this.isBusy) return false;
+    this.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
+    return true;
+  }
+
+  /** Opens the success page on top of this one. */
+  protected openSuccess(): void {
+    this.nav().navigateTo({ url: `../../identity-create-success?identityType=${this.identityType}` });
+  }
+
+  protected renderIntro(notes: readonly string[]): TemplateResult {
+    return html`<div class="safety">
+        <pf-icon name="shield"></pf-icon><span>信息经加密处理，全面保障您的信息安全</span>
+      </div>
+      <qx-image class="picture" src=${REAL_PERSON_PICTURE} mode="aspectFit"></qx-image>
+      <ul class="notes">
+        ${notes.map((note) => html`<li>${note}</li>`)}
+      </ul>`;
+  }
+
+  protected renderBottom(label: string, isDisabled: boolean, onTap: () => void): TemplateResult {
+    return html`<div class="bottom">
+      <qx-button
+        block
+        shape-type="round"
+        size="lg"
+        color="brand"
+        ?disabled=${isDisabled}
+        ?loading=${this.isBusy}
+        @click=${onTap}
+        >${label}</qx-button
+      >
+      <div class="consent">
+        点击按钮表示您同意<a class="consent__link" data-url="/pages/info/policy" @click=${this.navigateToUrl}
+          >《Mivora隐私保护政策》</a
+        >
+      </div>
+    </div>`;
+  }
+}
