@@ -1,5 +1,5 @@
-// Draws the tab-bar pictures (our own line icons) as PNG files under public/static/tabs/.
-// Run once after changing a drawing: node scripts/render-tab-icons.mjs
+// Draws the app's own pictures (tab icons and a few page pictures) as PNG files under
+// public/static/. Run once after changing a drawing: node scripts/render-pictures.mjs
 import { writeFile } from 'node:fs/promises';
 
 import { chromium } from 'playwright-core';
@@ -24,10 +24,29 @@ const publish = `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180
   <circle cx="30" cy="30" r="27" fill="${RED}" stroke="#fff" stroke-width="3"/>
   <path d="M30 18v24M18 30h24" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`;
 
-const files = { 'publish.png': publish };
+const BLUE = '#0081ff';
+
+/** Several people: the picture of the identity list's header. */
+const multiIdentity = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 24 24" fill="none" stroke="${BLUE}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round">
+  <circle cx="9" cy="8" r="3.2"/><path d="M3 20c.6-3.6 3-5.6 6-5.6s5.4 2 6 5.6"/>
+  <circle cx="17" cy="9" r="2.4"/><path d="M15.5 14.3c2.6-.4 4.9 1.3 5.5 4.7"/></svg>`;
+
+/** A face in a frame on a soft band: the background of the real-person check. */
+const realPerson = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a7bd5"/><stop offset="1" stop-color="#00d2ff"/></linearGradient></defs>
+  <rect width="750" height="360" fill="url(#g)"/>
+  <g fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.9">
+    <path d="M285 90h-40v40M465 90h40v40M285 290h-40v-40M465 290h40v-40"/>
+    <circle cx="375" cy="165" r="45"/><path d="M300 285c12-45 42-68 75-68s63 23 75 68"/></g></svg>`;
+
+const files = {
+  'tabs/publish.png': publish,
+  'images/icons/multi-identity.png': multiIdentity,
+  'images/bg/real-person.png': realPerson,
+};
 for (const [name, body] of Object.entries(drawings)) {
-  files[`${name}.png`] = icon(body, GREY);
-  files[`${name}-hl.png`] = icon(body, RED);
+  files[`tabs/${name}.png`] = icon(body, GREY);
+  files[`tabs/${name}-hl.png`] = icon(body, RED);
 }
 
 const browser = await chromium.launch({ executablePath: findChromium().path, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -35,7 +54,7 @@ const page = await browser.newPage();
 for (const [file, svg] of Object.entries(files)) {
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
   const png = await page.locator('svg').screenshot({ omitBackground: true });
-  await writeFile(`public/static/tabs/${file}`, png);
+  await writeFile(`public/static/${file}`, png);
   console.log('wrote', file, png.length, 'bytes');
 }
 await browser.close();
