@@ -1,4 +1,5 @@
 import type { OperationFamily } from '../router';
+import { caOperations } from './ca';
 import { careOperations } from './care';
 import { catalogueOperations } from './catalogue';
 import { contactOperations } from './contact';
@@ -10,6 +11,7 @@ export const FAMILIES: readonly OperationFamily[] = [
   memberOperations,
   catalogueOperations,
   contactOperations,
+  caOperations,
   careOperations,
   identityOperations,
 ];

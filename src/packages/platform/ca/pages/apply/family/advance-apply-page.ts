@@ -1,0 +1,213 @@
+import { html } from 'lit';
+import type { TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+
+import '@/platform/elements/pf-input';
+import '@/platform/elements/pf-textarea';
+import { faceDetectModule } from '@/platform/face-verify';
+import { navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
+
+import { validateService } from '@/services/validate/validate-service';
+import type { ValidateRules } from '@/services/validate/validate-types';
+
+import '@/components/qx-button/qx-button';
+import '@/components/qx-list/qx-list';
+import '@/components/qx-list-divider/qx-list-divider';
+import '@/components/qx-list-item/qx-list-item';
+import '@/components/qx-list-title/qx-list-title';
+import '@/components/qx-timer-button/qx-timer-button';
+
+import { GetUserIdentityByTypeRequest } from '@/packages/platform/member/requests/identity';
+import type { GetUserIdentityByTypeAnswer } from '@/packages/platform/member/requests/identity';
+
+import type { SubmitUserCaApplyAnswer, UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
+import { CaPage } from '../../ca-page';
+import { APPLY_IDENTITY_KINDS, ORDER_SUBMIT_PAGE, buildSubmitRequest, emptyApplyForm } from './apply-form';
+import type { ApplyForm, ApplyIdentityKind, LoadedIdentity } from './apply-form';
+import styles from './apply-form.styles';
+import { BUSY_TEXT } from './ca-apply-form-page';
+import { FACE_FAILED_TEXT, runFaceCheck } from './presence';
+
+/** What the advanced application page of one identity type differs in. */
+export interface AdvanceApplyKind {
+  identity: ApplyIdentityKind;
+  /** Where "切换到大众版" leads: the standard form of the same identity type. */
+  standardFormUrl: string;
+}
+
+export const ADVANCE_APPLY_KINDS = {
+  mobile: { identity: APPLY_IDENTITY_KINDS[1], standardFormUrl: '../types/1/create' },
+  realPerson: { identity: APPLY_IDENTITY_KINDS[2], standardFormUrl: '../types/2/create' },
+} as const satisfies Record<string, AdvanceApplyKind>;
+
+export const ADVANCE_APPLY_RULES: ValidateRules = {
+  validators: [
+    { validator: 'require', field: 'name', para: {} },
+    { validator: 'require', field: 'userIdentityId', para: {} },
+    { validator: 'require', field: 'password', para: {} },
+    { validator: 'require', field: 'confirmPassword', para: {} },
+    { validator: 'equal', field: 'confirmPassword', para: { compareTo: 'password' } },
+  ],
+  fieldLabels: {
+    name: '名称',
+    description: '说明',
+    password: '密码',
+    confirmPassword: '确认密码',
+    userIdentityId: '身份标识',
+  },
+};
+
+type TextField = 'name' | 'description' | 'password' | 'confirmPassword' | 'authCode' | 'realNameCaRequest' | 'anonymousCaRequest';
+
+/**
+ * Application with certificate requests of the member's own: he pastes a real-name and an
+ * anonymous certificate request, which go to the service unchanged. Reached by its path only.
+ */
+export abstract class AdvanceApplyPage extends CaPage {
+  static styles = styles;
+
+
+  @state() private accessor form: ApplyForm = emptyApplyForm();
+  @state() private accessor userIdentity: LoadedIdentity = {};
+  @state() private accessor isBusy = false;
+
+  protected abstract readonly kind: AdvanceApplyKind;
+
+  private get canSubmit(): boolean {
+    if (this.kind.identity.presence === 'face') return this.form.isVerified;
+    return Boolean(this.form.token) && Boolean(this.form.authCode);
+  }
+
+  onLoad(): void {
+    const request = new GetUserIdentityByTypeRequest();
+    request.identityTypeId = this.kind.identity.identityTypeId;
+    this.run(this.ask<GetUserIdentityByTypeAnswer>(request, '获取身份异常:'), (answer) => {
+      this.userIdentity = answer.userIdentity ?? {};
+      this.patch({ userIdentityId: answer.userIdentity?.userIdentityId ?? null });
+    });
+  }
+
+  private patch(changes: Partial<ApplyForm>): void {
+    this.form = { ...this.form, ...changes };
+  }
+
+  private handleInput(field: TextField) {
+    return (event: CustomEvent<{ value: string }>) => this.patch({ [field]: event.detail.value });
+  }
+
+  /** The timer button has started its count-down; one code request or face check per count-down. */
+  private handlePresenceTap(): void {
+    if (this.kind.identity.presence === 'sms') {
+      this.run(this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest(), '获取验证码异常：'), (answer) => {
+        this.patch({ token: answer.token });
+      });
+      return;
+    }
+    const send = (request: object) => this.ask<{ token: string; certifyId: string }>(request, '获取验证码异常：');
+    const attempt = runFaceCheck(this.kind.identity, send, faceDetectModule(), (answer) => {
+      this.patch({ token: answer.token, certifyId: answer.certifyId });
+    });
+    this.run(attempt, (passed) => {
+      if (passed) this.patch({ isVerified: true });
+      else toast().showToast({ title: FACE_FAILED_TEXT, icon: 'none' });
+    });
+  }
+
+  private handleSubmit(): void {
+    if (this.isBusy) {
+      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
+      return;
+    }
+    const result = validateService.validate(this.form, ADVANCE_APPLY_RULES);
+    if (result.hasError) {
+      toast().showToast({ title: result.errors[0]!.errorMessage, icon: 'none' });
+      return;
+    }
+    this.isBusy = true;
+    this.run(
+      this.ask<SubmitUserCaApplyAnswer>(buildSubmitRequest(this.kind.identity, this.form)),
+      (answer) => {
+        this.isBusy = false;
+        if (answer.orderId) {
+          navigation().navigateTo({ url: `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}` });
+          return;
+        }
+        toast().showToast({ title: '提交成功！' });
+        navigation().navigateBack();
+      },
+      () => {
+        this.isBusy = false;
+      },
+    );
+  }
+
+  private handleSwitch(): void {
+    navigation().redirectTo({ url: this.kind.standardFormUrl });
+  }
+
+  render() {
+    return html`<qx-list>
+        ${this.renderInput('名称', 'name', '请输入证书名称')} ${this.renderInput('描述', 'description', '请输入证书描述')}
+        ${this.renderInput('密码', 'password', '请输入密码', true)}
+        ${this.renderInput('确认密码', 'confirmPassword', '请再次输入密码', true)} ${this.renderPresence()}
+      </qx-list>
+      <qx-list-divider size="sm"></qx-list-divider>
+      <qx-list>
+        <qx-list-title text="证书申请" .showArrow=${false}></qx-list-title>
+      </qx-list>
+      ${this.renderRequest('realNameCaRequest', '请粘贴实名证书申请')}
+      <qx-list-divider size="xs"></qx-list-divider>
+      ${this.renderRequest('anonymousCaRequest', '请粘贴匿名证书申请')}
+      <div class="bottom">
+        <qx-button block size="lg" color="red" ?disabled=${!this.canSubmit} ?loading=${this.isBusy} @click=${this.handleSubmit}
+          >提交证书申请</qx-button
+        >
+        <a class="link" @click=${this.handleSwitch}>切换到大众版</a>
+      </div>`;
+  }
+
+  private renderInput(label: string, field: TextField, placeholder: string, isMasked = false): TemplateResult {
+    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+      <div class="row">
+        <span class="label">${label}</span>
+        <pf-input
+          class="field"
+          placeholder=${placeholder}
+          ?password=${isMasked}
+          .value=${this.form[field] ?? ''}
+          @input=${this.handleInput(field)}
+        ></pf-input>
+      </div>
+    </qx-list-item>`;
+  }
+
+  private renderPresence(): TemplateResult {
+    if (this.kind.identity.presence === 'sms') {
+      return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+        <div class="row">
+          <span class="label">手机验证</span>
+          <pf-input class="field" type="number" .maxlength=${-1} placeholder="请输入验证码" .value=${this.form.authCode ?? ''} @input=${this.handleInput('authCode')}></pf-input>
+        </div>
+        <qx-timer-button slot="action" color="red" @click=${this.handlePresenceTap}>获取验证码</qx-timer-button>
+      </qx-list-item>`;
+    }
+    const isVerified = this.form.isVerified;
+    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+      <div class="row"><span class="label">比对验证</span></div>
+      <qx-timer-button slot="action" color="red" ?disabled=${isVerified} @click=${this.handlePresenceTap}
+        >${isVerified ? '验证通过' : '发起验证'}</qx-timer-button
+      >
+    </qx-list-item>`;
+  }
+
+  private renderRequest(field: 'realNameCaRequest' | 'anonymousCaRequest', placeholder: string): TemplateResult {
+    return html`<pf-textarea
+      placeholder=${placeholder}
+      .maxlength=${-1}
+      auto-height
+      .value=${this.form[field] ?? ''}
+      @input=${this.handleInput(field)}
+    ></pf-textarea>`;
+  }
+}
