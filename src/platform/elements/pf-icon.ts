@@ -20,12 +20,13 @@ export class PfIcon extends LitElement {
       line-height: 1;
       vertical-align: middle;
     }
-    .icon {
+    .glyph {
       display: inline-block;
       width: var(--pf-icon-size, 1em);
       height: var(--pf-icon-size, 1em);
     }
-    svg {
+    /* The icon files carry classes of their own; this rule must outweigh any of them. */
+    .glyph > svg {
       display: block;
       width: 100%;
       height: 100%;
@@ -65,7 +66,7 @@ export class PfIcon extends LitElement {
     const size = String(this.size).trim();
     const side = /^\d+(\.\d+)?$/.test(size) ? `${size}px` : size;
     const looks = { width: side || null, height: side || null, color: this.color || null };
-    return html`<span class="icon" part="icon" style=${styleMap(looks)}
+    return html`<span class="glyph" part="icon" style=${styleMap(looks)}
       >${this.svg === undefined ? '' : unsafeHTML(this.svg)}</span
     >`;
   }
