@@ -39,7 +39,28 @@ const realPerson = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="
     <path d="M285 90h-40v40M465 90h40v40M285 290h-40v-40M465 290h40v-40"/>
     <circle cx="375" cy="165" r="45"/><path d="M300 285c12-45 42-68 75-68s63 23 75 68"/></g></svg>`;
 
+/** A round tile with a line icon: the head tiles of the certificate pages. */
+function tile(body, color) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="12" fill="${color}"/>
+  <g fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round" transform="translate(5 5) scale(0.583)">${body}</g></svg>`;
+}
+
+/** A wide soft band with faint rings: card and banner backgrounds. */
+function band(width, height, from, to) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="${width}" height="${height}" fill="url(#g)"/>
+  <g fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="${height / 18}">
+    <circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.55}"/><circle cx="${width * 0.1}" cy="${height * 1.05}" r="${height * 0.45}"/></g></svg>`;
+}
+
 const files = {
+  'images/icons/identity.png': tile('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2"/><path d="M6 16c.5-1.6 1.6-2.4 3-2.4s2.5.8 3 2.4M14 10h4M14 13h3"/>', BLUE),
+  'images/icons/endorseca.png': tile('<path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z"/><path d="M9 12l2 2 4-4"/>', RED),
+  'images/icons/approve.png': tile('<path d="M7 3h8l4 4v14H7z"/><path d="M15 3v4h4M10 13l2 2 4-4"/>', '#39b54a'),
+  'images/bg/cardbg_idcard.png': band(690, 360, '#2f80ed', '#56ccf2'),
+  'images/bg/ca1.png': band(750, 300, '#ee5050', '#f7a35c'),
   'tabs/publish.png': publish,
   'images/icons/multi-identity.png': multiIdentity,
   'images/bg/real-person.png': realPerson,
