@@ -46,3 +46,30 @@ describe('catalogue reads', () => {
     expect(idCard.medalType).toMatchObject({ name: 'id-card' });
   });
 });
+
+describe('catalogues by kind', () => {
+  it.each([
+    ['/tevo-core/user-claim-type/queryClaimTypeByKindForUser', 'claimTypes', 'claimTypeId', 11],
+    ['/tevo-core/user-medal-type/queryMedalTypeByKindForUser', 'medalTypes', 'medalTypeId', 10],
+  ])('%s lists every type once, under its kind, in order', async (path, listField, idName, count) => {
+    const answer = await call(path, {});
+    expect(answer.resultCode).toBe(0);
+    const kinds = answer.kinds as Array<Record<string, unknown>>;
+    expect(kinds.every((kind) => typeof kind.kindId === 'number' && typeof kind.description === 'string')).toBe(true);
+    const types = kinds.flatMap((kind) =>
+      (kind[listField] as Array<Record<string, unknown>>).map((type) => {
+        expect(type.kindId).toBe(kind.kindId);
+        return type[idName] as number;
+      }),
+    );
+    expect([...types].sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it('hands each claim type on with its name and filter fields', async () => {
+    const answer = await call('/tevo-core/user-claim-type/queryClaimTypeByKindForUser', {});
+    const job = (answer.kinds as Array<{ claimTypes: Array<Record<string, unknown>> }>)
+      .flatMap((kind) => kind.claimTypes)
+      .find((type) => type.claimTypeId === 3);
+    expect(job).toMatchObject({ name: 'job', title: expect.any(String), enableExpress: true, dataSchema: expect.any(String), expressDemo: expect.any(String) });
+  });
+});

@@ -1,7 +1,11 @@
 import { CODES, fail, ok } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { OperationCall, OperationFamily } from '../router';
-import { CLAIM_TYPES, IDENTITY_TYPES, MEDAL_TYPES } from '../seed/catalogue';
+import { CLAIM_TYPES, CLAIM_TYPE_KINDS, IDENTITY_TYPES, MEDAL_TYPES, MEDAL_TYPE_KINDS } from '../seed/catalogue';
+import { medalTypeRules } from '../seed/medal-type-rules';
+
+/** The medal types with what each lets an endorser or reply requirement restrict. */
+const RULED_MEDAL_TYPES = MEDAL_TYPES.map((type) => ({ ...type, ...medalTypeRules(type.medalTypeId) }));
 
 /** A numeric id field, as the app sends it (a number, or its text). */
 function idField(body: Record<string, unknown>, name: string): number | undefined {
@@ -23,7 +27,25 @@ function readOne<T extends object>(
   };
 }
 
-/** The catalogue reads of one entry: claim types, medal types and identity types. */
+/**
+ * The whole catalogue grouped by kind: the kinds in seed order, each with its types in seed
+ * order under `listField`. A kind without types is still listed.
+ */
+function readByKind<T extends { kindId: number }>(
+  kinds: ReadonlyArray<{ kindId: number; description: string }>,
+  types: readonly T[],
+  listField: string,
+): () => Envelope {
+  return () =>
+    ok({
+      kinds: kinds.map((kind) => ({
+        ...kind,
+        [listField]: types.filter((type) => type.kindId === kind.kindId).map((type) => ({ ...type })),
+      })),
+    });
+}
+
+/** The catalogue reads: one entry of the claim, medal and identity types, and the claim and medal types by kind. */
 export const catalogueOperations: OperationFamily = (router) => {
   router.register(
     '/tevo-core/user-claim-type/getClaimTypeForUser',
@@ -32,12 +54,22 @@ export const catalogueOperations: OperationFamily = (router) => {
   );
   router.register(
     '/tevo-core/user-medal-type/getMedalTypeForUser',
-    readOne(MEDAL_TYPES, 'medalTypeId', 'medalType', '勋章类型不存在'),
+    readOne(RULED_MEDAL_TYPES, 'medalTypeId', 'medalType', '勋章类型不存在'),
     { access: 'member' },
   );
   router.register(
     '/tevo-member/user-identity/getIdentityType',
     readOne(IDENTITY_TYPES, 'identityTypeId', 'identityType', '身份认证类型不存在'),
+    { access: 'member' },
+  );
+  router.register(
+    '/tevo-core/user-claim-type/queryClaimTypeByKindForUser',
+    readByKind(CLAIM_TYPE_KINDS, CLAIM_TYPES, 'claimTypes'),
+    { access: 'member' },
+  );
+  router.register(
+    '/tevo-core/user-medal-type/queryMedalTypeByKindForUser',
+    readByKind(MEDAL_TYPE_KINDS, RULED_MEDAL_TYPES, 'medalTypes'),
     { access: 'member' },
   );
 };

@@ -59,6 +59,8 @@ const ICONS: IconEntry[] = [
   { keys: ['shield'], load: () => import('@tabler/icons/outline/shield-check.svg?raw') },
   { keys: ['success', 'cuIcon-roundcheckfill'], load: () => import('@tabler/icons/filled/circle-check.svg?raw') },
   { keys: ['cuIcon-redpacket'], load: () => import('@tabler/icons/filled/gift.svg?raw') },
+  { keys: ['cuIcon-add'], load: () => import('@tabler/icons/outline/plus.svg?raw') },
+  { keys: ['cuIcon-refresh'], load: () => import('@tabler/icons/outline/refresh.svg?raw') },
 ];
 
 /** A glyph given by name ('cuIcon-news') or by code point ('\ue719', 'e719', 0xe719). */

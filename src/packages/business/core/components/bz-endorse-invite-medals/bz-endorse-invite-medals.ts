@@ -1,0 +1,25 @@
+import { LitElement } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+import type { EndorseInvite } from '../../models/endorse-invite';
+import { renderMedalCapsules } from '../summary-blocks/summary-blocks';
+import { tagRowStyles } from '../summary-blocks/summary-blocks.styles';
+
+/** The medals an endorse invite lists, as capsules; drawn whenever it lists any. */
+@customElement('bz-endorse-invite-medals')
+export class BzEndorseInviteMedals extends LitElement {
+  static styles = tagRowStyles;
+
+  /** The invite shown. */
+  @property({ attribute: false }) accessor endorseInvite: EndorseInvite = {};
+
+  render() {
+    return renderMedalCapsules(this.endorseInvite?.medals);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'bz-endorse-invite-medals': BzEndorseInviteMedals;
+  }
+}
