@@ -27,6 +27,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Sandbox tests issue real RSA pairs; under a loaded CI machine 5 s is too tight.
+    testTimeout: 20_000,
     reporters: reportDir ? ['default', 'json'] : ['default'],
     outputFile: reportDir ? { json: join(reportDir, 'unit.json') } : undefined,
   },

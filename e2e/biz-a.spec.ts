@@ -7,6 +7,7 @@ import type { AppPage } from './support/browser';
 import { closeApps, closeBrowser, openApp } from './support/browser';
 import { galleryMoves, openGallery } from './support/gallery';
 import { MEMBERS, tokenOf } from './support/session';
+import { shownText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -14,32 +15,6 @@ afterAll(closeBrowser);
 const SHOTS = 'test-results/biz';
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-/** What the member sees of an element: its text through shadow roots and slots, hidden parts left out. */
-function shownText(locator: Locator): Promise<string> {
-  return locator.evaluate((start) => {
-    const parts: string[] = [];
-    const walk = (node: Node): void => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        parts.push(node.textContent ?? '');
-        return;
-      }
-      if (!(node instanceof Element)) return;
-      // Providers draw their record as `display: contents`, which has no box of its own but shows.
-      const isContents = getComputedStyle(node).display === 'contents';
-      if (!(node instanceof HTMLSlotElement) && !isContents && !node.checkVisibility()) return;
-      parts.push(' ');
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
-      else if (node instanceof HTMLSlotElement) {
-        const assigned = node.assignedNodes();
-        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
-      } else node.childNodes.forEach(walk);
-      parts.push(' ');
-    };
-    walk(start);
-    return parts.join('').replace(/\s+/g, ' ').trim();
-  });
-}
 
 /** Opens a gallery group as a signed-in seed member: its components look types and contacts up in the sandbox. */
 async function openSignedInGallery(group: string): Promise<AppPage> {

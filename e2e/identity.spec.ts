@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
 import { currentPage, requestsTo, sandbox, section } from './support/session';
+import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -61,34 +62,6 @@ async function openIdentityList(): Promise<Page> {
 
 function card(page: Page, typeText: string): Locator {
   return section(page, PAGES.list).locator('qx-panel', { hasText: typeText });
-}
-
-/** The text a member sees in an element, shadow roots and slotted content included. */
-function shownText(locator: Locator): Promise<string> {
-  return locator.evaluate((start) => {
-    const parts: string[] = [];
-    const walk = (node: Node): void => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        parts.push(node.textContent ?? '');
-        return;
-      }
-      if (!(node instanceof Element)) return;
-      if (!(node instanceof HTMLSlotElement) && !node.checkVisibility()) return;
-      parts.push(' ');
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
-      else if (node instanceof HTMLSlotElement) {
-        const assigned = node.assignedNodes();
-        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
-      } else node.childNodes.forEach(walk);
-      parts.push(' ');
-    };
-    walk(start);
-    return parts.join('').replace(/\s+/g, ' ').trim();
-  });
-}
-
-function toastText(page: Page): Promise<string> {
-  return shownText(page.locator('pf-toast')).catch(() => '');
 }
 
 /** The text field with this placeholder. */

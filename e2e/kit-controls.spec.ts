@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
 import { galleryMoves, openGallery } from './support/gallery';
+import { shootWhole, shownText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -15,40 +16,6 @@ const SEED = { userName: 'alice2024', password: 'Alice@2024' };
 const ADD_CARES = '/tevo-member/user-contact/addCares';
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-/** What the member sees of an element: its text through shadow roots and slots, hidden parts left out. */
-function shownText(locator: Locator): Promise<string> {
-  return locator.evaluate((start) => {
-    const parts: string[] = [];
-    const walk = (node: Node): void => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        parts.push(node.textContent ?? '');
-        return;
-      }
-      if (!(node instanceof Element)) return;
-      // A provider draws no box of its own (display: contents), and its content shows.
-      const isBoxless = getComputedStyle(node).display === 'contents';
-      if (!(node instanceof HTMLSlotElement) && !isBoxless && !node.checkVisibility()) return;
-      parts.push(' ');
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
-      else if (node instanceof HTMLSlotElement) {
-        const assigned = node.assignedNodes();
-        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
-      } else node.childNodes.forEach(walk);
-      parts.push(' ');
-    };
-    walk(start);
-    return parts.join('').replace(/\s+/g, ' ').trim();
-  });
-}
-
-/** A screenshot of the whole group, with pinned bars at the top of the group rather than mid-page. */
-async function shoot(page: Page, group: string): Promise<void> {
-  const height = await page.evaluate(() => document.documentElement.scrollHeight);
-  await page.setViewportSize({ width: 390, height });
-  await page.screenshot({ path: `${SHOTS}/${group}.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
@@ -140,7 +107,7 @@ describe('kit controls', () => {
     await expect.poll(() => byTestId(page, 'paged-count').innerText()).toBe('20');
     expect(await shownText(byTestId(page, 'load-more'))).toBe('点击加载更多...');
 
-    await shoot(page, 'controls');
+    await shootWhole(page, `${SHOTS}/controls.png`);
   });
 
   it('opens the dialog over the page and closes it on a tap of the mask', async () => {
@@ -152,7 +119,7 @@ describe('kit controls', () => {
     await expect.poll(() => mask.getAttribute('class')).toContain('modal--open');
     await expect.poll(() => byTestId(page, 'dialog').isVisible()).toBe(true);
     await page.waitForTimeout(400);
-    await shoot(page, 'controls-modal');
+    await shootWhole(page, `${SHOTS}/controls-modal.png`);
 
     await byTestId(page, 'dialog').click();
     expect(await log(page)).toBe('modal show');
@@ -188,7 +155,7 @@ describe('kit member and catalogue items', () => {
       .poll(() => shownText(catalogue))
       .toContain('申明类型 工作履历 勋章类型 性别 身份认证类型 身份证认证 qx-contact: 陈波');
 
-    await shoot(page, 'members');
+    await shootWhole(page, `${SHOTS}/members.png`);
 
     await byTestId(page, 'list-bob').click();
     await byTestId(page, 'list-self').click();

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import { galleryMoves, openGallery } from './support/gallery';
+import { shootWhole, shownText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -15,43 +16,10 @@ const RPX = 390 / 750;
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-/** What the member sees of an element: its text through shadow roots and slots, hidden parts left out. */
-function shownText(locator: Locator): Promise<string> {
-  return locator.evaluate((start) => {
-    const parts: string[] = [];
-    const walk = (node: Node): void => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        parts.push(node.textContent ?? '');
-        return;
-      }
-      if (!(node instanceof Element)) return;
-      if (!(node instanceof HTMLSlotElement) && !node.checkVisibility()) return;
-      // Texts of separate elements read apart; neighbouring texts of one element run together.
-      parts.push(' ');
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
-      else if (node instanceof HTMLSlotElement) {
-        const assigned = node.assignedNodes();
-        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
-      } else node.childNodes.forEach(walk);
-      parts.push(' ');
-    };
-    walk(start);
-    return parts.join('').replace(/\s+/g, ' ').trim();
-  });
-}
-
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
   if (!found) throw new Error('element is not on screen');
   return found;
-}
-
-/** A screenshot of the whole group, with pinned bars at the bottom of the group rather than mid-page. */
-async function shoot(page: Page, group: string): Promise<void> {
-  const height = await page.evaluate(() => document.documentElement.scrollHeight);
-  await page.setViewportSize({ width: 390, height });
-  await page.screenshot({ path: `${SHOTS}/${group}.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 /** Rests the mouse on the element's centre for `ms`, then lifts it. */
@@ -98,7 +66,7 @@ describe('layout group', () => {
     const pinned = await box(page.locator('qx-action-bar:not([data-testid]) >> .bar'));
     expect(pinned.y + pinned.height).toBeCloseTo(844, 0);
 
-    await shoot(page, 'layout');
+    await shootWhole(page, `${SHOTS}/layout.png`);
   });
 
   it('opens the page of a tapped row or bar item; the back glyph in a row only goes back', async () => {
@@ -163,7 +131,7 @@ describe('display group', () => {
     expect(grid.width).toBeCloseTo(grid.height, 0);
     expect((await box(page.getByTestId('swiper'))).height).toBeCloseTo(750 * RPX, 0);
 
-    await shoot(page, 'display');
+    await shootWhole(page, `${SHOTS}/display.png`);
   });
 
   it('previews the detail grid from the tapped picture, swipes through it and closes on a tap', async () => {

@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import type { AppPage } from './support/browser';
 import { closeApps, closeBrowser } from './support/browser';
 import { openGallery } from './support/gallery';
+import { shownText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -20,30 +21,6 @@ const PNG = Buffer.from(
 const DEVICE_POSITION = { latitude: 39.9163, longitude: 116.391 };
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-/** What the member sees of an element: its text through shadow roots and slots, hidden parts left out. */
-function shownText(locator: Locator): Promise<string> {
-  return locator.evaluate((start) => {
-    const parts: string[] = [];
-    const walk = (node: Node): void => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        parts.push(node.textContent ?? '');
-        return;
-      }
-      if (!(node instanceof Element)) return;
-      if (!(node instanceof HTMLSlotElement) && !node.checkVisibility()) return;
-      parts.push(' ');
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
-      else if (node instanceof HTMLSlotElement) {
-        const assigned = node.assignedNodes();
-        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
-      } else node.childNodes.forEach(walk);
-      parts.push(' ');
-    };
-    walk(start);
-    return parts.join('').replace(/\s+/g, ' ').trim();
-  });
-}
 
 const pickerRow = (page: Page, caption: string) =>
   page.locator('qx-list-picker, qx-date-selector, qx-month-selector').filter({ hasText: caption });

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { claimsReady } from './claims/seeding';
 import { fail } from './envelope';
 import { BodyTooLarge, readBody, sendJson } from './http-io';
 import type { Envelope } from './envelope';
@@ -70,6 +71,9 @@ export async function handleApi(
     else sendJson(res, 404, fail(404, '未知的服务操作'));
     return;
   }
+  // Every family answers over the same seed members, claims and certificate pairs, so no
+  // operation is answered before the seed is in, whichever family is asked first.
+  await claimsReady(state);
   if (req.method !== 'POST') {
     sendJson(res, 405, fail(405, '服务操作只接受POST请求'), { Allow: 'POST' });
     return;

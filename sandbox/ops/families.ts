@@ -2,9 +2,11 @@ import type { OperationFamily } from '../router';
 import { caOperations } from './ca';
 import { careOperations } from './care';
 import { catalogueOperations } from './catalogue';
+import { claimOperations } from './claim';
 import { contactOperations } from './contact';
 import { identityOperations } from './identity';
 import { memberOperations } from './member';
+import { selectorOperations } from './selectors';
 
 /** Every operation family of the sandbox; a new family adds its one line here. */
 export const FAMILIES: readonly OperationFamily[] = [
@@ -14,4 +16,6 @@ export const FAMILIES: readonly OperationFamily[] = [
   caOperations,
   careOperations,
   identityOperations,
+  claimOperations,
+  selectorOperations,
 ];

@@ -9,6 +9,7 @@ const modules = import.meta.glob<{ default?: PageClass }>([
   '/src/packages/**/pages/**/*.ts',
   '!**/*.test.ts',
   '!**/*.styles.ts',
+  '!**/*test-world.ts',
   '!/src/pages/launch/launch.ts',
 ]);
 

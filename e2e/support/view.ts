@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * What the member sees of an element: its text through shadow roots and slots, with
+ * hidden parts left out. Providers that draw no box of their own (display: contents)
+ * still show their content.
+ */
+export function shownText(locator: Locator): Promise<string> {
+  return locator.evaluate((start) => {
+    const parts: string[] = [];
+    const walk = (node: Node): void => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        parts.push(node.textContent ?? '');
+        return;
+      }
+      if (!(node instanceof Element)) return;
+      const isBoxless = getComputedStyle(node).display === 'contents';
+      if (!(node instanceof HTMLSlotElement) && !isBoxless && !node.checkVisibility()) return;
+      parts.push(' ');
+      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
+      else if (node instanceof HTMLSlotElement) {
+        const assigned = node.assignedNodes();
+        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
+      } else node.childNodes.forEach(walk);
+      parts.push(' ');
+    };
+    walk(start);
+    return parts.join('').replace(/\s+/g, ' ').trim();
+  });
+}
+
+/** The text of the toast on screen, or '' when there is none. */
+export function toastText(page: Page): Promise<string> {
+  return shownText(page.locator('pf-toast')).catch(() => '');
+}
+
+/** Saves a screenshot of the whole page's height (a gallery group), for review. */
+export async function shootWhole(page: Page, path: string): Promise<void> {
+  mkdirSync(dirname(path), { recursive: true });
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  await page.setViewportSize({ width: viewport.width, height });
+  await page.screenshot({ path });
+  await page.setViewportSize(viewport);
+}

@@ -1,0 +1,190 @@
+import { APPLY_STATUS, caBookOf, serviceTime } from '../ca/ca-book';
+import type { BoundIdentity, PairEntry } from '../ca/ca-book';
+import { createSealedKeyPair, unseal } from '../ca/key-vault';
+import { findIdentity } from '../ops/identity';
+import { putObject, shareFolder } from '../ops/object-storage';
+import { randomToken } from '../secrets';
+import { MEDAL_TYPES } from '../seed/catalogue';
+import { SEED_CLAIMS, SEED_ENDORSES, SEED_MEDALS, seedPicture } from '../seed/claims';
+import type { SandboxState } from '../state';
+import { claimBookOf, newKey } from './book';
+import type { ClaimBook, ClaimEntry, RevokeEntry } from './book';
+import { endorseContents, medalContents, revokeContents } from './contents';
+import type { SignedContents } from './contents';
+import { draftContents } from './drafts';
+import { signContents, signedObject } from './signatures';
+import type { SignedObject } from './signatures';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface SeedSigner {
+  pair: PairEntry;
+  sign(contents: SignedContents, realNameSign: boolean): SignedObject;
+}
+
+/**
+ * A certificate pair for a seed member's seed records, issued by the sandbox's authority
+ * like any other. Its password is random and forgotten once the seed is signed, so the
+ * pair shows among the member's certificates but signs nothing more.
+ */
+async function seedSigner(state: SandboxState, userName: string): Promise<SeedSigner> {
+  const member = state.members.byUserName(userName);
+  const identity = member ? findIdentity(state, member, `${userName}-1`) : undefined;
+  if (!member || !identity) throw new Error(`no seed member ${userName}`);
+  const password = randomToken(18);
+  const realName = await createSealedKeyPair(password);
+  const anonymous = await createSealedKeyPair(password);
+  const bound: BoundIdentity = {
+    userIdentityId: identity.userIdentityId,
+    identityTypeId: identity.identityTypeId,
+    identityLevelId: identity.identityLevelId,
+    realNameCn: identity.realNameCn,
+    anonymousCn: identity.anonymousCn,
+  };
+  const book = caBookOf(state);
+  const apply = book.newApply({
+    userName,
+    name: '沙箱示例证书',
+    description: '为沙箱示例申明和背书签名的证书',
+    identity: bound,
+    keys: { keptByUser: false, realName, anonymous },
+    state: APPLY_STATUS.ISSUING,
+    amount: 0,
+    submittedAt: state.now(),
+  });
+  const pair = await book.issue(apply);
+  const keys = { realName: unseal(realName, password)!, anonymous: unseal(anonymous, password)! };
+  return {
+    pair,
+    sign: (contents, realNameSign) => signedObject(pair, contents, signContents(keys, pair, contents, realNameSign)),
+  };
+}
+
+function seedRevoke(signer: SeedSigner, what: '背书' | '勋章', key: string, at: number, realNameSign: boolean): RevokeEntry {
+  const revokeTime = serviceTime(at);
+  const contents = revokeContents(what, key, signer.pair.userName, revokeTime);
+  return { revokeTime, signed: signer.sign(contents, realNameSign) };
+}
+
+async function seed(state: SandboxState, book: ClaimBook): Promise<void> {
+  const start = state.now();
+  const daysAgo = (days: number) => start - days * DAY_MS;
+  const members = new Set([
+    ...SEED_CLAIMS.map((claim) => claim.owner),
+    ...SEED_MEDALS.map((medal) => medal.issuer),
+    ...SEED_ENDORSES.map((endorse) => endorse.endorser),
+  ]);
+  const signers = new Map<string, SeedSigner>();
+  for (const userName of members) signers.set(userName, await seedSigner(state, userName));
+  const signer = (userName: string) => signers.get(userName)!;
+
+  const claimKeys = new Map<string, string>();
+  for (const seedClaim of SEED_CLAIMS) {
+    const at = daysAgo(seedClaim.daysAgo);
+    const claimKey = newKey('C', at);
+    const folder = `claim/${claimKey}`;
+    seedClaim.pictures.forEach((text, index) => putObject(state, `${folder}/${index}`, 'image/svg+xml', seedPicture(text)));
+    shareFolder(state, folder);
+    const draft = {
+      claimKey,
+      userName: seedClaim.owner,
+      claimTypeId: seedClaim.claimTypeId,
+      title: seedClaim.title,
+      body: JSON.stringify(seedClaim.body),
+      files: seedClaim.pictures.map((_text, index) => String(index)),
+      folder,
+      claims: seedClaim.cites.map((ref) => claimKeys.get(ref)!),
+      claimTime: serviceTime(at),
+    };
+    const { pair, sign } = signer(seedClaim.owner);
+    const entry: ClaimEntry = {
+      ...draft,
+      identityLevelId: pair.identity.identityLevelId,
+      signed: sign(draftContents(state, draft), true),
+      storedAt: at,
+    };
+    book.claims.set(claimKey, entry);
+    claimKeys.set(seedClaim.ref, claimKey);
+  }
+
+  const medalKeys = new Map<string, string>();
+  for (const seedMedal of SEED_MEDALS) {
+    const at = daysAgo(seedMedal.daysAgo);
+    const medalKey = newKey('M', at);
+    const issuer = signer(seedMedal.issuer);
+    const issueTime = serviceTime(at);
+    const body = JSON.stringify(seedMedal.body);
+    const typeTitle = MEDAL_TYPES.find((type) => type.medalTypeId === seedMedal.medalTypeId)?.title ?? '';
+    const contents = medalContents({
+      medalKey,
+      typeTitle,
+      label: seedMedal.label,
+      body,
+      holderName: seedMedal.holder,
+      issuerName: seedMedal.issuer,
+      issueTime,
+    });
+    book.medals.set(medalKey, {
+      medalKey,
+      medalTypeId: seedMedal.medalTypeId,
+      label: seedMedal.label,
+      body,
+      holderName: seedMedal.holder,
+      issuerName: seedMedal.issuer,
+      issueTime,
+      isRealNameEndorse: true,
+      signed: issuer.sign(contents, true),
+      revoke:
+        seedMedal.revokedDaysAgo === undefined
+          ? undefined
+          : seedRevoke(issuer, '勋章', medalKey, daysAgo(seedMedal.revokedDaysAgo), true),
+    });
+    medalKeys.set(seedMedal.ref, medalKey);
+  }
+
+  for (const seedEndorse of SEED_ENDORSES) {
+    const at = daysAgo(seedEndorse.daysAgo);
+    const endorseKey = newKey('E', at);
+    const claim = book.claims.get(claimKeys.get(seedEndorse.claim)!)!;
+    const endorser = signer(seedEndorse.endorser);
+    const endorseTime = serviceTime(at);
+    const medals = seedEndorse.medals.map((ref) => medalKeys.get(ref)!);
+    const contents = endorseContents({
+      endorseKey,
+      claimKey: claim.claimKey,
+      claimHash: claim.signed.realNameHash,
+      endorserName: seedEndorse.endorser,
+      isRealNameEndorse: seedEndorse.isRealNameEndorse,
+      medalKeys: medals,
+      endorseTime,
+    });
+    book.endorses.set(endorseKey, {
+      endorseKey,
+      claimKey: claim.claimKey,
+      endorserName: seedEndorse.endorser,
+      isRealNameEndorse: seedEndorse.isRealNameEndorse,
+      identityLevelId: endorser.pair.identity.identityLevelId,
+      endorseTime,
+      medalKeys: medals,
+      signed: endorser.sign(contents, seedEndorse.isRealNameEndorse),
+      revoke:
+        seedEndorse.revokedDaysAgo === undefined
+          ? undefined
+          : seedRevoke(endorser, '背书', endorseKey, daysAgo(seedEndorse.revokedDaysAgo), seedEndorse.isRealNameEndorse),
+      storedAt: at,
+    });
+  }
+}
+
+/**
+ * The claim family's data with the seed claims in. The seed is made on first use (it
+ * issues certificate pairs, which takes a moment), once, whoever asks first.
+ */
+export function claimsReady(state: SandboxState): Promise<ClaimBook> {
+  const book = claimBookOf(state);
+  book.seeding ??= seed(state, book).catch((error: unknown) => {
+    book.seeding = undefined;
+    throw error;
+  });
+  return book.seeding.then(() => book);
+}
