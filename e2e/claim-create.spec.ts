@@ -107,12 +107,12 @@ async function applyForPair(): Promise<void> {
   if (applied['resultCode'] !== 0) throw new Error(`certificate refused: ${String(applied['resultMessage'])}`);
 }
 
-/** Opens the claim type choice as the entries that lead to it do, and picks a type. */
+/** Opens the claim type choice from the how-to bar of the "Ruxo数据" tab, and picks a type. */
 async function openForm(page: Page, typeTitle: string, formPath: string): Promise<Locator> {
-  await page.evaluate((url) => {
-    const host = (window as unknown as { mivoraHost: { navigateTo(options: { url: string }): void } }).mivoraHost;
-    host.navigateTo({ url });
-  }, `/${PAGES.start}`);
+  if ((await currentPage(page)) !== 'pages/lumeno/lumeno') {
+    await page.locator('pf-tab-bar [role="tab"]', { hasText: 'Ruxo数据' }).tap();
+  }
+  await page.locator('section[data-path="pages/lumeno/lumeno"] qx-bar-item[text="创建申明"]').click();
   await expect.poll(() => currentPage(page)).toBe(PAGES.start);
   const type = top(page, PAGES.start).locator('qx-list-item', { hasText: typeTitle });
   await type.waitFor();
@@ -250,10 +250,10 @@ describe('creating a claim', () => {
     expect(await requestsTo(OPS.submit)).toEqual([]);
     expect(await currentPage(page)).toBe(PAGES.sign);
 
-    await page.evaluate(() => {
-      const host = (window as unknown as { mivoraHost: { navigateBack(options: { delta: number }): void } }).mivoraHost;
-      host.navigateBack({ delta: 2 });
-    });
+    // The phone's back action, twice: sign page, preview, then the form with its input kept.
+    await page.goBack();
+    await expect.poll(() => currentPage(page)).toBe(PAGES.carPreview);
+    await page.goBack();
     await expect.poll(() => currentPage(page)).toBe(PAGES.carForm);
     await sandbox('POST', '/sandbox/script', { path: OPS.ticket, answers: [{ resultCode: 9, resultMessage: '今日创建申明次数已达上限' }] });
     await next.click();

@@ -43,12 +43,12 @@ async function waitFor(page: Page, path: string): Promise<Locator> {
   return top(page, path);
 }
 
-/** Signs the member in and opens "我的申明"; the data tab gives it no entry yet, so the host opens it. */
+/** Signs the member in and opens "我的申明" from the "Ruxo数据" tab. */
 async function openClaimList(): Promise<AppPage & { list: Locator }> {
   const app = await openSignedIn(MEMBER);
-  await app.page.evaluate((url) => {
-    (window as unknown as { mivoraHost: { navigateTo(options: { url: string }): void } }).mivoraHost.navigateTo({ url });
-  }, `/${PAGES.list}`);
+  await app.page.locator('pf-tab-bar [role="tab"]', { hasText: 'Ruxo数据' }).tap();
+  const entry = app.page.locator('section[data-path="pages/lumeno/lumeno"] qx-list-item[text="我的申明"]');
+  await entry.click();
   const list = await waitFor(app.page, PAGES.list);
   await expect.poll(() => list.locator('qx-panel').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
   return { ...app, list };

@@ -55,7 +55,20 @@ function band(width, height, from, to) {
     <circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.55}"/><circle cx="${width * 0.1}" cy="${height * 1.05}" r="${height * 0.45}"/></g></svg>`;
 }
 
+/** The five steps of the data tab's how-to bar: a numbered disc with the step's icon. */
+const HOW_TO_STEPS = [
+  '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2"/><path d="M14 10h4M14 13h3"/>',
+  '<path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z"/><path d="M9 12l2 2 4-4"/>',
+  '<path d="M7 3h8l4 4v14H7z"/><path d="M10 12h6M10 16h4"/>',
+  '<circle cx="9" cy="8" r="3"/><path d="M3 20c.6-3.6 3-5.6 6-5.6s5.4 2 6 5.6"/><path d="M17 8v6M14 11h6"/>',
+  '<path d="M4 5h16v11H9l-5 4z"/><path d="M12 8v5M9.5 10.5h5"/>',
+];
+const STEP_COLORS = ['#0081ff', '#39b54a', '#f37b1d', '#6739b6', '#ee5050'];
+
 const files = {
+  ...Object.fromEntries(
+    HOW_TO_STEPS.map((body, i) => [`images/icons/hpprocess${i + 1}.png`, tile(body, STEP_COLORS[i])]),
+  ),
   'images/icons/identity.png': tile('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2"/><path d="M6 16c.5-1.6 1.6-2.4 3-2.4s2.5.8 3 2.4M14 10h4M14 13h3"/>', BLUE),
   'images/icons/endorseca.png': tile('<path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z"/><path d="M9 12l2 2 4-4"/>', RED),
   'images/icons/approve.png': tile('<path d="M7 3h8l4 4v14H7z"/><path d="M15 3v4h4M10 13l2 2 4-4"/>', '#39b54a'),

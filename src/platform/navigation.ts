@@ -8,11 +8,15 @@ export interface NavigationCallbacks {
   complete?: () => void;
 }
 
+export type PageAnimation = 'none' | 'slide-in-right' | 'slide-in-bottom';
+
 export interface NavigateOptions extends NavigationCallbacks {
   /** Absolute ("/pages/my/setting?x=1") or relative to the current page's folder ("./setting"). */
   url: string;
-  /** 'none' opens the page without the slide-in animation. */
-  animationType?: 'none' | 'slide-in-right';
+  /** How the page comes in: from the right (the default), from the bottom, or at once. */
+  animationType?: PageAnimation;
+  /** Length of the animation in ms; 250 when absent. */
+  animationDuration?: number;
 }
 
 export interface NavigateBackOptions extends NavigationCallbacks {

@@ -1,6 +1,5 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { classMap } from 'lit/directives/class-map.js';
 import { map } from 'rxjs';
 
 import { TabBarPage } from '@/app/tab-bar-page';
@@ -19,24 +18,14 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import { colorLooks, theme } from '@/components/styles/theme';
-import { colorIn } from '@/components/styles/vocabulary';
-import type { ColorName } from '@/components/styles/vocabulary';
 
 import { emptyUser } from '@/packages/platform/member/models/user';
 import type { User } from '@/packages/platform/member/models/user';
 
-const PROFILE_PAGE = '/packages/platform/member/pages/profile/profile';
+import { menuRowStyles, renderMenuRow } from '../shared/menu-row';
+import type { MenuRow } from '../shared/menu-row';
 
-interface MenuRow {
-  text: string;
-  /** Glyph drawn in the row's light disc. */
-  icon: string;
-  iconColor: ColorName;
-  /** Grey note at the right. */
-  info?: string;
-  url: string;
-  showBorder?: boolean;
-}
+const PROFILE_PAGE = '/packages/platform/member/pages/profile/profile';
 
 /** The menu below the header, group by group. */
 const MENU: readonly MenuRow[][] = [
@@ -130,10 +119,8 @@ export default class MyPage extends TabBarPage {
         --pf-icon-size: calc(var(--rpx) * 40);
         color: var(--qx-text-secondary);
       }
-      .menu__glyph {
-        --pf-icon-size: calc(var(--rpx) * 32);
-      }
     `,
+    menuRowStyles,
   ];
 
   /** The member's own record; empty until the first answer. */
@@ -193,23 +180,6 @@ export default class MyPage extends TabBarPage {
   }
 
   private renderGroup(group: readonly MenuRow[]) {
-    return html`<qx-list>${group.map((row) => this.renderRow(row))}</qx-list>`;
-  }
-
-  private renderRow(row: MenuRow) {
-    const glyph = { menu__glyph: true, ...colorIn(row.iconColor, 'text') };
-    const disc = html`<qx-avatar slot="icon" color="watermark" image=""
-      ><pf-icon class=${classMap(glyph)} name=${row.icon}></pf-icon
-    ></qx-avatar>`;
-    // No blank around the disc: a text node in the row's default area would hide its text.
-    return html`<qx-list-item
-      avatar
-      text=${row.text}
-      info=${row.info ?? ''}
-      .showBorder=${row.showBorder ?? true}
-      data-url=${row.url}
-      @click=${this.navigateToUrl}
-      >${disc}</qx-list-item
-    >`;
+    return html`<qx-list>${group.map((row) => renderMenuRow(row, this.navigateToUrl))}</qx-list>`;
   }
 }

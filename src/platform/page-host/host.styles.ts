@@ -12,8 +12,10 @@ body { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC",
 .pf-page--no-scrollbar .pf-page__body { scrollbar-width: none; }
 .pf-page--no-scrollbar .pf-page__body::-webkit-scrollbar { display: none; }
 .pf-page--shrink { bottom: var(--pf-keyboard-height, 0px); }
-.pf-page--enter { animation: pf-slide-in 0.25s ease-out; }
-@keyframes pf-slide-in { from { transform: translateX(100%); } to { transform: none; } }
+.pf-page--slide-in-right { animation: pf-slide-in-right 0.25s ease-out; }
+.pf-page--slide-in-bottom { animation: pf-slide-in-bottom 0.25s ease-out; }
+@keyframes pf-slide-in-right { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes pf-slide-in-bottom { from { transform: translateY(100%); } to { transform: none; } }
 .pf-pull { position: absolute; left: 50%; top: calc(var(--pf-pull-offset, 0px) + var(--pf-pull-distance, 0px) - 40px); z-index: 1; width: 28px; height: 28px; margin-left: -18px; border: 4px solid #fff; border-radius: 50%; background: #fff; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.25); opacity: 0; pointer-events: none; transition: top 0.15s; }
 .pf-pull::after { content: ""; position: absolute; inset: 2px; border: 3px solid var(--pf-pull-color, #999); border-top-color: transparent; border-radius: 50%; }
 .pf-pull--active { opacity: 1; }

@@ -6,7 +6,7 @@ import { installTabBar } from '../tab-bar';
 import type { TabBar } from '../tab-bar';
 import { hostStyles } from './host.styles';
 import { PageStack } from './page-stack';
-import type { LivePage, PageElement, PageScreen } from './page-stack';
+import type { LivePage, PageElement, PageEntrance, PageScreen } from './page-stack';
 import { PullDown } from './pull-down';
 import type { PfTitleBar } from './title-bar';
 import type { PfTabBar } from './tab-bar-view';
@@ -180,11 +180,14 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     return document.createElement(tag) as PageElement;
   }
 
-  attach(page: LivePage, animate: boolean): void {
+  attach(page: LivePage, entrance: PageEntrance): void {
     const view = this.buildView(page);
     this.views.set(page, view);
-    if (animate) view.section.classList.add('pf-page--enter');
-    view.section.dataset.animation = animate ? 'slide-in-right' : 'none';
+    view.section.dataset.animation = entrance.animation;
+    if (entrance.animation !== 'none') {
+      view.section.classList.add(`pf-page--${entrance.animation}`);
+      view.section.style.animationDuration = `${entrance.duration}ms`;
+    }
     this.frame.insertBefore(view.section, this.tabBarView);
     this.reveal(page);
   }

@@ -1,6 +1,12 @@
 import type { PageEntry, PageRegistry } from '@/app/page-registry.types';
 
-import type { NavigateBackOptions, NavigateOptions, Navigation, NavigationCallbacks } from '../navigation';
+import type {
+  NavigateBackOptions,
+  NavigateOptions,
+  Navigation,
+  NavigationCallbacks,
+  PageAnimation,
+} from '../navigation';
 import type { PageLifecycle } from '../page';
 import { parseAddress } from './address';
 import type { PageAddress } from './address';
@@ -20,8 +26,8 @@ export interface LivePage {
 export interface PageScreen {
   /** Creates the page's element for the path (the page's own class, or the placeholder). */
   create(entry: PageEntry): Promise<PageElement>;
-  /** Puts the page on screen above the others; `animate` slides it in. */
-  attach(page: LivePage, animate: boolean): void;
+  /** Puts the page on screen above the others, coming in as `entrance` says. */
+  attach(page: LivePage, entrance: PageEntrance): void;
   /** Brings an attached page to the front again (after back or a tab switch). */
   reveal(page: LivePage): void;
   /** Takes the page off the screen for good. */
@@ -33,6 +39,21 @@ export interface PageScreen {
 }
 
 type Lifecycle = 'onShow' | 'onHide' | 'onUnload';
+
+/** How a page comes on screen. */
+export interface PageEntrance {
+  animation: PageAnimation;
+  /** Length of the animation in ms. */
+  duration: number;
+}
+
+const AT_ONCE: PageEntrance = { animation: 'none', duration: 0 };
+const DEFAULT_DURATION = 250;
+
+function entranceOf(options: NavigateOptions): PageEntrance {
+  const animation = options.animationType ?? 'slide-in-right';
+  return animation === 'none' ? AT_ONCE : { animation, duration: options.animationDuration ?? DEFAULT_DURATION };
+}
 
 /**
  * The page stack of the host: the five moves, their checks and the page events in
@@ -70,7 +91,7 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
     return this.enqueue({}, async () => {
       const entry = this.entries.get(this.registry.entryPagePath);
       if (!entry) throw new Error(`entry page not registered: ${this.registry.entryPagePath}`);
-      await this.push({ path: entry.path, query: {} }, entry, false);
+      await this.push({ path: entry.path, query: {} }, entry, AT_ONCE);
     });
   }
 
@@ -80,7 +101,7 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
       if (entry.isTab) throw new Error(`navigateTo:fail can not navigateTo a tabbar page: ${address.path}`);
       const previous = this.top;
       if (previous) this.fire(previous, 'onHide');
-      await this.push(address, entry, options.animationType !== 'none').catch((error: unknown) => {
+      await this.push(address, entry, entranceOf(options)).catch((error: unknown) => {
         if (previous) this.fire(previous, 'onShow');
         throw error;
       });
@@ -94,7 +115,7 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
       const element = await this.screen.create(entry);
       const previous = this.stack.pop();
       if (previous) this.close(previous);
-      this.open(address, entry, element, false);
+      this.open(address, entry, element, AT_ONCE);
     });
   }
 
@@ -106,7 +127,7 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
       for (const page of this.tabPages.values()) this.close(page);
       this.stack = [];
       this.tabPages.clear();
-      this.open(address, entry, element, false);
+      this.open(address, entry, element, AT_ONCE);
     });
   }
 
@@ -128,7 +149,7 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
         this.fire(cached, 'onShow');
         this.screen.settled(cached, 1);
       } else {
-        this.open({ path: entry.path, query: {} }, entry, element!, false);
+        this.open({ path: entry.path, query: {} }, entry, element!, AT_ONCE);
       }
     });
   }
@@ -164,17 +185,17 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
     return { address, entry };
   }
 
-  private async push(address: PageAddress, entry: PageEntry, animate: boolean): Promise<void> {
+  private async push(address: PageAddress, entry: PageEntry, entrance: PageEntrance): Promise<void> {
     const element = await this.screen.create(entry);
-    this.open(address, entry, element, animate);
+    this.open(address, entry, element, entrance);
   }
 
-  private open(address: PageAddress, entry: PageEntry, element: PageElement, animate: boolean): void {
+  private open(address: PageAddress, entry: PageEntry, element: PageElement, entrance: PageEntrance): void {
     const page: LivePage = { entry, path: entry.path, query: address.query, element, isShown: false };
     this.stack.push(page);
     if (entry.isTab) this.tabPages.set(entry.path, page);
     this.call(() => element.onLoad?.(address.query));
-    this.screen.attach(page, animate);
+    this.screen.attach(page, entrance);
     this.fire(page, 'onShow');
     this.screen.settled(page, this.depth);
   }
