@@ -3,10 +3,9 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import type { AppPage } from './support/browser';
-import { closeApps, closeBrowser, openApp } from './support/browser';
+import { closeApps, closeBrowser } from './support/browser';
 import { galleryMoves, openGallery } from './support/gallery';
-import { MEMBERS, tokenOf } from './support/session';
+import { MEMBERS } from './support/session';
 import { shownText } from './support/view';
 
 afterEach(closeApps);
@@ -15,13 +14,6 @@ afterAll(closeBrowser);
 const SHOTS = 'test-results/biz';
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-/** Opens a gallery group as a signed-in seed member: its components look types and contacts up in the sandbox. */
-async function openSignedInGallery(group: string): Promise<AppPage> {
-  const app = await openApp(`/e2e/gallery/index.html?group=${group}`, { storage: { _jwt: await tokenOf(MEMBERS.carol) } });
-  await app.page.waitForSelector('#gallery[data-ready="true"]', { timeout: 10_000 });
-  return app;
-}
 
 async function state(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.getByTestId('state').textContent()) ?? '{}') as Record<string, unknown>;
@@ -40,31 +32,31 @@ async function pickInSheet(page: Page, row: string | null): Promise<void> {
 
 describe('vocabulary group', () => {
   it('shows each bound value or the prompt, and writes the picked values back', async () => {
-    const { page } = await openGallery('vocabulary');
+    const { page } = await openGallery('vocabulary', MEMBERS.carol);
     const ability = page.locator('bz-ability-level-selector');
     const distance = page.locator('bz-distance-selector');
     const rewardType = page.locator('bz-reward-type');
 
-    expect(await shownText(ability)).toBe('技能水平 请选择技能水平');
-    expect(await shownText(page.locator('bz-education-level-selector'))).toBe('学历 本科');
-    expect(await shownText(page.locator('bz-salary-level-selector'))).toBe('薪资级别 L2 月薪2~3万元');
-    expect(await shownText(distance)).toBe('距离要求 无距离要求');
-    expect(await shownText(rewardType)).toBe('类型 请选择类型');
-    expect(await shownText(page.locator('mb-gender-filter'))).toBe('性别限定 不限制');
-    expect(await shownText(page.getByTestId('salary-label'))).toBe('L2 月薪2~3万元');
+    await expect.poll(() => shownText(ability)).toBe('技能水平 请选择技能水平');
+    await expect.poll(() => shownText(page.locator('bz-education-level-selector'))).toBe('学历 本科');
+    await expect.poll(() => shownText(page.locator('bz-salary-level-selector'))).toBe('薪资级别 L2 月薪2~3万元');
+    await expect.poll(() => shownText(distance)).toBe('距离要求 无距离要求');
+    await expect.poll(() => shownText(rewardType)).toBe('类型 请选择类型');
+    await expect.poll(() => shownText(page.locator('mb-gender-filter'))).toBe('性别限定 不限制');
+    await expect.poll(() => shownText(page.getByTestId('salary-label'))).toBe('L2 月薪2~3万元');
     await page.screenshot({ path: `${SHOTS}/vocabulary.png`, fullPage: true });
 
     await ability.tap();
     await pickInSheet(page, '熟练');
-    expect(await shownText(ability)).toBe('技能水平 熟练');
+    await expect.poll(() => shownText(ability)).toBe('技能水平 熟练');
 
     // The sheet shows two rows either side of the chosen one: reach the farther one in two picks.
     await distance.tap();
     await pickInSheet(page, '3公里范围内');
-    expect((await state(page)).replyDistance).toBe(3000);
+    await expect.poll(async () => (await state(page)).replyDistance).toBe(3000);
     await distance.tap();
     await pickInSheet(page, '10公里范围内');
-    expect(await shownText(distance)).toBe('距离要求 10公里范围内');
+    await expect.poll(() => shownText(distance)).toBe('距离要求 10公里范围内');
 
     await rewardType.tap();
     await page.locator('pf-picker-sheet .row').first().waitFor();
@@ -74,64 +66,64 @@ describe('vocabulary group', () => {
 
     await page.locator('bz-salary-level-selector').tap();
     await pickInSheet(page, 'L3 月薪3~5万元');
-    expect(await shownText(page.getByTestId('salary-label'))).toBe('L3 月薪3~5万元');
+    await expect.poll(() => shownText(page.getByTestId('salary-label'))).toBe('L3 月薪3~5万元');
 
-    expect(await state(page)).toMatchObject({ level: '熟练', replyDistance: 10000, rewardTypeId: 3, levelCode: 'L3' });
+    await expect.poll(() => state(page)).toMatchObject({ level: '熟练', replyDistance: 10000, rewardTypeId: 3, levelCode: 'L3' });
   });
 
   it('leaves the value alone when the picker is cancelled', async () => {
-    const { page } = await openGallery('vocabulary');
+    const { page } = await openGallery('vocabulary', MEMBERS.carol);
     const education = page.locator('bz-education-level-selector');
     await education.tap();
     await page.locator('pf-picker-sheet .row', { hasText: '硕士' }).tap();
     await pickInSheet(page, null);
-    expect(await shownText(education)).toBe('学历 本科');
-    expect((await state(page)).education).toBe('本科');
+    await expect.poll(() => shownText(education)).toBe('学历 本科');
+    await expect.poll(async () => (await state(page)).education).toBe('本科');
   });
 
   it('moves the sliders within their ranges and shows the value with its unit', async () => {
-    const { page } = await openGallery('vocabulary');
+    const { page } = await openGallery('vocabulary', MEMBERS.carol);
     const count = page.locator('bz-reward-number');
     const slider = count.locator('input[type="range"]');
     await slider.focus();
     for (let i = 0; i < 7; i += 1) await slider.press('ArrowRight');
-    expect(await shownText(count.locator('.slider__value'))).toBe('12个');
-    expect((await state(page)).rewardCountLimit).toBe(12);
+    await expect.poll(() => shownText(count.locator('.slider__value'))).toBe('12个');
+    await expect.poll(async () => (await state(page)).rewardCountLimit).toBe(12);
 
     const amount = page.locator('bz-reward-amount input[type="range"]');
     await amount.focus();
     await amount.press('End');
-    expect((await state(page)).rewardsTotal).toBe(500);
+    await expect.poll(async () => (await state(page)).rewardsTotal).toBe(500);
     await amount.press('Home');
-    expect((await state(page)).rewardsTotal).toBe(1);
-    expect(await shownText(page.locator('bz-reward-amount .slider__value'))).toBe('1元');
+    await expect.poll(async () => (await state(page)).rewardsTotal).toBe(1);
+    await expect.poll(() => shownText(page.locator('bz-reward-amount .slider__value'))).toBe('1元');
 
     const endorsers = page.locator('bz-endorse-count input[type="range"]');
     await endorsers.focus();
     await endorsers.press('End');
-    expect((await state(page)).specifyEndorseCount).toBe(10);
+    await expect.poll(async () => (await state(page)).specifyEndorseCount).toBe(10);
   });
 
   it('picks an identity level, which the row and the label show once written back', async () => {
-    const { page } = await openGallery('vocabulary');
+    const { page } = await openGallery('vocabulary', MEMBERS.carol);
     const level = page.locator('bz-identity-level-selector');
-    expect(await shownText(level)).toBe('背书人认证级别');
-    expect(await shownText(page.getByTestId('level-label'))).toBe('认证级别：');
+    await expect.poll(() => shownText(level)).toBe('背书人认证级别');
+    await expect.poll(() => shownText(page.getByTestId('level-label'))).toBe('认证级别：');
     await level.tap();
     await pickInSheet(page, 'Lv2 活体实人实名认证');
-    expect(await shownText(level)).toBe('背书人认证级别 Lv2 活体实人实名认证');
-    expect(await shownText(page.getByTestId('level-label'))).toBe('认证级别： Lv2 活体实人实名认证');
-    expect((await state(page)).specifyIdentityLevelId).toBe(2);
+    await expect.poll(() => shownText(level)).toBe('背书人认证级别 Lv2 活体实人实名认证');
+    await expect.poll(() => shownText(page.getByTestId('level-label'))).toBe('认证级别： Lv2 活体实人实名认证');
+    await expect.poll(async () => (await state(page)).specifyIdentityLevelId).toBe(2);
 
     await page.locator('mb-distance-filter').tap();
     await pickInSheet(page, '30公里范围内');
-    expect((await state(page)).distance).toBe(30000);
+    await expect.poll(async () => (await state(page)).distance).toBe(30000);
   });
 });
 
 describe('cards group', () => {
   it('draws the claim card with its type, body, pictures, time, cited claims and signature row', async () => {
-    const app = await openSignedInGallery('cards');
+    const app = await openGallery('cards', MEMBERS.carol);
     const { page } = app;
     const card = page.getByTestId('claim-view');
     await expect.poll(() => shownText(card.locator('.header'))).toBe('工作履历 在星河科技任前端工程师');
@@ -145,14 +137,14 @@ describe('cards group', () => {
     expect(await card.locator('qx-image-list qx-image').count()).toBe(2);
 
     const preview = page.getByTestId('claim-preview');
-    expect(await shownText(preview)).toContain('申明特征 | 点击查看申明数字哈希详情');
-    expect(await shownText(preview)).not.toContain('申明签名');
+    await expect.poll(() => shownText(preview)).toContain('申明特征 | 点击查看申明数字哈希详情');
+    await expect.poll(() => shownText(preview)).not.toContain('申明签名');
     expect(await preview.locator('qx-image-list').count()).toBe(0);
     expect(await preview.locator('bzc-claim-list').count()).toBe(0);
 
     const full = page.getByTestId('claim-full');
     expect(await full.getByAltText('名片照片').isVisible()).toBe(true);
-    expect(await shownText(full)).not.toContain('这一行不会显示');
+    await expect.poll(() => shownText(full)).not.toContain('这一行不会显示');
 
     await page.screenshot({ path: `${SHOTS}/cards.png`, fullPage: true });
 
@@ -167,7 +159,7 @@ describe('cards group', () => {
   });
 
   it('draws medal cards in force and revoked, with the issuer as the record allows', async () => {
-    const app = await openSignedInGallery('cards');
+    const app = await openGallery('cards', MEMBERS.carol);
     const { page } = app;
     const medal = page.getByTestId('medal');
     await expect.poll(() => shownText(medal)).toContain('勋章类型 性别');
@@ -197,11 +189,11 @@ describe('cards group', () => {
   });
 
   it('sums endorsers by level and tags endorsements', async () => {
-    const { page } = await openSignedInGallery('cards');
-    expect(await shownText(page.getByTestId('endorse-labels'))).toBe(
+    const { page } = await openGallery('cards', MEMBERS.carol);
+    await expect.poll(() => shownText(page.getByTestId('endorse-labels'))).toBe(
       '共5人背书（ 1 企业 2 实人 2 手机号 ） 共3人背书（ 3 手机号 ） 暂时无人背书',
     );
-    expect(await shownText(page.getByTestId('endorse-tags'))).toBe(
+    await expect.poll(() => shownText(page.getByTestId('endorse-tags'))).toBe(
       '实名背书 Lv3 企业法人实名认证 匿名背书 Lv1 手机号认证 已撤销',
     );
   });
@@ -209,29 +201,29 @@ describe('cards group', () => {
 
 describe('summaries group', () => {
   it('draws a post row’s body, tags, reward strip, medals and categories', async () => {
-    const app = await openSignedInGallery('summaries');
+    const app = await openGallery('summaries', MEMBERS.carol);
     const { page } = app;
     const row = page.getByTestId('post-row');
     await expect.poll(() => shownText(row.locator('bz-publish-medals'))).toBe('性别 男 年龄 30岁');
     const body = await shownText(row.locator('bz-publish-body'));
     expect(body.startsWith('征集 我们正在招聘')).toBe(true);
     expect(body.endsWith('...')).toBe(true);
-    expect(await shownText(row.locator('bz-publish-tags'))).toBe(
+    await expect.poll(() => shownText(row.locator('bz-publish-tags'))).toBe(
       '引用申明 允许永久收藏 回复后解锁 有回复要求 已回复 已撤回',
     );
     expect((await shownText(row.locator('bz-publish-rewards'))).replace(/\s/g, '')).toBe('随机红包3/10个¥3.00/¥10.00元');
-    expect(await shownText(row.locator('bz-categories'))).toBe('# 招聘 # 技术');
+    await expect.poll(() => shownText(row.locator('bz-categories'))).toBe('# 招聘 # 技术');
     expect((await shownText(page.getByTestId('post-detail'))).endsWith('我们会尽快联系你。')).toBe(true);
 
     const plain = page.getByTestId('post-plain');
-    expect(await shownText(plain)).toBe('回复 收到，谢谢。');
+    await expect.poll(() => shownText(plain)).toBe('回复 收到，谢谢。');
     expect(await plain.locator('bz-publish-rewards .reward').count()).toBe(0);
 
     const invite = page.getByTestId('invite');
     await expect.poll(() => shownText(invite.locator('bz-endorse-invite-medals'))).toBe('身份证 陈*');
-    expect(await shownText(invite.locator('bz-endorse-invite-tags'))).toBe('要求实名背书 要求法人背书 要求携指定勋章背书 您已背书');
+    await expect.poll(() => shownText(invite.locator('bz-endorse-invite-tags'))).toBe('要求实名背书 要求法人背书 要求携指定勋章背书 您已背书');
     expect((await shownText(invite.locator('bz-endorse-invite-rewards'))).replace(/\s/g, '')).toBe('均分红包1/4个¥5.00/¥20.00元');
-    expect(await shownText(page.getByTestId('empty'))).toBe('');
+    await expect.poll(() => shownText(page.getByTestId('empty'))).toBe('');
     await page.screenshot({ path: `${SHOTS}/summaries.png`, fullPage: true });
 
     await row.locator('bz-categories qx-tag', { hasText: '技术' }).tap();
@@ -247,7 +239,7 @@ describe('catalogues group', () => {
   const activeTab = (view: Locator) => view.locator('.nav__tab--active').textContent().then((text) => text?.trim());
 
   it('shows the claim catalogue by kind, follows tab taps and hand scrolling, and hands the tapped type on', async () => {
-    const { page } = await openSignedInGallery('catalogues');
+    const { page } = await openGallery('catalogues', MEMBERS.carol);
     const view = page.getByTestId('claim-types');
     await expect.poll(() => view.locator('.nav__tab').allTextContents().then((tabs) => tabs.map((tab) => tab.trim()))).toEqual([
       '通用',
@@ -255,7 +247,7 @@ describe('catalogues group', () => {
       '生活',
     ]);
     expect(await activeTab(view)).toBe('通用');
-    expect(await shownText(view.locator('#kind-claim-type-0'))).toBe('通用 通用申明');
+    await expect.poll(() => shownText(view.locator('#kind-claim-type-0'))).toBe('通用 通用申明');
     await page.screenshot({ path: `${SHOTS}/catalogues.png`, fullPage: true });
 
     const main = view.locator('.main');
@@ -278,7 +270,7 @@ describe('catalogues group', () => {
   });
 
   it('shows the medal catalogue with titles and descriptions and hands the tapped type on', async () => {
-    const { page } = await openSignedInGallery('catalogues');
+    const { page } = await openGallery('catalogues', MEMBERS.carol);
     const view = page.getByTestId('medal-types');
     await expect.poll(() => shownText(view.locator('#kind-medal-type-0'))).toContain('身份证 持证人姓名与身份证号');
     await view.scrollIntoViewIfNeeded();

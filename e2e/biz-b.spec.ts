@@ -3,11 +3,11 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { closeApps, closeBrowser, openApp } from './support/browser';
+import { closeApps, closeBrowser } from './support/browser';
 import type { AppPage } from './support/browser';
-import { galleryMoves } from './support/gallery';
+import { galleryMoves, openGallery } from './support/gallery';
 import { MEMBERS, requestsTo, sandbox, tokenOf } from './support/session';
-import type { Member } from './support/session';
+import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -15,45 +15,6 @@ afterAll(closeBrowser);
 const SHOTS = 'test-results/biz';
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-/** What the member sees of an element: its text through shadow roots and slots, hidden parts left out. */
-function shownText(locator: Locator): Promise<string> {
-  return locator.evaluate((start) => {
-    const parts: string[] = [];
-    const walk = (node: Node): void => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        parts.push(node.textContent ?? '');
-        return;
-      }
-      if (!(node instanceof Element)) return;
-      // Providers draw their record as `display: contents`, which has no box of its own but shows;
-      // a closed sheet is there but fully transparent.
-      const isContents = getComputedStyle(node).display === 'contents';
-      const isSeen = node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-      if (!(node instanceof HTMLSlotElement) && !isContents && !isSeen) return;
-      parts.push(' ');
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
-      else if (node instanceof HTMLSlotElement) {
-        const assigned = node.assignedNodes();
-        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
-      } else node.childNodes.forEach(walk);
-      parts.push(' ');
-    };
-    walk(start);
-    return parts.join('').replace(/\s+/g, ' ').trim();
-  });
-}
-
-function toastText(page: Page): Promise<string> {
-  return shownText(page.locator('pf-toast')).catch(() => '');
-}
-
-/** Opens a gallery group as a signed-in seed member: its components read the sandbox. */
-async function openSignedInGallery(group: string, member: Member): Promise<AppPage> {
-  const app = await openApp(`/e2e/gallery/index.html?group=${group}`, { storage: { _jwt: await tokenOf(member) } });
-  await app.page.waitForSelector('#gallery[data-ready="true"]', { timeout: 10_000 });
-  return app;
-}
 
 async function state(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.getByTestId('state').textContent()) ?? '{}') as Record<string, unknown>;
@@ -89,7 +50,7 @@ async function pickInSheet(page: Page, row: string | null): Promise<void> {
 describe('filters group', () => {
   it('hands the text over on blur, checks it with the service and shows the definition', async () => {
     await sandbox('DELETE', '/sandbox/requests');
-    const { page } = await openSignedInGallery('filters', MEMBERS.bob);
+    const { page } = await openGallery('filters', MEMBERS.bob);
     const editor = page.getByTestId('claim-express');
     const box = editor.locator('textarea');
     expect(await box.getAttribute('placeholder')).toBe("position == '工程师'");
@@ -136,18 +97,18 @@ describe('selectors group', () => {
     // The seed claims and medals are signed with a certificate pair of each seed member,
     // made on first use: ask once so that the pair is there when the selector lists them.
     await sandbox('POST', '/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, token);
-    return openSignedInGallery('selectors', MEMBERS.bob);
+    return openGallery('selectors', MEMBERS.bob);
   }
 
   it('chooses and removes claims, medals, a contact and categories up to their sizes', async () => {
     const { page } = await openSelectors();
     const claims = page.locator('bz-claim-selector');
     const claimFace = claims.locator('qx-title').first();
-    expect(await shownText(claimFace)).toBe('引用的申明 | 最多选择3个申明');
+    await expect.poll(() => shownText(claimFace)).toBe('引用的申明 | 最多选择3个申明');
     await claimFace.tap();
     const claimSheet = claims.locator('qx-modal');
     await expect.poll(() => isOpen(claimSheet)).toBe(true);
-    expect(await shownText(claimSheet.locator('qx-title'))).toBe('引用的申明 | 最多选择3个申明 关闭');
+    await expect.poll(() => shownText(claimSheet.locator('qx-title'))).toBe('引用的申明 | 最多选择3个申明 关闭');
     const claimRow = claimSheet.locator('qx-list-item', { hasText: '本人名下有车' });
     await claimRow.tap();
     await expect.poll(async () => (await state(page))['claims']).toEqual(['本人名下有车']);
@@ -155,7 +116,7 @@ describe('selectors group', () => {
     await sheetShot(page, 'selectors-sheet');
     await claimSheet.locator('.sheet-close').tap();
     await expect.poll(() => isOpen(claimSheet)).toBe(false);
-    expect(await shownText(claimFace)).toBe('引用的申明 | 已选择1/3个申明');
+    await expect.poll(() => shownText(claimFace)).toBe('引用的申明 | 已选择1/3个申明');
 
     const medals = page.locator('bz-medal-selector').first();
     await medals.locator('qx-title').first().tap();
@@ -165,13 +126,13 @@ describe('selectors group', () => {
     await medalSheet.locator('qx-list-item', { hasText: '138****0002' }).tap();
     await expect.poll(async () => (await state(page))['medals']).toEqual(['陈波', '138****0002']);
     await medalSheet.locator('.sheet-close').tap();
-    expect(await shownText(page.getByTestId('medal-item').locator('qx-list-item').first())).toBe('引用的勋章 已引用2/5个勋章');
+    await expect.poll(() => shownText(page.getByTestId('medal-item').locator('qx-list-item').first())).toBe('引用的勋章 已引用2/5个勋章');
 
     const contacts = page.locator('bz-contact-selector');
     await contacts.locator('qx-list-item').first().tap();
     const contactSheet = contacts.locator('qx-modal');
     await expect.poll(() => isOpen(contactSheet)).toBe(true);
-    expect(await shownText(contactSheet.locator('qx-list-item').first())).toBe('爱丽丝 RuxoRuxo号：alice2024');
+    await expect.poll(() => shownText(contactSheet.locator('qx-list-item').first())).toBe('爱丽丝 RuxoRuxo号：alice2024');
     await contactSheet.locator('qx-list-item').first().tap();
     await expect.poll(async () => (await state(page))['contacts']).toEqual(['alice2024']);
     await contactSheet.locator('.sheet-close').tap();
@@ -215,21 +176,21 @@ describe('selectors group', () => {
     await expect.poll(() => shownText(row)).toBe('请选择签名数字证书 未设置');
 
     await row.tap();
-    expect(await shownText(page.locator('pf-picker-sheet'))).toContain('未设置 沙箱示例证书');
+    await expect.poll(() => shownText(page.locator('pf-picker-sheet'))).toContain('未设置 沙箱示例证书');
     await pickInSheet(page, '沙箱示例证书');
     await expect.poll(() => shownText(row)).toBe('请选择签名数字证书 沙箱示例证书');
     expect((await state(page))['ca']).toMatch(/.+/);
 
     await row.tap();
     await pickInSheet(page, null);
-    expect(await shownText(row)).toBe('请选择签名数字证书 沙箱示例证书');
+    await expect.poll(() => shownText(row)).toBe('请选择签名数字证书 沙箱示例证书');
 
     await sandbox('DELETE', '/sandbox/requests');
     await page.getByTestId('level-2').tap();
     await expect.poll(async () => (await requestsTo('/tevo-ca/user-user-ca/queryUserCa')).map((request) => request.body['identityLevelId'])).toEqual([2]);
     await row.tap();
     await expect.poll(() => shownText(page.locator('pf-picker-sheet'))).toContain('未设置');
-    expect(await shownText(page.locator('pf-picker-sheet'))).not.toContain('沙箱示例证书');
+    await expect.poll(() => shownText(page.locator('pf-picker-sheet'))).not.toContain('沙箱示例证书');
     await pickInSheet(page, '未设置');
     await expect.poll(async () => (await state(page))['ca']).toBeNull();
 
@@ -240,10 +201,10 @@ describe('selectors group', () => {
 
 describe('requirements group', () => {
   it('shows the stored requirements with their panels in sheets', async () => {
-    const { page } = await openSignedInGallery('requirements', MEMBERS.bob);
+    const { page } = await openGallery('requirements', MEMBERS.bob);
     const reply = page.locator('bz-reply-condition-view');
     await expect.poll(() => shownText(reply)).toContain('工作履历');
-    expect(await shownText(reply)).toBe(
+    await expect.poll(() => shownText(reply)).toBe(
       '回复要求 | 不满足要求无法回复 回复前加锁展示 是 距离要求 3公里以内 申明要求 满足如下要求 工作履历 通过实人认证的实名背书人最少3人 查看详情 ' +
         '勋章要求 满足如下要求 星座 白羊座 金牛座 查看详情 实人认证 没有标签限制 查看详情',
     );
@@ -258,7 +219,7 @@ describe('requirements group', () => {
     await expect.poll(() => isOpen(sheet)).toBe(true);
     const panel = sheet.locator('bz-claim-limit');
     await expect.poll(() => shownText(panel)).toContain('背书人认证级别 Lv2 活体实人实名认证');
-    expect(await shownText(panel)).toContain('仅统计实名背书 是 最少背书人数 3人 申明内容要求');
+    await expect.poll(() => shownText(panel)).toContain('仅统计实名背书 是 最少背书人数 3人 申明内容要求');
     await panel.locator('bz-medal-limit-list qx-list-item', { hasText: '性别' }).tap();
     const inner = panel.locator('bz-medal-limit-list qx-modal');
     await expect.poll(() => isOpen(inner)).toBe(true);
@@ -272,7 +233,7 @@ describe('requirements group', () => {
   });
 
   it('sets reply requirements on the recruit draft: add, change, confirm and give up', async () => {
-    const { page } = await openSignedInGallery('requirements', MEMBERS.bob);
+    const { page } = await openGallery('requirements', MEMBERS.bob);
     const editor = page.locator('bzc-reply-condition');
     const draft = () => editor.evaluate((element) => JSON.parse(JSON.stringify((element as unknown as { publish: object }).publish)));
 
@@ -284,7 +245,7 @@ describe('requirements group', () => {
     await claims.locator('qx-list-item').first().tap();
     const sheet = claims.locator('qx-modal').first();
     await expect.poll(() => isOpen(sheet)).toBe(true);
-    expect(await shownText(sheet.locator('qx-title').first())).toBe('请选择申明类型 关闭');
+    await expect.poll(() => shownText(sheet.locator('qx-title').first())).toBe('请选择申明类型 关闭');
     await sheet.locator('bz-claim-type-view qx-list-item', { hasText: '工作履历' }).tap();
     const form = sheet.locator('bzc-claim-limit');
     await expect.poll(() => shownText(sheet.locator('qx-title').first())).toBe('请设置申明条件 关闭');
@@ -293,7 +254,7 @@ describe('requirements group', () => {
     await sheetShot(page, 'requirements-editor');
     await sheet.locator('qx-action-bar qx-button', { hasText: '确认' }).first().tap();
     await expect.poll(() => isOpen(sheet)).toBe(false);
-    expect(await shownText(claims.locator('qx-list-item').first())).toBe('申明要求 已设置1/3个申明要求');
+    await expect.poll(() => shownText(claims.locator('qx-list-item').first())).toBe('申明要求 已设置1/3个申明要求');
     const afterAdd = await draft();
     expect(afterAdd.replyClaimLimits).toMatchObject([
       { claimTypeId: 3, specifyIdentityLevelId: 1, specifyRealNameEndorse: true, specifyEndorseCount: 1, specifyMedalLimits: [], condition: '' },
@@ -319,20 +280,20 @@ describe('requirements group', () => {
     await expect.poll(() => shownText(medalForm)).not.toContain('任何标签均可');
     await medalSheet.locator('qx-action-bar qx-button', { hasText: '确认' }).first().tap();
     await expect.poll(async () => (await draft()).replyMedalLimits).toMatchObject([{ medalTypeId: 4, labels: '女', condition: '' }]);
-    expect(await shownText(medals.locator('qx-list-item[avatar]').first())).toBe('性别 女 移除 配置详情');
+    await expect.poll(() => shownText(medals.locator('qx-list-item[avatar]').first())).toBe('性别 女 移除 配置详情');
 
     await claims.locator('qx-tag', { hasText: '移除' }).tap();
     await expect.poll(async () => (await draft()).replyClaimLimits).toEqual([]);
   });
 
   it('sets endorser requirements on the invite draft', async () => {
-    const { page } = await openSignedInGallery('requirements', MEMBERS.bob);
+    const { page } = await openGallery('requirements', MEMBERS.bob);
     const editor = page.locator('bzc-endorse-condition');
     const draft = () => editor.evaluate((element) => JSON.parse(JSON.stringify((element as unknown as { endorseInvite: object }).endorseInvite)));
     await editor.locator('qx-switch').tap();
     await editor.locator('bz-identity-level-selector').tap();
     await pickInSheet(page, 'Lv3 企业法人实名认证');
     await expect.poll(draft).toMatchObject({ specifyRealNameEndorse: true, specifyIdentityLevelId: 3, specifyMedalLimits: [] });
-    expect(await shownText(editor)).toContain('要求实名背书 是 身份认证级别要求 Lv3 企业法人实名认证 勋章要求 最多3个勋章要求');
+    await expect.poll(() => shownText(editor)).toContain('要求实名背书 是 身份认证级别要求 Lv3 企业法人实名认证 勋章要求 最多3个勋章要求');
   });
 });

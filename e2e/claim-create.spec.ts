@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { appUrl, closeApps, closeBrowser } from './support/browser';
 import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -38,36 +39,6 @@ const PICTURES = [
 ].map((base64) => Buffer.from(base64, 'base64'));
 
 type Row = Record<string, unknown>;
-
-/** What the member sees of an element: its text through shadow roots and slots, hidden parts left out. */
-function shownText(locator: Locator): Promise<string> {
-  return locator.evaluate((start) => {
-    const parts: string[] = [];
-    const walk = (node: Node): void => {
-      if (node.nodeType === Node.TEXT_NODE) {
-        parts.push(node.textContent ?? '');
-        return;
-      }
-      if (!(node instanceof Element)) return;
-      const isContents = getComputedStyle(node).display === 'contents';
-      const isSeen = node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
-      if (!(node instanceof HTMLSlotElement) && !isContents && !isSeen) return;
-      parts.push(' ');
-      if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
-      else if (node instanceof HTMLSlotElement) {
-        const assigned = node.assignedNodes();
-        (assigned.length ? assigned : [...node.childNodes]).forEach(walk);
-      } else node.childNodes.forEach(walk);
-      parts.push(' ');
-    };
-    walk(start);
-    return parts.join('').replace(/\s+/g, ' ').trim();
-  });
-}
-
-function toastText(page: Page): Promise<string> {
-  return shownText(page.locator('pf-toast')).catch(() => '');
-}
 
 /** A picture of the screen once the page has slid in. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -187,7 +158,7 @@ describe('creating a claim', () => {
     expect(hashed!.body).toMatchObject({ claimTypeId: 3, title, files: ['0', '1'], claims: [] });
     const preview = top(page, PAGES.jobPreview);
     await expect.poll(() => shownText(preview)).toContain('工作单位 示例网络科技公司');
-    expect(await shownText(preview)).toContain('负责申明模块。');
+    await expect.poll(() => shownText(preview)).toContain('负责申明模块。');
     await shot(page, 'create-preview');
     await chooseCertificate(page, PAGES.jobPreview);
 
@@ -199,7 +170,7 @@ describe('creating a claim', () => {
 
     await expect.poll(() => currentPage(page)).toBe(PAGES.success);
     const success = top(page, PAGES.success);
-    expect(await shownText(success)).toContain('申明创建成功');
+    await expect.poll(() => shownText(success)).toContain('申明创建成功');
     await expect.poll(() => success.locator('qx-button', { hasText: '查看申明详情' }).getAttribute('disabled')).toBeNull();
     await shot(page, 'create-success');
     const [submitted] = await requestsTo(OPS.submit);

@@ -103,12 +103,12 @@ describe('identity-card verification', () => {
     expect(await requestsTo(OPS.endIdCard)).toHaveLength(1);
 
     const success = section(page, PAGES.success);
-    expect(await shownText(success)).toContain('身份认证成功');
+    await expect.poll(() => shownText(success)).toContain('身份认证成功');
     await success.locator('qx-button', { hasText: '查看详情' }).click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.idCardDetail);
     const detail = section(page, PAGES.idCardDetail);
     await expect.poll(() => shownText(detail)).toMatch(/实名身份 张三/);
-    expect(await shownText(detail)).toContain('Lv2 活体实人实名认证');
+    await expect.poll(() => shownText(detail)).toContain('Lv2 活体实人实名认证');
   });
 });
 
@@ -124,7 +124,7 @@ describe('company legal-representative verification', () => {
     await field(form, '请输入银行账号').fill('755912345678');
     await field(form, '请输入法人姓名').fill('李卡罗');
     await field(form, '请输入法人身份证号码').fill('440301199001010011');
-    expect(await shownText(form.locator('.rules'))).toBe('请上传企业营业执照');
+    await expect.poll(() => shownText(form.locator('.rules'))).toBe('请上传企业营业执照');
 
     await form.locator('qx-image-uploader .cell--add').tap();
     const chooser = page.waitForEvent('filechooser');

@@ -3,16 +3,15 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
-import type { AppPage } from './support/browser';
+import { closeApps, closeBrowser } from './support/browser';
 import { galleryMoves, openGallery } from './support/gallery';
+import { MEMBERS, requestsTo, sandbox } from './support/session';
 import { shootWhole, shownText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
 
 const SHOTS = 'test-results/kit';
-const SEED = { userName: 'alice2024', password: 'Alice@2024' };
 const ADD_CARES = '/tevo-member/user-contact/addCares';
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
@@ -25,32 +24,12 @@ function log(page: Page): Promise<string> {
   return byTestId(page, 'log').innerText();
 }
 
-async function sandbox(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(appUrl(path), { method, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Opens the members group as the seed member alice2024, signed in with a token from the sandbox. */
-async function openMembers(): Promise<AppPage> {
-  const answer = await sandbox('POST', '/tevo-member/user-login/loginByPassword', {
-    name: SEED.userName,
-    password: SEED.password,
-  });
-  expect(answer.resultCode).toBe(0);
-  // Storage belongs to the page's origin: open it on a gallery page that draws nothing first.
-  const app = await openApp('/e2e/gallery/index.html?group=none');
-  await app.page.evaluate((token) => localStorage.setItem('mivora:_jwt', JSON.stringify(token)), answer.oauthToken);
-  await app.page.goto(appUrl('/e2e/gallery/index.html?group=members'));
-  await app.page.waitForSelector('#gallery[data-ready="true"]', { timeout: 10_000 });
-  return app;
-}
-
 describe('kit controls', () => {
   it('draws the controls and the list footers in their states, and answers taps', async () => {
     const { page } = await openGallery('controls');
 
     const tags = byTestId(page, 'tags');
-    expect(await shownText(tags)).toContain('已撤销 生效中 浅色 + 关注');
+    await expect.poll(() => shownText(tags)).toContain('已撤销 生效中 浅色 + 关注');
     await tags.locator('qx-tag', { hasText: '处理' }).click();
     expect(await log(page)).toBe('tag 处理');
 
@@ -80,7 +59,7 @@ describe('kit controls', () => {
     expect(await log(page)).toBe('switch false');
 
     const interact = byTestId(page, 'interact');
-    expect(await shownText(interact.locator('.line'))).toBe('12 评论 收藏');
+    await expect.poll(() => shownText(interact.locator('.line'))).toBe('12 评论 收藏');
     const like = interact.locator('qx-interact-icon').first();
     await like.click();
     expect(await log(page)).toBe('like');
@@ -105,7 +84,7 @@ describe('kit controls', () => {
     expect(await byTestId(page, 'load-empty').locator('pf-icon').getAttribute('name')).toBe('icon_kulian');
     await byTestId(page, 'load-more').locator('.load__more').click();
     await expect.poll(() => byTestId(page, 'paged-count').innerText()).toBe('20');
-    expect(await shownText(byTestId(page, 'load-more'))).toBe('点击加载更多...');
+    await expect.poll(() => shownText(byTestId(page, 'load-more'))).toBe('点击加载更多...');
 
     await shootWhole(page, `${SHOTS}/controls.png`);
   });
@@ -131,7 +110,7 @@ describe('kit controls', () => {
 
 describe('kit member and catalogue items', () => {
   it('shows each member by the viewer\'s rights and leads to his page', async () => {
-    const app = await openMembers();
+    const app = await openGallery('members', MEMBERS.alice);
     const { page } = app;
     expect(await byTestId(page, 'viewer').innerText()).toBe('alice2024');
 
@@ -172,7 +151,7 @@ describe('kit member and catalogue items', () => {
 
   it('follows a member from the tag: the sandbox hears it and the row says so', async () => {
     await sandbox('DELETE', '/sandbox/requests');
-    const app = await openMembers();
+    const app = await openGallery('members', MEMBERS.alice);
     const { page } = app;
     const carol = byTestId(page, 'panel-carol');
     await expect.poll(() => shownText(carol)).toMatch(/\+ 关注$/);
@@ -182,9 +161,7 @@ describe('kit member and catalogue items', () => {
     await expect.poll(() => shownText(carol)).toBe('李卡罗 2024-05-04 08:15 已互关');
     expect(await galleryMoves(app)).toEqual([]);
 
-    const logged = (await sandbox('GET', `/sandbox/requests?path=${encodeURIComponent(ADD_CARES)}`))['requests'] as Array<{
-      body: Record<string, unknown>;
-    }>;
+    const logged = await requestsTo(ADD_CARES);
     expect(logged.map((request) => request.body)).toEqual([{ contactName: 'carol-li', source: 'APP', business: 'PUBLISH' }]);
   });
 });

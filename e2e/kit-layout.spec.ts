@@ -38,15 +38,15 @@ describe('layout group', () => {
     const app = await openGallery('layout');
     const { page } = app;
 
-    expect(await shownText(page.locator('qx-title', { hasText: '基本信息' }))).toBe('基本信息 |');
-    expect(await shownText(page.locator('qx-title').nth(1))).toBe('我的证书 | 共 2 张');
-    expect(await shownText(page.locator('qx-title').nth(2))).toBe('无背景的标题 更多');
-    expect(await shownText(page.locator('qx-list-section').first())).toBe('我是发布人 3 项');
-    expect(await shownText(page.locator('qx-list-title'))).toBe('我的申明 全部');
-    expect(await shownText(page.getByTestId('identity-row'))).toBe('身份认证 Lv2 活体实人实名认证');
-    expect(await shownText(page.locator('qx-list-item', { hasText: '隐藏操作区' }))).toBe('隐藏操作区');
-    expect(await shownText(page.locator('qx-bar'))).toBe('身份认证 申领证书 创建申明 邀人背书 发布动态');
-    expect(await shownText(page.getByTestId('flow-actions'))).toBe('撤回 分享');
+    await expect.poll(() => shownText(page.locator('qx-title', { hasText: '基本信息' }))).toBe('基本信息 |');
+    await expect.poll(() => shownText(page.locator('qx-title').nth(1))).toBe('我的证书 | 共 2 张');
+    await expect.poll(() => shownText(page.locator('qx-title').nth(2))).toBe('无背景的标题 更多');
+    await expect.poll(() => shownText(page.locator('qx-list-section').first())).toBe('我是发布人 3 项');
+    await expect.poll(() => shownText(page.locator('qx-list-title'))).toBe('我的申明 全部');
+    await expect.poll(() => shownText(page.getByTestId('identity-row'))).toBe('身份认证 Lv2 活体实人实名认证');
+    await expect.poll(() => shownText(page.locator('qx-list-item', { hasText: '隐藏操作区' }))).toBe('隐藏操作区');
+    await expect.poll(() => shownText(page.locator('qx-bar'))).toBe('身份认证 申领证书 创建申明 邀人背书 发布动态');
+    await expect.poll(() => shownText(page.getByTestId('flow-actions'))).toBe('撤回 分享');
 
     // Least heights and gaps follow the size words.
     const rows = page.locator('qx-list-item');
@@ -105,13 +105,13 @@ describe('display group', () => {
     const amounts = await page.getByTestId('money').locator('qx-money').all();
     const texts = await Promise.all(amounts.map(async (money) => (await shownText(money)).replace(/\s/g, '')));
     expect(texts).toEqual(['¥123.45', '¥0.05', '¥1.00', '¥0.00', '¥10.09']);
-    expect(await shownText(page.getByTestId('topics'))).toBe('#读书 #旅行 # 摄影 # #美食');
+    await expect.poll(() => shownText(page.getByTestId('topics'))).toBe('#读书 #旅行 # 摄影 # #美食');
 
     // The avatar sides follow the sizes; text sits on the filled colour.
     const avatars = page.getByTestId('avatars').locator('qx-avatar');
     expect((await box(avatars.nth(0))).width).toBeCloseTo(40 * RPX, 0);
     expect((await box(avatars.nth(6))).width).toBeCloseTo(128 * RPX, 0);
-    expect(await shownText(avatars.nth(0))).toBe('A');
+    await expect.poll(() => shownText(avatars.nth(0))).toBe('A');
 
     // The first avatar of a group is at the right end; each next one overlaps it from the left.
     const [first, second, third] = await Promise.all(

@@ -38,16 +38,16 @@ describe('pickers group', () => {
   it('draws the picker rows, the picture blocks, the place label and the place toggle', async () => {
     const { page } = await openGallery('pickers');
 
-    expect(await shownText(pickerRow(page, '性别'))).toBe('性别 女');
-    expect(await shownText(pickerRow(page, '学历'))).toBe('学历 请选择学历');
-    expect(await shownText(pickerRow(page, '出生日期'))).toBe('出生日期 2024-02-10');
-    expect(await shownText(pickerRow(page, '入职年月'))).toBe('入职年月 请选择年/月');
-    expect(await shownText(page.getByTestId('uploader'))).toBe('上传图片 0 / 4');
-    expect(await shownText(page.getByTestId('single-uploader'))).toBe('营业执照 0 / 1');
+    await expect.poll(() => shownText(pickerRow(page, '性别'))).toBe('性别 女');
+    await expect.poll(() => shownText(pickerRow(page, '学历'))).toBe('学历 请选择学历');
+    await expect.poll(() => shownText(pickerRow(page, '出生日期'))).toBe('出生日期 2024-02-10');
+    await expect.poll(() => shownText(pickerRow(page, '入职年月'))).toBe('入职年月 请选择年/月');
+    await expect.poll(() => shownText(page.getByTestId('uploader'))).toBe('上传图片 0 / 4');
+    await expect.poll(() => shownText(page.getByTestId('single-uploader'))).toBe('营业执照 0 / 1');
     expect(await page.getByTestId('uploader').locator('.cell--add').isVisible()).toBe(true);
-    expect(await shownText(page.getByTestId('place'))).toBe('北京市 故宫博物院 2公里以内');
-    expect(await shownText(page.getByTestId('place-read-only'))).toBe('上海市 黄浦区');
-    expect(await shownText(page.getByTestId('place-toggle'))).toBe('显示位置');
+    await expect.poll(() => shownText(page.getByTestId('place'))).toBe('北京市 故宫博物院 2公里以内');
+    await expect.poll(() => shownText(page.getByTestId('place-read-only'))).toBe('上海市 黄浦区');
+    await expect.poll(() => shownText(page.getByTestId('place-toggle'))).toBe('显示位置');
 
     await page.screenshot({ path: `${SHOTS}/pickers.png`, fullPage: true });
   });
@@ -60,8 +60,8 @@ describe('pickers group', () => {
     await sheet.locator('.row', { hasText: '保密' }).tap();
     await sheet.locator('.bar__confirm').tap();
     await gone(page, 'pf-picker-sheet');
-    expect(await shownText(pickerRow(page, '性别'))).toBe('性别 保密');
-    expect(await shownText(page.getByTestId('state'))).toContain('性别=0');
+    await expect.poll(() => shownText(pickerRow(page, '性别'))).toBe('性别 保密');
+    await expect.poll(() => shownText(page.getByTestId('state'))).toContain('性别=0');
   });
 
   it('picks a day in the calendar popup, whose days carry lunar labels', async () => {
@@ -79,13 +79,13 @@ describe('pickers group', () => {
     await popup.locator('[data-date="2024-03-08"]').tap();
     await popup.locator('.bar__confirm').tap();
     await gone(page, 'pf-calendar');
-    expect(await shownText(pickerRow(page, '出生日期'))).toBe('出生日期 2024-03-08');
+    await expect.poll(() => shownText(pickerRow(page, '出生日期'))).toBe('出生日期 2024-03-08');
 
     await pickerRow(page, '出生日期').tap();
     await popup.locator('button', { hasText: '清除' }).tap();
     await popup.locator('.bar__confirm').tap();
     await gone(page, 'pf-calendar');
-    expect(await shownText(pickerRow(page, '出生日期'))).toBe('出生日期 请选择日期');
+    await expect.poll(() => shownText(pickerRow(page, '出生日期'))).toBe('出生日期 请选择日期');
   });
 
   it('picks a year and month with the month picker', async () => {
@@ -103,8 +103,8 @@ describe('pickers group', () => {
     await sheet.locator('.bar__confirm').tap();
     await gone(page, 'pf-picker-sheet');
     expect(year).toBe(new Date().getFullYear());
-    expect(await shownText(pickerRow(page, '入职年月'))).toBe(`入职年月 ${year}-${month}`);
-    expect(await shownText(page.getByTestId('state'))).toContain(`年月=${year}-${month}`);
+    await expect.poll(() => shownText(pickerRow(page, '入职年月'))).toBe(`入职年月 ${year}-${month}`);
+    await expect.poll(() => shownText(page.getByTestId('state'))).toContain(`年月=${year}-${month}`);
   });
 
   it('adds pictures from the album, previews them and removes one', async () => {
@@ -124,7 +124,7 @@ describe('pickers group', () => {
 
     await uploader.locator('.cell:not(.cell--add)').nth(1).tap();
     const preview = page.locator('pf-image-preview');
-    expect(await shownText(preview.locator('.counter'))).toBe('2 / 2');
+    await expect.poll(() => shownText(preview.locator('.counter'))).toBe('2 / 2');
     await preview.tap();
     await gone(page, 'pf-image-preview');
 
@@ -140,7 +140,7 @@ describe('pickers group', () => {
     await page.getByTestId('place-read-only').tap();
     await page.getByTestId('place').tap();
     const sheet = page.locator('pf-place-sheet');
-    expect(await shownText(sheet)).toBe('故宫博物院 北京市东城区 纬度 39.916527，经度 116.397128 复制坐标 关闭');
+    await expect.poll(() => shownText(sheet)).toBe('故宫博物院 北京市东城区 纬度 39.916527，经度 116.397128 复制坐标 关闭');
     expect(await page.locator('pf-place-sheet').count()).toBe(1);
     await sheet.locator('.copy').tap();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('39.916527,116.397128');
@@ -157,23 +157,23 @@ describe('pickers group', () => {
     await toggle.locator('.selector__toggle').tap();
     const chooser = page.locator('pf-place-chooser');
     await expect.poll(() => shownText(chooser.locator('.place').first())).toBe('地图位置 北京市');
-    expect(await shownText(chooser.locator('.place').nth(1))).toMatch(/^北京市 北京市 \d\.\d公里$/);
+    await expect.poll(() => shownText(chooser.locator('.place').nth(1))).toMatch(/^北京市 北京市 \d\.\d公里$/);
     await chooser.locator('input').fill('公司');
     await chooser.locator('.place', { hasText: '公司' }).tap();
     await page.screenshot({ path: `${SHOTS}/pickers-place-chooser.png` });
     await chooser.locator('.bar__confirm').tap();
     await gone(page, 'pf-place-chooser');
     await expect.poll(() => shownText(toggle)).toBe('不显示位置 北京市 公司');
-    expect(await shownText(page.getByTestId('state'))).toContain('"cityCode":"北京北京"');
+    await expect.poll(() => shownText(page.getByTestId('state'))).toContain('"cityCode":"北京北京"');
 
     await toggle.locator('.selector__place').tap();
     await chooser.locator('.place', { hasText: '廊坊市' }).tap();
     await chooser.locator('.bar__confirm').tap();
     await expect.poll(() => shownText(page.locator('pf-toast'))).toBe('地址超出有效范围');
-    expect(await shownText(toggle)).toBe('不显示位置 北京市 公司');
+    await expect.poll(() => shownText(toggle)).toBe('不显示位置 北京市 公司');
 
     await toggle.locator('.selector__toggle').tap();
     await expect.poll(() => shownText(toggle)).toBe('显示位置');
-    expect(await shownText(page.getByTestId('state'))).toContain('位置=无');
+    await expect.poll(() => shownText(page.getByTestId('state'))).toContain('位置=无');
   });
 });

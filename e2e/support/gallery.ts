@@ -1,9 +1,15 @@
 import type { AppPage } from './browser';
 import { openApp } from './browser';
+import { tokenOf } from './session';
+import type { Member } from './session';
 
-/** Opens the test-only gallery page drawing one group of components, once it has drawn. */
-export async function openGallery(group: string): Promise<AppPage> {
-  const app = await openApp(`/e2e/gallery/index.html?group=${encodeURIComponent(group)}`);
+/**
+ * Opens the test-only gallery page drawing one group of components, once it has drawn;
+ * with a member, his token is in storage first, for groups whose components read the sandbox.
+ */
+export async function openGallery(group: string, member?: Member): Promise<AppPage> {
+  const storage = member ? { _jwt: await tokenOf(member) } : undefined;
+  const app = await openApp(`/e2e/gallery/index.html?group=${encodeURIComponent(group)}`, { storage });
   await app.page.waitForSelector('#gallery[data-ready="true"]', { timeout: 10_000 });
   return app;
 }

@@ -5,8 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * What the member sees of an element: its text through shadow roots and slots, with
- * hidden parts left out. Providers that draw no box of their own (display: contents)
- * still show their content.
+ * hidden parts (none, invisible, fully transparent) left out. Providers that draw no box
+ * of their own (display: contents) still show their content.
  */
 export function shownText(locator: Locator): Promise<string> {
   return locator.evaluate((start) => {
@@ -18,7 +18,9 @@ export function shownText(locator: Locator): Promise<string> {
       }
       if (!(node instanceof Element)) return;
       const isBoxless = getComputedStyle(node).display === 'contents';
-      if (!(node instanceof HTMLSlotElement) && !isBoxless && !node.checkVisibility()) return;
+      // A closed sheet fades to nothing rather than leaving the layout, so opacity counts.
+      const isShown = node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      if (!(node instanceof HTMLSlotElement) && !isBoxless && !isShown) return;
       parts.push(' ');
       if (node.shadowRoot) node.shadowRoot.childNodes.forEach(walk);
       else if (node instanceof HTMLSlotElement) {
