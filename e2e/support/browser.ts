@@ -36,11 +36,17 @@ export function appUrl(path = '/'): string {
 export interface OpenOptions {
   /** Values already in the app's key-value storage when it starts, by key ("_jwt"). */
   storage?: Record<string, unknown>;
+  /** A position the phone reports, with the permission to read it granted. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** Opens the app at `path` on a phone-sized touch screen and waits for the page to load. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({ ...PHONE_PROFILE });
+  if (options.geolocation) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(options.geolocation);
+  }
   if (options.storage) {
     // Same layout as the app's storage: JSON values under the app's prefix.
     await context.addInitScript((values) => {

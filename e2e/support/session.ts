@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import type { AppPage } from './browser';
+import type { AppPage, OpenOptions } from './browser';
 import { appUrl, openApp } from './browser';
 
 /** Seed members of the sandbox (docs/sandbox.md). */
@@ -59,8 +59,8 @@ export async function tokenOf(member: Member): Promise<string> {
 }
 
 /** Starts the app with a member's token stored, so that it signs in by itself and opens the home tab. */
-export async function openSignedIn(member: Member = MEMBERS.bob): Promise<AppPage> {
-  const app = await openApp('/', { storage: { _jwt: await tokenOf(member) } });
+export async function openSignedIn(member: Member = MEMBERS.bob, options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp('/', { ...options, storage: { ...options.storage, _jwt: await tokenOf(member) } });
   await expect.poll(() => currentPage(app.page), { timeout: 10_000 }).toBe('pages/home/home');
   return app;
 }

@@ -6,6 +6,7 @@ import { claimOperations } from './claim';
 import { contactOperations } from './contact';
 import { identityOperations } from './identity';
 import { memberOperations } from './member';
+import { publishFeedOperations } from './publish-feed';
 import { selectorOperations } from './selectors';
 
 /** Every operation family of the sandbox; a new family adds its one line here. */
@@ -18,4 +19,5 @@ export const FAMILIES: readonly OperationFamily[] = [
   identityOperations,
   claimOperations,
   selectorOperations,
+  publishFeedOperations,
 ];

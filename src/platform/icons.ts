@@ -61,6 +61,11 @@ const ICONS: IconEntry[] = [
   { keys: ['cuIcon-redpacket'], load: () => import('@tabler/icons/filled/gift.svg?raw') },
   { keys: ['cuIcon-add'], load: () => import('@tabler/icons/outline/plus.svg?raw') },
   { keys: ['cuIcon-refresh'], load: () => import('@tabler/icons/outline/refresh.svg?raw') },
+  { keys: ['city'], load: () => import('@tabler/icons/outline/building-community.svg?raw') },
+  { keys: ['lumeno'], load: () => import('@tabler/icons/outline/circles.svg?raw') },
+  { keys: ['user'], load: () => import('@tabler/icons/outline/user.svg?raw') },
+  { keys: ['male'], load: () => import('@tabler/icons/outline/gender-male.svg?raw') },
+  { keys: ['female'], load: () => import('@tabler/icons/outline/gender-female.svg?raw') },
 ];
 
 /** A glyph given by name ('cuIcon-news') or by code point ('\ue719', 'e719', 0xe719). */

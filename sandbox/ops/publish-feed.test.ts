@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import type { Envelope } from '../envelope';
+import { buildRouter } from '../router';
+import { SandboxState } from '../state';
+import { contactOperations } from './contact';
+import { publishFeedOperations } from './publish-feed';
+
+const router = buildRouter([contactOperations, publishFeedOperations]);
+const CITY = '/tevo-core/visitor-publish/queryCityPublishForVisitor';
+const LUMENO = '/tevo-core/visitor-publish/queryLumenoPublishForVisitor';
+const NEARBY = '/tevo-member/user-nearby/queryNearByUser';
+const ALL = { startIndex: 0, maxRecordReturn: 10 };
+const TIAN_AN_MEN = { longitude: 116.4074, latitude: 39.9042 };
+
+// One state per file: making one hashes the seed members' passwords.
+let state: SandboxState;
+beforeAll(() => {
+  state = new SandboxState();
+});
+
+async function call(path: string, body: Record<string, unknown>, userName = 'alice2024') {
+  const operation = router.find(path)!;
+  expect(operation.options.access).toBe('member');
+  return (await operation.handler({ body, member: state.members.byUserName(userName), token: 't', headers: {}, state })) as Envelope;
+}
+
+const keys = (answer: Envelope, key = 'publishes') =>
+  ((answer[key] as { records: Array<Record<string, unknown>> }).records).map((r) => r['publishKey'] ?? r['userName']);
+
+describe('post feeds', () => {
+  it('answers every city without a city code, one city with it, and the circle of followed members', async () => {
+    expect(keys(await call(CITY, { queryCriteria: ALL }))).toEqual(['pub-alice-1', 'pub-bob-1', 'pub-carol-1']);
+    expect(keys(await call(CITY, { cityCode: '北京北京', queryCriteria: ALL }))).toEqual(['pub-alice-1']);
+    expect(keys(await call(CITY, { categoryId: 3, queryCriteria: ALL }))).toEqual(['pub-bob-1']);
+    // alice follows bob only.
+    expect(keys(await call(LUMENO, { queryCriteria: ALL }))).toEqual(['pub-alice-1', 'pub-bob-1']);
+  });
+
+  it('keeps a like and a follow per member, and takes them back', async () => {
+    const post = async (userName: string) =>
+      ((await call(CITY, { queryCriteria: ALL }, userName)).publishes as { records: Array<Record<string, unknown>> })
+        .records[1];
+    expect((await call('/tevo-core/visitor-publish/likePublish', { publishKey: 'pub-bob-1' })).resultCode).toBe(0);
+    await call('/tevo-core/visitor-publish/followPublish', { publishKey: 'pub-bob-1' });
+    expect(await post('alice2024')).toMatchObject({ hasLiked: true, likeCount: 1, hasFollowed: true, followCount: 1 });
+    expect(await post('carol-li')).toMatchObject({ hasLiked: false, likeCount: 1 });
+    await call('/tevo-core/visitor-publish/dislikePublish', { publishKey: 'pub-bob-1' });
+    await call('/tevo-core/visitor-publish/unfollowPublish', { publishKey: 'pub-bob-1' });
+    expect(await post('alice2024')).toMatchObject({ hasLiked: false, likeCount: 0, hasFollowed: false, followCount: 0 });
+    expect((await call('/tevo-core/visitor-publish/likePublish', { publishKey: 'nope' })).resultCode).not.toBe(0);
+  });
+});
+
+describe('nearby members', () => {
+  it.each([
+    ['any gender within 60 km, nearest first', { distance: 60000, gender: '' }, ['bob_chen', 'carol-li']],
+    ['women only', { distance: 60000, gender: '女' }, ['carol-li']],
+    ['within 5 km', { distance: 5000 }, ['bob_chen']],
+  ])('answers %s, never the viewer', async (_case, filter, expected) => {
+    const answer = await call(NEARBY, { ...TIAN_AN_MEN, ...filter, queryCriteria: ALL });
+    expect(keys(answer, 'users')).toEqual(expected);
+  });
+
+  it('refuses a query without a place', async () => {
+    expect((await call(NEARBY, { distance: 60000, queryCriteria: ALL })).resultCode).not.toBe(0);
+  });
+});

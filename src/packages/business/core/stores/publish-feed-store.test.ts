@@ -1,0 +1,68 @@
+import { of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import { FakeToast } from '@/platform/toast.fake';
+
+import type { ApiService } from '@/services/api/api-service';
+
+import { NearByUserStore } from '@/packages/platform/member/stores/near-by-user-store';
+
+import { CityPublishStore, LumenoPublishStore } from './publish-feed-store';
+
+function fakeApi(answer: Record<string, unknown>) {
+  const sent: Array<Record<string, unknown>> = [];
+  const api = {
+    callService: (request: object) => {
+      sent.push({ ...request });
+      return of(answer);
+    },
+  } as unknown as ApiService;
+  return { api, sent };
+}
+
+const PLACE = { hasLocation: true, longitude: 116.4, latitude: 39.9 };
+
+describe('feed stores', () => {
+  it('sends the square six parameters and the timestamp of the previous answer', () => {
+    const { api, sent } = fakeApi({ resultCode: 0, publishes: { total: 12, records: [{ publishKey: 'p1' }] }, timestamp: 42 });
+    const store = new CityPublishStore(api);
+    store.setParameters({ ...PLACE, cityCode: '北京北京' });
+    store.reload().subscribe();
+    store.appendNextPage().subscribe();
+    expect(sent[0]).toMatchObject({ ...PLACE, cityCode: '北京北京', timestamp: undefined, queryCriteria: { startIndex: 0 } });
+    expect(sent[1]).toMatchObject({ timestamp: 42, queryCriteria: { startIndex: 10, maxRecordReturn: 10 } });
+    expect(store.queryResult.records).toHaveLength(2);
+  });
+
+  it('keeps but never sends the circle timestamp', () => {
+    const { api, sent } = fakeApi({ resultCode: 0, publishes: { total: 1, records: [] }, timestamp: 42 });
+    const store = new LumenoPublishStore(api);
+    store.setParameters(PLACE);
+    store.reload().subscribe();
+    store.reload().subscribe();
+    expect(store.getParameter('timestamp')).toBe(42);
+    expect(sent[1]).not.toHaveProperty('timestamp');
+    expect(sent[1]).toMatchObject(PLACE);
+  });
+
+  it('sends the nearby place with the empty poi when it has none', () => {
+    const { api, sent } = fakeApi({ resultCode: 0, users: { total: 0, records: [] }, timestamp: 5 });
+    const store = new NearByUserStore(api);
+    store.setParameters({ longitude: 1, latitude: 2, city: '北京市', distance: 3000, gender: '男', updateGps: true });
+    store.reload().subscribe();
+    expect(sent[0]).toMatchObject({ longitude: 1, latitude: 2, city: '北京市', poi: '', distance: 3000, gender: '男', updateGps: true });
+  });
+
+  it.each([
+    ['square', (api: ApiService, toast: FakeToast) => new CityPublishStore(api, { toast: () => toast })],
+    ['circle', (api: ApiService, toast: FakeToast) => new LumenoPublishStore(api, { toast: () => toast })],
+    ['nearby', (api: ApiService, toast: FakeToast) => new NearByUserStore(api, { toast: () => toast })],
+  ])('fails the %s query on a refusing answer', (_name, make) => {
+    const toast = new FakeToast();
+    const store = make(fakeApi({ resultCode: 9, resultMessage: '拒绝' }).api, toast);
+    let loaded: boolean | undefined;
+    store.reload().subscribe((value) => (loaded = value));
+    expect(loaded).toBe(false);
+    expect(store.hasError).toBe(true);
+  });
+});

@@ -1,0 +1,213 @@
+import { html } from 'lit';
+import { of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import { FakeNavigation } from '@/platform/navigation.fake';
+import { FakePicker } from '@/platform/picker.fake';
+import { FakeTabBar } from '@/platform/tab-bar.fake';
+import { installToast } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast.fake';
+
+import type { ApiService } from '@/services/api/api-service';
+import { Location } from '@/services/location/location';
+import type { LocationService } from '@/services/location/location-service';
+import { MessageService } from '@/services/messaging/message-service';
+
+import { fixture } from '@/components/test-fixture';
+
+import { CityPublishStore, LumenoPublishStore } from '@/packages/business/core/stores/publish-feed-store';
+import { NearByUserStore } from '@/packages/platform/member/stores/near-by-user-store';
+
+import HomePage, { NO_LOCATION_TEXT, cityLabel, swipeTarget } from './home';
+import type { HomeTab } from './home';
+
+customElements.define('test-home', HomePage);
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const BEIJING = new Location(116.4, 39.9, '北京北京', '北京市', '北京市', '东城区', '天安门');
+
+/** Twelve posts, so that the square and the circle have a second page; nobody nearby (rows read contacts). */
+function answerFor(path: string, body: Record<string, unknown>) {
+  const criteria = body['queryCriteria'] as { startIndex: number; maxRecordReturn: number };
+  const slice = <T>(all: T[]) => all.slice(criteria.startIndex, criteria.startIndex + (criteria.maxRecordReturn || all.length));
+  if (path.endsWith('queryNearByUser')) {
+    return { resultCode: 0, resultMessage: '', users: { total: 0, records: [] }, timestamp: 7 };
+  }
+  const posts = Array.from({ length: 12 }, (_, i) => ({ publishKey: `p${i}`, claimerName: 'bob_chen', body: `第${i}条` }));
+  return { resultCode: 0, resultMessage: '', publishes: { total: 12, records: slice(posts) }, timestamp: 9 };
+}
+
+async function mount(location: Location | null = BEIJING) {
+  const sent: Sent[] = [];
+  const api = {
+    callService: (request: object) => {
+      const path = (request.constructor as unknown as { $Meta: { path: string } }).$Meta.path;
+      const body = { ...request } as Record<string, unknown>;
+      sent.push({ path, body });
+      return of(answerFor(path, body));
+    },
+  } as unknown as ApiService;
+  const nav = new FakeNavigation();
+  const tabs = new FakeTabBar();
+  const pickers = new FakePicker();
+  installToast(new FakeToast());
+  const asked: boolean[] = [];
+  const locations = {
+    getLocation: (force: boolean) => {
+      asked.push(force);
+      return of(location ?? undefined);
+    },
+  } as unknown as LocationService;
+  const page = document.createElement('test-home') as HomePage;
+  Object.assign(page, {
+    cityStore: new CityPublishStore(api),
+    lumenoStore: new LumenoPublishStore(api),
+    nearbyUserStore: new NearByUserStore(api),
+    locations: () => locations,
+    nav: () => nav,
+    tabs: () => tabs,
+    pickers: () => pickers,
+    messages: new MessageService(() => tabs),
+  });
+  page.onLoad({});
+  page.onShow();
+  await fixture(html`${page}`);
+  const last = (suffix: string) => [...sent].reverse().find((call) => call.path.endsWith(suffix));
+  return { page, sent, nav, tabs, pickers, asked, last };
+}
+
+const text = (page: HomePage) => page.shadowRoot!.textContent ?? '';
+const criteriaOf = (call: Sent | undefined) => call?.body['queryCriteria'];
+
+describe('city label', () => {
+  it.each([
+    ['呼和浩特市', '呼和浩特...'],
+    ['不限城市', '不限城市'],
+    ['北京市', '北京市'],
+  ])('shows %s as %s', (label, shown) => {
+    expect(cityLabel(label)).toBe(shown);
+  });
+});
+
+describe('swipe', () => {
+  it.each<[HomeTab, number, number, HomeTab | undefined]>([
+    ['lumeno', 50, 0, undefined],
+    ['lumeno', -50, 0, undefined],
+    ['lumeno', 80, 90, undefined],
+    ['city', 80, 0, undefined],
+    ['user', -80, 0, undefined],
+    ['lumeno', 51, 10, 'city'],
+    ['lumeno', -51, -10, 'user'],
+  ])('from %s by dx %d, dy %d goes to %s', (active, dx, dy, target) => {
+    expect(swipeTarget(active, dx, dy)).toBe(target);
+  });
+
+  it('changes the tab, reloads it and fades for 300 ms', async () => {
+    const { page, last } = await mount();
+    page.touchStart(200, 100);
+    page.touchEnd(100, 110);
+    expect(page.activeTab).toBe('lumeno');
+    expect(criteriaOf(last('queryLumenoPublishForVisitor'))).toMatchObject({ startIndex: 0 });
+    expect(page.fade).toBe('animation-fade');
+    await new Promise((resolve) => setTimeout(resolve, 320));
+    expect(page.fade).toBe('');
+  });
+});
+
+describe('home page', () => {
+  it('loads the square of all cities with the place, not refreshing on the first show', async () => {
+    const { sent, asked, nav } = await mount();
+    expect(asked).toEqual([true]);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe('/tevo-core/visitor-publish/queryCityPublishForVisitor');
+    expect(sent[0].body).toMatchObject({ cityCode: undefined, hasLocation: true, longitude: 116.4, latitude: 39.9 });
+    expect(nav.scrolledTo).toBe(0);
+    expect(nav.pullDownStopped).toBe(0);
+  });
+
+  it('refreshes the loaded pages of the active list on a later show', async () => {
+    const { page, sent, last } = await mount();
+    page.onReachBottom();
+    page.onShow();
+    expect(sent).toHaveLength(3);
+    expect(criteriaOf(last('queryCityPublishForVisitor'))).toMatchObject({ startIndex: 0, maxRecordReturn: 20 });
+  });
+
+  it('sends nothing on reaching the bottom without a further page', async () => {
+    const { page, sent } = await mount();
+    page.onReachBottom();
+    expect(criteriaOf(sent[1])).toMatchObject({ startIndex: 10, maxRecordReturn: 10 });
+    page.onReachBottom();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('reloads a tab from its first page whenever it is shown again', async () => {
+    const { page, last } = await mount();
+    page.tabChanged('lumeno');
+    page.onReachBottom();
+    expect(criteriaOf(last('queryLumenoPublishForVisitor'))).toMatchObject({ startIndex: 10 });
+    page.tabChanged('city');
+    page.tabChanged('lumeno');
+    expect(criteriaOf(last('queryLumenoPublishForVisitor'))).toMatchObject({ startIndex: 0 });
+  });
+
+  it('without a place loads the square without one and asks nothing of the nearby list', async () => {
+    const { page, sent, nav, asked } = await mount(null);
+    expect(sent[0].body).toMatchObject({ hasLocation: false });
+    page.tabChanged('user');
+    await page.updateComplete;
+    expect(sent).toHaveLength(1);
+    expect(text(page)).toContain(NO_LOCATION_TEXT);
+    page.onShow();
+    page.onPullDownRefresh();
+    expect(asked).toEqual([true, true]);
+    expect(sent).toHaveLength(1);
+    expect(nav.pullDownStopped).toBe(1);
+  });
+
+  it('sends the place and no gender at first, the empty gender after confirming "不限制"', async () => {
+    const { page, last } = await mount();
+    page.tabChanged('user');
+    const first = last('queryNearByUser')!;
+    expect(first.body).toMatchObject({ longitude: 116.4, province: '北京市', poi: '天安门', updateGps: true, distance: 60000 });
+    expect(first.body['gender']).toBeUndefined();
+    page.setFilter();
+    expect(last('queryNearByUser')!.body).toMatchObject({ gender: '', distance: 60000 });
+  });
+
+  it('takes a picked city code, and none for "不限城市"', async () => {
+    const { page, pickers, tabs, last } = await mount();
+    const pick = async (rows: object[]) => {
+      page.openCityPicker();
+      expect(tabs.isHidden).toBe(true);
+      pickers.choose(rows);
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    await pick([{ label: '内蒙古自治区' }, { label: '呼和浩特市', citycode: '内蒙呼和' }]);
+    expect(page.cityText).toBe('呼和浩特...');
+    expect(last('queryCityPublishForVisitor')!.body).toMatchObject({ cityCode: '内蒙呼和', timestamp: undefined });
+    expect(tabs.isHidden).toBe(false);
+    await pick([{ label: '不限城市' }, { label: '不限城市' }]);
+    expect(page.cityText).toBe('不限城市');
+    expect(last('queryCityPublishForVisitor')!.body['cityCode']).toBeUndefined();
+  });
+
+  it('opens one post page for two quick taps on a card', async () => {
+    const { page, nav } = await mount();
+    nav.hold = true;
+    await page.updateComplete;
+    const card = page.shadowRoot!.querySelector<HTMLElement>('.card__main')!;
+    card.click();
+    card.click();
+    expect(nav.moves).toEqual([
+      expect.objectContaining({ url: '/packages/business/core/pages/visitor/publish/publish?publishKey=p0' }),
+    ]);
+    nav.finish();
+    card.click();
+    expect(nav.moves).toHaveLength(2);
+  });
+});

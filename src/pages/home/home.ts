@@ -1,0 +1,508 @@
+import { css, html, nothing } from 'lit';
+import { query, state } from 'lit/decorators.js';
+import { catchError, of } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
+
+import { TabBarPage } from '@/app/tab-bar-page';
+import '@/platform/elements/pf-icon';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+import { picker } from '@/platform/picker';
+import type { Picker } from '@/platform/picker';
+import { tabBar } from '@/platform/tab-bar';
+import type { TabBar } from '@/platform/tab-bar';
+
+import { loadCityTable } from '@/services/location/city-table';
+import type { CityRow } from '@/services/location/city-table';
+import { locationService } from '@/services/location/location-service';
+import type { LocationService } from '@/services/location/location-service';
+import type { Location } from '@/services/location/location';
+
+import '@/components/qx-avatar/qx-avatar';
+import '@/components/qx-button/qx-button';
+import '@/components/qx-contact/qx-contact';
+import '@/components/qx-image-list/qx-image-list';
+import '@/components/qx-list-divider/qx-list-divider';
+import '@/components/qx-list-item/qx-list-item';
+import '@/components/qx-load/qx-load';
+import '@/components/qx-location/qx-location';
+import '@/components/qx-modal/qx-modal';
+import type { QxModal } from '@/components/qx-modal/qx-modal';
+import '@/components/qx-nav-bar/qx-nav-bar';
+import '@/components/qx-panel-user/qx-panel-user';
+import '@/components/qx-tabs/qx-tabs';
+import '@/components/qx-tag/qx-tag';
+import type { QxChangeEvent } from '@/components/events';
+import { colorLooks, theme } from '@/components/styles/theme';
+
+import '@/packages/business/core/components/bz-categories/bz-categories';
+import '@/packages/business/core/components/bz-publish-body/bz-publish-body';
+import '@/packages/business/core/components/bz-publish-medals/bz-publish-medals';
+import '@/packages/business/core/components/bz-publish-rewards/bz-publish-rewards';
+import '@/packages/business/core/components/bz-publish-tags/bz-publish-tags';
+import '@/packages/business/core/components/bzv-publish-interact/bzv-publish-interact';
+import type { Publish } from '@/packages/business/core/models/publish';
+import { CityPublishStore, LumenoPublishStore } from '@/packages/business/core/stores/publish-feed-store';
+import '@/packages/platform/member/components/mb-distance-filter/mb-distance-filter';
+import '@/packages/platform/member/components/mb-gender-filter/mb-gender-filter';
+import type { NearByUser } from '@/packages/platform/member/requests/user-nearby';
+import { NearByUserStore } from '@/packages/platform/member/stores/near-by-user-store';
+
+export type HomeTab = 'city' | 'lumeno' | 'user';
+
+export const HOME_TABS: ReadonlyArray<{ value: HomeTab; text: string; icon: string }> = [
+  { value: 'city', text: '广场', icon: 'city' },
+  { value: 'lumeno', text: 'RuxoRuxo圈', icon: 'lumeno' },
+  { value: 'user', text: '附近的人', icon: 'user' },
+];
+
+export const ANY_CITY = '不限城市';
+export const NO_LOCATION_TEXT = '无法获取您的位置信息';
+export const DEFAULT_DISTANCE = 60000;
+/** A horizontal move longer than this, in px, changes the tab. */
+export const SWIPE_PX = 50;
+export const FADE_MS = 300;
+
+const PUBLISH_PAGE = '/packages/business/core/pages/visitor/publish/publish?publishKey=';
+const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact?userName=';
+
+/** The top bar's city label: at most 4 characters, a longer name cut to 4 and "...". */
+export function cityLabel(label: string): string {
+  const characters = Array.from(label);
+  return characters.length <= 4 ? label : characters.slice(0, 4).join('') + '...';
+}
+
+/** The tab a swipe of dx, dy px from `active` moves to, or undefined when it moves to none. */
+export function swipeTarget(active: HomeTab, dx: number, dy: number): HomeTab | undefined {
+  if (Math.abs(dy) > Math.abs(dx)) return undefined;
+  const index = HOME_TABS.findIndex((tab) => tab.value === active);
+  if (dx > SWIPE_PX && index > 0) return HOME_TABS[index - 1].value;
+  if (dx < -SWIPE_PX && index < HOME_TABS.length - 1) return HOME_TABS[index + 1].value;
+  return undefined;
+}
+
+/**
+ * The "首页" tab: the square feed of a chosen city, the circle feed and the members
+ * nearby, switched by the strip in the page's own top bar or by a sideways swipe. The page
+ * takes a fresh position on load and on every pull-down and sends it with the lists.
+ */
+export default class HomePage extends TabBarPage {
+  static styles = [
+    theme,
+    colorLooks,
+    css`
+      :host {
+        display: block;
+        min-height: 100vh;
+      }
+      .animation-fade {
+        animation: fade 300ms ease-in;
+      }
+      @keyframes fade {
+        from {
+          opacity: 0.2;
+        }
+        to {
+          opacity: 1;
+        }
+      }
+      .top-action {
+        display: flex;
+        align-items: center;
+        gap: calc(var(--rpx) * 6);
+        padding: 0 calc(var(--rpx) * 20);
+        font-size: var(--qx-font-sm);
+      }
+      .card {
+        background: var(--qx-white, #fff);
+      }
+      .card__main {
+        padding: 0 calc(var(--rpx) * 30);
+      }
+      .no-location {
+        padding: calc(var(--rpx) * 120) 0;
+        text-align: center;
+        color: var(--qx-text-secondary);
+      }
+      .member__face {
+        position: relative;
+      }
+      .member__text {
+        display: flex;
+        flex-direction: column;
+        gap: calc(var(--rpx) * 6);
+        min-width: 0;
+      }
+      .member__name {
+        font-weight: bold;
+      }
+      .member__name,
+      .member__motto {
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+      }
+      .member__motto {
+        color: var(--qx-text-secondary);
+        font-size: var(--qx-font-sm);
+      }
+      .filter {
+        padding: calc(var(--rpx) * 30);
+        background: var(--qx-white, #fff);
+        text-align: left;
+      }
+      .filter__title {
+        display: flex;
+        justify-content: space-between;
+        align-items: center;
+        padding-bottom: calc(var(--rpx) * 20);
+      }
+      .filter__close {
+        display: flex;
+        align-items: center;
+        color: var(--qx-text-secondary);
+      }
+      .filter__confirm {
+        margin-top: calc(var(--rpx) * 40);
+      }
+    `,
+  ];
+
+  cityStore = new CityPublishStore();
+  lumenoStore = new LumenoPublishStore();
+  nearbyUserStore = new NearByUserStore();
+
+  /** Collaborators; tests put fakes here. */
+  protected locations: () => LocationService = locationService;
+  protected nav: () => Navigation = navigation;
+  protected tabs: () => TabBar = tabBar;
+  protected pickers: () => Picker = picker;
+
+  private isFirstShow = true;
+  private navigating = false;
+  private startX = 0;
+  private startY = 0;
+  private cities: CityRow[] = [];
+  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
+  private watching: Subscription[] = [];
+
+  @query('qx-modal') private accessor filterDialog: QxModal | null = null;
+
+  @state() accessor activeTab: HomeTab = 'city';
+  @state() accessor fade = '';
+  @state() accessor cityText = ANY_CITY;
+  @state() accessor gender: string | undefined = undefined;
+  @state() accessor distance = DEFAULT_DISTANCE;
+  /** Whether the last relocation found a place. */
+  @state() accessor hasLocation = false;
+
+  get activeStore(): CityPublishStore | LumenoPublishStore | NearByUserStore {
+    if (this.activeTab === 'city') return this.cityStore;
+    if (this.activeTab === 'lumeno') return this.lumenoStore;
+    return this.nearbyUserStore;
+  }
+
+  onLoad(query?: Record<string, string>): void {
+    super.onLoad(query);
+    const redraw = () => this.requestUpdate();
+    this.watching.push(
+      this.cityStore.onQueryResultChanged.subscribe(redraw),
+      this.lumenoStore.onQueryResultChanged.subscribe(redraw),
+      this.nearbyUserStore.onQueryResultChanged.subscribe(redraw),
+    );
+    this.watching.push(loadCityTable().subscribe((table) => (this.cities = [...table])));
+    this.resetNeabyFilter(undefined, DEFAULT_DISTANCE);
+    this.resetCity(undefined, ANY_CITY);
+    this.relocated(false);
+  }
+
+  onShow(): void {
+    super.onShow();
+    // The first show follows the load, which reads the list already.
+    if (this.isFirstShow) this.isFirstShow = false;
+    else this.refreshData();
+  }
+
+  onUnload(): void {
+    super.onUnload();
+    this.watching.forEach((subscription) => subscription.unsubscribe());
+    this.watching = [];
+    clearTimeout(this.fadeTimer);
+  }
+
+  onPullDownRefresh(): void {
+    this.relocated(true);
+  }
+
+  onReachBottom(): void {
+    const store: { hasNextPage: boolean; appendNextPage(): Observable<boolean> } = this.activeStore;
+    if (store.hasNextPage) store.appendNextPage().subscribe();
+  }
+
+  /** Takes a fresh position, hands it to the stores, then reloads the shown list. */
+  relocated(pullDown: boolean): void {
+    this.locations()
+      .getLocation(true)
+      .pipe(catchError(() => of(undefined)))
+      .subscribe((location) => {
+        this.placeStores(location);
+        this.reloadData(pullDown);
+      });
+  }
+
+  reloadData(pullDown: boolean): void {
+    if (this.activeTab === 'city') this.cityStore.setParameter('timestamp', undefined);
+    if (this.activeTab === 'user') this.nearbyUserStore.setParameter('timestamp', undefined);
+    const endPullDown = () => {
+      if (pullDown) this.nav().stopPullDownRefresh();
+    };
+    if (!this.hasLocation && this.activeTab === 'user') {
+      endPullDown();
+      return;
+    }
+    this.activeStore.reload().subscribe((loaded) => {
+      if (loaded) this.nav().pageScrollTo(0);
+      endPullDown();
+    });
+  }
+
+  tabChanged(value: HomeTab): void {
+    this.activeTab = value;
+    this.reloadData(false);
+  }
+
+  refreshData(): void {
+    // The nearby list has nothing to ask for without a place; a query would carry none.
+    if (!this.hasLocation && this.activeTab === 'user') return;
+    this.activeStore.refresh().subscribe();
+  }
+
+  /** A city row of the table, or none for every city. */
+  resetCity(code: string | undefined, label: string): void {
+    this.cityStore.setParameter('timestamp', undefined);
+    this.cityStore.setParameter('cityCode', code);
+    this.cityText = cityLabel(label);
+  }
+
+  cityChanged(result: readonly CityRow[] | undefined): void {
+    const city = result?.[1];
+    if (!city) return;
+    this.resetCity(city.citycode, city.label);
+    this.reloadData(false);
+  }
+
+  resetNeabyFilter(gender: string | undefined, distance: number): void {
+    this.nearbyUserStore.setParameters({ distance, gender });
+    this.gender = gender;
+    this.distance = distance;
+  }
+
+  setFilter(): void {
+    this.resetNeabyFilter(this.gender ?? '', this.distance);
+    this.reloadData(false);
+    this.filterDialog?.hideDialog();
+  }
+
+  /** Opens the city picker with the tab bar out of its way. */
+  openCityPicker(): void {
+    this.tabs().hideTabBar(true);
+    this.pickers()
+      .pickTwoLevel({ options: this.cities })
+      .then(
+        (result) => this.cityChanged(result),
+        () => undefined,
+      )
+      .finally(() => this.tabs().showTabBar(true));
+  }
+
+  openFilter(): void {
+    this.filterDialog?.showDialog();
+  }
+
+  /** Opens a page unless a navigation started here is still under way. */
+  openPage(url: string): void {
+    if (this.navigating) return;
+    this.navigating = true;
+    try {
+      this.nav().navigateTo({ url, complete: () => (this.navigating = false) });
+    } catch (error) {
+      this.navigating = false;
+      throw error;
+    }
+  }
+
+  touchStart(x: number, y: number): void {
+    this.startX = x;
+    this.startY = y;
+  }
+
+  touchEnd(x: number, y: number): void {
+    const target = swipeTarget(this.activeTab, x - this.startX, y - this.startY);
+    if (!target) return;
+    this.tabChanged(target);
+    this.fade = 'animation-fade';
+    clearTimeout(this.fadeTimer);
+    this.fadeTimer = setTimeout(() => (this.fade = ''), FADE_MS);
+  }
+
+  private placeStores(location: Location | undefined): void {
+    if (location) {
+      const { longitude, latitude } = location;
+      this.cityStore.setParameters({ hasLocation: true, longitude, latitude });
+      this.lumenoStore.setParameters({ hasLocation: true, longitude, latitude });
+      const { province, city, district, poi } = location;
+      this.nearbyUserStore.setParameters({ longitude, latitude, province, city, district, poi, updateGps: true });
+    } else {
+      this.cityStore.setParameter('hasLocation', false);
+      this.lumenoStore.setParameter('hasLocation', false);
+    }
+    this.hasLocation = location !== undefined;
+  }
+
+  private handleTouchStart(event: TouchEvent): void {
+    const touch = event.changedTouches[0];
+    if (touch) this.touchStart(touch.clientX, touch.clientY);
+  }
+
+  private handleTouchEnd(event: TouchEvent): void {
+    const touch = event.changedTouches[0];
+    if (touch) this.touchEnd(touch.clientX, touch.clientY);
+  }
+
+  private handleTap(event: Event): void {
+    const url = (event.currentTarget as HTMLElement | null)?.dataset.url;
+    if (url) this.openPage(url);
+  }
+
+  private renderTopBar() {
+    let action: unknown = nothing;
+    if (this.activeTab === 'city') {
+      action = html`<span class="top-action" data-action="city" @click=${this.openCityPicker}
+        >${this.cityText}<pf-icon name="dropdown"></pf-icon
+      ></span>`;
+    } else if (this.activeTab === 'user') {
+      action = html`<span class="top-action" data-action="filter" @click=${this.openFilter}
+        >筛选<pf-icon name="settings"></pf-icon
+      ></span>`;
+    }
+    return html`<qx-nav-bar .hasBack=${false} .showIcon=${false}>
+      <qx-tabs
+        type="normal"
+        .tabs=${HOME_TABS}
+        .value=${this.activeTab}
+        @change=${(event: QxChangeEvent<HomeTab>) => this.tabChanged(event.detail.value)}
+      ></qx-tabs>
+      <span slot="action">${action}</span>
+    </qx-nav-bar>`;
+  }
+
+  private renderCard(publish: Publish) {
+    const files = (publish['files'] as Array<{ path?: string }> | undefined) ?? [];
+    return html`<div class="card">
+        <qx-panel-user
+          info=${String(publish['submitTime'] ?? '')}
+          user-name=${String(publish['claimerName'] ?? '')}
+          .isRealName=${true}
+          .isOwner=${publish['isOwner'] === true}
+          .hasUnlocked=${publish['hasUnlocked'] === true}
+        ></qx-panel-user>
+        <bz-publish-rewards .publish=${publish}></bz-publish-rewards>
+        <div
+          class="card__main"
+          data-url=${PUBLISH_PAGE + encodeURIComponent(String(publish['publishKey'] ?? ''))}
+          @click=${this.handleTap}
+        >
+          <bz-publish-body .publish=${publish}></bz-publish-body>
+          <bz-publish-medals .publish=${publish}></bz-publish-medals>
+          ${files.length > 0 ? html`<qx-image-list .images=${files}></qx-image-list>` : nothing}
+          ${publish['hasLocation'] ? html`<qx-location read-only .location=${publish}></qx-location>` : nothing}
+          <bz-publish-tags .publish=${publish}></bz-publish-tags>
+          <bz-categories .categories=${publish.categories ?? []}></bz-categories>
+          <bzv-publish-interact .publish=${publish} @datachanged=${this.refreshData}></bzv-publish-interact>
+        </div>
+      </div>
+      <qx-list-divider size="sm"></qx-list-divider>`;
+  }
+
+  private renderPosts(store: CityPublishStore | LumenoPublishStore) {
+    return html`${store.queryResult.records.map((publish) => this.renderCard(publish))}
+      <qx-load .store=${store}></qx-load>`;
+  }
+
+  private renderMember(user: NearByUser) {
+    const userName = user.userName ?? '';
+    const badge =
+      user.gender === '男'
+        ? html`<qx-tag type="badge" badge-type="tr" color="blue"><pf-icon name="male"></pf-icon></qx-tag>`
+        : user.gender === '女'
+          ? html`<qx-tag type="badge" badge-type="tr" color="pink"><pf-icon name="female"></pf-icon></qx-tag>`
+          : nothing;
+    return html`<qx-list-item
+      class="member"
+      avatar
+      size="hg"
+      .showArrow=${false}
+      data-url=${CONTACT_PAGE + encodeURIComponent(userName)}
+      @click=${this.handleTap}
+    >
+      <qx-contact
+        slot="icon"
+        contact-name=${userName}
+        .content=${(contact: { avatarPath?: string }) =>
+          html`<div class="member__face">
+            <qx-avatar shape-type="radius" size="hg" image=${contact.avatarPath || nothing}></qx-avatar>${badge}
+          </div>`}
+      ></qx-contact>
+      <div class="member__text">
+        <div class="member__name">${user.displayName ?? ''}</div>
+        ${user.motto ? html`<div class="member__motto">${user.motto}</div>` : nothing}
+        <qx-location .width=${530} read-only .location=${user}></qx-location>
+      </div>
+    </qx-list-item>`;
+  }
+
+  private renderNearby() {
+    if (!this.hasLocation) return html`<div class="no-location">${NO_LOCATION_TEXT}</div>`;
+    return html`${this.nearbyUserStore.queryResult.records.map((user) => this.renderMember(user))}
+      <qx-list-divider size="sm"></qx-list-divider>
+      <qx-load .store=${this.nearbyUserStore}></qx-load>`;
+  }
+
+  private renderFilter() {
+    return html`<qx-modal
+      show-type="bottom"
+      @show=${() => this.tabs().hideTabBar(true)}
+      @hide=${() => this.tabs().showTabBar(true)}
+    >
+      <div class="filter">
+        <div class="filter__title">
+          <span>设置筛选条件</span>
+          <span class="filter__close" data-action="close" @click=${() => this.filterDialog?.hideDialog()}
+            >关闭<pf-icon name="close"></pf-icon
+          ></span>
+        </div>
+        <mb-distance-filter
+          .value=${this.distance}
+          @change=${(event: QxChangeEvent<number>) => (this.distance = Number(event.detail.value))}
+        ></mb-distance-filter>
+        <mb-gender-filter
+          .value=${this.gender}
+          @change=${(event: QxChangeEvent<string>) => (this.gender = event.detail.value)}
+        ></mb-gender-filter>
+        <qx-button class="filter__confirm" block shape-type="round" color="blue" @click=${this.setFilter}
+          >确定</qx-button
+        >
+      </div>
+    </qx-modal>`;
+  }
+
+  render() {
+    let list;
+    if (this.activeTab === 'city') list = this.renderPosts(this.cityStore);
+    else if (this.activeTab === 'lumeno') list = this.renderPosts(this.lumenoStore);
+    else list = this.renderNearby();
+    return html`${this.renderTopBar()}
+      <div class=${this.fade} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>${list}</div>
+      ${this.renderFilter()}`;
+  }
+}
