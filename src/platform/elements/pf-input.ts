@@ -3,7 +3,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 
 import { emit } from './emit';
-import { limitText } from './text-field';
+import { TypingWatch, limitText } from './text-field';
 import type { PfTextDetail } from './text-field';
 
 export type PfInputType = 'text' | 'number' | 'digit' | 'idcard' | 'password';
@@ -54,9 +54,9 @@ export class PfInput extends LitElement {
     }
   `;
 
-  private isComposing = false;
-
   @query('input') private accessor field!: HTMLInputElement;
+
+  private readonly typing = new TypingWatch(this, () => this.field);
 
   /** The text. */
   @property() accessor value = '';
@@ -73,35 +73,6 @@ export class PfInput extends LitElement {
 
   updated(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('focused') && this.focused) this.field.focus();
-  }
-
-  private readText(): string {
-    const text = limitText(this.field.value, this.maxlength);
-    if (text !== this.field.value) this.field.value = text;
-    return text;
-  }
-
-  private handleInput(event: Event): void {
-    // The inner field's own input event would reach the page next to ours.
-    event.stopPropagation();
-    if (this.isComposing) return;
-    this.report();
-  }
-
-  private report(): void {
-    const value = this.readText();
-    if (value === this.value) return;
-    this.value = value;
-    emit<PfTextDetail>(this, 'input', { value });
-  }
-
-  private handleCompositionStart(): void {
-    this.isComposing = true;
-  }
-
-  private handleCompositionEnd(): void {
-    this.isComposing = false;
-    this.report();
   }
 
   private handleKeyDown(event: KeyboardEvent): void {
@@ -129,9 +100,9 @@ export class PfInput extends LitElement {
       placeholder=${this.placeholder}
       maxlength=${this.maxlength >= 0 ? this.maxlength : nothing}
       ?disabled=${this.disabled}
-      @input=${this.handleInput}
-      @compositionstart=${this.handleCompositionStart}
-      @compositionend=${this.handleCompositionEnd}
+      @input=${this.typing.handleInput}
+      @compositionstart=${this.typing.handleCompositionStart}
+      @compositionend=${this.typing.handleCompositionEnd}
       @keydown=${this.handleKeyDown}
       @focus=${this.handleFocus}
       @blur=${this.handleBlur}

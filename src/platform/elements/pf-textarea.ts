@@ -3,7 +3,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 
 import { emit } from './emit';
-import { limitText } from './text-field';
+import { TypingWatch, limitText } from './text-field';
 import type { PfTextDetail } from './text-field';
 
 export interface PfLineChangeDetail {
@@ -68,12 +68,13 @@ export class PfTextarea extends LitElement {
     }
   `;
 
-  private isComposing = false;
   private lineCount = 0;
   private keyboardHeight = 0;
   private readonly handleViewportResize = () => this.reportKeyboard();
 
   @query('textarea') private accessor field!: HTMLTextAreaElement;
+
+  private readonly typing = new TypingWatch(this, () => this.field);
 
   /** The text. */
   @property() accessor value = '';
@@ -126,29 +127,6 @@ export class PfTextarea extends LitElement {
     emit<PfKeyboardHeightDetail>(this, 'keyboardheightchange', { height, duration: 0 });
   }
 
-  private handleInput(event: Event): void {
-    event.stopPropagation();
-    if (this.isComposing) return;
-    this.report();
-  }
-
-  private report(): void {
-    const value = limitText(this.field.value, this.maxlength);
-    if (value !== this.field.value) this.field.value = value;
-    if (value === this.value) return;
-    this.value = value;
-    emit<PfTextDetail>(this, 'input', { value });
-  }
-
-  private handleCompositionStart(): void {
-    this.isComposing = true;
-  }
-
-  private handleCompositionEnd(): void {
-    this.isComposing = false;
-    this.report();
-  }
-
   private handleFocus(event: Event): void {
     event.stopPropagation();
     window.visualViewport?.addEventListener('resize', this.handleViewportResize);
@@ -174,9 +152,9 @@ export class PfTextarea extends LitElement {
       placeholder=${this.placeholder}
       maxlength=${this.maxlength >= 0 ? this.maxlength : nothing}
       ?disabled=${this.disabled}
-      @input=${this.handleInput}
-      @compositionstart=${this.handleCompositionStart}
-      @compositionend=${this.handleCompositionEnd}
+      @input=${this.typing.handleInput}
+      @compositionstart=${this.typing.handleCompositionStart}
+      @compositionend=${this.typing.handleCompositionEnd}
       @focus=${this.handleFocus}
       @blur=${this.handleBlur}
     ></textarea>`;
