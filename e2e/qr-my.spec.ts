@@ -156,6 +156,10 @@ describe('the "我的" tab', () => {
 
   it('opens one page for a double tap on a setting row', async () => {
     const { page } = await signInByPassword(MEMBER);
+    // The home tab reads its square once it has asked for the phone's place (up to 3 s):
+    // let that happen before the log is cleared, so that what follows is the sign-out's own.
+    const square = () => requestsTo('/tevo-core/visitor-publish/queryCityPublishForVisitor');
+    await expect.poll(async () => (await square()).length, { timeout: 10_000 }).toBe(1);
     await switchTab(page, '我的', MY);
     await section(page, MY).locator('qx-list-item', { hasText: '设置' }).click();
     await expect.poll(() => currentPage(page)).toBe(SETTING);
@@ -173,6 +177,10 @@ describe('the "我的" tab', () => {
 
   it('signs out from the setting page with no request, leaving only the launch page', async () => {
     const { page } = await signInByPassword(MEMBER);
+    // The home tab reads its square once it has asked for the phone's place (up to 3 s):
+    // let that happen before the log is cleared, so that what follows is the sign-out's own.
+    const square = () => requestsTo('/tevo-core/visitor-publish/queryCityPublishForVisitor');
+    await expect.poll(async () => (await square()).length, { timeout: 10_000 }).toBe(1);
     await switchTab(page, '我的', MY);
     await section(page, MY).locator('qx-list-item', { hasText: '设置' }).click();
     await expect.poll(() => currentPage(page)).toBe(SETTING);
