@@ -117,7 +117,7 @@ describe('company verification', () => {
   it('gives a ticket whose upload right points at the sandbox bucket', async () => {
     const ticket = await call(OPS.ticket, {}, 'bob_chen');
     expect(ticket).toMatchObject({ resultCode: 0, url: 'http://127.0.0.1:5180/tevo-oss/mivora-sandbox', accessKey: expect.any(String) });
-    expect(ticket.path).toMatch(/^company-apply\//);
+    expect(ticket.path).toMatch(/^company-apply\/[0-9a-f]{18}$/);
     expect(ticket.token).toEqual(expect.any(String));
   });
 

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
@@ -164,7 +164,8 @@ function beginIdCardApply({ body, member, state }: OperationCall): Envelope {
 
 function getCompanyApplyTicket({ member, state, headers }: OperationCall): Envelope {
   const token = randomToken(18);
-  const folder = `company-apply/${randomToken(9)}`;
+  // Hex, so that the folder is always a valid object name segment.
+  const folder = `company-apply/${randomBytes(9).toString('hex')}`;
   bookOf(state).tickets.set(token, {
     userName: member!.userName,
     folder,
