@@ -12,7 +12,8 @@ declare module 'vitest' {
   }
 }
 
-const DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+// MIVORA_DIST lets several builds be tested side by side (vite build --outDir …).
+const DIST_DIR = process.env.MIVORA_DIST || fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** Starts one sandbox in test mode over the built app for all specs; stops it afterwards. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
