@@ -99,7 +99,20 @@ async function coldStart(browser, url) {
       (sum, item) => sum + gzipSync(item.body, { level: 9 }).length,
       0,
     );
-    return { fcp: timing.fcp, files: early.length, gzipBytes };
+    // When the app itself has drawn the entry page (its buttons work from then on); the
+    // document's own picture of it goes away at that moment.
+    const drawn = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const check = () => {
+            if (!document.querySelector('[data-splash]') && document.querySelector('.pf-frame')) done(performance.now());
+            else requestAnimationFrame(check);
+          };
+          check();
+          setTimeout(() => done(null), 30_000);
+        }),
+    );
+    return { fcp: timing.fcp, drawn, files: early.length, gzipBytes };
   } finally {
     await context.close();
   }
@@ -121,13 +134,15 @@ function printTable(blank, app) {
   const ratio = blankFcp && appFcp !== null ? appFcp / blankFcp : null;
   const bytes = median(app.map((run) => run.gzipBytes));
   const files = median(app.map((run) => run.files));
-  const runs = (list) => list.map((run) => (run.fcp === null ? '-' : run.fcp.toFixed(0))).join(' ');
+  const appDrawn = median(app.map((run) => run.drawn));
+  const runs = (list, key = 'fcp') => list.map((run) => (run[key] == null ? '-' : run[key].toFixed(0))).join(' ');
   const mark = (ok) => (ok ? 'ok' : 'over budget');
 
   const rows = [
     ['', 'median', 'runs (ms)', 'aim'],
     ['blank page FCP', ms(blankFcp), runs(blank), ''],
     ['launch page FCP', ms(appFcp), runs(app), ''],
+    ['launch page drawn by app', ms(appDrawn), runs(app, 'drawn'), ''],
     [
       'launch / blank',
       ratio === null ? 'n/a' : ratio.toFixed(2),

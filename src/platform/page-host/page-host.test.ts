@@ -63,10 +63,11 @@ function pageClass(name: string): PageClass {
 const classes: Record<string, PageClass> = {};
 for (const entry of registry.pages) classes[entry.path] = pageClass(entry.path.split('/').pop()!);
 
-async function mountHost() {
+async function mountHost(rootMarkup = '') {
   calls = [];
   const loadPage = vi.fn(async (path: string) => (path === 'pages/my/about' ? undefined : classes[path]));
   const root = document.createElement('div');
+  root.innerHTML = rootMarkup;
   document.body.append(root);
   const onExit = vi.fn();
   const reportError = vi.fn();
@@ -95,6 +96,16 @@ afterEach(() => {
 });
 
 describe('page host', () => {
+  it("keeps the document's picture of the entry page over the frame until that page is drawn", async () => {
+    const { root } = await mountHost('<p>old</p><div data-splash>Mivora</div>');
+    expect(root.querySelector('p')).toBeNull();
+    expect(root.querySelector('[data-splash]')).not.toBeNull();
+    expect(root.querySelector('pf-page-section, .pf-frame')).not.toBeNull();
+    await new Promise((done) => requestAnimationFrame(done));
+    await new Promise((done) => requestAnimationFrame(done));
+    expect(root.querySelector('[data-splash]')).toBeNull();
+  });
+
   it('opens the entry page, then pages on top relative to the current folder, and back', async () => {
     const { host } = await mountHost();
     await move((cb) => host.navigateTo({ url: '/pages/home/home', ...cb }));

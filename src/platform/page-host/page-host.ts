@@ -57,6 +57,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   private readonly badges = new Map<number, string>();
   private midButtonHandler: (() => void) | undefined;
   private exited = false;
+  private splash: HTMLElement | null;
 
   constructor(
     private readonly root: HTMLElement,
@@ -77,7 +78,9 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     this.tabBarView.addEventListener('tab-tap', (e) => this.handleTabTap((e as CustomEvent<{ index: number }>).detail.index));
     this.tabBarView.addEventListener('mid-button-tap', () => this.midButtonHandler?.());
     this.frame.append(style, this.tabBarView);
-    root.replaceChildren(this.frame);
+    // The document's own picture of the entry page stays over the frame until that page is drawn.
+    this.splash = root.querySelector<HTMLElement>('[data-splash]');
+    root.replaceChildren(this.frame, ...(this.splash ? [this.splash] : []));
     this.frame.addEventListener('title-back', () => this.navigateBack());
     this.watchSize();
   }
@@ -87,7 +90,14 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     installNavigation(this);
     installTabBar(this);
     this.watchBackButton();
-    return this.stack.start();
+    return this.stack.start().finally(() => this.dropSplash());
+  }
+
+  private dropSplash(): void {
+    const splash = this.splash;
+    this.splash = null;
+    // One frame later, so that the entry page has been painted beneath it.
+    if (splash) requestAnimationFrame(() => splash.remove());
   }
 
   // Navigation
