@@ -1,5 +1,5 @@
 // Draws the app's own pictures (tab icons and a few page pictures) as PNG files under
-// public/static/. Run once after changing a drawing: node scripts/render-pictures.mjs
+// public/static/. Run once after changing a drawing: node scripts/render-pictures.mjs [file …]
 import { writeFile } from 'node:fs/promises';
 
 import { chromium } from 'playwright-core';
@@ -65,6 +65,38 @@ const HOW_TO_STEPS = [
 ];
 const STEP_COLORS = ['#0081ff', '#39b54a', '#f37b1d', '#6739b6', '#ee5050'];
 
+/** The three steps of a certificate application: verify, apply, sign, joined by arrows. */
+const applySteps = `<svg xmlns="http://www.w3.org/2000/svg" width="624" height="132" viewBox="0 0 624 132">
+  <rect width="624" height="132" rx="16" fill="#f0f6ff"/>
+  <g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">
+    <circle cx="104" cy="66" r="42" fill="${BLUE}" stroke="none"/><circle cx="312" cy="66" r="42" fill="#39b54a" stroke="none"/><circle cx="520" cy="66" r="42" fill="${RED}" stroke="none"/>
+    <rect x="84" y="50" width="40" height="32" rx="4"/><circle cx="97" cy="63" r="5"/><path d="M108 60h10M108 70h7"/>
+    <path d="M298 46h20l8 8v26h-28z"/><path d="M304 62h14M304 70h10"/>
+    <path d="M520 44l16 7v11c0 10-7 17-16 21-9-4-16-11-16-21V51z"/><path d="M512 64l6 6 10-10"/></g>
+  <g fill="none" stroke="#9bb8e0" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M170 66h72M230 54l12 12-12 12M378 66h72M438 54l12 12-12 12"/></g></svg>`;
+
+/** One member endorsing another's claim with his certificate. */
+const endorseExample = `<svg xmlns="http://www.w3.org/2000/svg" width="718" height="594" viewBox="0 0 718 594">
+  <rect width="718" height="594" rx="24" fill="#fff7ef"/>
+  <rect x="209" y="60" width="300" height="190" rx="18" fill="#fff" stroke="#f37b1d" stroke-width="4"/>
+  <g stroke="#f7c08a" stroke-width="14" stroke-linecap="round"><path d="M249 120h220M249 160h170M249 200h120"/></g>
+  <g fill="none" stroke="#f37b1d" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
+    <circle cx="150" cy="420" r="46"/><path d="M70 540c8-50 40-78 80-78s72 28 80 78"/>
+    <circle cx="568" cy="420" r="46"/><path d="M488 540c8-50 40-78 80-78s72 28 80 78"/>
+    <path d="M180 360l90-90M538 360l-90-90"/></g>
+  <path d="M359 300l48 20v34c0 30-20 52-48 64-28-12-48-34-48-64v-34z" fill="${RED}"/>
+  <path d="M337 356l16 16 28-28" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+/** The disc behind a numbered point. */
+const numberDisc = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f7a35c"/><stop offset="1" stop-color="#f37b1d"/></linearGradient></defs>
+  <circle cx="32" cy="32" r="32" fill="url(#g)"/></svg>`;
+
+/** A small emblem beside the filing number in the about page's footer. */
+const filingBadge = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24">
+  <path d="M12 2l8 3.5v5.5c0 5-3.4 9.2-8 11-4.6-1.8-8-6-8-11V5.5z" fill="#2f80ed"/>
+  <path d="M8 12l3 3 5-6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
 const files = {
   ...Object.fromEntries(
     HOW_TO_STEPS.map((body, i) => [`images/icons/hpprocess${i + 1}.png`, tile(body, STEP_COLORS[i])]),
@@ -77,6 +109,11 @@ const files = {
   'tabs/publish.png': publish,
   'images/icons/multi-identity.png': multiIdentity,
   'images/bg/real-person.png': realPerson,
+  'images/bg/cash.png': band(690, 200, '#1677ff', '#4fa3ff'),
+  'images/bg/app.png': applySteps,
+  'images/bg/dis_endorse.png': endorseExample,
+  'images/icons/no.png': numberDisc,
+  'beian.png': filingBadge,
 };
 for (const [name, body] of Object.entries(drawings)) {
   files[`tabs/${name}.png`] = icon(body, GREY);
@@ -85,7 +122,10 @@ for (const [name, body] of Object.entries(drawings)) {
 
 const browser = await chromium.launch({ executablePath: findChromium().path, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const page = await browser.newPage();
+// With names given (node scripts/render-pictures.mjs images/bg/app.png …) only those are drawn.
+const only = new Set(process.argv.slice(2));
 for (const [file, svg] of Object.entries(files)) {
+  if (only.size > 0 && !only.has(file)) continue;
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
   const png = await page.locator('svg').screenshot({ omitBackground: true });
   await writeFile(`public/static/${file}`, png);

@@ -3,6 +3,18 @@ import type { SandboxState } from '../state';
 
 export type OrderStatus = 'unpaid' | 'paid' | 'closed';
 
+/** Who sells what the platform itself charges for (certificates, paid posts). */
+export const PLATFORM_MERCHANT = 'carol-li';
+
+/** One part of an order's price as the desk fixed it. */
+export interface SandboxOrderPay {
+  orderPayId: string;
+  orderPayTypeId: 'USER_BALANCE_PAY' | 'USER_THIRD_PAY';
+  description: string;
+  /** Whole cents. */
+  amount: number;
+}
+
 /** An order the service created for a paid feature, paid at the payment desk. */
 export interface SandboxOrder {
   orderId: string;
@@ -10,7 +22,13 @@ export interface SandboxOrder {
   /** Whole cents. */
   amount: number;
   subject: string;
+  /** The selling member's user name. */
+  merchantName: string;
   status: OrderStatus;
+  /** The pays fixed when the member submitted the order at the desk; none before. */
+  pays?: SandboxOrderPay[];
+  /** The open payment-sheet trade of the third-pay part. */
+  tradeNo?: string;
   /** Page paths with their query: where the desk goes after a payment, and the feature's own page. */
   successUrl: string;
   businessUrl: string;
@@ -19,6 +37,8 @@ export interface SandboxOrder {
 }
 
 export type NewOrder = Pick<SandboxOrder, 'userName' | 'amount' | 'subject'> & {
+  /** The platform when absent. */
+  merchantName?: string;
   /** Builds the two page paths once the order id is known. */
   urls: (orderId: string) => Pick<SandboxOrder, 'successUrl' | 'businessUrl'>;
 };
@@ -37,6 +57,7 @@ export class OrderBook {
       userName: order.userName,
       amount: order.amount,
       subject: order.subject,
+      merchantName: order.merchantName ?? PLATFORM_MERCHANT,
       status: 'unpaid',
       ...order.urls(orderId),
       createdAt: now,
@@ -47,6 +68,11 @@ export class OrderBook {
 
   get(orderId: string): SandboxOrder | undefined {
     return this.orders.get(orderId);
+  }
+
+  /** The member's orders, newest first. */
+  listOf(userName: string): SandboxOrder[] {
+    return [...this.orders.values()].filter((order) => order.userName === userName).reverse();
   }
 
   /** Marks an unpaid order paid; false when there is no such unpaid order. */
@@ -66,6 +92,20 @@ export class OrderBook {
   }
 }
 
+/** The order detail page: where a seed order goes once paid. */
+const ORDER_PAGE = '/packages/platform/order/pages/order/order';
+
+/** Orders a fresh sandbox already holds, so that the order list and the desk have something to show. */
+export const SEED_ORDERS: ReadonlyArray<Pick<SandboxOrder, 'userName' | 'amount' | 'subject'>> = [
+  { userName: 'alice2024', amount: 8000, subject: '帖子置顶推广' },
+];
+
 export function ordersOf(state: SandboxState): OrderBook {
-  return state.family('orders', () => new OrderBook());
+  return state.family('orders', () => {
+    const book = new OrderBook();
+    for (const seed of SEED_ORDERS) {
+      book.create({ ...seed, urls: (orderId) => ({ successUrl: `${ORDER_PAGE}?orderId=${orderId}`, businessUrl: '' }) }, state.now());
+    }
+    return book;
+  });
 }

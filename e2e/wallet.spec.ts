@@ -1,0 +1,113 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { closeApps, closeBrowser } from './support/browser';
+import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox } from './support/session';
+import { shownText } from './support/view';
+
+afterEach(closeApps);
+afterAll(closeBrowser);
+
+const ORDER = 'packages/platform/order/pages/';
+const PAGES = {
+  my: 'pages/my/my',
+  wallet: 'packages/platform/accounting/pages/account',
+  transactions: 'packages/platform/accounting/pages/transaction',
+  charge: `${ORDER}charge/charge-submit-start`,
+  charged: `${ORDER}charge/charge-submit-success`,
+  orders: `${ORDER}order/order-list`,
+  desk: `${ORDER}order/order-submit`,
+  detail: `${ORDER}order/order`,
+};
+
+function section(page: Page, path: string) {
+  return page.locator(`section[data-path="${path}"]`).last();
+}
+
+/** The shown text without the blanks between parts, so that "¥ 50 .00" reads "¥50.00". */
+async function compact(locator: Locator): Promise<string> {
+  return (await shownText(locator)).replace(/\s+/g, '');
+}
+
+async function reach(page: Page, path: string): Promise<void> {
+  await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(path);
+}
+
+/** Confirms the payment sheet that the app opened over the page. */
+async function confirmPayment(page: Page): Promise<void> {
+  const sheet = page.locator('pf-payment-sheet');
+  await sheet.getByText('确认支付').click();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+beforeEach(async () => {
+  await sandbox('DELETE', '/sandbox/script');
+  await sandbox('DELETE', '/sandbox/requests');
+});
+
+describe('wallet', () => {
+  it('tops up, shows the balance and its transaction, and pays an order at the desk from it', async () => {
+    const { page } = await openSignedIn(MEMBERS.alice);
+    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await reach(page, PAGES.my);
+    await section(page, PAGES.my).getByText('钱包', { exact: true }).click();
+    await reach(page, PAGES.wallet);
+    const wallet = section(page, PAGES.wallet);
+    await expect.poll(() => compact(wallet.locator('.balance'))).toContain('¥0.00');
+
+    await wallet.locator('qx-button', { hasText: '充值' }).click();
+    await reach(page, PAGES.charge);
+    const form = section(page, PAGES.charge);
+    await form.locator('qx-tag', { hasText: '50元' }).click();
+    await form.locator('qx-button', { hasText: '发起充值' }).click();
+    await confirmPayment(page);
+    await reach(page, PAGES.charged);
+    const [charge] = await requestsTo('/tevo-order/user-charge/submitUserCharge');
+    expect(charge?.body).toEqual({ amount: 5000, source: 'APP', thirdPayTypeId: 'THIRD_PAY_ALICA' });
+    const [refresh] = await requestsTo('/tevo-order/user-charge/refreshUserCharge');
+    expect(refresh?.body).toEqual({ chargeId: expect.any(String) });
+
+    await section(page, PAGES.charged).locator('qx-button', { hasText: '返回' }).click();
+    await reach(page, PAGES.wallet);
+    await expect.poll(() => compact(section(page, PAGES.wallet).locator('.balance'))).toContain('¥50.00');
+    await section(page, PAGES.wallet).getByText('交易明细', { exact: true }).click();
+    await reach(page, PAGES.transactions);
+    await expect.poll(() => compact(section(page, PAGES.transactions))).toMatch(/余额充值.*¥50\.00/);
+
+    // Back to the "my" page (the top-up form stayed under the wallet the success page opened),
+    // then into the orders: the seed order of 80.00 waits for payment.
+    for (const under of [PAGES.wallet, PAGES.charge, PAGES.wallet, PAGES.my]) {
+      await page.goBack();
+      await reach(page, under);
+    }
+    await section(page, PAGES.my).getByText('订单', { exact: true }).click();
+    await reach(page, PAGES.orders);
+    const unpaid = section(page, PAGES.orders).locator('.card', { hasText: '帖子置顶推广' });
+    await expect.poll(() => shownText(unpaid)).toContain('待支付');
+    await unpaid.locator('.lines').click();
+    await reach(page, PAGES.desk);
+    const desk = section(page, PAGES.desk);
+    await expect.poll(() => compact(desk.locator('.bar__amount'))).toContain('¥30.00');
+    await desk.locator('qx-button', { hasText: '提交订单' }).click();
+    await confirmPayment(page);
+    await reach(page, PAGES.detail);
+    await expect.poll(() => shownText(section(page, PAGES.detail))).toContain('支付成功');
+
+    const [submitted] = await requestsTo('/tevo-order/user-order/submitUserOrder');
+    expect(submitted?.body).toEqual({
+      orderId: expect.any(String),
+      thirdPayTypeId: 'THIRD_PAY_ALICA',
+      pays: [
+        { orderPayTypeId: 'USER_BALANCE_PAY', description: '余额支付', amount: 5000 },
+        { orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount: 3000 },
+      ],
+    });
+    const refreshed = await requestsTo('/tevo-order/user-order/refreshUserOrder');
+    expect(refreshed.map((entry) => entry.body)).toEqual([{ orderId: submitted?.body['orderId'] }]);
+
+    await page.goBack();
+    await reach(page, PAGES.orders);
+    const paid = section(page, PAGES.orders).locator('.card', { hasText: '帖子置顶推广' });
+    await expect.poll(() => shownText(paid)).toContain('支付成功');
+  });
+});

@@ -1,0 +1,234 @@
+import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
+import { finalize } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { navigation } from '@/platform/navigation';
+
+import { ServicePage } from '@/app/service-page';
+
+import type { QxChangeEvent } from '@/components/events';
+import '@/components/qx-avatar/qx-avatar';
+import '@/components/qx-list-divider/qx-list-divider';
+import '@/components/qx-load/qx-load';
+import '@/components/qx-money/qx-money';
+import '@/components/qx-tabs/qx-tabs';
+import type { TabRecord } from '@/components/qx-tabs/qx-tabs';
+import { theme } from '@/components/styles/theme';
+
+import '../../components/od-order-merchant/od-order-merchant';
+import { orderRouteUrl } from '../../models/order';
+import type { Order } from '../../models/order';
+import { OrderStore } from '../../stores/wallet-stores';
+
+const ALL_ORDERS = '所有订单';
+
+export const ORDER_TABS: readonly TabRecord[] = [
+  { value: ALL_ORDERS, text: ALL_ORDERS, icon: 'all' },
+  { value: '待支付', text: '待支付', icon: 'waitingforpay' },
+  { value: '已取消', text: '已取消', icon: 'cancelled' },
+  { value: '支付成功', text: '支付成功', icon: 'paid' },
+];
+
+/** Horizontal travel beyond which a swipe changes the tab, in px. */
+const SWIPE_DISTANCE = 50;
+const FADE_MS = 300;
+
+/** The tab a swipe leads to from `index`, or none: a vertical move or one of 50 px or less changes nothing. */
+export function swipedTab(index: number, dx: number, dy: number, count: number): number | undefined {
+  if (Math.abs(dy) > Math.abs(dx)) return undefined;
+  if (dx > SWIPE_DISTANCE && index > 0) return index - 1;
+  if (dx < -SWIPE_DISTANCE && index < count - 1) return index + 1;
+  return undefined;
+}
+
+/** "我的订单": the member's orders by status tab; a tap routes an order by its status. */
+export default class OrderListPage extends ServicePage {
+  static styles = [
+    theme,
+    css`
+      :host {
+        display: block;
+        min-height: 100%;
+        background: #f1f1f1;
+        color: var(--qx-text);
+      }
+      .list--fade {
+        animation: fade-in 0.3s ease-out;
+      }
+      @keyframes fade-in {
+        from {
+          opacity: 0;
+        }
+      }
+      .card {
+        background: #fff;
+      }
+      .lines {
+        padding: 0 calc(var(--rpx) * 30) calc(var(--rpx) * 20);
+        cursor: pointer;
+      }
+      .item {
+        display: flex;
+        align-items: center;
+        gap: calc(var(--rpx) * 20);
+        padding: calc(var(--rpx) * 16) 0;
+      }
+      .item__text {
+        flex: 1;
+        display: flex;
+        flex-direction: column;
+        gap: calc(var(--rpx) * 6);
+      }
+      .item__name {
+        font-weight: 600;
+      }
+      .item__description {
+        color: var(--qx-text-secondary);
+        font-size: var(--qx-font-sm);
+      }
+      .total {
+        text-align: right;
+      }
+      .total qx-money {
+        font-weight: 600;
+      }
+    `,
+  ];
+
+  private madeStore: OrderStore | undefined;
+  private hasShown = false;
+  private touchStart = { x: 0, y: 0 };
+  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  @state() private accessor records: readonly Order[] = [];
+  @state() private accessor activeTab = ALL_ORDERS;
+  @state() private accessor fading = false;
+
+  /** Made on first use, with the collaborators the page was given. */
+  private get store(): OrderStore {
+    return (this.madeStore ??= new OrderStore(this.api));
+  }
+
+  onLoad(query?: Record<string, string>): void {
+    this.run(this.store.onQueryResultChanged, (result) => {
+      this.records = result.records;
+    });
+    if (query?.['status']) this.store.status = query['status'];
+    this.reload(false);
+  }
+
+  onShow(): void {
+    if (!this.hasShown) {
+      this.hasShown = true;
+      return;
+    }
+    this.load(this.store.refresh());
+  }
+
+  onUnload(): void {
+    super.onUnload();
+    clearTimeout(this.fadeTimer);
+  }
+
+  onPullDownRefresh(): void {
+    this.reload(true);
+  }
+
+  onReachBottom(): void {
+    if (this.store.hasNextPage) this.load(this.store.appendNextPage());
+  }
+
+  private reload(isPullDown: boolean): void {
+    this.run(
+      this.store.reload().pipe(
+        finalize(() => {
+          if (isPullDown) navigation().stopPullDownRefresh();
+          this.redrawFooter();
+        }),
+      ),
+      () => navigation().pageScrollTo(0, 0),
+    );
+  }
+
+  private load(stream: Observable<boolean>): void {
+    this.run(stream.pipe(finalize(() => this.redrawFooter())));
+  }
+
+  /** A failed query changes no records, so the footer is told to redraw either way. */
+  private redrawFooter(): void {
+    this.shadowRoot?.querySelector('qx-load')?.requestUpdate();
+  }
+
+  private changeTab(value: string): void {
+    this.activeTab = value;
+    this.store.status = value === ALL_ORDERS ? undefined : value;
+    this.reload(false);
+  }
+
+  private handleTabChange(event: QxChangeEvent<string>): void {
+    this.changeTab(event.detail.value);
+  }
+
+  private handleTouchStart(event: TouchEvent): void {
+    const touch = event.changedTouches[0];
+    if (touch) this.touchStart = { x: touch.clientX, y: touch.clientY };
+  }
+
+  private handleTouchEnd(event: TouchEvent): void {
+    const touch = event.changedTouches[0];
+    if (!touch) return;
+    const index = ORDER_TABS.findIndex((tab) => tab.value === this.activeTab);
+    const next = swipedTab(index, touch.clientX - this.touchStart.x, touch.clientY - this.touchStart.y, ORDER_TABS.length);
+    if (next === undefined) return;
+    this.changeTab(ORDER_TABS[next]!.value);
+    this.fading = true;
+    clearTimeout(this.fadeTimer);
+    this.fadeTimer = setTimeout(() => {
+      this.fading = false;
+    }, FADE_MS);
+  }
+
+  private handleOrderTap(order: Order): void {
+    navigation().navigateTo({ url: orderRouteUrl(order) });
+  }
+
+  private renderOrder(order: Order) {
+    return html`<div class="card">
+        <od-order-merchant .order=${order}></od-order-merchant>
+        <div class="lines" @click=${() => this.handleOrderTap(order)}>
+          ${order.items.map(
+            (item) => html`<div class="item">
+              <qx-avatar size="lg" shape-type="radius" .image=${item.imagePath || '/static/images/icons/nopic.png'}></qx-avatar>
+              <div class="item__text">
+                <span class="item__name">${item.name}</span>
+                <span class="item__description">${item.description}</span>
+              </div>
+              <qx-money .amount=${item.amount}></qx-money>
+            </div>`,
+          )}
+          <div class="total">订单金额:<qx-money .amount=${order.amount}></qx-money></div>
+        </div>
+      </div>
+      <qx-list-divider size="sm"></qx-list-divider>`;
+  }
+
+  render() {
+    return html`<qx-tabs
+        sticky
+        type="flex"
+        color="red"
+        .tabs=${ORDER_TABS}
+        .value=${this.activeTab}
+        @change=${this.handleTabChange}
+      ></qx-tabs>
+      <div
+        class=${this.fading ? 'list list--fade' : 'list'}
+        @touchstart=${this.handleTouchStart}
+        @touchend=${this.handleTouchEnd}
+      >
+        ${this.records.map((order) => this.renderOrder(order))}
+        <qx-load .store=${this.store}></qx-load>
+      </div>`;
+  }
+}

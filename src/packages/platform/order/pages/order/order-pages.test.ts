@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { ServicePage } from '@/app/service-page';
+
+import { mountPage } from '@/packages/platform/ca/test-world';
+
+import { anOrder, walletWorld } from '../../test-world';
+import type { WalletWorld } from '../../test-world';
+import OrderPage from './order';
+import OrderPayPage from './order-pay';
+import OrderPayFailPage from './order-pay-fail';
+import OrderSubmitPage from './order-submit';
+
+const GET_ORDER = '/tevo-order/user-order/getUserOrder';
+const GET_ACCOUNT = '/tevo-accounting/user-user-account/getUserAccountForUser';
+const SUBMIT = '/tevo-order/user-order/submitUserOrder';
+const REPAY = '/tevo-order/user-order/repayUserOrder';
+const REFRESH = '/tevo-order/user-order/refreshUserOrder';
+const SUCCESS_URL = anOrder().successUrl;
+const PAY_OBJECT = { tradeNo: 'T1', subject: '证书', totalAmount: 700 };
+
+let world: WalletWorld;
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  world = walletWorld();
+});
+afterEach(() => vi.useRealTimers());
+
+async function openDesk(availableBalance: number, amount = 1000) {
+  world.answer({ order: anOrder({ amount, thirdPayAmount: amount }) });
+  world.answer({ account: { availableBalance } });
+  const view = await mountPage(OrderSubmitPage, world, { orderId: 'OD1' });
+  const submit = () => view.tap(view.byText('qx-button', '提交订单'));
+  return { view, submit };
+}
+
+describe('the payment desk', () => {
+  it('reads the order, then the balance, and shows what is left to pay', async () => {
+    const { view } = await openDesk(300);
+    expect(world.paths()).toEqual([GET_ORDER, GET_ACCOUNT]);
+    expect(world.bodies()).toEqual([{ orderId: 'OD1' }, { userAccountType: 'balance' }]);
+    const bar = view.root().querySelector('.bar__amount') as HTMLElement & { amount: number };
+    expect(bar.amount).toBe(700);
+  });
+
+  it.each([
+    ['no balance', 0, [{ orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount: 1000 }]],
+    [
+      'a partial balance',
+      300,
+      [
+        { orderPayTypeId: 'USER_BALANCE_PAY', description: '余额支付', amount: 300 },
+        { orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount: 700 },
+      ],
+    ],
+  ])('with %s it submits the pays and pays the rest by the sheet', async (_case, balance, pays) => {
+    const { submit } = await openDesk(balance);
+    world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
+    world.answer();
+    await submit();
+    expect(world.bodies()[2]).toEqual({ orderId: 'OD1', thirdPayTypeId: 'THIRD_PAY_ALICA', pays });
+    expect(world.payment.requests).toEqual([{ provider: 'alipay', orderInfo: PAY_OBJECT }]);
+    expect(world.paths().slice(2)).toEqual([SUBMIT, REFRESH]);
+    expect(world.moves().at(-1)).toBe(`redirectTo ${SUCCESS_URL}`);
+  });
+
+  it('keeps the busy mark while the sheet is open and clears it when the sheet closes', async () => {
+    const { view, submit } = await openDesk(0);
+    world.payment.hold = true;
+    world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
+    world.answer();
+    await submit();
+    const button = view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单');
+    expect(button.loading).toBe(true);
+    world.payment.answer('fail');
+    await view.settle();
+    expect(button.loading).toBe(false);
+    expect(world.paths().at(-1)).toBe(REFRESH);
+    expect(world.moves().at(-1)).toBe('redirectTo ./order-pay-fail?orderId=OD1');
+  });
+
+  it('opens the success page on top without a refresh when nothing is left for the sheet', async () => {
+    const { submit } = await openDesk(1500);
+    world.answer({ hasThirdPay: false });
+    await submit();
+    expect(world.bodies()[2]!['pays']).toEqual([{ orderPayTypeId: 'USER_BALANCE_PAY', description: '余额支付', amount: 1000 }]);
+    expect(world.payment.requests).toEqual([]);
+    expect(world.paths()).not.toContain(REFRESH);
+    expect(world.moves().at(-1)).toBe(`navigateTo ${SUCCESS_URL}`);
+  });
+
+  it.each(['success', 'fail'] as const)('stays on the desk when the refresh after a %s sheet is refused', async (outcome) => {
+    const { view, submit } = await openDesk(0);
+    world.payment.answers(outcome);
+    world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
+    world.refuse('订单刷新失败');
+    await submit();
+    expect(world.toast.shown.at(-1)?.title).toBe('订单刷新失败');
+    expect(world.moves()).toEqual([]);
+    expect(view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单').loading).toBe(false);
+  });
+
+  it('shows a refused submission and opens no sheet', async () => {
+    const { submit } = await openDesk(0);
+    world.refuse('订单已关闭');
+    await submit();
+    expect(world.toast.shown.at(-1)?.title).toBe('订单已关闭');
+    expect(world.payment.requests).toEqual([]);
+  });
+
+  it('does not open a success address that is not a page of the app', async () => {
+    world.answer({ order: anOrder({ successUrl: 'https://elsewhere.example/pay' }) });
+    world.answer({ account: { availableBalance: 5000 } });
+    const view = await mountPage(OrderSubmitPage, world, { orderId: 'OD1' });
+    world.answer({ hasThirdPay: false });
+    await view.tap(view.byText('qx-button', '提交订单'));
+    expect(world.moves()).toEqual([]);
+  });
+
+  it.each<[new () => ServicePage, string]>([
+    [OrderSubmitPage, '订单号无效！'],
+    [OrderPayPage, '订单号不能为空！'],
+    [OrderPayFailPage, '订单号不能为空！'],
+  ])('refuses to open without an order id', async (page, message) => {
+    await mountPage(page, world, {});
+    expect(world.toast.shown.at(-1)?.title).toBe(message);
+    expect(world.paths()).toEqual([]);
+  });
+});
+
+describe('paying again', () => {
+  const submitted = anOrder({
+    status: 3,
+    thirdPayAmount: 700,
+    pays: [
+      { orderPayId: 'P1', orderPayTypeId: 'USER_BALANCE_PAY', description: '余额支付', amount: 300 },
+      { orderPayId: 'P2', orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount: 700 },
+    ],
+  });
+
+  async function openPay() {
+    world.answer({ order: submitted });
+    const view = await mountPage(OrderPayPage, world, { orderId: 'OD1' });
+    return { view, repay: () => view.tap(view.byText('qx-button', '去支付')) };
+  }
+
+  it('lists the balance line but not the third-party one, and pays the recorded third-party part', async () => {
+    const { view } = await openPay();
+    expect(view.text()).toContain('余额支付');
+    expect(view.text()).not.toContain('三方支付');
+    const bar = view.root().querySelector('.bar__amount') as HTMLElement & { amount: number };
+    expect(bar.amount).toBe(700);
+  });
+
+  it('sends only the order and pay type, and goes to the success page even when the refresh is refused', async () => {
+    const { repay } = await openPay();
+    world.answer({ invokePayObject: PAY_OBJECT });
+    world.refuse('刷新失败');
+    await repay();
+    expect(world.paths().slice(1)).toEqual([REPAY, REFRESH]);
+    expect(world.bodies()[1]).toEqual({ orderId: 'OD1', thirdPayTypeId: 'THIRD_PAY_ALICA' });
+    expect(world.moves().at(-1)).toBe(`redirectTo ${SUCCESS_URL}`);
+  });
+
+  it('after a failed sheet stops on a refused refresh', async () => {
+    const { repay } = await openPay();
+    world.payment.answers('fail');
+    world.answer({ invokePayObject: PAY_OBJECT });
+    world.refuse('刷新失败');
+    await repay();
+    expect(world.moves()).toEqual([]);
+  });
+});
+
+describe('the order detail page', () => {
+  it.each([
+    [0, 'redirectTo ./order-submit?orderId=OD1'],
+    [1, 'redirectTo ./order-submit?orderId=OD1'],
+    [3, 'redirectTo ./order-pay?orderId=OD1'],
+    [4, 'redirectTo ./order-pay?orderId=OD1'],
+  ])('hands an order of status %s over', async (status, move) => {
+    world.answer({ order: anOrder({ status }) });
+    await mountPage(OrderPage, world, { orderId: 'OD1' });
+    expect(world.moves()).toEqual([move]);
+  });
+
+  it('shows a paid order with only the price and the amount paid when it has no balance line', async () => {
+    world.answer({ order: anOrder({ status: 2, statusMessage: '支付成功', thirdPayAmount: 1000 }) });
+    const view = await mountPage(OrderPage, world, { orderId: 'OD1' });
+    expect(world.moves()).toEqual([]);
+    expect(view.text()).toContain('订单金额');
+    expect(view.text()).toContain('实付金额');
+    expect(view.text()).not.toContain('余额支付');
+  });
+});
+
+describe('the payment failure page', () => {
+  it('leads back to the business page in place of itself', async () => {
+    world.answer({ order: anOrder() });
+    const view = await mountPage(OrderPayFailPage, world, { orderId: 'OD1' });
+    expect(view.text()).toContain('支付失败');
+    await view.tap(view.byText('qx-button', '返回'));
+    expect(world.moves()).toEqual([`redirectTo ${anOrder().businessUrl}`]);
+  });
+});
+
+describe('the order items', () => {
+  it.each([
+    ['/packages/platform/ca/pages/apply/ca-apply?userCaApplyId=A1', ['navigateTo /packages/platform/ca/pages/apply/ca-apply?userCaApplyId=A1']],
+    ['', []],
+    ['/not/a/page', []],
+  ])('a tap with the business page %j opens %j', async (businessUrl, moves) => {
+    world.answer({ order: anOrder({ businessUrl }) });
+    world.answer({ account: { availableBalance: 0 } });
+    const view = await mountPage(OrderSubmitPage, world, { orderId: 'OD1' });
+    const lines = view.root().querySelector('od-order-lines')!;
+    lines.shadowRoot!.querySelector<HTMLElement>('qx-list-item[size="xxl"]')!.click();
+    await view.settle();
+    expect(world.moves()).toEqual(moves);
+  });
+});

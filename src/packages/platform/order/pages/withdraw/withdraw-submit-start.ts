@@ -1,0 +1,140 @@
+import { html } from 'lit';
+import { state } from 'lit/decorators.js';
+
+import { navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
+
+import { ServicePage } from '@/app/service-page';
+
+import '@/components/qx-button/qx-button';
+import '@/components/qx-money/qx-money';
+
+import type { Account } from '@/packages/platform/accounting/models/account';
+import { readBalanceAccount } from '@/packages/platform/accounting/pages/account-reader';
+
+import '../../components/od-bank-card-selector/od-bank-card-selector';
+import { NO_BANK_CARD, THIRD_REMIT_ALIPAY, isYuanWithin, toCents } from '../../models/wallet-records';
+import type { BankCardItem } from '../../models/wallet-records';
+import { SubmitUserWithdrawRequest } from '../../requests/user-wallet';
+import { BUSY_TEXT, failingRules, renderAmountCard, renderRules, walletFormStyles } from '../family/wallet-form';
+import type { FormRule } from '../family/wallet-form';
+
+export interface WithdrawForm {
+  /** Yuan, as typed or set by "全部提现". */
+  amount: number | string;
+  bankCardId: string | undefined;
+}
+
+export const WITHDRAW_RULES: readonly FormRule<WithdrawForm>[] = [
+  { title: '请输入提现金额，提现金额最少1元，最多10000元', passes: (form) => isYuanWithin(form.amount, 1, 10000) },
+  { title: '请选择支付宝账户', passes: (form) => form.bankCardId !== undefined && form.bankCardId !== '' },
+];
+
+const BANK_CARD_LIST = '/packages/platform/order/pages/bank-card/bank-card-list';
+
+/** "提现": takes money out of the balance to a bound Alipay account. */
+export default class WithdrawSubmitStartPage extends ServicePage {
+  static styles = walletFormStyles;
+
+  @state() private accessor form: WithdrawForm = { amount: 0, bankCardId: undefined };
+  @state() private accessor selectedBankCard: BankCardItem = NO_BANK_CARD;
+  @state() private accessor account: Account = {};
+  @state() private accessor loading = false;
+
+  get checkRules(): string[] {
+    return failingRules(WITHDRAW_RULES, this.form);
+  }
+
+  get canSubmit(): boolean {
+    return this.checkRules.length === 0;
+  }
+
+  onLoad(): void {
+    this.reload();
+  }
+
+  onNavigationBarButtonTap(): void {
+    navigation().navigateTo({ url: './withdraw-list' });
+  }
+
+  /** Reads the balance once, when the form opens. */
+  reload(): void {
+    this.run(readBalanceAccount((request) => this.ask(request)), (account) => {
+      this.account = account;
+    });
+  }
+
+  takeAll(): void {
+    this.form = { ...this.form, amount: (this.account.availableBalance ?? 0) / 100 };
+  }
+
+  bankCardChanged(item: BankCardItem | undefined): void {
+    this.selectedBankCard = item ?? NO_BANK_CARD;
+    this.form = { ...this.form, bankCardId: item?.value };
+  }
+
+  submit(): void {
+    if (this.loading) {
+      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
+      return;
+    }
+    this.loading = true;
+    const request = Object.assign(new SubmitUserWithdrawRequest(), {
+      amount: toCents(this.form.amount),
+      thirdRemitTypeId: THIRD_REMIT_ALIPAY,
+      bankCardId: this.form.bankCardId,
+      source: 'APP',
+    });
+    // `run` clears the busy mark and logs a failure; the check's toast covers a refusal.
+    this.run(
+      this.ask(request),
+      () => {
+        this.loading = false;
+        navigation().navigateTo({ url: './withdraw-submit-success' });
+      },
+      () => {
+        this.loading = false;
+      },
+    );
+  }
+
+  private handleAmountInput(value: string): void {
+    this.form = { ...this.form, amount: value };
+  }
+
+  private handleBankCardChanged(event: CustomEvent<BankCardItem>): void {
+    this.bankCardChanged(event.detail);
+  }
+
+  private renderBalanceLine() {
+    return html`<div class="line">
+      <span>可用余额：<qx-money .amount=${this.account.availableBalance ?? 0}></qx-money>元</span>
+      <span class="link" role="button" @click=${this.takeAll}>全部提现</span>
+    </div>`;
+  }
+
+  render() {
+    return html`${renderAmountCard('提现金额', this.form.amount, (value) => this.handleAmountInput(value), this.renderBalanceLine())}
+      <div class="card">
+        <div class="card__heading">提现至</div>
+        <od-bank-card-selector
+          .api=${this.api}
+          .selectedItem=${this.selectedBankCard}
+          @changed=${this.handleBankCardChanged}
+        ></od-bank-card-selector>
+        <div class="line">
+          <span>还没有支付宝账号？</span>
+          <span class="link" role="button" data-url=${BANK_CARD_LIST} @click=${this.navigateToUrl}>立即去绑定</span>
+        </div>
+      </div>
+      <div class="notice">
+        <pf-icon name="help"></pf-icon>目前仅支持<span class="red">支付宝同名账户</span>提现，提现费率为<span class="red"
+          >5%</span
+        >，2小时内到账。
+      </div>
+      <qx-button block size="lg" color="brand" .loading=${this.loading} .disabled=${!this.canSubmit} @click=${this.submit}
+        >发起提现</qx-button
+      >
+      ${renderRules(this.checkRules)}`;
+  }
+}
