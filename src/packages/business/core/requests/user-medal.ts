@@ -12,3 +12,9 @@ export class QueryMedalForUserRequest {
 export interface QueryMedalForUserAnswer {
   medals: QueryResult<Medal>;
 }
+
+/** One medal the signed-in member holds. */
+@Api('/tevo-core/user-medal/getMedalForUser')
+export class GetMedalForUserRequest {
+  medalKey?: string;
+}

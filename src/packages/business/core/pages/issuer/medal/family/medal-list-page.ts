@@ -1,0 +1,189 @@
+import { css, html, nothing } from 'lit';
+import { query, state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { finalize } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { ServicePage } from '@/app/service-page';
+import '@/platform/elements/pf-icon';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+
+import type { MedalType } from '@/services/cache/catalogue-records';
+import type { Store } from '@/services/store/store';
+
+import '@/components/qx-avatar/qx-avatar';
+import '@/components/qx-button/qx-button';
+import '@/components/qx-header-bg/qx-header-bg';
+import '@/components/qx-list-divider/qx-list-divider';
+import '@/components/qx-list-user/qx-list-user';
+import '@/components/qx-load/qx-load';
+import type { QxLoad } from '@/components/qx-load/qx-load';
+import '@/components/qx-medal-type/qx-medal-type';
+import '@/components/qx-panel/qx-panel';
+import { theme } from '@/components/styles/theme';
+
+import { medalKindUrl } from '../../../../models/medal';
+import type { Medal } from '../../../../models/medal';
+
+export const ISSUE_START_PAGE = './medal-issue-start';
+export const IDENTITY_LIST_PAGE = '/packages/platform/member/pages/identity/identity-list';
+
+/** What sets the issued list apart from the received one. */
+export interface MedalListRole {
+  /** The role's store over the service. */
+  store: () => Store<Medal>;
+  /** The person row: its caption, the member it names, and whether it comes before the medal. */
+  person: { text: string; userName: (medal: Medal) => string | undefined; first: boolean };
+  /** The empty list's button and where it leads. */
+  empty: { text: string; url: string; icon?: string };
+  /** The title-bar button opens this page, if the list has one. */
+  titleButtonUrl?: string;
+}
+
+/**
+ * A member's medals as cards, page by page, each leading to the detail page of its kind
+ * beside the list; picked up again (as many pages as shown so far) whenever the member
+ * comes back, so that a medal just issued appears.
+ */
+export function medalListPage(role: MedalListRole) {
+  return class MedalListPage extends ServicePage {
+    static styles = [
+      theme,
+      css`
+        :host {
+          display: block;
+          min-height: 100%;
+          background: #f1f1f1;
+          color: var(--qx-text);
+        }
+        .card {
+          margin: 0 calc(var(--rpx) * 30);
+        }
+        .medal {
+          display: flex;
+          gap: calc(var(--rpx) * 24);
+          padding: calc(var(--rpx) * 30);
+          cursor: pointer;
+        }
+        .medal__body {
+          display: flex;
+          flex: 1;
+          flex-direction: column;
+          gap: calc(var(--rpx) * 8);
+          min-width: 0;
+        }
+        .grey {
+          color: var(--qx-text-secondary);
+          font-size: calc(var(--rpx) * 24);
+        }
+        .medal__label {
+          overflow: hidden;
+          font-size: calc(var(--rpx) * 34);
+          font-weight: bold;
+          text-overflow: ellipsis;
+          white-space: nowrap;
+        }
+        .empty {
+          padding: calc(var(--rpx) * 40) calc(var(--rpx) * 60);
+        }
+        .end {
+          height: calc(var(--rpx) * 200);
+        }
+      `,
+    ];
+
+    /** The role's medals; tests put one over a fake service here before the page loads. */
+    store: Store<Medal> = role.store();
+    nav: () => Navigation = navigation;
+
+    private isFirstShow = true;
+
+    @query('qx-load') private accessor footer: QxLoad | null = null;
+
+    @state() accessor medals: Medal[] = [];
+
+    onLoad(): void {
+      this.run(this.store.onQueryResultChanged, (result) => {
+        this.medals = result.records;
+      });
+      this.run(this.load(this.store.reload()));
+    }
+
+    onShow(): void {
+      if (!this.isFirstShow) this.run(this.load(this.store.refresh()));
+      this.isFirstShow = false;
+    }
+
+    onPullDownRefresh(): void {
+      this.run(this.load(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    }
+
+    onReachBottom(): void {
+      if (this.store.hasNextPage) this.run(this.load(this.store.appendNextPage()));
+    }
+
+    onNavigationBarButtonTap(event: { index: number }): void {
+      if (role.titleButtonUrl !== undefined && event.index === 0) this.nav().navigateTo({ url: role.titleButtonUrl });
+    }
+
+    /** A failed load changes no records, so the footer is told to look at the store again. */
+    private load(step: Observable<boolean>): Observable<boolean> {
+      return step.pipe(finalize(() => this.footer?.requestUpdate()));
+    }
+
+    private renderMedal(medal: Medal, medalType: Partial<MedalType>) {
+      const url = medalKindUrl('./types/', medalType.name, 'detail', `medalKey=${medal.medalKey ?? ''}`);
+      return html`<div class="medal" data-url=${url ?? nothing} @click=${url ? this.navigateToUrl : null}>
+        <qx-avatar size="xl" shape-type="radius" image=${medalType.imagePath || nothing}></qx-avatar>
+        <div class="medal__body">
+          <span class="grey">${medalType.title ?? ''}</span>
+          <span class="medal__label">${medal.label ?? ''}</span>
+          <span class="grey">${medal.issueTime ?? ''}</span>
+        </div>
+      </div>`;
+    }
+
+    private renderCard(medal: Medal) {
+      const person = html`<qx-list-user
+        text=${role.person.text}
+        .userName=${role.person.userName(medal) ?? ''}
+        .isRealName=${true}
+        .hasUnlocked=${true}
+      ></qx-list-user>`;
+      return html`<qx-panel class="card" card shadow-type="warp" shape-type="radius">
+          <qx-medal-type
+            .medalTypeId=${medal.medalTypeId ?? null}
+            .content=${(medalType: Partial<MedalType>) =>
+              role.person.first ? html`${person}${this.renderMedal(medal, medalType)}` : html`${this.renderMedal(medal, medalType)}${person}`}
+          ></qx-medal-type>
+        </qx-panel>
+        <qx-list-divider size="lg"></qx-list-divider>`;
+    }
+
+    render() {
+      return html`<qx-header-bg color="brand" height="150"></qx-header-bg>
+        <qx-list-divider size="lg"></qx-list-divider>
+        ${repeat(
+          this.medals,
+          (medal, index) => medal.medalKey ?? index,
+          (medal) => this.renderCard(medal),
+        )}
+        <qx-load .store=${this.store}>
+          <div slot="empty" class="empty">
+            <qx-button
+              block
+              size="lg"
+              shape-type="round"
+              color="red"
+              color-type="light"
+              data-url=${role.empty.url}
+              @click=${this.navigateToUrl}
+              >${role.empty.icon ? html`<pf-icon name=${role.empty.icon}></pf-icon> ` : nothing}${role.empty.text}</qx-button
+            >
+          </div>
+        </qx-load>
+        <div class="end"></div>`;
+    }
+  };
+}

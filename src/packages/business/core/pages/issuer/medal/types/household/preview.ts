@@ -1,0 +1,3 @@
+import { medalPreviewPage } from '../../family/medal-preview-page';
+
+export default medalPreviewPage('household');
