@@ -7,6 +7,7 @@ import type { PageClass } from '@/platform/page-host/page-host';
 const modules = import.meta.glob<{ default?: PageClass }>([
   '/src/pages/**/*.ts',
   '/src/packages/**/pages/**/*.ts',
+  '/src/platform/pages/**/*.ts',
   '!**/*.test.ts',
   '!**/*.styles.ts',
   '!**/*test-world.ts',
