@@ -45,6 +45,8 @@ describe('createStaticFiles', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'assets/index-AbC123_x.js'), 'export {};');
     writeFileSync(join(dist, 'logo.svg'), '<svg/>');
+    mkdirSync(join(dist, 'static/images/bg'), { recursive: true });
+    writeFileSync(join(dist, 'static/images/bg/homebg-default.png'), 'png');
     writeFileSync(join(base, 'secret.txt'), 'outside');
     symlinkSync(join(base, 'secret.txt'), join(dist, 'leak.txt'));
     const serve = createStaticFiles(dist);
@@ -102,6 +104,12 @@ describe('createStaticFiles', () => {
     const answer = await get(path);
     expect(answer.status).toBe(status);
     expect(answer.body).not.toContain('outside');
+  });
+
+  it("serves the download host's default home background as a picture", async () => {
+    const answer = await get('/homebg/default');
+    expect(answer).toMatchObject({ status: 200, body: 'png' });
+    expect(answer.headers['content-type']).toBe('image/png');
   });
 
   it('answers a matching ETag with 304 and HEAD without a body', async () => {

@@ -55,6 +55,11 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
+/** Pictures of the service's download host that the sandbox stands in for, by path. */
+const DOWNLOAD_HOST_PICTURES: Record<string, string> = {
+  '/homebg/default': '/static/images/bg/homebg-default.png',
+};
+
 /** A path whose last segment has an extension names a file; anything else is an app route. */
 function looksLikeFile(urlPath: string): boolean {
   const last = urlPath.slice(urlPath.lastIndexOf('/') + 1);
@@ -146,7 +151,8 @@ export function createStaticFiles(
       sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    const urlPath = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    const requested = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    const urlPath = DOWNLOAD_HOST_PICTURES[requested] ?? requested;
     const candidate = resolveInside(distDir, urlPath);
     if (!candidate) {
       sendText(res, 400, 'Bad Request');

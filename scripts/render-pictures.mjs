@@ -109,6 +109,7 @@ const files = {
   'tabs/publish.png': publish,
   'images/icons/multi-identity.png': multiIdentity,
   'images/bg/real-person.png': realPerson,
+  'images/bg/homebg-default.png': band(750, 490, '#5b8def', '#9ec5ff'),
   'images/bg/cash.png': band(690, 200, '#1677ff', '#4fa3ff'),
   'images/bg/app.png': applySteps,
   'images/bg/dis_endorse.png': endorseExample,
