@@ -28,6 +28,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import * as api from './api';
 import { createStaticFiles } from './static-files';
+import { handleChatUpgrade } from './stomp/endpoint';
 
 /** What the server hands to every operation. */
 export interface SandboxContext {
@@ -90,7 +91,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     testMode = false,
   } = options;
   const context: SandboxContext = { testMode };
-  const operations = api as SandboxApi;
+  const operations: SandboxApi = { handleUpgrade: handleChatUpgrade, ...(api as SandboxApi) };
   const serveStatic = createStaticFiles(resolve(distDir));
   const sockets = new Set<Socket>();
 

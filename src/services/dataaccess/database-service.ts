@@ -1,20 +1,37 @@
-import { Observable } from 'rxjs';
+import { mergeMap } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-import { settings } from '@/app/settings';
+import { configure, settings } from '@/app/settings';
 
-/**
- * The local chat database. Until the chat's storage is built, `init` opens nothing and
- * yields at once, so the launch order runs as it will with the real database.
- */
+import { SqlLiteDatabase } from './impl/sqllite/sqllite-database';
+
+export interface DatabaseConfig {
+  name: string;
+  /** The file in the app's private documents folder. */
+  path: string;
+  /** Table definitions, run at every start. */
+  sqls: readonly string[];
+}
+
+const DEFAULTS: DatabaseConfig = { name: 'tevo2', path: '_doc/tevo2.db', sqls: [] };
+
+/** Owns the chat's one local database: opened, and its tables defined, at start-up. */
 export class DatabaseService {
-  constructor(readonly config = settings.db) {}
+  readonly config: DatabaseConfig;
+  private readonly database: SqlLiteDatabase;
 
-  /** Opens the database and runs the table definitions; yields once both are done. */
-  init(): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      subscriber.next();
-      subscriber.complete();
-    });
+  constructor(section: Partial<DatabaseConfig> = settings.db, database?: SqlLiteDatabase) {
+    this.config = configure(DEFAULTS, section);
+    this.database = database ?? new SqlLiteDatabase(this.config.name, this.config.path);
+  }
+
+  getDatabase(): SqlLiteDatabase {
+    return this.database;
+  }
+
+  /** Opens the database (a second time is no failure) and runs the table definitions as one call. */
+  init(): Observable<boolean> {
+    return this.database.open().pipe(mergeMap(() => this.database.executeSql([...this.config.sqls], false)));
   }
 }
 

@@ -1,24 +1,51 @@
-import { Subject } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { Observable, Subject, defer, from, isObservable, map, mergeMap, of, tap, finalize } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { tabBar } from '@/platform/tab-bar';
 import type { TabBar } from '@/platform/tab-bar';
 
+import { apiService } from '@/services/api/api-service';
+import type { ApiService } from '@/services/api/api-service';
+import { authService } from '@/services/auth/auth-service';
+import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
+import { generateGuid } from '@/services/device/device-service';
+import { Locks } from '@/services/lock/locks';
+import { logService, toLogText } from '@/services/log/log-service';
+import type { LogService } from '@/services/log/log-service';
+import { RECEIVE_TOPIC, stompService } from '@/services/stomp/stomp-service';
+import type { StompService } from '@/services/stomp/stomp-service';
+import { AssertTool } from '@/services/tools/assert-tool';
+
+import type { Message, ReceivedMessage, Session } from './chat-records';
+import { MESSAGE_TYPE, REVOKE_STATUS, SENT_STATUS } from './chat-records';
+import { GetUserSessionRequest, LeaveP2gSessionRequest, QueryUserMessageRequest } from './requests/chat';
+import type { SessionAnswer } from './requests/chat';
+import { applySessionRules } from './session-rules';
+
+export type { Message, Session } from './chat-records';
+
 export type MessageChangedKind =
   | 'message_saved'
   | 'message_deleted'
-  | 'session_read'
+  | 'session_deleted'
   | 'session_emptied'
-  | 'session_deleted';
+  | 'session_updated'
+  | 'session_fixed'
+  | 'session_unfixed'
+  | 'session_read';
 
 export interface MessageChangedEvent {
+  eventType: MessageChangedKind;
+  /** The same as `eventType`, under the name the tab pages read. */
   kind: MessageChangedKind;
   sessionKey?: string;
+  /** Only for the two message events. */
   messageKey?: string;
 }
 
 /** Index of the "消息" tab, which carries the unread badge. */
 export const MESSAGE_TAB_INDEX = 2;
+export const SEND_TOPIC = '/user/{userName}/msg/send';
 
 /** Text of the unread badge: the count, "..." above 99, none at 0. */
 export function unreadBadgeText(count: number): string | undefined {
@@ -26,20 +53,101 @@ export function unreadBadgeText(count: number): string | undefined {
   return count > 99 ? '...' : String(count);
 }
 
+type UnreadCounter = () => Promise<number | undefined> | Observable<number | undefined>;
+
+/** What the service talks to; each defaults to the shared instance. */
+export interface MessageServiceParts {
+  dataAccess: SqlLiteDataAccess;
+  stomp: Pick<StompService, 'sendMessage' | 'onConnected' | 'onMessageReceived' | 'isOpen'>;
+  api: Pick<ApiService, 'callService'>;
+  auth: { readonly currentUser: { username: string } };
+  lockers: Locks;
+  log: LogService;
+  guid: () => string;
+}
+
+/** Builds the device's record of a message that the service delivered. */
+export function receivedMessage(record: ReceivedMessage): Message {
+  return {
+    sessionKey: record.sessionKey,
+    messageKey: record.messageKey,
+    senderName: record.senderName,
+    messageTypeId: record.messageTypeId,
+    body: record.body,
+    sentTime: record.sentTime,
+    hasRead: record.hasRead,
+    isSender: record.isSender,
+    hasBlocked: record.hasBlocked,
+    blockedReason: record.blockedReason,
+    readCount: record.readCount,
+    activeTime: record.activeTime,
+    sentStatus: SENT_STATUS.delivered,
+    revokeStatus: record.hasRevoked ? REVOKE_STATUS.revoked : REVOKE_STATUS.normal,
+  };
+}
+
 /**
- * The chat's message service. Until the chat's storage is built there is nothing to
- * count, so the badge stays off; the change events and the badge rule are the real ones.
+ * Runs `after` once the one-value stream has given its value or failed, before passing
+ * either on, so that a caller who stops listening at the value does not stop `after`.
+ */
+function thenAlways<T>(stream: Observable<T>, after: () => void): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let hasRun = false;
+    const once = () => {
+      if (hasRun) return;
+      hasRun = true;
+      after();
+    };
+    return stream.subscribe({
+      next: (value) => {
+        once();
+        subscriber.next(value);
+      },
+      error: (error: unknown) => {
+        once();
+        subscriber.error(error);
+      },
+      complete: () => {
+        once();
+        subscriber.complete();
+      },
+    });
+  });
+}
+
+/**
+ * The chat's logic between the link, the local store, the service and the pages: catch-up
+ * on every connection, storing what arrives with each conversation's bookkeeping, sending,
+ * and the conversation operations. Work on one conversation holds that conversation's lock,
+ * and every operation tells the pages through `onMessageChanged` once it has ended.
  */
 export class MessageService {
+  readonly sendTopic = SEND_TOPIC;
+  readonly receiveTopic = RECEIVE_TOPIC;
   private readonly changes = new Subject<MessageChangedEvent>();
+  private readonly parts: MessageServiceParts;
+  private readonly countUnread: UnreadCounter;
+  private watches: Subscription[] = [];
   private started = false;
 
   constructor(
     private readonly tabs: () => TabBar = tabBar,
-    private readonly countUnread: () => Promise<number> = async () => 0,
-  ) {}
+    countUnread?: UnreadCounter,
+    parts: Partial<MessageServiceParts> = {},
+  ) {
+    const dataAccess = parts.dataAccess ?? new SqlLiteDataAccess();
+    this.parts = {
+      dataAccess,
+      stomp: parts.stomp ?? stompService,
+      api: parts.api ?? apiService,
+      auth: parts.auth ?? authService,
+      lockers: parts.lockers ?? new Locks(),
+      log: parts.log ?? logService,
+      guid: parts.guid ?? generateGuid,
+    };
+    this.countUnread = countUnread ?? (() => dataAccess.getUnreadMessageCount());
+  }
 
-  /** Message-change events of the local store. */
   get onMessageChanged(): Observable<MessageChangedEvent> {
     return this.changes.asObservable();
   }
@@ -48,24 +156,324 @@ export class MessageService {
     return this.started;
   }
 
-  /** Starts handling the chat link's connects and arriving messages; called once. */
+  /** Catches up on every connection of the link and stores every message that arrives. */
   init(): void {
+    if (this.started) return;
     this.started = true;
+    const { stomp, log } = this.parts;
+    this.watches.push(stomp.onConnected.subscribe(() => this.catchUp()));
+    this.watches.push(
+      stomp.onMessageReceived(this.receiveTopic).subscribe((frame) => {
+        let record: ReceivedMessage;
+        try {
+          record = JSON.parse(frame.body) as ReceivedMessage;
+        } catch {
+          log.error('消息接收处理失败:' + JSON.stringify({ message: '消息不是JSON', body: frame.body }));
+          return;
+        }
+        this.handleReceived(record);
+      }),
+    );
+    // The link may have connected during the automatic sign-in, before the store was ready.
+    if (stomp.isOpen) this.catchUp();
   }
 
-  /** Sets the unread badge of the "消息" tab from the local store's count. */
+  /** Ends following the link; for tests. */
+  dispose(): void {
+    for (const watch of this.watches) watch.unsubscribe();
+    this.watches = [];
+    this.started = false;
+  }
+
+  /** Sets the badge of the "消息" tab to the unread sum, or removes it; a failed read leaves it. */
   setTabBarMessageStatusHandler(): void {
-    void this.countUnread().then((count) => {
-      const text = unreadBadgeText(count);
-      if (text === undefined) this.tabs().removeTabBarBadge(MESSAGE_TAB_INDEX);
-      else this.tabs().setTabBarBadge(MESSAGE_TAB_INDEX, text);
+    const counted = this.countUnread();
+    (isObservable(counted) ? counted : from(counted)).subscribe({
+      next: (count) => {
+        const text = unreadBadgeText(count ?? 0);
+        if (text === undefined) this.tabs().removeTabBarBadge(MESSAGE_TAB_INDEX);
+        else this.tabs().setTabBarBadge(MESSAGE_TAB_INDEX, text);
+      },
+      error: (error: unknown) => this.parts.log.error(error),
     });
   }
 
-  /** Raises a message-change event. */
-  notify(event: MessageChangedEvent): void {
-    this.changes.next(event);
+  /** Stores a message and applies it to its conversation, fetching a conversation not yet stored. */
+  saveMessage(message: Message): Observable<boolean> {
+    const { dataAccess } = this.parts;
+    return this.locked(
+      message.sessionKey,
+      () =>
+        dataAccess.getSession(message.sessionKey).pipe(
+          mergeMap((stored) => (stored ? of({ ...stored }) : this.fetchSession(message.sessionKey))),
+          mergeMap((session) => {
+            if (!applySessionRules(session, message)) return of(true);
+            return dataAccess.saveSession(session).pipe(mergeMap(() => dataAccess.setSyncTime(session.activeTime ?? 0)));
+          }),
+          mergeMap(() => dataAccess.saveMessage(message)),
+        ),
+      { eventType: 'message_saved', messageKey: message.messageKey },
+    );
+  }
+
+  querySession(): Observable<Session[]> {
+    return this.parts.dataAccess.querySession();
+  }
+
+  getSession(sessionKey: string): Observable<Session | undefined> {
+    return this.parts.dataAccess.getSession(sessionKey);
+  }
+
+  deleteSession(sessionKey: string): Observable<boolean> {
+    return this.locked(sessionKey, () => this.parts.dataAccess.deleteSession(sessionKey), { eventType: 'session_deleted' });
+  }
+
+  /** Deletes the messages and keeps the conversation, stamped with the service's time. */
+  emptySession(sessionKey: string): Observable<boolean> {
+    const { dataAccess } = this.parts;
+    return this.locked(
+      sessionKey,
+      () =>
+        this.withStored(sessionKey, (session) =>
+          dataAccess.getCurrentTime().pipe(
+            mergeMap((now) =>
+              dataAccess.emptySession(sessionKey).pipe(
+                mergeMap(() =>
+                  dataAccess.updateSession({ ...session, lastMessage: '', sentTime: now, activeTime: now, unreadCount: 0 }),
+                ),
+              ),
+            ),
+          ),
+        ),
+      { eventType: 'session_emptied' },
+    );
+  }
+
+  /** Takes the service's fields of a stored conversation; the record given receives the local ones. */
+  updateSession(session: Session): Observable<boolean> {
+    return this.locked(
+      session.sessionKey,
+      () =>
+        this.withStored(session.sessionKey, (stored) => {
+          session.fixTop = stored.fixTop;
+          session.lastMessage = stored.lastMessage;
+          session.sentTime = stored.sentTime;
+          session.unreadCount = stored.unreadCount;
+          session.activeTime = stored.activeTime;
+          return this.parts.dataAccess.updateSession(session);
+        }),
+      { eventType: 'session_updated' },
+    );
+  }
+
+  leaveSession(sessionKey: string): Observable<boolean> {
+    return this.parts.api.callService(Object.assign(new LeaveP2gSessionRequest(), { sessionKey })).pipe(
+      tap((answer) => AssertTool.isTrue(answer.resultCode === 0, '离开会话异常：' + answer.resultMessage)),
+      mergeMap(() => this.deleteSession(sessionKey)),
+    );
+  }
+
+  fixSession(sessionKey: string): Observable<boolean> {
+    return this.setFixTop(sessionKey, 1, 'session_fixed');
+  }
+
+  unfixSession(sessionKey: string): Observable<boolean> {
+    return this.setFixTop(sessionKey, 0, 'session_unfixed');
+  }
+
+  /** Tells the service that everything up to the latest message is read, and clears the count. */
+  readSession(sessionKey: string): Observable<boolean> {
+    return this.locked(
+      sessionKey,
+      () =>
+        this.withStored(sessionKey, (session) => {
+          if (!(session.unreadCount && session.unreadCount > 0)) return of(true);
+          this.send('/read', { sessionKey, sentTime: session.sentTime ?? 0 });
+          return this.parts.dataAccess.updateSession({ ...session, unreadCount: 0 });
+        }),
+      { eventType: 'session_read' },
+    );
+  }
+
+  queryMessage(sessionKey: string, count = 15, before?: number): Observable<Message[]> {
+    return this.parts.dataAccess.queryMessage(sessionKey, count, before);
+  }
+
+  getMessage(sessionKey: string, messageKey: string): Observable<Message | undefined> {
+    return this.parts.dataAccess.getMessage(sessionKey, messageKey);
+  }
+
+  /** Stamps a new own message with the service's time, stores it as sending, then sends it. */
+  sendMessage(sessionKey: string, messageTypeId: number, content: unknown): Observable<boolean> {
+    const { dataAccess, auth, guid } = this.parts;
+    return dataAccess.getCurrentTime().pipe(
+      mergeMap((sentTime) => {
+        const message: Message = {
+          sessionKey,
+          messageKey: guid().replace(/-/g, ''),
+          messageTypeId,
+          senderName: auth.currentUser.username,
+          body: JSON.stringify(content),
+          hasRead: false,
+          sentTime,
+          hasBlocked: false,
+          blockedReason: '',
+          isSender: true,
+          sentStatus: SENT_STATUS.sending,
+          readCount: 0,
+          revokeStatus: REVOKE_STATUS.normal,
+          activeTime: sentTime,
+        };
+        return thenAlways(this.saveMessage(message), () => this.sendFrame(message));
+      }),
+    );
+  }
+
+  /** Sends a stored message again; false when it is not stored. */
+  resendMessage(sessionKey: string, messageKey: string): Observable<boolean> {
+    return this.getMessage(sessionKey, messageKey).pipe(
+      map((message) => {
+        if (!message) return false;
+        this.sendFrame(message);
+        return true;
+      }),
+    );
+  }
+
+  deleteMessage(sessionKey: string, messageKey: string): Observable<boolean> {
+    const { dataAccess } = this.parts;
+    return this.locked(
+      sessionKey,
+      () =>
+        dataAccess.getSession(sessionKey).pipe(
+          mergeMap((session) =>
+            dataAccess.getMessage(sessionKey, messageKey).pipe(
+              mergeMap((message) => {
+                if (!session || !message) return of(false);
+                const deleted = dataAccess.deleteMessage(sessionKey, messageKey);
+                if (message.sentTime !== session.sentTime) return deleted;
+                return deleted.pipe(
+                  mergeMap(() => dataAccess.updateSession({ ...session, lastMessage: '您删除了消息' })),
+                );
+              }),
+            ),
+          ),
+        ),
+      { eventType: 'message_deleted', messageKey },
+    );
+  }
+
+  /** Marks an own message as revoking and asks the service to revoke it; false when it is not stored. */
+  revokeMessage(sessionKey: string, messageKey: string): Observable<boolean> {
+    return this.getMessage(sessionKey, messageKey).pipe(
+      mergeMap((message) => {
+        if (!message) return of(false);
+        const revoking = { ...message, revokeStatus: REVOKE_STATUS.revoking };
+        return thenAlways(this.parts.dataAccess.saveMessage(revoking), () =>
+          this.send('/revoke', { sessionKey, messageKey }),
+        );
+      }),
+    );
+  }
+
+  private catchUp(): void {
+    const { dataAccess, api, log } = this.parts;
+    dataAccess
+      .getSyncTime()
+      .pipe(
+        mergeMap((activeTime) =>
+          api.callService<{ messages?: { records?: ReceivedMessage[] } }>(
+            Object.assign(new QueryUserMessageRequest(), { activeTime }),
+          ),
+        ),
+        map((answer) => {
+          AssertTool.isTrue(answer.resultCode === 0, '获取离线消息异常：' + answer.resultMessage);
+          return answer.messages?.records ?? [];
+        }),
+      )
+      .subscribe({
+        // All at once: records of one conversation wait for each other on its lock.
+        next: (records) => records.forEach((record) => this.handleReceived(record)),
+        error: (error: unknown) => log.error(error),
+      });
+  }
+
+  private handleReceived(record: ReceivedMessage): void {
+    const { log } = this.parts;
+    this.saveMessage(receivedMessage(record)).subscribe({
+      next: () => log.info('消息接收处理成功!'),
+      error: (error: unknown) =>
+        log.error('消息接收处理失败:' + (error instanceof Error ? JSON.stringify({ message: error.message }) : toLogText(error))),
+    });
+  }
+
+  /** A conversation the device does not have yet, from the service, with empty bookkeeping. */
+  private fetchSession(sessionKey: string): Observable<Session> {
+    return this.parts.api.callService<SessionAnswer>(Object.assign(new GetUserSessionRequest(), { sessionKey })).pipe(
+      map((answer) => {
+        AssertTool.isTrue(answer.resultCode === 0, '获取用户会话异常：' + answer.resultMessage);
+        AssertTool.isTrue(answer.session, '会话不存在！');
+        AssertTool.isTrue(answer.session.sessionKey === sessionKey, '会话标识无效！');
+        return { ...answer.session, fixTop: 0, lastMessage: '', sentTime: 0, unreadCount: 0, activeTime: 0 };
+      }),
+    );
+  }
+
+  private setFixTop(sessionKey: string, fixTop: 0 | 1, eventType: MessageChangedKind): Observable<boolean> {
+    return this.locked(
+      sessionKey,
+      () =>
+        this.withStored(sessionKey, (session) =>
+          (session.fixTop ?? 0) === fixTop ? of(true) : this.parts.dataAccess.updateSession({ ...session, fixTop }),
+        ),
+      { eventType },
+    );
+  }
+
+  /** Runs the work on the stored conversation; yields true without work when it is not stored. */
+  private withStored(sessionKey: string, work: (session: Session) => Observable<boolean>): Observable<boolean> {
+    return this.parts.dataAccess.getSession(sessionKey).pipe(mergeMap((session) => (session ? work(session) : of(true))));
+  }
+
+  /**
+   * Holds the conversation's lock from before the work's first read to its end, then raises
+   * the event, however the work ended.
+   */
+  private locked<T>(
+    sessionKey: string,
+    work: () => Observable<T>,
+    event: { eventType: MessageChangedKind; messageKey?: string },
+  ): Observable<T> {
+    const { lockers } = this.parts;
+    return defer(() => {
+      const holder = {};
+      let isHeld = false;
+      return lockers.lock(sessionKey, holder).pipe(
+        tap(() => (isHeld = true)),
+        mergeMap(() => work()),
+        finalize(() => {
+          if (isHeld) lockers.unlock(sessionKey, holder);
+          this.changes.next({ eventType: event.eventType, kind: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) });
+        }),
+      );
+    });
+  }
+
+  private sendFrame(message: Message): void {
+    this.send('/send', {
+      sessionKey: message.sessionKey,
+      messageKey: message.messageKey,
+      messageTypeId: message.messageTypeId,
+      body: message.body,
+    });
+  }
+
+  private send(action: '/send' | '/read' | '/revoke', record: object): void {
+    const topic = this.sendTopic.replace('{userName}', this.parts.auth.currentUser.username);
+    this.parts.stomp.sendMessage(topic + action, JSON.stringify(record));
   }
 }
+
+export { MESSAGE_TYPE };
 
 export const messageService = new MessageService();

@@ -1,0 +1,146 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { stateOf } from '../api';
+import type { SandboxContext } from '../server';
+import type { SandboxState } from '../state';
+
+import { chatBook } from './chat-book';
+import { frameText, parseFrames } from './frames';
+import type { StompFrame } from './frames';
+import { acceptUpgrade, textSocket } from './websocket';
+import type { TextSocket } from './websocket';
+
+export const CHAT_ENDPOINT = '/user/chat/ws';
+
+/** Answers the chat endpoint's upgrade; any other address is refused. */
+export function handleChatUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: SandboxContext): void {
+  const url = new URL(req.url ?? '/', 'http://sandbox');
+  if (url.pathname !== CHAT_ENDPOINT) {
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    return;
+  }
+  if (!acceptUpgrade(req, socket)) return;
+  const state = stateOf(ctx);
+  new ChatSessionEndpoint(textSocket(socket, head), state, url.searchParams.get('token') ?? '', ctx.testMode);
+}
+
+function jsonRecord(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One STOMP session of a member. The member is the one of the token in the address; the
+ * `user` parameter is not trusted. He may subscribe only his own receive topic and send only
+ * to his own send topic.
+ */
+export class ChatSessionEndpoint {
+  private userName: string | undefined;
+  private readonly subscriptions = new Map<string, string>();
+  private messageCount = 0;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    private readonly socket: TextSocket,
+    private readonly state: SandboxState,
+    private readonly token: string,
+    private readonly testMode: boolean,
+  ) {
+    socket.onText((text) => {
+      for (const frame of parseFrames(text)) this.handle(frame);
+    });
+    socket.onClose(() => this.stopListening?.());
+  }
+
+  private handle(frame: StompFrame): void {
+    if (frame.command === 'CONNECT' || frame.command === 'STOMP') return this.handleConnect();
+    if (!this.userName) return this.refuse('未登录');
+    this.record(frame);
+    if (frame.command === 'SUBSCRIBE') return this.handleSubscribe(frame);
+    if (frame.command === 'UNSUBSCRIBE') {
+      this.subscriptions.delete(frame.headers['id'] ?? '');
+      return;
+    }
+    if (frame.command === 'SEND') return this.handleSend(frame);
+    if (frame.command === 'DISCONNECT') {
+      if (frame.headers['receipt']) this.socket.send(frameText('RECEIPT', { 'receipt-id': frame.headers['receipt'] }));
+      this.socket.close();
+    }
+  }
+
+  private handleConnect(): void {
+    const checked = this.token ? this.state.tokens.check(this.token, this.state.now()) : undefined;
+    const member = checked ? this.state.members.byUserName(checked.userName) : undefined;
+    if (!member) return this.refuse('请登录后访问');
+    this.userName = member.userName;
+    this.socket.send(frameText('CONNECTED', { version: '1.2', 'heart-beat': '0,0', 'user-name': member.userName }));
+    this.stopListening = chatBook(this.state).listen({
+      userName: member.userName,
+      deliver: (record) => this.deliver(record),
+    });
+  }
+
+  private handleSubscribe(frame: StompFrame): void {
+    const destination = frame.headers['destination'] ?? '';
+    if (destination !== `/user/${this.userName}/msg/receive`) return this.refuse('无权订阅该主题');
+    this.subscriptions.set(frame.headers['id'] ?? destination, destination);
+  }
+
+  private handleSend(frame: StompFrame): void {
+    const destination = frame.headers['destination'] ?? '';
+    if (destination === '/app/hello') return;
+    const prefix = `/user/${this.userName}/msg/send/`;
+    if (!destination.startsWith(prefix)) return this.refuse('无权发送到该主题');
+    const body = jsonRecord(frame.body);
+    const book = chatBook(this.state);
+    const session = typeof body?.['sessionKey'] === 'string' ? book.session(body['sessionKey'], this.userName!) : undefined;
+    if (!body || !session) return;
+    const action = destination.slice(prefix.length);
+    if (action === 'send') {
+      const { messageKey, messageTypeId, body: content } = body;
+      if (typeof messageKey !== 'string' || !/^[0-9a-f]{32}$/i.test(messageKey)) return;
+      if ((messageTypeId !== 1 && messageTypeId !== 2) || typeof content !== 'string') return;
+      book.send(this.userName!, session, { messageKey, messageTypeId, body: content });
+    } else if (action === 'read' && typeof body['sentTime'] === 'number') {
+      book.read(this.userName!, session, body['sentTime']);
+    } else if (action === 'revoke' && typeof body['messageKey'] === 'string') {
+      book.revoke(this.userName!, session, body['messageKey']);
+    }
+  }
+
+  private deliver(record: Record<string, unknown>): void {
+    for (const [id, destination] of this.subscriptions) {
+      this.messageCount += 1;
+      this.socket.send(
+        frameText(
+          'MESSAGE',
+          { subscription: id, 'message-id': String(this.messageCount), destination, 'content-type': 'application/json' },
+          JSON.stringify(record),
+        ),
+      );
+    }
+  }
+
+  private refuse(message: string): void {
+    this.socket.send(frameText('ERROR', { message }, message));
+    this.socket.close();
+  }
+
+  /** What the app sent over the link joins the test log, under its destination. */
+  private record(frame: StompFrame): void {
+    if (!this.testMode || (frame.command !== 'SEND' && frame.command !== 'SUBSCRIBE')) return;
+    const destination = frame.headers['destination'] ?? '';
+    this.state.testing.record({
+      at: this.state.now(),
+      method: `STOMP ${frame.command}`,
+      path: destination,
+      headers: { destination, 'user-name': this.userName ?? '' },
+      body: jsonRecord(frame.body) ?? frame.body,
+    });
+  }
+}

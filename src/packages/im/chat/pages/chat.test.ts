@@ -1,0 +1,129 @@
+import { html } from 'lit';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { FakeActionSheet } from '@/platform/action-sheet.fake';
+import { installActionSheet } from '@/platform/action-sheet';
+import { FakeNavigation } from '@/platform/navigation.fake';
+import { installNavigation } from '@/platform/navigation';
+
+import type { Contact } from '@/services/cache/catalogue-records';
+import type { Message } from '@/services/messaging/chat-records';
+import { chatWorld, incoming } from '@/services/messaging/chat-world';
+
+import { fixture } from '@/components/test-fixture';
+
+import ChatPage, { timeFlags } from './chat';
+
+customElements.define('test-im-chat', ChatPage);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const SESSION = { sessionKey: 's1', sessionTypeId: 1, name: '陈波', avatarPath: '' };
+
+async function mount(messageTimes: number[], query: Record<string, string> = { sessionKey: 's1' }) {
+  const world = await chatWorld();
+  world.knowSession(SESSION);
+  world.answers.set('/tevo-chat/user-session/getP2pUserSession', { resultCode: 0, resultMessage: '', session: SESSION });
+  for (const sentTime of messageTimes) await world.run(world.service.saveMessage(incoming({ sentTime })));
+  world.events.length = 0;
+  world.calls.length = 0;
+  const nav = new FakeNavigation();
+  installNavigation(nav);
+  const page = document.createElement('test-im-chat') as ChatPage;
+  const contacts = { getData: (userName: string) => of({ userName, avatarPath: `/${userName}.png` } as Contact) };
+  Object.assign(page, { messageService: world.service, api: world.api, nav: () => nav, contacts });
+  await fixture(html`${page}`);
+  page.onLoad(query);
+  page.onShow();
+  const until = (condition: () => boolean) => world.waitFor(condition);
+  const keys = () => page.messages.map((message) => message.messageKey);
+  return { world, page, nav, until, keys };
+}
+
+describe('time separators', () => {
+  it.each([
+    [[0, 600000], [true, false]],
+    [[0, 600001], [true, true]],
+    [[0, 1, 600002], [true, false, true]],
+  ])('for sent times %j shows %j', (times, flags) => {
+    expect(timeFlags(times.map((sentTime) => ({ sentTime }) as Message))).toEqual(flags);
+  });
+});
+
+describe('chat page', () => {
+  let sheet: FakeActionSheet;
+  beforeEach(() => installActionSheet((sheet = new FakeActionSheet())));
+  afterEach(() => {
+    installActionSheet(undefined);
+    installNavigation(undefined);
+  });
+
+  it('opens with the newest 6 messages under the conversation title, and pages back 15 at a time', async () => {
+    const times = Array.from({ length: 30 }, (_, index) => 1000 + index * 10);
+    const { nav, until, keys, page } = await mount(times);
+    await until(() => page.messages.length === 6);
+    expect(nav.title).toBe('陈波');
+    expect(keys()[0]).toBe('m1240');
+    page.onPullDownRefresh();
+    await until(() => page.messages.length === 21);
+    expect(keys()[0]).toBe('m1090');
+    expect(nav.pullDownStopped).toBe(1);
+  });
+
+  it('loads nothing more on pull-down when all messages show, and stops the indicator', async () => {
+    const { until, page, nav } = await mount([10, 20]);
+    await until(() => page.messages.length === 2);
+    page.onPullDownRefresh();
+    await until(() => nav.pullDownStopped === 1);
+    await pause(20);
+    expect(page.messages).toHaveLength(2);
+  });
+
+  it('marks a new message of the other member read while shown, and ignores other conversations', async () => {
+    const { world, until, page } = await mount([10]);
+    await until(() => page.messages.length === 1);
+    await pause(900);
+    world.sent.length = 0;
+    world.knowSession({ ...SESSION, sessionKey: 's2' });
+    await world.run(world.service.saveMessage(incoming({ sessionKey: 's2', sentTime: 30 })));
+    world.knowSession(SESSION);
+    await world.run(world.service.saveMessage(incoming({ sentTime: 40 })));
+    await until(() => page.messages.length === 2);
+    await until(() => world.sent.length === 1);
+    expect(world.sent[0]).toEqual({ destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":40}' });
+    expect(page.messages.map((m) => m.sessionKey)).toEqual(['s1', 's1']);
+  });
+
+  it('shows a sent message through its saved event', async () => {
+    const { world, until, page } = await mount([], { userName: 'bob' });
+    await until(() => page.session !== undefined);
+    page.shadowRoot!.querySelector('qx-message-box')!.dispatchEvent(
+      new CustomEvent('send', { detail: { messageType: 1, body: '在吗' } }),
+    );
+    await until(() => page.messages.length === 1);
+    expect(page.messages[0]).toMatchObject({ body: '"在吗"', isSender: 1, sentStatus: 1 });
+    expect(world.sent.map((f) => f.destination)).toEqual(['/user/alice/msg/send/send']);
+  });
+
+  it('goes back 100 ms after deleting the conversation from the title-bar menu', async () => {
+    const { world, until, page, nav } = await mount([10]);
+    await until(() => page.messages.length === 1);
+    page.onNavigationBarButtonTap({ index: 0 });
+    await until(() => sheet.held.length === 1);
+    sheet.tap(sheet.shown.at(-1)!.itemList.indexOf('删除该聊天'));
+    await until(() => world.toasts.last === '操作成功');
+    expect(nav.moves).toEqual([]);
+    await until(() => nav.moves.length === 1);
+    expect(nav.moves[0]).toMatchObject({ move: 'navigateBack' });
+    expect(await world.run(world.service.getSession('s1'))).toBeUndefined();
+  });
+
+  it('stays empty with its first title when opened without a conversation', async () => {
+    const { page, nav, world } = await mount([10], {});
+    await pause(50);
+    expect(page.messages).toEqual([]);
+    expect(nav.title).toBe('');
+    expect(page.shadowRoot!.querySelector('qx-message-box')).toBeNull();
+    expect(world.calls.filter((c) => c.path.includes('user-session'))).toEqual([]);
+  });
+});

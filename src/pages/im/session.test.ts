@@ -1,0 +1,99 @@
+import { html } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeActionSheet } from '@/platform/action-sheet.fake';
+import { installActionSheet } from '@/platform/action-sheet';
+import { FakeNavigation } from '@/platform/navigation.fake';
+import { FakeToast } from '@/platform/toast.fake';
+
+import { chatWorld, incoming } from '@/services/messaging/chat-world';
+
+import { fixture, visibleText } from '@/components/test-fixture';
+
+import SessionPage from './session';
+
+customElements.define('test-im-session', SessionPage);
+
+async function mount(signedIn = true) {
+  const world = await chatWorld();
+  const nav = new FakeNavigation();
+  const toasts = new FakeToast();
+  const page = document.createElement('test-im-session') as SessionPage;
+  Object.assign(page, {
+    messages: world.service,
+    nav: () => nav,
+    toasts: () => toasts,
+    auth: { isAuthenticated: () => signedIn },
+  });
+  await fixture(html`${page}`);
+  const settle = async () => {
+    await world.waitFor(() => true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await page.updateComplete;
+  };
+  const rows = () => [...page.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')];
+  return { world, page, nav, toasts, settle, rows };
+}
+
+describe('conversation list', () => {
+  let sheet: FakeActionSheet;
+  beforeEach(() => installActionSheet((sheet = new FakeActionSheet())));
+  afterEach(() => installActionSheet(undefined));
+
+  it('shows the empty note, then the conversations pinned first with their full unread count', async () => {
+    const { world, page, settle, rows } = await mount();
+    page.onLoad({});
+    page.onShow();
+    await settle();
+    expect(visibleText(page.shadowRoot!)).toContain('您还未收到任何消息！');
+    await world.run(world.dataAccess.saveSession({ sessionKey: 'a', name: '陈波', lastMessage: '在吗', unreadCount: 150, activeTime: 5 }));
+    await world.run(world.dataAccess.saveSession({ sessionKey: 'b', name: '李卡罗', fixTop: 1, activeTime: 1 }));
+    page.onShow();
+    await settle();
+    expect(rows().map((row) => visibleText(row).includes('李卡罗'))).toEqual([true, false]);
+    expect(visibleText(rows()[1]!)).toContain('在吗');
+    expect(rows()[1]!.querySelector('qx-tag')?.textContent).toBe('150');
+    expect(rows()[0]!.querySelector('qx-tag')).toBeNull();
+  });
+
+  it('reloads on every message event and opens the chat page of a tapped row', async () => {
+    const { world, page, nav, settle, rows } = await mount();
+    world.knowSession({ sessionKey: 's1', name: '陈波' });
+    page.onLoad({});
+    await world.run(world.service.saveMessage(incoming({ sentTime: 10 })));
+    await settle();
+    expect(rows()).toHaveLength(1);
+    rows()[0]!.click();
+    expect(nav.moves.at(-1)?.url).toBe('/packages/im/chat/pages/chat?sessionKey=s1');
+  });
+
+  it('offers mark-read and pin for an unread row and runs the chosen entry', async () => {
+    const { world, page, settle, rows } = await mount();
+    await world.run(world.dataAccess.saveSession({ sessionKey: 's1', name: '陈波', unreadCount: 2 }));
+    page.onLoad({});
+    page.onShow();
+    await settle();
+    rows()[0]!.dispatchEvent(new CustomEvent('longpress'));
+    expect(sheet.shown.at(-1)?.itemList).toEqual(['标记已读', '置顶', '删除该聊天']);
+    sheet.tap(1);
+    await settle();
+    expect((await world.run(world.service.getSession('s1')))?.fixTop).toBe(1);
+    rows()[0]!.dispatchEvent(new CustomEvent('longpress'));
+    expect(sheet.shown.at(-1)?.itemList).toEqual(['标记已读', '取消置顶', '删除该聊天']);
+  });
+
+  it('sends a signed-out member to sign-in after the toast and 500 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, nav, toasts } = await mount(false);
+      page.onLoad({});
+      expect(toasts.shown).toEqual([{ title: '请登录后完成后续访问', icon: 'none' }]);
+      vi.advanceTimersByTime(499);
+      expect(nav.moves).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pages/account/login-by-mobile' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,147 @@
+import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import type { Subscription } from 'rxjs';
+
+import { TabBarPage } from '@/app/tab-bar-page';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
+import type { Toast } from '@/platform/toast';
+
+import { authService } from '@/services/auth/auth-service';
+import type { Session } from '@/services/messaging/chat-records';
+import { TimeTool } from '@/services/tools/time-tool';
+
+import '@/components/qx-avatar/qx-avatar';
+import '@/components/qx-list/qx-list';
+import '@/components/qx-list-item/qx-list-item';
+import '@/components/qx-tag/qx-tag';
+import { rpx } from '@/components/styles/rpx';
+
+import { runSessionMenu } from '@/packages/im/chat/session-menu';
+
+const CHAT_PAGE = '/packages/im/chat/pages/chat';
+const MY_CONTACT_PAGE = '/packages/platform/member/pages/contact/my-contact';
+const SIGN_IN_PAGE = '/pages/account/login-by-mobile';
+
+/** The "消息" tab: the member's stored conversations, pinned first, newest activity next. */
+export default class SessionPage extends TabBarPage {
+  static styles = css`
+    :host {
+      display: block;
+    }
+    .empty {
+      padding: ${rpx(60)} 0;
+      text-align: center;
+      color: #999999;
+      font-size: ${rpx(28)};
+    }
+    .row__name {
+      font-size: ${rpx(32)};
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .row__last {
+      margin-top: ${rpx(8)};
+      font-size: ${rpx(26)};
+      color: #999999;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .row__action {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+      gap: ${rpx(8)};
+    }
+    .row__time {
+      font-size: ${rpx(22)};
+      color: #999999;
+    }
+  `;
+
+  /** Collaborators; tests put fakes here. */
+  protected nav: () => Navigation = navigation;
+  protected toasts: () => Toast = toast;
+  protected auth: { isAuthenticated(): boolean } = authService;
+  private changeWatch: Subscription | undefined;
+
+  @state() accessor sessions: Session[] = [];
+
+  onLoad(query?: Record<string, string>): void {
+    super.onLoad(query);
+    if (!this.auth.isAuthenticated()) {
+      this.toasts().showToast({ title: '请登录后完成后续访问', icon: 'none' });
+      setTimeout(() => this.nav().redirectTo({ url: SIGN_IN_PAGE }), 500);
+      return;
+    }
+    this.changeWatch = this.messages.onMessageChanged.subscribe(() => this.reload());
+  }
+
+  onShow(): void {
+    super.onShow();
+    this.reload();
+  }
+
+  onUnload(): void {
+    super.onUnload();
+    this.changeWatch?.unsubscribe();
+    this.changeWatch = undefined;
+  }
+
+  onNavigationBarButtonTap(event: { index: number }): void {
+    if (event.index === 0) this.nav().navigateTo({ url: MY_CONTACT_PAGE });
+  }
+
+  private reload(): void {
+    this.messages.querySession().subscribe({
+      next: (sessions) => (this.sessions = sessions),
+      error: () => undefined,
+    });
+  }
+
+  private handleTap(session: Session): void {
+    this.nav().navigateTo({ url: `${CHAT_PAGE}?sessionKey=${encodeURIComponent(session.sessionKey)}` });
+  }
+
+  private handleLongPress(session: Session): void {
+    void runSessionMenu(session, this.messages);
+  }
+
+  private renderRow(session: Session, isLast: boolean) {
+    const unread = session.unreadCount ?? 0;
+    return html`<qx-list-item
+      class="row"
+      avatar
+      size="xxl"
+      .showArrow=${false}
+      .showBorder=${!isLast}
+      ?fix-top=${!!session.fixTop}
+      @click=${() => this.handleTap(session)}
+      @longpress=${() => this.handleLongPress(session)}
+    >
+      <qx-avatar slot="icon" size="xxl" image=${session.avatarPath || '/static/images/icons/nopic.png'}></qx-avatar>
+      <div class="row__name">${session.name ?? ''}</div>
+      <div class="row__last">${session.lastMessage ?? ''}</div>
+      <div slot="action" class="row__action">
+        <span class="row__time">${session.activeTime ? TimeTool.gettime(session.activeTime) : ''}</span>
+        ${unread > 0 ? html`<qx-tag color="red" shape-type="round" size="sm">${unread}</qx-tag>` : ''}
+      </div>
+    </qx-list-item>`;
+  }
+
+  render() {
+    if (this.sessions.length === 0) return html`<div class="empty">您还未收到任何消息！</div>`;
+    const last = this.sessions.length - 1;
+    return html`<qx-list>
+      ${repeat(
+        this.sessions,
+        (session) => session.sessionKey,
+        (session, index) => this.renderRow(session, index === last),
+      )}
+    </qx-list>`;
+  }
+}

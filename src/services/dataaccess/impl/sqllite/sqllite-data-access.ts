@@ -1,0 +1,247 @@
+import { map } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import type { SqlRow } from '@/platform/sqlite';
+
+import { apiService } from '@/services/api/api-service';
+import type { ApiService } from '@/services/api/api-service';
+import { authService } from '@/services/auth/auth-service';
+import type { Message, Session } from '@/services/messaging/chat-records';
+import { GetChatServerTimeRequest } from '@/services/messaging/requests/chat';
+import type { GetChatServerTimeAnswer } from '@/services/messaging/requests/chat';
+import { AssertTool } from '@/services/tools/assert-tool';
+
+import { databaseService } from '../../database-service';
+
+import type { SqlLiteDatabase } from './sqllite-database';
+
+const SESSION_COLUMNS =
+  '"user_name", "sessionKey", "sessionTypeId", "ownerName", "name", "description", "avatarPath", ' +
+  '"fixTop", "unreadCount", "lastMessage", "sentTime", "activeTime"';
+const MESSAGE_COLUMNS =
+  '"user_name", "sessionKey", "messageKey", "senderName", "messageTypeId", "body", "sentTime", "hasRead", ' +
+  '"isSender", "sentStatus", "hasBlocked", "blockedReason", "readCount", "revokeStatus", "activeTime"';
+const MESSAGE_FIELDS =
+  '"sessionKey", "messageKey", "senderName", "messageTypeId", "body", "sentTime", "hasRead", "isSender", ' +
+  '"sentStatus", "hasBlocked", "blockedReason", "readCount", "revokeStatus", "activeTime"';
+
+const flag = (value: unknown) => (value ? 1 : 0);
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+/**
+ * Every statement of the chat, each limited to the member signed in when it runs and with
+ * every value bound, the member's name included.
+ */
+export class SqlLiteDataAccess {
+  constructor(
+    private readonly database: () => SqlLiteDatabase = () => databaseService.getDatabase(),
+    private readonly auth: { readonly currentUser: { username: string } } = authService,
+    private readonly api: Pick<ApiService, 'callService'> = apiService,
+  ) {}
+
+  /** The service's clock in epoch ms. */
+  getCurrentTime(): Observable<number> {
+    return this.api.callService<GetChatServerTimeAnswer>(new GetChatServerTimeRequest()).pipe(
+      map((answer) => {
+        AssertTool.isTrue(answer.resultCode === 0, '获取服务端时间异常：' + answer.resultMessage);
+        return answer.serverTime;
+      }),
+    );
+  }
+
+  /** The member's catch-up point; 0 when he has none. */
+  getSyncTime(): Observable<number> {
+    return this.select('SELECT "syncTime" FROM "user" WHERE "user_name" = ?', [], true).pipe(
+      map((rows) => Number(rows[0]?.['syncTime'] ?? 0)),
+    );
+  }
+
+  setSyncTime(time: number): Observable<boolean> {
+    return this.execute('INSERT OR REPLACE INTO "user" ("user_name", "syncTime") VALUES (?, ?)', [time], true);
+  }
+
+  querySession(): Observable<Session[]> {
+    return this.select(
+      'SELECT * FROM "session" WHERE "user_name" = ? ORDER BY "fixTop" DESC, "activeTime" DESC',
+      [],
+      false,
+    ) as unknown as Observable<Session[]>;
+  }
+
+  getSession(sessionKey: string): Observable<Session | undefined> {
+    return this.select('SELECT * FROM "session" WHERE "user_name" = ? AND "sessionKey" = ?', [sessionKey], false).pipe(
+      map((rows) => rows[0] as unknown as Session | undefined),
+    );
+  }
+
+  saveSession(session: Session): Observable<boolean> {
+    return this.writeSession('INSERT OR REPLACE', session);
+  }
+
+  createSession(session: Session): Observable<boolean> {
+    return this.writeSession('INSERT', session);
+  }
+
+  updateSession(session: Session): Observable<boolean> {
+    return this.execute(
+      'UPDATE "session" SET "sessionTypeId" = ?, "ownerName" = ?, "name" = ?, "description" = ?, "avatarPath" = ?, ' +
+        '"fixTop" = ?, "lastMessage" = ?, "sentTime" = ?, "unreadCount" = ?, "activeTime" = ? ' +
+        'WHERE "user_name" = ? AND "sessionKey" = ?',
+      [
+        session.sessionTypeId ?? null,
+        session.ownerName ?? null,
+        session.name ?? null,
+        session.description ?? null,
+        session.avatarPath ?? null,
+        session.fixTop ?? null,
+        session.lastMessage ?? null,
+        session.sentTime ?? null,
+        session.unreadCount ?? null,
+        session.activeTime ?? null,
+      ],
+      true,
+      [session.sessionKey],
+    );
+  }
+
+  /** Removes the conversation's messages, then the conversation, in one call. */
+  deleteSession(sessionKey: string): Observable<boolean> {
+    const user = this.userName();
+    return this.database().executeSql(
+      [
+        { sql: 'DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?', bind: [user, sessionKey] },
+        { sql: 'DELETE FROM "session" WHERE "user_name" = ? AND "sessionKey" = ?', bind: [user, sessionKey] },
+      ],
+      false,
+    );
+  }
+
+  emptySession(sessionKey: string): Observable<boolean> {
+    return this.execute('DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?', [sessionKey], true);
+  }
+
+  /** The sum of the member's unread counts; undefined when he has no conversation. */
+  getUnreadMessageCount(): Observable<number | undefined> {
+    return this.select('SELECT SUM("unreadCount") AS "unreadCount" FROM "session" WHERE "user_name" = ?', [], false).pipe(
+      map((rows) => {
+        const count = rows[0]?.['unreadCount'];
+        return typeof count === 'number' ? count : undefined;
+      }),
+    );
+  }
+
+  /** The newest `count` messages sent strictly before `before` (none or 0: the newest), oldest first. */
+  queryMessage(sessionKey: string, count: number, before?: number): Observable<Message[]> {
+    const older = before ? ' AND "sentTime" < ?' : '';
+    return this.select(
+      `SELECT ${MESSAGE_FIELDS} FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?${older} ` +
+        'ORDER BY "sentTime" DESC LIMIT ?',
+      before ? [sessionKey, before, count] : [sessionKey, count],
+      false,
+    ).pipe(map((rows) => (rows as unknown as Message[]).reverse()));
+  }
+
+  getMessage(sessionKey: string, messageKey: string): Observable<Message | undefined> {
+    return this.select(
+      `SELECT ${MESSAGE_FIELDS} FROM "message" WHERE "user_name" = ? AND "sessionKey" = ? AND "messageKey" = ?`,
+      [sessionKey, messageKey],
+      false,
+    ).pipe(map((rows) => rows[0] as unknown as Message | undefined));
+  }
+
+  saveMessage(message: Message): Observable<boolean> {
+    return this.writeMessage('INSERT OR REPLACE', message);
+  }
+
+  createMessage(message: Message): Observable<boolean> {
+    return this.writeMessage('INSERT', message);
+  }
+
+  updateMessage(message: Message): Observable<boolean> {
+    return this.execute(
+      'UPDATE "message" SET "sentTime" = ?, "hasRead" = ?, "sentStatus" = ?, "hasBlocked" = ?, "blockedReason" = ?, ' +
+        '"readCount" = ?, "revokeStatus" = ?, "activeTime" = ? WHERE "user_name" = ? AND "sessionKey" = ? AND "messageKey" = ?',
+      [
+        message.sentTime ?? null,
+        flag(message.hasRead),
+        message.sentStatus ?? 0,
+        flag(message.hasBlocked),
+        message.blockedReason ?? '',
+        message.readCount ?? 0,
+        message.revokeStatus ?? 0,
+        message.activeTime ?? null,
+      ],
+      true,
+      [message.sessionKey, message.messageKey],
+    );
+  }
+
+  deleteMessage(sessionKey: string, messageKey: string): Observable<boolean> {
+    return this.execute(
+      'DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ? AND "messageKey" = ?',
+      [sessionKey, messageKey],
+      true,
+    );
+  }
+
+  private writeSession(verb: string, session: Session): Observable<boolean> {
+    return this.execute(
+      `${verb} INTO "session" (${SESSION_COLUMNS}) VALUES (${placeholders(12)})`,
+      [
+        session.sessionKey,
+        session.sessionTypeId ?? null,
+        session.ownerName ?? null,
+        session.name ?? '',
+        session.description ?? '',
+        session.avatarPath ?? '',
+        flag(session.fixTop),
+        session.unreadCount ?? 0,
+        session.lastMessage ?? '',
+        session.sentTime ?? 0,
+        session.activeTime ?? 0,
+      ],
+      true,
+    );
+  }
+
+  private writeMessage(verb: string, message: Message): Observable<boolean> {
+    return this.execute(
+      `${verb} INTO "message" (${MESSAGE_COLUMNS}) VALUES (${placeholders(15)})`,
+      [
+        message.sessionKey,
+        message.messageKey,
+        message.senderName,
+        message.messageTypeId,
+        message.body,
+        message.sentTime,
+        flag(message.hasRead),
+        flag(message.isSender),
+        message.sentStatus ?? 1,
+        flag(message.hasBlocked),
+        message.blockedReason ?? '',
+        message.readCount ?? 0,
+        message.revokeStatus ?? 1,
+        message.activeTime ?? null,
+      ],
+      true,
+    );
+  }
+
+  private userName(): string {
+    return this.auth.currentUser.username;
+  }
+
+  /**
+   * A statement whose first bound value is the member, then `values`, then `tail` (the keys of
+   * a WHERE clause that comes after the SET values).
+   */
+  private execute(sql: string, values: unknown[], runNow: boolean, tail: unknown[] = []): Observable<boolean> {
+    const user = this.userName();
+    const bind = tail.length ? [...values, user, ...tail] : [user, ...values];
+    return this.database().executeSql({ sql, bind: bind as SqlRow[string][] }, runNow);
+  }
+
+  private select(sql: string, values: unknown[], runNow: boolean): Observable<SqlRow[]> {
+    return this.database().selectSql({ sql, bind: [this.userName(), ...(values as SqlRow[string][])] }, runNow);
+  }
+}

@@ -1,0 +1,60 @@
+/** A flag as the service sends it (true/false) or the local store gives it back (1/0). */
+export type Flag = boolean | number;
+
+/** One chat message, as stored on the device and held by the pages. */
+export interface Message {
+  sessionKey: string;
+  messageKey: string;
+  senderName: string;
+  /** 1 text, 2 link card. */
+  messageTypeId: number;
+  /** JSON text: a JSON string for a text, a record for a link card. */
+  body: string;
+  /** Epoch ms of the service's clock. */
+  sentTime: number;
+  hasRead?: Flag;
+  isSender?: Flag;
+  /** 1 sending, 2 delivered. */
+  sentStatus?: number;
+  hasBlocked?: Flag;
+  blockedReason?: string;
+  readCount?: number;
+  /** 1 normal, 2 revoking, 3 revoked. */
+  revokeStatus?: number;
+  activeTime?: number;
+}
+
+/** A message as a frame of the receive topic or a catch-up answer carries it. */
+export interface ReceivedMessage extends Omit<Message, 'sentStatus' | 'revokeStatus'> {
+  hasRevoked?: Flag;
+}
+
+/** One conversation: the service's fields and the device's own bookkeeping. */
+export interface Session {
+  sessionKey: string;
+  sessionTypeId?: number;
+  ownerName?: string;
+  name?: string;
+  description?: string;
+  avatarPath?: string;
+  /** 1 pinned, 0 not. */
+  fixTop?: number;
+  unreadCount?: number;
+  lastMessage?: string;
+  /** Sent time of the message `lastMessage` describes. */
+  sentTime?: number;
+  activeTime?: number;
+}
+
+/** The content of a link card. */
+export interface LinkBody {
+  text?: string;
+  title?: string;
+  imagePath?: string;
+  srcUrl?: string;
+  destUrl?: string;
+}
+
+export const SENT_STATUS = { sending: 1, delivered: 2 } as const;
+export const REVOKE_STATUS = { normal: 1, revoking: 2, revoked: 3 } as const;
+export const MESSAGE_TYPE = { text: 1, link: 2 } as const;

@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+
+import type { Message, Session } from './chat-records';
+import { chatWorld, incoming } from './chat-world';
+import { applySessionRules } from './session-rules';
+
+const SESSION: Session = { sessionKey: 's1', sessionTypeId: 1, ownerName: 'bob', name: '陈波', avatarPath: '/b.png' };
+
+describe('conversation rules', () => {
+  const base = { sessionKey: 's1', lastMessage: '旧', sentTime: 100, unreadCount: 2, activeTime: 100 };
+  it.each<[string, Partial<Message>, Partial<Session>]>([
+    ['own blocked', { isSender: true, hasBlocked: true }, { lastMessage: '消息发送失败', unreadCount: 2 }],
+    ['own text', { isSender: true }, { lastMessage: '你好', unreadCount: 2 }],
+    ['own revoking', { isSender: true, revokeStatus: 2 }, { lastMessage: '正在撤回消息...' }],
+    ['own revoked', { isSender: true, revokeStatus: 3 }, { lastMessage: '您撤回了一条消息' }],
+    ['other revoked', { revokeStatus: 3 }, { lastMessage: '用户撤回一条消息', unreadCount: 2 }],
+    ['other unread', {}, { lastMessage: '你好', unreadCount: 3, sentTime: 200 }],
+    ['other link', { messageTypeId: 2, body: JSON.stringify({ title: '链接', text: '看看' }) }, { lastMessage: '[链接]看看', unreadCount: 3 }],
+  ])('%s', (_name, fields, expected) => {
+    const session = { ...base };
+    expect(applySessionRules(session, incoming({ sentTime: 200, ...fields }))).toBe(true);
+    expect(session).toMatchObject({ sentTime: 200, activeTime: 200, ...expected });
+  });
+
+  it.each<[string, Partial<Message>, number, boolean]>([
+    ['already read', { hasRead: true }, 200, true],
+    ['read flag missing', { hasRead: undefined }, 200, true],
+    ['same sent time', {}, 100, false],
+    ['older than the latest shown', {}, 50, false],
+  ])('keeps text and count for a message %s', (_name, fields, sentTime, activityMoves) => {
+    const session = { ...base };
+    applySessionRules(session, incoming({ sentTime, activeTime: sentTime, ...fields }));
+    expect(session).toMatchObject({ lastMessage: '旧', unreadCount: 2, sentTime: 100, activeTime: activityMoves ? 200 : 100 });
+  });
+});
+
+describe('MessageService receiving', () => {
+  it('stores a message of a new conversation fetched from the service, and counts it once when delivered twice', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    const record = { ...incoming({ sentTime: 300 }), hasRevoked: false };
+    world.receive(record);
+    await world.waitFor(() => world.events.length === 1);
+    world.connected.next();
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', { resultCode: 0, resultMessage: '', messages: { total: 1, records: [record] } });
+    world.connected.next();
+    await world.waitFor(() => world.events.length === 2);
+    const [session] = await world.run(world.service.querySession());
+    expect(session).toMatchObject({ name: '陈波', lastMessage: '你好', unreadCount: 1, sentTime: 300, fixTop: 0 });
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(300);
+    expect(world.calls.filter((c) => c.path.endsWith('queryUserMessage')).at(-1)?.body).toEqual({ activeTime: 300 });
+    expect(world.events).toEqual(['message_saved:s1', 'message_saved:s1']);
+  });
+
+  it('serialises a catch-up on the conversation lock: one fetch, every message counted', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    const records = [300, 310, 320].map((sentTime) => ({ ...incoming({ sentTime }), hasRevoked: false }));
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', { resultCode: 0, resultMessage: '', messages: { total: 3, records } });
+    world.stomp.isOpen = true;
+    world.service.init();
+    await world.waitFor(() => world.events.length === 3);
+    expect(world.calls.filter((c) => c.path.endsWith('getUserSession'))).toHaveLength(1);
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ unreadCount: 3, lastMessage: '你好', sentTime: 320 });
+    expect(await world.run(world.service.queryMessage('s1'))).toHaveLength(3);
+  });
+
+  it('shows the service message and keeps the catch-up point when the catch-up is refused', async () => {
+    const world = await chatWorld();
+    await world.run(world.dataAccess.setSyncTime(77));
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', { resultCode: 5, resultMessage: '稍后再试' });
+    world.service.init();
+    world.connected.next();
+    await world.waitFor(() => world.toasts.last !== undefined);
+    expect(world.toasts.last).toBe('获取离线消息异常：稍后再试');
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(77);
+  });
+
+  it('stores nothing and still raises message_saved when the service cannot give the conversation', async () => {
+    const world = await chatWorld();
+    world.knowSession({ ...SESSION, sessionKey: 'other' });
+    world.service.init();
+    world.receive({ ...incoming({ sentTime: 300 }), hasRevoked: false });
+    await world.waitFor(() => world.events.length === 1);
+    expect(await world.run(world.service.queryMessage('s1'))).toEqual([]);
+    expect(world.events).toEqual(['message_saved:s1']);
+  });
+
+  it('drops a frame that is not JSON and keeps handling later frames', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    world.receiveText('not json');
+    world.receive({ ...incoming({ sentTime: 300 }), hasRevoked: true });
+    await world.waitFor(() => world.events.length === 1);
+    expect(await world.run(world.service.getMessage('s1', 'm300'))).toMatchObject({ revokeStatus: 3, sentStatus: 2 });
+  });
+});
+
+describe('MessageService sending', () => {
+  it('stores the own message as sending, then sends its frame; the service copy turns it delivered', async () => {
+    const world = await chatWorld('alice');
+    world.knowSession(SESSION);
+    world.setServerTime(5000);
+    expect(await world.run(world.service.sendMessage('s1', 1, '在吗'))).toBe(true);
+    const [stored] = await world.run(world.service.queryMessage('s1', 6));
+    expect(stored).toMatchObject({ sentStatus: 1, isSender: 1, senderName: 'alice', sentTime: 5000, body: '"在吗"' });
+    expect(stored!.messageKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(world.sent).toEqual([
+      {
+        destination: '/user/alice/msg/send/send',
+        body: JSON.stringify({ sessionKey: 's1', messageKey: stored!.messageKey, messageTypeId: 1, body: '"在吗"' }),
+      },
+    ]);
+    world.service.init();
+    world.receive({ ...stored!, isSender: true, hasRead: true, sentTime: 5001, activeTime: 5001, hasRevoked: false });
+    await world.waitFor(() => world.events.length === 2);
+    expect(await world.run(world.service.queryMessage('s1', 6))).toMatchObject([{ sentStatus: 2, messageKey: stored!.messageKey }]);
+    expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(0);
+  });
+
+  it('stores and sends nothing without the service time', async () => {
+    const world = await chatWorld();
+    world.answers.set('/tevo-chat/user-message/getChatServerTime', { resultCode: 7, resultMessage: '忙' });
+    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow('获取服务端时间异常：忙');
+    expect(world.sent).toEqual([]);
+    expect(await world.run(world.service.queryMessage('s1'))).toEqual([]);
+  });
+
+  it('still sends the frame when the conversation cannot be fetched', async () => {
+    const world = await chatWorld();
+    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow();
+    expect(world.sent.map((f) => f.destination)).toEqual(['/user/alice/msg/send/send']);
+  });
+
+  it('revokes an own message as revoking and sends the revoke frame; unknown keys give false', async () => {
+    const world = await chatWorld();
+    await world.run(world.dataAccess.saveMessage(incoming({ sentTime: 10, isSender: true })));
+    expect(await world.run(world.service.revokeMessage('s1', 'nope'))).toBe(false);
+    expect(await world.run(world.service.revokeMessage('s1', 'm10'))).toBe(true);
+    expect(await world.run(world.service.getMessage('s1', 'm10'))).toMatchObject({ revokeStatus: 2 });
+    expect(world.sent).toEqual([{ destination: '/user/alice/msg/send/revoke', body: '{"sessionKey":"s1","messageKey":"m10"}' }]);
+    expect(world.events).toEqual([]);
+  });
+});
+
+describe('MessageService conversation operations', () => {
+  async function stored(session: Partial<Session>) {
+    const world = await chatWorld();
+    await world.run(world.dataAccess.saveSession({ ...SESSION, sentTime: 10, lastMessage: '新', ...session }));
+    await world.run(world.dataAccess.saveMessage(incoming({ sentTime: 5 })));
+    await world.run(world.dataAccess.saveMessage(incoming({ sentTime: 10 })));
+    return world;
+  }
+
+  it('reads a conversation with unread messages up to its sent time; without any sends nothing', async () => {
+    const world = await stored({ unreadCount: 4 });
+    await world.run(world.service.readSession('s1'));
+    await world.run(world.service.readSession('s1'));
+    expect(world.sent).toEqual([{ destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":10}' }]);
+    expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(0);
+    expect(world.events).toEqual(['session_read:s1', 'session_read:s1']);
+  });
+
+  it.each([
+    ['the latest', 'm10', '您删除了消息'],
+    ['an older', 'm5', '新'],
+  ])('deletes %s message and sets the text', async (_name, messageKey, text) => {
+    const world = await stored({});
+    expect(await world.run(world.service.deleteMessage('s1', messageKey))).toBe(true);
+    expect((await world.run(world.service.getSession('s1')))?.lastMessage).toBe(text);
+    expect(await world.run(world.service.getMessage('s1', messageKey))).toBeUndefined();
+    expect(world.events).toEqual(['message_deleted:s1']);
+  });
+
+  it('pins and unpins, twice each without harm, raising each event', async () => {
+    const world = await stored({});
+    for (const op of ['fixSession', 'fixSession', 'unfixSession', 'unfixSession'] as const) {
+      await world.run(world.service[op]('s1'));
+    }
+    expect((await world.run(world.service.getSession('s1')))?.fixTop).toBe(0);
+    expect(world.events).toEqual(['session_fixed:s1', 'session_fixed:s1', 'session_unfixed:s1', 'session_unfixed:s1']);
+  });
+
+  it('updates the service fields and hands the local ones to the caller', async () => {
+    const world = await stored({ unreadCount: 3, fixTop: 1 });
+    const fresh: Session = { sessionKey: 's1', name: '新名字', avatarPath: '/n.png' };
+    await world.run(world.service.updateSession(fresh));
+    expect(fresh).toMatchObject({ unreadCount: 3, fixTop: 1, lastMessage: '新' });
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ name: '新名字', unreadCount: 3 });
+  });
+
+  it('empties with the service time and leaves only after the service agrees', async () => {
+    const world = await stored({ unreadCount: 3 });
+    world.setServerTime(9000);
+    await world.run(world.service.emptySession('s1'));
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ lastMessage: '', sentTime: 9000, activeTime: 9000, unreadCount: 0 });
+    world.answers.set('/tevo-chat/user-session/leaveSession', { resultCode: 3, resultMessage: '不行' });
+    await expect(world.run(world.service.leaveSession('s1'))).rejects.toThrow('离开会话异常：不行');
+    expect(await world.run(world.service.getSession('s1'))).toBeDefined();
+    world.answers.set('/tevo-chat/user-session/leaveSession', { resultCode: 0, resultMessage: '' });
+    await world.run(world.service.leaveSession('s1'));
+    expect(await world.run(world.service.getSession('s1'))).toBeUndefined();
+  });
+
+  it.each([
+    [0, undefined],
+    [99, '99'],
+    [100, '...'],
+  ])('shows the badge for an unread sum of %s', async (count, badge) => {
+    const world = await stored({ unreadCount: count });
+    world.tabs.setTabBarBadge(2, 'old');
+    world.service.setTabBarMessageStatusHandler();
+    await world.waitFor(() => world.tabs.badges.get(2) !== 'old');
+    expect(world.tabs.badges.get(2)).toBe(badge);
+  });
+});
