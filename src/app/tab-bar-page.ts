@@ -24,7 +24,7 @@ export class TabBarPage extends LitElement {
 
   onLoad(_query?: Record<string, string>): void {
     this.messageWatch = this.messages.onMessageChanged.subscribe((event) => {
-      if (BADGE_EVENTS.has(event.kind)) this.messages.setTabBarMessageStatusHandler();
+      if (BADGE_EVENTS.has(event.eventType)) this.messages.setTabBarMessageStatusHandler();
     });
   }
 

@@ -36,8 +36,6 @@ export type MessageChangedKind =
 
 export interface MessageChangedEvent {
   eventType: MessageChangedKind;
-  /** The same as `eventType`, under the name the tab pages read. */
-  kind: MessageChangedKind;
   sessionKey?: string;
   /** Only for the two message events. */
   messageKey?: string;
@@ -453,7 +451,7 @@ export class MessageService {
         mergeMap(() => work()),
         finalize(() => {
           if (isHeld) lockers.unlock(sessionKey, holder);
-          this.changes.next({ eventType: event.eventType, kind: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) });
+          this.changes.next({ eventType: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) });
         }),
       );
     });
