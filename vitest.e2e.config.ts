@@ -11,6 +11,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.spec.ts'],
     globalSetup: ['e2e/support/global-setup.ts'],
+    setupFiles: ['e2e/support/fresh-sandbox.ts'],
     // The specs share one sandbox and its in-memory members, so they take turns.
     fileParallelism: false,
     testTimeout: 60_000,

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { claimsReady } from './claims/seeding';
-import { fail } from './envelope';
+import { fail, ok } from './envelope';
 import { BodyTooLarge, readBody, sendJson } from './http-io';
 import type { Envelope } from './envelope';
 import type { Member } from './members';
@@ -64,6 +64,14 @@ export async function handleApi(
   // Picture uploads are multipart forms of the object store, not service operations.
   if (path.startsWith(OBJECT_STORAGE_PREFIX)) {
     await handleObjectStorage(req, res, state, ctx.testMode);
+    return;
+  }
+  if (ctx.testMode && req.method === 'POST' && path === '/sandbox/reset') {
+    // Members, tokens, records and the log start again from the seed, as after a restart.
+    const fresh = new SandboxState();
+    states.set(ctx, fresh);
+    await claimsReady(fresh);
+    sendJson(res, 200, ok());
     return;
   }
   if (path.startsWith('/sandbox/')) {

@@ -14,6 +14,7 @@ import type { ScriptedAnswer } from './testing';
  * - POST   /sandbox/script                {path, answers: ScriptedAnswer[]}: the next answers of an operation
  * - DELETE /sandbox/script                drops every script
  * - POST   /sandbox/clock                 {advanceMs}: moves the sandbox's time forward (token and code expiry)
+ * - POST   /sandbox/reset                 starts again from the seed (answered in api.ts, which owns the state)
  */
 export async function handleTestControl(
   req: IncomingMessage,
