@@ -1,5 +1,6 @@
 import { App } from '@/app/app';
-import { loadPage } from '@/app/page-modules';
+import { deferredInit, deferredStartable } from '@/app/deferred-services';
+import { loadPage, preloadPageTable } from '@/app/page-modules';
 import { pageRegistry } from '@/app/page-registry';
 import { appEvents } from '@/platform/app-events';
 import { devConsole } from '@/platform/console';
@@ -10,29 +11,27 @@ import { tabBar } from '@/platform/tab-bar';
 import { toast } from '@/platform/toast';
 import { authService } from '@/services/auth/auth-service';
 import { jwtService } from '@/services/auth/jwt-service';
-import { databaseService } from '@/services/dataaccess/database-service';
 import { deviceService } from '@/services/device/device-service';
-import { messageService } from '@/services/messaging/message-service';
 import { pushService } from '@/services/push/push-service';
-import { stompService } from '@/services/stomp/stomp-service';
 
 const root = document.getElementById('app')!;
 const events = appEvents();
 
 // The host goes first so that navigation and the tab bar exist when the launch uses them;
 // the entry page loads while the launch waits for the automatic sign-in.
-const host = mountPageHost(root, pageRegistry, loadPage, {
-  reportError: (error) => events.reportError(error),
-});
+const reportError = (error: unknown) => events.reportError(error);
+const host = mountPageHost(root, pageRegistry, loadPage, { reportError });
+preloadPageTable();
 
 new App({
   device: device(),
   deviceService,
   pushService,
   jwtService,
-  stompService,
-  databaseService,
-  messageService,
+  // The chat's link, store and messages come after the first page is drawn.
+  stompService: deferredStartable(() => import('@/services/stomp/stomp-service').then((m) => m.stompService), reportError),
+  databaseService: deferredInit(() => import('@/services/dataaccess/database-service').then((m) => m.databaseService)),
+  messageService: deferredStartable(() => import('@/services/messaging/message-service').then((m) => m.messageService), reportError),
   onUserChanged: authService.onUserChanged,
   navigation,
   tabBar,

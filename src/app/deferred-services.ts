@@ -1,0 +1,24 @@
+import { defer, from, switchMap } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+interface Startable {
+  init(): void;
+}
+
+/**
+ * A service whose code is fetched when it is started rather than with the start-up script:
+ * the chat link and store are not needed to draw the first page, so they do not delay it.
+ * A failed fetch goes to `report`, as a failing start would.
+ */
+export function deferredStartable(load: () => Promise<Startable>, report: (error: unknown) => void): Startable {
+  return {
+    init: () => {
+      load().then((service) => service.init(), report);
+    },
+  };
+}
+
+/** The same for a service whose start answers when it is done. */
+export function deferredInit(load: () => Promise<{ init(): Observable<unknown> }>): { init(): Observable<unknown> } {
+  return { init: () => defer(() => from(load())).pipe(switchMap((service) => service.init())) };
+}
