@@ -36,9 +36,10 @@ describe('home tab', () => {
 
     const before = (await requestsTo()).length;
     await home.locator('.card').first().locator('bzv-publish-interact [data-action="like"]').tap();
-    await expect.poll(() => home.locator('.card').first().locator('[data-action="like"]').textContent()).toContain('1');
+    const likeIcon = home.locator('.card').first().locator('[data-action="like"]');
+    await expect.poll(() => likeIcon.evaluate((icon) => (icon as unknown as { count: number }).count)).toBe(1);
     const after = (await requestsTo()).slice(before).map((request) => request.path);
-    expect(after).toEqual([`${FEED}likePublish`, `${FEED}queryLumenoPublishForVisitor`]);
+    expect(after).toEqual(['/tevo-core/user-publish-interact/likePublish', `${FEED}queryLumenoPublishForVisitor`]);
     expect(await currentPage(page)).toBe(HOME);
 
     await home.locator('qx-tabs').getByText('附近的人').tap();
@@ -47,7 +48,7 @@ describe('home tab', () => {
     await page.screenshot({ path: 'test-results/home-nearby.png' });
     await expect.poll(() => home.getByText('爱丽丝').count()).toBe(1);
     await expect.poll(() => home.getByText('李卡罗').count()).toBe(1);
-    const nearby = (await requestsTo('/tevo-member/user-nearby/queryNearByUser'))[0];
+    const nearby = (await requestsTo('/tevo-member/user-nearby/queryUserNearby'))[0];
     expect(nearby.body).toMatchObject({ distance: 60000, updateGps: true });
     expect(Number(nearby.body['latitude'])).toBeCloseTo(39.9, 1);
     expect(nearby.body['gender']).toBeUndefined();

@@ -71,8 +71,14 @@ export class MemberStore {
     return member.password !== undefined && verifyPassword(password, member.password);
   }
 
+  /** Closes an account for good: the member, and with him every token of his, stops working. */
+  remove(member: Member): void {
+    this.byName.delete(member.userName.toLowerCase());
+  }
+
   private add(member: Member): Member {
     this.byName.set(member.userName.toLowerCase(), member);
     return member;
   }
 }
+

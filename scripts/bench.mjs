@@ -1,7 +1,7 @@
 // Start-up bench: how long the launch page takes to appear next to a blank page, and how many
 // gzipped bytes of JavaScript and CSS arrive before it does. Cold starts on an emulated phone
 // with a 4x slower CPU. It prints; a budget it misses is news, not a failed build.
-/* global performance, PerformanceObserver -- read inside the page, in page.evaluate */
+/* global performance, PerformanceObserver, requestAnimationFrame -- read inside the page, in page.evaluate */
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -135,7 +135,7 @@ function printTable(blank, app) {
   const bytes = median(app.map((run) => run.gzipBytes));
   const files = median(app.map((run) => run.files));
   const appDrawn = median(app.map((run) => run.drawn));
-  const runs = (list, key = 'fcp') => list.map((run) => (run[key] == null ? '-' : run[key].toFixed(0))).join(' ');
+  const runs = (list, key = 'fcp') => list.map((run) => (run[key] === null || run[key] === undefined ? '-' : run[key].toFixed(0))).join(' ');
   const mark = (ok) => (ok ? 'ok' : 'over budget');
 
   const rows = [

@@ -1,22 +1,13 @@
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
+import { isCompanyMember } from '../medals/company';
 import { MOBILE_PATTERN, USER_NAME_PATTERN } from '../members';
 import type { Member } from '../members';
+import { ownRecord } from '../member/profiles';
 import type { OperationCall, OperationFamily } from '../router';
 
 const USER_NAME_RULE =
   '用户名应为以字母开头，包括字母、数字、中划线或下划线，且长度在6-32位的英文字符串';
-
-/** The member's own record as the service gives it. */
-export function userRecord(member: Member): Record<string, unknown> {
-  return {
-    userName: member.userName,
-    nickName: member.nickName,
-    avatarPath: member.avatarPath,
-    mobile: `${member.mobile.slice(0, 3)}****${member.mobile.slice(7)}`,
-    hasPassword: member.password !== undefined,
-  };
-}
 
 function signedIn(call: OperationCall, member: Member): Envelope {
   const deviceFeature = textField(call.body, 'deviceFeature') ?? '';
@@ -86,7 +77,7 @@ function refreshOauthToken(call: OperationCall): Envelope {
 }
 
 function getUser(call: OperationCall): Envelope {
-  return ok({ user: userRecord(call.member!) });
+  return ok({ user: { ...ownRecord(call.state, call.member!), isCompany: isCompanyMember(call.state, call.member!) } });
 }
 
 function bindClient(call: OperationCall): Envelope {

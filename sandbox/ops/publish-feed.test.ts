@@ -5,12 +5,13 @@ import type { Envelope } from '../envelope';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 import { contactOperations } from './contact';
+import { interactionOperations } from './interaction';
 import { publishFeedOperations } from './publish-feed';
 
-const router = buildRouter([contactOperations, publishFeedOperations]);
+const router = buildRouter([contactOperations, publishFeedOperations, interactionOperations]);
 const CITY = '/tevo-core/visitor-publish/queryCityPublishForVisitor';
 const LUMENO = '/tevo-core/visitor-publish/queryLumenoPublishForVisitor';
-const NEARBY = '/tevo-member/user-nearby/queryNearByUser';
+const NEARBY = '/tevo-member/user-nearby/queryUserNearby';
 const ALL = { startIndex: 0, maxRecordReturn: 10 };
 const TIAN_AN_MEN = { longitude: 116.4074, latitude: 39.9042 };
 
@@ -42,14 +43,14 @@ describe('post feeds', () => {
     const post = async (userName: string) =>
       ((await call(CITY, { queryCriteria: ALL }, userName)).publishes as { records: Array<Record<string, unknown>> })
         .records[1];
-    expect((await call('/tevo-core/visitor-publish/likePublish', { publishKey: 'pub-bob-1' })).resultCode).toBe(0);
+    expect((await call('/tevo-core/user-publish-interact/likePublish', { publishKey: 'pub-bob-1' })).resultCode).toBe(0);
     await call('/tevo-core/visitor-publish/followPublish', { publishKey: 'pub-bob-1' });
     expect(await post('alice2024')).toMatchObject({ hasLiked: true, likeCount: 1, hasFollowed: true, followCount: 1 });
     expect(await post('carol-li')).toMatchObject({ hasLiked: false, likeCount: 1 });
-    await call('/tevo-core/visitor-publish/dislikePublish', { publishKey: 'pub-bob-1' });
+    await call('/tevo-core/user-publish-interact/dislikePublish', { publishKey: 'pub-bob-1' });
     await call('/tevo-core/visitor-publish/unfollowPublish', { publishKey: 'pub-bob-1' });
     expect(await post('alice2024')).toMatchObject({ hasLiked: false, likeCount: 0, hasFollowed: false, followCount: 0 });
-    expect((await call('/tevo-core/visitor-publish/likePublish', { publishKey: 'nope' })).resultCode).not.toBe(0);
+    expect((await call('/tevo-core/user-publish-interact/likePublish', { publishKey: 'nope' })).resultCode).not.toBe(0);
   });
 });
 

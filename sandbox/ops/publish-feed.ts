@@ -1,112 +1,83 @@
 /**
- * The visitors' post feeds, their follow and like operations, and the nearby members.
+ * The visitors' post feeds, their follow and like operations, and the nearby members. The
+ * posts, with their keeps and likes, live in the post book (`sandbox/publishes/`).
  *
  * | Path | Request | Answer |
  * |---|---|---|
  * | /tevo-core/visitor-publish/queryCityPublishForVisitor | `cityCode`?, `categoryId`?, `hasLocation`, `longitude`, `latitude`, `timestamp`?, `queryCriteria` | `publishes` (total, records), `timestamp` |
  * | /tevo-core/visitor-publish/queryLumenoPublishForVisitor | `hasLocation`, `longitude`, `latitude`, `queryCriteria` | `publishes` of the viewer and the members he follows, `timestamp` |
- * | /tevo-core/visitor-publish/followPublish, unfollowPublish, likePublish, dislikePublish | `publishKey` | — |
- * | /tevo-member/user-nearby/queryNearByUser | place, `distance` (m), `gender`? ('' = any), `updateGps`, `queryCriteria` | `users` (total, records nearest first, each with `distance`), `timestamp` |
+ * | /tevo-core/visitor-publish/followPublish, unfollowPublish | `publishKey` | — |
+ * | /tevo-member/user-nearby/queryUserNearby | place, `distance` (m), `gender`? ('' = any), `updateGps`, `queryCriteria` | `users` (total, records nearest first, each with `distance`), `timestamp` |
  */
 import { page } from '../ca/records';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
+import { publishesReady } from '../publishes/book';
+import type { PublishBook, PublishEntry } from '../publishes/book';
+import { distanceMetres, publishRecord, readerPosition } from '../publishes/records';
 import type { OperationCall, OperationFamily } from '../router';
 import type { SandboxState } from '../state';
-import { SEED_CATEGORIES } from '../seed/categories';
 import { SEED_PROFILES } from '../seed/contacts';
-import { SEED_PLACES, SEED_PUBLISHES } from '../seed/publishes';
-import type { SeedPublish } from '../seed/publishes';
+import { SEED_PLACES } from '../seed/publishes';
 import { relation, relationsOf } from './contact';
 
-interface Reactions {
-  followers: Set<string>;
-  likers: Set<string>;
+/** Places members sent with updateGps, over the seed places. */
+type PlaceBook = Map<string, { longitude: number; latitude: number; city: string; district: string; poi: string }>;
+
+function placesOf(state: SandboxState): PlaceBook {
+  return state.family('publish-feed-places', () => new Map());
 }
 
-interface FeedBook {
-  reactions: Map<string, Reactions>;
-  /** Places members sent with updateGps, over the seed places. */
-  places: Map<string, { longitude: number; latitude: number; city: string; district: string; poi: string }>;
-}
-
-function bookOf(state: SandboxState): FeedBook {
-  return state.family('publish-feed', () => ({
-    reactions: new Map(SEED_PUBLISHES.map((post) => [post.publishKey, { followers: new Set(), likers: new Set() }])),
-    places: new Map(),
-  }));
-}
-
-/** Metres between two gcj02 points, on a sphere. */
-export function distanceMetres(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)));
-}
-
-function publishRecord(post: SeedPublish, viewer: string, book: FeedBook): Record<string, unknown> {
-  const reactions = book.reactions.get(post.publishKey)!;
-  return {
-    publishKey: post.publishKey,
-    claimerName: post.claimerName,
-    publishTypeId: post.publishTypeId,
-    body: post.body,
-    submitTime: post.submitTime,
-    isOwner: post.claimerName === viewer,
-    hasUnlocked: true,
-    files: post.files,
-    hasLocation: post.place !== undefined,
-    ...(post.place ?? {}),
-    categories: SEED_CATEGORIES.filter((category) => post.categoryIds.includes(category.categoryId)),
-    rewardTypeId: 1,
-    hasFollowed: reactions.followers.has(viewer),
-    followCount: reactions.followers.size,
-    hasLiked: reactions.likers.has(viewer),
-    likeCount: reactions.likers.size,
-    commentCount: 0,
-  };
-}
-
-function feed(call: OperationCall, posts: readonly SeedPublish[]): Envelope {
-  const viewer = call.member!.userName;
-  const book = bookOf(call.state);
-  const records = posts.map((post) => publishRecord(post, viewer, book));
+function feed(call: OperationCall, book: PublishBook, posts: readonly PublishEntry[]): Envelope {
+  const reader = call.member!.userName;
+  const options = { reader, host: call.headers.host, position: readerPosition(call.body) };
+  const records = posts.map((entry) => publishRecord(call.state, book, entry, options));
   return ok({ publishes: page(records, call.body['queryCriteria']), timestamp: call.state.now() });
 }
 
-function queryCity(call: OperationCall): Envelope {
+async function queryCity(call: OperationCall): Promise<Envelope> {
+  const book = await publishesReady(call.state);
   const cityCode = textField(call.body, 'cityCode');
   const categoryId = Number(call.body['categoryId']);
   return feed(
     call,
-    SEED_PUBLISHES.filter(
-      (post) =>
-        (!cityCode || post.place?.cityCode === cityCode) &&
-        (!Number.isFinite(categoryId) || categoryId === 0 || post.categoryIds.includes(categoryId)),
-    ),
+    book,
+    book
+      .listed(call.state.now())
+      .filter(
+        (entry) =>
+          entry.showSquare &&
+          (!cityCode || entry.place?.cityCode === cityCode) &&
+          (!Number.isFinite(categoryId) || categoryId === 0 || entry.categoryIds.includes(categoryId)),
+      ),
   );
 }
 
-function queryLumeno(call: OperationCall): Envelope {
+async function queryLumeno(call: OperationCall): Promise<Envelope> {
+  const book = await publishesReady(call.state);
   const viewer = call.member!.userName;
   const relations = relationsOf(call.state);
   return feed(
     call,
-    SEED_PUBLISHES.filter((post) => post.claimerName === viewer || relation(relations, viewer, post.claimerName).cares),
+    book,
+    book
+      .listed(call.state.now())
+      .filter((entry) => entry.showLumeno && (entry.claimerName === viewer || relation(relations, viewer, entry.claimerName).cares)),
   );
 }
 
-function interaction(group: keyof Reactions, on: boolean) {
-  return (call: OperationCall): Envelope => {
+/** Keeping and liking; a keep also makes the member one of the post's visitors, so he finds it in his lists. */
+function follow(on: boolean) {
+  return async (call: OperationCall): Promise<Envelope> => {
     const publishKey = textField(call.body, 'publishKey') ?? '';
     if (!publishKey) return fail(CODES.BAD_INPUT, '动态标识不能为空！');
-    const reactions = bookOf(call.state).reactions.get(publishKey);
-    if (!reactions) return fail(CODES.NOT_FOUND, '动态不存在！');
+    const book = await publishesReady(call.state);
+    const entry = book.publishes.get(publishKey);
+    if (!entry) return fail(CODES.NOT_FOUND, '动态不存在！');
     const viewer = call.member!.userName;
-    if (on) reactions[group].add(viewer);
-    else reactions[group].delete(viewer);
+    const now = call.state.now();
+    if (on) book.visitor(entry, viewer, now).followed = true;
+    else if (entry.visitors.has(viewer)) entry.visitors.get(viewer)!.followed = false;
     return ok();
   };
 }
@@ -117,9 +88,9 @@ function queryNearby(call: OperationCall): Envelope {
   const latitude = Number(body['latitude']);
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return fail(CODES.BAD_INPUT, '位置信息无效！');
   const viewer = call.member!.userName;
-  const book = bookOf(call.state);
+  const places = placesOf(call.state);
   if (body['updateGps'] === true) {
-    book.places.set(viewer, {
+    places.set(viewer, {
       longitude,
       latitude,
       city: textField(body, 'city') ?? '',
@@ -132,7 +103,7 @@ function queryNearby(call: OperationCall): Envelope {
   const users = Object.entries(SEED_PLACES)
     .filter(([userName]) => userName !== viewer)
     .map(([userName, seed]) => {
-      const place = book.places.get(userName) ?? seed;
+      const place = places.get(userName) ?? seed;
       const member = call.state.members.byUserName(userName);
       return {
         userName,
@@ -152,9 +123,7 @@ export const publishFeedOperations: OperationFamily = (router) => {
   const member = { access: 'member' } as const;
   router.register('/tevo-core/visitor-publish/queryCityPublishForVisitor', queryCity, member);
   router.register('/tevo-core/visitor-publish/queryLumenoPublishForVisitor', queryLumeno, member);
-  router.register('/tevo-core/visitor-publish/followPublish', interaction('followers', true), member);
-  router.register('/tevo-core/visitor-publish/unfollowPublish', interaction('followers', false), member);
-  router.register('/tevo-core/visitor-publish/likePublish', interaction('likers', true), member);
-  router.register('/tevo-core/visitor-publish/dislikePublish', interaction('likers', false), member);
-  router.register('/tevo-member/user-nearby/queryNearByUser', queryNearby, member);
+  router.register('/tevo-core/visitor-publish/followPublish', follow(true), member);
+  router.register('/tevo-core/visitor-publish/unfollowPublish', follow(false), member);
+  router.register('/tevo-member/user-nearby/queryUserNearby', queryNearby, member);
 };

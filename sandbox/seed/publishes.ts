@@ -1,4 +1,4 @@
-/** Posts of the seed members in the visitors' feeds, newest first. */
+/** Posts of the seed members, newest first; cited claims and medals by their seed refs. */
 export interface SeedPublish {
   publishKey: string;
   claimerName: string;
@@ -8,6 +8,17 @@ export interface SeedPublish {
   files: Array<{ path: string }>;
   place?: { longitude: number; latitude: number; cityCode: string; province: string; city: string; district: string; poi: string };
   categoryIds: number[];
+  claimRefs?: string[];
+  medalRefs?: string[];
+  /** Minutes; -1 (the default) never ends. */
+  period?: number;
+  allowAuth?: boolean;
+  needReply?: boolean;
+  lockedBeforeReply?: boolean;
+  /** Red packets for repliers: type 2 random or 3 equal, count, total in cents. */
+  reward?: { rewardTypeId: number; rewardCountLimit: number; rewardsTotal: number };
+  /** Members the author sent it to. */
+  sentTo?: string[];
 }
 
 export const SEED_PUBLISHES: readonly SeedPublish[] = [
@@ -28,6 +39,9 @@ export const SEED_PUBLISHES: readonly SeedPublish[] = [
       poi: '颐和园',
     },
     categoryIds: [5],
+    claimRefs: ['alice-job'],
+    allowAuth: true,
+    sentTo: ['bob_chen'],
   },
   {
     publishKey: 'pub-bob-1',
@@ -37,6 +51,12 @@ export const SEED_PUBLISHES: readonly SeedPublish[] = [
     submitTime: '2026-12-19 09:15:00',
     files: [],
     categoryIds: [1, 3],
+    claimRefs: ['bob-car'],
+    medalRefs: ['bob-id-card'],
+    needReply: true,
+    lockedBeforeReply: true,
+    reward: { rewardTypeId: 2, rewardCountLimit: 2, rewardsTotal: 2000 },
+    sentTo: ['alice2024'],
   },
   {
     publishKey: 'pub-carol-1',

@@ -210,10 +210,6 @@ describe('window settings', () => {
         'packages/platform/order/pages/bank-card/bank-card-bind-success',
         `${BIZ}claimer/claim/claim-endorse-medal-list`,
         `${BIZ}endorser/endorse-invite/endorse-invite-revoke-sign-advance`,
-        ...MEDAL_KINDS.filter((kind) => kind !== 'id-card').flatMap((kind) => [
-          `${BIZ}issuer/medal/types/${kind}/create`,
-          `${BIZ}issuer/medal/types/${kind}/preview`,
-        ]),
       ],
     ],
   ])('marks exactly the pages %s', (_label, test, expected) => {

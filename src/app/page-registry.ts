@@ -594,9 +594,6 @@ const PAGES_WITHOUT_SCREEN = new Set([
   `${ORDER}bank-card/bank-card-bind-success`,
   `${BIZ}claimer/claim/claim-endorse-medal-list`,
   `${BIZ}endorser/endorse-invite/endorse-invite-revoke-sign-advance`,
-  ...MEDAL_KINDS.filter((kind) => kind !== 'id-card').flatMap((kind) =>
-    under(`${BIZ}issuer/medal/types/${kind}/`, ['create', 'preview']),
-  ),
 ]);
 
 function buildStyle(path: string, title: string): PageStyle {

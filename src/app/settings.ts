@@ -81,3 +81,6 @@ export type Settings = typeof settings;
 export function configure<T extends object>(defaults: T, section: Partial<T> | undefined): T {
   return { ...defaults, ...(section ?? {}) };
 }
+
+/** The download host of shared pictures, such as the default home background; the service's host unless set. */
+export const downloadSettings = Object.freeze({ host: checkServiceAddress(env.VITE_DOWNLOAD_URL || apiUrl, 'https:') });

@@ -26,6 +26,7 @@ const ICONS: IconEntry[] = [
   { keys: ['icon_kulian'], load: () => import('@tabler/icons/outline/mood-cry.svg?raw') },
   { keys: ['iconwushuju'], load: () => import('@tabler/icons/outline/database-off.svg?raw') },
   { keys: ['close', 'cuIcon-close'], load: () => import('@tabler/icons/outline/x.svg?raw') },
+  { keys: ['cuIcon-roundclosefill'], load: () => import('@tabler/icons/filled/circle-x.svg?raw') },
   { keys: ['check', 'cuIcon-check'], load: () => import('@tabler/icons/outline/check.svg?raw') },
   { keys: ['arrow', 'cuIcon-right'], load: () => import('@tabler/icons/outline/chevron-right.svg?raw') },
   { keys: ['camera', 'cuIcon-cameraadd'], load: () => import('@tabler/icons/outline/camera.svg?raw') },
@@ -66,6 +67,15 @@ const ICONS: IconEntry[] = [
   { keys: ['user'], load: () => import('@tabler/icons/outline/user.svg?raw') },
   { keys: ['male'], load: () => import('@tabler/icons/outline/gender-male.svg?raw') },
   { keys: ['female'], load: () => import('@tabler/icons/outline/gender-female.svg?raw') },
+  { keys: ['cuIcon-infofill'], load: () => import('@tabler/icons/outline/info-circle.svg?raw') },
+  { keys: ['cuIcon-friendadd'], load: () => import('@tabler/icons/outline/user-plus.svg?raw') },
+  { keys: ['cuIcon-friendfavor'], load: () => import('@tabler/icons/outline/heart-handshake.svg?raw') },
+  { keys: ['seal'], load: () => import('@tabler/icons/outline/rosette-discount-check.svg?raw') },
+  { keys: ['all'], load: () => import('@tabler/icons/outline/list.svg?raw') },
+  { keys: ['waitingforpay'], load: () => import('@tabler/icons/outline/clock-dollar.svg?raw') },
+  { keys: ['cancelled'], load: () => import('@tabler/icons/outline/circle-x.svg?raw') },
+  { keys: ['paid'], load: () => import('@tabler/icons/outline/circle-check.svg?raw') },
+  { keys: ['cuIcon-warnfill'], load: () => import('@tabler/icons/filled/alert-triangle.svg?raw') },
 ];
 
 /** A glyph given by name ('cuIcon-news') or by code point ('\ue719', 'e719', 0xe719). */

@@ -34,7 +34,7 @@ const BEIJING = new Location(116.4, 39.9, '北京北京', '北京市', '北京�
 function answerFor(path: string, body: Record<string, unknown>) {
   const criteria = body['queryCriteria'] as { startIndex: number; maxRecordReturn: number };
   const slice = <T>(all: T[]) => all.slice(criteria.startIndex, criteria.startIndex + (criteria.maxRecordReturn || all.length));
-  if (path.endsWith('queryNearByUser')) {
+  if (path.endsWith('queryUserNearby')) {
     return { resultCode: 0, resultMessage: '', users: { total: 0, records: [] }, timestamp: 7 };
   }
   const posts = Array.from({ length: 12 }, (_, i) => ({ publishKey: `p${i}`, claimerName: 'bob_chen', body: `第${i}条` }));
@@ -172,11 +172,11 @@ describe('home page', () => {
   it('sends the place and no gender at first, the empty gender after confirming "不限制"', async () => {
     const { page, last } = await mount();
     page.tabChanged('user');
-    const first = last('queryNearByUser')!;
+    const first = last('queryUserNearby')!;
     expect(first.body).toMatchObject({ longitude: 116.4, province: '北京市', poi: '天安门', updateGps: true, distance: 60000 });
     expect(first.body['gender']).toBeUndefined();
     page.setFilter();
-    expect(last('queryNearByUser')!.body).toMatchObject({ gender: '', distance: 60000 });
+    expect(last('queryUserNearby')!.body).toMatchObject({ gender: '', distance: 60000 });
   });
 
   it('takes a picked city code, and none for "不限城市"', async () => {

@@ -7,7 +7,13 @@ import type { ApiService } from '@/services/api/api-service';
 
 import { NearByUserStore } from '@/packages/platform/member/stores/near-by-user-store';
 
-import { CityPublishStore, LumenoPublishStore } from './publish-feed-store';
+import {
+  CityPublishStore,
+  FollowedPublishStore,
+  LumenoPublishStore,
+  VisitorPublishByClaimerStore,
+  VisitorPublishStore,
+} from './publish-feed-store';
 
 function fakeApi(answer: Record<string, unknown>) {
   const sent: Array<Record<string, unknown>> = [];
@@ -64,5 +70,34 @@ describe('feed stores', () => {
     store.reload().subscribe((value) => (loaded = value));
     expect(loaded).toBe(false);
     expect(store.hasError).toBe(true);
+  });
+
+  it.each([
+    ['sent to me', (api: ApiService) => new VisitorPublishStore(api), '/tevo-core/visitor-publish/queryPublishForVisitor', {}],
+    ['kept', (api: ApiService) => new FollowedPublishStore(api), '/tevo-core/visitor-publish/queryFollowedPublishForVisitor', {}],
+    [
+      'sent by one member',
+      (api: ApiService) => new VisitorPublishByClaimerStore(api),
+      '/tevo-core/visitor-publish/queryUserPublishForVisitor',
+      { userName: 'bob_chen' },
+    ],
+  ])('asks for the posts %s with the place, and without coordinates once the place is gone', (_name, make, path, fields) => {
+    const paths: string[] = [];
+    const sent: Array<Record<string, unknown>> = [];
+    const api = {
+      callService: (request: object) => {
+        paths.push((request.constructor as unknown as { $Meta: { path: string } }).$Meta.path);
+        sent.push(JSON.parse(JSON.stringify(request)) as Record<string, unknown>);
+        return of({ resultCode: 0, publishes: { total: 0, records: [] } });
+      },
+    } as unknown as ApiService;
+    const store = make(api);
+    store.setParameters({ ...fields, ...PLACE });
+    store.reload().subscribe();
+    store.setParameter('hasLocation', false);
+    store.reload().subscribe();
+    expect(paths).toEqual([path, path]);
+    expect(sent[0]).toEqual({ ...fields, ...PLACE, queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 10 }) });
+    expect(sent[1]).toEqual({ ...fields, hasLocation: false, queryCriteria: expect.anything() });
   });
 });

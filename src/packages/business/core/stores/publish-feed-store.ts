@@ -10,6 +10,11 @@ import type { QueryParameters, StorePlatform } from '@/services/store/store';
 import type { Publish } from '../models/publish';
 import { QueryCityPublishForVisitorRequest, QueryLumenoPublishForVisitorRequest } from '../requests/visitor-publish';
 import type { PublishFeedAnswer } from '../requests/visitor-publish';
+import {
+  QueryFollowedPublishForVisitorRequest,
+  QueryPublishForVisitorRequest,
+  QueryUserPublishForVisitorRequest,
+} from '../requests/visitor-publish-lists';
 
 type CallService = Pick<ApiService, 'callService'>;
 
@@ -64,6 +69,35 @@ export class LumenoPublishStore extends PublishFeedStore {
       hasLocation,
       longitude,
       latitude,
+      queryCriteria: criteria,
+    });
+  }
+}
+
+/** The place parameters of a visitor's list; longitude and latitude go out only with a place. */
+function placeOf(parameters: QueryParameters): object {
+  const { hasLocation, longitude, latitude } = parameters;
+  return hasLocation === true ? { hasLocation, longitude, latitude } : { hasLocation };
+}
+
+/** "我收到的动态": the posts sent to the member. */
+export class VisitorPublishStore extends PublishFeedStore {
+  protected request(parameters: QueryParameters, criteria: QueryCriteria): object {
+    return Object.assign(new QueryPublishForVisitorRequest(), placeOf(parameters), { queryCriteria: criteria });
+  }
+}
+
+/** "我收藏的动态": the posts the member keeps. */
+export class FollowedPublishStore extends PublishFeedStore {
+  protected request(parameters: QueryParameters, criteria: QueryCriteria): object {
+    return Object.assign(new QueryFollowedPublishForVisitorRequest(), placeOf(parameters), { queryCriteria: criteria });
+  }
+}
+
+/** "TA发送给我的动态": the posts one member (`userName`) sent to the member. */
+export class VisitorPublishByClaimerStore extends PublishFeedStore {
+  protected request(parameters: QueryParameters, criteria: QueryCriteria): object {
+    return Object.assign(new QueryUserPublishForVisitorRequest(), { userName: parameters['userName'] }, placeOf(parameters), {
       queryCriteria: criteria,
     });
   }

@@ -18,7 +18,7 @@ export interface NearByUser {
 }
 
 /** Members within `distance` metres of the given place; `updateGps` also stores the place as the member's own. */
-@Api('/tevo-member/user-nearby/queryNearByUser')
+@Api('/tevo-member/user-nearby/queryUserNearby')
 export class QueryUserNearbyRequest {
   longitude?: number;
   latitude?: number;

@@ -23,6 +23,78 @@ export class NearByUserStore extends Store<NearByUser> {
     super('userName', platform);
   }
 
+  // Each query parameter, read and written by its own name.
+
+  get longitude(): number | undefined {
+    return this.getParameter<number>('longitude');
+  }
+  set longitude(value: number | undefined) {
+    this.setParameter('longitude', value);
+  }
+
+  get latitude(): number | undefined {
+    return this.getParameter<number>('latitude');
+  }
+  set latitude(value: number | undefined) {
+    this.setParameter('latitude', value);
+  }
+
+  get province(): string | undefined {
+    return this.getParameter<string>('province');
+  }
+  set province(value: string | undefined) {
+    this.setParameter('province', value);
+  }
+
+  get city(): string | undefined {
+    return this.getParameter<string>('city');
+  }
+  set city(value: string | undefined) {
+    this.setParameter('city', value);
+  }
+
+  get district(): string | undefined {
+    return this.getParameter<string>('district');
+  }
+  set district(value: string | undefined) {
+    this.setParameter('district', value);
+  }
+
+  get poi(): string | undefined {
+    return this.getParameter<string>('poi');
+  }
+  set poi(value: string | undefined) {
+    this.setParameter('poi', value);
+  }
+
+  get distance(): number | undefined {
+    return this.getParameter<number>('distance');
+  }
+  set distance(value: number | undefined) {
+    this.setParameter('distance', value);
+  }
+
+  get gender(): string | undefined {
+    return this.getParameter<string>('gender');
+  }
+  set gender(value: string | undefined) {
+    this.setParameter('gender', value);
+  }
+
+  get timestamp(): number | undefined {
+    return this.getParameter<number>('timestamp');
+  }
+  set timestamp(value: number | undefined) {
+    this.setParameter('timestamp', value);
+  }
+
+  get updateGps(): boolean | undefined {
+    return this.getParameter<boolean>('updateGps');
+  }
+  set updateGps(value: boolean | undefined) {
+    this.setParameter('updateGps', value);
+  }
+
   doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<NearByUser>> {
     const request = new QueryUserNearbyRequest();
     for (const name of SENT) Object.assign(request, { [name]: parameters[name] });

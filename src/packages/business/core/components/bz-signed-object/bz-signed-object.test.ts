@@ -132,9 +132,10 @@ describe('<bz-signed-object>', () => {
     expect(visibleText(half('realName'))).toBe('加签内容 复制 申明人：张三 标题：工作履历 内容哈希(SHA256) 复制 r-hash');
   });
 
-  it('shows one half alone, without tags or pager', async () => {
+  it('shows one half alone under its one filled tag, without pager', async () => {
     const { root, tags, info, swiper } = await mount(html`<bz-signed-object halves="anonymous" .record=${RECORD}></bz-signed-object>`);
-    expect([tags(), swiper(), info()]).toEqual([[], null, '存在性证明']);
+    expect(tags().map((tag) => [tag.getAttribute('text'), tag.getAttribute('color-type')])).toEqual([['加锁签名', 'dark']]);
+    expect([swiper(), info()]).toEqual([null, '存在性证明']);
     expect(visibleText(root)).toContain('anon-9f');
     expect(visibleText(root)).not.toContain('张三');
   });

@@ -62,7 +62,15 @@ export class BzSignedObject extends BasePage {
   };
 
   private renderTags(halves: readonly SignedHalf[]) {
-    if (halves.length < 2) return nothing;
+    const [only] = halves;
+    // One half alone carries its own tag, always filled; there is nothing to switch to.
+    if (halves.length < 2) {
+      return only
+        ? html`<span slot="action" class="tags"
+            ><qx-tag size="sm" color="green" color-type="dark" text=${this.isFeature ? only.featureTag : only.signatureTag}></qx-tag
+          ></span>`
+        : nothing;
+    }
     return html`<span slot="action" class="tags">
       ${halves.map(
         (half, index) =>

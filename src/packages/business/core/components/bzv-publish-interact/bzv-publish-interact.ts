@@ -1,148 +1,63 @@
-import { css, html } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
-import { map } from 'rxjs';
+import { html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
 
-import { BasePage } from '@/app/base-page';
-import '@/platform/elements/pf-icon';
-
-import { apiService } from '@/services/api/api-service';
-import type { ApiService } from '@/services/api/api-service';
-import { AssertTool } from '@/services/tools/assert-tool';
-
-import { emit } from '@/components/events';
-import { theme } from '@/components/styles/theme';
+import '@/components/qx-interact-icon/qx-interact-icon';
 
 import type { Publish } from '../../models/publish';
-import {
-  DislikePublishRequest,
-  FollowPublishRequest,
-  LikePublishRequest,
-  UnfollowPublishRequest,
-} from '../../requests/visitor-publish';
+import { FollowPublishRequest, UnfollowPublishRequest } from '../../requests/visitor-publish';
+import { InteractBar, counterText } from '../bz-interact/interact-bar';
+import type { InteractToggle } from '../bz-interact/interact-bar';
+import { SIDES } from '../bz-interact/interact-sides';
 
-const COMMENT_PAGE = '/packages/business/core/pages/visitor/publish/interact/comment?publishKey=';
-
-/** One toggle of the bar: the request of each direction, the record's flag and its counter. */
-interface Toggle {
-  flag: 'hasFollowed' | 'hasLiked';
-  counter: 'followCount' | 'likeCount';
-  on: new (publishKey: string) => object;
-  off: new (publishKey: string) => object;
-  failure: string;
-}
-
-const FOLLOW: Toggle = {
+const FOLLOW_TOGGLE: InteractToggle = {
   flag: 'hasFollowed',
   counter: 'followCount',
-  on: FollowPublishRequest,
-  off: UnfollowPublishRequest,
-  failure: '收藏失败：',
-};
-const LIKE: Toggle = {
-  flag: 'hasLiked',
-  counter: 'likeCount',
-  on: LikePublishRequest,
-  off: DislikePublishRequest,
-  failure: '点赞失败：',
+  on: (_side, publishKey) => new FollowPublishRequest(publishKey),
+  off: (_side, publishKey) => new UnfollowPublishRequest(publishKey),
 };
 
 /**
- * The visitor's counters and buttons of a post: follow, like and comment.
+ * The visitor's bar under a post: views, follows (his own post only) and replies, then
+ * the follow toggle (another member's unlocked post), the like toggle and the comment icon.
  *
- * @event datachanged - a follow or like changed the post record
- * @event commentclick - the comment button was tapped on the comment page itself
+ * @event datachanged - a like, dislike, follow or unfollow was accepted
+ * @event commentclick - the comment icon was tapped on the comment page
  */
 @customElement('bzv-publish-interact')
-export class BzvPublishInteract extends BasePage {
-  static styles = [
-    theme,
-    css`
-      :host {
-        display: block;
-      }
-      .interact {
-        display: flex;
-        justify-content: space-around;
-        padding: calc(var(--rpx) * 16) 0;
-        color: var(--qx-text-secondary);
-        font-size: var(--qx-font-sm);
-      }
-      .interact__button {
-        display: flex;
-        align-items: center;
-        gap: calc(var(--rpx) * 8);
-        background: none;
-        border: 0;
-        color: inherit;
-        font: inherit;
-      }
-      .interact__button--on {
-        color: var(--qx-red, #e54d42);
-      }
-    `,
-  ];
-
-  /** A toggle is under way: further taps wait for its answer. */
-  @state() private accessor busy = false;
+export class BzvPublishInteract extends InteractBar {
+  protected readonly side = SIDES['visitor-publish'];
 
   /** The post; its flags and counters are changed in place. */
   @property({ attribute: false }) accessor publish: Publish = {};
-  /** Drawn on the comment page, where the comment button raises commentclick instead of opening it. */
+  /** Drawn on the comment page, where the comment icon raises commentclick. */
   @property({ type: Boolean, attribute: 'is-comment-page' }) accessor isCommentPage = false;
 
-  /** The service client; tests give a fake. */
-  api: Pick<ApiService, 'callService'> = apiService;
-
-  private handleToggle(event: Event, toggle: Toggle): void {
-    // The bar sits inside the card's tappable block: its taps must not open the post.
-    event.stopPropagation();
-    const publishKey = String(this.publish['publishKey'] ?? '');
-    if (this.busy || !publishKey) return;
-    const turnOn = this.publish[toggle.flag] !== true;
-    const Request = turnOn ? toggle.on : toggle.off;
-    this.busy = true;
-    this.api
-      .callService(new Request(publishKey))
-      .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, toggle.failure + answer.resultMessage)))
-      .subscribe({
-        next: () => {
-          const count = Number(this.publish[toggle.counter]) || 0;
-          this.publish[toggle.flag] = turnOn;
-          this.publish[toggle.counter] = Math.max(0, count + (turnOn ? 1 : -1));
-          this.busy = false;
-          this.requestUpdate();
-          emit(this, 'datachanged', this.publish);
-        },
-        // The check has shown its toast; the record stays as it was.
-        error: () => (this.busy = false),
-      });
+  protected get record(): Publish {
+    return this.publish;
   }
 
-  private handleComment(event: Event): void {
-    event.stopPropagation();
-    if (this.isCommentPage) emit(this, 'commentclick', this.publish);
-    else this.navigateToUrl(event);
-  }
-
-  render() {
+  protected counters(): string[] {
     const publish = this.publish;
-    const followed = publish['hasFollowed'] === true;
-    const liked = publish['hasLiked'] === true;
-    return html`<div class="interact">
-      <button class="interact__button ${followed ? 'interact__button--on' : ''}" data-action="follow"
-        @click=${(event: Event) => this.handleToggle(event, FOLLOW)}>
-        <pf-icon name=${followed ? 'cuIcon-favorfill' : 'cuIcon-favor'}></pf-icon>${Number(publish['followCount']) || 0}
-      </button>
-      <button class="interact__button ${liked ? 'interact__button--on' : ''}" data-action="like"
-        @click=${(event: Event) => this.handleToggle(event, LIKE)}>
-        <pf-icon name=${liked ? 'cuIcon-appreciatefill' : 'cuIcon-appreciate'}></pf-icon>${Number(publish['likeCount']) || 0}
-      </button>
-      <button class="interact__button" data-action="comment"
-        data-url=${COMMENT_PAGE + encodeURIComponent(String(publish['publishKey'] ?? ''))}
-        @click=${this.handleComment}>
-        <pf-icon name="cuIcon-message"></pf-icon>${Number(publish['commentCount']) || 0}
-      </button>
-    </div>`;
+    return [
+      counterText(publish, 'viewCount', '浏览'),
+      ...(publish['isOwner'] === true ? [counterText(publish, 'followCount', '收藏')] : []),
+      ...(publish.needReply === true ? [counterText(publish, 'replyCount', '回复')] : []),
+    ];
+  }
+
+  protected renderExtraIcons() {
+    const publish = this.publish;
+    if (publish['isOwner'] === true || publish['hasUnlocked'] !== true) return nothing;
+    return html`<qx-interact-icon
+      data-action="follow"
+      text="收藏"
+      icon="cuIcon-favor"
+      checked-icon="cuIcon-favorfill"
+      checked-color="yellow"
+      .checked=${publish['hasFollowed'] === true}
+      .count=${Number(publish['followCount']) || 0}
+      @click=${(event: Event) => this.handleToggle(event, FOLLOW_TOGGLE)}
+    ></qx-interact-icon>`;
   }
 }
 

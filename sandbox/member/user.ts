@@ -1,0 +1,127 @@
+import { randomBytes } from 'node:crypto';
+
+import { CODES, fail, ok, textField } from '../envelope';
+import type { Envelope } from '../envelope';
+import { grantUpload, hasObject, objectAddress, shareFolder } from '../ops/object-storage';
+import type { OperationCall, OperationRouter } from '../router';
+import type { SandboxState } from '../state';
+import { privacyOf, profileOf } from './profiles';
+
+const MOTTO_MAX = 256;
+const GENDERS = ['保密', '男', '女'];
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
+
+type PictureKind = 'avatar' | 'home-bg';
+
+/** Picture keys granted, by key: whose and for what, so that one member cannot set another's upload. */
+function grantsOf(state: SandboxState): Map<string, { userName: string; kind: PictureKind }> {
+  return state.family('profile-pictures', () => new Map());
+}
+
+/** A ticket whose `path` is the whole key of the one picture. */
+function pictureTicket(call: OperationCall, kind: PictureKind): Envelope {
+  const folder = `${kind}/${randomBytes(9).toString('hex')}`;
+  const key = `${folder}/picture.jpg`;
+  grantsOf(call.state).set(key, { userName: call.member!.userName, kind });
+  // Avatars and backgrounds are shown to everybody.
+  shareFolder(call.state, folder);
+  return ok({ ...grantUpload(call.state, folder, call.headers.host), path: key });
+}
+
+/** The address of a granted and stored picture, or the refusal. */
+function storedPicture(call: OperationCall, field: string, kind: PictureKind): string | Envelope {
+  const key = textField(call.body, field) ?? '';
+  const grant = grantsOf(call.state).get(key);
+  if (!grant || grant.userName !== call.member!.userName || grant.kind !== kind) return fail(CODES.REFUSED, '图片凭证无效');
+  if (!hasObject(call.state, key)) return fail(CODES.NOT_FOUND, '图片尚未上传');
+  return objectAddress(call.headers.host, key);
+}
+
+function setNickName(call: OperationCall): Envelope {
+  const nickName = textField(call.body, 'nikeName') ?? '';
+  if (!nickName) return fail(CODES.BAD_INPUT, '昵称不能为空');
+  if (nickName.length > 32) return fail(CODES.BAD_INPUT, '昵称不能超过32个字');
+  call.member!.nickName = nickName;
+  return ok({}, '保存成功');
+}
+
+function setMotto(call: OperationCall): Envelope {
+  const motto = textField(call.body, 'motto') ?? '';
+  if (motto.length > MOTTO_MAX) return fail(CODES.BAD_INPUT, '座右铭不能超过256个字');
+  profileOf(call.state, call.member!.userName).motto = motto;
+  return ok({}, '保存成功');
+}
+
+function addTag(call: OperationCall): Envelope {
+  const tag = textField(call.body, 'tag') ?? '';
+  if (!tag) return fail(CODES.BAD_INPUT, '标签不能为空');
+  const profile = profileOf(call.state, call.member!.userName);
+  profile.tags = profile.tags ? `${profile.tags},${tag}` : tag;
+  return ok({}, '保存成功');
+}
+
+function removeTag(call: OperationCall): Envelope {
+  const tag = textField(call.body, 'tag') ?? '';
+  const profile = profileOf(call.state, call.member!.userName);
+  const tags = profile.tags ? profile.tags.split(',') : [];
+  const at = tags.indexOf(tag);
+  if (at < 0) return fail(CODES.NOT_FOUND, '标签不存在');
+  tags.splice(at, 1);
+  profile.tags = tags.join(',');
+  return ok({}, '保存成功');
+}
+
+function setGender(call: OperationCall): Envelope {
+  const gender = textField(call.body, 'gender') ?? '';
+  if (!GENDERS.includes(gender)) return fail(CODES.BAD_INPUT, '性别无效');
+  profileOf(call.state, call.member!.userName).gender = gender;
+  return ok({}, '保存成功');
+}
+
+function setBirthday(call: OperationCall): Envelope {
+  const birthday = textField(call.body, 'birthday') ?? '';
+  const parts = BIRTHDAY.exec(birthday);
+  const day = parts ? new Date(`${parts[1]}-${parts[2]}-${parts[3]}T00:00:00Z`) : undefined;
+  if (!day || Number.isNaN(day.getTime()) || day.getTime() > call.state.now()) return fail(CODES.BAD_INPUT, '生日无效');
+  profileOf(call.state, call.member!.userName).birthday = birthday;
+  return ok({}, '保存成功');
+}
+
+function setPicture(call: OperationCall, field: string, kind: PictureKind): Envelope {
+  const address = storedPicture(call, field, kind);
+  if (typeof address !== 'string') return address;
+  if (kind === 'avatar') call.member!.avatarPath = address;
+  else profileOf(call.state, call.member!.userName).homeBgPath = address;
+  return ok({}, '保存成功');
+}
+
+function saveUserSetting(call: OperationCall): Envelope {
+  const record = call.body['userSetting'];
+  if (!record || typeof record !== 'object') return fail(CODES.BAD_INPUT, '隐私设置不能为空');
+  const { hideInNearby, showPoiInNearby, chatSecurityLevel } = record as Record<string, unknown>;
+  if (typeof hideInNearby !== 'boolean' || typeof showPoiInNearby !== 'boolean' || ![0, 1, 2].includes(chatSecurityLevel as number)) {
+    return fail(CODES.BAD_INPUT, '隐私设置无效');
+  }
+  Object.assign(privacyOf(call.state, call.member!.userName), { hideInNearby, showPoiInNearby, chatSecurityLevel });
+  return ok({}, '保存成功');
+}
+
+export function registerUserOperations(router: OperationRouter): void {
+  const user = '/tevo-member/user-user';
+  const member = { access: 'member' } as const;
+  router.register(`${user}/setUserNickName`, setNickName, member);
+  router.register(`${user}/setUserMotto`, setMotto, member);
+  router.register(`${user}/addUserTag`, addTag, member);
+  router.register(`${user}/removeUserTag`, removeTag, member);
+  router.register(`${user}/setUserGender`, setGender, member);
+  router.register(`${user}/setUserBirthday`, setBirthday, member);
+  router.register(`${user}/getPostUserAvatarUrl`, (call) => pictureTicket(call, 'avatar'), member);
+  router.register(`${user}/setUserAvatar`, (call) => setPicture(call, 'avatar', 'avatar'), member);
+  router.register(`${user}/getPostUserHomeBgUrl`, (call) => pictureTicket(call, 'home-bg'), member);
+  router.register(`${user}/setUserHomeBg`, (call) => setPicture(call, 'homeBg', 'home-bg'), member);
+  const setting = '/tevo-member/user-setting';
+  router.register(`${setting}/getUserSetting`, (call) => ok({ userSetting: { ...privacyOf(call.state, call.member!.userName) } }), member);
+  router.register(`${setting}/saveUserSetting`, saveUserSetting, member);
+}
+
+

@@ -1,0 +1,159 @@
+import { css, html, nothing } from 'lit';
+import { map } from 'rxjs';
+
+import { BasePage } from '@/app/base-page';
+import { navigation } from '@/platform/navigation';
+
+import { apiService } from '@/services/api/api-service';
+import type { ApiService } from '@/services/api/api-service';
+import { logService } from '@/services/log/log-service';
+import { AssertTool } from '@/services/tools/assert-tool';
+
+import '@/components/qx-interact-icon/qx-interact-icon';
+import { emit } from '@/components/events';
+import { theme } from '@/components/styles/theme';
+
+import { commentUrl, keyOf, ownerRequest } from './interact-sides';
+import type { InteractRecord, InteractSide } from './interact-sides';
+
+/** A flag of the record with its counter and the two requests that set and clear it. */
+export interface InteractToggle {
+  flag: string;
+  counter: string;
+  on: (side: InteractSide, key: string) => object;
+  off: (side: InteractSide, key: string) => object;
+}
+
+export const LIKE_TOGGLE: InteractToggle = {
+  flag: 'hasLiked',
+  counter: 'likeCount',
+  on: (side, key) => ownerRequest(side, side.owner.like, key),
+  off: (side, key) => ownerRequest(side, side.owner.dislike, key),
+};
+
+/**
+ * Sends the request that inverts the flag shown at the tap; on success moves the flag and
+ * its counter in the record itself and resolves true. A refusal shows the service's text.
+ */
+export function toggleRecord(
+  api: Pick<ApiService, 'callService'>,
+  record: Record<string, unknown>,
+  toggle: Pick<InteractToggle, 'flag' | 'counter'>,
+  requests: { on: object; off: object },
+  done: () => void,
+): void {
+  const turnOn = record[toggle.flag] !== true;
+  api
+    .callService(turnOn ? requests.on : requests.off)
+    .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)))
+    .subscribe({
+      next: () => {
+        record[toggle.flag] = turnOn;
+        record[toggle.counter] = Math.max(0, (Number(record[toggle.counter]) || 0) + (turnOn ? 1 : -1));
+        done();
+      },
+      // A refusal has shown its toast; anything else goes to the log. The record stays as it was.
+      error: (error: unknown) => logService.error(error),
+    });
+}
+
+export const barStyles = [
+  theme,
+  css`
+    :host {
+      display: block;
+    }
+    .bar {
+      display: flex;
+      align-items: center;
+      gap: calc(var(--rpx) * 20);
+      padding: calc(var(--rpx) * 16) calc(var(--rpx) * 10);
+      color: var(--qx-text-secondary);
+      font-size: calc(var(--rpx) * 24);
+    }
+    .bar__icons {
+      display: flex;
+      gap: calc(var(--rpx) * 30);
+      margin-left: auto;
+    }
+  `,
+];
+
+/**
+ * Base of the interaction bars under a post or an invite: counters at the left, then the
+ * like and comment icons (and a subclass's own toggles). The bar keeps no state: it draws
+ * the record it is given and changes it only after an accepted answer.
+ *
+ * @event datachanged - a toggle was accepted and the record changed
+ * @event commentclick - the comment icon was tapped on the comment page itself
+ */
+export abstract class InteractBar extends BasePage {
+  static styles = barStyles;
+
+  /** The service client; tests give a fake. */
+  api: Pick<ApiService, 'callService'> = apiService;
+
+  /** The side whose pages the bar opens. */
+  protected abstract readonly side: InteractSide;
+  /** The record shown. */
+  protected abstract get record(): InteractRecord;
+  /** Drawn on the comment page: the comment icon raises commentclick instead of opening it. */
+  abstract isCommentPage: boolean;
+  /** The counter texts at the left. */
+  protected abstract counters(): string[];
+
+  protected handleToggle(event: Event, toggle: InteractToggle): void {
+    event.stopPropagation();
+    const key = keyOf(this.side, this.record);
+    if (!key) return;
+    const requests = { on: toggle.on(this.side, key), off: toggle.off(this.side, key) };
+    toggleRecord(this.api, this.record as Record<string, unknown>, toggle, requests, () => {
+      this.requestUpdate();
+      emit(this, 'datachanged');
+    });
+  }
+
+  private handleComment(event: Event): void {
+    event.stopPropagation();
+    if (this.isCommentPage) emit(this, 'commentclick', event);
+    else navigation().navigateTo({ url: commentUrl(this.side, keyOf(this.side, this.record), true) });
+  }
+
+  /** Icons a subclass puts before the like icon. */
+  protected renderExtraIcons(): unknown {
+    return nothing;
+  }
+
+  render() {
+    const record = this.record as Record<string, unknown>;
+    return html`<div class="bar">
+      ${this.counters().map((text) => html`<span class="bar__counter">${text}</span>`)}
+      <div class="bar__icons">
+        ${this.renderExtraIcons()}
+        <qx-interact-icon
+          data-action="like"
+          text="点赞"
+          icon="cuIcon-appreciate"
+          checked-icon="cuIcon-appreciatefill"
+          .checked=${record['hasLiked'] === true}
+          .count=${Number(record['likeCount']) || 0}
+          @click=${(event: Event) => this.handleToggle(event, LIKE_TOGGLE)}
+        ></qx-interact-icon>
+        <qx-interact-icon
+          data-action="comment"
+          text="评论"
+          icon="cuIcon-message"
+          checked-icon="cuIcon-commentfill"
+          animation-type="none"
+          .count=${Number(record['commentCount']) || 0}
+          @click=${this.handleComment}
+        ></qx-interact-icon>
+      </div>
+    </div>`;
+  }
+}
+
+/** "<n> <word>" of a counter field. */
+export function counterText(record: Record<string, unknown>, field: string, word: string): string {
+  return `${Number(record[field]) || 0} ${word}`;
+}

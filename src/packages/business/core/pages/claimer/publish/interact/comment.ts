@@ -1,0 +1,6 @@
+import { SIDES } from '../../../../components/bz-interact/interact-sides';
+import { CommentPage } from '../../../interact/comment-page';
+
+export default class ClaimerPublishCommentPage extends CommentPage {
+  protected readonly side = SIDES['claimer-publish'];
+}

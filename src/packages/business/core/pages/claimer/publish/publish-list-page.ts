@@ -1,0 +1,180 @@
+import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { finalize, mergeMap } from 'rxjs';
+
+import { ServicePage } from '@/app/service-page';
+import '@/platform/elements/pf-icon';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+
+import { locationService } from '@/services/location/location-service';
+import type { LocationService } from '@/services/location/location-service';
+
+import '@/components/qx-image-list/qx-image-list';
+import '@/components/qx-list-divider/qx-list-divider';
+import '@/components/qx-load/qx-load';
+import '@/components/qx-location/qx-location';
+import '@/components/qx-panel/qx-panel';
+import { rpx } from '@/components/styles/rpx';
+import { theme } from '@/components/styles/theme';
+
+import '../../../components/bz-categories/bz-categories';
+import '../../../components/bz-publish-body/bz-publish-body';
+import '../../../components/bz-publish-medals/bz-publish-medals';
+import '../../../components/bz-publish-rewards/bz-publish-rewards';
+import '../../../components/bz-publish-tags/bz-publish-tags';
+import '../../../components/bzc-publish-interact/bzc-publish-interact';
+import type { Publish } from '../../../models/publish';
+import type { ClaimerPublishByUserStore, ClaimerPublishStore } from '../../../stores/publish-stores';
+import { requireKey } from './page-query';
+
+export const NO_USER_TEXT = '用户RuxoRuxo号不能为空！';
+export const AUTHOR_PAGE = '/packages/business/core/pages/claimer/publish/publish';
+export const CREATE_START = '/packages/business/core/pages/claimer/publish/publish-create-start';
+
+/** What sets the two author's lists apart. */
+export interface PublishListKind {
+  /** The list of posts sent to one member: the page requires his user name and shows submit times. */
+  byUser: boolean;
+  createStore: () => ClaimerPublishStore | ClaimerPublishByUserStore;
+  /** Opened by the first title-bar button, when the page has one. */
+  buttonUrl?: string;
+}
+
+/**
+ * A list of the author's posts, paged: reload with a fresh place on load and pull-down,
+ * refresh on every later show and after a like, append at the bottom.
+ */
+export function publishListPage(kind: PublishListKind) {
+  return class PublishListPage extends ServicePage {
+    static styles = [
+      theme,
+      css`
+        :host {
+          display: block;
+          min-height: 100%;
+          background: #f1f1f1;
+        }
+        .card {
+          display: flex;
+          flex-direction: column;
+          gap: ${rpx(16)};
+          padding: ${rpx(24)} ${rpx(30)};
+        }
+        .time {
+          display: flex;
+          align-items: center;
+          gap: ${rpx(8)};
+          color: var(--qx-text-secondary);
+          font-size: ${rpx(24)};
+        }
+        .time__value {
+          margin-left: auto;
+        }
+        .blank {
+          height: ${rpx(500)};
+        }
+      `,
+    ];
+
+    nav: () => Navigation = navigation;
+    location: () => LocationService = locationService;
+    store = kind.createStore();
+
+    private isFirstShow = true;
+    private canLoad = true;
+
+    @state() accessor publishes: Publish[] = [];
+
+    onLoad(query: { userName?: string } = {}): void {
+      this.run(this.store.onQueryResultChanged, (result) => {
+        this.publishes = result.records;
+      });
+      if (kind.byUser) {
+        this.canLoad = requireKey(query.userName, NO_USER_TEXT);
+        if (!this.canLoad) return;
+        (this.store as ClaimerPublishByUserStore).userName = query.userName;
+      }
+      this.reload(false);
+    }
+
+    onShow(): void {
+      if (this.isFirstShow) {
+        this.isFirstShow = false;
+        return;
+      }
+      if (this.canLoad) this.run(this.store.refresh());
+    }
+
+    onPullDownRefresh(): void {
+      if (this.canLoad) this.reload(true);
+      else this.nav().stopPullDownRefresh();
+    }
+
+    onReachBottom(): void {
+      if (this.canLoad && this.store.hasNextPage) this.run(this.store.appendNextPage());
+    }
+
+    onNavigationBarButtonTap(event: { index: number }): void {
+      if (event.index === 0 && kind.buttonUrl) this.nav().navigateTo({ url: kind.buttonUrl });
+    }
+
+    reload(isPullDown: boolean): void {
+      const load = this.location()
+        .getLocation(false)
+        .pipe(
+          mergeMap((place) => {
+            this.store.setPlace(place ?? null);
+            return this.store.reload();
+          }),
+          finalize(() => {
+            if (isPullDown) this.nav().stopPullDownRefresh();
+          }),
+        );
+      this.run(load);
+    }
+
+    private readonly handleDataChanged = (): void => {
+      this.run(this.store.refresh());
+    };
+
+    private readonly stopTap = (event: Event): void => {
+      event.stopPropagation();
+    };
+
+    private renderCard(publish: Publish) {
+      const files = publish.files ?? [];
+      return html`<qx-panel>
+          <bz-publish-rewards .publish=${publish}></bz-publish-rewards>
+          <div class="card" data-url=${`${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? '')}`} @click=${this.navigateToUrl}>
+            <bz-publish-body .publish=${publish}></bz-publish-body>
+            <bz-publish-medals .publish=${publish}></bz-publish-medals>
+            ${files.length ? html`<qx-image-list mode="list" .images=${files}></qx-image-list>` : ''}
+            ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : ''}
+            <bz-publish-tags .publish=${publish}></bz-publish-tags>
+            <bz-categories .categories=${publish.categories ?? []}></bz-categories>
+            ${kind.byUser
+              ? html`<div class="time">
+                  <pf-icon name="cuIcon-timefill"></pf-icon><span>提交时间</span><span class="time__value">${publish.submitTime ?? ''}</span>
+                </div>`
+              : ''}
+            <div @click=${this.stopTap}>
+              <bzc-publish-interact .publish=${publish} @datachanged=${this.handleDataChanged}></bzc-publish-interact>
+            </div>
+          </div>
+        </qx-panel>
+        <qx-list-divider size="sm"></qx-list-divider>`;
+    }
+
+    render() {
+      return html`${repeat(
+          this.publishes,
+          (publish) => publish.publishKey,
+          (publish) => this.renderCard(publish),
+        )}
+        <qx-load .store=${this.store}></qx-load>
+        <div class="blank"></div>`;
+    }
+  };
+}

@@ -1,0 +1,3 @@
+import { EndorserEndorseRevokeSignaturePage } from '@/packages/business/core/pages/visitor/publish/claim/family/viewer-signature-kinds';
+
+export default EndorserEndorseRevokeSignaturePage;

@@ -1,0 +1,3 @@
+import { inviteMedalView } from '@/packages/business/core/pages/visitor/publish/claim/family/viewer-medal-views';
+
+export default inviteMedalView('household');

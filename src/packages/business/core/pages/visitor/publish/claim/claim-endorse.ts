@@ -1,0 +1,4 @@
+import { VISITOR_ENDORSE } from '@/packages/business/core/pages/visitor/publish/claim/family/claim-endorse-members';
+import { claimEndorsePage } from '@/packages/business/core/pages/visitor/publish/claim/family/claim-endorse-page';
+
+export default claimEndorsePage(VISITOR_ENDORSE);

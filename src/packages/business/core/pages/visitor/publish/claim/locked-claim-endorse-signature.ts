@@ -1,0 +1,3 @@
+import { LockedEndorseSignaturePage } from '@/packages/business/core/pages/visitor/publish/claim/family/viewer-signature-kinds';
+
+export default LockedEndorseSignaturePage;

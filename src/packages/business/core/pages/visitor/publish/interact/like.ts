@@ -1,0 +1,6 @@
+import { SIDES } from '../../../../components/bz-interact/interact-sides';
+import { LikePage } from '../../../interact/like-page';
+
+export default class VisitorPublishLikePage extends LikePage {
+  protected readonly side = SIDES['visitor-publish'];
+}

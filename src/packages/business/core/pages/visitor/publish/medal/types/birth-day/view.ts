@@ -1,0 +1,3 @@
+import { postMedalView } from '@/packages/business/core/pages/visitor/publish/claim/family/viewer-medal-views';
+
+export default postMedalView('birth-day');

@@ -1,0 +1,218 @@
+import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
+import { EMPTY, finalize, map, mergeMap, of } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { ServicePage } from '@/app/service-page';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+
+import { locationService } from '@/services/location/location-service';
+import type { LocationService } from '@/services/location/location-service';
+import { AssertTool } from '@/services/tools/assert-tool';
+
+import '@/components/qx-image-swiper/qx-image-swiper';
+import '@/components/qx-list-divider/qx-list-divider';
+import '@/components/qx-load/qx-load';
+import '@/components/qx-location/qx-location';
+import '@/components/qx-nav-bar-user/qx-nav-bar-user';
+import '@/components/qx-panel/qx-panel';
+import { rpx } from '@/components/styles/rpx';
+import { theme } from '@/components/styles/theme';
+
+import '../../../components/bz-categories/bz-categories';
+import '../../../components/bz-publish-body/bz-publish-body';
+import '../../../components/bz-publish-rewards/bz-publish-rewards';
+import '../../../components/bz-publish-tags/bz-publish-tags';
+import '../../../components/bz-reply-condition-view/bz-reply-condition-view';
+import '../../../components/bzv-claim-list/bzv-claim-list';
+import '../../../components/bzv-medal-list/bzv-medal-list';
+import '../../../components/bzv-publish-action/bzv-publish-action';
+import '../../../components/bzv-publish-comments/bzv-publish-comments';
+import '../../../components/bzv-publish-interact/bzv-publish-interact';
+import '../../../components/bzv-publish-user-list/bzv-publish-user-list';
+import '../../../components/bzv-reply-action/bzv-reply-action';
+import type { Publish, PublishUser } from '../../../models/publish';
+import { GetPublishForVisitorRequest, GetQuickShareForVisitorRequest, PUBLISH_NO_ACCESS } from '../../../requests/visitor-publish';
+import type { GetPublishAnswer } from '../../../requests/claimer-publish';
+import type { GetQuickShareAnswer } from '../../../requests/visitor-publish';
+import { VisitorPublishUserStore } from '../../../stores/publish-stores';
+import { requireKey } from '../../claimer/publish/page-query';
+import { placeFields } from '../../claimer/publish/publish';
+
+export const NO_KEY_TEXT = '动态标识不存在！';
+export const NO_ACCESS_PAGE = '/packages/business/core/pages/visitor/publish/no-access';
+export const AUTHOR_PAGE = '/packages/business/core/pages/claimer/publish/publish';
+
+/**
+ * A member who may not be the author opens one post here: it shows locked until he has
+ * replied where the post says so, hands over to the author's page when he is the author,
+ * and to the no-access page once the post is no longer open to him. Every read replaces
+ * the post and restarts the visitor list at its first page.
+ */
+export default class VisitorPublishPage extends ServicePage {
+  static styles = [
+    theme,
+    css`
+      :host {
+        display: block;
+        min-height: 100%;
+        background: #f1f1f1;
+      }
+      .card {
+        display: flex;
+        flex-direction: column;
+        gap: ${rpx(20)};
+        padding: ${rpx(30)};
+      }
+      .blank {
+        height: ${rpx(300)};
+      }
+    `,
+  ];
+
+  nav: () => Navigation = navigation;
+  location: () => LocationService = locationService;
+  /** Runs a step on the next tick; tests run it at once. */
+  nextTick: (step: () => void) => void = (step) => void setTimeout(step, 0);
+  store = new VisitorPublishUserStore();
+
+  private publishKey = '';
+  private isFirstShow = true;
+
+  @state() accessor publish: Publish = {};
+  @state() accessor showPage = false;
+  @state() accessor users: PublishUser[] = [];
+
+  onLoad(query: { publishKey?: string; quickPublishKey?: string } = {}): void {
+    this.run(this.store.onQueryResultChanged, (result) => {
+      this.users = result.records;
+    });
+    if (query.quickPublishKey) {
+      this.openQuickShare(query.quickPublishKey);
+      return;
+    }
+    if (!requireKey(query.publishKey, NO_KEY_TEXT)) return;
+    this.publishKey = query.publishKey;
+    this.reloadData(false);
+  }
+
+  onShow(): void {
+    if (this.isFirstShow) {
+      this.isFirstShow = false;
+      return;
+    }
+    if (this.publishKey) this.reloadData(false);
+  }
+
+  onPullDownRefresh(): void {
+    if (this.publishKey) this.reloadData(true);
+    else this.nav().stopPullDownRefresh();
+  }
+
+  private openQuickShare(quickShareKey: string): void {
+    const request = Object.assign(new GetQuickShareForVisitorRequest(), { quickShareKey, source: 'APP', business: 'quick' });
+    this.run(this.api.callService<GetQuickShareAnswer>(request), (answer) => {
+      if (answer.resultCode !== 0 || !answer.shareKey) {
+        this.replaceBy(NO_ACCESS_PAGE);
+        return;
+      }
+      this.publishKey = answer.shareKey;
+      this.reloadData(false);
+    });
+  }
+
+  private replaceBy(url: string): void {
+    this.nextTick(() => this.nav().redirectTo({ url }));
+  }
+
+  /** The post for this reader, or nothing when the page hands over to another one. */
+  private readPost(): Observable<Publish> {
+    return placeFields(this.location()).pipe(
+      mergeMap((place) =>
+        this.api.callService<GetPublishAnswer>(Object.assign(new GetPublishForVisitorRequest(), { publishKey: this.publishKey, simple: false }, place)),
+      ),
+      mergeMap((answer) => {
+        if (answer.resultCode === PUBLISH_NO_ACCESS) {
+          this.replaceBy(NO_ACCESS_PAGE);
+          return EMPTY;
+        }
+        AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
+        const publish = answer.publish ?? {};
+        if (publish.isOwner) {
+          this.replaceBy(`${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? this.publishKey)}`);
+          return EMPTY;
+        }
+        return of(publish);
+      }),
+    );
+  }
+
+  reloadData(isPullDown: boolean): void {
+    const read = this.readPost().pipe(
+      mergeMap((publish) => {
+        this.publish = publish;
+        this.showPage = true;
+        this.store.publishKey = publish.publishKey;
+        return this.store.reload().pipe(map(() => undefined));
+      }),
+      finalize(() => {
+        if (isPullDown) this.nav().stopPullDownRefresh();
+      }),
+    );
+    this.run(read);
+  }
+
+  private readonly handleDataChanged = (): void => {
+    this.reloadData(false);
+  };
+
+  render() {
+    if (!this.showPage) return html``;
+    const publish = this.publish;
+    const files = publish.files ?? [];
+    const claims = publish.claims ?? [];
+    const medals = publish.medals ?? [];
+    const key = publish.publishKey ?? '';
+    const unlocked = publish.hasUnlocked === true;
+    return html`<qx-nav-bar-user
+        user-name=${publish.claimerName ?? ''}
+        info=${publish.submitTime ?? ''}
+        ?is-owner=${publish.isOwner === true}
+        .hasUnlocked=${unlocked}
+        .isRealName=${true}
+      ></qx-nav-bar-user>
+      ${files.length ? html`<qx-image-swiper .images=${files}></qx-image-swiper>` : ''}
+      <qx-panel>
+        <bz-publish-rewards .publish=${publish}></bz-publish-rewards>
+        <div class="card">
+          <bz-publish-body .publish=${publish} .showShort=${false}></bz-publish-body>
+          ${publish.hasLocation ? html`<qx-location .location=${publish}></qx-location>` : ''}
+          <bz-publish-tags .publish=${publish}></bz-publish-tags>
+          <bz-categories .categories=${publish.categories ?? []}></bz-categories>
+          <bzv-publish-interact .publish=${publish} @datachanged=${this.handleDataChanged}></bzv-publish-interact>
+        </div>
+      </qx-panel>
+      ${claims.length
+        ? html`<qx-list-divider></qx-list-divider>
+            <bzv-claim-list publish-key=${key} .hasUnlocked=${unlocked} .claims=${claims}></bzv-claim-list>`
+        : ''}
+      ${medals.length
+        ? html`<qx-list-divider></qx-list-divider>
+            <bzv-medal-list publish-key=${key} .hasUnlocked=${unlocked} .medals=${medals}></bzv-medal-list>`
+        : ''}
+      ${publish.needReply
+        ? html`<qx-list-divider></qx-list-divider>
+            <bz-reply-condition-view .publish=${publish}></bz-reply-condition-view>`
+        : ''}
+      <qx-list-divider></qx-list-divider>
+      <bzv-publish-comments .publish=${publish} @datachanged=${this.handleDataChanged}></bzv-publish-comments>
+      <qx-list-divider></qx-list-divider>
+      <bzv-publish-user-list .publish=${publish} .users=${this.users} @datachanged=${this.handleDataChanged}></bzv-publish-user-list>
+      <qx-load .store=${this.store}></qx-load>
+      <div class="blank"></div>
+      ${publish.isReply
+        ? html`<bzv-reply-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzv-reply-action>`
+        : html`<bzv-publish-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzv-publish-action>`}`;
+  }
+}

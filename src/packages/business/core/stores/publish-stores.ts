@@ -1,0 +1,96 @@
+import type { Observable } from 'rxjs';
+
+import { apiService } from '@/services/api/api-service';
+import type { ApiService } from '@/services/api/api-service';
+import type { QueryCriteria, QueryResult } from '@/services/api/query';
+import { Store } from '@/services/store/store';
+import type { QueryParameters, StorePlatform } from '@/services/store/store';
+
+import type { Publish, PublishUser } from '../models/publish';
+import {
+  QueryPublishForClaimerRequest,
+  QueryPublishUserForClaimerRequest,
+  QueryUserPublishForClaimerRequest,
+} from '../requests/claimer-publish';
+import { QueryPublishUserForVisitorRequest } from '../requests/visitor-publish';
+import { queryAnswer } from './query-answer';
+
+type CallService = Pick<ApiService, 'callService'>;
+type RequestClass = new () => object;
+
+/** A paged post list: one list operation, the named parameters it sends beside the paging criteria, the answer field. */
+abstract class PublishListStore<T extends object> extends Store<T> {
+  constructor(
+    primaryKey: string,
+    private readonly requestClass: RequestClass,
+    private readonly parameterNames: readonly string[],
+    private readonly answerKey: string,
+    private readonly api: CallService,
+    platform?: StorePlatform,
+  ) {
+    super(primaryKey, platform);
+  }
+
+  doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<T>> {
+    const request: Record<string, unknown> = Object.assign(new this.requestClass(), { queryCriteria: criteria });
+    for (const name of this.parameterNames) if (parameters[name] !== undefined) request[name] = parameters[name];
+    return queryAnswer<T>(this.api, request, this.answerKey);
+  }
+
+  /** Sends the reader's place with the next reloads, or `hasLocation` false without one. */
+  setPlace(place: { longitude: number; latitude: number } | null): void {
+    this.setParameter('hasLocation', place !== null);
+    this.setParameter('longitude', place?.longitude);
+    this.setParameter('latitude', place?.latitude);
+  }
+}
+
+const PLACE = ['hasLocation', 'longitude', 'latitude'] as const;
+
+/** The author's own posts ("我的动态"). */
+export class ClaimerPublishStore extends PublishListStore<Publish> {
+  constructor(api: CallService = apiService, platform?: StorePlatform) {
+    super('publishKey', QueryPublishForClaimerRequest, PLACE, 'publishes', api, platform);
+  }
+}
+
+/** The author's posts sent to one member ("我发给TA的动态"). */
+export class ClaimerPublishByUserStore extends PublishListStore<Publish> {
+  constructor(api: CallService = apiService, platform?: StorePlatform) {
+    super('publishKey', QueryUserPublishForClaimerRequest, ['userName', ...PLACE], 'publishes', api, platform);
+  }
+
+  /** The member the posts were sent to. */
+  get userName(): string | undefined {
+    return this.getParameter<string>('userName');
+  }
+
+  set userName(userName: string | undefined) {
+    this.setParameter('userName', userName);
+  }
+}
+
+abstract class PublishUserStore extends PublishListStore<PublishUser> {
+  /** The post whose visitors are listed. */
+  get publishKey(): string | undefined {
+    return this.getParameter<string>('publishKey');
+  }
+
+  set publishKey(publishKey: string | undefined) {
+    this.setParameter('publishKey', publishKey);
+  }
+}
+
+/** The visitors of the author's own post. */
+export class ClaimerPublishUserStore extends PublishUserStore {
+  constructor(api: CallService = apiService, platform?: StorePlatform) {
+    super('visitorName', QueryPublishUserForClaimerRequest, ['publishKey'], 'users', api, platform);
+  }
+}
+
+/** The visitors of a post, as a visitor sees them. */
+export class VisitorPublishUserStore extends PublishUserStore {
+  constructor(api: CallService = apiService, platform?: StorePlatform) {
+    super('visitorName', QueryPublishUserForVisitorRequest, ['publishKey'], 'users', api, platform);
+  }
+}

@@ -1,0 +1,59 @@
+import { html } from 'lit';
+import { state } from 'lit/decorators.js';
+
+import { CreateSetPasswordTokenRequest, SetPasswordRequest } from '../../requests/user-account';
+import { SAVED_TEXT } from '../member-page';
+import { CodeFormPage } from './family/code-form-page';
+import type { FormRule } from './family/code-form-page';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** The rules of the password form, in the order their messages show. */
+export function passwordRules(form: { password: string; confirmPassword: string; token: string; authCode: string }): FormRule[] {
+  return [
+    { message: '请输入密码，且密码长度至少为6位', passes: form.password.length >= MIN_PASSWORD_LENGTH },
+    { message: '请输入确认密码，且与密码保持相同', passes: form.confirmPassword !== '' && form.confirmPassword === form.password },
+    { message: '请获取并输入验证码', passes: form.token !== '' && form.authCode !== '' },
+  ];
+}
+
+/** Sets a new sign-in password, confirmed by a code sent to the bound number. */
+export default class SetPasswordPage extends CodeFormPage {
+  @state() private accessor password = '';
+  @state() private accessor confirmPassword = '';
+
+  protected tokenRequest(): object {
+    return new CreateSetPasswordTokenRequest();
+  }
+
+  protected submitRequest(): object {
+    return Object.assign(new SetPasswordRequest(), { token: this.token, authCode: this.authCode, password: this.password });
+  }
+
+  protected submitted(): void {
+    this.sayThen(SAVED_TEXT);
+  }
+
+  private handleInput(field: 'password' | 'confirmPassword') {
+    return (event: Event) => {
+      this[field] = (event.target as HTMLInputElement).value;
+    };
+  }
+
+  render() {
+    const rules = passwordRules({
+      password: this.password,
+      confirmPassword: this.confirmPassword,
+      token: this.token,
+      authCode: this.authCode,
+    });
+    const canAskCode = rules[0]!.passes && rules[1]!.passes;
+    return html`<div class="field">
+        <input type="password" autocomplete="new-password" placeholder="请输入新密码" .value=${this.password} @input=${this.handleInput('password')} />
+      </div>
+      <div class="field">
+        <input type="password" autocomplete="new-password" placeholder="请再次输入新密码" .value=${this.confirmPassword} @input=${this.handleInput('confirmPassword')} />
+      </div>
+      ${this.renderCodeField(canAskCode)} ${this.renderSubmit('修改密码', rules)}`;
+  }
+}

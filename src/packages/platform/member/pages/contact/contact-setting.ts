@@ -1,0 +1,68 @@
+import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
+
+import { AssertTool } from '@/services/tools/assert-tool';
+
+import { theme } from '@/components/styles/theme';
+
+import type { MemberContact } from '../../models/contact';
+import { GetContactRequest, SetAliasRequest } from '../../requests/user-contact';
+import { MemberPage, SAVED_TEXT } from '../member-page';
+
+export const MEMO_MAX_LENGTH = 256;
+
+/** The name and private note under which the member sees another; "保存" in the title bar sends both. */
+export default class ContactSettingPage extends MemberPage {
+  static styles = [
+    theme,
+    css`
+      :host {
+        display: block;
+        background: #fff;
+      }
+      input,
+      textarea {
+        box-sizing: border-box;
+        width: 100%;
+        padding: calc(var(--rpx) * 30) calc(var(--rpx) * 40);
+        border: none;
+        border-bottom: 1px solid var(--qx-border, #eee);
+        outline: none;
+        font: inherit;
+        resize: none;
+      }
+      textarea {
+        min-height: calc(var(--rpx) * 240);
+      }
+    `,
+  ];
+
+  private contactName = '';
+
+  @state() private accessor contact: MemberContact = { userName: '' };
+
+  onLoad(query: Record<string, string>): void {
+    this.contactName = query['contactName'] ?? '';
+    if (!this.passes(() => AssertTool.hasLength(this.contactName, '联系人名称不能为空！'))) return;
+    this.run(this.ask<{ contact?: MemberContact }>(Object.assign(new GetContactRequest(), { contactName: this.contactName })), (answer) => {
+      if (answer.contact) this.contact = answer.contact;
+    });
+  }
+
+  onNavigationBarButtonTap(): void {
+    const { displayName = '', memo = '' } = this.contact;
+    const request = Object.assign(new SetAliasRequest(), { contactName: this.contactName, displayName, memo });
+    this.run(this.ask(request), () => this.sayThen(SAVED_TEXT));
+  }
+
+  private handleInput(field: 'displayName' | 'memo') {
+    return (event: Event) => {
+      this.contact = { ...this.contact, [field]: (event.target as HTMLInputElement).value };
+    };
+  }
+
+  render() {
+    return html`<input placeholder="联系人别名" .value=${this.contact.displayName ?? ''} @input=${this.handleInput('displayName')} />
+      <textarea placeholder="联系人备注" maxlength=${MEMO_MAX_LENGTH} .value=${this.contact.memo ?? ''} @input=${this.handleInput('memo')}></textarea>`;
+  }
+}

@@ -1,0 +1,62 @@
+import { css, html } from 'lit';
+import type { TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+
+import { theme } from '@/components/styles/theme';
+
+import { MemberPage } from '../../member-page';
+import { contactRowStyles } from './contact-row';
+
+export const NO_CONTACT_TEXT = '联系人不存在！';
+
+/**
+ * Both member searches: the title-bar input keeps the text, its confirmation or the
+ * title-bar button searches. Nothing shows until the first answer; an answer that arrives
+ * later than another replaces it, whichever request went first.
+ */
+export abstract class SearchPage<A extends object> extends MemberPage {
+  static styles = [
+    theme,
+    contactRowStyles,
+    css`
+      :host {
+        display: block;
+      }
+      .none {
+        padding: calc(var(--rpx) * 60);
+        color: var(--qx-text-secondary);
+        text-align: center;
+      }
+    `,
+  ];
+
+  @state() protected accessor userName = '';
+  @state() protected accessor answer: A | undefined = undefined;
+
+  protected abstract request(text: string): object;
+  protected abstract renderAnswer(answer: A): TemplateResult;
+
+  onNavigationBarSearchInputChanged(event: { text: string }): void {
+    this.userName = event.text;
+  }
+
+  onNavigationBarSearchInputConfirmed(): void {
+    this.search();
+  }
+
+  onNavigationBarButtonTap(): void {
+    this.search();
+  }
+
+  search(): void {
+    this.run(this.ask<A>(this.request(this.userName)), (answer) => (this.answer = answer));
+  }
+
+  protected renderNone(): TemplateResult {
+    return html`<div class="none">${NO_CONTACT_TEXT}</div>`;
+  }
+
+  render() {
+    return this.answer === undefined ? html`` : this.renderAnswer(this.answer);
+  }
+}

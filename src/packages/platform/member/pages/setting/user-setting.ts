@@ -1,0 +1,80 @@
+import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
+
+import '@/components/qx-list/qx-list';
+import '@/components/qx-list-item/qx-list-item';
+import '@/components/qx-list-section/qx-list-section';
+import '@/components/qx-switch/qx-switch';
+import type { QxChangeEvent } from '@/components/events';
+import { theme } from '@/components/styles/theme';
+
+import '../../components/mb-chat-security-level-selector/mb-chat-security-level-selector';
+import { DEFAULT_CHAT_SECURITY_LEVEL, chatSecurityLevelOf } from '../../models/user-setting';
+import type { ChatSecurityLevel, UserSetting } from '../../models/user-setting';
+import { GetUserSettingRequest, SaveUserSettingRequest } from '../../requests/user-setting';
+import type { GetUserSettingAnswer } from '../../requests/user-setting';
+import { MemberPage, SAVED_TEXT } from '../member-page';
+
+type SwitchField = 'hideInNearby' | 'showPoiInNearby';
+
+/** The privacy record: every change saves the whole record at once, as the service gave it plus the change. */
+export default class UserSettingPage extends MemberPage {
+  static styles = [
+    theme,
+    css`
+      :host {
+        display: block;
+      }
+      .switch {
+        display: flex;
+        align-items: center;
+        gap: calc(var(--rpx) * 16);
+        color: var(--qx-text-secondary);
+      }
+    `,
+  ];
+
+  @state() private accessor setting: UserSetting = {};
+  @state() private accessor level: ChatSecurityLevel = DEFAULT_CHAT_SECURITY_LEVEL;
+
+  onLoad(): void {
+    this.run(this.ask<GetUserSettingAnswer>(new GetUserSettingRequest()), (answer) => {
+      this.setting = answer.userSetting ?? {};
+      this.level = chatSecurityLevelOf(this.setting.chatSecurityLevel);
+    });
+  }
+
+  private save(change: Partial<UserSetting>): void {
+    // A refused save keeps the change here, so the next save sends it again.
+    this.setting = { ...this.setting, ...change };
+    const request = Object.assign(new SaveUserSettingRequest(), { userSetting: this.setting });
+    this.run(this.ask(request), () => this.say(SAVED_TEXT));
+  }
+
+  private handleSwitch(field: SwitchField) {
+    return (event: QxChangeEvent<boolean>) => this.save({ [field]: event.detail.value });
+  }
+
+  private handleLevel(event: CustomEvent<ChatSecurityLevel>): void {
+    this.level = event.detail;
+    this.save({ chatSecurityLevel: event.detail.value });
+  }
+
+  private renderSwitchRow(text: string, field: SwitchField) {
+    const isOn = this.setting[field] === true;
+    return html`<qx-list-item text=${text} .showIcon=${false} .showArrow=${false}>
+      <div slot="action" class="switch">
+        <span>${isOn ? '是' : '否'}</span><qx-switch .checked=${isOn} @change=${this.handleSwitch(field)}></qx-switch>
+      </div>
+    </qx-list-item>`;
+  }
+
+  render() {
+    return html`<qx-list>
+      <qx-list-section text="附近"></qx-list-section>
+      ${this.renderSwitchRow('在附近的人中隐身', 'hideInNearby')} ${this.renderSwitchRow('在附近的人中显示具体位置', 'showPoiInNearby')}
+      <qx-list-section text="即时聊天"></qx-list-section>
+      <mb-chat-security-level-selector .selectedItem=${this.level} @changed=${this.handleLevel}></mb-chat-security-level-selector>
+    </qx-list>`;
+  }
+}
