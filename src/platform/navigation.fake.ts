@@ -44,6 +44,11 @@ export class FakeNavigation implements Navigation {
   setNavigationBarTitle(title: string): void {
     this.title = title;
   }
+  /** Title-bar button texts by index, as the page last set them. */
+  readonly buttonTexts: string[] = [];
+  setNavigationBarButtonText(index: number, text: string): void {
+    this.buttonTexts[index] = text;
+  }
   pageScrollTo(scrollTop: number): void {
     this.scrolledTo = scrollTop;
   }

@@ -38,6 +38,8 @@ export interface Navigation {
   stopPullDownRefresh(): void;
   /** Changes the current page's title-bar text. */
   setNavigationBarTitle(title: string): void;
+  /** Changes the text of the current page's title-bar text button at `index`. */
+  setNavigationBarButtonText(index: number, text: string): void;
   /** Scrolls the current page so that its top is `scrollTop` px down. */
   pageScrollTo(scrollTop: number, duration?: number): void;
   /** The path of the current page without its leading slash, or '' before the first page. */

@@ -5,7 +5,6 @@ import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
-import type { Navigation } from '@/platform/navigation';
 import { picker } from '@/platform/picker';
 import type { Picker } from '@/platform/picker';
 
@@ -66,7 +65,6 @@ export function swipedTab(tabs: readonly CategoryTab[], active: string, dx: numb
 }
 
 /** The host's title-bar button text, where the host offers it. */
-type ButtonTextNavigation = Navigation & { setNavigationBarButtonText?: (index: number, text: string) => void };
 
 /**
  * "广场": the square feed of one city (or every city) and one category (or all), with
@@ -166,7 +164,7 @@ export default class PublishListByCityPage extends ServicePage {
   /** Takes a city (none for any city) and reads the feed again. */
   chooseCity(cityCode: string | undefined, label: string): void {
     this.store.setParameter('cityCode', cityCode || undefined);
-    (navigation() as ButtonTextNavigation).setNavigationBarButtonText?.(0, cityLabel(label));
+    navigation().setNavigationBarButtonText(0, cityLabel(label));
     this.run(this.reload());
   }
 
