@@ -91,11 +91,12 @@ export function flowStartPage(kind: FlowKind) {
       if (this.checkRules.length) return;
       this.loading = true;
       const draft = this.draft;
+      // The answer is checked inside the stream, so that a refusal ends as a failure (its
+      // toast shown, the busy flag cleared) instead of escaping as an uncaught error.
       this.run(
-        this.api.callService<Record<string, unknown>>(kind.hashRequest(this.endorseInvite, draft)),
+        this.ask<Record<string, unknown>>(kind.hashRequest(this.endorseInvite, draft)),
         (answer) => {
           this.loading = false;
-          AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
           this.keyValues().set(kind.hashKey, answer[kind.hashAnswerKey] ?? {});
           this.keyValues().set(kind.draftKey, draft);
           this.nav().navigateTo({ url: `${kind.signPage}?endorseInviteKey=${encodeURIComponent(this.endorseInvite.endorseInviteKey ?? '')}` });
