@@ -1,10 +1,5 @@
-import type { Observable } from 'rxjs';
-
 import { apiService } from '@/services/api/api-service';
-import type { ApiService } from '@/services/api/api-service';
-import type { QueryCriteria, QueryResult } from '@/services/api/query';
-import { Store } from '@/services/store/store';
-import type { QueryParameters, StorePlatform } from '@/services/store/store';
+import type { StorePlatform } from '@/services/store/store';
 
 import type { EndorseInvite, EndorseInviteUser } from '../models/endorse-invite';
 import {
@@ -17,35 +12,10 @@ import {
   QueryEndorseInviteUserForEndorserRequest,
   QueryUserEndorseInviteForEndorserRequest,
 } from '../requests/endorser-endorse-invite';
-import { queryAnswer } from './query-answer';
+import { NamedListStore } from './named-list-store';
+import type { CallService } from './named-list-store';
 
-type CallService = Pick<ApiService, 'callService'>;
-type RequestClass = new () => object;
-
-/**
- * A paged list of invites or of an invite's members: one list operation, at most one named
- * parameter sent beside the paging criteria, and the answer field that carries the page.
- */
-abstract class InviteListStore<T extends object> extends Store<T> {
-  constructor(
-    primaryKey: string,
-    private readonly requestClass: RequestClass,
-    private readonly parameterName: string | undefined,
-    private readonly answerKey: string,
-    private readonly api: CallService,
-    platform?: StorePlatform,
-  ) {
-    super(primaryKey, platform);
-  }
-
-  doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<T>> {
-    const request: Record<string, unknown> = Object.assign(new this.requestClass(), { queryCriteria: criteria });
-    if (this.parameterName) request[this.parameterName] = parameters[this.parameterName];
-    return queryAnswer<T>(this.api, request, this.answerKey);
-  }
-}
-
-abstract class InviteUserStore extends InviteListStore<EndorseInviteUser> {
+abstract class InviteUserStore extends NamedListStore<EndorseInviteUser> {
   /** The invite whose members are listed. */
   get endorseInviteKey(): string | undefined {
     return this.getParameter<string>('endorseInviteKey');
@@ -56,7 +26,7 @@ abstract class InviteUserStore extends InviteListStore<EndorseInviteUser> {
   }
 }
 
-abstract class InvitesByUserStore extends InviteListStore<EndorseInvite> {
+abstract class InvitesByUserStore extends NamedListStore<EndorseInvite> {
   /** The other member. */
   get userName(): string | undefined {
     return this.getParameter<string>('userName');
@@ -70,41 +40,41 @@ abstract class InvitesByUserStore extends InviteListStore<EndorseInvite> {
 /** The members of one of the member's own invites, keyed by endorserName. */
 export class ClaimerEndorseInviteUserStore extends InviteUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorserName', QueryEndorseInviteUserForClaimerRequest, 'endorseInviteKey', 'users', api, platform);
+    super('endorserName', QueryEndorseInviteUserForClaimerRequest, ['endorseInviteKey'], 'users', api, platform);
   }
 }
 
 /** The endorsers of an invite as an endorser may see them, keyed by endorserName. */
 export class EndorserEndorseInviteUserStore extends InviteUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorserName', QueryEndorseInviteUserForEndorserRequest, 'endorseInviteKey', 'users', api, platform);
+    super('endorserName', QueryEndorseInviteUserForEndorserRequest, ['endorseInviteKey'], 'users', api, platform);
   }
 }
 
 /** The member's own invites. */
-export class ClaimerEndorseInviteStore extends InviteListStore<EndorseInvite> {
+export class ClaimerEndorseInviteStore extends NamedListStore<EndorseInvite> {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryEndorseInviteForClaimerRequest, undefined, 'endorseInvites', api, platform);
+    super('endorseInviteKey', QueryEndorseInviteForClaimerRequest, [], 'endorseInvites', api, platform);
   }
 }
 
 /** The member's own invites sent to one member. */
 export class ClaimerEndorseInviteByUserStore extends InvitesByUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryUserEndorseInviteForClaimerRequest, 'userName', 'endorseInvites', api, platform);
+    super('endorseInviteKey', QueryUserEndorseInviteForClaimerRequest, ['userName'], 'endorseInvites', api, platform);
   }
 }
 
 /** The invites the member received. */
-export class EndorserEndorseInviteStore extends InviteListStore<EndorseInvite> {
+export class EndorserEndorseInviteStore extends NamedListStore<EndorseInvite> {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryEndorseInviteForEndorserRequest, undefined, 'endorseInvites', api, platform);
+    super('endorseInviteKey', QueryEndorseInviteForEndorserRequest, [], 'endorseInvites', api, platform);
   }
 }
 
 /** The invites the member received from one member. */
 export class EndorserEndorseInviteByUserStore extends InvitesByUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryUserEndorseInviteForEndorserRequest, 'userName', 'endorseInvites', api, platform);
+    super('endorseInviteKey', QueryUserEndorseInviteForEndorserRequest, ['userName'], 'endorseInvites', api, platform);
   }
 }

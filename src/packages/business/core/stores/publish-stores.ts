@@ -1,10 +1,5 @@
-import type { Observable } from 'rxjs';
-
 import { apiService } from '@/services/api/api-service';
-import type { ApiService } from '@/services/api/api-service';
-import type { QueryCriteria, QueryResult } from '@/services/api/query';
-import { Store } from '@/services/store/store';
-import type { QueryParameters, StorePlatform } from '@/services/store/store';
+import type { StorePlatform } from '@/services/store/store';
 
 import type { Publish, PublishUser } from '../models/publish';
 import {
@@ -13,30 +8,11 @@ import {
   QueryUserPublishForClaimerRequest,
 } from '../requests/claimer-publish';
 import { QueryPublishUserForVisitorRequest } from '../requests/visitor-publish';
-import { queryAnswer } from './query-answer';
+import { NamedListStore } from './named-list-store';
+import type { CallService } from './named-list-store';
 
-type CallService = Pick<ApiService, 'callService'>;
-type RequestClass = new () => object;
-
-/** A paged post list: one list operation, the named parameters it sends beside the paging criteria, the answer field. */
-abstract class PublishListStore<T extends object> extends Store<T> {
-  constructor(
-    primaryKey: string,
-    private readonly requestClass: RequestClass,
-    private readonly parameterNames: readonly string[],
-    private readonly answerKey: string,
-    private readonly api: CallService,
-    platform?: StorePlatform,
-  ) {
-    super(primaryKey, platform);
-  }
-
-  doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<T>> {
-    const request: Record<string, unknown> = Object.assign(new this.requestClass(), { queryCriteria: criteria });
-    for (const name of this.parameterNames) if (parameters[name] !== undefined) request[name] = parameters[name];
-    return queryAnswer<T>(this.api, request, this.answerKey);
-  }
-
+/** A paged post list, sent with the reader's place where the operation takes one. */
+abstract class PublishListStore<T extends object> extends NamedListStore<T> {
   /** Sends the reader's place with the next reloads, or `hasLocation` false without one. */
   setPlace(place: { longitude: number; latitude: number } | null): void {
     this.setParameter('hasLocation', place !== null);

@@ -3,6 +3,9 @@ import type { TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 
 import { ServicePage } from '@/app/service-page';
+import { storage } from '@/platform/storage';
+import type { KeyValueStorage } from '@/platform/storage';
+
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-list/qx-list';
@@ -18,20 +21,18 @@ import type { SignedObjectHalves } from '../bz-signed-object/bz-signed-object';
 /** The query keys a page checked and sent, kept once its record has loaded. */
 export type KeptKeys = Record<string, string>;
 
-/** What sets one signature page apart from the others. */
-export interface SignedRecordKind<R extends object> {
+/** What sets one signature page apart from the others, whatever its record comes from. */
+interface SignedRecordLook<R extends object> {
   /** Query keys in the order they are checked, each with its message when missing or empty. */
   keys: ReadonlyArray<readonly [key: string, message: string]>;
-  /** The read request, filled from the checked keys. */
-  request: (keys: KeptKeys) => object;
-  /** Where the answer holds the record. */
-  answerKey: string;
   /** The record until the answer arrives. */
   emptyRecord: () => R;
-  /** The signature title: "勋章签名", "申明签名", "背书签名", "撤销签名". */
+  /** The signature title: "勋章签名", "申明签名", "背书签名", "撤销签名", "申明特征". */
   sectionTitle: string;
   /** Both halves on two tabs (the default), or one half alone. */
   halves?: SignedObjectHalves;
+  /** Before signing: contents and hashes only. */
+  isFeature?: boolean;
   /** The record's key facts above the signatures. */
   header: (record: R) => TemplateResult;
   /** Blocks between the header and the signatures, given the kept keys. */
@@ -40,11 +41,31 @@ export interface SignedRecordKind<R extends object> {
   signed: (record: R) => SignedObject | null | undefined;
 }
 
+/** A record read from the service. */
+interface ServiceRecordSource {
+  /** The read request, filled from the checked keys. */
+  request: (keys: KeptKeys) => object;
+  /** Where the answer holds the record. */
+  answerKey: string;
+  draftKey?: undefined;
+}
+
+/** A draft another flow keeps in key-value storage; nothing is sent. */
+interface DraftRecordSource {
+  /** The storage key of the draft. */
+  draftKey: string;
+  request?: undefined;
+  answerKey?: undefined;
+}
+
+/** What sets one signature page apart from the others. */
+export type SignedRecordKind<R extends object> = SignedRecordLook<R> & (ServiceRecordSource | DraftRecordSource);
+
 /**
- * A page that shows one signed record read from the service: its header rows, a divider
- * and the signature section. It loads once per opening, checks its keys in order (the
- * first missing one is reported and nothing is sent) and shows its empty record until the
- * answer arrives; it writes nothing.
+ * A page that shows one signed record, read from the service or from a stored draft: its
+ * header rows, a divider and the signature section. It loads once per opening, checks its
+ * keys in order (the first missing one is reported and nothing is sent) and shows its empty
+ * record until the answer arrives; it writes nothing.
  */
 export function signedRecordPage<R extends object>(kind: SignedRecordKind<R>) {
   return class SignedRecordPage extends ServicePage {
@@ -62,6 +83,9 @@ export function signedRecordPage<R extends object>(kind: SignedRecordKind<R>) {
       `,
     ];
 
+    /** Key-value storage, read by the pages that show a draft; tests give their own. */
+    storage: () => KeyValueStorage = storage;
+
     @state() accessor record: R = kind.emptyRecord();
     @state() accessor kept: KeptKeys = {};
 
@@ -71,9 +95,16 @@ export function signedRecordPage<R extends object>(kind: SignedRecordKind<R>) {
         keys[key] = queryText(query, key);
         AssertTool.hasLength(keys[key], message);
       }
+      if (kind.draftKey !== undefined) {
+        // The flow that wrote the draft owns it: it is read as it stands and left in place.
+        const draft = this.storage().get<R>(kind.draftKey);
+        this.record = typeof draft === 'object' && draft !== null ? draft : kind.emptyRecord();
+        return;
+      }
+      const answerKey = kind.answerKey;
       this.run(this.ask<Record<string, unknown>>(kind.request(keys)), (answer) => {
         this.kept = keys;
-        this.record = (answer[kind.answerKey] as R | undefined) ?? kind.emptyRecord();
+        this.record = (answer[answerKey] as R | undefined) ?? kind.emptyRecord();
       });
     }
 
@@ -85,6 +116,7 @@ export function signedRecordPage<R extends object>(kind: SignedRecordKind<R>) {
         <bz-signed-object
           text=${kind.sectionTitle}
           halves=${kind.halves ?? 'both'}
+          ?is-feature=${kind.isFeature === true}
           .record=${kind.signed(this.record)}
         ></bz-signed-object>`;
     }

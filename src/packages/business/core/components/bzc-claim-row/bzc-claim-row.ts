@@ -1,17 +1,16 @@
-import { css, html, nothing } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { BasePage } from '@/app/base-page';
 
 import type { ClaimType } from '@/services/cache/catalogue-records';
 
-import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-claim-type/qx-claim-type';
-import '@/components/qx-list-item/qx-list-item';
 
 import type { Claim } from '../../models/claim';
 import { claimDetailPath } from '../../models/claim-types';
 import '../bz-claim-endorse-label/bz-claim-endorse-label';
+import { typeRow } from '../bz-type-row/type-row';
 
 /** The claimer's detail page of a claim, once its type's folder name is known. */
 export function claimDetailUrl(typeName: unknown, claimKey: unknown): string | undefined {
@@ -55,20 +54,20 @@ export class BzcClaimRow extends BasePage {
   @property({ type: Boolean, attribute: 'show-border' }) accessor showBorder = true;
 
   private renderRow(claimType: Partial<ClaimType>) {
-    const url = claimDetailUrl(claimType.name, this.claim?.claimKey);
-    return html`<qx-list-item
-      size="lg"
-      avatar
-      .showBorder=${this.showBorder}
-      data-url=${url ?? nothing}
-      @click=${url ? this.navigateToUrl : null}
-    >
-      <qx-avatar slot="icon" size="lg" shape-type="radius" image=${claimType.imagePath ?? ''}></qx-avatar>
-      <div class="claim">
-        <span class="claim__title">${this.claim?.title ?? ''}</span>
-        <bz-claim-endorse-label class="claim__endorsers" .claim=${this.claim ?? {}}></bz-claim-endorse-label>
-      </div>
-    </qx-list-item>`;
+    const body = html`<div class="claim">
+      <span class="claim__title">${this.claim?.title ?? ''}</span>
+      <bz-claim-endorse-label class="claim__endorsers" .claim=${this.claim ?? {}}></bz-claim-endorse-label>
+    </div>`;
+    return typeRow(
+      {
+        url: claimDetailUrl(claimType.name, this.claim?.claimKey),
+        image: claimType.imagePath ?? '',
+        showArrow: true,
+        showBorder: this.showBorder,
+        body,
+      },
+      this.navigateToUrl,
+    );
   }
 
   render() {

@@ -1,18 +1,8 @@
-import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-import { emit } from '@/components/events';
-import type { QxChangeEvent } from '@/components/events';
-import '@/components/qx-list/qx-list';
-import '@/components/qx-switch/qx-switch';
-import '@/components/qx-title/qx-title';
-
 import type { InviteDraft } from '../../pages/claimer/endorse-invite/create/invite-draft';
-import '../bz-reward-amount/bz-reward-amount';
-import '../bz-reward-number/bz-reward-number';
-import '../bz-reward-type/bz-reward-type';
-
-type RewardField = 'rewardTypeId' | 'rewardCountLimit' | 'rewardsTotal';
+import { RewardBlockElement } from '../reward-block/reward-block-element';
+import type { RewardDraft } from '../reward-block/reward-block-element';
 
 /**
  * The red packets of a create form: the switch, then type, count and whole-yuan total.
@@ -20,56 +10,14 @@ type RewardField = 'rewardTypeId' | 'rewardCountLimit' | 'rewardsTotal';
  * @event draftchange - the block wrote into the draft
  */
 @customElement('bzc-endorse-invite-rewards')
-export class BzcEndorseInviteRewards extends LitElement {
-  static styles = css`
-    :host {
-      display: block;
-    }
-    .switch {
-      display: flex;
-      align-items: center;
-      gap: calc(var(--rpx) * 16);
-      color: var(--qx-text-secondary, #888888);
-    }
-  `;
+export class BzcEndorseInviteRewards extends RewardBlockElement {
+  protected readonly heading = '背书奖励红包';
 
   /** The working copy; the block writes the reward fields into it. */
   @property({ attribute: false }) accessor endorseInvite: Partial<InviteDraft> = {};
 
-  private handleSwitch(event: QxChangeEvent<boolean>): void {
-    event.stopPropagation();
-    this.endorseInvite.hasReward = event.detail.value;
-    this.changed();
-  }
-
-  private handleField(field: RewardField) {
-    return (event: QxChangeEvent<unknown>) => {
-      event.stopPropagation();
-      const value = Number(event.detail.value);
-      if (Number.isFinite(value)) this.endorseInvite[field] = value;
-      this.changed();
-    };
-  }
-
-  private changed(): void {
-    this.requestUpdate();
-    emit(this, 'draftchange');
-  }
-
-  render() {
-    const draft = this.endorseInvite;
-    return html`<qx-list>
-      <qx-title text="背书奖励红包" color="orange" .showInfo=${false} .showArrow=${false}>
-        <span slot="action" class="switch"
-          >${draft.hasReward ? '是' : '否'}<qx-switch .checked=${draft.hasReward === true} @change=${this.handleSwitch}></qx-switch
-        ></span>
-      </qx-title>
-      ${draft.hasReward
-        ? html`<bz-reward-type .value=${draft.rewardTypeId} @change=${this.handleField('rewardTypeId')}></bz-reward-type>
-            <bz-reward-number .value=${draft.rewardCountLimit ?? 1} @change=${this.handleField('rewardCountLimit')}></bz-reward-number>
-            <bz-reward-amount .value=${draft.rewardsTotal ?? 1} @change=${this.handleField('rewardsTotal')}></bz-reward-amount>`
-        : ''}
-    </qx-list>`;
+  protected get draft(): RewardDraft {
+    return this.endorseInvite;
   }
 }
 

@@ -1,4 +1,5 @@
 import { css, html, nothing } from 'lit';
+import type { TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 
@@ -7,23 +8,23 @@ import '@/platform/elements/pf-icon';
 
 import type { Contact } from '@/services/cache/catalogue-records';
 
-import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-contact/qx-contact';
 import '@/components/qx-list/qx-list';
-import '@/components/qx-list-item/qx-list-item';
-import '@/components/qx-money/qx-money';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
 import { theme } from '@/components/styles/theme';
 
 import type { EndorseInvite, EndorseInviteUser } from '../../models/endorse-invite';
+import { memberRow, memberRowStyles } from '../bz-member-row/member-row';
+import type { MemberRowLook, MemberStatus } from '../bz-member-row/member-row';
 import { rewardSummary, rewardSummaryStyles } from '../invite-shared/invite-shared';
 
-export const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact';
+export { CONTACT_PAGE } from '../bz-member-row/member-row';
 
-interface MemberState {
-  status: string;
-  color: 'red' | 'green' | 'grey';
+/** What a member's row on one side of an invite shows beyond the picture, name and red packet. */
+export type InviteMemberLook = Pick<MemberRowLook, 'badge' | 'state' | 'info'>;
+
+interface MemberState extends MemberStatus {
   info: string;
 }
 
@@ -35,41 +36,18 @@ export function memberState(user: EndorseInviteUser): MemberState {
   return { status: '待访问', color: 'grey', info: '用户尚未访问' };
 }
 
-/** The members of the author's invite with their state and red packets. */
-@customElement('bzc-endorse-invite-user-list')
-export class BzcEndorseInviteUserList extends BasePage {
+/**
+ * The members of an invite under the "背书列表" heading with the invite's red packets, each
+ * looked up as a contact. The side decides the heading's colours and what a member's row shows.
+ */
+export abstract class EndorseInviteUserList extends BasePage {
   static styles = [
     theme,
     rewardSummaryStyles,
+    memberRowStyles,
     css`
       :host {
         display: block;
-      }
-      .member {
-        display: flex;
-        flex-direction: column;
-        justify-content: center;
-        gap: calc(var(--rpx) * 8);
-        min-width: 0;
-        min-height: calc(var(--rpx) * 170);
-      }
-      .member__name {
-        max-width: calc(var(--rpx) * 450);
-        overflow: hidden;
-        font-size: calc(var(--rpx) * 32);
-        white-space: nowrap;
-        text-overflow: ellipsis;
-      }
-      .member__status--red {
-        color: var(--qx-red);
-      }
-      .member__status--green {
-        color: var(--qx-green);
-      }
-      .member__status--grey,
-      .member__info {
-        color: var(--qx-text-secondary);
-        font-size: calc(var(--rpx) * 26);
       }
     `,
   ];
@@ -79,38 +57,28 @@ export class BzcEndorseInviteUserList extends BasePage {
   /** The members, in the store's order. */
   @property({ attribute: false }) accessor users: EndorseInviteUser[] = [];
 
+  /** The heading's text and background colours; unset keeps the heading's own. */
+  protected abstract headingColors(): { color?: string; bkColor?: string };
+  /** What a member's row shows beyond the picture, name and red packet. */
+  protected abstract memberLook(user: EndorseInviteUser): InviteMemberLook;
+
   private renderRow(user: EndorseInviteUser, contact: Partial<Contact>) {
-    const state = memberState(user);
-    const standing = user.endorseStatus === 1 && !user.hasRevoked;
-    const badge = !standing
-      ? nothing
-      : user.isRealNameEndorse
-        ? html`<qx-tag type="badge" badge-type="br" color="green"><pf-icon name="cuIcon-attention"></pf-icon></qx-tag>`
-        : html`<qx-tag type="badge" badge-type="br" color="grey"><pf-icon name="cuIcon-attentionforbid"></pf-icon></qx-tag>`;
-    return html`<qx-list-item size="xxl" avatar .showArrow=${false} .enableHover=${false}>
-      <qx-avatar
-        slot="icon"
-        size="xxl"
-        image=${contact.avatarPath || nothing}
-        data-url=${`${CONTACT_PAGE}?userName=${encodeURIComponent(user.endorserName ?? '')}`}
-        @click=${this.navigateToUrl}
-        >${badge}</qx-avatar
-      >
-      <div class="member">
-        <span class="member__name">${contact.displayName ?? user.endorserName ?? ''}</span>
-        <span class="member__status--${state.color}">${state.status}</span>
-        <span class="member__info">${state.info}</span>
-      </div>
-      ${user.hasRewards
-        ? html`<span slot="action" class="packet"><pf-icon name="cuIcon-redpacket"></pf-icon><qx-money .amount=${user.rewardsTotal ?? 0}></qx-money></span>`
-        : nothing}
-    </qx-list-item>`;
+    const look: MemberRowLook = {
+      userName: user.endorserName ?? '',
+      picture: contact.avatarPath,
+      name: contact.displayName ?? user.endorserName ?? '',
+      rewards: user.hasRewards ? (user.rewardsTotal ?? 0) : undefined,
+      enableHover: false,
+      ...this.memberLook(user),
+    };
+    return memberRow(look, this.navigateToUrl);
   }
 
   render() {
     const invite = this.endorseInvite ?? {};
+    const colors = this.headingColors();
     return html`<qx-list>
-      <qx-title text="背书列表" color="red" bk-color="white" info=${`${invite.endorseCount ?? 0}人背书`}>
+      <qx-title text="背书列表" color=${colors.color ?? nothing} bk-color=${colors.bkColor ?? nothing} info=${`${invite.endorseCount ?? 0}人背书`}>
         <span slot="action">${rewardSummary(invite)}</span>
       </qx-title>
       ${repeat(
@@ -120,6 +88,26 @@ export class BzcEndorseInviteUserList extends BasePage {
           html`<qx-contact .contactName=${user.endorserName ?? ''} .content=${(contact: Partial<Contact>) => this.renderRow(user, contact)}></qx-contact>`,
       )}
     </qx-list>`;
+  }
+}
+
+/** The members of the author's invite with their state and red packets. */
+@customElement('bzc-endorse-invite-user-list')
+export class BzcEndorseInviteUserList extends EndorseInviteUserList {
+  protected headingColors(): { color?: string; bkColor?: string } {
+    return { color: 'red', bkColor: 'white' };
+  }
+
+  protected memberLook(user: EndorseInviteUser): InviteMemberLook {
+    const { status, color, info } = memberState(user);
+    const standing = user.endorseStatus === 1 && !user.hasRevoked;
+    let badge: TemplateResult | typeof nothing = nothing;
+    if (standing) {
+      badge = user.isRealNameEndorse
+        ? html`<qx-tag type="badge" badge-type="br" color="green"><pf-icon name="cuIcon-attention"></pf-icon></qx-tag>`
+        : html`<qx-tag type="badge" badge-type="br" color="grey"><pf-icon name="cuIcon-attentionforbid"></pf-icon></qx-tag>`;
+    }
+    return { badge, state: { status, color }, info };
   }
 }
 

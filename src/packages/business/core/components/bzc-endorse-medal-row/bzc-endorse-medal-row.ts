@@ -1,16 +1,8 @@
-import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-
-import { BasePage } from '@/app/base-page';
 
 import type { MedalType } from '@/services/cache/catalogue-records';
 
-import '@/components/qx-avatar/qx-avatar';
-import '@/components/qx-list-item/qx-list-item';
-import '@/components/qx-medal-type/qx-medal-type';
-import { theme } from '@/components/styles/theme';
-
-import type { Medal } from '../../models/medal';
+import { ViewerMedalRow } from '../bzv-medal-row/viewer-medal-row';
 
 const CITED_MEDAL_FOLDER = '/packages/business/core/pages/claimer/claim/medal/types';
 
@@ -26,60 +18,22 @@ export function citedMedalUrl(kind: unknown, claimKey: unknown, endorseKey: unkn
  * label. A tap opens the view page of the medal's kind.
  */
 @customElement('bzc-endorse-medal-row')
-export class BzcEndorseMedalRow extends BasePage {
-  static styles = [
-    theme,
-    css`
-      :host {
-        display: block;
-      }
-      .medal {
-        display: flex;
-        flex-direction: column;
-        gap: calc(var(--rpx) * 6);
-        min-width: 0;
-      }
-      .medal__description {
-        color: var(--qx-text-secondary);
-        font-size: calc(var(--rpx) * 24);
-      }
-      .medal__label {
-        font-weight: bold;
-      }
-    `,
-  ];
-
+export class BzcEndorseMedalRow extends ViewerMedalRow {
   /** Key of the claim the citing endorsement belongs to. */
   @property({ attribute: 'claim-key' }) accessor claimKey = '';
   /** Key of the citing endorsement. */
   @property({ attribute: 'endorse-key' }) accessor endorseKey = '';
-  /** The cited medal. */
-  @property({ attribute: false }) accessor medal: Medal = {};
-  /** Line under the row. */
-  @property({ type: Boolean, attribute: 'show-border' }) accessor showBorder = true;
 
-  private renderRow(medalType: Partial<MedalType>) {
-    const url = citedMedalUrl(medalType.name, this.claimKey, this.endorseKey, this.medal?.medalKey);
-    return html`<qx-list-item
-      size="lg"
-      avatar
-      .showBorder=${this.showBorder}
-      data-url=${url ?? nothing}
-      @click=${url ? this.navigateToUrl : null}
-    >
-      <qx-avatar slot="icon" size="lg" shape-type="radius" image=${medalType.imagePath || nothing}></qx-avatar>
-      <div class="medal">
-        <span class="medal__description">${medalType.description ?? ''}</span>
-        <span class="medal__label">${this.medal?.label ?? ''}</span>
-      </div>
-    </qx-list-item>`;
+  protected typeLine(medalType: Partial<MedalType>): string {
+    return medalType.description ?? '';
   }
 
-  render() {
-    return html`<qx-medal-type
-      .medalTypeId=${this.medal?.medalTypeId ?? null}
-      .content=${(medalType: Partial<MedalType>) => this.renderRow(medalType)}
-    ></qx-medal-type>`;
+  protected showsArrow(): boolean {
+    return true;
+  }
+
+  protected target(medalType: Partial<MedalType>): string | undefined {
+    return citedMedalUrl(medalType.name, this.claimKey, this.endorseKey, this.medal?.medalKey);
   }
 }
 

@@ -2,17 +2,15 @@ import { css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 
 import { BasePage } from '@/app/base-page';
-import '@/platform/elements/pf-icon';
 
 import type { MedalType } from '@/services/cache/catalogue-records';
 
-import '@/components/qx-avatar/qx-avatar';
-import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-medal-type/qx-medal-type';
 import { theme } from '@/components/styles/theme';
 
 import { isMedalKindName } from '../../models/medal';
 import type { Medal } from '../../models/medal';
+import { typeRow } from '../bz-type-row/type-row';
 
 /** Folder of the business pages; the viewers' targets are built below it. */
 export const BUSINESS_PAGES = '/packages/business/core/pages';
@@ -28,9 +26,10 @@ export function medalKindView(folder: string, kindName: unknown, query: string):
 }
 
 /**
- * A cited medal as one large row: the type's picture, its title in small grey text over
- * the medal's label, and, where the road has one, the lock state at the end. A tap opens
- * the row's target through the guarded navigation; without a target it opens nothing.
+ * A cited medal as one large row: the type's picture, a line about the type (its title
+ * unless the road says otherwise) in small grey text over the medal's label, and, where the
+ * road has one, the lock state at the end. A tap opens the row's target through the guarded
+ * navigation; without a target it opens nothing. Viewers' rows carry no arrow.
  */
 export abstract class ViewerMedalRow extends BasePage {
   static styles = [
@@ -63,36 +62,37 @@ export abstract class ViewerMedalRow extends BasePage {
   /** The page a tap opens, given the medal's type as far as it has arrived. */
   protected abstract target(medalType: Partial<MedalType>): string | undefined;
 
+  /** The grey line over the label, given the medal's type as far as it has arrived. */
+  protected typeLine(medalType: Partial<MedalType>): string {
+    return medalType.title ?? '';
+  }
+
+  /** Whether the row ends in an arrow. */
+  protected showsArrow(): boolean {
+    return false;
+  }
+
   /** The lock state shown at the row's end: true open, false closed, undefined none. */
   protected lockState(): boolean | undefined {
     return undefined;
   }
 
-  private renderLock() {
-    const lock = this.lockState();
-    if (lock === undefined) return nothing;
-    return lock
-      ? html`<pf-icon slot="action" name="cuIcon-unlock" color="#39b54a"></pf-icon>`
-      : html`<pf-icon slot="action" name="cuIcon-lock" color="#e54d42"></pf-icon>`;
-  }
-
   private renderRow(medalType: Partial<MedalType>) {
-    const url = this.target(medalType);
-    return html`<qx-list-item
-      size="lg"
-      avatar
-      .showArrow=${false}
-      .showBorder=${this.showBorder}
-      data-url=${url ?? nothing}
-      @click=${url ? this.navigateToUrl : null}
-    >
-      <qx-avatar slot="icon" size="lg" shape-type="radius" image=${medalType.imagePath || nothing}></qx-avatar>
-      <div class="medal">
-        <span class="medal__type">${medalType.title ?? ''}</span>
-        <span class="medal__label">${this.medal?.label ?? ''}</span>
-      </div>
-      ${this.renderLock()}
-    </qx-list-item>`;
+    const body = html`<div class="medal">
+      <span class="medal__type">${this.typeLine(medalType)}</span>
+      <span class="medal__label">${this.medal?.label ?? ''}</span>
+    </div>`;
+    return typeRow(
+      {
+        url: this.target(medalType),
+        image: medalType.imagePath || nothing,
+        showArrow: this.showsArrow(),
+        showBorder: this.showBorder,
+        body,
+        lock: this.lockState(),
+      },
+      this.navigateToUrl,
+    );
   }
 
   render() {

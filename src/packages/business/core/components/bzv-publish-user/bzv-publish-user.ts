@@ -1,4 +1,4 @@
-import { css, html, nothing } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { BasePage } from '@/app/base-page';
@@ -7,21 +7,18 @@ import '@/platform/elements/pf-icon';
 import type { Contact } from '@/services/cache/catalogue-records';
 import { DateTool } from '@/services/tools/date-tool';
 
-import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-contact/qx-contact';
-import '@/components/qx-list-item/qx-list-item';
-import '@/components/qx-money/qx-money';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
 
 import { withdrawalInEffect } from '../../models/publish';
 import type { Publish, PublishUser } from '../../models/publish';
+import { memberRow, memberRowStyles } from '../bz-member-row/member-row';
+import type { MemberStatus } from '../bz-member-row/member-row';
 
-export const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact';
+export { CONTACT_PAGE } from '../bz-member-row/member-row';
 
-export interface VisitorState {
-  status: string;
-  color: 'red' | 'green' | 'grey';
+export interface VisitorState extends MemberStatus {
   info: string;
 }
 
@@ -49,42 +46,10 @@ export function visitorState(publish: Publish, user: PublishUser, compareToNow: 
 export class BzvPublishUser extends BasePage {
   static styles = [
     theme,
+    memberRowStyles,
     css`
       :host {
         display: block;
-      }
-      .member {
-        display: flex;
-        flex-direction: column;
-        justify-content: center;
-        gap: calc(var(--rpx) * 8);
-        min-width: 0;
-        min-height: calc(var(--rpx) * 170);
-      }
-      .member__name {
-        max-width: calc(var(--rpx) * 450);
-        overflow: hidden;
-        font-size: calc(var(--rpx) * 32);
-        white-space: nowrap;
-        text-overflow: ellipsis;
-      }
-      .member__status--red {
-        color: var(--qx-red);
-      }
-      .member__status--green {
-        color: var(--qx-green);
-      }
-      .member__status--grey,
-      .member__info {
-        color: var(--qx-text-secondary);
-        font-size: calc(var(--rpx) * 26);
-      }
-      .packet {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        color: var(--qx-red);
-        font-size: calc(var(--rpx) * 26);
       }
     `,
   ];
@@ -96,26 +61,23 @@ export class BzvPublishUser extends BasePage {
 
   private renderRow(contact: Partial<Contact>) {
     const user = this.user;
-    const state = visitorState(this.publish ?? {}, user, (text) => DateTool.compareToNow(text));
-    return html`<qx-list-item size="xxl" avatar .showArrow=${false}>
-      <qx-avatar
-        slot="icon"
-        size="xxl"
-        image=${contact.avatarPath || nothing}
-        data-url=${`${CONTACT_PAGE}?userName=${encodeURIComponent(user.visitorName)}`}
-        @click=${this.navigateToUrl}
-        ><qx-tag type="badge" badge-type="br" color=${state.color}
-          ><pf-icon name=${user.hasUnlocked ? 'cuIcon-unlock' : 'cuIcon-lock'}></pf-icon></qx-tag
-      ></qx-avatar>
-      <div class="member">
-        <span class="member__name">${contact.displayName || user.visitorName}</span>
-        <span class="member__status--${state.color}">${state.status}</span>
-        <span class="member__info">${state.info}</span>
-      </div>
-      ${user.hasRewards
-        ? html`<span slot="action" class="packet"><pf-icon name="cuIcon-redpacket"></pf-icon><qx-money .amount=${user.rewardsTotal ?? 0}></qx-money></span>`
-        : nothing}
-    </qx-list-item>`;
+    const { status, color, info } = visitorState(this.publish ?? {}, user, (text) => DateTool.compareToNow(text));
+    const badge = html`<qx-tag type="badge" badge-type="br" color=${color}
+      ><pf-icon name=${user.hasUnlocked ? 'cuIcon-unlock' : 'cuIcon-lock'}></pf-icon
+    ></qx-tag>`;
+    return memberRow(
+      {
+        userName: user.visitorName,
+        picture: contact.avatarPath,
+        name: contact.displayName || user.visitorName,
+        badge,
+        state: { status, color },
+        info,
+        rewards: user.hasRewards ? (user.rewardsTotal ?? 0) : undefined,
+        enableHover: true,
+      },
+      this.navigateToUrl,
+    );
   }
 
   render() {

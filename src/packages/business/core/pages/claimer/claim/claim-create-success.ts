@@ -6,15 +6,14 @@ import '@/platform/elements/pf-icon';
 import '@/components/qx-button/qx-button';
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
-import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-title/qx-title';
-import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 
 import type { AnsweredClaim } from '../../../models/claim';
 import { claimDetailPath, claimTypeById } from '../../../models/claim-types';
 import { GetClaimForClaimerRequest } from '../../../requests/claimer-claim-read';
 import type { GetClaimForClaimerAnswer } from '../../../requests/claimer-claim-read';
+import { nextStepRow, resultHeadStyles } from '../family/result-head';
 import { ClaimCreateBase } from './family/claim-create-base';
 
 const CLAIM = '/packages/business/core/pages/claimer/claim';
@@ -29,35 +28,10 @@ interface SuccessQuery {
 export default class ClaimCreateSuccessPage extends ClaimCreateBase {
   static styles = [
     theme,
+    resultHeadStyles,
     css`
-      :host {
-        display: block;
-        min-height: 100%;
-        background: #f1f1f1;
-      }
-      .head {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        padding: ${rpx(100)} ${rpx(60)} ${rpx(60)};
-        background: #ffffff;
-      }
       .mark {
         color: var(--qx-green);
-        font-size: ${rpx(160)};
-      }
-      .text {
-        margin: ${rpx(30)} 0 ${rpx(60)};
-        font-size: ${rpx(36)};
-        font-weight: 600;
-      }
-      .buttons {
-        display: flex;
-        gap: ${rpx(40)};
-        width: 100%;
-      }
-      .buttons qx-button {
-        flex: 1;
       }
     `,
   ];
@@ -94,8 +68,7 @@ export default class ClaimCreateSuccessPage extends ClaimCreateBase {
 
   render() {
     const key = encodeURIComponent(this.claimKey);
-    const next = (text: string, url: string) =>
-      html`<qx-list-item text=${text} .showIcon=${false} data-url=${url} @click=${this.navigateToUrl}></qx-list-item>`;
+    const next = (text: string, url: string) => nextStepRow(text, url, this.navigateToUrl);
     return html`<div class="head">
         <pf-icon class="mark" name="success" size="1em"></pf-icon>
         <div class="text">申明创建成功</div>

@@ -1,7 +1,4 @@
 import { css, html, nothing } from 'lit';
-import { query, state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
-import type { Observable } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -13,16 +10,15 @@ import '@/components/qx-claim-type/qx-claim-type';
 import '@/components/qx-header-bg/qx-header-bg';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
 
 import '../../../components/bz-claim-endorse-label/bz-claim-endorse-label';
+import { PagedListPage } from '../../../components/bz-paged-list-page/paged-list-page';
 import '../../../components/bzc-claim-action/bzc-claim-action';
 import { claimDetailUrl } from '../../../components/bzc-claim-row/bzc-claim-row';
 import type { Claim } from '../../../models/claim';
 import { ClaimerClaimStore } from '../../../stores/claimer-claim-store';
-import { ClaimReadPage } from './family/claim-read-page';
 
 const CREATE_START_PAGE = './claim-create-start';
 const CA_APPLY_START_PAGE = '/packages/platform/ca/pages/apply/ca-apply-start';
@@ -31,7 +27,7 @@ const CA_APPLY_START_PAGE = '/packages/platform/ca/pages/apply/ca-apply-start';
  * "我的申明": the member's own claims as cards, each leading to its detail page and
  * carrying its quick links, page by page, picked up again whenever the member comes back.
  */
-export default class ClaimListPage extends ClaimReadPage {
+export default class ClaimListPage extends PagedListPage<Claim> {
   static styles = [
     theme,
     css`
@@ -93,44 +89,7 @@ export default class ClaimListPage extends ClaimReadPage {
 
   /** The member's claims; tests put one over a fake service here before the page loads. */
   store = new ClaimerClaimStore();
-
-  private isFirstShow = true;
-
-  @query('qx-load') private accessor footer: QxLoad | null = null;
-
-  @state() private accessor claims: Claim[] = [];
-  @state() private accessor total = 0;
-
-  onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
-      this.claims = result.records;
-      this.total = result.total;
-    });
-    this.run(this.load(this.store.reload()));
-  }
-
-  onShow(): void {
-    // The first show follows the load; later ones pick up claims made or endorsed meanwhile.
-    if (!this.isFirstShow) this.run(this.load(this.store.refresh()));
-    this.isFirstShow = false;
-  }
-
-  onPullDownRefresh(): void {
-    this.run(this.load(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.load(this.store.appendNextPage()));
-  }
-
-  onNavigationBarButtonTap(event: { index: number }): void {
-    if (event.index === 0) this.nav().navigateTo({ url: CREATE_START_PAGE });
-  }
-
-  /** A failed load changes no records, so the footer is told to look at the store again. */
-  private load(step: Observable<boolean>): Observable<boolean> {
-    return step.pipe(finalize(() => this.footer?.requestUpdate()));
-  }
+  protected titleButtonUrl: string | undefined = CREATE_START_PAGE;
 
   private renderCardMain(claim: Claim, claimType: Partial<ClaimType>) {
     const url = claimDetailUrl(claimType.name, claim.claimKey);
@@ -170,7 +129,7 @@ export default class ClaimListPage extends ClaimReadPage {
   render() {
     return html`<qx-header-bg color="brand" height="150"></qx-header-bg>
       <qx-list-divider size="lg"></qx-list-divider>
-      <div class="cards">${this.claims.map((claim) => this.renderCard(claim))}</div>
+      <div class="cards">${this.records.map((claim) => this.renderCard(claim))}</div>
       <qx-load .store=${this.store}>
         <div slot="empty" class="create">
           <qx-button

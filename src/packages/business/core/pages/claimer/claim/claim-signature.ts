@@ -1,4 +1,4 @@
+import { signedRecordPage } from '../../../components/bz-signature-page/signature-page';
 import { CLAIM_SIGNATURE_KIND } from './family/claim-read-signature-kinds';
-import { signaturePage } from './family/claim-read-signature-page';
 
-export default signaturePage(CLAIM_SIGNATURE_KIND);
+export default signedRecordPage(CLAIM_SIGNATURE_KIND);

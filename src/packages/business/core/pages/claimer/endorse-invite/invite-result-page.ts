@@ -1,136 +1,48 @@
-import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
-import { state } from 'lit/decorators.js';
-
-import { ServicePage } from '@/app/service-page';
-import '@/platform/elements/pf-icon';
-import '@/platform/qr-code';
 
 import { AssertTool } from '@/services/tools/assert-tool';
-
-import '@/components/qx-button/qx-button';
-import '@/components/qx-list/qx-list';
-import '@/components/qx-list-divider/qx-list-divider';
-import '@/components/qx-list-item/qx-list-item';
-import '@/components/qx-title/qx-title';
-import { rpx } from '@/components/styles/rpx';
-import { theme } from '@/components/styles/theme';
 
 import { endorseInviteLink } from '../../../models/endorse-invite';
 import type { EndorseInvite } from '../../../models/endorse-invite';
 import { GetEndorseInviteForClaimerRequest } from '../../../requests/claimer-endorse-invite';
 import type { GetEndorseInviteForClaimerAnswer } from '../../../requests/claimer-endorse-invite';
+import { RecordResultPage, qrCode } from '../family/result-page';
+
+export { qrStyles } from '../family/result-page';
 
 export const NO_KEY_TEXT = '背书邀请标识无效！';
 const FACE_TYPE = 3;
 
-/** Styles of the invite's QR pages: a white 600 square around the code, a grey hint under it. */
-export const qrStyles = css`
-  .frame {
-    display: flex;
-    align-items: center;
-    justify-content: center;
-    width: ${rpx(600)};
-    height: ${rpx(600)};
-    margin: 0 auto;
-    background: #ffffff;
-  }
-  .hint {
-    margin-top: ${rpx(30)};
-    color: var(--qx-text-secondary);
-    font-size: ${rpx(28)};
-    text-align: center;
-  }
-`;
-
 export function inviteQrCode(text: string): TemplateResult {
-  return html`<div class="frame">
-      <pf-qr-code .text=${text} size="500" unit="upx" icon="/static/logo.png" icon-size="40" redraw-on-change draw-at-once show-loading></pf-qr-code>
-    </div>
-    <div class="hint">用MivoraAPP扫描二维码，访问背书邀请</div>`;
+  return qrCode(text, '用MivoraAPP扫描二维码，访问背书邀请');
 }
 
-/**
- * The two result pages of the create forms: both read the new invite with the payment state
- * brought up to date, since the payment desk may lead here.
- */
-export abstract class InviteResultPage extends ServicePage {
-  static styles = [
-    theme,
-    qrStyles,
-    css`
-      :host {
-        display: block;
-        min-height: 100%;
-        background: #f1f1f1;
-      }
-      .head {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        padding: ${rpx(100)} ${rpx(60)} ${rpx(60)};
-        background: #ffffff;
-      }
-      .mark {
-        font-size: ${rpx(160)};
-      }
-      .mark--success {
-        color: var(--qx-green);
-      }
-      .mark--fail {
-        color: var(--qx-red);
-      }
-      .text {
-        margin: ${rpx(30)} 0 ${rpx(60)};
-        font-size: ${rpx(36)};
-        font-weight: 600;
-      }
-      .buttons {
-        display: flex;
-        gap: ${rpx(40)};
-        width: 100%;
-      }
-      .buttons qx-button {
-        flex: 1;
-      }
-      .code {
-        padding: ${rpx(40)} 0;
-        background: #ffffff;
-      }
-      .blank {
-        height: ${rpx(500)};
-      }
-    `,
-  ];
+/** The two result pages of the create forms, bound to the invite. */
+export abstract class InviteResultPage extends RecordResultPage<EndorseInvite> {
+  protected readonly keyField = 'endorseInviteKey';
 
-  @state() protected accessor qrText = '';
-  @state() protected accessor endorseInvite: EndorseInvite = {};
-
-  onLoad(query: { endorseInviteKey?: string } = {}): void {
-    const key = query.endorseInviteKey;
-    AssertTool.notNull(key, NO_KEY_TEXT);
-    this.qrText = endorseInviteLink(key ?? '');
-    const request = Object.assign(new GetEndorseInviteForClaimerRequest(), { endorseInviteKey: key, simple: true, syncOrder: true });
-    this.run(this.ask<GetEndorseInviteForClaimerAnswer>(request), (answer) => {
-      this.endorseInvite = answer.endorseInvite ?? {};
-    });
-  }
-
-  protected get keyPart(): string {
-    return encodeURIComponent(this.endorseInvite.endorseInviteKey ?? '');
+  protected get endorseInvite(): EndorseInvite {
+    return this.record;
   }
 
   protected get isFace(): boolean {
     return this.endorseInvite.endorseInviteTypeId === FACE_TYPE;
   }
 
-  protected button(text: string, url: string, color = 'green'): TemplateResult {
-    return html`<qx-button block size="lg" shape-type="round" color=${color} color-type="hollow" data-url=${url} @click=${this.navigateToUrl}
-      >${text}</qx-button
-    >`;
+  protected acceptKey(key: string | undefined): key is string {
+    AssertTool.notNull(key, NO_KEY_TEXT);
+    return true;
   }
 
-  protected row(text: string, url: string): TemplateResult {
-    return html`<qx-list-item text=${text} .showIcon=${false} data-url=${url} @click=${this.navigateToUrl}></qx-list-item>`;
+  protected linkOf(key: string): string {
+    return endorseInviteLink(key);
+  }
+
+  protected readRequest(key: string): object {
+    return Object.assign(new GetEndorseInviteForClaimerRequest(), { endorseInviteKey: key, simple: true, syncOrder: true });
+  }
+
+  protected recordOf(answer: GetEndorseInviteForClaimerAnswer): EndorseInvite | undefined {
+    return answer.endorseInvite;
   }
 }

@@ -4,7 +4,6 @@ import { repeat } from 'lit/directives/repeat.js';
 import { finalize, mergeMap } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
-import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 
@@ -27,6 +26,7 @@ import '../../../components/bz-publish-tags/bz-publish-tags';
 import '../../../components/bzc-publish-interact/bzc-publish-interact';
 import type { Publish } from '../../../models/publish';
 import type { ClaimerPublishByUserStore, ClaimerPublishStore } from '../../../stores/publish-stores';
+import { authorCardStyles, submitTimeRow } from '../family/author-card';
 import { requireKey } from './page-query';
 
 export const NO_USER_TEXT = '用户RuxoRuxo号不能为空！';
@@ -50,28 +50,8 @@ export function publishListPage(kind: PublishListKind) {
   return class PublishListPage extends ServicePage {
     static styles = [
       theme,
+      authorCardStyles,
       css`
-        :host {
-          display: block;
-          min-height: 100%;
-          background: #f1f1f1;
-        }
-        .card {
-          display: flex;
-          flex-direction: column;
-          gap: ${rpx(16)};
-          padding: ${rpx(24)} ${rpx(30)};
-        }
-        .time {
-          display: flex;
-          align-items: center;
-          gap: ${rpx(8)};
-          color: var(--qx-text-secondary);
-          font-size: ${rpx(24)};
-        }
-        .time__value {
-          margin-left: auto;
-        }
         .blank {
           height: ${rpx(500)};
         }
@@ -154,11 +134,7 @@ export function publishListPage(kind: PublishListKind) {
             ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : ''}
             <bz-publish-tags .publish=${publish}></bz-publish-tags>
             <bz-categories .categories=${publish.categories ?? []}></bz-categories>
-            ${kind.byUser
-              ? html`<div class="time">
-                  <pf-icon name="cuIcon-timefill"></pf-icon><span>提交时间</span><span class="time__value">${publish.submitTime ?? ''}</span>
-                </div>`
-              : ''}
+            ${kind.byUser ? submitTimeRow(publish.submitTime) : ''}
             <div @click=${this.stopTap}>
               <bzc-publish-interact .publish=${publish} @datachanged=${this.handleDataChanged}></bzc-publish-interact>
             </div>

@@ -1,25 +1,15 @@
-import { css, html } from 'lit';
+import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, finalize, mergeMap } from 'rxjs';
-
-import { ServicePage } from '@/app/service-page';
-import { navigation } from '@/platform/navigation';
-import type { Navigation } from '@/platform/navigation';
+import { EMPTY, mergeMap, of } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 
-import '@/components/qx-image-list/qx-image-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-nav-bar-user/qx-nav-bar-user';
-import '@/components/qx-panel/qx-panel';
-import { rpx } from '@/components/styles/rpx';
-import { theme } from '@/components/styles/theme';
 
 import '../../../components/bz-endorse-condition-view/bz-endorse-condition-view';
-import '../../../components/bz-endorse-invite-body/bz-endorse-invite-body';
-import '../../../components/bz-endorse-invite-rewards/bz-endorse-invite-rewards';
-import '../../../components/bz-endorse-invite-tags/bz-endorse-invite-tags';
 import '../../../components/bze-claim-list/bze-claim-list';
 import '../../../components/bze-endorse-invite-action/bze-endorse-invite-action';
 import '../../../components/bze-endorse-invite-comments/bze-endorse-invite-comments';
@@ -30,8 +20,10 @@ import type { EndorseInvite, EndorseInviteUser } from '../../../models/endorse-i
 import { GetEndorseInviteForEndorserRequest, GetQuickEndorseInviteForEndorserRequest } from '../../../requests/endorser-endorse-invite';
 import type { GetEndorseInviteForEndorserAnswer, GetQuickEndorseInviteForEndorserAnswer } from '../../../requests/endorser-endorse-invite';
 import { EndorserEndorseInviteUserStore } from '../../../stores/endorse-invite-stores';
-import { NO_KEY_TEXT, recordsOf } from '../../claimer/endorse-invite/endorse-invite';
+import { NO_KEY_TEXT } from '../../claimer/endorse-invite/endorse-invite';
+import { recordsOf, renderInvitePanel } from '../../claimer/endorse-invite/invite-panel';
 import { CLAIMER_INVITE_PAGE } from '../../claimer/endorse-invite/invite-list-page';
+import { dividedSection, RecordPage, recordPageStyles } from '../../record-page';
 
 export const NO_ACCESS_PAGE = '/packages/business/core/pages/endorser/endorse-invite/no-access';
 /** The read's answer for an invite the member may no longer see. */
@@ -42,43 +34,17 @@ export const NO_LONGER_ACCESSIBLE = 200;
  * member belongs: the no-access page when the service no longer shows it to him, the
  * author's page for the author; both replace this page.
  */
-export default class EndorserEndorseInvitePage extends ServicePage {
-  static styles = [
-    theme,
-    css`
-      :host {
-        display: block;
-        min-height: 100%;
-        background: #f1f1f1;
-      }
-      .card {
-        display: flex;
-        flex-direction: column;
-        gap: ${rpx(20)};
-        padding: ${rpx(30)};
-      }
-      .blank {
-        height: ${rpx(500)};
-      }
-    `,
-  ];
+export default class EndorserEndorseInvitePage extends RecordPage<EndorseInvite, EndorseInviteUser> {
+  static styles = recordPageStyles(500);
 
-  nav: () => Navigation = navigation;
   store = new EndorserEndorseInviteUserStore();
-  /** Runs a step on the next render tick; redirects wait for it. */
-  nextTick: (step: () => void) => void = (step) => void setTimeout(step, 0);
 
   private endorseInviteKey = '';
-  private isFirstShow = true;
 
   @state() accessor endorseInvite: EndorseInvite = {};
-  @state() accessor showPage = false;
-  @state() accessor users: EndorseInviteUser[] = [];
 
   onLoad(query: { endorseInviteKey?: string; quickEndorseInviteKey?: string } = {}): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
-      this.users = result.records;
-    });
+    this.followUsers();
     if (query.quickEndorseInviteKey) {
       const request = Object.assign(new GetQuickEndorseInviteForEndorserRequest(), {
         quickEndorseInviteKey: query.quickEndorseInviteKey,
@@ -100,21 +66,13 @@ export default class EndorserEndorseInvitePage extends ServicePage {
     this.reloadData(false);
   }
 
-  onShow(): void {
-    if (this.isFirstShow) {
-      this.isFirstShow = false;
-      return;
-    }
-    this.reloadData(false);
-  }
-
   onPullDownRefresh(): void {
     this.reloadData(true);
   }
 
-  reloadData(isPullDown: boolean): void {
+  protected readRecord(): Observable<EndorseInvite> {
     const request = Object.assign(new GetEndorseInviteForEndorserRequest(), { endorseInviteKey: this.endorseInviteKey, simple: false });
-    const read = this.api.callService<GetEndorseInviteForEndorserAnswer>(request).pipe(
+    return this.api.callService<GetEndorseInviteForEndorserAnswer>(request).pipe(
       mergeMap((answer) => {
         if (answer.resultCode === NO_LONGER_ACCESSIBLE) {
           this.replaceBy(NO_ACCESS_PAGE);
@@ -126,30 +84,19 @@ export default class EndorserEndorseInvitePage extends ServicePage {
           this.replaceBy(`${CLAIMER_INVITE_PAGE}?endorseInviteKey=${encodeURIComponent(invite.endorseInviteKey ?? '')}`);
           return EMPTY;
         }
-        this.endorseInvite = invite;
-        this.showPage = true;
-        this.store.endorseInviteKey = invite.endorseInviteKey;
-        return this.store.reload();
-      }),
-      finalize(() => {
-        if (isPullDown) this.nav().stopPullDownRefresh();
+        return of(invite);
       }),
     );
-    this.run(read);
   }
 
-  private replaceBy(url: string): void {
-    this.nextTick(() => this.nav().redirectTo({ url }));
+  protected showRecord(invite: EndorseInvite): void {
+    this.endorseInvite = invite;
+    this.store.endorseInviteKey = invite.endorseInviteKey;
   }
-
-  private readonly handleDataChanged = (): void => {
-    this.reloadData(false);
-  };
 
   render() {
     if (!this.showPage) return html``;
     const invite = this.endorseInvite;
-    const files = recordsOf<{ path?: string }>(invite.files);
     const claims = recordsOf<Claim>(invite.claims);
     const medals = invite.medals ?? [];
     const key = invite.endorseInviteKey ?? '';
@@ -158,23 +105,9 @@ export default class EndorserEndorseInvitePage extends ServicePage {
         info=${invite.submitTime ?? ''}
         ?is-owner=${invite.isOwner === true}
       ></qx-nav-bar-user>
-      <qx-panel>
-        <bz-endorse-invite-rewards .endorseInvite=${invite}></bz-endorse-invite-rewards>
-        <div class="card">
-          <bz-endorse-invite-body .endorseInvite=${invite} .showShort=${false}></bz-endorse-invite-body>
-          ${files.length ? html`<qx-image-list mode="detail" .images=${files}></qx-image-list>` : ''}
-          <bz-endorse-invite-tags .endorseInvite=${invite}></bz-endorse-invite-tags>
-          <bze-endorse-invite-interact .endorseInvite=${invite} @datachanged=${this.handleDataChanged}></bze-endorse-invite-interact>
-        </div>
-      </qx-panel>
-      ${claims.length
-        ? html`<qx-list-divider></qx-list-divider>
-            <bze-claim-list text="要背书的申明" .endorseInviteKey=${key} .claims=${claims}></bze-claim-list>`
-        : ''}
-      ${medals.length
-        ? html`<qx-list-divider></qx-list-divider>
-            <bze-medal-list .endorseInviteKey=${key} .medals=${medals}></bze-medal-list>`
-        : ''}
+      ${renderInvitePanel(invite, html`<bze-endorse-invite-interact .endorseInvite=${invite} @datachanged=${this.handleDataChanged}></bze-endorse-invite-interact>`)}
+      ${dividedSection(claims.length > 0, () => html`<bze-claim-list text="要背书的申明" .endorseInviteKey=${key} .claims=${claims}></bze-claim-list>`)}
+      ${dividedSection(medals.length > 0, () => html`<bze-medal-list .endorseInviteKey=${key} .medals=${medals}></bze-medal-list>`)}
       <qx-list-divider></qx-list-divider>
       <bz-endorse-condition-view .endorseInvite=${invite}></bz-endorse-condition-view>
       <qx-list-divider></qx-list-divider>

@@ -1,29 +1,16 @@
-import { css, html } from 'lit';
+import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, finalize, map, mergeMap, of } from 'rxjs';
+import { EMPTY, mergeMap, of } from 'rxjs';
 import type { Observable } from 'rxjs';
-
-import { ServicePage } from '@/app/service-page';
-import { navigation } from '@/platform/navigation';
-import type { Navigation } from '@/platform/navigation';
 
 import { locationService } from '@/services/location/location-service';
 import type { LocationService } from '@/services/location/location-service';
 import { AssertTool } from '@/services/tools/assert-tool';
 
-import '@/components/qx-image-swiper/qx-image-swiper';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
-import '@/components/qx-location/qx-location';
 import '@/components/qx-nav-bar-user/qx-nav-bar-user';
-import '@/components/qx-panel/qx-panel';
-import { rpx } from '@/components/styles/rpx';
-import { theme } from '@/components/styles/theme';
 
-import '../../../components/bz-categories/bz-categories';
-import '../../../components/bz-publish-body/bz-publish-body';
-import '../../../components/bz-publish-rewards/bz-publish-rewards';
-import '../../../components/bz-publish-tags/bz-publish-tags';
 import '../../../components/bz-reply-condition-view/bz-reply-condition-view';
 import '../../../components/bzv-claim-list/bzv-claim-list';
 import '../../../components/bzv-medal-list/bzv-medal-list';
@@ -38,7 +25,9 @@ import type { GetPublishAnswer } from '../../../requests/claimer-publish';
 import type { GetQuickShareAnswer } from '../../../requests/visitor-publish';
 import { VisitorPublishUserStore } from '../../../stores/publish-stores';
 import { requireKey } from '../../claimer/publish/page-query';
+import { dividedSection, RecordPage, recordPageStyles } from '../../record-page';
 import { placeFields } from '../../claimer/publish/publish';
+import { renderPublishPanel } from '../../claimer/publish/publish-panel';
 
 export const NO_KEY_TEXT = '动态标识不存在！';
 export const NO_ACCESS_PAGE = '/packages/business/core/pages/visitor/publish/no-access';
@@ -50,44 +39,18 @@ export const AUTHOR_PAGE = '/packages/business/core/pages/claimer/publish/publis
  * and to the no-access page once the post is no longer open to him. Every read replaces
  * the post and restarts the visitor list at its first page.
  */
-export default class VisitorPublishPage extends ServicePage {
-  static styles = [
-    theme,
-    css`
-      :host {
-        display: block;
-        min-height: 100%;
-        background: #f1f1f1;
-      }
-      .card {
-        display: flex;
-        flex-direction: column;
-        gap: ${rpx(20)};
-        padding: ${rpx(30)};
-      }
-      .blank {
-        height: ${rpx(300)};
-      }
-    `,
-  ];
+export default class VisitorPublishPage extends RecordPage<Publish, PublishUser> {
+  static styles = recordPageStyles(300);
 
-  nav: () => Navigation = navigation;
   location: () => LocationService = locationService;
-  /** Runs a step on the next tick; tests run it at once. */
-  nextTick: (step: () => void) => void = (step) => void setTimeout(step, 0);
   store = new VisitorPublishUserStore();
 
   private publishKey = '';
-  private isFirstShow = true;
 
   @state() accessor publish: Publish = {};
-  @state() accessor showPage = false;
-  @state() accessor users: PublishUser[] = [];
 
   onLoad(query: { publishKey?: string; quickPublishKey?: string } = {}): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
-      this.users = result.records;
-    });
+    this.followUsers();
     if (query.quickPublishKey) {
       this.openQuickShare(query.quickPublishKey);
       return;
@@ -95,14 +58,6 @@ export default class VisitorPublishPage extends ServicePage {
     if (!requireKey(query.publishKey, NO_KEY_TEXT)) return;
     this.publishKey = query.publishKey;
     this.reloadData(false);
-  }
-
-  onShow(): void {
-    if (this.isFirstShow) {
-      this.isFirstShow = false;
-      return;
-    }
-    if (this.publishKey) this.reloadData(false);
   }
 
   onPullDownRefresh(): void {
@@ -122,12 +77,11 @@ export default class VisitorPublishPage extends ServicePage {
     });
   }
 
-  private replaceBy(url: string): void {
-    this.nextTick(() => this.nav().redirectTo({ url }));
+  protected mayReload(): boolean {
+    return this.publishKey !== '';
   }
 
-  /** The post for this reader, or nothing when the page hands over to another one. */
-  private readPost(): Observable<Publish> {
+  protected readRecord(): Observable<Publish> {
     return placeFields(this.location()).pipe(
       mergeMap((place) =>
         this.api.callService<GetPublishAnswer>(Object.assign(new GetPublishForVisitorRequest(), { publishKey: this.publishKey, simple: false }, place)),
@@ -148,29 +102,14 @@ export default class VisitorPublishPage extends ServicePage {
     );
   }
 
-  reloadData(isPullDown: boolean): void {
-    const read = this.readPost().pipe(
-      mergeMap((publish) => {
-        this.publish = publish;
-        this.showPage = true;
-        this.store.publishKey = publish.publishKey;
-        return this.store.reload().pipe(map(() => undefined));
-      }),
-      finalize(() => {
-        if (isPullDown) this.nav().stopPullDownRefresh();
-      }),
-    );
-    this.run(read);
+  protected showRecord(publish: Publish): void {
+    this.publish = publish;
+    this.store.publishKey = publish.publishKey;
   }
-
-  private readonly handleDataChanged = (): void => {
-    this.reloadData(false);
-  };
 
   render() {
     if (!this.showPage) return html``;
     const publish = this.publish;
-    const files = publish.files ?? [];
     const claims = publish.claims ?? [];
     const medals = publish.medals ?? [];
     const key = publish.publishKey ?? '';
@@ -182,29 +121,10 @@ export default class VisitorPublishPage extends ServicePage {
         .hasUnlocked=${unlocked}
         .isRealName=${true}
       ></qx-nav-bar-user>
-      ${files.length ? html`<qx-image-swiper .images=${files}></qx-image-swiper>` : ''}
-      <qx-panel>
-        <bz-publish-rewards .publish=${publish}></bz-publish-rewards>
-        <div class="card">
-          <bz-publish-body .publish=${publish} .showShort=${false}></bz-publish-body>
-          ${publish.hasLocation ? html`<qx-location .location=${publish}></qx-location>` : ''}
-          <bz-publish-tags .publish=${publish}></bz-publish-tags>
-          <bz-categories .categories=${publish.categories ?? []}></bz-categories>
-          <bzv-publish-interact .publish=${publish} @datachanged=${this.handleDataChanged}></bzv-publish-interact>
-        </div>
-      </qx-panel>
-      ${claims.length
-        ? html`<qx-list-divider></qx-list-divider>
-            <bzv-claim-list publish-key=${key} .hasUnlocked=${unlocked} .claims=${claims}></bzv-claim-list>`
-        : ''}
-      ${medals.length
-        ? html`<qx-list-divider></qx-list-divider>
-            <bzv-medal-list publish-key=${key} .hasUnlocked=${unlocked} .medals=${medals}></bzv-medal-list>`
-        : ''}
-      ${publish.needReply
-        ? html`<qx-list-divider></qx-list-divider>
-            <bz-reply-condition-view .publish=${publish}></bz-reply-condition-view>`
-        : ''}
+      ${renderPublishPanel(publish, html`<bzv-publish-interact .publish=${publish} @datachanged=${this.handleDataChanged}></bzv-publish-interact>`)}
+      ${dividedSection(claims.length > 0, () => html`<bzv-claim-list publish-key=${key} .hasUnlocked=${unlocked} .claims=${claims}></bzv-claim-list>`)}
+      ${dividedSection(medals.length > 0, () => html`<bzv-medal-list publish-key=${key} .hasUnlocked=${unlocked} .medals=${medals}></bzv-medal-list>`)}
+      ${dividedSection(Boolean(publish.needReply), () => html`<bz-reply-condition-view .publish=${publish}></bz-reply-condition-view>`)}
       <qx-list-divider></qx-list-divider>
       <bzv-publish-comments .publish=${publish} @datachanged=${this.handleDataChanged}></bzv-publish-comments>
       <qx-list-divider></qx-list-divider>

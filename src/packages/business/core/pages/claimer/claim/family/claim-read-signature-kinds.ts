@@ -6,6 +6,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-user/qx-list-user';
 
 import '../../../../components/bz-copy-text/bz-copy-text';
+import type { KeptKeys, SignedRecordKind } from '../../../../components/bz-signature-page/signature-page';
 import '../../../../components/bz-identity-level-label/bz-identity-level-label';
 import '../../../../components/bzc-endorse-medal-list/bzc-endorse-medal-list';
 import { CLAIM_DRAFT_KEYS } from '../../../../models/claim';
@@ -18,7 +19,6 @@ import {
   GetEndorseMedalForClaimerRequest,
 } from '../../../../requests/claimer-claim-read';
 import { infoRow } from './claim-read-rows';
-import type { KeptKeys, SignatureKind } from './claim-read-signature-page';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -44,13 +44,11 @@ const ENDORSE_KEYS = [
 const MEDAL_KEYS = [...ENDORSE_KEYS, ['medalKey', '勋章标识不能为空！']] as const;
 
 const endorseSource = {
-  from: 'service',
   request: (keys: KeptKeys) => Object.assign(new GetEndorseForClaimerRequest(), { claimKey: keys['claimKey'], endorseKey: keys['endorseKey'] }),
   answerKey: 'endorse',
 } as const;
 
 const medalSource = {
-  from: 'service',
   request: (keys: KeptKeys) =>
     Object.assign(new GetEndorseMedalForClaimerRequest(), {
       claimKey: keys['claimKey'],
@@ -67,9 +65,9 @@ function medalRows(medal: Medal) {
     ${infoRow('勋章标签', medal.label)}`;
 }
 
-export const CLAIM_HASH_KIND: SignatureKind<Claim> = {
+export const CLAIM_HASH_KIND: SignedRecordKind<Claim> = {
   keys: [],
-  source: { from: 'storage', key: CLAIM_DRAFT_KEYS.computedClaim },
+  draftKey: CLAIM_DRAFT_KEYS.computedClaim,
   emptyRecord: () => ({}),
   sectionTitle: '申明特征',
   isFeature: true,
@@ -77,13 +75,10 @@ export const CLAIM_HASH_KIND: SignatureKind<Claim> = {
   signed: (claim) => claim,
 };
 
-export const CLAIM_SIGNATURE_KIND: SignatureKind<Claim> = {
+export const CLAIM_SIGNATURE_KIND: SignedRecordKind<Claim> = {
   keys: [['claimKey', '申明标识不存在！']],
-  source: {
-    from: 'service',
-    request: (keys) => Object.assign(new GetClaimForClaimerRequest(), { claimKey: keys['claimKey'] }),
-    answerKey: 'claim',
-  },
+  request: (keys) => Object.assign(new GetClaimForClaimerRequest(), { claimKey: keys['claimKey'] }),
+  answerKey: 'claim',
   emptyRecord: () => ({}),
   sectionTitle: '申明签名',
   header: (claim) => html`${claimRows(claim)} ${infoRow('申明人身份', claim.realNameCn)}
@@ -91,9 +86,9 @@ export const CLAIM_SIGNATURE_KIND: SignatureKind<Claim> = {
   signed: (claim) => claim,
 };
 
-export const ENDORSE_SIGNATURE_KIND: SignatureKind<Endorse> = {
+export const ENDORSE_SIGNATURE_KIND: SignedRecordKind<Endorse> = {
   keys: ENDORSE_KEYS,
-  source: endorseSource,
+  ...endorseSource,
   emptyRecord: () => ({}),
   sectionTitle: '背书签名',
   header: (endorse) => html`${infoRow('背书标识', endorse.endorseKey)} ${infoRow('背书方式', endorseWay(endorse))}
@@ -112,9 +107,9 @@ export const ENDORSE_SIGNATURE_KIND: SignatureKind<Endorse> = {
   signed: (endorse) => endorse,
 };
 
-export const ENDORSE_REVOKE_SIGNATURE_KIND: SignatureKind<Endorse> = {
+export const ENDORSE_REVOKE_SIGNATURE_KIND: SignedRecordKind<Endorse> = {
   keys: ENDORSE_KEYS,
-  source: endorseSource,
+  ...endorseSource,
   emptyRecord: () => ({ endorseRevoke: {} }),
   sectionTitle: '撤销签名',
   header: (endorse) => {
@@ -127,9 +122,9 @@ export const ENDORSE_REVOKE_SIGNATURE_KIND: SignatureKind<Endorse> = {
   signed: (endorse) => endorse.endorseRevoke ?? {},
 };
 
-export const MEDAL_SIGNATURE_KIND: SignatureKind<Medal> = {
+export const MEDAL_SIGNATURE_KIND: SignedRecordKind<Medal> = {
   keys: MEDAL_KEYS,
-  source: medalSource,
+  ...medalSource,
   emptyRecord: () => ({}),
   sectionTitle: '勋章签名',
   header: (medal) => html`${medalRows(medal)}
@@ -143,9 +138,9 @@ export const MEDAL_SIGNATURE_KIND: SignatureKind<Medal> = {
  * The revocation of a cited medal: the medal's key facts, the revoke time and the
  * revoker's identity as the medal card names him, and the revoker's own signed object.
  */
-export const MEDAL_REVOKE_SIGNATURE_KIND: SignatureKind<Medal> = {
+export const MEDAL_REVOKE_SIGNATURE_KIND: SignedRecordKind<Medal> = {
   keys: MEDAL_KEYS,
-  source: medalSource,
+  ...medalSource,
   emptyRecord: () => ({ medalRevoke: {} }),
   sectionTitle: '撤销签名',
   header: (medal) => {

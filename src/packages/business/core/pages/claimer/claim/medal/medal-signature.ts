@@ -1,4 +1,4 @@
+import { signedRecordPage } from '../../../../components/bz-signature-page/signature-page';
 import { MEDAL_SIGNATURE_KIND } from '../family/claim-read-signature-kinds';
-import { signaturePage } from '../family/claim-read-signature-page';
 
-export default signaturePage(MEDAL_SIGNATURE_KIND);
+export default signedRecordPage(MEDAL_SIGNATURE_KIND);

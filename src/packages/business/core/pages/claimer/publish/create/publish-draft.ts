@@ -20,35 +20,18 @@ export const BODY_RULE = '动态内容至少为6个字';
 export const CITES_RULE = '至少引用一个申明或勋章';
 export const REPLY_PLACE_RULE = '当有回复距离限制时，必须设置位置信息';
 
+/** What the share and the recruit form start from alike. */
+function postDraft(): PublishDraft {
+  return { publishKey: '', body: '', hasLocation: false, categories: [], files: [], images: [], claims: [], medals: [], showSquare: true, showLumeno: true };
+}
+
 export function shareDraft(): PublishDraft {
-  return {
-    publishKey: '',
-    body: '',
-    hasLocation: false,
-    categories: [],
-    files: [],
-    images: [],
-    claims: [],
-    medals: [],
-    period: -1,
-    allowAuth: false,
-    showSquare: true,
-    showLumeno: true,
-  };
+  return { ...postDraft(), period: -1, allowAuth: false };
 }
 
 export function recruitDraft(): PublishDraft {
   return {
-    publishKey: '',
-    body: '',
-    hasLocation: false,
-    categories: [],
-    files: [],
-    images: [],
-    claims: [],
-    medals: [],
-    showSquare: true,
-    showLumeno: true,
+    ...postDraft(),
     lockedBeforeReply: true,
     replyDistance: -1,
     replyClaimLimits: [],
@@ -91,8 +74,12 @@ export function placeFields(draft: PublishDraft): PlaceRequestFields {
   return { hasLocation: true, longitude, latitude, cityCode, province, city, district, poi };
 }
 
-export function shareSubmit(draft: PublishDraft): SubmitShareRequest {
-  return Object.assign(new SubmitShareRequest(), {
+/** Every submit of an author's own post names him as its source. */
+const AUTHOR_SOURCE = { source: 'APP', business: '用户自建' } as const;
+
+/** The fields the share and the recruit submit send alike, in their order. */
+function postFields(draft: PublishDraft) {
+  return {
     publishKey: draft.publishKey,
     body: draft.body,
     ...placeFields(draft),
@@ -103,10 +90,11 @@ export function shareSubmit(draft: PublishDraft): SubmitShareRequest {
     period: draft.period,
     showSquare: draft.showSquare === true,
     showLumeno: draft.showLumeno === true,
-    allowAuth: draft.allowAuth === true,
-    source: 'APP',
-    business: '用户自建',
-  });
+  };
+}
+
+export function shareSubmit(draft: PublishDraft): SubmitShareRequest {
+  return Object.assign(new SubmitShareRequest(), { ...postFields(draft), allowAuth: draft.allowAuth === true, ...AUTHOR_SOURCE });
 }
 
 /** The reward part of a recruit submit: type 1 alone while the switch is off, else the three with the total in cents. */
@@ -117,23 +105,13 @@ export function rewardFields(draft: PublishDraft): Pick<SubmitRecruitRequest, 'r
 
 export function recruitSubmit(draft: PublishDraft): SubmitRecruitRequest {
   return Object.assign(new SubmitRecruitRequest(), {
-    publishKey: draft.publishKey,
-    body: draft.body,
-    ...placeFields(draft),
-    categories: draft.categories ?? [],
-    files: draft.files ?? [],
-    claims: draft.claims,
-    medals: draft.medals,
-    period: draft.period,
-    showSquare: draft.showSquare === true,
-    showLumeno: draft.showLumeno === true,
+    ...postFields(draft),
     lockedBeforeReply: draft.lockedBeforeReply === true,
     replyDistance: draft.replyDistance ?? -1,
     replyClaimLimits: draft.replyClaimLimits ?? [],
     replyMedalLimits: draft.replyMedalLimits ?? [],
     ...rewardFields(draft),
-    source: 'APP',
-    business: '用户自建',
+    ...AUTHOR_SOURCE,
   });
 }
 
@@ -144,7 +122,6 @@ export function faceSubmit(draft: PublishDraft): SubmitFaceShareRequest {
     claims: draft.claims,
     medals: draft.medals,
     allowAuth: draft.allowAuth === true,
-    source: 'APP',
-    business: '用户自建',
+    ...AUTHOR_SOURCE,
   });
 }

@@ -1,21 +1,9 @@
-import { css, html } from 'lit';
+import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { catchError, throwError } from 'rxjs';
 
-import { ServicePage } from '@/app/service-page';
-import { navigation } from '@/platform/navigation';
-import type { Navigation } from '@/platform/navigation';
-import { toast } from '@/platform/toast';
-import type { Toast } from '@/platform/toast';
-
-import { objectStorageUploadService } from '@/services/upload/object-storage-upload';
-import type { ObjectStorageUploadService } from '@/services/upload/object-storage-upload';
-
-import '@/components/qx-button/qx-button';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-nav-bar/qx-nav-bar';
-import { rpx } from '@/components/styles/rpx';
-import { theme } from '@/components/styles/theme';
 
 import '../../../../components/bzc-publish-access/bzc-publish-access';
 import '../../../../components/bzc-publish-basis/bzc-publish-basis';
@@ -24,13 +12,12 @@ import '../../../../components/bzc-reply-condition/bzc-reply-condition';
 import type { Publish, PublishDraft } from '../../../../models/publish';
 import { GetSubmitPublishTicketRequest } from '../../../../requests/claimer-publish';
 import type { SubmitPublishAnswer } from '../../../../requests/claimer-publish';
+import { BUSY_TEXT, formPageStyles, ORDER_SUBMIT_PAGE, RecordFormPage } from '../../../record-form-page';
 import { failingRules } from './publish-draft';
 import type { FormRule } from './publish-draft';
 import { submitPublishChain } from './publish-submit';
 
-/** The answer of a second tap while a submit is under way. */
-export const BUSY_TEXT = '正在处理中，请稍后...';
-export const ORDER_SUBMIT_PAGE = '/packages/platform/order/pages/order/order-submit';
+export { BUSY_TEXT, ORDER_SUBMIT_PAGE };
 
 /** What sets the share, recruit and face-to-face forms apart. */
 export interface PublishFormKind {
@@ -64,78 +51,29 @@ export function nextPageUrl(kind: Pick<PublishFormKind, 'mayOrder'>, answer: Sub
  * submit asks for a new ticket.
  */
 export function publishFormPage(kind: PublishFormKind) {
-  return class PublishFormPage extends ServicePage {
-    static styles = [
-      theme,
-      css`
-        :host {
-          display: block;
-          min-height: 100%;
-          background: #f1f1f1;
-        }
-        .rules {
-          margin: 0;
-          padding: ${rpx(16)} ${rpx(30)} 0 ${rpx(70)};
-          color: var(--qx-red);
-          font-size: ${rpx(26)};
-          line-height: 1.8;
-        }
-        .blank {
-          height: ${rpx(200)};
-        }
-        .bottom {
-          position: fixed;
-          right: 0;
-          bottom: 0;
-          left: 0;
-          z-index: 10;
-          padding: ${rpx(20)} ${rpx(30)} ${rpx(30)};
-          background: #ffffff;
-        }
-      `,
-    ];
-
-    uploads: Pick<ObjectStorageUploadService, 'uploadPictures'> = objectStorageUploadService;
-    nav: () => Navigation = navigation;
-    toasts: () => Toast = toast;
+  return class PublishFormPage extends RecordFormPage {
+    static styles = formPageStyles(200);
 
     @state() accessor publish: PublishDraft = kind.draft();
-    @state() accessor loading = false;
-
-    private readonly handleDraftChange = (): void => {
-      this.requestUpdate();
-    };
 
     submit(): void {
-      if (this.loading) {
-        this.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
-        return;
-      }
-      if (failingRules(kind.rules, this.publish).length > 0) return;
-      this.loading = true;
       const draft = this.publish;
-      const chain = submitPublishChain<SubmitPublishAnswer>(this.api, this.uploads, new GetSubmitPublishTicketRequest(), draft, kind.submit).pipe(
-        catchError((error: unknown) => {
-          this.toasts().showToast({ title: `提交失败：${errorText(error)}!`, icon: 'error' });
-          return throwError(() => error);
-        }),
-      );
-      this.run(
-        chain,
-        (answer) => {
-          this.loading = false;
-          if (answer.resultCode !== 0) {
-            this.toasts().showToast({ title: answer.resultMessage, icon: 'none' });
-            return;
-          }
-          const url = nextPageUrl(kind, answer, draft.publishKey);
-          if (kind.replacesForm) this.nav().redirectTo({ url });
-          else this.nav().navigateTo({ url });
-        },
-        () => {
-          this.loading = false;
-        },
-      );
+      const chain = () =>
+        submitPublishChain<SubmitPublishAnswer>(this.api, this.uploads, new GetSubmitPublishTicketRequest(), draft, kind.submit).pipe(
+          catchError((error: unknown) => {
+            this.toasts().showToast({ title: `提交失败：${errorText(error)}!`, icon: 'error' });
+            return throwError(() => error);
+          }),
+        );
+      this.startSubmit(failingRules(kind.rules, draft), chain, (answer) => {
+        if (answer.resultCode !== 0) {
+          this.toasts().showToast({ title: answer.resultMessage, icon: 'none' });
+          return;
+        }
+        const url = nextPageUrl(kind, answer, draft.publishKey);
+        if (kind.replacesForm) this.nav().redirectTo({ url });
+        else this.nav().navigateTo({ url });
+      });
     }
 
     render() {
@@ -158,15 +96,7 @@ export function publishFormPage(kind: PublishFormKind) {
               <qx-list-divider></qx-list-divider>
               <bzc-publish-rewards .publish=${draft} @draftchange=${this.handleDraftChange}></bzc-publish-rewards>`
           : ''}
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((title) => html`<li>${title}</li>`)}
-        </ul>
-        <div class="blank"></div>
-        <div class="bottom">
-          <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.loading} @click=${this.submit}
-            >提交</qx-button
-          >
-        </div>`;
+        ${this.renderSubmitBar(failing, this.submit)}`;
     }
   };
 }

@@ -1,13 +1,7 @@
 import { css, html, nothing } from 'lit';
-import { query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { finalize } from 'rxjs';
-import type { Observable } from 'rxjs';
 
-import { ServicePage } from '@/app/service-page';
 import '@/platform/elements/pf-icon';
-import { navigation } from '@/platform/navigation';
-import type { Navigation } from '@/platform/navigation';
 
 import type { MedalType } from '@/services/cache/catalogue-records';
 import type { Store } from '@/services/store/store';
@@ -18,11 +12,11 @@ import '@/components/qx-header-bg/qx-header-bg';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-user/qx-list-user';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import '@/components/qx-medal-type/qx-medal-type';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
 
+import { PagedListPage } from '../../../../components/bz-paged-list-page/paged-list-page';
 import { medalKindUrl } from '../../../../models/medal';
 import type { Medal } from '../../../../models/medal';
 
@@ -47,7 +41,7 @@ export interface MedalListRole {
  * comes back, so that a medal just issued appears.
  */
 export function medalListPage(role: MedalListRole) {
-  return class MedalListPage extends ServicePage {
+  return class MedalListPage extends PagedListPage<Medal> {
     static styles = [
       theme,
       css`
@@ -95,42 +89,7 @@ export function medalListPage(role: MedalListRole) {
 
     /** The role's medals; tests put one over a fake service here before the page loads. */
     store: Store<Medal> = role.store();
-    nav: () => Navigation = navigation;
-
-    private isFirstShow = true;
-
-    @query('qx-load') private accessor footer: QxLoad | null = null;
-
-    @state() accessor medals: Medal[] = [];
-
-    onLoad(): void {
-      this.run(this.store.onQueryResultChanged, (result) => {
-        this.medals = result.records;
-      });
-      this.run(this.load(this.store.reload()));
-    }
-
-    onShow(): void {
-      if (!this.isFirstShow) this.run(this.load(this.store.refresh()));
-      this.isFirstShow = false;
-    }
-
-    onPullDownRefresh(): void {
-      this.run(this.load(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())));
-    }
-
-    onReachBottom(): void {
-      if (this.store.hasNextPage) this.run(this.load(this.store.appendNextPage()));
-    }
-
-    onNavigationBarButtonTap(event: { index: number }): void {
-      if (role.titleButtonUrl !== undefined && event.index === 0) this.nav().navigateTo({ url: role.titleButtonUrl });
-    }
-
-    /** A failed load changes no records, so the footer is told to look at the store again. */
-    private load(step: Observable<boolean>): Observable<boolean> {
-      return step.pipe(finalize(() => this.footer?.requestUpdate()));
-    }
+    protected titleButtonUrl: string | undefined = role.titleButtonUrl;
 
     private renderMedal(medal: Medal, medalType: Partial<MedalType>) {
       const url = medalKindUrl('./types/', medalType.name, 'detail', `medalKey=${medal.medalKey ?? ''}`);
@@ -165,7 +124,7 @@ export function medalListPage(role: MedalListRole) {
       return html`<qx-header-bg color="brand" height="150"></qx-header-bg>
         <qx-list-divider size="lg"></qx-list-divider>
         ${repeat(
-          this.medals,
+          this.records,
           (medal, index) => medal.medalKey ?? index,
           (medal) => this.renderCard(medal),
         )}

@@ -1,0 +1,105 @@
+import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
+import type { Observable } from 'rxjs';
+
+import { ServicePage } from '@/app/service-page';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
+import type { Toast } from '@/platform/toast';
+
+import { objectStorageUploadService } from '@/services/upload/object-storage-upload';
+import type { ObjectStorageUploadService } from '@/services/upload/object-storage-upload';
+
+import '@/components/qx-button/qx-button';
+import { rpx } from '@/components/styles/rpx';
+import { theme } from '@/components/styles/theme';
+
+/** The answer of a second tap while a submit is under way. */
+export const BUSY_TEXT = '正在处理中，请稍后...';
+export const ORDER_SUBMIT_PAGE = '/packages/platform/order/pages/order/order-submit';
+
+/** The sheet of a form page; `blankHeight` (rpx) keeps the last fields clear of the fixed submit bar. */
+export function formPageStyles(blankHeight: number) {
+  return [
+    theme,
+    css`
+      :host {
+        display: block;
+        min-height: 100%;
+        background: #f1f1f1;
+      }
+      .rules {
+        margin: 0;
+        padding: ${rpx(16)} ${rpx(30)} 0 ${rpx(70)};
+        color: var(--qx-red);
+        font-size: ${rpx(26)};
+        line-height: 1.8;
+      }
+      .blank {
+        height: ${rpx(blankHeight)};
+      }
+      .bottom {
+        position: fixed;
+        right: 0;
+        bottom: 0;
+        left: 0;
+        z-index: 10;
+        padding: ${rpx(20)} ${rpx(30)} ${rpx(30)};
+        background: #ffffff;
+      }
+    `,
+  ];
+}
+
+/**
+ * Base of the forms that make a post, a reply or an invite: the draft's failing rules in red
+ * over a fixed submit button, and one submit at a time, the button busy until it ends.
+ */
+export abstract class RecordFormPage extends ServicePage {
+  uploads: Pick<ObjectStorageUploadService, 'uploadPictures'> = objectStorageUploadService;
+  nav: () => Navigation = navigation;
+  toasts: () => Toast = toast;
+
+  @state() accessor loading = false;
+
+  protected readonly handleDraftChange = (): void => {
+    this.requestUpdate();
+  };
+
+  /**
+   * Runs the submit `chain` unless one is under way (a toast says so) or a rule fails; `next`
+   * gets its value once the button is free again. A failure only frees the button: the chain
+   * has shown what the member must see.
+   */
+  protected startSubmit<T>(failing: readonly string[], chain: () => Observable<T>, next: (value: T) => void): void {
+    if (this.loading) {
+      this.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
+      return;
+    }
+    if (failing.length > 0) return;
+    this.loading = true;
+    this.run(
+      chain(),
+      (value) => {
+        this.loading = false;
+        next(value);
+      },
+      () => {
+        this.loading = false;
+      },
+    );
+  }
+
+  protected renderSubmitBar(failing: readonly string[], submit: () => void) {
+    return html`<ul class="rules" ?hidden=${failing.length === 0}>
+        ${failing.map((title) => html`<li>${title}</li>`)}
+      </ul>
+      <div class="blank"></div>
+      <div class="bottom">
+        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.loading} @click=${submit}
+          >提交</qx-button
+        >
+      </div>`;
+  }
+}
