@@ -1,31 +1,16 @@
-import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { installNavigation } from '@/platform/navigation';
-
-import { signInWorld } from '@/services/auth/test-world';
-
-import { fixture, inShadow, visibleText } from '@/components/test-fixture';
+import { inShadow, visibleText } from '@/components/test-fixture';
 
 import LoginByMobilePage from './login-by-mobile';
+import { mountSignInPage } from './sign-in-test-world';
 
 customElements.define('test-login-by-mobile', LoginByMobilePage);
 
 const CODE_PATH = '/tevo-member/user-login/getLoginByMobileToken';
 
 async function mount() {
-  const world = signInWorld();
-  installNavigation(world.nav);
-  const page = document.createElement('test-login-by-mobile') as LoginByMobilePage;
-  Object.assign(page, {
-    api: world.api,
-    jwt: world.jwt,
-    devices: world.devices,
-    log: world.log,
-    nav: () => world.nav,
-    toasts: () => world.toast,
-  });
-  await fixture(html`${page}`);
+  const { world, page } = await mountSignInPage<LoginByMobilePage>('test-login-by-mobile');
   const settle = async () => {
     await page.updateComplete;
     await Promise.all([...page.shadowRoot!.querySelectorAll('qx-button, qx-timer-button')].map((el) => (el as LitLike).updateComplete));

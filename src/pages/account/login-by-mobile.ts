@@ -4,7 +4,6 @@ import { query, state } from 'lit/decorators.js';
 import { GetLoginByMobileTokenRequest, LoginByMobileRequest } from '@/services/auth/requests/user-login';
 import type { GetLoginByMobileTokenAnswer } from '@/services/auth/requests/user-login';
 
-import '@/components/qx-button/qx-button';
 import '@/components/qx-timer-button/qx-timer-button';
 import type { QxTimerButton } from '@/components/qx-timer-button/qx-timer-button';
 
@@ -15,11 +14,19 @@ import type { MobileTokenLogin } from './sign-in-rules';
 const USER_NAME_HINT = '用户名应为以字母开头，包括字母、数字、中划线或下划线，且长度在6-32位的英文字符串';
 
 /** Sign-in, or first registration, by a code the service sends by SMS; the app's sign-in page. */
-export default class LoginByMobilePage extends SignInPage {
+export default class LoginByMobilePage extends SignInPage<MobileTokenLogin> {
   @query('qx-timer-button') private accessor timerButton: QxTimerButton | null = null;
 
   @state() private accessor mobileTokenLogin: MobileTokenLogin = emptyMobileTokenLogin();
   @state() private accessor stepIndex: 0 | 1 = 0;
+
+  protected get form(): MobileTokenLogin {
+    return this.mobileTokenLogin;
+  }
+
+  protected set form(form: MobileTokenLogin) {
+    this.mobileTokenLogin = form;
+  }
 
   private get canSendAuthCode(): boolean {
     return allPass(sendTokenCheckRules, this.mobileTokenLogin);
@@ -32,14 +39,6 @@ export default class LoginByMobilePage extends SignInPage {
   private get canGetToken(): boolean {
     return this.mobileTokenLogin.mobile !== '';
   }
-
-  private patchForm(changes: Partial<MobileTokenLogin>): void {
-    this.mobileTokenLogin = { ...this.mobileTokenLogin, ...changes };
-  }
-
-  private readonly switchChecked = (): void => {
-    this.patchForm({ checked: !this.mobileTokenLogin.checked });
-  };
 
   private codeRequest(): GetLoginByMobileTokenRequest {
     const request = new GetLoginByMobileTokenRequest();
@@ -82,10 +81,6 @@ export default class LoginByMobilePage extends SignInPage {
     this.signIn(request);
   }
 
-  private handleInput(field: 'mobile' | 'authCode' | 'userName') {
-    return (event: Event) => this.patchForm({ [field]: (event.target as HTMLInputElement).value });
-  }
-
   render() {
     return html`${this.renderNavBar()}
       <div class="content">
@@ -109,16 +104,7 @@ export default class LoginByMobilePage extends SignInPage {
         />
       </div>
       ${this.renderConsent(form.checked, this.switchChecked)}
-      <qx-button
-        block
-        shape-type="round"
-        size="lg"
-        color="red"
-        ?disabled=${!this.canSendAuthCode}
-        ?loading=${this.loading}
-        @click=${this.sendAuthCode}
-        >${this.loading ? '发送验证码...' : '下一步'}</qx-button
-      >`;
+      ${this.renderSubmit(this.canSendAuthCode, this.sendAuthCode, '下一步', '发送验证码...')}`;
   }
 
   private renderStepCode() {
@@ -147,15 +133,6 @@ export default class LoginByMobilePage extends SignInPage {
         </div>
         <div class="hint"><i class="hint__icon" aria-hidden="true">i</i><span>${USER_NAME_HINT}</span></div>
       </div>
-      <qx-button
-        block
-        shape-type="round"
-        size="lg"
-        color="red"
-        ?disabled=${!this.canLogin}
-        ?loading=${this.loading}
-        @click=${this.login}
-        >${this.loading ? '登录中...' : '登录'}</qx-button
-      >`;
+      ${this.renderSubmit(this.canLogin, this.login)}`;
   }
 }

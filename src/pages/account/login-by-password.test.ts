@@ -1,31 +1,16 @@
-import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 
-import { installNavigation } from '@/platform/navigation';
-
-import { signInWorld } from '@/services/auth/test-world';
-
-import { fixture, inShadow, visibleText } from '@/components/test-fixture';
+import { inShadow, visibleText } from '@/components/test-fixture';
 
 import LoginByPasswordPage from './login-by-password';
+import { mountSignInPage } from './sign-in-test-world';
 
 customElements.define('test-login-by-password', LoginByPasswordPage);
 
 type LitLike = HTMLElement & { updateComplete: Promise<boolean> };
 
 async function mount() {
-  const world = signInWorld();
-  installNavigation(world.nav);
-  const page = document.createElement('test-login-by-password') as LoginByPasswordPage;
-  Object.assign(page, {
-    api: world.api,
-    jwt: world.jwt,
-    devices: world.devices,
-    log: world.log,
-    nav: () => world.nav,
-    toasts: () => world.toast,
-  });
-  await fixture(html`${page}`);
+  const { world, page } = await mountSignInPage<LoginByPasswordPage>('test-login-by-password');
   const submit = () => inShadow<LitLike>(page, 'qx-button');
   const settle = async () => {
     await page.updateComplete;

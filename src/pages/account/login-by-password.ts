@@ -3,27 +3,25 @@ import { state } from 'lit/decorators.js';
 
 import { LoginByPasswordRequest } from '@/services/auth/requests/user-login';
 
-import '@/components/qx-button/qx-button';
-
 import { SignInPage } from './sign-in-page';
 import { allPass, checkRules, emptyUserPasswordLogin } from './sign-in-rules';
 import type { UserPasswordLogin } from './sign-in-rules';
 
 /** Sign-in by user name or mobile number and password. */
-export default class LoginByPasswordPage extends SignInPage {
+export default class LoginByPasswordPage extends SignInPage<UserPasswordLogin> {
   @state() private accessor userPasswordLogin: UserPasswordLogin = emptyUserPasswordLogin();
+
+  protected get form(): UserPasswordLogin {
+    return this.userPasswordLogin;
+  }
+
+  protected set form(form: UserPasswordLogin) {
+    this.userPasswordLogin = form;
+  }
 
   private get canSubmit(): boolean {
     return allPass(checkRules, this.userPasswordLogin);
   }
-
-  private patchForm(changes: Partial<UserPasswordLogin>): void {
-    this.userPasswordLogin = { ...this.userPasswordLogin, ...changes };
-  }
-
-  private readonly switchChecked = (): void => {
-    this.patchForm({ checked: !this.userPasswordLogin.checked });
-  };
 
   private submit(): void {
     const request = new LoginByPasswordRequest();
@@ -31,10 +29,6 @@ export default class LoginByPasswordPage extends SignInPage {
     request.password = this.userPasswordLogin.password;
     request.deviceFeature = this.devices.getDeviceId();
     this.signIn(request);
-  }
-
-  private handleInput(field: 'username' | 'password') {
-    return (event: Event) => this.patchForm({ [field]: (event.target as HTMLInputElement).value });
   }
 
   render() {
@@ -60,16 +54,7 @@ export default class LoginByPasswordPage extends SignInPage {
           />
         </div>
         ${this.renderConsent(form.checked, this.switchChecked)}
-        <qx-button
-          block
-          shape-type="round"
-          size="lg"
-          color="red"
-          ?disabled=${!this.canSubmit}
-          ?loading=${this.loading}
-          @click=${this.submit}
-          >${this.loading ? '登录中...' : '登录'}</qx-button
-        >
+        ${this.renderSubmit(this.canSubmit, this.submit)}
         ${this.renderSwitchLink('手机验证码登陆', './login-by-mobile')}
       </div>`;
   }

@@ -22,6 +22,7 @@ import { logService } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
 import { AssertTool } from '@/services/tools/assert-tool';
 
+import '@/components/qx-button/qx-button';
 import '@/components/qx-checkbox/qx-checkbox';
 import '@/components/qx-nav-bar/qx-nav-bar';
 
@@ -31,11 +32,14 @@ export const BUSY_MESSAGE = '正在处理中，请稍后...';
 export const HOME_TAB = '/pages/home/home';
 export const LAUNCH_PAGE = '/pages/launch/launch';
 
+/** The keys of a form's text fields, the ones an input fills. */
+type TextField<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F];
+
 /**
  * What both sign-in pages share: the bar with its close glyph, the consent line, the busy
- * guard, and the road from the service's token to the home tab.
+ * guard, the form's edits, and the road from the service's token to the home tab.
  */
-export abstract class SignInPage extends BasePage {
+export abstract class SignInPage<F extends { checked: boolean }> extends BasePage {
   static styles = signInStyles;
 
   /** Collaborators; tests put fakes here before the page loads. */
@@ -48,6 +52,21 @@ export abstract class SignInPage extends BasePage {
 
   /** A request is under way, from the tap that sends until its answer or failure. */
   @state() protected accessor loading = false;
+
+  /** The form being filled in; each page keeps it in its own state. */
+  protected abstract form: F;
+
+  protected patchForm(changes: Partial<F>): void {
+    this.form = { ...this.form, ...changes };
+  }
+
+  protected readonly switchChecked = (): void => {
+    this.patchForm({ checked: !this.form.checked } as Partial<F>);
+  };
+
+  protected handleInput(field: TextField<F>) {
+    return (event: Event) => this.patchForm({ [field]: (event.target as HTMLInputElement).value } as Partial<F>);
+  }
 
   /** True, after telling the member, when a request is already under way. */
   protected refuseWhileBusy(): boolean {
@@ -110,6 +129,20 @@ export abstract class SignInPage extends BasePage {
         >《Mivora隐私保护政策》</a
       >
     </div>`;
+  }
+
+  /** The round red button that sends the form, naming the work while it runs. */
+  protected renderSubmit(enabled: boolean, send: () => void, text = '登录', busyText = '登录中...'): TemplateResult {
+    return html`<qx-button
+      block
+      shape-type="round"
+      size="lg"
+      color="red"
+      ?disabled=${!enabled}
+      ?loading=${this.loading}
+      @click=${send}
+      >${this.loading ? busyText : text}</qx-button
+    >`;
   }
 
   protected renderSwitchLink(text: string, url: string): TemplateResult {

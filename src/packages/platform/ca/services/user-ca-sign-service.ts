@@ -29,36 +29,32 @@ export interface SignWith {
 export class UserCaSignService {
   constructor(private readonly api: CallService = apiService) {}
 
-  /** Signs one record; yields the answer's `sign` as it came. */
-  signByUserCa(signer: SignWith, hash: LogicHash): Observable<unknown> {
-    const request = new SignByUserCaRequest();
-    request.hash = toLogicHash(hash);
+  /** Puts the signer's pair, password and the algorithm on `request`, after its hashes, and sends it. */
+  private sendSigned<A extends object>(request: SignByUserCaRequest | SignsByUserCaRequest, signer: SignWith) {
     request.realNameSign = signer.realNameSign;
     request.userCaKey = signer.userCaKey;
     request.signatureAlgorithm = SIGNATURE_ALGORITHM;
     request.password = signer.password;
-    return this.api.callService<SignByUserCaAnswer>(request).pipe(
+    return this.api.callService<A>(request).pipe(
       map((answer) => {
         AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
-        return answer.sign;
+        return answer;
       }),
     );
+  }
+
+  /** Signs one record; yields the answer's `sign` as it came. */
+  signByUserCa(signer: SignWith, hash: LogicHash): Observable<unknown> {
+    const request = new SignByUserCaRequest();
+    request.hash = toLogicHash(hash);
+    return this.sendSigned<SignByUserCaAnswer>(request, signer).pipe(map((answer) => answer.sign));
   }
 
   /** Signs the records of one map (same keys, same order); yields the answer's `signs` as it came. */
   signsByUserCa(signer: SignWith, hashes: Readonly<Record<string, LogicHash>>): Observable<unknown> {
     const request = new SignsByUserCaRequest();
     request.hashes = toLogicHashes(hashes);
-    request.realNameSign = signer.realNameSign;
-    request.userCaKey = signer.userCaKey;
-    request.signatureAlgorithm = SIGNATURE_ALGORITHM;
-    request.password = signer.password;
-    return this.api.callService<SignsByUserCaAnswer>(request).pipe(
-      map((answer) => {
-        AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
-        return answer.signs;
-      }),
-    );
+    return this.sendSigned<SignsByUserCaAnswer>(request, signer).pipe(map((answer) => answer.signs));
   }
 }
 

@@ -18,7 +18,7 @@ import { QueryUserIdentityRequest } from '@/packages/platform/member/requests/id
 import type { QueryUserIdentityAnswer } from '@/packages/platform/member/requests/identity';
 
 import { AddUserBankCardRequest } from '../../requests/user-wallet';
-import { BUSY_TEXT, failingRules, renderRules } from '../family/wallet-form';
+import { BUSY_TEXT, failingRules, renderRules, walletCardStyles, walletPageStyles } from '../family/wallet-form';
 import type { FormRule } from '../family/wallet-form';
 import { noticeStyles, renderSameNameNotice } from './same-name-notice';
 
@@ -47,22 +47,9 @@ export default class BankCardBindStartPage extends ServicePage {
   static styles = [
     theme,
     noticeStyles,
+    walletPageStyles,
+    walletCardStyles,
     css`
-      :host {
-        display: flex;
-        flex-direction: column;
-        gap: calc(var(--rpx) * 30);
-        min-height: 100%;
-        padding: calc(var(--rpx) * 30);
-        box-sizing: border-box;
-        background: #f1f1f1;
-        color: var(--qx-text);
-      }
-      .card {
-        padding: calc(var(--rpx) * 30);
-        border-radius: calc(var(--rpx) * 12);
-        background: #fff;
-      }
       .name {
         display: flex;
         align-items: center;
@@ -71,18 +58,8 @@ export default class BankCardBindStartPage extends ServicePage {
       .name strong {
         flex: 1;
       }
-      .red {
-        color: var(--qx-red);
-      }
       .blue {
         color: var(--qx-blue);
-      }
-      .rules {
-        margin: 0;
-        padding: 0;
-        list-style: none;
-        color: var(--qx-red);
-        font-size: var(--qx-font-sm);
       }
     `,
   ];

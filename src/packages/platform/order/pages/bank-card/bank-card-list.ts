@@ -20,6 +20,7 @@ import { StoreListPage } from '@/packages/platform/ca/pages/store-list-page';
 import type { BankCard } from '../../models/wallet-records';
 import { RemoveUserBankCardRequest } from '../../requests/user-wallet';
 import { BankCardStore } from '../../stores/wallet-stores';
+import { walletPageStyles } from '../family/wallet-form';
 import { noticeStyles, renderSameNameNotice } from './same-name-notice';
 
 const IDENTITY_LIST = '/packages/platform/member/pages/identity/identity-list';
@@ -29,17 +30,8 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
   static styles = [
     theme,
     noticeStyles,
+    walletPageStyles,
     css`
-      :host {
-        display: flex;
-        flex-direction: column;
-        gap: calc(var(--rpx) * 30);
-        min-height: 100%;
-        padding: calc(var(--rpx) * 30);
-        box-sizing: border-box;
-        background: #f1f1f1;
-        color: var(--qx-text);
-      }
       .action {
         display: flex;
         align-items: center;

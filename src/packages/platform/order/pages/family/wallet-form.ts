@@ -18,24 +18,44 @@ export function failingRules<F>(rules: readonly FormRule<F>[], form: F): string[
 
 export const BUSY_TEXT = '正在处理中，请稍后...';
 
+/** The grey page the wallet and bank card pages stack their cards on. */
+export const walletPageStyles = css`
+  :host {
+    display: flex;
+    flex-direction: column;
+    gap: calc(var(--rpx) * 30);
+    min-height: 100%;
+    padding: calc(var(--rpx) * 30);
+    box-sizing: border-box;
+    background: #f1f1f1;
+    color: var(--qx-text);
+  }
+`;
+
+/** The white cards of a wallet form, its red texts and the list of failing rules. */
+export const walletCardStyles = css`
+  .card {
+    padding: calc(var(--rpx) * 30);
+    border-radius: calc(var(--rpx) * 12);
+    background: #fff;
+  }
+  .red {
+    color: var(--qx-red);
+  }
+  .rules {
+    margin: 0;
+    padding: 0;
+    list-style: none;
+    color: var(--qx-red);
+    font-size: var(--qx-font-sm);
+  }
+`;
+
 export const walletFormStyles = [
   theme,
+  walletPageStyles,
+  walletCardStyles,
   css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      gap: calc(var(--rpx) * 30);
-      min-height: 100%;
-      padding: calc(var(--rpx) * 30);
-      box-sizing: border-box;
-      background: #f1f1f1;
-      color: var(--qx-text);
-    }
-    .card {
-      padding: calc(var(--rpx) * 30);
-      border-radius: calc(var(--rpx) * 12);
-      background: #fff;
-    }
     .card__heading {
       font-weight: 600;
     }
@@ -64,16 +84,6 @@ export const walletFormStyles = [
     }
     .notice {
       color: var(--qx-text-secondary);
-      font-size: var(--qx-font-sm);
-    }
-    .red {
-      color: var(--qx-red);
-    }
-    .rules {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-      color: var(--qx-red);
       font-size: var(--qx-font-sm);
     }
   `,

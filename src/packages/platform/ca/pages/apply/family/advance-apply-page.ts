@@ -1,10 +1,8 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
-import { state } from 'lit/decorators.js';
 
 import '@/platform/elements/pf-input';
 import '@/platform/elements/pf-textarea';
-import { faceDetectModule } from '@/platform/face-verify';
 import { navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
 
@@ -18,16 +16,12 @@ import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-list-title/qx-list-title';
 import '@/components/qx-timer-button/qx-timer-button';
 
-import { GetUserIdentityByTypeRequest } from '@/packages/platform/member/requests/identity';
-import type { GetUserIdentityByTypeAnswer } from '@/packages/platform/member/requests/identity';
-
-import type { SubmitUserCaApplyAnswer, UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
-import { CaPage } from '../../ca-page';
-import { APPLY_IDENTITY_KINDS, ORDER_SUBMIT_PAGE, buildSubmitRequest, emptyApplyForm } from './apply-form';
-import type { ApplyForm, ApplyIdentityKind, LoadedIdentity } from './apply-form';
-import styles from './apply-form.styles';
+import type { UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
+import { APPLY_IDENTITY_KINDS } from './apply-form';
+import type { ApplyIdentityKind } from './apply-form';
+import { ApplyFormPage } from './apply-form-page';
+import type { ApplyTextField } from './apply-form-page';
 import { BUSY_TEXT } from './ca-apply-form-page';
-import { FACE_FAILED_TEXT, runFaceCheck } from './presence';
 
 /** What the advanced application page of one identity type differs in. */
 export interface AdvanceApplyKind {
@@ -58,42 +52,18 @@ export const ADVANCE_APPLY_RULES: ValidateRules = {
   },
 };
 
-type TextField = 'name' | 'description' | 'password' | 'confirmPassword' | 'authCode' | 'realNameCaRequest' | 'anonymousCaRequest';
-
 /**
  * Application with certificate requests of the member's own: he pastes a real-name and an
  * anonymous certificate request, which go to the service unchanged. Reached by its path only.
  */
-export abstract class AdvanceApplyPage extends CaPage {
-  static styles = styles;
-
-
-  @state() private accessor form: ApplyForm = emptyApplyForm();
-  @state() private accessor userIdentity: LoadedIdentity = {};
-  @state() private accessor isBusy = false;
-
-  protected abstract readonly kind: AdvanceApplyKind;
-
+export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
   private get canSubmit(): boolean {
     if (this.kind.identity.presence === 'face') return this.form.isVerified;
     return Boolean(this.form.token) && Boolean(this.form.authCode);
   }
 
   onLoad(): void {
-    const request = new GetUserIdentityByTypeRequest();
-    request.identityTypeId = this.kind.identity.identityTypeId;
-    this.run(this.ask<GetUserIdentityByTypeAnswer>(request, '获取身份异常:'), (answer) => {
-      this.userIdentity = answer.userIdentity ?? {};
-      this.patch({ userIdentityId: answer.userIdentity?.userIdentityId ?? null });
-    });
-  }
-
-  private patch(changes: Partial<ApplyForm>): void {
-    this.form = { ...this.form, ...changes };
-  }
-
-  private handleInput(field: TextField) {
-    return (event: CustomEvent<{ value: string }>) => this.patch({ [field]: event.detail.value });
+    this.loadIdentity('获取身份异常:');
   }
 
   /** The timer button has started its count-down; one code request or face check per count-down. */
@@ -104,14 +74,7 @@ export abstract class AdvanceApplyPage extends CaPage {
       });
       return;
     }
-    const send = (request: object) => this.ask<{ token: string; certifyId: string }>(request, '获取验证码异常：');
-    const attempt = runFaceCheck(this.kind.identity, send, faceDetectModule(), (answer) => {
-      this.patch({ token: answer.token, certifyId: answer.certifyId });
-    });
-    this.run(attempt, (passed) => {
-      if (passed) this.patch({ isVerified: true });
-      else toast().showToast({ title: FACE_FAILED_TEXT, icon: 'none' });
-    });
+    this.checkFace((request) => this.ask<{ token: string; certifyId: string }>(request, '获取验证码异常：'));
   }
 
   private handleSubmit(): void {
@@ -124,22 +87,10 @@ export abstract class AdvanceApplyPage extends CaPage {
       toast().showToast({ title: result.errors[0]!.errorMessage, icon: 'none' });
       return;
     }
-    this.isBusy = true;
-    this.run(
-      this.ask<SubmitUserCaApplyAnswer>(buildSubmitRequest(this.kind.identity, this.form)),
-      (answer) => {
-        this.isBusy = false;
-        if (answer.orderId) {
-          navigation().navigateTo({ url: `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}` });
-          return;
-        }
-        toast().showToast({ title: '提交成功！' });
-        navigation().navigateBack();
-      },
-      () => {
-        this.isBusy = false;
-      },
-    );
+    this.submitApply(() => {
+      toast().showToast({ title: '提交成功！' });
+      navigation().navigateBack();
+    });
   }
 
   private handleSwitch(): void {
@@ -167,7 +118,7 @@ export abstract class AdvanceApplyPage extends CaPage {
       </div>`;
   }
 
-  private renderInput(label: string, field: TextField, placeholder: string, isMasked = false): TemplateResult {
+  private renderInput(label: string, field: ApplyTextField, placeholder: string, isMasked = false): TemplateResult {
     return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
       <div class="row">
         <span class="label">${label}</span>

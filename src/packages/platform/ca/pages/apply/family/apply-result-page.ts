@@ -1,11 +1,11 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
 
-import '@/platform/elements/pf-icon';
-
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
+import { renderResultMark, resultMarkStyles } from '@/components/styles/result-mark';
+import type { ResultMark } from '@/components/styles/result-mark';
 import { theme } from '@/components/styles/theme';
 
 import type { UserCaApply } from '../../../models/user-ca-apply';
@@ -14,10 +14,7 @@ import type { GetUserCaApplyAnswer } from '../../../requests/user-user-ca';
 import { CaPage } from '../../ca-page';
 
 /** How one result page of an application looks and where its button leads. */
-export interface ApplyResultKind {
-  glyph: 'check' | 'close';
-  color: 'green' | 'red';
-  text: string;
+export interface ApplyResultKind extends ResultMark {
   buttonText: string;
   /** The button's target, from the application held (not the query). */
   buttonUrl: (apply: Partial<UserCaApply>) => string;
@@ -47,40 +44,8 @@ export const APPLY_RESULT_KINDS = {
 export abstract class ApplyResultPage extends CaPage {
   static styles = [
     theme,
+    resultMarkStyles,
     css`
-      :host {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        min-height: 100%;
-        padding: calc(var(--rpx) * 160) calc(var(--rpx) * 60) 0;
-        box-sizing: border-box;
-        background: #ffffff;
-        color: var(--qx-text);
-      }
-      .mark {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        width: calc(var(--rpx) * 160);
-        height: calc(var(--rpx) * 160);
-        border-radius: 50%;
-        color: #ffffff;
-      }
-      .mark pf-icon {
-        --pf-icon-size: calc(var(--rpx) * 100);
-      }
-      .mark--green {
-        background: var(--qx-green);
-      }
-      .mark--red {
-        background: var(--qx-red);
-      }
-      .text {
-        margin: calc(var(--rpx) * 40) 0 calc(var(--rpx) * 80);
-        font-size: calc(var(--rpx) * 36);
-        font-weight: 600;
-      }
       qx-button {
         width: 100%;
       }
@@ -105,8 +70,7 @@ export abstract class ApplyResultPage extends CaPage {
 
   render() {
     const kind = this.kind;
-    return html`<div class="mark mark--${kind.color}" aria-hidden="true"><pf-icon name=${kind.glyph}></pf-icon></div>
-      <div class="text">${kind.text}</div>
+    return html`${renderResultMark(kind)}
       <qx-button block size="lg" color=${kind.color} color-type="hollow" data-url=${kind.buttonUrl(this.apply)} @click=${this.navigateToUrl}
         >${kind.buttonText}</qx-button
       >`;

@@ -1,9 +1,7 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
-import { state } from 'lit/decorators.js';
 
 import '@/platform/elements/pf-input';
-import { faceDetectModule } from '@/platform/face-verify';
 import { navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
 
@@ -21,55 +19,27 @@ import '@/components/qx-title/qx-title';
 import '@/components/qx-timer-button/qx-timer-button';
 
 import '@/packages/business/core/components/bz-identity-level-label/bz-identity-level-label';
-import { GetUserIdentityByTypeRequest } from '@/packages/platform/member/requests/identity';
-import type { GetUserIdentityByTypeAnswer } from '@/packages/platform/member/requests/identity';
 
-import type { SubmitUserCaApplyAnswer, UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
-import { CaPage } from '../../ca-page';
-import { CERTIFICATE_RULES, ORDER_SUBMIT_PAGE, buildSubmitRequest, checkRules, emptyApplyForm } from './apply-form';
-import type { ApplyForm, LoadedIdentity } from './apply-form';
-import styles from './apply-form.styles';
+import type { UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
+import { CERTIFICATE_RULES, checkRules } from './apply-form';
+import { ApplyFormPage } from './apply-form-page';
+import type { ApplyTextField } from './apply-form-page';
 import type { ApplyFormKind } from './apply-kinds';
-import { FACE_FAILED_TEXT, runFaceCheck } from './presence';
 
 export const BUSY_TEXT = '正在处理中，请稍后...';
-
-type TextField = 'authCode' | 'name' | 'description' | 'password' | 'confirmPassword';
 
 /**
  * The certificate application form of one identity type: shows the identity, proves the
  * member's presence (SMS code or face check), takes the pair's name, description and
  * password, and submits. The answer leads to the payment desk or to the success page.
  */
-export abstract class CaApplyFormPage extends CaPage {
-  static styles = styles;
-
-
-  @state() private accessor form: ApplyForm = emptyApplyForm();
-  @state() private accessor userIdentity: LoadedIdentity = {};
-  @state() private accessor isBusy = false;
-
-  protected abstract readonly kind: ApplyFormKind;
-
+export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
   private get failingRules(): string[] {
     return checkRules([this.kind.presenceRule, ...CERTIFICATE_RULES], this.form);
   }
 
   onLoad(): void {
-    const request = new GetUserIdentityByTypeRequest();
-    request.identityTypeId = this.kind.identity.identityTypeId;
-    this.run(this.ask<GetUserIdentityByTypeAnswer>(request), (answer) => {
-      this.userIdentity = answer.userIdentity ?? {};
-      this.patch({ userIdentityId: answer.userIdentity?.userIdentityId ?? null });
-    });
-  }
-
-  private patch(changes: Partial<ApplyForm>): void {
-    this.form = { ...this.form, ...changes };
-  }
-
-  private handleInput(field: TextField) {
-    return (event: CustomEvent<{ value: string }>) => this.patch({ [field]: event.detail.value });
+    this.loadIdentity();
   }
 
   /** The timer button has started its count-down, which runs to its end whatever the answer. */
@@ -80,13 +50,7 @@ export abstract class CaApplyFormPage extends CaPage {
   }
 
   private handleFaceTap(): void {
-    const attempt = runFaceCheck(this.kind.identity, (request) => this.ask(request), faceDetectModule(), (answer) => {
-      this.patch({ token: answer.token, certifyId: answer.certifyId });
-    });
-    this.run(attempt, (passed) => {
-      if (passed) this.patch({ isVerified: true });
-      else toast().showToast({ title: FACE_FAILED_TEXT, icon: 'none' });
-    });
+    this.checkFace((request) => this.ask(request));
   }
 
   private handleSubmit(): void {
@@ -94,21 +58,9 @@ export abstract class CaApplyFormPage extends CaPage {
       toast().showToast({ title: BUSY_TEXT, icon: 'none' });
       return;
     }
-    this.isBusy = true;
-    const request = buildSubmitRequest(this.kind.identity, this.form);
-    this.run(
-      this.ask<SubmitUserCaApplyAnswer>(request),
-      (answer) => {
-        this.isBusy = false;
-        const url = answer.orderId
-          ? `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}`
-          : `../../ca-apply-success?userCaApplyId=${encodeURIComponent(answer.userCaApplyId ?? '')}`;
-        navigation().navigateTo({ url });
-      },
-      () => {
-        this.isBusy = false;
-      },
-    );
+    this.submitApply((answer) => {
+      navigation().navigateTo({ url: `../../ca-apply-success?userCaApplyId=${encodeURIComponent(answer.userCaApplyId ?? '')}` });
+    });
   }
 
   render() {
@@ -200,7 +152,7 @@ export abstract class CaApplyFormPage extends CaPage {
 
   private renderCertificate(): TemplateResult {
     const form = this.form;
-    const input = (label: string, field: TextField, placeholder: string, isMasked = false) =>
+    const input = (label: string, field: ApplyTextField, placeholder: string, isMasked = false) =>
       html`<qx-list-item .showIcon=${false} .showArrow=${false}>
         <div class="row">
           <span class="label">${label}</span>

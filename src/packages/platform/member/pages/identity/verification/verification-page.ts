@@ -3,6 +3,8 @@ import type { TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 
 import '@/platform/elements/pf-icon';
+import '@/platform/elements/pf-input';
+import type { PfTextDetail } from '@/platform/elements/text-field';
 import { faceDetectModule } from '@/platform/face-verify';
 import type { FaceDetectModule } from '@/platform/face-verify';
 import { navigation } from '@/platform/navigation';
@@ -12,6 +14,7 @@ import type { Toast } from '@/platform/toast';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-image/qx-image';
+import '@/components/qx-list-item/qx-list-item';
 
 import { IdentityPage } from '../identity-page';
 import type { VerificationDeps } from './verification-steps';
@@ -67,6 +70,22 @@ export abstract class VerificationPage extends IdentityPage {
       <ul class="notes">
         ${notes.map((note) => html`<li>${note}</li>`)}
       </ul>`;
+  }
+
+  /** A list row with its label before a text field; an identity-card number gets the id-card keyboard. */
+  protected renderInputRow(
+    label: string,
+    placeholder: string,
+    value: string,
+    onInput: (event: CustomEvent<PfTextDetail>) => void,
+    type: 'text' | 'idcard' = 'text',
+  ): TemplateResult {
+    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+      <div class="row">
+        <span class="label">${label}</span>
+        <pf-input class="field" type=${type} placeholder=${placeholder} .value=${value} @input=${onInput}></pf-input>
+      </div>
+    </qx-list-item>`;
   }
 
   protected renderBottom(label: string, isDisabled: boolean, onTap: () => void): TemplateResult {

@@ -2,12 +2,10 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { finalize } from 'rxjs';
 
-import '@/platform/elements/pf-input';
 import type { PfTextDetail } from '@/platform/elements/text-field';
 
 import type { QxChangeEvent } from '@/components/events';
 import '@/components/qx-list/qx-list';
-import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-list-title/qx-list-title';
 import '@/components/qx-switch/qx-switch';
 
@@ -44,18 +42,7 @@ export default class IdCardCreatePage extends VerificationPage {
 
   private renderInputs() {
     const input = (label: string, field: 'name' | 'no', placeholder: string) =>
-      html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-        <div class="row">
-          <span class="label">${label}</span>
-          <pf-input
-            class="field"
-            type=${field === 'no' ? 'idcard' : 'text'}
-            placeholder=${placeholder}
-            .value=${this.form[field]}
-            @input=${this.handleInput(field)}
-          ></pf-input>
-        </div>
-      </qx-list-item>`;
+      this.renderInputRow(label, placeholder, this.form[field], this.handleInput(field), field === 'no' ? 'idcard' : 'text');
     return html`${input('姓名', 'name', '请输入姓名')}${input('身份证', 'no', '请输入身份证号码')}`;
   }
 

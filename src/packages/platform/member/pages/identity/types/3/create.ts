@@ -1,7 +1,6 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 
-import '@/platform/elements/pf-input';
 import type { PfTextDetail } from '@/platform/elements/text-field';
 
 import { objectStorageUploadService } from '@/services/upload/object-storage-upload';
@@ -10,7 +9,6 @@ import type { ObjectStorageUploadService } from '@/services/upload/object-storag
 import '@/components/qx-image-uploader/qx-image-uploader';
 import type { QxImagesChangedEvent } from '@/components/qx-image-uploader/qx-image-uploader';
 import '@/components/qx-list/qx-list';
-import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-title/qx-title';
 
 import { emptyCompanyForm, failingRules, withFiles } from '../../verification/company-form';
@@ -60,18 +58,8 @@ export default class CompanyCreatePage extends VerificationPage {
   };
 
   private renderInput(label: string, field: TextField, placeholder: string) {
-    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-      <div class="row">
-        <span class="label">${label}</span>
-        <pf-input
-          class="field"
-          type=${field === 'no' ? 'idcard' : 'text'}
-          placeholder=${placeholder}
-          .value=${this.form[field]}
-          @input=${this.handleInput(field)}
-        ></pf-input>
-      </div>
-    </qx-list-item>`;
+    const type = field === 'no' ? 'idcard' : 'text';
+    return this.renderInputRow(label, placeholder, this.form[field], this.handleInput(field), type);
   }
 
   render() {

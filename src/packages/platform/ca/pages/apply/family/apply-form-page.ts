@@ -1,0 +1,81 @@
+import { state } from 'lit/decorators.js';
+import type { Observable } from 'rxjs';
+
+import { faceDetectModule } from '@/platform/face-verify';
+import { navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
+
+import { GetUserIdentityByTypeRequest } from '@/packages/platform/member/requests/identity';
+import type { GetUserIdentityByTypeAnswer } from '@/packages/platform/member/requests/identity';
+
+import type { SubmitUserCaApplyAnswer } from '../../../requests/user-ca-apply';
+import { CaPage } from '../../ca-page';
+import { ORDER_SUBMIT_PAGE, buildSubmitRequest, emptyApplyForm } from './apply-form';
+import type { ApplyForm, ApplyIdentityKind, LoadedIdentity } from './apply-form';
+import styles from './apply-form.styles';
+import { FACE_FAILED_TEXT, runFaceCheck } from './presence';
+
+/** The form fields a text input fills. */
+export type ApplyTextField = 'name' | 'description' | 'password' | 'confirmPassword' | 'authCode' | 'realNameCaRequest' | 'anonymousCaRequest';
+
+/**
+ * What both certificate application forms share: the form and the identity it applies under,
+ * the face check, and the submission that leads to the payment desk when the service opens an order.
+ */
+export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> extends CaPage {
+  static styles = styles;
+
+  @state() protected accessor form: ApplyForm = emptyApplyForm();
+  @state() protected accessor userIdentity: LoadedIdentity = {};
+  @state() protected accessor isBusy = false;
+
+  protected abstract readonly kind: K;
+
+  /** Reads the member's identity of the kind's type; `prefix` goes before a refusal's message. */
+  protected loadIdentity(prefix = ''): void {
+    const request = new GetUserIdentityByTypeRequest();
+    request.identityTypeId = this.kind.identity.identityTypeId;
+    this.run(this.ask<GetUserIdentityByTypeAnswer>(request, prefix), (answer) => {
+      this.userIdentity = answer.userIdentity ?? {};
+      this.patch({ userIdentityId: answer.userIdentity?.userIdentityId ?? null });
+    });
+  }
+
+  protected patch(changes: Partial<ApplyForm>): void {
+    this.form = { ...this.form, ...changes };
+  }
+
+  protected handleInput(field: ApplyTextField) {
+    return (event: CustomEvent<{ value: string }>) => this.patch({ [field]: event.detail.value });
+  }
+
+  /** The face check through `send`; a passed check marks the form verified. */
+  protected checkFace(send: (request: object) => Observable<{ token: string; certifyId: string }>): void {
+    const attempt = runFaceCheck(this.kind.identity, send, faceDetectModule(), (answer) => {
+      this.patch({ token: answer.token, certifyId: answer.certifyId });
+    });
+    this.run(attempt, (passed) => {
+      if (passed) this.patch({ isVerified: true });
+      else toast().showToast({ title: FACE_FAILED_TEXT, icon: 'none' });
+    });
+  }
+
+  /** Submits the form: an opened order goes to the payment desk, any other answer to `onApplied`. */
+  protected submitApply(onApplied: (answer: SubmitUserCaApplyAnswer) => void): void {
+    this.isBusy = true;
+    this.run(
+      this.ask<SubmitUserCaApplyAnswer>(buildSubmitRequest(this.kind.identity, this.form)),
+      (answer) => {
+        this.isBusy = false;
+        if (answer.orderId) {
+          navigation().navigateTo({ url: `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}` });
+          return;
+        }
+        onApplied(answer);
+      },
+      () => {
+        this.isBusy = false;
+      },
+    );
+  }
+}
