@@ -2,12 +2,14 @@ import { Subscription, map } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { BasePage } from '@/app/base-page';
+import { appEvents } from '@/platform/app-events';
+import type { AppEvents } from '@/platform/app-events';
 
 import { apiService } from '@/services/api/api-service';
 import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
 import { logService } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
-import { AssertTool } from '@/services/tools/assert-tool';
+import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
 
 /**
  * Base of pages that call the service: the service client and log as replaceable collaborators,
@@ -17,6 +19,7 @@ export abstract class ServicePage extends BasePage {
   /** Collaborators; tests put fakes here before the page loads. */
   api: Pick<ApiService, 'callService'> = apiService;
   log: LogService = logService;
+  events: () => Pick<AppEvents, 'reportError'> = appEvents;
 
   private readonly subscriptions = new Subscription();
 
@@ -48,6 +51,23 @@ export abstract class ServicePage extends BasePage {
         error: (error: unknown) => {
           onError?.();
           this.log.error(error);
+        },
+      }),
+    );
+  }
+
+  /**
+   * Runs a read the page has no failure handling of its own for: a refused answer has shown its
+   * toast and the page stays as it is; a call that got no answer goes on to the app's handling
+   * of uncaught errors.
+   */
+  protected runRead<T>(stream: Observable<T>, next: (value: T) => void): void {
+    this.subscriptions.add(
+      stream.subscribe({
+        next,
+        error: (error: unknown) => {
+          if (error instanceof CheckFailure) this.log.error(error);
+          else this.events().reportError(error);
         },
       }),
     );

@@ -8,6 +8,9 @@ function hasZeroLength(value: unknown): boolean {
   return typeof length === 'number' && length === 0;
 }
 
+/** The error of a failed check, whose message the member has already seen in its toast. */
+export class CheckFailure extends Error {}
+
 /**
  * Checks that stop a step: a failed check shows its message as a toast, then throws an
  * error with the same text. Inside a stream operator the error ends that stream; in a
@@ -20,7 +23,7 @@ export class AssertTool {
   static showAndThrowError(message: unknown): never {
     const text = message === null || message === undefined ? '' : String(message);
     toast().showToast({ title: text, icon: 'none', duration: CHECK_TOAST_MS });
-    throw new Error(text);
+    throw new CheckFailure(text);
   }
 
   /** Fails when the condition is false-like. */

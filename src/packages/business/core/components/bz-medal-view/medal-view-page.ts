@@ -79,7 +79,7 @@ export function medalViewPage(view: MedalViewKind) {
         keys[key] = queryText(query, key);
         AssertTool.hasLength(keys[key], message);
       }
-      this.run(this.ask<{ medal?: Medal }>(view.request(keys)), (answer) => {
+      this.runRead(this.ask<{ medal?: Medal }>(view.request(keys)), (answer) => {
         this.medal = answer.medal ?? {};
         this.kept = keys;
         if (showsIdCardRows) this.body = parsedBody(this.medal.body);

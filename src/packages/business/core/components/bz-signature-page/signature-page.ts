@@ -102,7 +102,7 @@ export function signedRecordPage<R extends object>(kind: SignedRecordKind<R>) {
         return;
       }
       const answerKey = kind.answerKey;
-      this.run(this.ask<Record<string, unknown>>(kind.request(keys)), (answer) => {
+      this.runRead(this.ask<Record<string, unknown>>(kind.request(keys)), (answer) => {
         this.kept = keys;
         this.record = (answer[answerKey] as R | undefined) ?? kind.emptyRecord();
       });

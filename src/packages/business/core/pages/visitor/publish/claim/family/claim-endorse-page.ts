@@ -46,7 +46,7 @@ export function claimEndorsePage(member: EndorseMember) {
 
     onLoad(query: Record<string, string> = {}): void {
       const kept = checkKeys(query, member.keys);
-      this.run(this.ask<{ endorse?: Endorse }>(member.request(kept)), (answer) => {
+      this.runRead(this.ask<{ endorse?: Endorse }>(member.request(kept)), (answer) => {
         this.kept = kept;
         this.endorse = answer.endorse ?? {};
       });

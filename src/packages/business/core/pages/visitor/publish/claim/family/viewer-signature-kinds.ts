@@ -151,7 +151,7 @@ function endorserEndorsePage(kind: SignedRecordKind<Endorse>) {
         claimKey: query['claimKey'],
         endorseKey,
       });
-      this.run(this.ask<{ endorse?: Endorse }>(request), (answer) => {
+      this.runRead(this.ask<{ endorse?: Endorse }>(request), (answer) => {
         this.kept = kept;
         this.record = answer.endorse ?? kind.emptyRecord();
       });
