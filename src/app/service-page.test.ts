@@ -1,4 +1,5 @@
 import { of, throwError } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { installToast } from '@/platform/toast';
@@ -10,7 +11,7 @@ import { LogService } from '@/services/log/log-service';
 import { ServicePage } from './service-page';
 
 class ReadingPage extends ServicePage {
-  read(answer: () => ReturnType<typeof of<ServiceAnswer>>, next = vi.fn()) {
+  read(answer: () => Observable<ServiceAnswer>, next = vi.fn()) {
     this.api = { callService: answer } as unknown as ServicePage['api'];
     this.runRead(this.ask({}), next);
     return next;
