@@ -1,6 +1,6 @@
 import { css, html, nothing } from 'lit';
 import { query, state } from 'lit/decorators.js';
-import { finalize, map, mergeMap } from 'rxjs';
+import { finalize, map } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
@@ -71,7 +71,8 @@ abstract class ViewedClaimPage extends ServicePage {
       this.endorses = result.records;
     });
     const kept = checkKeys(query, this.road.keys);
-    this.run(
+    // The claim's read has no failure handling of the page's own; the endorsements' store has.
+    this.runRead(
       this.ask<{ claim?: AnsweredClaim }>(this.road.request(kept)).pipe(
         map((answer) => {
           this.claim = answer.claim ?? {};
@@ -80,11 +81,11 @@ abstract class ViewedClaimPage extends ServicePage {
           this.takeClaim(this.claim);
           return kept;
         }),
-        mergeMap(() => {
-          this.store.setParameters({ [this.road.citingKey]: kept[this.road.citingKey], claimKey: kept['claimKey'] });
-          return this.loadEndorses(this.store.reload());
-        }),
       ),
+      () => {
+        this.store.setParameters({ [this.road.citingKey]: kept[this.road.citingKey], claimKey: kept['claimKey'] });
+        this.run(this.loadEndorses(this.store.reload()));
+      },
     );
   }
 
