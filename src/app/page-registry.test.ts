@@ -131,16 +131,17 @@ describe('window settings', () => {
     ['without a system title bar', (s) => s.titleBar === 'none', 33],
     ['with white text on blue', titleIn('white', '#0081ff'), 72],
     ['with white text on red', titleIn('white', '#ee5050'), 6],
-    ['with no bounce', (s) => s.bounce === false, 85],
+    // The transaction list's own description turns its pull-down on, beyond the page list's 42.
+    ['with no bounce', (s) => s.bounce === false, 86],
     ['with no scroll indicator', (s) => s.scrollIndicator === false, 36],
     ['that shrink for the keyboard', (s) => s.shrinkForKeyboard === true, 9],
     [
       'with the circle at its default offset',
       (s) => circleOf(s) !== undefined && circleOf(s)?.offset === undefined,
-      42,
+      43,
     ],
     ['with the circle at an offset', (s) => circleOf(s)?.offset !== undefined, 7],
-    ['with any pull-down refresh', (s) => Boolean(s.pullDownRefresh), 50],
+    ['with any pull-down refresh', (s) => Boolean(s.pullDownRefresh), 51],
     ['with title-bar buttons', (s) => (s.buttons?.length ?? 0) > 0, 24],
   ])('counts the pages %s', (_label, test, count) => {
     expect(pages.filter((page) => test(page.style))).toHaveLength(count);

@@ -427,7 +427,7 @@ const STYLE_RULES: [string[], Partial<PageStyle>][] = [
       ]),
       `${BIZ}issuer/medal/medal-list`,
       `${BIZ}user/medal/medal-list`,
-      'packages/platform/accounting/pages/transaction/transaction',
+      'packages/platform/accounting/pages/transaction',
       ...under(`${BIZ}visitor/publish/`, [
         'publish-followed-list',
         'publish-list',

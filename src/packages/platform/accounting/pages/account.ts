@@ -79,7 +79,7 @@ export default class AccountPage extends ServicePage {
   @state() private accessor account: Account = {};
 
   onShow(): void {
-    this.run(readBalanceAccount((request) => this.ask(request)), (account) => {
+    this.runRead(readBalanceAccount((request) => this.ask(request)), (account) => {
       this.account = account;
     });
   }

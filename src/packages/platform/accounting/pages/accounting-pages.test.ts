@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appEvents } from '@/platform/app-events';
+
+import type { ServicePage } from '@/app/service-page';
+
 import { mountPage } from '@/packages/platform/ca/test-world';
 import { walletWorld } from '@/packages/platform/order/test-world';
 import type { WalletWorld } from '@/packages/platform/order/test-world';
@@ -60,6 +64,20 @@ describe('the wallet', () => {
     const view = await mountPage(AccountPage, world);
     await view.tap(view.byText(selector, label));
     expect(world.moves()).toEqual([`navigateTo ${url}`]);
+  });
+});
+
+describe('a balance read that gets no answer', () => {
+  it.each<[string, new () => ServicePage]>([
+    ['the wallet', AccountPage],
+    ['the transactions', TransactionPage],
+  ])('on %s goes on to the uncaught errors', async (_case, page) => {
+    const uncaught: unknown[] = [];
+    const stop = appEvents().onError((error) => uncaught.push(error));
+    world.http.answer({ fail: 'request:fail timeout' });
+    await mountPage(page, world);
+    stop();
+    expect(uncaught).toHaveLength(1);
   });
 });
 

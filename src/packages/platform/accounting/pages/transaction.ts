@@ -78,7 +78,7 @@ export default class TransactionPage extends ServicePage {
     this.run(this.store.onQueryResultChanged, (result) => {
       this.records = result.records;
     });
-    this.run(readBalanceAccount((request) => this.ask(request)), (account) => {
+    this.runRead(readBalanceAccount((request) => this.ask(request)), (account) => {
       this.account = account;
     });
   }

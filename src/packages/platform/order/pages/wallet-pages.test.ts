@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appEvents } from '@/platform/app-events';
+
 import { mountPage } from '@/packages/platform/ca/test-world';
 
 import { walletWorld } from '../test-world';
@@ -97,6 +99,24 @@ describe('the top-up form', () => {
     await send();
     expect(world.http.requests).toHaveLength(1);
     expect(world.toast.shown.at(-1)).toMatchObject({ title: '正在处理中，请稍后...', icon: 'none' });
+  });
+
+  it.each([
+    ['the submission', [], []],
+    ['the refresh after a paid sheet', [{ chargeId: 'CH1', invokePayObject: {} }], ['uncaught']],
+  ])('when %s gets no answer, opens no page and reports %j', async (_case, before, reported) => {
+    const { view, button, send } = await openCharge();
+    await view.type('0.00', '50');
+    const uncaught: unknown[] = [];
+    const stop = appEvents().onError(() => uncaught.push('uncaught'));
+    for (const fields of before) world.answer(fields);
+    world.http.answer({ fail: 'request:fail timeout' });
+    await send();
+    stop();
+    expect(uncaught).toEqual(reported);
+    expect(world.moves()).toEqual([]);
+    expect(world.toast.shown).toEqual([]);
+    expect(button().loading).toBe(false);
   });
 
   it('shows a refusal and opens no sheet', async () => {

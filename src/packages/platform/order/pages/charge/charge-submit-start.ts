@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { mergeMap, tap } from 'rxjs';
+import { EMPTY, catchError, mergeMap, tap } from 'rxjs';
 
 import { navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
@@ -77,8 +77,14 @@ export default class ChargeSubmitStartPage extends ServicePage {
         mergeMap((outcome) => {
           this.log.debug(outcome.result);
           if (!outcome.paid) return [];
-          // Whatever the refresh answers, the top-up is paid.
-          return this.api.callService(Object.assign(new RefreshUserChargeRequest(), { chargeId }));
+          // Whatever the refresh answers, the top-up is paid; one that got no answer opens
+          // no success page and goes on to the app's handling of uncaught errors.
+          return this.api.callService(Object.assign(new RefreshUserChargeRequest(), { chargeId })).pipe(
+            catchError((error: unknown) => {
+              this.events().reportError(error);
+              return EMPTY;
+            }),
+          );
         }),
       ),
       () => navigation().navigateTo({ url: './charge-submit-success' }),

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appEvents } from '@/platform/app-events';
+
 import type { ServicePage } from '@/app/service-page';
 
 import { mountPage } from '@/packages/platform/ca/test-world';
@@ -217,5 +219,57 @@ describe('the order items', () => {
     lines.shadowRoot!.querySelector<HTMLElement>('qx-list-item[size="xxl"]')!.click();
     await view.settle();
     expect(world.moves()).toEqual(moves);
+  });
+});
+
+describe('a read or refresh that gets no answer', () => {
+  function catchUncaught() {
+    const uncaught: unknown[] = [];
+    const stop = appEvents().onError((error) => uncaught.push(error));
+    return { uncaught, stop };
+  }
+
+  it.each<[string, new () => ServicePage, Record<string, unknown>[]]>([
+    ['the order on the desk', OrderSubmitPage, []],
+    ['the balance on the desk', OrderSubmitPage, [{ order: anOrder() }]],
+    ['the order to pay again', OrderPayPage, []],
+    ['the order on the failure page', OrderPayFailPage, []],
+    ['the order on the detail page', OrderPage, []],
+  ])('%s goes on to the uncaught errors', async (_case, page, before) => {
+    const { uncaught, stop } = catchUncaught();
+    for (const fields of before) world.answer(fields);
+    world.http.answer({ fail: 'request:fail timeout' });
+    await mountPage(page, world, { orderId: 'OD1' });
+    stop();
+    expect(uncaught).toHaveLength(1);
+    expect(world.moves()).toEqual([]);
+  });
+
+  it.each<[string, 'success' | 'fail']>([
+    ['a paid sheet', 'success'],
+    ['a failed sheet', 'fail'],
+  ])('the refresh after %s on the desk goes on to the uncaught errors and leaves nothing', async (_case, outcome) => {
+    const { submit, view } = await openDesk(0);
+    const { uncaught, stop } = catchUncaught();
+    world.payment.answers(outcome);
+    world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
+    world.http.answer({ fail: 'request:fail timeout' });
+    await submit();
+    stop();
+    expect(world.paths().at(-1)).toBe(REFRESH);
+    expect(uncaught).toHaveLength(1);
+    expect(world.moves()).toEqual([]);
+    expect(view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单').loading).toBe(false);
+  });
+
+  it('a submission without answer only clears the busy mark', async () => {
+    const { submit, view } = await openDesk(0);
+    const { uncaught, stop } = catchUncaught();
+    world.http.answer({ fail: 'request:fail timeout' });
+    await submit();
+    stop();
+    expect(uncaught).toEqual([]);
+    expect(world.toast.shown).toEqual([]);
+    expect(view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单').loading).toBe(false);
   });
 });

@@ -20,7 +20,7 @@ export default class OrderPayFailPage extends ServicePage {
     AssertTool.notNull(query?.['orderId'], '订单号不能为空！');
     this.orderId = query['orderId'];
     const request = Object.assign(new GetUserOrderRequest(), { orderId: this.orderId });
-    this.run(this.ask<GetUserOrderAnswer>(request), (answer) => {
+    this.runRead(this.ask<GetUserOrderAnswer>(request), (answer) => {
       this.order = answer.order;
     });
   }

@@ -15,7 +15,7 @@ export default class OrderPayPage extends OrderPayingPage {
   static styles = orderPageStyles;
 
   onLoad(query?: Record<string, string>): void {
-    this.run(this.readOrder(query, '订单号不能为空！'));
+    this.runRead(this.readOrder(query, '订单号不能为空！'), () => undefined);
   }
 
   private handleRepay(): void {

@@ -14,7 +14,7 @@ export default class OrderPage extends OrderPayingPage {
   static styles = orderPageStyles;
 
   onLoad(query?: Record<string, string>): void {
-    this.run(this.readOrder(query, '订单号不能为空！'), (order) => {
+    this.runRead(this.readOrder(query, '订单号不能为空！'), (order) => {
       if (orderRoute(order.status) !== 'order') navigation().redirectTo({ url: orderRouteUrl(order) });
     });
   }

@@ -1,13 +1,13 @@
 import { css } from 'lit';
 import { state } from 'lit/decorators.js';
-import { map, mergeMap } from 'rxjs';
+import { EMPTY, catchError, map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { navigation } from '@/platform/navigation';
 
 import { ServicePage } from '@/app/service-page';
 
-import { AssertTool } from '@/services/tools/assert-tool';
+import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
 
 import { theme } from '@/components/styles/theme';
 
@@ -89,7 +89,16 @@ export abstract class OrderPayingPage extends ServicePage {
         this.loading = false;
         const refresh = Object.assign(new RefreshUserOrderRequest(), { orderId: this.order.orderId });
         const checked = outcome.paid && !refusedRefreshStops ? this.api.callService(refresh) : this.ask(refresh);
-        return checked.pipe(map(() => outcome));
+        return checked.pipe(
+          map(() => outcome),
+          // A refresh that got no answer is no failure of the member's payment step: it goes
+          // on to the app's handling of uncaught errors, and the page stays where it is.
+          catchError((error: unknown) => {
+            if (error instanceof CheckFailure) throw error;
+            this.events().reportError(error);
+            return EMPTY;
+          }),
+        );
       }),
     );
   }
