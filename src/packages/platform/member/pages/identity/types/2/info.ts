@@ -1,18 +1,13 @@
-import { infoPage } from '@/pages/info/info-page';
+import { checkHelpPage } from '../../family/check-help-page';
 
-/** Help for the identity-card verification. */
-export default infoPage({
-  sections: [
-    {
-      heading: '认证做什么',
-      paragraphs: [
-        '身份证认证确认您本人的真实身份：您提供身份证信息，再通过一次刷脸确认由本人操作。',
-        '认证通过后，您可以为这个身份申领数字证书，用它签署申明或为他人背书。',
-      ],
-    },
-    {
-      heading: '认证前请准备',
-      paragraphs: ['请准备好本人的身份证，在光线充足的地方操作，并保持手机稳定。'],
-    },
+/** "身份证认证说明": why the identity-card check is needed, and how it works. */
+export default checkHelpPage({
+  why: '为什么需要身份证认证？',
+  gains: [
+    { glyph: 'cuIcon-medal', caption: '获得认证勋章', line: '提升您的可信度' },
+    { glyph: 'cuIcon-form', caption: '申请数字证书', line: '用于申明和背书' },
+    { glyph: 'cuIcon-moneybag', caption: '申请提现', line: '提现到绑定的支付宝账号' },
   ],
+  how: '身份证认证是如何进行的？',
+  steps: ['扫描或输入身份证信息。', '刷脸识别，与身份证照片进行比对。', '活体检测，确认是身份证持有人本人操作。'],
 });

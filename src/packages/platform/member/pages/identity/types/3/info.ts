@@ -1,18 +1,13 @@
-import { infoPage } from '@/pages/info/info-page';
+import { checkHelpPage } from '../../family/check-help-page';
 
-/** Help for the company legal-representative verification. */
-export default infoPage({
-  sections: [
-    {
-      heading: '认证做什么',
-      paragraphs: [
-        '企业法人认证确认您是一家企业的法定代表人：您提交企业的基本信息、营业执照和银行账户，再由法人本人刷脸确认。',
-        '认证通过后，您可以为这个身份申领数字证书，以企业法人的身份签署申明。',
-      ],
-    },
-    {
-      heading: '认证前请准备',
-      paragraphs: ['请准备好企业营业执照的照片和企业的银行账户信息，并由法人本人亲自操作。'],
-    },
+/** "企业法人认证说明": why the company legal-person check is needed, and how it works. */
+export default checkHelpPage({
+  why: '为什么需要企业法人认证？',
+  gains: [
+    '获得企业认证勋章，向他人证明企业身份的真实性。',
+    '申请企业数字证书，用于签署申明、颁发勋章和背书。',
+    '绑定企业的支付宝账号，用于提现。',
   ],
+  how: '企业法人认证是如何进行的？',
+  steps: ['上传营业执照，与企业登记信息进行比对。', '企业法人刷脸认证，确认法人本人操作。', '向企业对公账户转入一笔随机金额，由企业确认金额。'],
 });
