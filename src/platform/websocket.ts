@@ -70,13 +70,16 @@ class BrowserStompConnection implements StompConnection {
       if (!this.isClosing) onError(error);
     };
     import('@stomp/stompjs').then(
-      ({ Client }) => {
+      ({ Client, TickerStrategy }) => {
         if (this.isClosing) return;
         const client = new Client({
           webSocketFactory: () => socketAdapter(this.url),
           // The chat link decides when to try again; the client never reconnects on its own.
           reconnectDelay: 0,
           connectHeaders: headers,
+          // The client's own heart-beat keeps its default periods, as negotiated with the
+          // service, and runs on the page's repeating timers rather than on a worker.
+          heartbeatStrategy: TickerStrategy.Interval,
         });
         client.onConnect = () => onConnected();
         client.onStompError = (frame) => failed({ command: frame.command, headers: frame.headers, body: frame.body });

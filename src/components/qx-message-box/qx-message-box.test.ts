@@ -51,6 +51,12 @@ describe('<qx-message-box>', () => {
     expect(sent).toHaveLength(count);
   });
 
+  it('labels the keyboard confirm key as send', async () => {
+    const { field } = await mount();
+    await field.updateComplete;
+    expect(field.shadowRoot!.querySelector('textarea')!.getAttribute('enterkeyhint')).toBe('send');
+  });
+
   it('sends nothing while empty', async () => {
     const { sent, button } = await mount();
     button.click();

@@ -115,6 +115,7 @@ export class QxMessageBox extends LitElement {
         .value=${this.text}
         placeholder=${this.placeholder}
         .maxlength=${400}
+        confirm-type="send"
         ?auto-height=${this.autoHeight}
         @input=${this.handleInput}
         @linechange=${this.handleLineChange}

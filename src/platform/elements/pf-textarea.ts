@@ -84,6 +84,8 @@ export class PfTextarea extends LitElement {
   @property({ type: Boolean, reflect: true }) accessor disabled = false;
   /** Grows and shrinks with the text instead of scrolling. */
   @property({ type: Boolean, reflect: true, attribute: 'auto-height' }) accessor autoHeight = false;
+  /** Label of the keyboard's confirm key (the platform's `confirm-type`, e.g. "send"); the keyboard's own when empty. */
+  @property({ attribute: 'confirm-type' }) accessor confirmType = '';
   /** Takes the focus when set (the platform's `focus` attribute). */
   @property({ type: Boolean, attribute: 'focus' }) accessor focused = false;
 
@@ -151,6 +153,7 @@ export class PfTextarea extends LitElement {
       .value=${live(limitText(this.value, this.maxlength))}
       placeholder=${this.placeholder}
       maxlength=${this.maxlength >= 0 ? this.maxlength : nothing}
+      enterkeyhint=${this.confirmType || nothing}
       ?disabled=${this.disabled}
       @input=${this.typing.handleInput}
       @compositionstart=${this.typing.handleCompositionStart}

@@ -100,6 +100,19 @@ describe('StompService connecting', () => {
     expect(connector.last.hasDisconnected).toBe(true);
   });
 
+  it('reports the link disconnected when a waiting retry finds it closing, and tries no more', () => {
+    const { connector, users, events } = setUp();
+    users.next({ username: 'alice' });
+    connector.last.fail();
+    users.next({ username: '' });
+    vi.advanceTimersByTime(2999);
+    expect(events).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['disconnected']);
+    vi.advanceTimersByTime(30000);
+    expect(connector.opened).toHaveLength(1);
+  });
+
   it('keeps subscribers of a topic across connections', () => {
     const { connector, users, link } = setUp();
     const bodies: string[] = [];

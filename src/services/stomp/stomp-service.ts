@@ -113,7 +113,7 @@ export class StompService {
   /** Closes the link for good, until the next connect. */
   disconnect(): void {
     this.isUserClosing = true;
-    clearTimeout(this.retryTimer);
+    // A retry that is already waiting finds the link closing and reports it disconnected.
     if (this.isOpen) this.disconnectInternal();
   }
 

@@ -9,6 +9,7 @@ import { installNavigation } from '@/platform/navigation';
 
 import type { Contact } from '@/services/cache/catalogue-records';
 import type { Message } from '@/services/messaging/chat-records';
+import { LogService } from '@/services/log/log-service';
 import { chatWorld, incoming } from '@/services/messaging/chat-world';
 
 import { fixture } from '@/components/test-fixture';
@@ -20,18 +21,25 @@ customElements.define('test-im-chat', ChatPage);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const SESSION = { sessionKey: 's1', sessionTypeId: 1, name: '陈波', avatarPath: '' };
 
-async function mount(messageTimes: number[], query: Record<string, string> = { sessionKey: 's1' }) {
+const REFUSED = { resultCode: 2, resultMessage: '会话不存在' };
+
+async function mount(messageTimes: number[], query: Record<string, string> = { sessionKey: 's1' }, refuse = false) {
   const world = await chatWorld();
   world.knowSession(SESSION);
   world.answers.set('/tevo-chat/user-session/getP2pUserSession', { resultCode: 0, resultMessage: '', session: SESSION });
   for (const sentTime of messageTimes) await world.run(world.service.saveMessage(incoming({ sentTime })));
   world.events.length = 0;
   world.calls.length = 0;
+  if (refuse) {
+    world.answers.set('/tevo-chat/user-session/getUserSession', REFUSED);
+    world.answers.set('/tevo-chat/user-session/getP2pUserSession', REFUSED);
+  }
   const nav = new FakeNavigation();
   installNavigation(nav);
   const page = document.createElement('test-im-chat') as ChatPage;
   const contacts = { getData: (userName: string) => of({ userName, avatarPath: `/${userName}.png` } as Contact) };
-  Object.assign(page, { messageService: world.service, api: world.api, nav: () => nav, contacts });
+  const log = new LogService({ log: () => undefined, error: () => undefined });
+  Object.assign(page, { messageService: world.service, api: world.api, nav: () => nav, contacts, log });
   await fixture(html`${page}`);
   page.onLoad(query);
   page.onShow();
@@ -117,6 +125,19 @@ describe('chat page', () => {
     expect(nav.moves[0]).toMatchObject({ move: 'navigateBack' });
     expect(await world.run(world.service.getSession('s1'))).toBeUndefined();
   });
+
+  it.each([[{ sessionKey: 's1' }], [{ userName: 'bob' }]])(
+    'shows no toast and stays without a conversation when the service refuses it (%j)',
+    async (query) => {
+      const { page, nav, world } = await mount([10], query, true);
+      await world.waitFor(() => world.calls.some((c) => c.path.includes('user-session')));
+      await pause(50);
+      expect(world.toasts.shown).toEqual([]);
+      expect(page.session).toBeUndefined();
+      expect(page.messages).toEqual([]);
+      expect(nav.title).toBe('');
+    },
+  );
 
   it('stays empty with its first title when opened without a conversation', async () => {
     const { page, nav, world } = await mount([10], {});

@@ -1,7 +1,8 @@
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { filter, finalize, mergeMap, map } from 'rxjs';
+import { EMPTY, filter, finalize, mergeMap, map, of } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
@@ -69,16 +70,29 @@ export default class ChatPage extends ServicePage {
     if (query['sessionKey']) {
       const request = Object.assign(new GetUserSessionRequest(), { sessionKey: query['sessionKey'] });
       this.run(
-        this.ask<SessionAnswer>(request).pipe(
-          map((answer) => answer.session!),
+        this.fetchSession(request).pipe(
           mergeMap((session) => this.messageService.updateSession(session).pipe(map(() => session))),
         ),
         (session) => this.takeSession(session),
       );
     } else if (query['userName']) {
       const request = Object.assign(new GetP2pUserSessionRequest(), { userName: query['userName'] });
-      this.run(this.ask<SessionAnswer>(request), (answer) => answer.session && this.takeSession(answer.session));
+      this.run(this.fetchSession(request), (session) => this.takeSession(session));
     }
+  }
+
+  /**
+   * The conversation as the service gives it. A refused answer shows nothing here: the page
+   * then simply has no conversation to show or send to.
+   */
+  private fetchSession(request: object): Observable<Session> {
+    return this.api.callService<SessionAnswer>(request).pipe(
+      mergeMap((answer) => {
+        if (answer.resultCode === 0 && answer.session) return of(answer.session);
+        this.log.error('获取用户会话异常：' + answer.resultMessage);
+        return EMPTY;
+      }),
+    );
   }
 
   onShow(): void {
