@@ -15,6 +15,8 @@ import '@/components/qx-button/qx-button';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 
+import { submitBarStyles } from './submit-bar-styles';
+
 /** The answer of a second tap while a submit is under way. */
 export const BUSY_TEXT = '正在处理中，请稍后...';
 export const ORDER_SUBMIT_PAGE = '/packages/platform/order/pages/order/order-submit';
@@ -23,30 +25,15 @@ export const ORDER_SUBMIT_PAGE = '/packages/platform/order/pages/order/order-sub
 export function formPageStyles(blankHeight: number) {
   return [
     theme,
+    submitBarStyles,
     css`
       :host {
         display: block;
         min-height: 100%;
         background: #f1f1f1;
       }
-      .rules {
-        margin: 0;
-        padding: ${rpx(16)} ${rpx(30)} 0 ${rpx(70)};
-        color: var(--qx-red);
-        font-size: ${rpx(26)};
-        line-height: 1.8;
-      }
       .blank {
         height: ${rpx(blankHeight)};
-      }
-      .bottom {
-        position: fixed;
-        right: 0;
-        bottom: 0;
-        left: 0;
-        z-index: 10;
-        padding: ${rpx(20)} ${rpx(30)} ${rpx(30)};
-        background: #ffffff;
       }
     `,
   ];

@@ -1,10 +1,6 @@
-import { LitElement, css, html } from 'lit';
+import { html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 
-import '@/platform/elements/pf-textarea';
-
-import { emit } from '@/components/events';
-import '@/components/qx-image-uploader/qx-image-uploader';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-location-selector/qx-location-selector';
 import type { LocationChangedDetail, SelectedPlace } from '@/components/qx-location-selector/qx-location-selector';
@@ -12,14 +8,13 @@ import '@/components/qx-title/qx-title';
 
 import type { Claim } from '../../models/claim';
 import type { Medal } from '../../models/medal';
-import { pictureNames } from '../../models/publish';
 import type { Category, PublishDraft } from '../../models/publish';
 import '../bz-category-selector/bz-category-selector';
 import '../bz-claim-selector/bz-claim-selector';
 import '../bz-medal-selector/bz-medal-selector';
+import { DraftBasis } from '../draft-basis/draft-basis';
 
-/** Most characters of a post's text. */
-export const BODY_MAX_LENGTH = 2000;
+export { BODY_MAX_LENGTH } from '../draft-basis/draft-basis';
 
 /** Writes a place the selector reported into the draft; clearing it keeps the old coordinates, which are then not sent. */
 export function applyPlace(draft: Partial<PublishDraft>, detail: LocationChangedDetail): void {
@@ -44,26 +39,7 @@ export function applyPlace(draft: Partial<PublishDraft>, detail: LocationChanged
  * @event draftchange - the block wrote into the draft
  */
 @customElement('bzc-publish-basis')
-export class BzcPublishBasis extends LitElement {
-  static styles = css`
-    :host {
-      display: block;
-      background: #ffffff;
-    }
-    pf-textarea {
-      display: block;
-      box-sizing: border-box;
-      width: 100%;
-      min-height: calc(var(--rpx) * 240);
-      padding: calc(var(--rpx) * 20) calc(var(--rpx) * 30);
-      font-size: calc(var(--rpx) * 30);
-    }
-    qx-image-uploader {
-      display: block;
-      padding: 0 calc(var(--rpx) * 30) calc(var(--rpx) * 20);
-    }
-  `;
-
+export class BzcPublishBasis extends DraftBasis {
   @state() private accessor categories: Category[] = [];
   @state() private accessor claims: Claim[] = [];
   @state() private accessor medals: Medal[] = [];
@@ -82,9 +58,8 @@ export class BzcPublishBasis extends LitElement {
   /** Show the category selector. */
   @property({ attribute: false }) accessor showCategory = true;
 
-  private handleBody(event: CustomEvent<{ value: string }>): void {
-    this.publish.body = event.detail.value;
-    this.changed();
+  protected get draft(): Partial<PublishDraft> {
+    return this.publish;
   }
 
   private handlePlace(event: CustomEvent<LocationChangedDetail>): void {
@@ -96,12 +71,6 @@ export class BzcPublishBasis extends LitElement {
   private handleCategories(event: CustomEvent<Category[]>): void {
     this.categories = [...event.detail];
     this.publish.categories = this.categories.map((category) => category.categoryId ?? '');
-    this.changed();
-  }
-
-  private handleImages(event: CustomEvent<string[]>): void {
-    this.publish.images = [...event.detail];
-    this.publish.files = pictureNames(event.detail);
     this.changed();
   }
 
@@ -117,15 +86,9 @@ export class BzcPublishBasis extends LitElement {
     this.changed();
   }
 
-  private changed(): void {
-    this.requestUpdate();
-    emit(this, 'draftchange');
-  }
-
   render() {
-    const draft = this.publish;
     return html`<qx-title text=${this.text} info=${this.info}></qx-title>
-      <pf-textarea placeholder="请输入动态内容" .maxlength=${BODY_MAX_LENGTH} .value=${draft.body ?? ''} @input=${this.handleBody}></pf-textarea>
+      ${this.renderBody('请输入动态内容')}
       ${this.isFace ? '' : this.renderExtras()}
       <qx-list-divider></qx-list-divider>
       <bz-claim-selector text="引用的申明" .size=${4} .selectedItems=${this.claims} @selectedItemChanged=${this.handleClaims}></bz-claim-selector>
@@ -143,7 +106,7 @@ export class BzcPublishBasis extends LitElement {
       ${this.showCategory
         ? html`<bz-category-selector .size=${3} .selectedItems=${this.categories} @selectedItemChanged=${this.handleCategories}></bz-category-selector>`
         : ''}
-      <qx-image-uploader .size=${4} .files=${this.publish.images ?? []} @changed=${this.handleImages}></qx-image-uploader>`;
+      ${this.renderImages()}`;
   }
 }
 

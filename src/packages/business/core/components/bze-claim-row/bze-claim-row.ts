@@ -1,18 +1,17 @@
-import { css, html, nothing } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { BasePage } from '@/app/base-page';
 
 import type { ClaimType, MedalType } from '@/services/cache/catalogue-records';
 
-import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-claim-type/qx-claim-type';
-import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-medal-type/qx-medal-type';
 
 import type { Claim } from '../../models/claim';
 import type { Medal } from '../../models/medal';
 import '../bz-claim-endorse-label/bz-claim-endorse-label';
+import { typeRow } from '../bz-type-row/type-row';
 
 export const ENDORSER_INVITE_FOLDER = '/packages/business/core/pages/endorser/endorse-invite';
 
@@ -63,14 +62,20 @@ export class BzeClaimRow extends BasePage {
   @property({ type: Boolean, attribute: 'show-border' }) accessor showBorder = true;
 
   private renderRow(claimType: Partial<ClaimType>) {
-    const url = citedViewUrl('claim', claimType.name, this.endorseInviteKey, this.claim?.claimKey);
-    return html`<qx-list-item size="lg" avatar .showBorder=${this.showBorder} data-url=${url ?? nothing} @click=${url ? this.navigateToUrl : null}>
-      <qx-avatar slot="icon" size="lg" shape-type="radius" image=${claimType.imagePath ?? ''}></qx-avatar>
-      <div class="cited">
-        <span class="cited__title">${this.claim?.title ?? ''}</span>
-        <bz-claim-endorse-label class="cited__sub" .claim=${this.claim ?? {}}></bz-claim-endorse-label>
-      </div>
-    </qx-list-item>`;
+    const body = html`<div class="cited">
+      <span class="cited__title">${this.claim?.title ?? ''}</span>
+      <bz-claim-endorse-label class="cited__sub" .claim=${this.claim ?? {}}></bz-claim-endorse-label>
+    </div>`;
+    return typeRow(
+      {
+        url: citedViewUrl('claim', claimType.name, this.endorseInviteKey, this.claim?.claimKey),
+        image: claimType.imagePath ?? '',
+        showArrow: true,
+        showBorder: this.showBorder,
+        body,
+      },
+      this.navigateToUrl,
+    );
   }
 
   render() {
@@ -91,14 +96,20 @@ export class BzeMedalRow extends BasePage {
   @property({ type: Boolean, attribute: 'show-border' }) accessor showBorder = true;
 
   private renderRow(medalType: Partial<MedalType>) {
-    const url = citedViewUrl('medal', medalType.name, this.endorseInviteKey, this.medal?.medalKey);
-    return html`<qx-list-item size="lg" avatar .showBorder=${this.showBorder} data-url=${url ?? nothing} @click=${url ? this.navigateToUrl : null}>
-      <qx-avatar slot="icon" size="lg" shape-type="radius" image=${medalType.imagePath ?? ''}></qx-avatar>
-      <div class="cited">
-        <span class="cited__sub">${medalType.title ?? ''}</span>
-        <span class="cited__title">${this.medal?.label ?? ''}</span>
-      </div>
-    </qx-list-item>`;
+    const body = html`<div class="cited">
+      <span class="cited__sub">${medalType.title ?? ''}</span>
+      <span class="cited__title">${this.medal?.label ?? ''}</span>
+    </div>`;
+    return typeRow(
+      {
+        url: citedViewUrl('medal', medalType.name, this.endorseInviteKey, this.medal?.medalKey),
+        image: medalType.imagePath ?? '',
+        showArrow: true,
+        showBorder: this.showBorder,
+        body,
+      },
+      this.navigateToUrl,
+    );
   }
 
   render() {

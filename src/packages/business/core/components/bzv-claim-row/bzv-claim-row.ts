@@ -2,18 +2,16 @@ import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { BasePage } from '@/app/base-page';
-import '@/platform/elements/pf-icon';
 
 import type { ClaimType } from '@/services/cache/catalogue-records';
 
-import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-claim-type/qx-claim-type';
-import '@/components/qx-list-item/qx-list-item';
 import { theme } from '@/components/styles/theme';
 
 import type { Claim } from '../../models/claim';
 import { claimTypeByName } from '../../models/claim-types';
 import '../bz-claim-endorse-label/bz-claim-endorse-label';
+import { typeRow } from '../bz-type-row/type-row';
 import { BUSINESS_PAGES, keyQuery } from '../bzv-medal-row/viewer-medal-row';
 
 /**
@@ -72,24 +70,21 @@ export class BzvClaimRow extends BasePage {
 
   private renderRow(claimType: Partial<ClaimType>) {
     const unlocked = this.hasUnlocked !== false;
-    const url = visitorClaimTarget(unlocked, claimType.name, this.publishKey, this.claim?.claimKey);
-    return html`<qx-list-item
-      size="lg"
-      avatar
-      .showArrow=${false}
-      .showBorder=${this.showBorder}
-      data-url=${url ?? nothing}
-      @click=${url ? this.navigateToUrl : null}
-    >
-      <qx-avatar slot="icon" size="lg" shape-type="radius" image=${claimType.imagePath || nothing}></qx-avatar>
-      <div class="claim">
-        <span class="claim__title">${this.claim?.title ?? ''}</span>
-        <bz-claim-endorse-label class="claim__count" .claim=${this.claim ?? {}}></bz-claim-endorse-label>
-      </div>
-      ${unlocked
-        ? html`<pf-icon slot="action" name="cuIcon-unlock" color="#39b54a"></pf-icon>`
-        : html`<pf-icon slot="action" name="cuIcon-lock" color="#e54d42"></pf-icon>`}
-    </qx-list-item>`;
+    const body = html`<div class="claim">
+      <span class="claim__title">${this.claim?.title ?? ''}</span>
+      <bz-claim-endorse-label class="claim__count" .claim=${this.claim ?? {}}></bz-claim-endorse-label>
+    </div>`;
+    return typeRow(
+      {
+        url: visitorClaimTarget(unlocked, claimType.name, this.publishKey, this.claim?.claimKey),
+        image: claimType.imagePath || nothing,
+        showArrow: false,
+        showBorder: this.showBorder,
+        body,
+        lock: unlocked,
+      },
+      this.navigateToUrl,
+    );
   }
 
   render() {

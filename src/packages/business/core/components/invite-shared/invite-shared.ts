@@ -28,13 +28,6 @@ export const rewardSummaryStyles = css`
   .reward--none {
     color: var(--qx-text-secondary);
   }
-  .packet {
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    color: var(--qx-red);
-    font-size: calc(var(--rpx) * 26);
-  }
 `;
 
 /** An action bar's status text in its colour. */

@@ -25,6 +25,7 @@ import '../../../components/bz-endorse-invite-tags/bz-endorse-invite-tags';
 import '../../../components/bzc-endorse-invite-interact/bzc-endorse-invite-interact';
 import '../../../components/bze-endorse-invite-interact/bze-endorse-invite-interact';
 import type { EndorseInvite } from '../../../models/endorse-invite';
+import { authorCardStyles } from '../family/author-card';
 import { recordsOf } from './endorse-invite';
 
 export const NO_USER_TEXT = '用户RuxoRuxo号不能为空！';
@@ -53,18 +54,8 @@ export function inviteListPage(kind: InviteListKind) {
   return class InviteListPage extends ServicePage {
     static styles = [
       theme,
+      authorCardStyles,
       css`
-        :host {
-          display: block;
-          min-height: 100%;
-          background: #f1f1f1;
-        }
-        .card {
-          display: flex;
-          flex-direction: column;
-          gap: ${rpx(16)};
-          padding: ${rpx(24)} ${rpx(30)};
-        }
         .blank {
           height: ${rpx(500)};
         }

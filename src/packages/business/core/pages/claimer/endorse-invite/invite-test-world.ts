@@ -1,6 +1,4 @@
-/* eslint-disable no-restricted-globals -- test support: pages are mounted into the document */
 // The invite pages mounted over a fake service, toast, navigation and storage.
-import { html } from 'lit';
 import { NEVER } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -10,23 +8,12 @@ import { MemoryStorage } from '@/platform/storage.fake';
 
 import { apiService } from '@/services/api/api-service';
 
-import { fixture, visibleText } from '@/components/test-fixture';
+import { visibleText } from '@/components/test-fixture';
 
-import { bzWorld, leaveBzWorld } from '../../../components/bz-test-world';
+import { leaveBzWorld } from '../../../components/bz-test-world';
 import type { BzWorld } from '../../../components/bz-test-world';
-import { deepFind, deepFindAll, settled, stubCatalogue } from '../../../components/test-catalogue';
-
-const tags = new Map<CustomElementConstructor, string>();
-
-function tagOf(pageClass: CustomElementConstructor): string {
-  let tag = tags.get(pageClass);
-  if (!tag) {
-    tag = `test-invite-page-${tags.size + 1}`;
-    customElements.define(tag, pageClass);
-    tags.set(pageClass, tag);
-  }
-  return tag;
-}
+import { openTestPage, pageWorld } from '../../../components/test-page-mount';
+import type { LoadablePage } from '../../../components/test-page-mount';
 
 export interface InviteWorld extends BzWorld {
   storage: MemoryStorage;
@@ -34,8 +21,7 @@ export interface InviteWorld extends BzWorld {
 }
 
 export function inviteWorld(): InviteWorld {
-  const world = bzWorld();
-  stubCatalogue();
+  const world = pageWorld();
   // Blocks that list the member's own records (selectors) ask the shared client: they get no answer.
   vi.spyOn(apiService, 'callService').mockReturnValue(NEVER);
   const modal = new FakeModal();
@@ -48,27 +34,21 @@ export function leaveInviteWorld(): void {
   leaveBzWorld();
 }
 
-type Loadable = HTMLElement & { onLoad?(query: Record<string, string>): void };
-
-/** Mounts a page over the world, lets `prepare` put fakes on it, and loads it with the query. */
-export async function openInvitePage<P extends Loadable>(
+/**
+ * Mounts a page over the world and its storage, lets `prepare` put fakes on it, and loads it
+ * with the query. A failed check stops the load, as on the phone; its toast is what the test looks at.
+ */
+export async function openInvitePage<P extends LoadablePage>(
   world: InviteWorld,
   pageClass: new () => P,
   query: Record<string, string> = {},
   prepare: (page: P) => void = () => undefined,
 ) {
-  const page = document.createElement(tagOf(pageClass as unknown as CustomElementConstructor)) as P;
-  Object.assign(page, { api: world.api, log: world.log, nav: () => world.navigation, keyValues: () => world.storage });
-  prepare(page);
-  await fixture(html`${page}`);
-  try {
-    page.onLoad?.(query);
-  } catch {
-    // A failed check stops the load, as on the phone; its toast is what the test looks at.
-  }
-  await settled(page);
-  const find = <T extends Element = HTMLElement>(selector: string) => deepFind<T & HTMLElement>(page, selector);
-  const findAll = <T extends Element = HTMLElement>(selector: string) => deepFindAll<T & HTMLElement>(page, selector);
+  const mounted = await openTestPage(world, pageClass, query, (page) => {
+    Object.assign(page, { keyValues: () => world.storage });
+    prepare(page);
+  });
+  const { page, find, findAll, settle } = mounted;
   const text = () => visibleText(page.shadowRoot!);
-  return { page, find, findAll, text, settle: () => settled(page) };
+  return { page, find, findAll, text, settle };
 }

@@ -24,6 +24,7 @@ import { GetPublishUserForVisitorRequest } from '../../../requests/visitor-publi
 import type { GetPublishUserAnswer } from '../../../requests/visitor-publish';
 import { requireKey } from '../../claimer/publish/page-query';
 import { NO_KEY_TEXT } from '../../claimer/publish/publish-result-page';
+import { successHeadStyles } from '../../success-head';
 
 const VISITOR_PAGE = '/packages/business/core/pages/visitor/publish/publish';
 const AUTHOR_PAGE = '/packages/business/core/pages/claimer/publish/publish';
@@ -39,27 +40,12 @@ export function rewardSentence(user: Pick<PublishUser, 'rewardsTotal' | 'commiss
 export default class PublishReplySuccessPage extends ServicePage {
   static styles = [
     theme,
+    successHeadStyles,
     css`
       :host {
         display: block;
         min-height: 100%;
         background: #f1f1f1;
-      }
-      .head {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        gap: ${rpx(30)};
-        padding: ${rpx(100)} ${rpx(60)} ${rpx(60)};
-        background: #ffffff;
-      }
-      .mark {
-        color: var(--qx-green);
-        font-size: ${rpx(160)};
-      }
-      .text {
-        font-size: ${rpx(36)};
-        font-weight: 600;
       }
       .reward {
         color: var(--qx-text-secondary);

@@ -3,9 +3,12 @@ import { css } from 'lit';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 
+import { submitBarStyles } from '../../../submit-bar-styles';
+
 /** Looks shared by the pages that make a claim: form rows, the red rule list and the bottom bar. */
 export default [
   theme,
+  submitBarStyles,
   css`
     :host {
       display: block;
@@ -46,21 +49,7 @@ export default [
       background: #ffffff;
       font-size: ${rpx(30)};
     }
-    .rules {
-      margin: 0;
-      padding: ${rpx(16)} ${rpx(30)} 0 ${rpx(70)};
-      color: var(--qx-red);
-      font-size: ${rpx(26)};
-      line-height: 1.8;
-    }
     .bottom {
-      position: fixed;
-      right: 0;
-      bottom: 0;
-      left: 0;
-      z-index: 10;
-      padding: ${rpx(20)} ${rpx(30)} ${rpx(30)};
-      background: #ffffff;
       box-shadow: 0 -1px 0 var(--qx-hairline);
     }
     .value {
