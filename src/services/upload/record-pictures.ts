@@ -34,3 +34,8 @@ export function storeRecordPictures(
     }),
   );
 }
+
+/** Upload names of a record's pictures: their positions from 0, so removing one renumbers those behind it. */
+export function pictureNames(pictures: readonly string[]): string[] {
+  return pictures.map((_picture, index) => String(index));
+}

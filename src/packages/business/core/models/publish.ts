@@ -178,10 +178,7 @@ export function publishLink(publishKey: string): string {
   return PUBLISH_LINK + publishKey;
 }
 
-/** Upload names of the pictures in their order: "0", "1", …. */
-export function pictureNames(images: readonly string[]): string[] {
-  return images.map((_, index) => String(index));
-}
+export { pictureNames } from '@/services/upload/record-pictures';
 
 /** A withdrawal is in effect once its effective time lies before now. */
 export function withdrawalInEffect(

@@ -36,10 +36,7 @@ export function failingRules(kind: ClaimCreateKind, claim: DraftClaim): string[]
   return [TITLE_RULE, ...kind.rules].filter((rule) => !rule.test(claim)).map((rule) => rule.message);
 }
 
-/** One name per picture: its position from 0, so removing one renumbers those behind it. */
-export function pictureNames(pictures: readonly string[]): string[] {
-  return pictures.map((_picture, index) => String(index));
-}
+export { pictureNames } from '@/services/upload/record-pictures';
 
 /** The keys of the chosen cited claims, in the order chosen. */
 export function citedKeys(claims: readonly Claim[]): string[] {

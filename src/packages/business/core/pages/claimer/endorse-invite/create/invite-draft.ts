@@ -79,9 +79,7 @@ export function failingRules(draft: InviteDraft): string[] {
 }
 
 /** Picture names by position: "0", "1", … one per chosen picture. */
-export function fileNames(images: readonly string[]): string[] {
-  return images.map((_path, index) => String(index));
-}
+export { pictureNames as fileNames } from '@/services/upload/record-pictures';
 
 export function claimKeys(claims: readonly Claim[]): string[] {
   return claims.map((claim) => claim.claimKey ?? '');
