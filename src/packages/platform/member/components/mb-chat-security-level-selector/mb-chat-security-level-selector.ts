@@ -22,6 +22,10 @@ export class MbChatSecurityLevelSelector extends MbSelectorRow<ChatSecurityLevel
     return item.title;
   }
 
+  protected infoText(): string {
+    return this.selectedItem?.title ?? '';
+  }
+
   protected selectedIndex(): number {
     return this.items.findIndex((item) => item.value === this.selectedItem?.value);
   }

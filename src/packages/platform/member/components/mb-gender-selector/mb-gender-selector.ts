@@ -22,6 +22,10 @@ export class MbGenderSelector extends MbSelectorRow<string> {
     return item;
   }
 
+  protected infoText(): string {
+    return this.selectedItem;
+  }
+
   protected selectedIndex(): number {
     return this.items.indexOf(this.selectedItem as (typeof GENDERS)[number]);
   }

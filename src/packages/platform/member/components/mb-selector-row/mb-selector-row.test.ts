@@ -22,7 +22,7 @@ describe('<mb-gender-selector>', () => {
   it.each([
     ['男', 1, '男'],
     ['', undefined, ''],
-    ['其他', undefined, ''],
+    ['其他', undefined, '其他'],
   ])('with %j opens the picker at %j and shows %j', async (selectedItem, position, info) => {
     const picker = new FakePicker();
     const row = await fixture<MbGenderSelector>(html`<mb-gender-selector label="性别" .picker=${() => picker} selected-item=${selectedItem}></mb-gender-selector>`);

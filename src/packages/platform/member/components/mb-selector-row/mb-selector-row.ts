@@ -8,7 +8,7 @@ import '@/components/qx-list-item/qx-list-item';
 import { emit } from '@/components/events';
 
 /**
- * Base of the member's picker rows: a list row whose info is the selected item's title; a
+ * Base of the member's picker rows: a list row whose info is the selection the page passed; a
  * tap opens a one-column picker at the selected item and emits "changed" with the picked
  * item. The row never changes its own selection: the page passes the new one after saving.
  */
@@ -29,6 +29,8 @@ export abstract class MbSelectorRow<T> extends LitElement {
   protected abstract titleOf(item: T): string;
   /** Position of the selected item in `items`; -1 while none is known. */
   protected abstract selectedIndex(): number;
+  /** The row's info: what the page passed as selected, shown even when the list lacks it. */
+  protected abstract infoText(): string;
 
   private async handleTap(): Promise<void> {
     const index = this.selectedIndex();
@@ -46,10 +48,9 @@ export abstract class MbSelectorRow<T> extends LitElement {
   }
 
   render() {
-    const selected = this.items[this.selectedIndex()];
     return html`<qx-list-item
       text=${this.label}
-      info=${selected === undefined ? '' : this.titleOf(selected)}
+      info=${this.infoText()}
       .showIcon=${false}
       @click=${this.handleTap}
     ></qx-list-item>`;

@@ -44,7 +44,7 @@ export default class ContactSettingPage extends MemberPage {
   onLoad(query: Record<string, string>): void {
     this.contactName = query['contactName'] ?? '';
     if (!this.passes(() => AssertTool.hasLength(this.contactName, '联系人名称不能为空！'))) return;
-    this.run(this.ask<{ contact?: MemberContact }>(Object.assign(new GetContactRequest(), { contactName: this.contactName })), (answer) => {
+    this.runRead(this.ask<{ contact?: MemberContact }>(Object.assign(new GetContactRequest(), { contactName: this.contactName })), (answer) => {
       if (answer.contact) this.contact = answer.contact;
     });
   }
@@ -52,7 +52,7 @@ export default class ContactSettingPage extends MemberPage {
   onNavigationBarButtonTap(): void {
     const { displayName = '', memo = '' } = this.contact;
     const request = Object.assign(new SetAliasRequest(), { contactName: this.contactName, displayName, memo });
-    this.run(this.ask(request), () => this.sayThen(SAVED_TEXT));
+    this.runRead(this.ask(request), () => this.sayThen(SAVED_TEXT));
   }
 
   private handleInput(field: 'displayName' | 'memo') {

@@ -111,7 +111,7 @@ export default class ContactPage extends MemberHomePage {
         return this.contacts.setData(answer.contact.userName, answer.contact);
       }),
     );
-    this.run(loaded);
+    this.runRead(loaded, () => undefined);
   }
 
   /** Page 1 of the posts, with the device place when one is at hand. */
@@ -129,7 +129,7 @@ export default class ContactPage extends MemberHomePage {
 
   /** Sends a relation change on the contact as last loaded; a success is told and the contact read again. */
   private change(request: object, done: string): void {
-    this.run(this.ask(request), () => {
+    this.runRead(this.ask(request), () => {
       this.say(done);
       this.refreshUser();
     });

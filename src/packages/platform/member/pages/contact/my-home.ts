@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, defer, finalize, map, mergeMap } from 'rxjs';
+import { EMPTY, catchError, defer, finalize, map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
@@ -46,7 +46,7 @@ export default class MyHomePage extends MemberHomePage {
 
   onLoad(): void {
     this.run(this.store.onQueryResultChanged, () => this.requestUpdate());
-    this.run(this.reloadInfo());
+    this.runRead(this.reloadInfo(), () => undefined);
   }
 
   onPullDownRefresh(): void {
@@ -66,7 +66,14 @@ export default class MyHomePage extends MemberHomePage {
 
   /** Choose, ticket, upload, set, reload: each step starts on the previous one's answer. */
   changeBackground(): void {
-    const chain = defer(() => this.chooser().chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })).pipe(
+    const picked = defer(() => this.chooser().chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })).pipe(
+      // A cancelled chooser ends the change quietly.
+      catchError((error: unknown) => {
+        this.log.debug(error);
+        return EMPTY;
+      }),
+    );
+    const chain = picked.pipe(
       map((chosen) => chosen.tempFilePaths[0]),
       mergeMap((filePath) => {
         if (!filePath) return EMPTY;
@@ -84,7 +91,7 @@ export default class MyHomePage extends MemberHomePage {
       }),
       mergeMap(() => this.reloadInfo()),
     );
-    this.run(chain, () => this.say('更新成功'));
+    this.runRead(chain, () => this.say('更新成功'));
   }
 
   protected menuRows(): MenuRow[] {

@@ -81,7 +81,7 @@ export default class ProfilePage extends MemberPage {
   }
 
   private reload(): void {
-    this.run(this.loadUser());
+    this.runRead(this.loadUser(), () => undefined);
   }
 
   private loadUser(): Observable<User> {
@@ -90,7 +90,7 @@ export default class ProfilePage extends MemberPage {
 
   /** Sends one change; on success the record is read again and the member told. */
   private save(request: object): void {
-    this.run(this.ask(request).pipe(mergeMap(() => this.loadUser())), () => this.say(SAVED_TEXT));
+    this.runRead(this.ask(request).pipe(mergeMap(() => this.loadUser())), () => this.say(SAVED_TEXT));
   }
 
   private handleGender(event: CustomEvent<string>): void {
@@ -122,7 +122,7 @@ export default class ProfilePage extends MemberPage {
       ),
       mergeMap(() => this.loadUser()),
     );
-    this.run(chain, () => this.say(SAVED_TEXT));
+    this.runRead(chain, () => this.say(SAVED_TEXT));
   }
 
   private row(text: string, info: string | undefined, url: string) {

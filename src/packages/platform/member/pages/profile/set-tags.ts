@@ -57,7 +57,7 @@ export default class SetTagsPage extends MemberPage {
   @state() private accessor newTag = '';
 
   onLoad(): void {
-    this.run(this.loadTags());
+    this.runRead(this.loadTags(), () => undefined);
   }
 
   private loadTags(): Observable<string[]> {
@@ -65,7 +65,7 @@ export default class SetTagsPage extends MemberPage {
   }
 
   private change(request: object, done: () => void = () => undefined): void {
-    this.run(this.ask(request).pipe(mergeMap(() => this.loadTags())), () => {
+    this.runRead(this.ask(request).pipe(mergeMap(() => this.loadTags())), () => {
       done();
       this.say(SAVED_TEXT);
     });

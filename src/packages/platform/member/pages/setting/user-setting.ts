@@ -38,7 +38,7 @@ export default class UserSettingPage extends MemberPage {
   @state() private accessor level: ChatSecurityLevel = DEFAULT_CHAT_SECURITY_LEVEL;
 
   onLoad(): void {
-    this.run(this.ask<GetUserSettingAnswer>(new GetUserSettingRequest()), (answer) => {
+    this.runRead(this.ask<GetUserSettingAnswer>(new GetUserSettingRequest()), (answer) => {
       this.setting = answer.userSetting ?? {};
       this.level = chatSecurityLevelOf(this.setting.chatSecurityLevel);
     });
@@ -48,7 +48,7 @@ export default class UserSettingPage extends MemberPage {
     // A refused save keeps the change here, so the next save sends it again.
     this.setting = { ...this.setting, ...change };
     const request = Object.assign(new SaveUserSettingRequest(), { userSetting: this.setting });
-    this.run(this.ask(request), () => this.say(SAVED_TEXT));
+    this.runRead(this.ask(request), () => this.say(SAVED_TEXT));
   }
 
   private handleSwitch(field: SwitchField) {

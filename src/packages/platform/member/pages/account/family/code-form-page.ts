@@ -106,13 +106,16 @@ export abstract class CodeFormPage extends MemberPage {
   }
 
   protected handleSubmit(): void {
-    if (this.guardsSubmission) {
-      if (this.isBusy) {
-        this.say(BUSY_TEXT);
-        return;
-      }
-      this.isBusy = true;
+    if (!this.guardsSubmission) {
+      // Unguarded, a submission that got no answer goes on to the app's handling of uncaught errors.
+      this.runRead(this.ask(this.submitRequest()), () => this.submitted());
+      return;
     }
+    if (this.isBusy) {
+      this.say(BUSY_TEXT);
+      return;
+    }
+    this.isBusy = true;
     this.run(
       this.ask(this.submitRequest()).pipe(finalize(() => (this.isBusy = false))),
       () => this.submitted(),

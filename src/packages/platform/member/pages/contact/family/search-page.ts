@@ -49,7 +49,7 @@ export abstract class SearchPage<A extends object> extends MemberPage {
   }
 
   search(): void {
-    this.run(this.ask<A>(this.request(this.userName)), (answer) => (this.answer = answer));
+    this.runRead(this.ask<A>(this.request(this.userName)), (answer) => (this.answer = answer));
   }
 
   protected renderNone(): TemplateResult {

@@ -61,13 +61,13 @@ export abstract class TextEditorPage extends MemberPage {
   @state() private accessor text = '';
 
   onLoad(): void {
-    this.run(this.ask<GetUserAnswer>(new GetUserRequest()), (answer) => {
+    this.runRead(this.ask<GetUserAnswer>(new GetUserRequest()), (answer) => {
       this.text = String((answer.user as User)[this.kind.field] ?? '');
     });
   }
 
   onNavigationBarButtonTap(): void {
-    this.run(this.ask(this.kind.request(this.text)), () => this.sayThen(SAVED_TEXT));
+    this.runRead(this.ask(this.kind.request(this.text)), () => this.sayThen(SAVED_TEXT));
   }
 
   private handleInput(event: Event): void {
