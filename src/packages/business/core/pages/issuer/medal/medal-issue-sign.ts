@@ -22,7 +22,7 @@ import type { Medal } from '../../../models/medal';
 import { SIGNATURE_ALGORITHM } from '../../../models/signed-object';
 import { IssueMedalRequest } from '../../../requests/issuer-medal';
 import type { DraftMedal } from '../../../stores/medal-drafts';
-import { MedalIssueBase, issueStyles } from './family/medal-issue-base';
+import { MedalIssueBase, endOnRefusal, issueStyles } from './family/medal-issue-base';
 
 const SUCCESS_PAGE = './medal-issue-success';
 
@@ -92,11 +92,16 @@ export default class MedalIssueSignPage extends MedalIssueBase {
     const chain = this.signer()
       .signByUserCa({ userCaKey: caKey, password: this.password, realNameSign: true }, hash)
       .pipe(
-        mergeMap((sign) => this.api.callService(issueMedalRequest(draft, caKey, sign))),
-        map((answer) => {
-          this.busy = false;
-          AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
-        }),
+        // A refused signature is logged with the failed calls; a refused issue only shows its message.
+        mergeMap((sign) =>
+          this.api.callService(issueMedalRequest(draft, caKey, sign)).pipe(
+            map((answer) => {
+              this.busy = false;
+              AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
+            }),
+            endOnRefusal(),
+          ),
+        ),
       );
     this.run(
       chain,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryStorage } from '@/platform/storage.fake';
 
@@ -79,17 +79,22 @@ describe('the identity-card create page', () => {
     expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: './preview' }]);
   });
 
-  it('shows a refusal and writes no draft', async () => {
-    world.http.ok({ resultCode: 5, resultMessage: '受勋用户不存在' });
+  it.each([
+    ['a refusal shows its message and is not logged', { statusCode: 200, header: {}, data: { resultCode: 5, resultMessage: '受勋用户不存在' } }, '受勋用户不存在', false],
+    ['a call without answer shows nothing of its own and is logged', { fail: 'offline' }, undefined, true],
+  ])('%s; no draft is written', async (_case, answer, toast, logged) => {
+    world.http.answer(answer);
     const { page, settle } = await open();
+    const logError = vi.spyOn(page.log, 'error');
     page.handleNext();
     await settle();
     expect([world.toast.last, stored(MEDAL_DRAFT_KEYS.computedMedal), world.navigation.moves, page.busy]).toEqual([
-      '受勋用户不存在',
+      toast,
       { old: true },
       [],
       false,
     ]);
+    expect(logError.mock.calls.length > 0).toBe(logged);
   });
 
   it('answers a second tap while hashing with the busy toast and sends once', async () => {
@@ -157,12 +162,13 @@ describe('the sign page', () => {
   });
 
   it.each([
-    ['a refused signature', [{ resultCode: 7, resultMessage: '证书密码错误' }], 2],
-    ['a refused issue', [okAnswer({ sign: SIGN }), { resultCode: 8, resultMessage: '签名验证失败' }], 3],
-  ])('after %s shows the message, keeps the drafts and lets the member retry', async (_case, answers, sent) => {
+    ['a refused signature', [{ resultCode: 7, resultMessage: '证书密码错误' }], 2, true],
+    ['a refused issue', [okAnswer({ sign: SIGN }), { resultCode: 8, resultMessage: '签名验证失败' }], 3, false],
+  ])('after %s shows the message, keeps the drafts and lets the member retry', async (_case, answers, sent, logged) => {
     world.http.ok(CAS);
     for (const answer of answers) world.http.ok(answer);
     const { page, settle } = await open();
+    const logError = vi.spyOn(page.log, 'error');
     page.signAndIssue();
     await settle();
     expect([world.http.requests.length, world.toast.last, page.busy, world.navigation.moves]).toEqual([
@@ -172,6 +178,16 @@ describe('the sign page', () => {
       [],
     ]);
     expect(stored(MEDAL_DRAFT_KEYS.medal)).toEqual(DRAFT);
+    expect(logError.mock.calls.length > 0).toBe(logged);
+  });
+
+  it('logs an issue call that got no answer and keeps the drafts', async () => {
+    world.http.ok(CAS).ok(okAnswer({ sign: SIGN })).answer({ fail: 'offline' });
+    const { page, settle } = await open();
+    const logError = vi.spyOn(page.log, 'error');
+    page.signAndIssue();
+    await settle();
+    expect([page.busy, world.navigation.moves, stored(MEDAL_DRAFT_KEYS.medal), logError.mock.calls.length > 0]).toEqual([false, [], DRAFT, true]);
   });
 });
 

@@ -15,7 +15,7 @@ import { ComputeMedalHashRequest } from '../../../../requests/issuer-medal';
 import type { ComputeMedalHashAnswer } from '../../../../requests/issuer-medal';
 import type { DraftMedal } from '../../../../stores/medal-drafts';
 import type { MedalForm } from './medal-forms';
-import { MedalIssueBase, issueStyles } from './medal-issue-base';
+import { MedalIssueBase, endOnRefusal, issueStyles } from './medal-issue-base';
 
 type TextEvent = CustomEvent<{ value: string }>;
 
@@ -62,6 +62,7 @@ export function medalCreatePage(form: MedalForm) {
             AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
             return answer.medal ?? {};
           }),
+          endOnRefusal(),
         ),
         (computed) => {
           const kept = { ...draft, medalKey: computed.medalKey ?? '', issueTime: computed.issueTime ?? '' };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
 
@@ -121,6 +121,23 @@ describe('medal detail pages', () => {
         '../../medal-revoke-signature?publishKey=P1&medalKey=M-answer',
       ]);
     });
+  });
+});
+
+describe('a medal page whose read fails', () => {
+  it.each([
+    ['detail', HolderIdCard, { resultCode: 4, resultMessage: '勋章不存在' }, '勋章不存在', false],
+    ['detail', HolderIdCard, { fail: 'offline' }, undefined, true],
+    ['signature', IssuerSignature, { resultCode: 4, resultMessage: '勋章不存在' }, '勋章不存在', false],
+    ['signature', IssuerSignature, { fail: 'offline' }, undefined, true],
+  ])('the %s page keeps its empty record on %j; only a call without answer goes to the app', async (_page, pageClass, answer, toast, uncaught) => {
+    world.http.answer('fail' in answer ? answer : { statusCode: 200, header: {}, data: answer });
+    const reportError = vi.fn();
+    const { page } = await openMedalPage(world, pageClass as typeof HolderIdCard, { medalKey: 'M-query' }, (opened) => {
+      opened.events = () => ({ reportError });
+    });
+    const shown = 'medal' in page ? page.medal : (page as unknown as { record: Medal }).record;
+    expect([world.toast.last, shown, reportError.mock.calls.length > 0]).toEqual([toast, {}, uncaught]);
   });
 });
 
