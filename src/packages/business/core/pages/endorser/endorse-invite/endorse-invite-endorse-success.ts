@@ -37,7 +37,7 @@ export default class EndorseSuccessPage extends ServicePage {
       endorseInviteKey: this.endorseInviteKey,
       endorserName: this.currentUserName(),
     });
-    this.run(this.ask<GetEndorseInviteUserForEndorserAnswer>(request), (answer) => {
+    this.runRead(this.ask<GetEndorseInviteUserForEndorserAnswer>(request), (answer) => {
       this.user = answer.user ?? {};
     });
   }

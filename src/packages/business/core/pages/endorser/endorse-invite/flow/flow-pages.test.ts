@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { okAnswer } from '../../../../components/bz-test-world';
 import { inviteWorld, leaveInviteWorld, openInvitePage } from '../../../claimer/endorse-invite/invite-test-world';
@@ -162,5 +162,31 @@ describe('the endorse success page', () => {
     expect(world.bodyAt()).toEqual({ endorseInviteKey: 'I1', endorserName: 'bob_chen' });
     const shownText = text().replace(/\s+/g, '');
     expect(shownText.includes('本次背书您获得了10.05元的奖励金，去除0.50元的平台佣金后，最终获得奖励金：¥9.55')).toBe(shown);
+  });
+});
+
+describe('the reads of the flow pages', () => {
+  const reads = [
+    ['endorse start', EndorseStartPage],
+    ['revoke start', RevokeStartPage],
+    ['endorse success', EndorseSuccessPage],
+  ] as const;
+
+  it.each(reads)('of the %s page hand a call without an answer to the uncaught errors', async (_name, pageClass) => {
+    const reportError = vi.fn();
+    world.http.answer({ fail: 'request:fail timeout' });
+    await openInvitePage(world, pageClass as new () => InstanceType<typeof EndorseStartPage>, { endorseInviteKey: 'I1' }, (page) => {
+      Object.assign(page, { events: () => ({ reportError }), currentUserName: () => 'bob_chen' });
+    });
+    expect(reportError).toHaveBeenCalledOnce();
+  });
+
+  it.each(reads)('of the %s page show a refusal as its toast only', async (_name, pageClass) => {
+    const reportError = vi.fn();
+    world.http.ok({ resultCode: 1, resultMessage: '背书邀请已关闭' });
+    await openInvitePage(world, pageClass as new () => InstanceType<typeof EndorseStartPage>, { endorseInviteKey: 'I1' }, (page) => {
+      Object.assign(page, { events: () => ({ reportError }), currentUserName: () => 'bob_chen' });
+    });
+    expect([world.toast.last, reportError.mock.calls.length]).toEqual(['背书邀请已关闭', 0]);
   });
 });

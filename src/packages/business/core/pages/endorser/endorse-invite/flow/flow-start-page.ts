@@ -59,7 +59,7 @@ export function flowStartPage(kind: FlowKind) {
       const key = query.endorseInviteKey ?? '';
       for (const storageKey of kind.clearedOnLoad) this.keyValues().remove(storageKey);
       const request = Object.assign(new GetEndorseInviteForEndorserRequest(), { endorseInviteKey: key, simple: false });
-      this.run(this.ask<GetEndorseInviteForEndorserAnswer>(request), (answer) => {
+      this.runRead(this.ask<GetEndorseInviteForEndorserAnswer>(request), (answer) => {
         this.endorseInvite = answer.endorseInvite ?? {};
         this.draft = kind.startDraft(this.endorseInvite, key);
       });
