@@ -2,12 +2,13 @@ import { css, html, nothing } from 'lit';
 import { map } from 'rxjs';
 
 import { BasePage } from '@/app/base-page';
+import { appEvents } from '@/platform/app-events';
 import { navigation } from '@/platform/navigation';
 
 import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { logService } from '@/services/log/log-service';
-import { AssertTool } from '@/services/tools/assert-tool';
+import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
 
 import '@/components/qx-interact-icon/qx-interact-icon';
 import { emit } from '@/components/events';
@@ -22,6 +23,15 @@ export interface InteractToggle {
   counter: string;
   on: (side: InteractSide, key: string) => object;
   off: (side: InteractSide, key: string) => object;
+}
+
+/**
+ * Failure of a tap's call: a refusal has already shown its toast and is only logged; a call
+ * that got no answer has no handler here and goes to the app's handling of errors.
+ */
+export function tapFailed(error: unknown): void {
+  if (error instanceof CheckFailure) logService.error(error);
+  else appEvents().reportError(error);
 }
 
 export const LIKE_TOGGLE: InteractToggle = {
@@ -52,8 +62,8 @@ export function toggleRecord(
         record[toggle.counter] = Math.max(0, (Number(record[toggle.counter]) || 0) + (turnOn ? 1 : -1));
         done();
       },
-      // A refusal has shown its toast; anything else goes to the log. The record stays as it was.
-      error: (error: unknown) => logService.error(error),
+      // The record stays as it was.
+      error: tapFailed,
     });
 }
 

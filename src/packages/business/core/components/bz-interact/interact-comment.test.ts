@@ -1,5 +1,7 @@
-import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appEvents } from '@/platform/app-events';
 
 import { authService } from '@/services/auth/auth-service';
 import type { ApiService } from '@/services/api/api-service';
@@ -91,6 +93,21 @@ describe.each(ROWS)('<$tag>', (row) => {
     const { tap } = await mount(row, { commentId: 7, userName });
     await tap('.comment__name');
     expect(world.navigation.moves.at(-1)?.url).toBe(url);
+  });
+});
+
+describe('a tap whose call gets no answer', () => {
+  it.each(['like', 'remove'])('hands the %s failure to the app and keeps the comment as it was', async (action) => {
+    const reported = vi.spyOn(appEvents(), 'reportError').mockImplementation(() => undefined);
+    const comment: Comment = { commentId: 7, userName: 'alice2024', isCreator: true, hasLiked: false, likeCount: 2 };
+    const { element, events, tap } = await mount(ROWS[0], comment);
+    const failure = new Error('no connection');
+    element.api = { callService: () => throwError(() => failure) } as unknown as ApiService;
+    await tap(`[data-action="${action}"]`);
+    expect(reported).toHaveBeenCalledWith(failure);
+    expect(comment).toMatchObject({ hasLiked: false, likeCount: 2 });
+    expect(events).toEqual([]);
+    reported.mockRestore();
   });
 });
 

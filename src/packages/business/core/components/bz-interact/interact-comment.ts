@@ -9,7 +9,6 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { authService } from '@/services/auth/auth-service';
 import type { Contact } from '@/services/cache/catalogue-records';
-import { logService } from '@/services/log/log-service';
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-avatar/qx-avatar';
@@ -20,7 +19,7 @@ import { theme } from '@/components/styles/theme';
 
 import { LOCK_AVATAR, isHiddenComment, replyCountText } from '../../models/interaction';
 import type { Comment } from '../../models/interaction';
-import { LIKE_TOGGLE, toggleRecord } from './interact-bar';
+import { LIKE_TOGGLE, tapFailed, toggleRecord } from './interact-bar';
 import { memberUrl, ownerRequest, replyUrl } from './interact-sides';
 import type { InteractSide } from './interact-sides';
 
@@ -131,7 +130,7 @@ export abstract class InteractComment extends BasePage {
     this.api
       .callService(request)
       .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)))
-      .subscribe({ next: () => emit(this, 'datachanged'), error: (error: unknown) => logService.error(error) });
+      .subscribe({ next: () => emit(this, 'datachanged'), error: tapFailed });
   }
 
   private handleReply(event: Event): void {

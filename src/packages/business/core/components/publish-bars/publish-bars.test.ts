@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { bzWorld, leaveBzWorld } from '../bz-test-world';
 import { closeConfirmText } from '../../models/publish';
 import type { Publish } from '../../models/publish';
-import { authorReplyBar, visitorPublishBar, visitorReplyBar } from './publish-bars';
+import { authorReplyBar, confirmRevoke, visitorPublishBar, visitorReplyBar } from './publish-bars';
+import type { RevokeFlow } from './publish-bars';
 
 // Times before and after "now" as the bars compare them.
 const PAST = '2020-01-01 00:00:00';
@@ -47,5 +50,45 @@ describe('the take-down confirmation', () => {
     [{}, '下架后用户将无法访问，您确认要下架吗？'],
   ])('words %j by who keeps access', (publish, text) => {
     expect(closeConfirmText(publish)).toBe(text);
+  });
+});
+
+describe('a confirmed withdrawal', () => {
+  afterEach(leaveBzWorld);
+
+  async function withdraw(answer: object, confirm = true) {
+    const world = bzWorld();
+    const flow: RevokeFlow = {
+      api: { callService: vi.fn(() => of(answer)) } as unknown as RevokeFlow['api'],
+      dialog: { showModal: () => Promise.resolve({ confirm, cancel: !confirm }) } as unknown as RevokeFlow['dialog'],
+      toast: world.toast,
+      log: { error: vi.fn() },
+      title: '撤回回复确认',
+      content: '撤回回复后原始动态内容将不可见，真的要撤回吗？',
+      request: { publishKey: 'r1' },
+      successText: '撤回回复成功，生效时间为：',
+      done: vi.fn(),
+    };
+    confirmRevoke(flow);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { flow, world };
+  }
+
+  it('shows when it takes effect and reports back', async () => {
+    const { flow, world } = await withdraw({ resultCode: 0, closeTime: '2026-12-29 08:00:00' });
+    expect(world.toast.shown.at(-1)?.title).toBe('撤回回复成功，生效时间为：2026-12-29 08:00:00');
+    expect(flow.done).toHaveBeenCalledOnce();
+  });
+
+  it('ends a refusal after its toast, without reporting back', async () => {
+    const { flow, world } = await withdraw({ resultCode: 3, resultMessage: '已撤回过' });
+    expect(world.toast.shown.at(-1)?.title).toBe('已撤回过');
+    expect(flow.log.error).toHaveBeenCalledOnce();
+    expect(flow.done).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the member cancels', async () => {
+    const { flow } = await withdraw({ resultCode: 0 }, false);
+    expect(flow.api.callService).not.toHaveBeenCalled();
   });
 });

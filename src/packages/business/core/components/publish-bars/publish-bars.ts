@@ -1,4 +1,4 @@
-import { from } from 'rxjs';
+import { from, map } from 'rxjs';
 
 import type { Modal } from '@/platform/modal';
 import type { Toast } from '@/platform/toast';
@@ -80,14 +80,23 @@ export interface RevokeFlow {
 export function confirmRevoke(flow: RevokeFlow): void {
   from(flow.dialog.showModal({ title: flow.title, content: flow.content })).subscribe((answer) => {
     if (!answer.confirm) return;
-    flow.api.callService<RevokeAnswer>(flow.request).subscribe({
-      next: (revoked) => {
-        AssertTool.isTrue(revoked.resultCode === 0, revoked.resultMessage);
-        flow.toast.showToast({ title: flow.successText + (revoked.closeTime ?? ''), icon: 'none' });
-        flow.done();
-      },
-      error: (error: unknown) => flow.log.error(error),
-    });
+    // The check sits inside the stream so that a refusal ends it here, after its toast,
+    // instead of escaping from the subscriber as an unhandled error.
+    flow.api
+      .callService<RevokeAnswer>(flow.request)
+      .pipe(
+        map((revoked) => {
+          AssertTool.isTrue(revoked.resultCode === 0, revoked.resultMessage);
+          return revoked;
+        }),
+      )
+      .subscribe({
+        next: (revoked) => {
+          flow.toast.showToast({ title: flow.successText + (revoked.closeTime ?? ''), icon: 'none' });
+          flow.done();
+        },
+        error: (error: unknown) => flow.log.error(error),
+      });
   });
 }
 

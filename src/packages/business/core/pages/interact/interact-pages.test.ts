@@ -74,6 +74,17 @@ describe('comment page', () => {
     expect(deepFindAll(page, 'bzv-publish-comment')).toHaveLength(1);
   });
 
+  it('hands a comment that got no answer to the app and reloads nothing', async () => {
+    world.http.ok(okAnswer({ publish: { publishKey: 'p1' } })).ok(comments()).answer({ fail: 'timeout' });
+    const { page, sent, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
+    const reported: unknown[] = [];
+    Object.assign(page, { events: () => ({ reportError: (error: unknown) => reported.push(error) }) });
+    deepFind(page, 'qx-comment-box')!.dispatchEvent(new CustomEvent('send', { detail: { messageType: 1, body: '新评论' } }));
+    await settle();
+    expect(sent()).toHaveLength(3);
+    expect(reported).toHaveLength(1);
+  });
+
   it('keeps what it shows when the read is refused, and lists nothing anew', async () => {
     world.http.ok(okAnswer({ publish: { publishKey: 'p1' } })).ok(comments('旧评论')).ok({ resultCode: 200, resultMessage: '动态已失效' });
     const { page, sent, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });

@@ -143,11 +143,13 @@ export abstract class ThreadPage extends ServicePage {
       repliedCommentId: this.repliedCommentId(),
       body: event.detail.body,
     });
-    this.run(
+    // A refused comment has shown its toast; one that got no answer goes to the app's handling of errors.
+    this.runRead(
       this.ask(request).pipe(
         map(() => undefined),
         mergeMap(() => this.reload()),
       ),
+      () => undefined,
     );
   };
 
