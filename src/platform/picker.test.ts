@@ -45,6 +45,18 @@ describe('BrowserPicker', () => {
     expect(document.querySelector('pf-picker-sheet')).toBeNull();
   });
 
+  it('answers a tapped row even when confirmed before its column has scrolled to it', async () => {
+    const answer = new BrowserPicker().pickSelector({ range: ['不限', '5公里', '10公里', '30公里', '50公里'], value: 4 });
+    const { sheet, tapRow, tap } = await openedSheet();
+    const column = sheet.shadowRoot!.querySelector<HTMLElement>('.column')!;
+    await tapRow(0, '10公里');
+    // The smooth scroll is on its way down from the last row, one row short of the tapped one.
+    column.scrollTop = column.querySelector<HTMLElement>('.row')!.offsetHeight * 3;
+    column.dispatchEvent(new Event('scroll'));
+    tap('.bar__confirm');
+    await expect(answer).resolves.toBe(2);
+  });
+
   it.each(['.bar__cancel', '.mask'])('rejects with cancel when %s is tapped', async (selector) => {
     const answer = new BrowserPicker().pickMonth({ value: '2024-05' });
     const { tap } = await openedSheet();

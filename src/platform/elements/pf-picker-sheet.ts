@@ -80,6 +80,8 @@ export class PfPickerSheet extends LitElement {
   ];
 
   private readonly settleTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Rows tapped whose column is still scrolling to them, by column. */
+  private readonly tapTargets = new Map<number, number>();
   private drag: MouseDrag | undefined;
   private skipNextTap = false;
 
@@ -120,6 +122,14 @@ export class PfPickerSheet extends LitElement {
     this.settleTimers.delete(column);
     const element = this.columnElements[column];
     if (!element) return;
+    const target = this.tapTargets.get(column);
+    if (target !== undefined) {
+      // A tapped row is the member's choice, wherever its scroll has got to.
+      this.tapTargets.delete(column);
+      if (Math.abs(element.scrollTop - target * ROW_PX) > 1) element.scrollTop = target * ROW_PX;
+      this.choose(column, target);
+      return;
+    }
     const row = Math.round(element.scrollTop / ROW_PX);
     // A mouse drag or a wheel can stop between rows; snap it onto the row it settled on.
     if (Math.abs(element.scrollTop - row * ROW_PX) > 1) {
@@ -152,7 +162,11 @@ export class PfPickerSheet extends LitElement {
       // not to the row under the pointer.
       drag.column.setPointerCapture?.(event.pointerId);
     }
-    if (drag.moved) drag.column.scrollTop = drag.startTop - travel;
+    if (drag.moved) {
+      // A drag takes over from a tapped row still on its way.
+      this.tapTargets.delete([...this.columnElements].indexOf(drag.column));
+      drag.column.scrollTop = drag.startTop - travel;
+    }
   }
 
   private handlePointerUp(column: number): void {
@@ -171,6 +185,7 @@ export class PfPickerSheet extends LitElement {
       this.skipNextTap = false;
       return;
     }
+    this.tapTargets.set(column, index);
     this.columnElements[column]?.scrollTo({ top: index * ROW_PX, behavior: 'smooth' });
     this.choose(column, index);
   }
