@@ -39,8 +39,8 @@ export interface PlaceRequestFields {
   poi?: string;
 }
 
-@Api('/tevo-core/claimer-publish/submitShare')
-export class SubmitShareRequest implements PlaceRequestFields {
+/** The fields a share post and a recruit post are both submitted with, in the order they are sent. */
+abstract class PostSubmitFields implements PlaceRequestFields {
   publishKey?: string;
   body?: string;
   hasLocation?: boolean;
@@ -58,30 +58,17 @@ export class SubmitShareRequest implements PlaceRequestFields {
   period?: number;
   showSquare?: boolean;
   showLumeno?: boolean;
+}
+
+@Api('/tevo-core/claimer-publish/submitShare')
+export class SubmitShareRequest extends PostSubmitFields {
   allowAuth?: boolean;
   source?: string;
   business?: string;
 }
 
 @Api('/tevo-core/claimer-publish/submitRecruit')
-export class SubmitRecruitRequest implements PlaceRequestFields {
-  publishKey?: string;
-  body?: string;
-  hasLocation?: boolean;
-  longitude?: number;
-  latitude?: number;
-  cityCode?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  poi?: string;
-  categories?: Array<number | string>;
-  files?: string[];
-  claims?: string[];
-  medals?: string[];
-  period?: number;
-  showSquare?: boolean;
-  showLumeno?: boolean;
+export class SubmitRecruitRequest extends PostSubmitFields {
   lockedBeforeReply?: boolean;
   /** Metres, -1 for none. */
   replyDistance?: number;
