@@ -28,6 +28,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+function barButton(view: { root: () => ShadowRoot }) {
+  return view.root().querySelector('.bar qx-button') as HTMLElement & { loading: boolean; disabled: boolean };
+}
+
 async function openDesk(availableBalance: number, amount = 1000) {
   world.answer({ order: anOrder({ amount, thirdPayAmount: amount }) });
   world.answer({ account: { availableBalance } });
@@ -91,15 +95,62 @@ describe('the payment desk', () => {
     expect(world.moves().at(-1)).toBe(`navigateTo ${SUCCESS_URL}`);
   });
 
-  it.each(['success', 'fail'] as const)('stays on the desk when the refresh after a %s sheet is refused', async (outcome) => {
+  it('stays on the desk, able to pay again, when the refresh after a failed sheet is refused', async () => {
     const { view, submit } = await openDesk(0);
-    world.payment.answers(outcome);
+    world.payment.answers('fail');
     world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
     world.refuse('订单刷新失败');
     await submit();
     expect(world.toast.shown.at(-1)?.title).toBe('订单刷新失败');
     expect(world.moves()).toEqual([]);
-    expect(view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单').loading).toBe(false);
+    expect(barButton(view).loading).toBe(false);
+    expect(view.text()).toContain('提交订单');
+  });
+
+  it('never submits a paid order again: after a refused refresh its button checks the order', async () => {
+    const { view, submit } = await openDesk(0);
+    world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
+    world.refuse('订单刷新失败');
+    await submit();
+    expect(world.toast.shown.at(-1)?.title).toBe('订单刷新失败');
+    expect(world.moves()).toEqual([]);
+    expect(view.text()).not.toContain('提交订单');
+
+    world.refuse('订单刷新失败');
+    world.answer();
+    await view.tap(view.byText('qx-button', '查看订单'));
+    expect(world.moves()).toEqual([]);
+    await view.tap(view.byText('qx-button', '查看订单'));
+    expect(world.paths().slice(2)).toEqual([SUBMIT, REFRESH, REFRESH, REFRESH]);
+    expect(world.payment.requests).toHaveLength(1);
+    expect(world.moves()).toEqual([`redirectTo ${SUCCESS_URL}`]);
+  });
+
+  it('sends one submission for a double tap and tells the second tap to wait', async () => {
+    const { view, submit } = await openDesk(300);
+    world.http.hold = true;
+    await submit();
+    await submit();
+    expect(world.paths().filter((path) => path === SUBMIT)).toHaveLength(1);
+    expect(world.toast.shown.at(-1)?.title).toBe('正在处理中，请稍后...');
+    expect(barButton(view).loading).toBe(true);
+  });
+
+  it('keeps its button disabled and submits nothing until the balance has been read', async () => {
+    world.answer({ order: anOrder() });
+    world.answer({ account: { availableBalance: 1500 } });
+    world.http.hold = true;
+    const view = await mountPage(OrderSubmitPage, world, { orderId: 'OD1' });
+    world.http.respond(0);
+    await view.settle();
+    expect(world.paths()).toEqual([GET_ORDER, GET_ACCOUNT]);
+    expect(barButton(view).disabled).toBe(true);
+    (view.page as OrderSubmitPage).submitOrder();
+    expect(world.paths()).toEqual([GET_ORDER, GET_ACCOUNT]);
+
+    world.http.respond(0);
+    await view.settle();
+    expect(barButton(view).disabled).toBe(false);
   });
 
   it('shows a refused submission and opens no sheet', async () => {
@@ -110,13 +161,14 @@ describe('the payment desk', () => {
     expect(world.payment.requests).toEqual([]);
   });
 
-  it('does not open a success address that is not a page of the app', async () => {
+  it('tells a member whose success page is not of the app that he has paid and shows his orders', async () => {
     world.answer({ order: anOrder({ successUrl: 'https://elsewhere.example/pay' }) });
     world.answer({ account: { availableBalance: 5000 } });
     const view = await mountPage(OrderSubmitPage, world, { orderId: 'OD1' });
     world.answer({ hasThirdPay: false });
     await view.tap(view.byText('qx-button', '提交订单'));
-    expect(world.moves()).toEqual([]);
+    expect(world.toast.shown.at(-1)?.title).toBe('支付成功');
+    expect(world.moves()).toEqual(['navigateTo ./order-list']);
   });
 
   it.each<[new () => ServicePage, string]>([
@@ -259,7 +311,7 @@ describe('a read or refresh that gets no answer', () => {
     expect(world.paths().at(-1)).toBe(REFRESH);
     expect(uncaught).toHaveLength(1);
     expect(world.moves()).toEqual([]);
-    expect(view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单').loading).toBe(false);
+    expect(barButton(view).loading).toBe(false);
   });
 
   it('a submission without answer only clears the busy mark', async () => {

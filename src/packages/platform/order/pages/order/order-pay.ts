@@ -1,9 +1,6 @@
 import { html } from 'lit';
 import { mergeMap } from 'rxjs';
 
-import '@/components/qx-button/qx-button';
-import '@/components/qx-money/qx-money';
-
 import '../../components/od-order-lines/od-order-lines';
 import { THIRD_PAY_ALIPAY } from '../../models/order';
 import { RepayUserOrderRequest } from '../../requests/user-order';
@@ -23,6 +20,7 @@ export default class OrderPayPage extends OrderPayingPage {
   }
 
   repayOrder(): void {
+    if (this.paid) return this.checkOrder();
     const request = Object.assign(new RepayUserOrderRequest(), {
       orderId: this.order.orderId,
       thirdPayTypeId: THIRD_PAY_ALIPAY,
@@ -36,11 +34,6 @@ export default class OrderPayPage extends OrderPayingPage {
 
   render() {
     return html`<od-order-lines .order=${this.order} .payAmount=${this.order.thirdPayAmount}></od-order-lines>
-      <div class="bar">
-        <qx-money class="bar__amount" .amount=${this.order.thirdPayAmount}></qx-money>
-        <qx-button block shape-type="round" size="lg" color="brand" .loading=${this.loading} @click=${this.handleRepay}
-          >去支付</qx-button
-        >
-      </div>`;
+      ${this.renderPayBar(this.order.thirdPayAmount, '去支付', () => this.handleRepay())}`;
   }
 }

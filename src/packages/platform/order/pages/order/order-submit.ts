@@ -2,7 +2,6 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { EMPTY, mergeMap, tap } from 'rxjs';
 
-import '@/components/qx-button/qx-button';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-money/qx-money';
 
@@ -27,6 +26,8 @@ export default class OrderSubmitPage extends OrderPayingPage {
   @state() private accessor payType = THIRD_PAY_ALIPAY;
   /** Whole cents taken from the balance. */
   @state() private accessor balanceAmount = 0;
+  /** Whether the balance has been read: until then the desk does not know what to take from it. */
+  @state() private accessor balanceRead = false;
 
   /** Whole cents left for the third party. */
   get thirdPayAmount(): number {
@@ -52,14 +53,20 @@ export default class OrderSubmitPage extends OrderPayingPage {
     const available = account.availableBalance ?? 0;
     this.useBalance = available > 0;
     this.balanceAmount = balancePart(available, this.order.amount);
+    this.balanceRead = true;
   }
 
   private handleSubmit(): void {
     this.submitOrder();
   }
 
-  /** Fixes the pays; the road out follows the answer's `hasThirdPay` alone. */
+  /**
+   * Fixes the pays; the road out follows the answer's `hasThirdPay` alone. Nothing is sent
+   * before the balance is known, and a paid order is only checked, never submitted again.
+   */
   submitOrder(): void {
+    if (this.paid) return this.checkOrder();
+    if (!this.balanceRead) return;
     const request = Object.assign(new SubmitUserOrderRequest(), {
       orderId: this.orderId,
       thirdPayTypeId: this.payType,
@@ -69,7 +76,8 @@ export default class OrderSubmitPage extends OrderPayingPage {
       this.ask<SubmitUserOrderAnswer>(request).pipe(
         mergeMap((answer) => {
           if (answer.hasThirdPay) return this.payThenRefresh(answer.invokePayObject, true);
-          this.loading = false;
+          // The balance paid it all: the success page opens over the desk, which stays paid.
+          this.paid = true;
           this.openServicePage('navigateTo', this.order.successUrl);
           return EMPTY;
         }),
@@ -87,11 +95,6 @@ export default class OrderSubmitPage extends OrderPayingPage {
           <qx-money slot="action" class="balance" .amount=${this.balanceAmount}></qx-money>
         </qx-list-item>
       </od-order-lines>
-      <div class="bar">
-        <qx-money class="bar__amount" .amount=${this.thirdPayAmount}></qx-money>
-        <qx-button block shape-type="round" size="lg" color="brand" .loading=${this.loading} @click=${this.handleSubmit}
-          >提交订单</qx-button
-        >
-      </div>`;
+      ${this.renderPayBar(this.thirdPayAmount, '提交订单', () => this.handleSubmit(), this.balanceRead)}`;
   }
 }

@@ -1,14 +1,17 @@
-import { css } from 'lit';
+import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, catchError, map, mergeMap } from 'rxjs';
+import { EMPTY, catchError, finalize, map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { navigation } from '@/platform/navigation';
+import { toast } from '@/platform/toast';
 
 import { ServicePage } from '@/app/service-page';
 
 import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
 
+import '@/components/qx-button/qx-button';
+import '@/components/qx-money/qx-money';
 import { theme } from '@/components/styles/theme';
 
 import { emptyOrder } from '../../../models/order';
@@ -17,11 +20,18 @@ import { GetUserOrderRequest, RefreshUserOrderRequest } from '../../../requests/
 import type { GetUserOrderAnswer } from '../../../requests/user-order';
 import { inAppUrl, payBySheet } from '../../../services/pay-sheet';
 import type { SheetOutcome } from '../../../services/pay-sheet';
+import { BUSY_TEXT } from '../../family/wallet-form';
 
 /** The failure page, relative to the order pages. */
 export function payFailUrl(orderId: string): string {
   return `./order-pay-fail?orderId=${encodeURIComponent(orderId)}`;
 }
+
+/** The member's orders, where a paid order whose own page is unknown can be found. */
+export const ORDER_LIST_URL = './order-list';
+export const PAID_TEXT = '支付成功';
+/** The button of an order that is paid but whose page has not opened yet. */
+export const CHECK_ORDER_TEXT = '查看订单';
 
 export const orderPageStyles = [
   theme,
@@ -65,6 +75,11 @@ export abstract class OrderPayingPage extends ServicePage {
   @state() protected accessor order: Order = emptyOrder();
   /** The busy mark of the page's button. */
   @state() protected accessor loading = false;
+  /**
+   * Set once the money has gone (a paid sheet, or pays the service settled without one): the
+   * page never pays this order again, its button only checks the order with the service.
+   */
+  @state() protected accessor paid = false;
 
   /** Checks the query's order id with `message`, then reads the order. */
   protected readOrder(query: Record<string, string> | undefined, message: string): Observable<Order> {
@@ -81,12 +96,13 @@ export abstract class OrderPayingPage extends ServicePage {
   /**
    * Opens the sheet, then has the service refresh the order whatever the outcome. A refused
    * refresh stops after its toast, except after a paid sheet when `refusedRefreshStops` is
-   * false. The busy mark clears as soon as the sheet closes.
+   * false. The busy mark stays on until the refresh has answered, so that no second payment
+   * can start while the order is being brought up to date.
    */
   protected payThenRefresh(invokePayObject: unknown, refusedRefreshStops: boolean): Observable<SheetOutcome> {
     return payBySheet(invokePayObject).pipe(
       mergeMap((outcome) => {
-        this.loading = false;
+        if (outcome.paid) this.paid = true;
         const refresh = Object.assign(new RefreshUserOrderRequest(), { orderId: this.order.orderId });
         const checked = outcome.paid && !refusedRefreshStops ? this.api.callService(refresh) : this.ask(refresh);
         return checked.pipe(
@@ -109,18 +125,61 @@ export abstract class OrderPayingPage extends ServicePage {
     else navigation().redirectTo({ url: payFailUrl(this.order.orderId) });
   }
 
-  /** Opens a page the service named, when it is a page of this app. */
+  /**
+   * Opens the page the service named for a paid order. One that is not a page of this app is
+   * not opened: the member is told the payment went through and sees his orders instead.
+   */
   protected openServicePage(move: 'navigateTo' | 'redirectTo', url: string): void {
     const safe = inAppUrl(url);
-    if (safe) navigation()[move]({ url: safe });
-    else this.log.error(`not a page of the app: ${url}`);
+    if (safe) {
+      navigation()[move]({ url: safe });
+      return;
+    }
+    this.log.error(`not a page of the app: ${url}`);
+    toast().showToast({ title: PAID_TEXT, icon: 'none' });
+    navigation()[move]({ url: ORDER_LIST_URL });
   }
 
-  /** Runs a payment step; a failure without answer only clears the busy mark. */
+  /**
+   * The button's tap once the order is paid: the service brings the order up to date, then the
+   * order's success page opens. A refusal shows its message and the member may check again.
+   */
+  checkOrder(): void {
+    const refresh = Object.assign(new RefreshUserOrderRequest(), { orderId: this.order.orderId });
+    this.runPayment(this.ask(refresh), () => this.openServicePage('redirectTo', this.order.successUrl));
+  }
+
+  /**
+   * The bar fixed to the bottom: the amount to pay and the page's pay button, which becomes
+   * the order check once the order is paid. `ready` false keeps the button disabled.
+   */
+  protected renderPayBar(amount: number, text: string, pay: () => void, ready = true) {
+    const [label, tap] = this.paid ? [CHECK_ORDER_TEXT, () => this.checkOrder()] : [text, pay];
+    return html`<div class="bar">
+      <qx-money class="bar__amount" .amount=${amount}></qx-money>
+      <qx-button block shape-type="round" size="lg" color="brand" ?disabled=${!ready} .loading=${this.loading} @click=${tap}
+        >${label}</qx-button
+      >
+    </div>`;
+  }
+
+  /**
+   * Runs a payment step under the busy guard: while one is under way a tap only says so. A
+   * failure without answer only clears the busy mark.
+   */
   protected runPayment<T>(stream: Observable<T>, next: (value: T) => void): void {
+    if (this.loading) {
+      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
+      return;
+    }
     this.loading = true;
-    this.run(stream, next, () => {
-      this.loading = false;
-    });
+    this.run(
+      stream.pipe(
+        finalize(() => {
+          this.loading = false;
+        }),
+      ),
+      next,
+    );
   }
 }
