@@ -30,6 +30,27 @@ describe('privacy page', () => {
     expect(rows()).toEqual(['在附近的人中隐身 否', '在附近的人中显示具体位置 否', '陌生人招呼设置 陌生人可以和我打三次招呼']);
   });
 
+  it('saves nothing after a refused load and offers to load again, after which changes save', async () => {
+    const { root, world, settle } = await open(refused('服务繁忙'));
+    const [hide] = [...root.querySelectorAll('qx-switch')];
+    expect(root.querySelector('qx-list')!.inert).toBe(true);
+    hide!.dispatchEvent(new CustomEvent('change', { detail: { value: true } }));
+    root.querySelector('mb-chat-security-level-selector')!.dispatchEvent(new CustomEvent('changed', { detail: CHAT_SECURITY_LEVELS[0] }));
+    await settle();
+    expect(world.http.requests).toHaveLength(1);
+
+    const record = { hideInNearby: false, showPoiInNearby: true, chatSecurityLevel: 2 };
+    world.http.ok({ ...OK, userSetting: record }).ok(OK);
+    const reload = [...root.querySelectorAll('qx-button')].find((button) => visibleText(button) === '重新加载')!;
+    reload.click();
+    await settle();
+    expect(root.querySelector('qx-list')!.inert).toBe(false);
+    expect([...root.querySelectorAll('qx-button')].map((button) => visibleText(button))).not.toContain('重新加载');
+    root.querySelector('qx-switch')!.dispatchEvent(new CustomEvent('change', { detail: { value: true } }));
+    await settle();
+    expect(world.http.requests.map((request) => request.body)).toEqual([{}, {}, { userSetting: { ...record, hideInNearby: true } }]);
+  });
+
   it('sends the whole record with only the changed field, each change its own save, also after a refusal', async () => {
     const record = { hideInNearby: false, showPoiInNearby: true, chatSecurityLevel: 2, userName: 'alice2024' };
     const { root, world, settle } = await open({ ...OK, userSetting: record });
