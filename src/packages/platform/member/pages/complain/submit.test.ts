@@ -63,13 +63,11 @@ describe('complaint page', () => {
   it('uploads every picture under the ticket, then sends the complaint with the token and the names', async () => {
     const { world, upload, button, bodyTo, settle } = await open(['blob:one.png', 'blob:two']);
     world.http.ok(TICKET).ok(OK);
-    upload.answer({ statusCode: 403, data: 'refused' });
     button.click();
     await settle();
     await settle();
     expect(upload.uploads.map((sent) => sent.options.formData?.['key'])).toEqual(['complain/f1/0.png', 'complain/f1/1.jpg']);
     expect(upload.uploads[1]!.options.formData).toMatchObject({ name: 'complain/f1/1.jpg', OSSAccessKeyId: 'AK' });
-    // A picture the store refused does not stop the complaint.
     expect(bodyTo(`${COMPLAIN}/submitComplain`)).toEqual({
       token: 'tk-1',
       complainUserName: 'bob_chen',
@@ -80,6 +78,21 @@ describe('complaint page', () => {
     expect(world.toast.last).toBe('提交成功');
     vi.advanceTimersByTime(500);
     expect(world.nav.moves.map((move) => move.move)).toEqual(['navigateBack']);
+  });
+
+  it.each([
+    ['the second picture refused', [{ statusCode: 200, data: '' }, { statusCode: 403, data: 'refused' }], '上传失败，请确认第2张图片大小在5M内。'],
+    ['the first picture too large', [{ statusCode: 413, data: '' }, { statusCode: 200, data: '' }], '上传失败，请确认第1张图片大小在5M内。'],
+  ])('files nothing with %s and names that picture', async (_case, answers, message) => {
+    const { world, upload, button, paths, settle } = await open(['blob:one.png', 'blob:two']);
+    world.http.ok(TICKET).ok(OK);
+    upload.answer(...answers);
+    button.click();
+    await settle();
+    await settle();
+    expect(world.toast.last).toBe(message);
+    expect(paths()).not.toContain(`${COMPLAIN}/submitComplain`);
+    expect(button.loading).toBe(false);
   });
 
   it('sends no pictures as an empty list and refuses a second tap while one runs', async () => {

@@ -1,10 +1,11 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, mergeMap, tap } from 'rxjs';
+import { finalize, map, mergeMap, tap } from 'rxjs';
 
 import { AssertTool } from '@/services/tools/assert-tool';
-import { objectKeyOf, objectStorageUploadService } from '@/services/upload/object-storage-upload';
+import { firstRefused, objectKeyOf, objectStorageUploadService } from '@/services/upload/object-storage-upload';
 import type { ObjectStorageUploadService } from '@/services/upload/object-storage-upload';
+import { refusedPictureText } from '@/services/upload/record-pictures';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-image-uploader/qx-image-uploader';
@@ -91,7 +92,10 @@ export default class ComplainSubmitPage extends MemberPage {
     this.form = { ...this.form, files: complainFileNames(this.pictures) };
   }
 
-  /** Ticket, every picture at once, then the complaint; a failure on the way only clears the busy flag. */
+  /**
+   * Ticket, every picture at once, then the complaint. A refused ticket or picture shows its
+   * message; any failure on the way clears the busy flag and files nothing.
+   */
   private handleSubmit(): void {
     if (this.isBusy) {
       this.say(BUSY_TEXT);
@@ -111,8 +115,12 @@ export default class ComplainSubmitPage extends MemberPage {
           }),
         ),
       ),
-      // What the store answered is not looked at: a transfer that completed counts as done.
-      tap((results) => this.log.debug(results)),
+      // Only a picture the store answered 200 for is stored: the first refused one is named and
+      // no complaint is filed that names it.
+      map((results) => {
+        const refused = firstRefused(results);
+        AssertTool.isTrue(refused < 0, refusedPictureText(refused + 1));
+      }),
       mergeMap(() => {
         const { token, complainUserName, complainTypeId, body } = this.form;
         return this.ask(Object.assign(new SubmitComplainRequest(), { token, complainUserName, complainTypeId, body, files }));
