@@ -38,18 +38,31 @@ export default class ContactSettingPage extends MemberPage {
   ];
 
   private contactName = '';
+  /** Set once the service has given the contact: only then is there an alias to save. */
+  private loaded = false;
 
   @state() private accessor contact: MemberContact = { userName: '' };
 
+  private hasContactName(): boolean {
+    return this.passes(() => AssertTool.hasLength(this.contactName, '联系人名称不能为空！'));
+  }
+
   onLoad(query: Record<string, string>): void {
     this.contactName = query['contactName'] ?? '';
-    if (!this.passes(() => AssertTool.hasLength(this.contactName, '联系人名称不能为空！'))) return;
+    if (!this.hasContactName()) return;
     this.runRead(this.ask<{ contact?: MemberContact }>(Object.assign(new GetContactRequest(), { contactName: this.contactName })), (answer) => {
-      if (answer.contact) this.contact = answer.contact;
+      if (!answer.contact) return;
+      this.contact = answer.contact;
+      this.loaded = true;
     });
   }
 
+  /** Saves the form; with no contact loaded there is nobody to name, and nothing is sent. */
   onNavigationBarButtonTap(): void {
+    if (!this.loaded) {
+      this.hasContactName();
+      return;
+    }
     const { displayName = '', memo = '' } = this.contact;
     const request = Object.assign(new SetAliasRequest(), { contactName: this.contactName, displayName, memo });
     this.runRead(this.ask(request), () => this.sayThen(SAVED_TEXT));

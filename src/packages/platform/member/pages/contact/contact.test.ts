@@ -130,6 +130,21 @@ describe('alias page', () => {
     expect(bodyTo(`${CONTACT}/setAlias`)).toEqual({ contactName: 'bob_chen', displayName: '', memo: '跑友' });
     expect(root.querySelector('textarea')!.maxLength).toBe(256);
   });
+
+  it.each([
+    ['without a contact name', {}, [], '联系人名称不能为空！'],
+    ['after a refused load', { contactName: 'bob_chen' }, [refused('联系人读取失败')], '联系人读取失败'],
+  ])('sends no alias %s', async (_case, query, answers, toast) => {
+    const { root, page, world, paths, settle } = await mountPage('test-contact-setting', ContactSettingPage);
+    for (const answer of answers) world.http.ok(answer);
+    page.onLoad(query);
+    await settle();
+    typeInto(root, 'input', '老陈');
+    page.onNavigationBarButtonTap();
+    await settle();
+    expect(paths()).not.toContain(`${CONTACT}/setAlias`);
+    expect(world.toast.last).toBe(toast);
+  });
 });
 
 describe('the earlier alias form', () => {
