@@ -94,7 +94,7 @@ export default class BankCardBindStartPage extends ServicePage {
   }
 
   switchName(): void {
-    this.nameIndex = (this.nameIndex + 1) % 2;
+    this.nameIndex = (this.nameIndex + 1) % Math.max(this.names.length, 1);
     this.bankCard = { ...this.bankCard, accountName: this.names[this.nameIndex] ?? '' };
   }
 

@@ -98,6 +98,16 @@ describe('the bind form', () => {
     expect(world.moves()).toEqual(['navigateBack']);
   });
 
+  it('steps through every verified name, back to the first after the last', async () => {
+    const { view } = await openBind([identity(2, '张三'), identity(3, '李四'), identity(2, '王五')]);
+    const shown: string[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      await view.tap(view.byText('qx-button', '切换'));
+      shown.push(['张三', '李四', '王五'].find((name) => view.text().includes(name))!);
+    }
+    expect(shown).toEqual(['李四', '王五', '张三']);
+  });
+
   it.each([
     ['abcd', true],
     ['abcde', false],
