@@ -7,7 +7,7 @@ import '@/components/qx-avatar/qx-avatar';
 import { theme } from '@/components/styles/theme';
 
 const SAMPLE_TILES = 7;
-const SAMPLE_AVATAR = '/static/avatars/avatar01.jpg';
+const SAMPLE_AVATAR = '/static/avatar/anonymous.png';
 const SAMPLE_NAME = '用户昵称';
 
 /**
