@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox } from './support/session';
-import { shownText } from './support/view';
+import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -44,6 +44,27 @@ beforeEach(async () => {
   await sandbox('DELETE', '/sandbox/script');
   await sandbox('DELETE', '/sandbox/requests');
 });
+
+// Paying moves money and orders on: each test leaves the sandbox as the seed has it.
+afterEach(async () => {
+  await sandbox('DELETE', '/sandbox/script');
+  await sandbox('POST', '/sandbox/reset');
+});
+
+const SUBMIT_ORDER = '/tevo-order/user-order/submitUserOrder';
+const REFRESH_ORDER = '/tevo-order/user-order/refreshUserOrder';
+const GET_BALANCE = '/tevo-accounting/user-user-account/getUserAccountForUser';
+
+/** From the "my" tab to the desk of alice's unpaid seed order. */
+async function openSeedOrderDesk(page: Page): Promise<Locator> {
+  await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+  await reach(page, PAGES.my);
+  await section(page, PAGES.my).getByText('订单', { exact: true }).click();
+  await reach(page, PAGES.orders);
+  await section(page, PAGES.orders).locator('.card', { hasText: '帖子置顶推广' }).locator('.lines').click();
+  await reach(page, PAGES.desk);
+  return section(page, PAGES.desk);
+}
 
 describe('wallet', () => {
   it('tops up, shows the balance and its transaction, and pays an order at the desk from it', async () => {
@@ -109,5 +130,43 @@ describe('wallet', () => {
     await reach(page, PAGES.orders);
     const paid = section(page, PAGES.orders).locator('.card', { hasText: '帖子置顶推广' });
     await expect.poll(() => shownText(paid)).toContain('支付成功');
+  });
+});
+
+describe('the payment desk', () => {
+  it('waits for the balance, and a double tap sends one order', async () => {
+    const { page } = await openSignedIn(MEMBERS.alice);
+    await sandbox('POST', '/sandbox/script', { path: GET_BALANCE, answers: [{ delayMs: 1500 }] });
+    await sandbox('POST', '/sandbox/script', { path: SUBMIT_ORDER, answers: [{ delayMs: 1500 }] });
+    const desk = await openSeedOrderDesk(page);
+    const button = desk.locator('.bar qx-button');
+    expect(await button.getAttribute('disabled')).not.toBeNull();
+    await expect.poll(() => button.getAttribute('disabled')).toBeNull();
+
+    await button.click();
+    await button.click();
+    await expect.poll(() => toastText(page)).toBe('正在处理中，请稍后...');
+    await confirmPayment(page);
+    await reach(page, PAGES.detail);
+    expect(await requestsTo(SUBMIT_ORDER)).toHaveLength(1);
+  });
+
+  it('after a paid sheet whose refresh is refused, only checks the order and never pays it again', async () => {
+    const { page } = await openSignedIn(MEMBERS.alice);
+    const desk = await openSeedOrderDesk(page);
+    const button = desk.locator('.bar qx-button');
+    await expect.poll(() => button.getAttribute('disabled')).toBeNull();
+    await sandbox('POST', '/sandbox/script', { path: REFRESH_ORDER, answers: [{ resultCode: 500, resultMessage: '订单状态同步失败' }] });
+    await button.click();
+    await confirmPayment(page);
+    await expect.poll(() => toastText(page)).toBe('订单状态同步失败');
+    expect(await currentPage(page)).toBe(PAGES.desk);
+    await expect.poll(() => shownText(button)).toBe('查看订单');
+
+    await button.click();
+    await reach(page, PAGES.detail);
+    await expect.poll(() => shownText(section(page, PAGES.detail))).toContain('支付成功');
+    expect(await requestsTo(SUBMIT_ORDER)).toHaveLength(1);
+    expect(await requestsTo(REFRESH_ORDER)).toHaveLength(2);
   });
 });
