@@ -23,6 +23,9 @@ const SET_MOBILE = `${MEMBER}account/set-mobile`;
 const USER_ACCOUNT = '/tevo-member/user-account';
 const USER_USER = '/tevo-member/user-user';
 const USER_CONTACT = '/tevo-member/user-contact';
+const USER_SETTING = '/tevo-member/user-setting';
+const PRIVACY = `${MEMBER}setting/user-setting`;
+const CROPPER = 'platform/pages/image-cropper';
 const alice = MEMBERS.alice;
 const bob = MEMBERS.bob;
 const carol = MEMBERS.carol;
@@ -161,5 +164,141 @@ describe('a member and his relations', () => {
     expect(asked!.body).toEqual({ mobilePin: NEW_MOBILE });
     // The number is not sent again: the token says which number is bound.
     expect(Object.keys(bound!.body).sort()).toEqual(['authCode', 'token']);
+  });
+});
+
+describe('privacy settings', () => {
+  let before: Record<string, unknown> | undefined;
+  afterEach(async () => {
+    if (!before) return;
+    await sandbox('POST', `${USER_SETTING}/saveUserSetting`, { userSetting: before }, await tokenOf(alice));
+    before = undefined;
+  });
+
+  it('saves nothing after a refused load and saves the whole record once loaded again', async () => {
+    before = (await sandbox('POST', `${USER_SETTING}/getUserSetting`, {}, await tokenOf(alice)))['userSetting'] as Record<string, unknown>;
+    const { page } = await openSignedIn(alice);
+    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await expect.poll(() => currentPage(page)).toBe(MY);
+    await openPage(page, SETTING, () => section(page, MY).locator('qx-list-item', { hasText: '设置' }).click());
+    await sandbox('POST', '/sandbox/script', { path: `${USER_SETTING}/getUserSetting`, answers: [{ resultCode: 500, resultMessage: '服务繁忙，请稍后再试' }] });
+    await openPage(page, PRIVACY, () => section(page, SETTING).locator('qx-list-item', { hasText: '隐私设置' }).click());
+    const privacy = section(page, PRIVACY);
+    await expect.poll(() => toastText(page)).toBe('服务繁忙，请稍后再试');
+    const hide = privacy.locator('qx-list-item', { hasText: '在附近的人中隐身' }).locator('qx-switch');
+    // The switch takes no tap while the record is unknown.
+    await hide.click({ force: true });
+
+    const reads = (await requestsTo(`${USER_SETTING}/getUserSetting`)).length;
+    await privacy.locator('qx-button', { hasText: '重新加载' }).click();
+    await expect.poll(async () => (await requestsTo(`${USER_SETTING}/getUserSetting`)).length).toBe(reads + 1);
+    await expect.poll(() => privacy.locator('qx-button', { hasText: '重新加载' }).count()).toBe(0);
+    await hide.click();
+    await expect.poll(() => toastText(page)).toBe('保存成功');
+    expect(await bodiesOf(`${USER_SETTING}/saveUserSetting`)).toEqual([{ userSetting: { ...before, hideInNearby: !before!['hideInNearby'] } }]);
+  });
+});
+
+/** A wide picture: blue on both sides of a red square in the middle. */
+async function widePicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 600;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2050c0';
+    context.fillRect(0, 0, 1200, 600);
+    context.fillStyle = '#e02020';
+    context.fillRect(300, 0, 600, 600);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(data, 'base64');
+}
+
+/** The size of a stored picture and the colours at its corners and middle, decoded in the page. */
+function decodePicture(page: Page, url: string) {
+  return page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const red = (x: number, y: number) => {
+      const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+      return r! > 180 && g! < 90 && b! < 90;
+    };
+    const { width, height } = bitmap;
+    const spots = [red(5, 5), red(width - 6, 5), red(5, height - 6), red(width - 6, height - 6), red(width / 2, height / 2)];
+    return { width, height, allRed: spots.every(Boolean) };
+  }, url);
+}
+
+/** The drawn box of an avatar and of its picture, in CSS pixels. */
+function avatarBoxes(avatar: ReturnType<Page['locator']>) {
+  return avatar.evaluate((element) => {
+    const box = element.shadowRoot!.querySelector('.avatar')!.getBoundingClientRect();
+    const image = element.shadowRoot!.querySelector('pf-image')!.shadowRoot!.querySelector('img')!;
+    const drawn = image.getBoundingClientRect();
+    return {
+      box: [Math.round(box.width), Math.round(box.height)],
+      picture: [Math.round(drawn.width), Math.round(drawn.height)],
+      fit: getComputedStyle(image).objectFit,
+      loaded: image.complete && image.naturalWidth > 0,
+    };
+  });
+}
+
+describe('the avatar editor', () => {
+  // The new avatar stays with alice: the sandbox starts again from the seed for the specs after this one.
+  afterEach(async () => {
+    await sandbox('POST', '/sandbox/reset');
+  });
+
+  it('crops a square in a square frame with both buttons on screen, and stores that square', async () => {
+    const { page } = await openSignedIn(alice);
+    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await expect.poll(() => currentPage(page)).toBe(MY);
+    await openPage(page, PROFILE, () => section(page, MY).locator('[data-url$="profile/profile"]').click());
+    const picture = await widePicture(page);
+    await section(page, PROFILE).locator('qx-list-item', { hasText: '头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('pf-action-sheet').getByText('从相册选择').click();
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: picture });
+    await expect.poll(() => currentPage(page)).toBe(CROPPER);
+    const cropper = section(page, CROPPER);
+
+    for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+      await page.setViewportSize(viewport);
+      const frame = cropper.locator('.frame');
+      await expect.poll(async () => (await frame.boundingBox())?.width).toBe(200);
+      const box = (await frame.boundingBox())!;
+      expect(box.height).toBe(box.width);
+      for (const text of ['取消', '确定']) {
+        const button = (await cropper.locator('button', { hasText: text }).boundingBox())!;
+        expect(button.y + button.height, `${text} at ${viewport.width}x${viewport.height}`).toBeLessThanOrEqual(viewport.height);
+        expect(button.y).toBeGreaterThanOrEqual(box.y + box.height);
+      }
+    }
+
+    await expect.poll(() => cropper.locator('button.confirm').isEnabled()).toBe(true);
+    await cropper.locator('button.confirm').click();
+    await expect.poll(() => currentPage(page)).toBe(PROFILE);
+    await expect.poll(() => toastText(page)).toBe('保存成功');
+    const user = (await sandbox('POST', `${USER_USER}/getUser`, {}, await tokenOf(alice)))['user'] as { avatarPath: string };
+    expect(await decodePicture(page, user.avatarPath)).toEqual({ width: 300, height: 300, allRed: true });
+
+    const expectWhole = async (avatar: ReturnType<Page['locator']>) => {
+      await expect.poll(() => avatar.getAttribute('image')).toBe(user.avatarPath);
+      await expect.poll(async () => (await avatarBoxes(avatar)).loaded).toBe(true);
+      const drawn = await avatarBoxes(avatar);
+      expect(drawn.box[0]).toBe(drawn.box[1]);
+      expect(drawn.picture).toEqual(drawn.box);
+      expect(drawn.fit).toBe('cover');
+    };
+    await expectWhole(section(page, PROFILE).locator('qx-list-item', { hasText: '头像' }).locator('qx-avatar'));
+    await page.goBack();
+    await expect.poll(() => currentPage(page)).toBe(MY);
+    await expectWhole(section(page, MY).locator('qx-avatar').first());
   });
 });

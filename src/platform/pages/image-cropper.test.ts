@@ -50,6 +50,20 @@ describe('the cropping page', () => {
     return { page, chooser, nav, bus, render };
   }
 
+  it.each([
+    [360, 596, 200],
+    [390, 800, 200],
+    [180, 260, 180],
+  ])('on a page of %i x %i the square of side %i lies above the button bar', (width, height, side) => {
+    const { page } = openPage({ rectWidth: '200' });
+    Object.defineProperty(page, 'clientWidth', { value: width });
+    Object.defineProperty(page, 'clientHeight', { value: height });
+    const box = page.box();
+    expect(box.side).toBe(side);
+    expect(box.left * 2 + box.side).toBe(width);
+    expect(box.top + box.side).toBeLessThanOrEqual(height - 72);
+  });
+
   it('asks for one compressed picture and goes back, announcing nothing, when none is chosen', async () => {
     const { chooser, nav, bus } = openPage({ destWidth: '300', rectWidth: '200', fileType: 'jpg' });
     const heard = vi.fn();

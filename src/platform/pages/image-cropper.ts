@@ -14,6 +14,8 @@ export const CROPPED_EVENT = 'uAvatarCropper';
 const DEFAULT_RECT = 200;
 const DEFAULT_DEST = 300;
 const MAX_ZOOM = 4;
+/** Height of the button bar at the bottom, in CSS pixels; the crop square is centred above it. */
+const BAR_HEIGHT = 72;
 
 /** Where the picture lies on screen: its natural size, the scale it is drawn at and its top-left corner. */
 export interface Placement {
@@ -84,11 +86,11 @@ function whole(value: string | undefined, fallback: number): number {
  */
 export default class ImageCropperPage extends LitElement {
   static styles = css`
+    /* Exactly the page's body under the title bar, so the buttons stay on screen. */
     :host {
-      position: relative;
+      position: absolute;
+      inset: 0;
       display: block;
-      height: 100%;
-      min-height: 100vh;
       overflow: hidden;
       background: #000;
       touch-action: none;
@@ -113,8 +115,11 @@ export default class ImageCropperPage extends LitElement {
       bottom: 0;
       left: 0;
       display: flex;
+      box-sizing: border-box;
+      align-items: center;
       justify-content: space-between;
-      padding: 16px 24px calc(16px + env(safe-area-inset-bottom, 0px));
+      height: calc(${BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px));
+      padding: 0 24px env(safe-area-inset-bottom, 0px);
     }
     button {
       min-width: 88px;
@@ -144,6 +149,23 @@ export default class ImageCropperPage extends LitElement {
   private destWidth = DEFAULT_DEST;
   private fileType = 'image/jpeg';
   private pointers = new Map<number, { x: number; y: number }>();
+  private readonly resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.fitToPage());
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    this.resizes?.observe(this);
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.resizes?.disconnect();
+  }
+
+  /** The page's size is known only once it is laid out, and changes with the window: redraw the square. */
+  private fitToPage(): void {
+    if (this.placement) this.placement = clampPlacement(this.placement, this.box());
+    this.requestUpdate();
+  }
 
   onLoad(query: Record<string, string>): void {
     this.rectWidth = whole(query['rectWidth'], DEFAULT_RECT);
@@ -160,7 +182,7 @@ export default class ImageCropperPage extends LitElement {
   /** The crop square, centred in the page above the button bar. */
   box(): Square {
     const width = this.clientWidth || 375;
-    const height = (this.clientHeight || 667) - 72;
+    const height = (this.clientHeight || 667) - BAR_HEIGHT;
     const side = Math.min(this.rectWidth, width, height);
     return { left: (width - side) / 2, top: (height - side) / 2, side };
   }
