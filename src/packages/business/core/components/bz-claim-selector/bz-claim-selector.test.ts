@@ -168,6 +168,16 @@ describe.each(KINDS)('<$tag>', (kind) => {
     expect(world.toast.last).toBe('数据加载失败');
     expect(sheetRows()).toHaveLength(0);
   });
+
+  it('shows the empty state in a sheet with nothing to choose, and only then', async () => {
+    world.http.ok(okAnswer({ [kind.answerKey]: { total: 0, records: [] } }));
+    const { modal } = await mount(kind.mount(kind.store(world), []));
+    const empty = modal().querySelector('qx-load');
+    expect(empty?.getAttribute('type')).toBe('empty');
+    expect(visibleText(empty!)).toContain('没有任何数据');
+    const { modal: filled } = await mountKind(kind);
+    expect(filled().querySelector('qx-load')).toBeNull();
+  });
 });
 
 describe('the faces', () => {

@@ -13,6 +13,7 @@ import { emit } from '@/components/events';
 import '@/components/qx-button/qx-button';
 import '@/components/qx-checkbox/qx-checkbox';
 import '@/components/qx-list-item/qx-list-item';
+import '@/components/qx-load/qx-load';
 import '@/components/qx-modal/qx-modal';
 import type { QxModal } from '@/components/qx-modal/qx-modal';
 import { theme } from '@/components/styles/theme';
@@ -45,6 +46,8 @@ export abstract class MultiSelector<T extends object> extends LitElement {
 
   /** The records offered, in the order the service gave them. */
   @state() protected accessor items: readonly T[] = [];
+  /** Set once the load has ended, so that an empty sheet says it has nothing to offer. */
+  @state() private accessor hasLoaded = false;
 
   /** The chosen records, in the order they were chosen. */
   @property({ attribute: false }) accessor selectedItems: readonly T[] = [];
@@ -75,7 +78,8 @@ export abstract class MultiSelector<T extends object> extends LitElement {
     if (!this.hasStartedLoading) {
       this.hasStartedLoading = true;
       // The store shows its own toast when the load fails; the sheet then lists nothing.
-      this.store.loadAll().subscribe();
+      const ended = () => (this.hasLoaded = true);
+      this.store.loadAll().subscribe({ complete: ended, error: ended });
     }
   }
 
@@ -183,6 +187,7 @@ export abstract class MultiSelector<T extends object> extends LitElement {
               (record) => this.key(record),
               (record) => this.renderSheetRow(record),
             )}
+            ${this.hasLoaded && this.items.length === 0 ? html`<qx-load type="empty"></qx-load>` : ''}
           </pf-scroll-view>
         </div>
       </qx-modal>`;
