@@ -170,3 +170,25 @@ describe('the payment desk', () => {
     expect(await requestsTo(REFRESH_ORDER)).toHaveLength(2);
   });
 });
+
+describe('the orders list', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('shows its four tabs whole at %i x %i', async (width, height) => {
+    const { page } = await openSignedIn(MEMBERS.carol);
+    await page.setViewportSize({ width, height });
+    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await reach(page, PAGES.my);
+    await section(page, PAGES.my).getByText('订单', { exact: true }).click();
+    await reach(page, PAGES.orders);
+    const tabs = section(page, PAGES.orders).locator('qx-tabs [role="tab"]');
+    await expect.poll(() => tabs.count()).toBe(4);
+    expect(await tabs.last().textContent()).toContain('支付成功');
+    // Once the page has slid in, the last tab ends within the screen.
+    const first = tabs.first();
+    await expect.poll(async () => Math.round((await first.boundingBox())!.x)).toBeLessThan(10);
+    const last = (await tabs.last().boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(width);
+  });
+});

@@ -48,10 +48,17 @@ export default class OrderListPage extends ServicePage {
     theme,
     css`
       :host {
+        /* Four tabs with icons fit a 360 px screen only with somewhat tighter spacing and type. */
+        --order-tab-rpx: calc(var(--rpx) * 0.85);
+        --order-tab-font: calc(var(--rpx) * 26);
         display: block;
         min-height: 100%;
         background: #f1f1f1;
         color: var(--qx-text);
+      }
+      qx-tabs {
+        --rpx: var(--order-tab-rpx);
+        --qx-font-nm: var(--order-tab-font);
       }
       .list--fade {
         animation: fade-in 0.3s ease-out;
