@@ -41,6 +41,23 @@ async function tapTitleButton(page: Page, path: string): Promise<void> {
   await section(page, path).locator('pf-title-bar .side--right button').first().click();
 }
 
+/** Contrast of the count-down's text against its button, as WCAG measures it, and the button's opacity. */
+function countdownLook(timer: ReturnType<Page['locator']>): Promise<{ contrast: number; opacity: number }> {
+  return timer.evaluate((element) => {
+    const button = element.shadowRoot!.querySelector('qx-button')!.shadowRoot!.querySelector('pf-button')!;
+    const style = getComputedStyle(button);
+    const luminance = (colour: string) => {
+      const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((part) => {
+        const value = Number(part) / 255;
+        return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const [light, dark] = [luminance(style.backgroundColor), luminance(style.color)].sort((a, b) => b - a);
+    return { contrast: (light! + 0.05) / (dark! + 0.05), opacity: Number(style.opacity) };
+  });
+}
+
 async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
   return (await requestsTo(path)).map((request) => request.body);
 }
@@ -152,6 +169,10 @@ describe('a member and his relations', () => {
     await form.locator('qx-timer-button').click();
     await expect.poll(() => toastText(page)).toBe('验证码已发送');
     await expect.poll(() => shownText(form.locator('qx-timer-button'))).toMatch(/^\d+ 秒$/);
+    // The count-down stays readable on the pale button (at least 4.5 : 1).
+    const countdown = await countdownLook(form.locator('qx-timer-button'));
+    expect(countdown.contrast).toBeGreaterThanOrEqual(4.5);
+    expect(countdown.opacity).toBe(1);
     const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${NEW_MOBILE}`)) as { code: string };
     await form.getByPlaceholder('请输入验证码').fill(code);
     await form.locator('qx-button', { hasText: '修改绑定手机' }).click();

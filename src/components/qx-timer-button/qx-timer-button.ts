@@ -67,6 +67,7 @@ export class QxTimerButton extends LitElement {
     const counting = this.secondsLeft > 0;
     return html`<qx-button
       block
+      class=${counting ? 'counting' : ''}
       color=${this.color}
       color-type="light"
       size=${this.size}
