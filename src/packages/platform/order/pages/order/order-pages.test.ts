@@ -216,6 +216,18 @@ describe('paying again', () => {
     expect(world.moves().at(-1)).toBe(`redirectTo ${SUCCESS_URL}`);
   });
 
+  it('after a paid sheet whose refresh got no answer, checks the order instead of paying again', async () => {
+    const { view, repay } = await openPay();
+    world.answer({ invokePayObject: PAY_OBJECT });
+    world.http.answer({ fail: 'request:fail timeout' });
+    await repay();
+    expect(world.moves()).toEqual([]);
+    world.answer();
+    await view.tap(view.byText('qx-button', '查看订单'));
+    expect(world.paths().slice(1)).toEqual([REPAY, REFRESH, REFRESH]);
+    expect(world.moves()).toEqual([`redirectTo ${SUCCESS_URL}`]);
+  });
+
   it('after a failed sheet stops on a refused refresh', async () => {
     const { repay } = await openPay();
     world.payment.answers('fail');
