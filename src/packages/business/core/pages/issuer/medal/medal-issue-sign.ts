@@ -103,7 +103,7 @@ export default class MedalIssueSignPage extends MedalIssueBase {
           ),
         ),
       );
-    this.run(
+    this.runSubmit(
       chain,
       () => {
         this.drafts.removeAfterIssue();

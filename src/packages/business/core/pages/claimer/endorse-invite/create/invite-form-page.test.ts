@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { StoragePicture, UploadTicket } from '@/services/upload/object-storage-upload';
 
@@ -85,6 +85,16 @@ describe('the general create form', () => {
     page.submit();
     await settle();
     expect([world.toast.last, page.loading, page.endorseInvite.body, world.navigation.moves]).toEqual(['申明不存在', false, '请帮我背书谢谢', []]);
+  });
+
+  it('hands a submit that got no answer to the uncaught errors, frees the button and keeps the form', async () => {
+    const reportError = vi.fn();
+    world.http.ok(TICKET).answer({ fail: 'request:fail timeout' });
+    const { page, settle } = await filled([]);
+    Object.assign(page, { events: () => ({ reportError }) });
+    page.submit();
+    await settle();
+    expect([reportError.mock.calls.length, page.loading, page.endorseInvite.body, world.navigation.moves]).toEqual([1, false, '请帮我背书谢谢', []]);
   });
 
   it('sends a face-to-face invite through its own operation without touching object storage', async () => {

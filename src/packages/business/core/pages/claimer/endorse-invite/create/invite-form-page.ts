@@ -48,7 +48,7 @@ export function inviteFormPage(kind: InviteFormKind) {
     onLoad(query: { claimKey?: string } = {}): void {
       if (!query.claimKey) return;
       const request = Object.assign(new GetClaimForClaimerRequest(), { claimKey: query.claimKey });
-      this.run(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
+      this.runRead(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
         if (!answer.claim?.claimKey || this.endorseInvite.claims.length > 0) return;
         this.claims = [answer.claim];
         this.endorseInvite.claims = claimKeys(this.claims);

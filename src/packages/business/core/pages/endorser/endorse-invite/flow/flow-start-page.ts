@@ -83,17 +83,22 @@ export function flowStartPage(kind: FlowKind) {
       this.draft = { ...this.draft, medals: [...event.detail] };
     }
 
+    /** Whether the invite has been read: every step of the flow works on it. */
+    protected get hasInvite(): boolean {
+      return Boolean(this.endorseInvite.endorseInviteKey);
+    }
+
     next(): void {
       if (this.loading) {
         toast().showToast({ title: BUSY_TEXT, icon: 'none' });
         return;
       }
-      if (this.checkRules.length) return;
+      if (!this.hasInvite || this.checkRules.length) return;
       this.loading = true;
       const draft = this.draft;
       // The answer is checked inside the stream, so that a refusal ends as a failure (its
       // toast shown, the busy flag cleared) instead of escaping as an uncaught error.
-      this.run(
+      this.runSubmit(
         this.ask<Record<string, unknown>>(kind.hashRequest(this.endorseInvite, draft)),
         (answer) => {
           this.loading = false;
