@@ -108,6 +108,22 @@ describe('comment page', () => {
     expect(field.value).toBe('');
   });
 
+  it('shows the latest read of the post when an older one answers late', async () => {
+    world.http.ok(okAnswer({ publish: { publishKey: 'p1', body: '旧' } })).ok(comments());
+    const { page, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
+    world.http.hold = true;
+    page.onShow();
+    page.onShow();
+    world.http.respond(1, { statusCode: 200, header: {}, data: okAnswer({ publish: { publishKey: 'p1', body: '新的正文' } }) });
+    world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer({ publish: { publishKey: 'p1', body: '过时的正文' } }) });
+    await settle();
+    world.http.respond(0, { statusCode: 200, header: {}, data: comments() });
+    await settle();
+    expect(visibleText(page.shadowRoot!)).toContain('新的正文');
+    expect(visibleText(page.shadowRoot!)).not.toContain('过时的正文');
+    expect(world.http.heldCount).toBe(0);
+  });
+
   it('keeps what it shows when the read is refused, and lists nothing anew', async () => {
     world.http.ok(okAnswer({ publish: { publishKey: 'p1' } })).ok(comments('旧评论')).ok({ resultCode: 200, resultMessage: '动态已失效' });
     const { page, sent, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });

@@ -8,6 +8,7 @@ import { navigation } from '@/platform/navigation';
 
 import type { Store } from '@/services/store/store';
 import { InFlight } from '@/services/tools/in-flight';
+import { LatestRead } from '@/services/tools/latest-read';
 
 import '@/components/qx-comment-box/qx-comment-box';
 import type { CommentSendDetail, QxCommentBox } from '@/components/qx-comment-box/qx-comment-box';
@@ -81,12 +82,17 @@ export abstract class ThreadPage extends ServicePage {
   @query('qx-comment-box') private accessor commentBox: QxCommentBox | null = null;
   /** One comment in flight at a time. */
   private readonly flights = new InFlight();
+  /** The node's reads overlap on show, pull-down and changes; `readNode` keeps the latest. */
+  protected readonly reads = new LatestRead();
 
   @state() private accessor comments: Comment[] = [];
   /** The input box has the focus. */
   @state() private accessor hasFocus = false;
 
-  /** Reads the node and, once it is kept, sets the store's parameters for its answers. */
+  /**
+   * Reads the node through `reads` and, once it is kept, sets the store's parameters for its
+   * answers; an answer older than the latest read keeps nothing.
+   */
   protected abstract readNode(): Observable<object>;
   /** `repliedCommentId` of an answer added on this page; absent for a top-level comment. */
   protected abstract repliedCommentId(): unknown;
