@@ -9,6 +9,7 @@ import PublishReplySuccessPage from '../../visitor/publish/publish-reply-success
 import { inviteWorld, leaveInviteWorld, openInvitePage } from '../endorse-invite/invite-test-world';
 import type { InviteWorld } from '../endorse-invite/invite-test-world';
 import ClaimerPublishPage from './publish';
+import PublishCreateFailPage from './publish-create-fail';
 import PublishCreateSuccessPage from './publish-create-success';
 import PublishListPage from './publish-list';
 import PublishQrPage from './publish-qr';
@@ -105,6 +106,29 @@ describe('the pages around a creation', () => {
     const { findAll } = await openInvitePage(world, PublishCreateSuccessPage, { publishKey: 'P1' });
     expect(world.bodyAt(0)).toEqual({ publishKey: 'P1', simple: true, syncOrder: true });
     expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(['./publish-qr?publishKey=P1', './send-to-user?publishKey=P1']);
+  });
+
+  it.each([
+    ['a face-to-face post draws its code at once', post({ publishTypeId: 4 }), 1, ['./send-to-user?publishKey=P1']],
+    ['a refused read still links the key of the query', { resultCode: 3, resultMessage: '动态不存在' }, 0, ['./publish-qr?publishKey=P1', './send-to-user?publishKey=P1']],
+  ])('on the success page %s', async (_case, answer, codes, rows) => {
+    world.http.ok(answer);
+    const { findAll } = await openInvitePage(world, PublishCreateSuccessPage, { publishKey: 'P1' });
+    expect(findAll('pf-qr-code')).toHaveLength(codes);
+    expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(rows);
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./publish-list', './publish?publishKey=P1']);
+  });
+
+  it('the fail page links the key of the query after a refused read', async () => {
+    world.http.ok({ resultCode: 3, resultMessage: '动态不存在' });
+    const { findAll } = await openInvitePage(world, PublishCreateFailPage, { publishKey: 'P1' });
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./publish?publishKey=P1']);
+  });
+
+  it('links the reply of the query on its result page after a refused read', async () => {
+    world.http.ok({ resultCode: 3, resultMessage: '动态不存在' });
+    const { findAll } = await openInvitePage(world, PublishReplySuccessPage, { publishKey: 'R5' });
+    expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(['/packages/business/core/pages/claimer/publish/publish?publishKey=R5']);
   });
 
   it('tells a replier his red packet net of the commission', async () => {
