@@ -130,6 +130,17 @@ describe('the form blocks', () => {
     expect([page.endorseInvite.images, page.endorseInvite.files]).toEqual([['b.png', 'c.png', 'd.png'], ['0', '1', '2']]);
   });
 
+  it('shows the medal requirements as not applying while a red packet is set, and offers them again without one', async () => {
+    const { find, findAll, settle } = await openInvitePage(world, GeneralFormPage, {});
+    const condition = () => find('bzc-endorse-condition')!;
+    const editors = () => condition().shadowRoot!.querySelectorAll('bzc-medal-limit-list').length;
+    expect([editors(), condition().shadowRoot!.textContent]).toEqual([0, expect.stringContaining('有红包奖励时不适用')]);
+    findAll('bzc-endorse-invite-rewards qx-switch')[0]!.dispatchEvent(new CustomEvent('change', { detail: { value: false }, bubbles: true, composed: true }));
+    await settle();
+    await (condition() as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete;
+    expect([editors(), condition().shadowRoot!.textContent]).toEqual([1, expect.not.stringContaining('有红包奖励时不适用')]);
+  });
+
   it('takes the validity picked as text back as whole minutes', async () => {
     const { find, page } = await openInvitePage(world, GeneralFormPage, {});
     find('bzc-endorse-invite-period qx-list-picker')!.dispatchEvent(new CustomEvent('change', { detail: { value: '4320' }, bubbles: true, composed: true }));

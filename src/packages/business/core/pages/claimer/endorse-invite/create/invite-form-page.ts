@@ -83,7 +83,7 @@ export function inviteFormPage(kind: InviteFormKind) {
         ${kind.isFace
           ? ''
           : html`<qx-list-divider></qx-list-divider>
-              <bzc-endorse-condition .endorseInvite=${draft}></bzc-endorse-condition>
+              <bzc-endorse-condition .endorseInvite=${draft} .medalLimitsApply=${!draft.hasReward}></bzc-endorse-condition>
               <qx-list-divider></qx-list-divider>
               <bzc-endorse-invite-access .endorseInvite=${draft}></bzc-endorse-invite-access>`}
         <qx-list-divider></qx-list-divider>
