@@ -94,13 +94,26 @@ describe('claim views of the viewers', () => {
     ]);
   });
 
-  it.each([
-    ['a refusal, 200 included', { resultCode: 200, resultMessage: '动态已不可见' }, '动态已不可见', {}],
-    ['a body that is no JSON text', okAnswer({ claim: { ...JOB, body: 'not json' } }), undefined, { ...JOB, body: 'not json' }],
-  ])('loads no endorsements and keeps the registered title after %s', async (_case, answer, toast, shown) => {
-    world.http.ok(answer);
+  it('loads no endorsements and keeps the registered title after a refusal, 200 included', async () => {
+    world.http.ok({ resultCode: 200, resultMessage: '动态已不可见' });
     const { card } = await open(VisitorJob, { publishKey: 'p1', claimKey: 'c1' });
-    expect([world.http.requests.length, world.toast.last, world.navigation.title, card()!.claim]).toEqual([1, toast, '', shown]);
+    expect([world.http.requests.length, world.toast.last, world.navigation.title, card()!.claim]).toEqual([1, '动态已不可见', '', {}]);
+  });
+
+  it.each([
+    ['visitor', VisitorJob, { publishKey: 'p1', claimKey: 'c1' }],
+    ['endorser', EndorserJob, { endorseInviteKey: 'i1', claimKey: 'c1' }],
+  ])('the %s\'s view of a claim whose body is no JSON text draws the body rows empty and lists the endorsements', async (_road, pageClass, query) => {
+    world.http.ok(okAnswer({ claim: { ...JOB, body: 'not json' } })).ok(endorsePage(1, ['e1']));
+    const { card, find } = await open(pageClass, query);
+    expect([world.http.requests.length, card()!.claim.body, find<{ body: unknown } & HTMLElement>('bzc-claim-body')!.body]).toEqual([2, 'not json', {}]);
+    expect(visibleText(card()!)).not.toContain('Mivora');
+  });
+
+  it('lists the endorser\'s endorsements by the loaded claim\'s key', async () => {
+    world.http.ok(okAnswer({ claim: { ...JOB, claimKey: 'c9' } })).ok(endorsePage(0, []));
+    await open(EndorserJob, { endorseInviteKey: 'i1', claimKey: 'c1' });
+    expect(world.bodyAt(1)).toMatchObject({ endorseInviteKey: 'i1', claimKey: 'c9' });
   });
 
   it('appends the next page of endorsements at the bottom while one remains', async () => {

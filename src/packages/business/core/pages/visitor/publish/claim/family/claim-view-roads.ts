@@ -31,6 +31,8 @@ export interface ClaimViewRoad {
   renderEndorses: (kept: KeptKeys, claim: Claim, endorses: Endorse[], hasUnlocked: boolean) => TemplateResult;
   /** Whether the title bar takes the claim's title once it has loaded, per claim type folder. */
   takesTitle: (typeName: string) => boolean;
+  /** The claim key the endorsements are listed by: the checked query's or the loaded claim's. */
+  storeClaimKey: (kept: KeptKeys, claim: Claim) => string | undefined;
 }
 
 export const VISITOR_ROAD: ClaimViewRoad = {
@@ -50,6 +52,7 @@ export const VISITOR_ROAD: ClaimViewRoad = {
       .endorses=${endorses}
     ></bzv-endorse-list>`,
   takesTitle: () => true,
+  storeClaimKey: (kept) => kept['claimKey'],
 };
 
 export const ENDORSER_ROAD: ClaimViewRoad = {
@@ -65,6 +68,7 @@ export const ENDORSER_ROAD: ClaimViewRoad = {
     html`<bze-endorse-list .endorseInviteKey=${kept['endorseInviteKey'] ?? ''} .claim=${claim} .endorses=${endorses}></bze-endorse-list>`,
   // The endorser's name card keeps the registered title.
   takesTitle: (typeName) => typeName !== 'name-card',
+  storeClaimKey: (_kept, claim) => claim.claimKey,
 };
 
 /** The claim's signature page with the kept citing key and the loaded claim's key. */
