@@ -110,6 +110,17 @@ describe('claim views of the viewers', () => {
     expect(visibleText(card()!)).not.toContain('Mivora');
   });
 
+  it.each([
+    ['visitor', VisitorJob, { publishKey: 'p1', claimKey: 'c1' }, `${PAGES}/visitor/publish/claim/types/job/view?publishKey=p1&claimKey=c2`],
+    ['endorser', EndorserJob, { endorseInviteKey: 'i1', claimKey: 'c1' }, `${PAGES}/endorser/endorse-invite/claim/types/job/view?endorseInviteKey=i1&claimKey=c2`],
+  ])('the %s opens a cited claim on his own view of it, not on the claimer\'s detail page', async (_road, pageClass, query, url) => {
+    world.http.ok(okAnswer({ claim: { ...JOB, claims: [{ claimKey: 'c2', claimTypeId: 3, title: '引用的工作' }] } })).ok(endorsePage(0, []));
+    const { findAll } = await open(pageClass, query);
+    const urls = findAll('[data-url]').map((element) => element.getAttribute('data-url'));
+    expect(urls).toContain(url);
+    expect(urls.filter((shown) => shown?.includes('/claimer/claim/'))).toEqual([]);
+  });
+
   it('lists the endorser\'s endorsements by the loaded claim\'s key', async () => {
     world.http.ok(okAnswer({ claim: { ...JOB, claimKey: 'c9' } })).ok(endorsePage(0, []));
     await open(EndorserJob, { endorseInviteKey: 'i1', claimKey: 'c1' });

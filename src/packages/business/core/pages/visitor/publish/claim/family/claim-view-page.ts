@@ -21,7 +21,7 @@ import '../../../../../components/bz-claim-info/bz-claim-info';
 import '../../../../../components/bzc-claim-body/bzc-claim-body';
 import { CLAIM_BODY_BLOCKS, parseClaimBody } from '../../../../../components/bzc-claim-body/claim-body-blocks';
 import { BUSINESS_PAGES } from '../../../../../components/bzv-medal-row/viewer-medal-row';
-import type { AnsweredClaim } from '../../../../../models/claim';
+import type { AnsweredClaim, Claim } from '../../../../../models/claim';
 import type { ClaimTypeName } from '../../../../../models/claim-types';
 import type { Endorse } from '../../../../../models/endorse';
 import { infoRow, readRowStyles } from '../../../../claimer/claim/family/claim-read-rows';
@@ -143,6 +143,7 @@ export function claimViewPage(road: ClaimViewRoad, typeName: ClaimTypeName) {
           .claim=${this.claim}
           signature-url=${claimSignatureUrl(road, road.signaturePage, this.kept, this.claim)}
           .showImages=${block.showImages}
+          .citedList=${(claims: Claim[]) => road.renderCitedClaims(this.kept, claims)}
         >
           <bzc-claim-body
             slot=${block.placement === 'full' ? 'full' : nothing}
