@@ -19,7 +19,7 @@ import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-switch/qx-switch';
 import '@/components/qx-title/qx-title';
 
-import '../../../../components/bz-ca-selector/bz-ca-selector';
+import { certificateRelister } from '../../../../components/bz-ca-selector/bz-ca-selector';
 import '../../../../components/bz-endorse-condition-view/bz-endorse-condition-view';
 import '../../../../components/bz-identity-level-label/bz-identity-level-label';
 import '../../../../components/bz-medal-selector/bz-medal-selector';
@@ -53,6 +53,11 @@ export function flowStartPage(kind: FlowKind) {
     @state() accessor draft: FlowDraft = { endorseInviteKey: '', isRealNameEndorse: false, medals: [], time: '' };
     @state() accessor selectedCa: CaItem = noCaItem();
     @state() accessor loading = false;
+    private readonly relistCertificates = certificateRelister();
+
+    onShow(): void {
+      this.relistCertificates(this);
+    }
 
     onLoad(query: { endorseInviteKey?: string } = {}): void {
       AssertTool.hasLength(query.endorseInviteKey, NO_KEY_TEXT);
