@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { LocationService } from '@/services/location/location-service';
 
@@ -157,6 +157,19 @@ describe('sending and listing', () => {
     expect([world.toast.last, world.navigation.moves]).toEqual(['发送成功！', []]);
     steps.forEach((step) => step());
     expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: '/packages/business/core/pages/claimer/publish/publish?publishKey=P1' }]);
+  });
+
+  it('hands a send that got no answer to the uncaught errors and lets the member send again', async () => {
+    const reportError = vi.fn();
+    world.http.ok(post());
+    const { page, settle } = await openInvitePage(world, SendPublishToUserPage, { publishKey: 'P1' }, (send) => {
+      Object.assign(send, { events: () => ({ reportError }) });
+    });
+    page.selectedUsers = [{ userName: 'bob_chen' }];
+    world.http.answer({ fail: 'request:fail timeout' });
+    page.send();
+    await settle();
+    expect([reportError.mock.calls.length, page.loading, world.navigation.moves]).toEqual([1, false, []]);
   });
 
   it('lists his posts with his place and re-reads every loaded page on a later show without asking for the place again', async () => {
