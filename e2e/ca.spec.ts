@@ -143,3 +143,80 @@ describe('certificates', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   });
 });
+
+describe('the certificate selector of a signing page', () => {
+  const ENDORSE_START = 'packages/business/core/pages/endorser/endorse-invite/endorse-invite-endorse-start';
+  const ALICE = { name: 'alice2024', password: 'Alice@2024' };
+
+  async function tokenOf(name: string, password: string): Promise<string> {
+    const answer = await sandbox('POST', '/tevo-member/user-login/loginByPassword', { name, password, deviceFeature: 'e2e' });
+    return answer['oauthToken'] as string;
+  }
+
+  async function call(path: string, body: object, token: string): Promise<Record<string, unknown>> {
+    const response = await fetch(appUrl(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  }
+
+  /** An open invite of alice for one of her claims, straight at the sandbox. */
+  async function aliceInvite(): Promise<string> {
+    const token = await tokenOf(ALICE.name, ALICE.password);
+    const claims = (await call('/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, token))['claims'] as { records: Array<{ claimKey: string }> };
+    const { endorseInviteKey } = await call('/tevo-core/claimer-endorse-invite/getSubmitEndorseInviteTicket', {}, token);
+    const body = { endorseInviteKey, body: '请帮我背书，证书稍后申请', files: [], claims: [claims.records[0]!.claimKey], period: 1440, rewardTypeId: 1 };
+    expect((await call('/tevo-core/claimer-endorse-invite/submitEndorseInvite', body, token))['resultCode']).toBe(0);
+    return String(endorseInviteKey);
+  }
+
+  /** Applies for a type-1 pair for carol by SMS code, as the application pages would. */
+  async function applyForPair(name: string): Promise<void> {
+    const token = await tokenOf(MEMBER.userName, MEMBER.password);
+    const asked = await call(CODE_REQUEST, {}, token);
+    const { code } = await sandbox('GET', `/sandbox/sms?mobile=${MEMBER.mobile}`);
+    const body = { userIdentityId: `${MEMBER.userName}-1`, name, description: '', password: 'Later#2024', keptByUser: false, token: asked['token'], authCode: code };
+    expect((await call(SUBMIT, body, token))['resultCode']).toBe(0);
+  }
+
+  async function offered(page: Page, start: Locator): Promise<string[]> {
+    await start.locator('bz-ca-selector qx-list-item').click();
+    const picker = page.locator('pf-picker-sheet');
+    await expect.poll(() => picker.locator('.row').count()).toBeGreaterThan(0);
+    const rows = await picker.locator('.row').allTextContents();
+    await picker.locator('.bar__cancel').tap();
+    return rows.map((row) => row.trim());
+  }
+
+  async function move(page: Page, name: 'navigateTo' | 'navigateBack', options: object): Promise<void> {
+    const outcome = await page.evaluate(
+      ({ name, options }) =>
+        new Promise<string>((resolve) => {
+          const host = (window as unknown as { mivoraHost: Record<string, (options: object) => void> }).mivoraHost;
+          host[name]!({ ...options, success: () => resolve('ok'), fail: (error: Error) => resolve(error.message) });
+        }),
+      { name, options },
+    );
+    expect(outcome).toBe('ok');
+  }
+
+  it('offers a certificate applied for meanwhile when carol comes back from the application', async () => {
+    const endorseInviteKey = await aliceInvite();
+    const pairName = `E2E稍后证书${Date.now() % 100000}`;
+    const { page } = await signIn();
+    await move(page, 'navigateTo', { url: `/${ENDORSE_START}?endorseInviteKey=${endorseInviteKey}` });
+    await expect.poll(() => currentPage(page)).toBe(ENDORSE_START);
+    const start = section(page, ENDORSE_START);
+    await expect.poll(() => start.locator('bze-claim-list qx-list-item').count()).toBeGreaterThan(0);
+    expect(await offered(page, start)).not.toContain(pairName);
+
+    await start.locator('bz-ca-selector .apply').click();
+    await expect.poll(() => currentPage(page)).toBe(PAGES.start);
+    await applyForPair(pairName);
+    await move(page, 'navigateBack', {});
+    await expect.poll(() => currentPage(page)).toBe(ENDORSE_START);
+    await expect.poll(() => offered(page, start)).toContain(pairName);
+  }, 60_000);
+});

@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
-import { shownText } from './support/view';
+import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -157,4 +157,30 @@ describe('comments, replies and likes', () => {
     expect((await requestsTo('/tevo-core/visitor-publish/queryPublishForVisitor')).at(-1)?.body).toMatchObject({ hasLocation: false });
     expect(bob.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
+});
+
+describe('a comment the service refuses', () => {
+  afterEach(async () => {
+    await sandbox('DELETE', '/sandbox/script');
+  });
+
+  it('stays in the box after its toast, and leaves it once the service takes it', async () => {
+    const comment = `留着别丢 ${Date.now()}`;
+    const bob = await openSignedIn(MEMBERS.bob);
+    await openPage(bob.page, `/${VISITOR_COMMENT}?publishKey=${POST}`);
+    await expect.poll(() => currentPage(bob.page)).toBe(VISITOR_COMMENT);
+    const thread = section(bob.page, VISITOR_COMMENT);
+    await expect.poll(() => shownText(thread)).toContain('周末在颐和园拍到的晚霞');
+    const field = thread.locator('qx-comment-box textarea');
+
+    await sandbox('POST', '/sandbox/script', { path: `${INTERACT}addPublishComment`, answers: [{ resultCode: 9, resultMessage: '评论含有敏感词' }] });
+    await send(thread, comment);
+    await expect.poll(() => toastText(bob.page)).toBe('评论含有敏感词');
+    expect(await field.inputValue()).toBe(comment);
+    expect(await thread.locator('bzv-publish-comment', { hasText: comment }).count()).toBe(0);
+
+    await thread.locator('qx-comment-box qx-button', { hasText: '发送' }).tap();
+    await expect.poll(() => thread.locator('bzv-publish-comment', { hasText: comment }).count()).toBe(1);
+    expect(await field.inputValue()).toBe('');
+  }, 60_000);
 });

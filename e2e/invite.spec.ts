@@ -112,6 +112,23 @@ async function choose(selector: Locator, face: Locator, rows: string[]): Promise
   await expect.poll(() => isOpen(sheet)).toBe(false);
 }
 
+/** Opens the general form from the data tab and fills it for one claim, without reward, ready to submit. */
+async function fillInviteForm(page: Page, body: string): Promise<{ submit: Locator; text: Locator }> {
+  const lumeno = await openDataTab(page);
+  await lumeno.locator('qx-bar-item', { hasText: '邀人背书' }).click();
+  await expect.poll(() => currentPage(page)).toBe(PAGES.form);
+  const form = top(page, PAGES.form);
+  const submit = form.locator('qx-button', { hasText: '提交' });
+  await expect.poll(() => shownText(form.locator('ul.rules'))).toBe('背书邀请内容至少为6个字 至少引用一个要背书的申明');
+  const text = form.locator('textarea[placeholder="请输入背书邀请内容"]');
+  await text.fill(body);
+  const claims = form.locator('bz-claim-selector');
+  await choose(claims, claims.locator('qx-title').first(), [CLAIM_TITLE]);
+  await form.locator('bzc-endorse-invite-rewards qx-switch').tap();
+  await expect.poll(() => submit.getAttribute('disabled')).toBeNull();
+  return { submit, text };
+}
+
 beforeAll(async () => {
   // The seed claims are signed on first use; ask once so that they are there.
   await sandbox('POST', '/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, await tokenOf(MEMBERS.alice));
@@ -127,17 +144,7 @@ describe('endorse invites', () => {
   it('alice invites bob to endorse her job claim, bob endorses it with his certificate, and alice sees the endorsement', async () => {
     const body = `E2E背书邀请${Date.now() % 100000}，请帮我背书`;
     const alice = await openSignedIn(MEMBERS.alice);
-    const lumeno = await openDataTab(alice.page);
-    await lumeno.locator('qx-bar-item', { hasText: '邀人背书' }).click();
-    await expect.poll(() => currentPage(alice.page)).toBe(PAGES.form);
-    const form = top(alice.page, PAGES.form);
-    const submit = form.locator('qx-button', { hasText: '提交' });
-    await expect.poll(() => shownText(form.locator('ul.rules'))).toBe('背书邀请内容至少为6个字 至少引用一个要背书的申明');
-    await form.locator('textarea[placeholder="请输入背书邀请内容"]').fill(body);
-    const claims = form.locator('bz-claim-selector');
-    await choose(claims, claims.locator('qx-title').first(), [CLAIM_TITLE]);
-    await form.locator('bzc-endorse-invite-rewards qx-switch').tap();
-    await expect.poll(() => submit.getAttribute('disabled')).toBeNull();
+    const { submit } = await fillInviteForm(alice.page, body);
     await submit.click();
 
     await expect.poll(() => currentPage(alice.page)).toBe(PAGES.created);
@@ -251,4 +258,26 @@ describe('endorse invites', () => {
     await expect.poll(() => shownText(after.locator('bz-endorse-invite-tags'))).toContain('您已撤销背书');
     expect(await after.locator('bze-endorse-invite-action qx-tag').count()).toBe(0);
   }, 120_000);
+});
+
+describe('a submit that gets no answer', () => {
+  afterEach(async () => {
+    await sandbox('DELETE', '/sandbox/script');
+  });
+
+  it("reaches alice as the app's error, keeps her form and lets the next tap create the invite", async () => {
+    const body = `E2E无应答邀请${Date.now() % 100000}，请帮我背书`;
+    const alice = await openSignedIn(MEMBERS.alice);
+    const { submit, text } = await fillInviteForm(alice.page, body);
+
+    await sandbox('POST', '/sandbox/script', { path: OPS.submit, answers: [{ status: 503 }] });
+    await submit.click();
+    await expect.poll(() => toastText(alice.page)).toMatch(/^发生异常：/);
+    await expect.poll(() => submit.evaluate((button) => (button as HTMLElement & { loading: boolean }).loading)).toBe(false);
+    expect([await currentPage(alice.page), await text.inputValue()]).toEqual([PAGES.form, body]);
+
+    await submit.click();
+    await expect.poll(() => currentPage(alice.page)).toBe(PAGES.created);
+    expect(await requestsTo(OPS.submit)).toHaveLength(2);
+  }, 60_000);
 });

@@ -16,6 +16,11 @@ class ReadingPage extends ServicePage {
     this.runRead(this.ask({}), next);
     return next;
   }
+
+  submit(answer: () => Observable<ServiceAnswer>, undo: () => void) {
+    this.api = { callService: answer } as unknown as ServicePage['api'];
+    this.runSubmit(this.ask({}), vi.fn(), undo);
+  }
 }
 customElements.define('test-reading-page', ReadingPage);
 
@@ -51,5 +56,18 @@ describe('reads a page has no failure handling for', () => {
     const { reading, reportError } = page();
     reading.read(() => throwError(() => new Error('request:fail timeout')));
     expect(reportError).toHaveBeenCalledWith(new Error('request:fail timeout'));
+  });
+});
+
+describe('submits', () => {
+  it.each([
+    ['a refusal', () => of({ resultCode: 3, resultMessage: '余额不足' }), 0],
+    ['a call without an answer', () => throwError(() => new Error('request:fail timeout')), 1],
+  ])('undo the busy state on %s and report only what got no answer', (_case, answer, reported) => {
+    installToast(new FakeToast());
+    const { reading, reportError } = page();
+    const undo = vi.fn();
+    reading.submit(answer, undo);
+    expect([undo.mock.calls.length, reportError.mock.calls.length]).toEqual([1, reported]);
   });
 });

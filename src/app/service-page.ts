@@ -62,14 +62,29 @@ export abstract class ServicePage extends BasePage {
    * of uncaught errors.
    */
   protected runRead<T>(stream: Observable<T>, next: (value: T) => void): void {
+    this.runSubmit(stream, next);
+  }
+
+  /**
+   * Runs a submit: fails as a read does (a refusal only after its toast, a call that got no
+   * answer to the app's handling of uncaught errors), and `onError` undoes the page's busy
+   * state first.
+   */
+  protected runSubmit<T>(stream: Observable<T>, next: (value: T) => void, onError?: () => void): void {
     this.subscriptions.add(
       stream.subscribe({
         next,
         error: (error: unknown) => {
-          if (error instanceof CheckFailure) this.log.error(error);
-          else this.events().reportError(error);
+          onError?.();
+          this.reportFailure(error);
         },
       }),
     );
+  }
+
+  /** A refusal has shown its toast and is only logged; anything else reaches the member as an uncaught error. */
+  protected reportFailure(error: unknown): void {
+    if (error instanceof CheckFailure) this.log.error(error);
+    else this.events().reportError(error);
   }
 }

@@ -43,6 +43,18 @@ describe('<qx-comment-box>', () => {
     expect(sent).toHaveLength(times);
   });
 
+  it('with keep-text keeps the sent text until the host clears it', async () => {
+    const { box, sent, field, button, type } = await mount();
+    box.keepText = true;
+    await type('第一条评论');
+    button.click();
+    await box.updateComplete;
+    expect([sent.length, (field as HTMLElement & { value: string }).value]).toEqual([1, '第一条评论']);
+    box.clear();
+    await box.updateComplete;
+    expect([(field as HTMLElement & { value: string }).value, button.disabled]).toEqual(['', true]);
+  });
+
   it('hands its focus flag to the text area', async () => {
     const { box, field } = await mount();
     box.autoFocus = true;

@@ -21,7 +21,8 @@ export interface CommentSendDetail {
 /**
  * The comment input pinned to the bottom of a page: a text area that grows up to three
  * lines and a send button, disabled while the text is empty. The button or the
- * keyboard's send key raises `send` and empties the box.
+ * keyboard's send key raises `send` and empties the box; with `keep-text` the box keeps the
+ * text until the host calls `clear`, once the text has been accepted.
  *
  * @event send - the member sent a text; detail {messageType, body}
  */
@@ -37,6 +38,13 @@ export class QxCommentBox extends LitElement {
   @property({ attribute: 'button-text' }) accessor buttonText = '发送';
   /** The text area takes the focus while this is true. */
   @property({ type: Boolean, attribute: 'auto-focus' }) accessor autoFocus = false;
+  /** The text stays after `send` until `clear` is called. */
+  @property({ type: Boolean, attribute: 'keep-text' }) accessor keepText = false;
+
+  /** Empties the box. */
+  clear(): void {
+    this.text = '';
+  }
 
   private handleInput(event: CustomEvent<{ value: string }>): void {
     this.text = event.detail.value;
@@ -51,7 +59,7 @@ export class QxCommentBox extends LitElement {
   private send(): void {
     const body = this.text;
     if (!body.trim()) return;
-    this.text = '';
+    if (!this.keepText) this.clear();
     emit<CommentSendDetail>(this, 'send', { messageType: 1, body });
   }
 

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
+import { hasIcon } from '@/platform/icons';
 import { FakeModal } from '@/platform/modal.fake';
 import { FakeNavigation } from '@/platform/navigation.fake';
 import { FakeScanner } from '@/platform/scanner.fake';
@@ -65,6 +66,13 @@ describe('"Ruxo数据" tab', () => {
       '/packages/business/core/pages/issuer/medal/medal-list',
       '/packages/business/core/pages/issuer/medal/medal-list',
     ]);
+  });
+
+  it('draws a picture in every row\'s disc, none of them the bare title mark', async () => {
+    const { page } = await mount();
+    const glyphs = [...page.shadowRoot!.querySelectorAll('qx-list-item pf-icon')].map((icon) => icon.getAttribute('name') ?? '');
+    expect(glyphs).toHaveLength(7);
+    expect(glyphs.filter((name) => !hasIcon({ name }) || name === 'cuIcon-title')).toEqual([]);
   });
 
   it('shows the service message when the member cannot be read, and keeps the entries of everyone', async () => {

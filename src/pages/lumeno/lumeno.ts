@@ -53,7 +53,7 @@ const GROUPS: readonly MenuGroup[] = [
   {
     caption: '我是发布人',
     rows: [
-      { text: '我的申明', icon: 'cuIcon-title', iconColor: 'blue', url: '/packages/business/core/pages/claimer/claim/claim-list' },
+      { text: '我的申明', icon: 'cuIcon-form', iconColor: 'blue', url: '/packages/business/core/pages/claimer/claim/claim-list' },
       { text: '我获得的勋章', icon: 'cuIcon-appreciate', iconColor: 'orange', url: '/packages/business/core/pages/user/medal/medal-list' },
       { text: '我的背书邀请', icon: 'cuIcon-safe', iconColor: 'green', url: '/packages/business/core/pages/claimer/endorse-invite/endorse-invite-list' },
       { text: '我的动态', icon: 'cuIcon-news', iconColor: 'red', url: '/packages/business/core/pages/claimer/publish/publish-list', showBorder: false },

@@ -56,8 +56,9 @@ export abstract class RecordFormPage extends ServicePage {
 
   /**
    * Runs the submit `chain` unless one is under way (a toast says so) or a rule fails; `next`
-   * gets its value once the button is free again. A failure only frees the button: the chain
-   * has shown what the member must see.
+   * gets its value once the button is free again. A failure frees the button and the draft
+   * stays: a refusal has shown its toast, a call that got no answer reaches the app's
+   * handling of uncaught errors.
    */
   protected startSubmit<T>(failing: readonly string[], chain: () => Observable<T>, next: (value: T) => void): void {
     if (this.loading) {
@@ -66,7 +67,7 @@ export abstract class RecordFormPage extends ServicePage {
     }
     if (failing.length > 0) return;
     this.loading = true;
-    this.run(
+    this.runSubmit(
       chain(),
       (value) => {
         this.loading = false;

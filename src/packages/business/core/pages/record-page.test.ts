@@ -1,4 +1,4 @@
-import { EMPTY, of, throwError } from 'rxjs';
+import { EMPTY, Subject, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -60,5 +60,33 @@ describe('a record page', () => {
     page.onShow();
     page.onShow();
     expect(reads).toBe(2);
+  });
+
+  it('shows the latest read when an older one answers late, and lists the members once for it', async () => {
+    world.http.ok(okAnswer({ users: { total: 0, records: [] } }));
+    const { page, settle } = await open();
+    const older = new Subject<EndorseInvite>();
+    const newer = new Subject<EndorseInvite>();
+    page.read = () => older;
+    page.reloadData(true);
+    page.read = () => newer;
+    page.onShow();
+    page.onShow();
+    newer.next({ endorseInviteKey: 'I1', statusMessage: '进行中' });
+    newer.complete();
+    older.next({ endorseInviteKey: 'I1', statusMessage: '已结束' });
+    older.complete();
+    await settle();
+    expect([page.shown, world.http.requests.length, world.navigation.pullDownStopped]).toEqual([[{ endorseInviteKey: 'I1', statusMessage: '进行中' }], 1, 1]);
+  });
+
+  it('hands a read that got no answer to the uncaught errors', async () => {
+    const { page, settle } = await open();
+    const reported: unknown[] = [];
+    Object.assign(page, { events: () => ({ reportError: (error: unknown) => reported.push(error) }) });
+    page.read = () => throwError(() => new Error('request:fail timeout'));
+    page.reloadData(false);
+    await settle();
+    expect([reported.length, page.showPage]).toEqual([1, false]);
   });
 });

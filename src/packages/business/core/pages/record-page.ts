@@ -9,6 +9,7 @@ import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 
 import type { Store } from '@/services/store/store';
+import { LatestRead } from '@/services/tools/latest-read';
 
 import '@/components/qx-list-divider/qx-list-divider';
 import { rpx } from '@/components/styles/rpx';
@@ -48,7 +49,8 @@ export function dividedSection(isShown: boolean, section: () => TemplateResult):
 /**
  * Base of the pages that show one post or invite with its member list: the read of the record,
  * which replaces it and restarts the list at its first page, again on every later show and on
- * pull-down, and the hand-over to another page in place of this one.
+ * pull-down, and the hand-over to another page in place of this one. Reads may overlap; the
+ * latest one started wins, and an older answer that arrives late is dropped.
  */
 export abstract class RecordPage<TRecord, TUser extends object> extends ServicePage {
   nav: () => Navigation = navigation;
@@ -57,6 +59,7 @@ export abstract class RecordPage<TRecord, TUser extends object> extends ServiceP
   abstract store: Store<TUser>;
 
   private isFirstShow = true;
+  private readonly reads = new LatestRead();
 
   @state() accessor showPage = false;
   @state() accessor users: TUser[] = [];
@@ -95,7 +98,7 @@ export abstract class RecordPage<TRecord, TUser extends object> extends ServiceP
   };
 
   reloadData(isPullDown: boolean): void {
-    const read = this.readRecord().pipe(
+    const read = this.reads.track(this.readRecord()).pipe(
       mergeMap((record) => {
         this.showRecord(record);
         this.showPage = true;
@@ -105,6 +108,6 @@ export abstract class RecordPage<TRecord, TUser extends object> extends ServiceP
         if (isPullDown) this.nav().stopPullDownRefresh();
       }),
     );
-    this.run(read);
+    this.runRead(read, () => undefined);
   }
 }

@@ -11,6 +11,7 @@ import { noCaItem } from '../../models/ca-item';
 import type { CaItem } from '../../models/ca-item';
 import { bzWorld, leaveBzWorld, okAnswer, settle } from '../bz-test-world';
 import type { BzWorld } from '../bz-test-world';
+import { certificateRelister } from './bz-ca-selector';
 import type { BzCaSelector, CaChangedEvent } from './bz-ca-selector';
 import './bz-ca-selector';
 
@@ -88,6 +89,21 @@ describe('<bz-ca-selector>', () => {
       world.http.respond(0, { statusCode: 200, header: {}, data: pairs(PAIR_B) });
       await settle();
       expect((await open()).range).toEqual(['未设置', '我的实人证书']);
+    });
+
+    it('lists again when its page is shown again, so a pair applied for meanwhile is offered', async () => {
+      world.http.ok(pairs()).ok(pairs(PAIR_A));
+      const { selector, open, row } = await mount();
+      const page = { shadowRoot: { querySelectorAll: () => [selector] } } as unknown as Element;
+      const shown = certificateRelister();
+      shown(page);
+      await settle();
+      expect(world.http.requests).toHaveLength(1);
+      shown(page);
+      await settle();
+      expect([world.http.requests.length, world.bodyAt()]).toEqual([2, expect.objectContaining({ onlyValid: true, identityLevelId: 1 })]);
+      expect((await open()).range).toEqual(['未设置', '我的手机证书']);
+      expect((row() as HTMLElement & { info: string }).info).toBe('未设置');
     });
 
     it('offers only the empty choice when the load fails, with the store toast', async () => {

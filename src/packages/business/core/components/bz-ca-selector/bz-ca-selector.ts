@@ -21,6 +21,18 @@ export type CaChangedEvent = CustomEvent<CaItem>;
 
 export const CA_APPLY_URL = '/packages/platform/ca/pages/apply/ca-apply-start';
 
+/**
+ * What a page that holds certificate selectors calls on every show: from the second show on
+ * (a return from the certificate application, say) each selector of the page lists again.
+ */
+export function certificateRelister(): (page: Element) => void {
+  let shownBefore = false;
+  return (page) => {
+    if (shownBefore) for (const selector of page.shadowRoot?.querySelectorAll('bz-ca-selector') ?? []) selector.reload();
+    shownBefore = true;
+  };
+}
+
 /** Position of the first choice with the item's key; the empty choice stands for null. */
 function indexOfChoice(items: readonly CaItem[], item: CaItem): number {
   const value = item.value ?? null;
@@ -31,7 +43,9 @@ function indexOfChoice(items: readonly CaItem[], item: CaItem): number {
  * The form row with which the member picks the certificate pair that is to sign: his pairs
  * in the platform's list picker after the empty choice "未设置", and under the row a link
  * to the certificate application. It keeps no choice of its own: the host holds the
- * chosen item and passes it back as `selectedItem`.
+ * chosen item and passes it back as `selectedItem`. It lists when created, when the level
+ * changes and when its page is shown again (`reload`, through `certificateRelister`), so a
+ * certificate applied for meanwhile is offered.
  *
  * @event changed - the member confirmed the picker; detail: the picked choice itself
  */
@@ -75,6 +89,11 @@ export class BzCaSelector extends BasePage {
     // The first update carries the initial level, so this is also the load at creation.
     if (changed.has('identityLevelId')) this.load();
     if (changed.has('selectedItem')) this.followSelectedItem();
+  }
+
+  /** Lists the member's pairs again; the host's choice stays as it was. */
+  reload(): void {
+    this.load();
   }
 
   private load(): void {

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import type { TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { BasePage } from '@/app/base-page';
@@ -20,7 +21,8 @@ import styles from './bz-claim-info.styles';
 /**
  * The claim card that frames every claim page: the type and title, the type's body block,
  * the pictures, the claim time and the cited claims, closed by a link row to the claim's
- * signature page or, before signing, to its hash page.
+ * signature page or, before signing, to its hash page. The cited claims lead to the claimer's
+ * own detail pages unless the page draws them for its reader.
  *
  * @slot - the type's body block, drawn inside a card panel
  * @slot full - replaces the whole card panel, default slot included, with the caller's own block
@@ -37,6 +39,8 @@ export class BzClaimInfo extends BasePage {
   @property({ attribute: 'signature-url' }) accessor signatureUrl = '';
   /** Page (with query) opened by the hash row. */
   @property({ attribute: 'hash-url' }) accessor hashUrl = '';
+  /** Draws the cited claims for a reader who is not the claimer; the claimer's list otherwise. */
+  @property({ attribute: false }) accessor citedList: ((claims: Claim[]) => TemplateResult) | undefined = undefined;
   /** True: the last row leads to the signature; false (a claim not signed yet): to the hash. */
   @property({ type: Boolean, attribute: 'is-view' }) accessor isView = true;
 
@@ -60,7 +64,8 @@ export class BzClaimInfo extends BasePage {
   private renderCitedClaims() {
     const claims = citedClaims(this.claim);
     if (claims.length === 0) return nothing;
-    return html`<qx-list-divider></qx-list-divider><bzc-claim-list .claims=${claims}></bzc-claim-list>`;
+    const list = this.citedList ? this.citedList(claims) : html`<bzc-claim-list .claims=${claims}></bzc-claim-list>`;
+    return html`<qx-list-divider></qx-list-divider>${list}`;
   }
 
   private renderLinkRow() {

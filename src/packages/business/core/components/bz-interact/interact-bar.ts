@@ -1,5 +1,6 @@
 import { css, html, nothing } from 'lit';
 import { map } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { BasePage } from '@/app/base-page';
 import { appEvents } from '@/platform/app-events';
@@ -9,6 +10,7 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { logService } from '@/services/log/log-service';
 import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
+import { InFlight } from '@/services/tools/in-flight';
 
 import '@/components/qx-interact-icon/qx-interact-icon';
 import { emit } from '@/components/events';
@@ -43,19 +45,20 @@ export const LIKE_TOGGLE: InteractToggle = {
 
 /**
  * Sends the request that inverts the flag shown at the tap; on success moves the flag and
- * its counter in the record itself and resolves true. A refusal shows the service's text.
+ * its counter in the record itself and calls `done`. A refusal shows the service's text.
+ * A tap while the toggle's previous request is still under way sends nothing.
  */
 export function toggleRecord(
   api: Pick<ApiService, 'callService'>,
+  flights: InFlight,
   record: Record<string, unknown>,
   toggle: Pick<InteractToggle, 'flag' | 'counter'>,
   requests: { on: object; off: object },
   done: () => void,
 ): void {
   const turnOn = record[toggle.flag] !== true;
-  api
-    .callService(turnOn ? requests.on : requests.off)
-    .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)))
+  flights
+    .run(toggle.flag, () => sendChecked(api, turnOn ? requests.on : requests.off))
     .subscribe({
       next: () => {
         record[toggle.flag] = turnOn;
@@ -65,6 +68,11 @@ export function toggleRecord(
       // The record stays as it was.
       error: tapFailed,
     });
+}
+
+/** Sends a tap's request; an answer whose resultCode is not 0 shows its message and fails the stream. */
+export function sendChecked(api: Pick<ApiService, 'callService'>, request: object): Observable<void> {
+  return api.callService(request).pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)));
 }
 
 export const barStyles = [
@@ -102,6 +110,8 @@ export abstract class InteractBar extends BasePage {
 
   /** The service client; tests give a fake. */
   api: Pick<ApiService, 'callService'> = apiService;
+  /** Each toggle of the bar has one request in flight at most. */
+  private readonly flights = new InFlight();
 
   /** The side whose pages the bar opens. */
   protected abstract readonly side: InteractSide;
@@ -117,7 +127,7 @@ export abstract class InteractBar extends BasePage {
     const key = keyOf(this.side, this.record);
     if (!key) return;
     const requests = { on: toggle.on(this.side, key), off: toggle.off(this.side, key) };
-    toggleRecord(this.api, this.record as Record<string, unknown>, toggle, requests, () => {
+    toggleRecord(this.api, this.flights, this.record as Record<string, unknown>, toggle, requests, () => {
       this.requestUpdate();
       emit(this, 'datachanged');
     });

@@ -1,10 +1,10 @@
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appEvents } from '@/platform/app-events';
 
 import { authService } from '@/services/auth/auth-service';
-import type { ApiService } from '@/services/api/api-service';
+import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
 
 import { fixture, visibleText } from '@/components/test-fixture';
 
@@ -93,6 +93,22 @@ describe.each(ROWS)('<$tag>', (row) => {
     const { tap } = await mount(row, { commentId: 7, userName });
     await tap('.comment__name');
     expect(world.navigation.moves.at(-1)?.url).toBe(url);
+  });
+});
+
+describe.each(ROWS)('a quick second tap on <$tag>', (row) => {
+  it.each(['like', 'remove'])('on %s sends nothing while the first request is under way', async (action) => {
+    const comment: Comment = { commentId: 7, userName: 'alice2024', isCreator: true, hasLiked: false, likeCount: 0 };
+    const { element, events, tap } = await mount(row, comment);
+    const answer = new Subject<ServiceAnswer>();
+    const callService = vi.fn(() => answer);
+    element.api = { callService } as unknown as ApiService;
+    await tap(`[data-action="${action}"]`);
+    await tap(`[data-action="${action}"]`);
+    expect(callService).toHaveBeenCalledOnce();
+    answer.next({ resultCode: 0, resultMessage: '' });
+    answer.complete();
+    expect(events).toEqual(['datachanged']);
   });
 });
 

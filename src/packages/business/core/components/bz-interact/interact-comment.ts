@@ -1,6 +1,5 @@
 import { css, html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import { map } from 'rxjs';
 
 import { BasePage } from '@/app/base-page';
 import { navigation } from '@/platform/navigation';
@@ -9,7 +8,7 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { authService } from '@/services/auth/auth-service';
 import type { Contact } from '@/services/cache/catalogue-records';
-import { AssertTool } from '@/services/tools/assert-tool';
+import { InFlight } from '@/services/tools/in-flight';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-contact/qx-contact';
@@ -19,7 +18,7 @@ import { theme } from '@/components/styles/theme';
 
 import { LOCK_AVATAR, isHiddenComment, replyCountText } from '../../models/interaction';
 import type { Comment } from '../../models/interaction';
-import { LIKE_TOGGLE, tapFailed, toggleRecord } from './interact-bar';
+import { LIKE_TOGGLE, sendChecked, tapFailed, toggleRecord } from './interact-bar';
 import { memberUrl, ownerRequest, replyUrl } from './interact-sides';
 import type { InteractSide } from './interact-sides';
 
@@ -98,6 +97,8 @@ export abstract class InteractComment extends BasePage {
 
   /** The service client; tests give a fake. */
   api: Pick<ApiService, 'callService'> = apiService;
+  /** The like and the delete of the row have one request in flight each at most. */
+  private readonly flights = new InFlight();
 
   protected abstract readonly side: InteractSide;
   /** The key of the record the comment belongs to. */
@@ -117,7 +118,7 @@ export abstract class InteractComment extends BasePage {
       on: ownerRequest(this.side, this.side.owner.like, this.recordKey, fields),
       off: ownerRequest(this.side, this.side.owner.dislike, this.recordKey, fields),
     };
-    toggleRecord(this.api, this.comment, LIKE_TOGGLE, requests, () => {
+    toggleRecord(this.api, this.flights, this.comment, LIKE_TOGGLE, requests, () => {
       this.requestUpdate();
       emit(this, 'datachanged');
     });
@@ -127,10 +128,7 @@ export abstract class InteractComment extends BasePage {
     const request = ownerRequest(this.side, this.side.owner.removeComment, this.recordKey, {
       commentId: this.comment.commentId,
     });
-    this.api
-      .callService(request)
-      .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)))
-      .subscribe({ next: () => emit(this, 'datachanged'), error: tapFailed });
+    this.flights.run('remove', () => sendChecked(this.api, request)).subscribe({ next: () => emit(this, 'datachanged'), error: tapFailed });
   }
 
   private handleReply(event: Event): void {

@@ -13,9 +13,15 @@ import '../bz-identity-level-selector/bz-identity-level-selector';
 import '../bzc-medal-limit-list/bzc-medal-limit-list';
 import { limitRowStyles, yesNo } from '../limit-rows/limit-rows';
 
+/** What the medal requirement row says while the invite's red packet sets them aside. */
+export const MEDAL_LIMITS_SET_ASIDE = '有红包奖励时不适用';
+
 /**
  * The endorser requirements of an invite being created. It writes them into the draft it
  * is given at once: the real-name flag, the identity level and the medal requirements.
+ * An invite with a red packet is sent without medal requirements: while `medalLimitsApply`
+ * is off the row says so instead of offering the editor, and the edited list waits in the
+ * draft for an invite without reward.
  */
 @customElement('bzc-endorse-condition')
 export class BzcEndorseCondition extends LitElement {
@@ -37,6 +43,8 @@ export class BzcEndorseCondition extends LitElement {
 
   /** The invite draft; the page starts it and sends it. */
   @property({ attribute: false }) accessor endorseInvite: EndorseInvite & EndorseConditions = {};
+  /** Whether the invite will carry its medal requirements. */
+  @property({ type: Boolean, attribute: false }) accessor medalLimitsApply = true;
 
   // The controls' change events stop here: the draft is the one place they land.
 
@@ -72,11 +80,15 @@ export class BzcEndorseCondition extends LitElement {
         .selectedValue=${invite.specifyIdentityLevelId}
         @change=${this.handleLevel}
       ></bz-identity-level-selector>
-      <bzc-medal-limit-list
-        text="勋章要求"
-        .medalLimits=${invite.specifyMedalLimits ?? []}
-        @change=${this.handleMedalLimits}
-      ></bzc-medal-limit-list>`;
+      ${this.medalLimitsApply
+        ? html`<bzc-medal-limit-list
+            text="勋章要求"
+            .medalLimits=${invite.specifyMedalLimits ?? []}
+            @change=${this.handleMedalLimits}
+          ></bzc-medal-limit-list>`
+        : html`<qx-list-item .showIcon=${false} .showArrow=${false} .enableHover=${false} text="勋章要求">
+            <span slot="action" class="limit-grey">${MEDAL_LIMITS_SET_ASIDE}</span>
+          </qx-list-item>`}`;
   }
 }
 

@@ -1,14 +1,14 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
-import { of } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Subject, of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeNavigation } from '@/platform/navigation.fake';
 import { installNavigation } from '@/platform/navigation';
 import { installToast } from '@/platform/toast';
 import { FakeToast } from '@/platform/toast.fake';
 
-import type { ApiService } from '@/services/api/api-service';
+import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
 
 import { fixture, visibleText } from '@/components/test-fixture';
 
@@ -135,3 +135,25 @@ describe('bar counters and follow', () => {
   });
 });
 
+
+describe('a quick second tap', () => {
+  it.each([
+    ...BARS.map(({ tag, key }) => [tag, 'like', { [key]: 'k1', hasLiked: false, likeCount: 0 }] as const),
+    ['bzv-publish-interact', 'follow', { publishKey: 'k1', hasUnlocked: true, hasFollowed: false, followCount: 0 }] as const,
+  ])('on the %s %s toggle sends nothing while the first request is under way', async (tag, action, record) => {
+    const { bar, icon, tap, changes } = await mount(tag, { ...record });
+    const answer = new Subject<ServiceAnswer>();
+    const callService = vi.fn(() => answer);
+    bar.api = { callService } as unknown as ApiService;
+    await tap(action);
+    await tap(action);
+    expect(callService).toHaveBeenCalledOnce();
+    answer.next({ resultCode: 0, resultMessage: '' });
+    answer.complete();
+    await bar.updateComplete;
+    expect([icon(action)!.checked, icon(action)!.count, changes()]).toEqual([true, 1, 1]);
+    bar.api = { callService: () => of({ resultCode: 0, resultMessage: '' }) } as unknown as ApiService;
+    await tap(action);
+    expect(icon(action)!.checked).toBe(false);
+  });
+});

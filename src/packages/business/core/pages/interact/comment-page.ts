@@ -30,7 +30,7 @@ export abstract class CommentPage extends ThreadPage {
   }
 
   protected readNode(): Observable<object> {
-    return this.ask<Record<string, InteractRecord | undefined>>(this.side.readRecord(this.key)).pipe(
+    return this.reads.track(this.ask<Record<string, InteractRecord | undefined>>(this.side.readRecord(this.key))).pipe(
       map((answer) => {
         this.record = answer[this.side.owner.recordField] ?? {};
         this.store.setParameter(this.side.owner.keyField, this.key);

@@ -85,6 +85,45 @@ describe('comment page', () => {
     expect(reported).toHaveLength(1);
   });
 
+  it('keeps the typed comment while the service refuses it, sends one at a time, and empties the box once taken', async () => {
+    world.http.ok(okAnswer({ publish: { publishKey: 'p1' } })).ok(comments());
+    const { page, sent, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
+    const box = deepFind(page, 'qx-comment-box')!;
+    const field = deepFind(box, 'pf-textarea') as HTMLElement & { value: string };
+    const button = deepFind(box, 'qx-button')!;
+    field.dispatchEvent(new CustomEvent('input', { detail: { value: '新评论' } }));
+    await settle();
+    world.http.ok({ resultCode: 5, resultMessage: '评论含有敏感词' });
+    button.click();
+    await settle();
+    expect([world.toast.last, field.value]).toEqual(['评论含有敏感词', '新评论']);
+    world.http.hold = true;
+    button.click();
+    button.click();
+    expect(sent()).toHaveLength(4);
+    world.http.hold = false;
+    world.http.ok(okAnswer({ publish: { publishKey: 'p1' } })).ok(comments('新评论'));
+    world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer() });
+    await settle();
+    expect(field.value).toBe('');
+  });
+
+  it('shows the latest read of the post when an older one answers late', async () => {
+    world.http.ok(okAnswer({ publish: { publishKey: 'p1', body: '旧' } })).ok(comments());
+    const { page, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
+    world.http.hold = true;
+    page.onShow();
+    page.onShow();
+    world.http.respond(1, { statusCode: 200, header: {}, data: okAnswer({ publish: { publishKey: 'p1', body: '新的正文' } }) });
+    world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer({ publish: { publishKey: 'p1', body: '过时的正文' } }) });
+    await settle();
+    world.http.respond(0, { statusCode: 200, header: {}, data: comments() });
+    await settle();
+    expect(visibleText(page.shadowRoot!)).toContain('新的正文');
+    expect(visibleText(page.shadowRoot!)).not.toContain('过时的正文');
+    expect(world.http.heldCount).toBe(0);
+  });
+
   it('keeps what it shows when the read is refused, and lists nothing anew', async () => {
     world.http.ok(okAnswer({ publish: { publishKey: 'p1' } })).ok(comments('旧评论')).ok({ resultCode: 200, resultMessage: '动态已失效' });
     const { page, sent, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });

@@ -34,7 +34,7 @@ export abstract class ReplyPage extends ThreadPage {
 
   protected readNode(): Observable<object> {
     const request = ownerRequest(this.side, this.side.owner.getComment, this.key, { commentId: this.commentId });
-    return this.ask<{ comment?: Comment }>(request).pipe(
+    return this.reads.track(this.ask<{ comment?: Comment }>(request)).pipe(
       map((answer) => {
         this.head = answer.comment ?? {};
         this.store.setParameter(this.side.owner.keyField, this.key);

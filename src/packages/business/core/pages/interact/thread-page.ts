@@ -7,9 +7,11 @@ import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
 
 import type { Store } from '@/services/store/store';
+import { InFlight } from '@/services/tools/in-flight';
+import { LatestRead } from '@/services/tools/latest-read';
 
 import '@/components/qx-comment-box/qx-comment-box';
-import type { CommentSendDetail } from '@/components/qx-comment-box/qx-comment-box';
+import type { CommentSendDetail, QxCommentBox } from '@/components/qx-comment-box/qx-comment-box';
 import '@/components/qx-load/qx-load';
 import type { QxLoad } from '@/components/qx-load/qx-load';
 import { theme } from '@/components/styles/theme';
@@ -77,12 +79,20 @@ export abstract class ThreadPage extends ServicePage {
   private isFirstShow = true;
 
   @query('qx-load') private accessor footer: QxLoad | null = null;
+  @query('qx-comment-box') private accessor commentBox: QxCommentBox | null = null;
+  /** One comment in flight at a time. */
+  private readonly flights = new InFlight();
+  /** The node's reads overlap on show, pull-down and changes; `readNode` keeps the latest. */
+  protected readonly reads = new LatestRead();
 
   @state() private accessor comments: Comment[] = [];
   /** The input box has the focus. */
   @state() private accessor hasFocus = false;
 
-  /** Reads the node and, once it is kept, sets the store's parameters for its answers. */
+  /**
+   * Reads the node through `reads` and, once it is kept, sets the store's parameters for its
+   * answers; an answer older than the latest read keeps nothing.
+   */
   protected abstract readNode(): Observable<object>;
   /** `repliedCommentId` of an answer added on this page; absent for a top-level comment. */
   protected abstract repliedCommentId(): unknown;
@@ -143,11 +153,14 @@ export abstract class ThreadPage extends ServicePage {
       repliedCommentId: this.repliedCommentId(),
       body: event.detail.body,
     });
-    // A refused comment has shown its toast; one that got no answer goes to the app's handling of errors.
+    // The box keeps the text until the service has taken it. A refused comment has shown its
+    // toast; one that got no answer goes to the app's handling of errors.
     this.runRead(
-      this.ask(request).pipe(
-        map(() => undefined),
-        mergeMap(() => this.reload()),
+      this.flights.run('send', () =>
+        this.ask(request).pipe(
+          map(() => this.commentBox?.clear()),
+          mergeMap(() => this.reload()),
+        ),
       ),
       () => undefined,
     );
@@ -163,6 +176,6 @@ export abstract class ThreadPage extends ServicePage {
   protected renderFooter() {
     return html`<qx-load .store=${this.store}></qx-load>
       <div class="end"></div>
-      <qx-comment-box .autoFocus=${this.hasFocus} @send=${this.handleSend}></qx-comment-box>`;
+      <qx-comment-box keep-text .autoFocus=${this.hasFocus} @send=${this.handleSend}></qx-comment-box>`;
   }
 }

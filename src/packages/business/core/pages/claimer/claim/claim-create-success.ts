@@ -44,7 +44,7 @@ export default class ClaimCreateSuccessPage extends ClaimCreateBase {
     this.claimKey = typeof query.claimKey === 'string' ? query.claimKey : '';
     const request = new GetClaimForClaimerRequest();
     request.claimKey = this.claimKey;
-    this.run(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
+    this.runRead(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
       this.claim = answer.claim ?? {};
     });
   }

@@ -4,6 +4,8 @@ import { okAnswer } from '../../../components/bz-test-world';
 import { memberState } from '../../../components/bzc-endorse-invite-user-list/bzc-endorse-invite-user-list';
 import { ClaimerEndorseInviteUserStore } from '../../../stores/endorse-invite-stores';
 import ClaimerEndorseInvitePage from './endorse-invite';
+import EndorseInviteCreateFailPage from './endorse-invite-create-fail';
+import EndorseInviteCreateSuccessPage from './endorse-invite-create-success';
 import EndorseInviteQrPage from './endorse-invite-qr';
 import { inviteWorld, leaveInviteWorld, openInvitePage } from './invite-test-world';
 import type { InviteWorld } from './invite-test-world';
@@ -86,5 +88,26 @@ describe("a member's state towards the author's invite", () => {
     [{ endorseStatus: 0, hasViewed: false }, '待访问', 'grey', '用户尚未访问'],
   ])('%j reads %s', (user, status, color, info) => {
     expect(memberState(user)).toEqual({ status, color, info });
+  });
+});
+
+describe('the pages after an invite is created', () => {
+  const REFUSED = { resultCode: 3, resultMessage: '背书邀请不存在' };
+
+  it.each([
+    ['a face-to-face invite shows its code and no QR row', okAnswer({ endorseInvite: { endorseInviteKey: 'I1', endorseInviteTypeId: 3 } }), 1, ['./send-to-user?endorseInviteKey=I1']],
+    ['a refused read still links the key of the query', REFUSED, 0, ['./endorse-invite-qr?endorseInviteKey=I1', './send-to-user?endorseInviteKey=I1']],
+  ])('on the success page %s', async (_case, answer, codes, rows) => {
+    world.http.ok(answer);
+    const { findAll } = await openInvitePage(world, EndorseInviteCreateSuccessPage, { endorseInviteKey: 'I1' });
+    expect(findAll('pf-qr-code')).toHaveLength(codes);
+    expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(rows);
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./endorse-invite-list', './endorse-invite?endorseInviteKey=I1']);
+  });
+
+  it('the fail page links the key of the query after a refused read', async () => {
+    world.http.ok(REFUSED);
+    const { findAll } = await openInvitePage(world, EndorseInviteCreateFailPage, { endorseInviteKey: 'I1' });
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./endorse-invite?endorseInviteKey=I1']);
   });
 });

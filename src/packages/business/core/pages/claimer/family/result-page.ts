@@ -70,6 +70,8 @@ export abstract class RecordResultPage<T extends object> extends ServicePage {
 
   @state() protected accessor qrText = '';
   @state() protected accessor record = {} as T;
+  /** The checked key of the query; the page's links carry it whether or not the read succeeds. */
+  @state() private accessor key = '';
 
   /** The query field carrying the record's key. */
   protected abstract readonly keyField: string;
@@ -84,15 +86,15 @@ export abstract class RecordResultPage<T extends object> extends ServicePage {
   onLoad(query: Record<string, string | undefined> = {}): void {
     const key = query[this.keyField];
     if (!this.acceptKey(key)) return;
+    this.key = key;
     this.qrText = this.linkOf(key);
-    this.run(this.ask<Record<string, unknown>>(this.readRequest(key)), (answer) => {
+    this.runRead(this.ask<Record<string, unknown>>(this.readRequest(key)), (answer) => {
       this.record = this.recordOf(answer) ?? ({} as T);
     });
   }
 
   protected get keyPart(): string {
-    const key = (this.record as Record<string, string | undefined>)[this.keyField];
-    return encodeURIComponent(key ?? '');
+    return encodeURIComponent(this.key);
   }
 
   protected button(text: string, url: string, color = 'green'): TemplateResult {

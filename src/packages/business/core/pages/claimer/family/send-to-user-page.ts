@@ -85,7 +85,7 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
       if (!kind.acceptKey(key)) return;
       this.recordKey = key;
       const request = Object.assign(new kind.readRequest(), { [kind.keyField]: this.recordKey, simple: true, syncOrder: false });
-      this.run(this.ask<Record<string, unknown>>(request), (answer) => {
+      this.runRead(this.ask<Record<string, unknown>>(request), (answer) => {
         this.record = (answer[kind.answerField] as T | undefined) ?? ({} as T);
       });
     }
@@ -104,7 +104,7 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
         [kind.keyField]: this.recordKey,
         users: this.selectedUsers.map((user) => user.userName),
       });
-      this.run(
+      this.runSubmit(
         this.ask(request),
         () => {
           this.loading = false;

@@ -3,11 +3,11 @@ import { html } from 'lit';
 import { PUBLISH_TYPE } from '../../../models/publish';
 import { PublishResultPage, publishQrCode } from './publish-result-page';
 
-/** The end of a creation form; a reply shows its code at once, other posts offer a QR page. */
+/** The end of a creation form; a face-to-face post shows its code at once for those present, other posts offer a QR page. */
 export default class PublishCreateSuccessPage extends PublishResultPage {
   render() {
     const key = this.keyPart;
-    const showsCode = this.publish.publishTypeId === PUBLISH_TYPE.REPLY;
+    const showsCode = this.publish.publishTypeId === PUBLISH_TYPE.FACE;
     return html`<div class="head">
         <pf-icon class="mark mark--success" name="success" size="1em"></pf-icon>
         <div class="text">动态发布成功</div>

@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { LocationService } from '@/services/location/location-service';
 
@@ -9,6 +9,7 @@ import PublishReplySuccessPage from '../../visitor/publish/publish-reply-success
 import { inviteWorld, leaveInviteWorld, openInvitePage } from '../endorse-invite/invite-test-world';
 import type { InviteWorld } from '../endorse-invite/invite-test-world';
 import ClaimerPublishPage from './publish';
+import PublishCreateFailPage from './publish-create-fail';
 import PublishCreateSuccessPage from './publish-create-success';
 import PublishListPage from './publish-list';
 import PublishQrPage from './publish-qr';
@@ -107,6 +108,29 @@ describe('the pages around a creation', () => {
     expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(['./publish-qr?publishKey=P1', './send-to-user?publishKey=P1']);
   });
 
+  it.each([
+    ['a face-to-face post draws its code at once', post({ publishTypeId: 4 }), 1, ['./send-to-user?publishKey=P1']],
+    ['a refused read still links the key of the query', { resultCode: 3, resultMessage: '动态不存在' }, 0, ['./publish-qr?publishKey=P1', './send-to-user?publishKey=P1']],
+  ])('on the success page %s', async (_case, answer, codes, rows) => {
+    world.http.ok(answer);
+    const { findAll } = await openInvitePage(world, PublishCreateSuccessPage, { publishKey: 'P1' });
+    expect(findAll('pf-qr-code')).toHaveLength(codes);
+    expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(rows);
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./publish-list', './publish?publishKey=P1']);
+  });
+
+  it('the fail page links the key of the query after a refused read', async () => {
+    world.http.ok({ resultCode: 3, resultMessage: '动态不存在' });
+    const { findAll } = await openInvitePage(world, PublishCreateFailPage, { publishKey: 'P1' });
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./publish?publishKey=P1']);
+  });
+
+  it('links the reply of the query on its result page after a refused read', async () => {
+    world.http.ok({ resultCode: 3, resultMessage: '动态不存在' });
+    const { findAll } = await openInvitePage(world, PublishReplySuccessPage, { publishKey: 'R5' });
+    expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(['/packages/business/core/pages/claimer/publish/publish?publishKey=R5']);
+  });
+
   it('tells a replier his red packet net of the commission', async () => {
     world.http.ok(post({ publishKey: 'R5', repliedPublishKey: 'P1' })).ok(okAnswer({ user: { visitorName: 'bob_chen', hasRewards: true, rewardsTotal: 1005, commissionAmount: 50, rewardsAmount: 955 } }));
     const { text } = await openInvitePage(world, PublishReplySuccessPage, { publishKey: 'R5' }, (page) => {
@@ -133,6 +157,19 @@ describe('sending and listing', () => {
     expect([world.toast.last, world.navigation.moves]).toEqual(['发送成功！', []]);
     steps.forEach((step) => step());
     expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: '/packages/business/core/pages/claimer/publish/publish?publishKey=P1' }]);
+  });
+
+  it('hands a send that got no answer to the uncaught errors and lets the member send again', async () => {
+    const reportError = vi.fn();
+    world.http.ok(post());
+    const { page, settle } = await openInvitePage(world, SendPublishToUserPage, { publishKey: 'P1' }, (send) => {
+      Object.assign(send, { events: () => ({ reportError }) });
+    });
+    page.selectedUsers = [{ userName: 'bob_chen' }];
+    world.http.answer({ fail: 'request:fail timeout' });
+    page.send();
+    await settle();
+    expect([reportError.mock.calls.length, page.loading, world.navigation.moves]).toEqual([1, false, []]);
   });
 
   it('lists his posts with his place and re-reads every loaded page on a later show without asking for the place again', async () => {

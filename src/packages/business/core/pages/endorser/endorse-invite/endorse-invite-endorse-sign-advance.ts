@@ -47,7 +47,7 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
       toast().showToast({ title: BUSY_TEXT, icon: 'none' });
       return;
     }
-    if (this.checkRules.length) return;
+    if (!this.hasInvite || this.checkRules.length) return;
     this.loading = true;
     const draft = this.draft;
     const caKey = this.selectedCa.value ?? '';
@@ -62,7 +62,7 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
         this.loading = false;
       }),
     );
-    this.run(chain, () => {
+    this.runSubmit(chain, () => {
       this.nav().redirectTo({ url: `${ENDORSE_FLOW.successPage}?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey)}` });
     });
   }

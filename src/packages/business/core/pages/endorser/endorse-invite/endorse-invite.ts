@@ -51,7 +51,7 @@ export default class EndorserEndorseInvitePage extends RecordPage<EndorseInvite,
         source: 'APP',
         business: 'quick',
       });
-      this.run(this.api.callService<GetQuickEndorseInviteForEndorserAnswer>(request), (answer) => {
+      this.runRead(this.api.callService<GetQuickEndorseInviteForEndorserAnswer>(request), (answer) => {
         if (answer.resultCode !== 0) {
           this.replaceBy(NO_ACCESS_PAGE);
           return;

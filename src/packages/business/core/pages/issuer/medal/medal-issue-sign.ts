@@ -14,6 +14,7 @@ import '@/components/qx-list-item/qx-list-item';
 import { UserCaStore } from '@/packages/platform/ca/stores/user-ca-store';
 
 import '../../../components/bz-ca-selector/bz-ca-selector';
+import { certificateRelister } from '../../../components/bz-ca-selector/bz-ca-selector';
 import type { CaChangedEvent } from '../../../components/bz-ca-selector/bz-ca-selector';
 import '../../../components/bz-identity-level-label/bz-identity-level-label';
 import { noCaItem } from '../../../models/ca-item';
@@ -62,6 +63,11 @@ export default class MedalIssueSignPage extends MedalIssueBase {
   @state() accessor selectedCa: CaItem = noCaItem();
   @state() accessor password = '';
   @state() accessor busy = false;
+  private readonly relistCertificates = certificateRelister();
+
+  onShow(): void {
+    this.relistCertificates(this);
+  }
 
   onLoad(): void {
     this.computed = this.drafts.readComputed() ?? {};
@@ -103,7 +109,7 @@ export default class MedalIssueSignPage extends MedalIssueBase {
           ),
         ),
       );
-    this.run(
+    this.runSubmit(
       chain,
       () => {
         this.drafts.removeAfterIssue();

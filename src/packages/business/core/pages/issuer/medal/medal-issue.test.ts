@@ -80,12 +80,13 @@ describe('the identity-card create page', () => {
   });
 
   it.each([
-    ['a refusal shows its message and is not logged', { statusCode: 200, header: {}, data: { resultCode: 5, resultMessage: '受勋用户不存在' } }, '受勋用户不存在', false],
-    ['a call without answer shows nothing of its own and is logged', { fail: 'offline' }, undefined, true],
-  ])('%s; no draft is written', async (_case, answer, toast, logged) => {
+    ['a refusal shows its message and is not reported', { statusCode: 200, header: {}, data: { resultCode: 5, resultMessage: '受勋用户不存在' } }, '受勋用户不存在', false],
+    ['a call without answer goes to the uncaught errors', { fail: 'offline' }, undefined, true],
+  ])('%s; no draft is written', async (_case, answer, toast, reported) => {
     world.http.answer(answer);
     const { page, settle } = await open();
-    const logError = vi.spyOn(page.log, 'error');
+    const reportError = vi.fn();
+    Object.assign(page, { events: () => ({ reportError }) });
     page.handleNext();
     await settle();
     expect([world.toast.last, stored(MEDAL_DRAFT_KEYS.computedMedal), world.navigation.moves, page.busy]).toEqual([
@@ -94,7 +95,7 @@ describe('the identity-card create page', () => {
       [],
       false,
     ]);
-    expect(logError.mock.calls.length > 0).toBe(logged);
+    expect(reportError.mock.calls.length > 0).toBe(reported);
   });
 
   it('answers a second tap while hashing with the busy toast and sends once', async () => {
@@ -181,13 +182,14 @@ describe('the sign page', () => {
     expect(logError.mock.calls.length > 0).toBe(logged);
   });
 
-  it('logs an issue call that got no answer and keeps the drafts', async () => {
+  it('hands an issue call that got no answer to the uncaught errors and keeps the drafts', async () => {
     world.http.ok(CAS).ok(okAnswer({ sign: SIGN })).answer({ fail: 'offline' });
     const { page, settle } = await open();
-    const logError = vi.spyOn(page.log, 'error');
+    const reportError = vi.fn();
+    Object.assign(page, { events: () => ({ reportError }) });
     page.signAndIssue();
     await settle();
-    expect([page.busy, world.navigation.moves, stored(MEDAL_DRAFT_KEYS.medal), logError.mock.calls.length > 0]).toEqual([false, [], DRAFT, true]);
+    expect([page.busy, world.navigation.moves, stored(MEDAL_DRAFT_KEYS.medal), reportError.mock.calls.length]).toEqual([false, [], DRAFT, 1]);
   });
 });
 

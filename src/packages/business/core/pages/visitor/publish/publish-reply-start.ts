@@ -2,6 +2,8 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { catchError, throwError } from 'rxjs';
 
+import { AssertTool } from '@/services/tools/assert-tool';
+
 import '@/components/qx-list-divider/qx-list-divider';
 
 import '../../../components/bz-reply-condition-view/bz-reply-condition-view';
@@ -10,6 +12,7 @@ import type { Publish, PublishDraft } from '../../../models/publish';
 import type { GetPublishAnswer } from '../../../requests/claimer-publish';
 import { GetPublishForVisitorRequest, GetReplyPublishTicketRequest } from '../../../requests/visitor-publish';
 import { RefusedPictureError, submitPublishChain } from '../../claimer/publish/create/publish-submit';
+import { NO_KEY_TEXT } from '../../claimer/publish/publish-result-page';
 import { formPageStyles, RecordFormPage } from '../../record-form-page';
 import { failingReplyRules, replyDraft, replySubmit } from './reply-draft';
 
@@ -17,7 +20,8 @@ export const REPLY_SUCCESS = '/packages/business/core/pages/visitor/publish/publ
 
 /**
  * The reply to a post that asks for one: its requirements, then the reply's text, place,
- * pictures and cited records. A failure before the answer is only logged; the draft stays.
+ * pictures and cited records. Nothing is read or sent without the post's key, and nothing is
+ * submitted before the post has been read. Every failure reaches the member; the draft stays.
  */
 export default class PublishReplyStartPage extends RecordFormPage {
   static styles = formPageStyles(200);
@@ -26,8 +30,9 @@ export default class PublishReplyStartPage extends RecordFormPage {
   @state() accessor publish: PublishDraft = replyDraft();
 
   onLoad(query: { publishKey?: string } = {}): void {
+    AssertTool.hasLength(query.publishKey, NO_KEY_TEXT);
     const request = Object.assign(new GetPublishForVisitorRequest(), { publishKey: query.publishKey, simple: false, hasLocation: false });
-    this.run(this.ask<GetPublishAnswer>(request), (answer) => {
+    this.runRead(this.ask<GetPublishAnswer>(request), (answer) => {
       this.repliedPublish = answer.publish ?? {};
       this.publish.repliedPublishKey = query.publishKey;
       this.requestUpdate();
@@ -36,13 +41,15 @@ export default class PublishReplyStartPage extends RecordFormPage {
 
   submit(): void {
     const draft = this.publish;
+    const repliedPublishKey = this.repliedPublish.publishKey;
+    if (!repliedPublishKey) return;
     const chain = () => {
-      const ticket = Object.assign(new GetReplyPublishTicketRequest(), { repliedPublishKey: this.repliedPublish.publishKey });
+      const ticket = Object.assign(new GetReplyPublishTicketRequest(), { repliedPublishKey });
       // A picture the store kept back would leave the reply pointing at nothing: it stops the
-      // reply, named as in the other post forms. Every other failure is only logged.
+      // reply, named as in the other post forms.
       return submitPublishChain(this.api, this.uploads, ticket, draft, replySubmit).pipe(
         catchError((error: unknown) => {
-          if (error instanceof RefusedPictureError) this.toasts().showToast({ title: error.message, icon: 'none' });
+          if (error instanceof RefusedPictureError) AssertTool.showAndThrowError(error.message);
           return throwError(() => error);
         }),
       );

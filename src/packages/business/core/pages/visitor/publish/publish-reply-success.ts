@@ -67,9 +67,12 @@ export default class PublishReplySuccessPage extends ServicePage {
 
   @state() accessor publish: Publish = {};
   @state() accessor publishUser: PublishUser | undefined;
+  /** The reply's checked key from the query: its own link carries it even when the read fails. */
+  @state() private accessor publishKey = '';
 
   onLoad(query: { publishKey?: string } = {}): void {
     if (!requireKey(query.publishKey, NO_KEY_TEXT)) return;
+    this.publishKey = query.publishKey;
     const read = Object.assign(new GetPublishForClaimerRequest(), { publishKey: query.publishKey, simple: true, syncOrder: false });
     const chain = this.ask<GetPublishAnswer>(read).pipe(
       mergeMap((answer) => {
@@ -81,7 +84,7 @@ export default class PublishReplySuccessPage extends ServicePage {
         return this.ask<GetPublishUserAnswer>(user);
       }),
     );
-    this.run(chain, (answer) => {
+    this.runRead(chain, (answer) => {
       this.publishUser = answer.user;
     });
   }
@@ -89,7 +92,7 @@ export default class PublishReplySuccessPage extends ServicePage {
   render() {
     const user = this.publishUser;
     const replied = encodeURIComponent(this.publish.repliedPublishKey ?? '');
-    const own = encodeURIComponent(this.publish.publishKey ?? '');
+    const own = encodeURIComponent(this.publishKey);
     return html`<div class="head">
         <pf-icon class="mark" name="success" size="1em"></pf-icon>
         <div class="text">动态回复成功</div>

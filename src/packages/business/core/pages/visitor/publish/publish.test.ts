@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { LocationService } from '@/services/location/location-service';
 
@@ -133,21 +133,43 @@ describe('the reply form', () => {
   });
 });
 
-describe('the reply form\'s pictures', () => {
-  it('stops a reply whose picture the store kept back, naming it, and otherwise fails quietly', async () => {
+describe('the reply form\'s failures', () => {
+  it('stops a reply whose picture the store kept back, naming it, and hands a ticket without an answer to the uncaught errors', async () => {
+    const reportError = vi.fn();
     world.http.ok(post({ needReply: true }));
     const { page, settle } = await openInvitePage(world, PublishReplyStartPage, { publishKey: 'P1' }, (form) => {
       form.uploads = { uploadPictures: () => of([{ statusCode: 200, data: '' }, { statusCode: 413, data: '' }]) };
+      Object.assign(form, { events: () => ({ reportError }) });
     });
     Object.assign(page.publish, { body: '我想参加这次活动', images: ['a.png', 'b.png'], files: ['0', '1'] });
     world.http.ok(okAnswer({ publishKey: 'R5', url: 'u', path: 'publish/R5', policy: 'p', accessKey: 'a', signature: 's' }));
     page.submit();
     await settle();
-    expect([world.toast.last, world.http.requests.length, page.loading]).toEqual(['上传失败，请确认第2张图片大小在5M内。', 2, false]);
+    expect([world.toast.last, world.http.requests.length, page.loading, reportError.mock.calls.length]).toEqual([
+      '上传失败，请确认第2张图片大小在5M内。',
+      2,
+      false,
+      0,
+    ]);
 
     world.http.answer({ fail: 'network down' });
     page.submit();
     await settle();
-    expect([world.toast.last, world.http.requests.length, page.loading, world.navigation.moves]).toEqual(['上传失败，请确认第2张图片大小在5M内。', 3, false, []]);
+    expect([world.http.requests.length, page.loading, reportError.mock.calls.length, world.navigation.moves]).toEqual([3, false, 1, []]);
+    expect(page.publish.body).toBe('我想参加这次活动');
+  });
+
+  it('reads nothing without the post\'s key', async () => {
+    await openInvitePage(world, PublishReplyStartPage, {});
+    expect([world.toast.last, world.http.requests.length]).toEqual(['动态标识无效！', 0]);
+  });
+
+  it('asks no ticket for a post that could not be read', async () => {
+    world.http.ok({ resultCode: 200, resultMessage: '动态已失效' });
+    const { page, settle } = await openInvitePage(world, PublishReplyStartPage, { publishKey: 'P1' });
+    Object.assign(page.publish, { body: '我想参加这次活动' });
+    page.submit();
+    await settle();
+    expect([world.http.requests.length, page.loading]).toEqual([1, false]);
   });
 });

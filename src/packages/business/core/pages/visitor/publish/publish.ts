@@ -67,7 +67,7 @@ export default class VisitorPublishPage extends RecordPage<Publish, PublishUser>
 
   private openQuickShare(quickShareKey: string): void {
     const request = Object.assign(new GetQuickShareForVisitorRequest(), { quickShareKey, source: 'APP', business: 'quick' });
-    this.run(this.api.callService<GetQuickShareAnswer>(request), (answer) => {
+    this.runRead(this.api.callService<GetQuickShareAnswer>(request), (answer) => {
       if (answer.resultCode !== 0 || !answer.shareKey) {
         this.replaceBy(NO_ACCESS_PAGE);
         return;

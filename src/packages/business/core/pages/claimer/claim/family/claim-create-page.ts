@@ -106,7 +106,7 @@ export function claimCreatePage(kind: ClaimCreateKind) {
           this.claim = claim;
         },
       };
-      this.run(
+      this.runSubmit(
         computeClaim({ api: this.api, uploads: this.uploads }, form),
         ({ draft, computed }) => {
           this.isBusy = false;

@@ -207,6 +207,16 @@ describe('create form', () => {
     expect(stored('draft_claim')).toMatchObject({ claimKey: 'C9', title: '在示例公司工作' });
   });
 
+  it('hands a hash step that got no answer to the uncaught errors and keeps its input', async () => {
+    const view = await filledJob();
+    const reportError = vi.fn();
+    Object.assign(view.page, { events: () => ({ reportError }) });
+    world.http.ok(okAnswer(ticket)).answer({ fail: 'request:fail timeout' });
+    await view.tap(view.button('下一步'));
+    expect([reportError.mock.calls.length, stored('draft_claim'), world.navigation.moves]).toEqual([1, undefined, []]);
+    expect(view.button('下一步').hasAttribute('loading')).toBe(false);
+  });
+
   it('takes one picture on the name card and names the pictures by position after a removal', async () => {
     const view = await mount(NameCardCreatePage);
     const uploader = view.root().querySelector('qx-image-uploader')!;
@@ -327,6 +337,17 @@ describe('sign page', () => {
     expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: `${CLAIM}/claim-create-success?claimKey=C7` }]);
     expect([...world.store.values.values()].join()).not.toContain('Cert#2024');
     expect(world.lines.join('\n')).not.toContain('Cert#2024');
+  });
+
+  it('hands a submit that got no answer to the uncaught errors and keeps the drafts', async () => {
+    storeFlow();
+    const view = await mount(ClaimCreateSignPage);
+    const reportError = vi.fn();
+    Object.assign(view.page, { events: () => ({ reportError }) });
+    await view.type('请输入证书密码', 'Cert#2024');
+    world.http.ok(okAnswer({ sign: SIGN })).answer({ fail: 'request:fail timeout' });
+    await view.tap(view.button('签名并提交'));
+    expect([reportError.mock.calls.length, stored('draft_claim'), world.navigation.moves]).toEqual([1, CAR_DRAFT, []]);
   });
 
   it('sends one signing request on two quick taps', async () => {

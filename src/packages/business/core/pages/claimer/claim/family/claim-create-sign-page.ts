@@ -112,7 +112,7 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
     const chain = signAndSubmitClaim(this.signer(), (request) => this.api.callService(request), input, () => {
       this.loading = false;
     });
-    this.run(
+    this.runSubmit(
       chain,
       () => {
         this.drafts.removeAfterSubmit();

@@ -6,6 +6,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-title/qx-title';
 
 import '../../../../components/bz-ca-selector/bz-ca-selector';
+import { certificateRelister } from '../../../../components/bz-ca-selector/bz-ca-selector';
 import type { CaChangedEvent } from '../../../../components/bz-ca-selector/bz-ca-selector';
 import '../../../../components/bz-claim-info/bz-claim-info';
 import { CLAIM_BODY_BLOCKS, parseClaimBody } from '../../../../components/bzc-claim-body/claim-body-blocks';
@@ -34,6 +35,11 @@ export function claimPreviewPage(kind: ClaimCreateKind) {
     @state() private accessor claim: AnsweredClaim = {};
     @state() private accessor body: unknown = kind.type.bodyKeys.length === 0 ? '' : {};
     @state() private accessor selectedCa: CaItem = noCaItem();
+    private readonly relistCertificates = certificateRelister();
+
+    onShow(): void {
+      this.relistCertificates(this);
+    }
 
     onLoad(): void {
       this.drafts.removeSelectedCa();

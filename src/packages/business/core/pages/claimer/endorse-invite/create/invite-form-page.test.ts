@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { StoragePicture, UploadTicket } from '@/services/upload/object-storage-upload';
 
@@ -87,6 +87,16 @@ describe('the general create form', () => {
     expect([world.toast.last, page.loading, page.endorseInvite.body, world.navigation.moves]).toEqual(['申明不存在', false, '请帮我背书谢谢', []]);
   });
 
+  it('hands a submit that got no answer to the uncaught errors, frees the button and keeps the form', async () => {
+    const reportError = vi.fn();
+    world.http.ok(TICKET).answer({ fail: 'request:fail timeout' });
+    const { page, settle } = await filled([]);
+    Object.assign(page, { events: () => ({ reportError }) });
+    page.submit();
+    await settle();
+    expect([reportError.mock.calls.length, page.loading, page.endorseInvite.body, world.navigation.moves]).toEqual([1, false, '请帮我背书谢谢', []]);
+  });
+
   it('sends a face-to-face invite through its own operation without touching object storage', async () => {
     world.http.ok(TICKET).ok(okAnswer({ hasOrder: false }));
     let uploads = 0;
@@ -118,6 +128,17 @@ describe('the form blocks', () => {
     chooser.dispatchEvent(new CustomEvent('changed', { detail: ['b.png', 'c.png', 'd.png'], bubbles: true, composed: true }));
     await settle();
     expect([page.endorseInvite.images, page.endorseInvite.files]).toEqual([['b.png', 'c.png', 'd.png'], ['0', '1', '2']]);
+  });
+
+  it('shows the medal requirements as not applying while a red packet is set, and offers them again without one', async () => {
+    const { find, findAll, settle } = await openInvitePage(world, GeneralFormPage, {});
+    const condition = () => find('bzc-endorse-condition')!;
+    const editors = () => condition().shadowRoot!.querySelectorAll('bzc-medal-limit-list').length;
+    expect([editors(), condition().shadowRoot!.textContent]).toEqual([0, expect.stringContaining('有红包奖励时不适用')]);
+    findAll('bzc-endorse-invite-rewards qx-switch')[0]!.dispatchEvent(new CustomEvent('change', { detail: { value: false }, bubbles: true, composed: true }));
+    await settle();
+    await (condition() as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete;
+    expect([editors(), condition().shadowRoot!.textContent]).toEqual([1, expect.not.stringContaining('有红包奖励时不适用')]);
   });
 
   it('takes the validity picked as text back as whole minutes', async () => {

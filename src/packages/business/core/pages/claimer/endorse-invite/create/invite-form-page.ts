@@ -48,7 +48,7 @@ export function inviteFormPage(kind: InviteFormKind) {
     onLoad(query: { claimKey?: string } = {}): void {
       if (!query.claimKey) return;
       const request = Object.assign(new GetClaimForClaimerRequest(), { claimKey: query.claimKey });
-      this.run(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
+      this.runRead(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
         if (!answer.claim?.claimKey || this.endorseInvite.claims.length > 0) return;
         this.claims = [answer.claim];
         this.endorseInvite.claims = claimKeys(this.claims);
@@ -83,7 +83,7 @@ export function inviteFormPage(kind: InviteFormKind) {
         ${kind.isFace
           ? ''
           : html`<qx-list-divider></qx-list-divider>
-              <bzc-endorse-condition .endorseInvite=${draft}></bzc-endorse-condition>
+              <bzc-endorse-condition .endorseInvite=${draft} .medalLimitsApply=${!draft.hasReward}></bzc-endorse-condition>
               <qx-list-divider></qx-list-divider>
               <bzc-endorse-invite-access .endorseInvite=${draft}></bzc-endorse-invite-access>`}
         <qx-list-divider></qx-list-divider>

@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { StoragePicture, UploadTicket } from '@/services/upload/object-storage-upload';
 
@@ -110,6 +110,18 @@ describe('the post forms', () => {
     await settle();
     expect(world.toast.shown.at(-1)).toMatchObject({ title: '提交失败：上传失败，请确认第2张图片大小在5M内。!', icon: 'error' });
     expect([world.http.requests.length, page.loading, world.navigation.moves]).toEqual([1, false, []]);
+  });
+
+  it('names a submit that got no answer in its own failure toast, once', async () => {
+    const reportError = vi.fn();
+    world.http.ok(TICKET).answer({ fail: 'request:fail timeout' });
+    const { page, settle } = await openForm(ShareFormPage, { body: BODY });
+    Object.assign(page, { events: () => ({ reportError }) });
+    page.submit();
+    await settle();
+    expect(world.toast.shown.at(-1)).toMatchObject({ icon: 'error' });
+    expect(world.toast.last).toMatch(/^提交失败：/);
+    expect([reportError.mock.calls.length, page.loading, page.publish.body]).toEqual([0, false, BODY]);
   });
 
   it('shows a refused submit as it comes and stays on the form', async () => {

@@ -2,6 +2,8 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 import { catchError, throwError } from 'rxjs';
 
+import { CheckFailure } from '@/services/tools/assert-tool';
+
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-nav-bar/qx-nav-bar';
 
@@ -60,9 +62,10 @@ export function publishFormPage(kind: PublishFormKind) {
       const draft = this.publish;
       const chain = () =>
         submitPublishChain<SubmitPublishAnswer>(this.api, this.uploads, new GetSubmitPublishTicketRequest(), draft, kind.submit).pipe(
+          // The form names every failure itself; the member sees it once.
           catchError((error: unknown) => {
             this.toasts().showToast({ title: `提交失败：${errorText(error)}!`, icon: 'error' });
-            return throwError(() => error);
+            return throwError(() => new CheckFailure(errorText(error)));
           }),
         );
       this.startSubmit(failingRules(kind.rules, draft), chain, (answer) => {

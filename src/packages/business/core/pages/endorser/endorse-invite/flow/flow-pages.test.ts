@@ -190,3 +190,53 @@ describe('the reads of the flow pages', () => {
     expect([world.toast.last, reportError.mock.calls.length]).toEqual(['背书邀请已关闭', 0]);
   });
 });
+
+describe('the flow steps that get no answer', () => {
+  const failing = () => world.http.answer({ fail: 'request:fail timeout' });
+
+  it.each([
+    ['endorse', EndorseStartPage],
+    ['revoke', RevokeStartPage],
+  ] as const)('hand the %s hash step to the uncaught errors and free the button', async (_flow, pageClass) => {
+    const reportError = vi.fn();
+    world.http.ok(okAnswer({ endorseInvite: { endorseInviteKey: 'I1' } }));
+    const { page, settle } = await openInvitePage(world, pageClass, { endorseInviteKey: 'I1' }, (opened) => {
+      Object.assign(opened, { events: () => ({ reportError }) });
+    });
+    page.selectedCa = CA;
+    failing();
+    page.next();
+    await settle();
+    expect([reportError.mock.calls.length, page.loading, world.navigation.moves]).toEqual([1, false, []]);
+  });
+
+  it.each([
+    ['endorse', EndorseSignPage, {}],
+    ['revoke', RevokeSignPage, { endorseInviteKey: 'I1' }],
+  ] as const)('hand the %s signing to the uncaught errors and keep the password', async (flow, pageClass, query) => {
+    const reportError = vi.fn();
+    world.storage.set('selected_ca', CA);
+    world.storage.set(flow === 'endorse' ? 'draft_endorses_hash' : 'draft_revoke_endorses_hash', HASHES);
+    const { page, settle } = await openInvitePage(world, pageClass, query, (opened) => {
+      Object.assign(opened, { events: () => ({ reportError }) });
+    });
+    page.password = 'Pw#1';
+    failing();
+    page.signAndSubmit();
+    await settle();
+    expect([reportError.mock.calls.length, page.loading, page.password, world.navigation.moves]).toEqual([1, false, 'Pw#1', []]);
+  });
+
+  it.each([
+    ['endorse start', EndorseStartPage],
+    ['revoke start', RevokeStartPage],
+    ['one-page endorse', EndorseSignAdvancePage],
+  ] as const)('the %s page sends no hash request for an invite that was never read', async (_name, pageClass) => {
+    world.http.ok({ resultCode: 1, resultMessage: '背书邀请已关闭' });
+    const { page, settle } = await openInvitePage(world, pageClass, { endorseInviteKey: 'I1' });
+    Object.assign(page, { selectedCa: CA, password: 'Pw#1' });
+    page.next();
+    await settle();
+    expect([world.http.requests.length, page.loading]).toEqual([1, false]);
+  });
+});

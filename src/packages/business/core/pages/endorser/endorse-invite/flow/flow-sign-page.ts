@@ -95,7 +95,7 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
           this.loading = false;
         }),
       );
-      this.run(chain, () => {
+      this.runSubmit(chain, () => {
         this.nav().redirectTo({ url: `${kind.successPage}?endorseInviteKey=${encodeURIComponent(key)}` });
       });
     }

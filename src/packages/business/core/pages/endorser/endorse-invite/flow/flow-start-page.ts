@@ -19,7 +19,7 @@ import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-switch/qx-switch';
 import '@/components/qx-title/qx-title';
 
-import '../../../../components/bz-ca-selector/bz-ca-selector';
+import { certificateRelister } from '../../../../components/bz-ca-selector/bz-ca-selector';
 import '../../../../components/bz-endorse-condition-view/bz-endorse-condition-view';
 import '../../../../components/bz-identity-level-label/bz-identity-level-label';
 import '../../../../components/bz-medal-selector/bz-medal-selector';
@@ -53,6 +53,11 @@ export function flowStartPage(kind: FlowKind) {
     @state() accessor draft: FlowDraft = { endorseInviteKey: '', isRealNameEndorse: false, medals: [], time: '' };
     @state() accessor selectedCa: CaItem = noCaItem();
     @state() accessor loading = false;
+    private readonly relistCertificates = certificateRelister();
+
+    onShow(): void {
+      this.relistCertificates(this);
+    }
 
     onLoad(query: { endorseInviteKey?: string } = {}): void {
       AssertTool.hasLength(query.endorseInviteKey, NO_KEY_TEXT);
@@ -83,17 +88,22 @@ export function flowStartPage(kind: FlowKind) {
       this.draft = { ...this.draft, medals: [...event.detail] };
     }
 
+    /** Whether the invite has been read: every step of the flow works on it. */
+    protected get hasInvite(): boolean {
+      return Boolean(this.endorseInvite.endorseInviteKey);
+    }
+
     next(): void {
       if (this.loading) {
         toast().showToast({ title: BUSY_TEXT, icon: 'none' });
         return;
       }
-      if (this.checkRules.length) return;
+      if (!this.hasInvite || this.checkRules.length) return;
       this.loading = true;
       const draft = this.draft;
       // The answer is checked inside the stream, so that a refusal ends as a failure (its
       // toast shown, the busy flag cleared) instead of escaping as an uncaught error.
-      this.run(
+      this.runSubmit(
         this.ask<Record<string, unknown>>(kind.hashRequest(this.endorseInvite, draft)),
         (answer) => {
           this.loading = false;

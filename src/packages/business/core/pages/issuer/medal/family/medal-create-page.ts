@@ -55,7 +55,7 @@ export function medalCreatePage(form: MedalForm) {
         body: JSON.stringify(draft.body),
         medalTypeId: draft.medalTypeId,
       });
-      this.run(
+      this.runSubmit(
         this.api.callService<ComputeMedalHashAnswer>(request).pipe(
           map((answer) => {
             this.busy = false;

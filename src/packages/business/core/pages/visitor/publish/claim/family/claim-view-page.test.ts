@@ -94,13 +94,37 @@ describe('claim views of the viewers', () => {
     ]);
   });
 
-  it.each([
-    ['a refusal, 200 included', { resultCode: 200, resultMessage: '动态已不可见' }, '动态已不可见', {}],
-    ['a body that is no JSON text', okAnswer({ claim: { ...JOB, body: 'not json' } }), undefined, { ...JOB, body: 'not json' }],
-  ])('loads no endorsements and keeps the registered title after %s', async (_case, answer, toast, shown) => {
-    world.http.ok(answer);
+  it('loads no endorsements and keeps the registered title after a refusal, 200 included', async () => {
+    world.http.ok({ resultCode: 200, resultMessage: '动态已不可见' });
     const { card } = await open(VisitorJob, { publishKey: 'p1', claimKey: 'c1' });
-    expect([world.http.requests.length, world.toast.last, world.navigation.title, card()!.claim]).toEqual([1, toast, '', shown]);
+    expect([world.http.requests.length, world.toast.last, world.navigation.title, card()!.claim]).toEqual([1, '动态已不可见', '', {}]);
+  });
+
+  it.each([
+    ['visitor', VisitorJob, { publishKey: 'p1', claimKey: 'c1' }],
+    ['endorser', EndorserJob, { endorseInviteKey: 'i1', claimKey: 'c1' }],
+  ])('the %s\'s view of a claim whose body is no JSON text draws the body rows empty and lists the endorsements', async (_road, pageClass, query) => {
+    world.http.ok(okAnswer({ claim: { ...JOB, body: 'not json' } })).ok(endorsePage(1, ['e1']));
+    const { card, find } = await open(pageClass, query);
+    expect([world.http.requests.length, card()!.claim.body, find<{ body: unknown } & HTMLElement>('bzc-claim-body')!.body]).toEqual([2, 'not json', {}]);
+    expect(visibleText(card()!)).not.toContain('Mivora');
+  });
+
+  it.each([
+    ['visitor', VisitorJob, { publishKey: 'p1', claimKey: 'c1' }, `${PAGES}/visitor/publish/claim/types/job/view?publishKey=p1&claimKey=c2`],
+    ['endorser', EndorserJob, { endorseInviteKey: 'i1', claimKey: 'c1' }, `${PAGES}/endorser/endorse-invite/claim/types/job/view?endorseInviteKey=i1&claimKey=c2`],
+  ])('the %s opens a cited claim on his own view of it, not on the claimer\'s detail page', async (_road, pageClass, query, url) => {
+    world.http.ok(okAnswer({ claim: { ...JOB, claims: [{ claimKey: 'c2', claimTypeId: 3, title: '引用的工作' }] } })).ok(endorsePage(0, []));
+    const { findAll } = await open(pageClass, query);
+    const urls = findAll('[data-url]').map((element) => element.getAttribute('data-url'));
+    expect(urls).toContain(url);
+    expect(urls.filter((shown) => shown?.includes('/claimer/claim/'))).toEqual([]);
+  });
+
+  it('lists the endorser\'s endorsements by the loaded claim\'s key', async () => {
+    world.http.ok(okAnswer({ claim: { ...JOB, claimKey: 'c9' } })).ok(endorsePage(0, []));
+    await open(EndorserJob, { endorseInviteKey: 'i1', claimKey: 'c1' });
+    expect(world.bodyAt(1)).toMatchObject({ endorseInviteKey: 'i1', claimKey: 'c9' });
   });
 
   it('appends the next page of endorsements at the bottom while one remains', async () => {

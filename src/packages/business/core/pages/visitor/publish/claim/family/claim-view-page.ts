@@ -21,7 +21,7 @@ import '../../../../../components/bz-claim-info/bz-claim-info';
 import '../../../../../components/bzc-claim-body/bzc-claim-body';
 import { CLAIM_BODY_BLOCKS, parseClaimBody } from '../../../../../components/bzc-claim-body/claim-body-blocks';
 import { BUSINESS_PAGES } from '../../../../../components/bzv-medal-row/viewer-medal-row';
-import type { AnsweredClaim } from '../../../../../models/claim';
+import type { AnsweredClaim, Claim } from '../../../../../models/claim';
 import type { ClaimTypeName } from '../../../../../models/claim-types';
 import type { Endorse } from '../../../../../models/endorse';
 import { infoRow, readRowStyles } from '../../../../claimer/claim/family/claim-read-rows';
@@ -77,13 +77,12 @@ abstract class ViewedClaimPage extends ServicePage {
         map((answer) => {
           this.claim = answer.claim ?? {};
           this.kept = kept;
-          // A body that is no JSON text ends the load here: the card shows, the endorsements don't load.
           this.takeClaim(this.claim);
           return kept;
         }),
       ),
       () => {
-        this.store.setParameters({ [this.road.citingKey]: kept[this.road.citingKey], claimKey: kept['claimKey'] });
+        this.store.setParameters({ [this.road.citingKey]: kept[this.road.citingKey], claimKey: this.road.storeClaimKey(kept, this.claim) });
         this.run(this.loadEndorses(this.store.reload()));
       },
     );
@@ -114,6 +113,15 @@ abstract class ViewedClaimPage extends ServicePage {
   }
 }
 
+/** The parsed claim body, or an empty body of the block's look when the text is no JSON. */
+function bodyOrEmpty(body: unknown, look: string): unknown {
+  try {
+    return parseClaimBody(body);
+  } catch {
+    return look === 'text' ? '' : {};
+  }
+}
+
 /** The claim view of one claim type: the claim card with the type's body block, then the endorsements. */
 export function claimViewPage(road: ClaimViewRoad, typeName: ClaimTypeName) {
   const block = CLAIM_BODY_BLOCKS[typeName];
@@ -124,8 +132,9 @@ export function claimViewPage(road: ClaimViewRoad, typeName: ClaimTypeName) {
       super(road);
     }
 
+    /** A body that is no JSON text leaves the body rows empty; the title and the endorsements still follow. */
     protected takeClaim(claim: AnsweredClaim): void {
-      this.body = parseClaimBody(claim.body);
+      this.body = bodyOrEmpty(claim.body, block.look);
       if (road.takesTitle(typeName)) this.nav().setNavigationBarTitle(claim.title ?? '');
     }
 
@@ -134,6 +143,7 @@ export function claimViewPage(road: ClaimViewRoad, typeName: ClaimTypeName) {
           .claim=${this.claim}
           signature-url=${claimSignatureUrl(road, road.signaturePage, this.kept, this.claim)}
           .showImages=${block.showImages}
+          .citedList=${(claims: Claim[]) => road.renderCitedClaims(this.kept, claims)}
         >
           <bzc-claim-body
             slot=${block.placement === 'full' ? 'full' : nothing}

@@ -3,7 +3,9 @@ import type { TemplateResult } from 'lit';
 
 import type { ApiService } from '@/services/api/api-service';
 
+import '../../../../../components/bze-claim-list/bze-claim-list';
 import '../../../../../components/bze-endorse-list/bze-endorse-list';
+import '../../../../../components/bzv-claim-list/bzv-claim-list';
 import '../../../../../components/bzv-endorse-list/bzv-endorse-list';
 import { BUSINESS_PAGES, keyQuery } from '../../../../../components/bzv-medal-row/viewer-medal-row';
 import type { Claim } from '../../../../../models/claim';
@@ -31,6 +33,10 @@ export interface ClaimViewRoad {
   renderEndorses: (kept: KeptKeys, claim: Claim, endorses: Endorse[], hasUnlocked: boolean) => TemplateResult;
   /** Whether the title bar takes the claim's title once it has loaded, per claim type folder. */
   takesTitle: (typeName: string) => boolean;
+  /** The claims the claim cites, each leading to this reader's view of it. */
+  renderCitedClaims: (kept: KeptKeys, claims: Claim[]) => TemplateResult;
+  /** The claim key the endorsements are listed by: the checked query's or the loaded claim's. */
+  storeClaimKey: (kept: KeptKeys, claim: Claim) => string | undefined;
 }
 
 export const VISITOR_ROAD: ClaimViewRoad = {
@@ -50,6 +56,8 @@ export const VISITOR_ROAD: ClaimViewRoad = {
       .endorses=${endorses}
     ></bzv-endorse-list>`,
   takesTitle: () => true,
+  renderCitedClaims: (kept, claims) => html`<bzv-claim-list .publishKey=${kept['publishKey'] ?? ''} .claims=${claims}></bzv-claim-list>`,
+  storeClaimKey: (kept) => kept['claimKey'],
 };
 
 export const ENDORSER_ROAD: ClaimViewRoad = {
@@ -65,6 +73,9 @@ export const ENDORSER_ROAD: ClaimViewRoad = {
     html`<bze-endorse-list .endorseInviteKey=${kept['endorseInviteKey'] ?? ''} .claim=${claim} .endorses=${endorses}></bze-endorse-list>`,
   // The endorser's name card keeps the registered title.
   takesTitle: (typeName) => typeName !== 'name-card',
+  renderCitedClaims: (kept, claims) =>
+    html`<bze-claim-list .endorseInviteKey=${kept['endorseInviteKey'] ?? ''} .claims=${claims}></bze-claim-list>`,
+  storeClaimKey: (_kept, claim) => claim.claimKey,
 };
 
 /** The claim's signature page with the kept citing key and the loaded claim's key. */
