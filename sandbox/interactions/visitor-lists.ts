@@ -15,7 +15,7 @@ function visitorList(pick: PickPosts): OperationHandler {
     const reader = call.member!.userName;
     const picked = pick(book, reader, call);
     if (!Array.isArray(picked)) return picked;
-    const options = { reader, host: call.headers.host, position: readerPosition(call.body) };
+    const options = { reader, origin: call.state.publicAddress, position: readerPosition(call.body) };
     const records = picked.map((entry) => publishRecord(call.state, book, entry, options));
     return ok({ publishes: page(records, call.body['queryCriteria']) });
   };

@@ -7,7 +7,7 @@ import { publishRecord, readerPosition } from '../publishes/records';
 import type { OperationCall, OperationRouter } from '../router';
 
 function feed(call: OperationCall, book: PublishBook, posts: readonly PublishEntry[]): Envelope {
-  const options = { reader: call.member!.userName, host: call.headers.host, position: readerPosition(call.body) };
+  const options = { reader: call.member!.userName, origin: call.state.publicAddress, position: readerPosition(call.body) };
   const records = posts.map((entry) => publishRecord(call.state, book, entry, options));
   return ok({ publishes: page(records, call.body['queryCriteria']), timestamp: call.state.now() });
 }

@@ -25,7 +25,7 @@ function pictureTicket(call: OperationCall, kind: PictureKind): Envelope {
   grantsOf(call.state).set(key, { userName: call.member!.userName, kind });
   // Avatars and backgrounds are shown to everybody.
   shareFolder(call.state, folder);
-  return ok({ ...grantUpload(call.state, folder, call.headers.host), path: key });
+  return ok({ ...grantUpload(call.state, folder), path: key });
 }
 
 /** The address of a granted and stored picture, or the refusal. */
@@ -34,7 +34,7 @@ function storedPicture(call: OperationCall, field: string, kind: PictureKind): s
   const grant = grantsOf(call.state).get(key);
   if (!grant || grant.userName !== call.member!.userName || grant.kind !== kind) return fail(CODES.REFUSED, '图片凭证无效');
   if (!hasObject(call.state, key)) return fail(CODES.NOT_FOUND, '图片尚未上传');
-  return objectAddress(call.headers.host, key);
+  return objectAddress(call.state.publicAddress, key);
 }
 
 function setNickName(call: OperationCall): Envelope {

@@ -106,7 +106,7 @@ function submitBody(draft: Row, computed: Row, signAnswer: unknown, key = pairKe
 }
 
 beforeAll(async () => {
-  state = new SandboxState({ print: () => undefined });
+  state = new SandboxState({ print: () => undefined, publicAddress: 'http://sandbox.test' });
   pairKey = await applyForPair('alice2024');
 }, 60_000);
 

@@ -162,7 +162,7 @@ function beginIdCardApply({ body, member, state }: OperationCall): Envelope {
   return ok({ certifyId, idCardApplyId: applyId });
 }
 
-function getCompanyApplyTicket({ member, state, headers }: OperationCall): Envelope {
+function getCompanyApplyTicket({ member, state }: OperationCall): Envelope {
   const token = randomToken(18);
   // Hex, so that the folder is always a valid object name segment.
   const folder = `company-apply/${randomBytes(9).toString('hex')}`;
@@ -172,7 +172,7 @@ function getCompanyApplyTicket({ member, state, headers }: OperationCall): Envel
     expiresAt: state.now() + APPLY_LIFETIME_MS,
     used: false,
   });
-  return ok({ ...grantUpload(state, folder, headers.host), token });
+  return ok({ ...grantUpload(state, folder), token });
 }
 
 /** The company form as the service checks it: the app's length rules and a well-formed card number. */

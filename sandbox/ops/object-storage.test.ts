@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SandboxState } from '../state';
-import { MAX_OBJECT_BYTES, POLICY_LIFETIME_MS, grantUpload, handleObjectStorage, objectStoreOf, parseMultipart } from './object-storage';
+import { MAX_OBJECT_BYTES, POLICY_LIFETIME_MS, grantUpload, handleObjectStorage, objectStoreOf, readForm } from './object-storage';
 import type { UploadRight } from './object-storage';
 
 let state: SandboxState;
@@ -15,12 +15,12 @@ let origin: string;
 let testMode = true;
 
 beforeAll(async () => {
-  state = new SandboxState();
   server = createServer((req, res) => {
     handleObjectStorage(req, res, state, testMode).catch(() => res.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  state = new SandboxState({ publicAddress: origin });
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -28,7 +28,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
 function right(folder = 'company-apply/abc'): UploadRight {
-  return grantUpload(state, folder, new URL(origin).host);
+  return grantUpload(state, folder);
 }
 
 function form(ticket: UploadRight, key: string, overrides: Record<string, string> = {}, file = PICTURE): FormData {
@@ -118,8 +118,8 @@ describe('object-storage form uploads', () => {
   });
 });
 
-describe('parseMultipart', () => {
-  it('splits fields and the file part, keeping binary content intact', () => {
+describe('readForm', () => {
+  it('splits fields and the file part, keeping binary content intact', async () => {
     const boundary = 'XyZ';
     const body = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\na/0.jpg\r\n`),
@@ -127,7 +127,7 @@ describe('parseMultipart', () => {
       Buffer.from([0, 13, 10, 45, 45, 255]),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    const parts = parseMultipart(body, boundary);
+    const parts = await readForm(body, `multipart/form-data; boundary=${boundary}`);
     expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
       ['key', undefined, undefined],
       ['file', 'x.jpg', 'image/jpeg'],

@@ -30,7 +30,7 @@ function placesOf(state: SandboxState): PlaceBook {
 
 function feed(call: OperationCall, book: PublishBook, posts: readonly PublishEntry[]): Envelope {
   const reader = call.member!.userName;
-  const options = { reader, host: call.headers.host, position: readerPosition(call.body) };
+  const options = { reader, origin: call.state.publicAddress, position: readerPosition(call.body) };
   const records = posts.map((entry) => publishRecord(call.state, book, entry, options));
   return ok({ publishes: page(records, call.body['queryCriteria']), timestamp: call.state.now() });
 }

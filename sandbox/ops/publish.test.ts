@@ -21,7 +21,7 @@ type Row = Record<string, unknown>;
 // One state per file: making one hashes the seed members' passwords.
 let state: SandboxState;
 beforeAll(() => {
-  state = new SandboxState();
+  state = new SandboxState({ publicAddress: 'http://sandbox.test' });
 });
 
 async function call(path: string, body: Row = {}, userName = 'alice2024'): Promise<Envelope> {
@@ -86,7 +86,7 @@ describe('creating posts', () => {
       hasUnlocked: true,
       hasClaim: true,
       closeTime: '永久有效',
-      files: [{ path: objectAddress('sandbox.test', `publish/${publishKey as string}/0`) }],
+      files: [{ path: objectAddress('http://sandbox.test', `publish/${publishKey as string}/0`) }],
       claims: [{ claimKey }],
       categories: [{ categoryId: 5 }],
     });

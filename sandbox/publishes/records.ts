@@ -16,7 +16,7 @@ export const LATEST_COMMENTS = 3;
 export interface PublishReadOptions {
   /** The reader's user name. */
   reader: string;
-  host: string | undefined;
+  origin: string;
   /** Only the post's own fields: no claims, medals, requirements or comments. */
   simple?: boolean;
   /** The reader's position, for the distance of the post's place. */
@@ -39,8 +39,8 @@ export function readerPosition(body: Record<string, unknown>): { longitude: numb
   return body['hasLocation'] === true && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
 }
 
-function pictures(entry: PublishEntry, host: string | undefined): Row[] {
-  return entry.files.map((file) => ({ name: file.name, path: file.path ?? objectAddress(host, `${entry.folder}/${file.name}`) }));
+function pictures(entry: PublishEntry, origin: string): Row[] {
+  return entry.files.map((file) => ({ name: file.name, path: file.path ?? objectAddress(origin, `${entry.folder}/${file.name}`) }));
 }
 
 /** The reply fields of a reply post, as the reader sees the exchange it belongs to. */
@@ -75,7 +75,7 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
     submitTime: entry.submitTime,
     closeTime: book.closeTimeOf(entry),
     body: entry.body,
-    files: pictures(entry, options.host),
+    files: pictures(entry, options.origin),
     hasLocation: entry.place !== undefined,
     ...(entry.place ?? {}),
     distance:
@@ -116,7 +116,7 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
   const unlocked = record['hasUnlocked'] === true;
   return {
     ...record,
-    claims: book.claimsOf(entry).map((claim) => claimRecord(book.claims, claim, options.host)),
+    claims: book.claimsOf(entry).map((claim) => claimRecord(book.claims, claim, options.origin)),
     medals: book.medalsOf(entry).map((medal) => medalRecordFor(medal, { hasUnlocked: unlocked })),
     replyClaimLimits: entry.replyClaimLimits,
     replyMedalLimits: entry.replyMedalLimits,

@@ -31,13 +31,13 @@ function replyRefusal(book: PublishBook, entry: PublishEntry, replier: string, n
   return undefined;
 }
 
-export const getReplyPublishTicket: Handler = ({ body, member, state, headers }, book) => {
+export const getReplyPublishTicket: Handler = ({ body, member, state }, book) => {
   const replied = book.publishes.get(textField(body, 'repliedPublishKey') ?? '');
   if (!replied) return NO_PUBLISH();
   const refusal = replyRefusal(book, replied, member!.userName, state.now());
   if (refusal) return fail(CODES.REFUSED, refusal);
   const ticket = book.openTicket(member!.userName, state.now(), replied.publishKey);
-  return ok({ publishKey: ticket.publishKey, ...grantUpload(state, ticket.folder, headers.host) });
+  return ok({ publishKey: ticket.publishKey, ...grantUpload(state, ticket.folder) });
 };
 
 /** The reply requirements the service judges: the distance from the post's place, and the kinds of the cited claims and medals. */

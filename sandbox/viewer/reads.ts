@@ -43,8 +43,8 @@ function endorseFor(claim: ClaimEntry, book: ClaimBook, body: Row): EndorseEntry
 }
 
 /** A cited claim; behind a lock its body, pictures and real-name half stay with the service. */
-function viewedClaim(citing: CitingRecord, book: ClaimBook, claim: ClaimEntry, host: string | undefined): Row {
-  const row = claimRecord(book, claim, host);
+function viewedClaim(citing: CitingRecord, book: ClaimBook, claim: ClaimEntry, origin: string): Row {
+  const row = claimRecord(book, claim, origin);
   return citing.hasUnlocked ? row : { ...withoutRealName(row), body: '', files: [], claims: [] };
 }
 
@@ -72,9 +72,9 @@ function lockedMedal(row: Row): Row {
   return { ...withoutRealName(row), body: '', medalRevoke: revoke ? withoutRealName(revoke) : revoke };
 }
 
-export function readClaim(citing: CitingRecord, book: ClaimBook, body: Row, host: string | undefined): Envelope {
+export function readClaim(citing: CitingRecord, book: ClaimBook, body: Row, origin: string): Envelope {
   const claim = claimFor(citing, book, body);
-  return claim ? ok({ claim: viewedClaim(citing, book, claim, host) }) : NO_CLAIM();
+  return claim ? ok({ claim: viewedClaim(citing, book, claim, origin) }) : NO_CLAIM();
 }
 
 export function queryEndorses(citing: CitingRecord, book: ClaimBook, body: Row): Envelope {
