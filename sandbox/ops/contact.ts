@@ -1,5 +1,5 @@
 import { page } from '../ca/records';
-import { CODES, fail, ok, textField } from '../envelope';
+import { CODES, fail, ok, textField, typedText, unshowableText } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { Member } from '../members';
 import { profileOf } from '../member/profiles';
@@ -103,8 +103,12 @@ function setFlag(flag: 'black', value: boolean) {
 function setAlias(call: OperationCall): Envelope {
   const other = namedContact(call);
   if ('resultCode' in other) return other;
-  const displayName = textField(call.body, 'displayName') ?? '';
-  const memo = typeof call.body['memo'] === 'string' ? call.body['memo'] : '';
+  const displayName = typedText(call.body, 'displayName', '别名');
+  if (typeof displayName !== 'string') return displayName;
+  const memo = typeof call.body['memo'] === 'string' ? call.body['memo'] : typedText(call.body, 'memo', '备注');
+  if (typeof memo !== 'string') return memo;
+  const unshowable = unshowableText(displayName, '别名');
+  if (unshowable) return unshowable;
   if (displayName.length > DISPLAY_NAME_MAX) return fail(CODES.BAD_INPUT, '别名不能超过32个字');
   if (memo.length > MEMO_MAX) return fail(CODES.BAD_INPUT, '备注不能超过256个字');
   Object.assign(relation(relationsOf(call.state), call.member!.userName, other.userName), { displayName, memo });
