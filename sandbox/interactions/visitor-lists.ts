@@ -1,4 +1,4 @@
-import { page } from '../ca/records';
+import { pageOf } from '../ca/records';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import { publishesReady } from '../publishes/book';
@@ -16,8 +16,7 @@ function visitorList(pick: PickPosts): OperationHandler {
     const picked = pick(book, reader, call);
     if (!Array.isArray(picked)) return picked;
     const options = { reader, origin: call.state.publicAddress, position: readerPosition(call.body) };
-    const records = picked.map((entry) => publishRecord(call.state, book, entry, options));
-    return ok({ publishes: page(records, call.body['queryCriteria']) });
+    return ok({ publishes: pageOf(picked, call.body['queryCriteria'], (entry) => publishRecord(call.state, book, entry, options)) });
   };
 }
 

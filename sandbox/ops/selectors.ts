@@ -11,7 +11,7 @@
  * | /tevo-core/user-claim-type/validateClaimExpress | `claimTypeId`, `express` | – (resultMessage names what is wrong) |
  * | /tevo-core/user-medal-type/validateMedalExpress | `medalTypeId`, `express` | – (resultMessage names what is wrong) |
  */
-import { page } from '../ca/records';
+import { page, pageOf } from '../ca/records';
 import { medalRecord } from '../claims/records';
 import { claimsReady } from '../claims/seeding';
 import { CODES, fail, ok } from '../envelope';
@@ -40,16 +40,13 @@ function queryCategoryForUser(): Envelope {
 
 function queryCares({ body, member, state }: OperationCall): Envelope {
   const own = relationsOf(state).get(member!.userName) ?? new Map();
-  const followed = [...own.entries()]
-    .filter(([, relation]) => relation.cares)
-    .flatMap(([userName, relation]) => {
-      const other = state.members.byUserName(userName);
-      if (!other) return [];
-      const displayName = relation.displayName || other.nickName || other.userName;
-      return [{ userName: other.userName, displayName, avatarPath: other.avatarPath }];
-    });
-  const { total, records } = page(followed, body['queryCriteria']);
-  return ok({ users: { total, records } });
+  const followed = [...own.entries()].filter(([userName, relation]) => relation.cares && state.members.byUserName(userName));
+  const users = pageOf(followed, body['queryCriteria'], ([userName, relation]) => {
+    const other = state.members.byUserName(userName)!;
+    const displayName = relation.displayName || other.nickName || other.userName;
+    return { userName: other.userName, displayName, avatarPath: other.avatarPath };
+  });
+  return ok({ users });
 }
 
 function expressText(body: Record<string, unknown>): string {
