@@ -1,10 +1,11 @@
+import { PLATFORM_MEMBER } from '../members';
 import { randomToken } from '../secrets';
 import type { SandboxState } from '../state';
 
 export type OrderStatus = 'unpaid' | 'paid' | 'closed';
 
-/** Who sells what the platform itself charges for (certificates, paid posts). */
-export const PLATFORM_MERCHANT = 'carol-li';
+/** Who sells what the platform itself charges for (certificates, paid posts): the platform's own account. */
+export const PLATFORM_MERCHANT = PLATFORM_MEMBER.userName;
 
 /** One part of an order's price as the desk fixed it. */
 export interface SandboxOrderPay {

@@ -167,7 +167,7 @@ describe('a paid certificate application', () => {
     });
     const orderId = applied['orderId'] as string;
     const order = await readOrder(orderId);
-    expect(order).toMatchObject({ status: 0, merchantName: 'carol-li' });
+    expect(order).toMatchObject({ status: 0, merchantName: 'mivora' });
     const answer = await submit(orderId, [thirdLine(order['amount'] as number)]);
     await payTrade(answer['invokePayObject']);
     expect((await call(`${ORDER}/refreshUserOrder`, { orderId })).resultCode).toBe(0);
