@@ -96,9 +96,11 @@ export class OrderBook {
 /** The order detail page: where a seed order goes once paid. */
 const ORDER_PAGE = '/packages/platform/order/pages/order/order';
 
-/** Orders a fresh sandbox already holds, so that the order list and the desk have something to show. */
+/** Orders a fresh sandbox already holds, one waiting at the desk for each seed member. */
 export const SEED_ORDERS: ReadonlyArray<Pick<SandboxOrder, 'userName' | 'amount' | 'subject'>> = [
   { userName: 'alice2024', amount: 8000, subject: '帖子置顶推广' },
+  { userName: 'bob_chen', amount: 2000, subject: '帖子置顶推广' },
+  { userName: 'carol-li', amount: 5000, subject: '企业认证服务费' },
 ];
 
 export function ordersOf(state: SandboxState): OrderBook {

@@ -9,6 +9,7 @@ import { REVOKE_DELAY_MS } from '../publishes/book';
 import { claimOperations } from './claim';
 import { objectAddress, putObject } from './object-storage';
 import { publishOperations } from './publish';
+import { walletOf } from '../wallet/wallet-book';
 
 const router = buildRouter([claimOperations, publishOperations]);
 const CLAIMER = '/tevo-core/claimer-publish';
@@ -159,7 +160,8 @@ describe('visiting and replying', () => {
     expect((await read(answer['publishKey'] as string, 'carol-li')).resultCode).toBe(200);
   });
 
-  it('pays the seed red packets to repliers, net of the commission', async () => {
+  it("pays the seed red packets to repliers, net of the commission, from the post's budget into the balance", async () => {
+    const budget = ((await read('pub-bob-1', 'carol-li'))['publish'] as Row)['rewardsLeft'] as number;
     const answer = await reply('pub-bob-1', 'alice2024');
     expect(answer.resultCode).toBe(0);
     const own = await call(`${VISITOR}/getPublishUserForVisitor`, { publishKey: 'pub-bob-1', visitorName: 'alice2024' });
@@ -167,6 +169,9 @@ describe('visiting and replying', () => {
     expect(own['user']).toMatchObject({ hasRewards: true, replyStatus: 1 });
     expect(user.rewardsTotal).toBeGreaterThan(0);
     expect(user.rewardsAmount).toBe(user.rewardsTotal - user.commissionAmount);
+    expect(((await read('pub-bob-1', 'carol-li'))['publish'] as Row)['rewardsLeft']).toBe(budget - user.rewardsTotal);
+    expect(walletOf(state).balanceOf('alice2024')).toBe(user.rewardsAmount);
+    expect(walletOf(state).transactionsOf('alice2024')[0]).toMatchObject({ dc: 'C', amount: user.rewardsAmount, description: '动态回复红包' });
     expect((await call(`${VISITOR}/getPublishUserForVisitor`, { publishKey: 'pub-bob-1', visitorName: 'carol-li' })).resultCode).not.toBe(0);
   });
 

@@ -3,6 +3,7 @@ import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import { grantUpload, shareFolder } from '../ops/object-storage';
 import type { OperationCall } from '../router';
+import { creditRedPacket } from '../wallet/wallet-book';
 import {
   hasReplied,
   hasRevoked,
@@ -101,7 +102,11 @@ export const replyPublish: Handler = (call, book) => {
   visitor.replyTime = serviceTime(now);
   visitor.replyPublishKey = reply.publishKey;
   visitor.touchedAt = now;
+  // The packet comes out of the post's budget and goes to the replier's balance.
   payReward(replied, visitor);
+  if (visitor.rewardsTotal !== undefined) {
+    creditRedPacket(state, replier, { gross: visitor.rewardsTotal, commission: visitor.commissionAmount ?? 0 }, '动态回复红包');
+  }
   return ok({ publishKey: reply.publishKey }, '回复成功');
 };
 

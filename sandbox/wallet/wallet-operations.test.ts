@@ -78,6 +78,13 @@ describe('top-up', () => {
   });
 });
 
+describe('the seed', () => {
+  it.each(['alice2024', 'bob_chen', 'carol-li'])('gives %s an order of the platform waiting at the desk', async (member) => {
+    const orders = (await call(`${ORDER}/queryUserOrder`, { status: '待支付', queryCriteria: {} }, member))['orders'] as { records: Row[] };
+    expect(orders.records).toContainEqual(expect.objectContaining({ status: 0, merchantName: 'mivora' }));
+  });
+});
+
 describe('the desk', () => {
   it('pays an order from the balance alone at once', async () => {
     await topUp(1500);
