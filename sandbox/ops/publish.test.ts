@@ -108,6 +108,13 @@ describe('creating posts', () => {
     expect(answer.resultCode).not.toBe(0);
   });
 
+  it('refuses a post citing a revoked medal of the author', async () => {
+    const revoked = [...claimBookOf(state).medals.values()].find((medal) => medal.holderName === 'bob_chen' && medal.revoke)!;
+    const { publishKey } = await ticket('bob_chen');
+    const answer = await call(`${CLAIMER}/submitShare`, { publishKey, body: BODY, period: -1, medals: [revoked.medalKey] }, 'bob_chen');
+    expect(answer).toMatchObject({ resultCode: 1, resultMessage: '不能引用已撤销的勋章' });
+  });
+
   it('refuses a used or foreign ticket', async () => {
     const { publishKey } = await ticket('bob_chen');
     expect((await call(`${CLAIMER}/submitShare`, { publishKey, body: BODY, period: -1 })).resultCode).not.toBe(0);

@@ -5,7 +5,7 @@
  *
  * | path | sent | answer key |
  * |---|---|---|
- * | /tevo-core/user-medal/queryMedalForUser | `queryCriteria` | `medals` (total, records; newest first, revoked ones left out) |
+ * | /tevo-core/user-medal/queryMedalForUser | `queryCriteria` | `medals` (total, records; newest first, revoked ones marked `isRevoked`) |
  * | /tevo-core/user-category/queryCategoryForUser | – | `categories` (total, records) |
  * | /tevo-member/user-contact/queryCares | `queryCriteria` | `users` (total, records: `userName`, `displayName`, `avatarPath`) |
  * | /tevo-core/user-claim-type/validateClaimExpress | `claimTypeId`, `express` | – (resultMessage names what is wrong) |
@@ -27,9 +27,8 @@ const MEMBER = { access: 'member' } as const;
 
 async function queryMedalForUser({ body, member, state }: OperationCall): Promise<Envelope> {
   const book = await claimsReady(state);
-  const held = [...book.medals.values()]
-    .filter((medal) => medal.holderName === member!.userName && !medal.revoke)
-    .reverse();
+  // Revoked medals stay in the holder's list, marked revoked, so their revoked card can be opened.
+  const held = [...book.medals.values()].filter((medal) => medal.holderName === member!.userName).reverse();
   const { total, records } = page(held, body['queryCriteria']);
   return ok({ medals: { total, records: records.map(medalRecord) } });
 }

@@ -75,6 +75,7 @@ export function readCommon(call: OperationCall, book: PublishBook, options: { pi
   const medalKeys = textList(body['medals']);
   if (!medalKeys || medalKeys.length > MAX_MEDALS) return '最多引用5个勋章';
   if (medalKeys.some((key) => book.claims.medals.get(key)?.holderName !== member!.userName)) return '只能引用本人的勋章';
+  if (medalKeys.some((key) => book.claims.medals.get(key)?.revoke)) return '不能引用已撤销的勋章';
 
   const rawCategories = options.categories && Array.isArray(body['categories']) ? body['categories'] : [];
   const categoryIds = rawCategories.map(Number);

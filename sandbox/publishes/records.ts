@@ -4,6 +4,7 @@ import { medalRecordFor } from '../medals/book';
 import { objectAddress } from '../ops/object-storage';
 import { SEED_CATEGORIES } from '../seed/categories';
 import type { SandboxState } from '../state';
+import { lockedClaim, lockedMedal } from '../viewer/locked';
 import { hasReplied, hasRevoked, isUnlockedFor, PUBLISH_TYPE, STATUS_MESSAGES } from './book';
 import type { PublishBook, PublishEntry, PublishVisitor } from './book';
 
@@ -113,11 +114,14 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
     likes: entry.likes.slice(-LATEST_LIKES).reverse(),
   };
   if (options.simple) return record;
+  // A locked post sends nothing real-name of what it cites until the reader has replied.
   const unlocked = record['hasUnlocked'] === true;
+  const claim = (row: Row) => (unlocked ? row : lockedClaim(row));
+  const medal = (row: Row) => (unlocked ? row : lockedMedal(row));
   return {
     ...record,
-    claims: book.claimsOf(entry).map((claim) => claimRecord(book.claims, claim, options.origin)),
-    medals: book.medalsOf(entry).map((medal) => medalRecordFor(medal, { hasUnlocked: unlocked })),
+    claims: book.claimsOf(entry).map((cited) => claim(claimRecord(book.claims, cited, options.origin))),
+    medals: book.medalsOf(entry).map((cited) => medal(medalRecordFor(cited, { hasUnlocked: unlocked }))),
     replyClaimLimits: entry.replyClaimLimits,
     replyMedalLimits: entry.replyMedalLimits,
     comments: entry.comments.slice(-LATEST_COMMENTS).reverse(),

@@ -4,6 +4,7 @@ import type { ClaimBook, ClaimEntry, EndorseEntry, MedalEntry } from '../claims/
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import { medalRecordFor } from '../medals/book';
+import { lockedClaim, lockedMedal, withoutRealName } from './locked';
 
 type Row = Record<string, unknown>;
 
@@ -23,15 +24,6 @@ export const NO_CLAIM = () => fail(CODES.NOT_FOUND, '申明不存在');
 export const NO_ENDORSE = () => fail(CODES.NOT_FOUND, '背书不存在');
 export const NO_MEDAL = () => fail(CODES.NOT_FOUND, '勋章不存在');
 
-const REAL_NAME_FIELDS = ['realNameContent', 'realNameHash', 'realNameCn', 'realNameCaKey', 'realNameSignature'] as const;
-
-/** A record without its real-name half, as a reader of a locked post gets it. */
-function withoutRealName(row: Row): Row {
-  const copy: Row = { ...row };
-  for (const field of REAL_NAME_FIELDS) copy[field] = '';
-  return copy;
-}
-
 function claimFor(citing: CitingRecord, book: ClaimBook, body: Row): ClaimEntry | undefined {
   const claimKey = textField(body, 'claimKey') ?? '';
   return citing.claimKeys.includes(claimKey) ? book.claims.get(claimKey) : undefined;
@@ -45,7 +37,7 @@ function endorseFor(claim: ClaimEntry, book: ClaimBook, body: Row): EndorseEntry
 /** A cited claim; behind a lock its body, pictures and real-name half stay with the service. */
 function viewedClaim(citing: CitingRecord, book: ClaimBook, claim: ClaimEntry, origin: string): Row {
   const row = claimRecord(book, claim, origin);
-  return citing.hasUnlocked ? row : { ...withoutRealName(row), body: '', files: [], claims: [] };
+  return citing.hasUnlocked ? row : lockedClaim(row);
 }
 
 /** An endorsement with its revocation and cited medals as the reader may see them. */
@@ -65,11 +57,6 @@ function endorseMedal(citing: CitingRecord, endorse: EndorseEntry, medal: MedalE
   const hasUnlocked = citing.hasUnlocked && endorse.isRealNameEndorse;
   const row = { ...medalRecordFor(medal, { hasUnlocked }), isRealNameEndorse: endorse.isRealNameEndorse };
   return hasUnlocked ? row : lockedMedal(row);
-}
-
-function lockedMedal(row: Row): Row {
-  const revoke = row['medalRevoke'] as Row | undefined;
-  return { ...withoutRealName(row), body: '', medalRevoke: revoke ? withoutRealName(revoke) : revoke };
 }
 
 export function readClaim(citing: CitingRecord, book: ClaimBook, body: Row, origin: string): Envelope {
