@@ -10,7 +10,7 @@
  * | /tevo-member/user-nearby/queryUserNearby | place, `distance` (m), `gender`? ('' = any), `updateGps`, `queryCriteria` | `users` (total, records nearest first, each with `distance`), `timestamp` |
  */
 import { pageOf } from '../ca/records';
-import { CODES, fail, ok, textField } from '../envelope';
+import { CODES, fail, ok, textField, typedText } from '../envelope';
 import type { Envelope } from '../envelope';
 import { publishesReady } from '../publishes/book';
 import type { PublishBook, PublishEntry } from '../publishes/book';
@@ -87,19 +87,21 @@ function queryNearby(call: OperationCall): Envelope {
   const longitude = Number(body['longitude']);
   const latitude = Number(body['latitude']);
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return fail(CODES.BAD_INPUT, '位置信息无效！');
+  const texts = { city: '城市', district: '区县', poi: '位置名称', gender: '性别' } as const;
+  const read: Record<string, string> = {};
+  for (const [name, label] of Object.entries(texts)) {
+    const text = typedText(body, name, label);
+    if (typeof text !== 'string') return text;
+    read[name] = text;
+  }
   const viewer = call.member!.userName;
   const places = placesOf(call.state);
   if (body['updateGps'] === true) {
-    places.set(viewer, {
-      longitude,
-      latitude,
-      city: textField(body, 'city') ?? '',
-      district: textField(body, 'district') ?? '',
-      poi: textField(body, 'poi') ?? '',
-    });
+    places.set(viewer, { longitude, latitude, city: read['city']!, district: read['district']!, poi: read['poi']! });
   }
   const limit = Number(body['distance']) > 0 ? Number(body['distance']) : 60000;
-  const gender = textField(body, 'gender') ?? '';
+  // '' asks for any gender; a number or an object is refused above, never read as "any".
+  const gender = read['gender']!;
   // Distances decide the list; the records are built for the page asked for only.
   const near = Object.entries(SEED_PLACES)
     .filter(([userName, seed]) => userName !== viewer && (!gender || seed.gender === gender))

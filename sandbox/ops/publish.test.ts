@@ -101,6 +101,7 @@ describe('creating posts', () => {
     ['pictures out of order', { files: ['1'] }, '图片名称无效'],
     ['somebody else\'s claim', { claims: ['not-mine'] }, '只能引用本人的申明'],
     ['an unknown period', { period: 99 }, '有效期无效'],
+    ['categories that are no list', { categories: 5 }, '动态分类应为列表'],
   ])('refuses a share post with %s', async (_case, fields, message) => {
     const { publishKey } = await ticket();
     const answer = await call(`${CLAIMER}/submitShare`, { publishKey, body: BODY, period: -1, ...fields });
