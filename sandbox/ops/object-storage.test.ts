@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -94,6 +94,22 @@ describe('object-storage form uploads', () => {
     const answer = await post(ticket, form(ticket, 'company-apply/late/0.jpg'));
     expect(answer.status).toBe(403);
     expect(answer.text).toContain('Policy expired');
+  });
+
+  it('closes the connection with the refusal of a form it stopped reading', async () => {
+    const ticket = right();
+    const encoded = new Response(form(ticket, 'company-apply/size/2.jpg', {}, new Uint8Array(MAX_OBJECT_BYTES + 128 * 1024)));
+    const contentType = encoded.headers.get('content-type')!;
+    const body = await encoded.arrayBuffer();
+    const answer = await new Promise<{ status: number; connection: unknown }>((done, failed) => {
+      const req = request(ticket.url, { method: 'POST', headers: { 'Content-Type': contentType } }, (res) => {
+        res.resume();
+        done({ status: res.statusCode ?? 0, connection: res.headers['connection'] });
+      });
+      req.on('error', failed);
+      req.end(Buffer.from(body));
+    });
+    expect(answer).toEqual({ status: 400, connection: 'close' });
   });
 
   it('refuses an empty or oversized file, and a form without a file', async () => {
