@@ -22,7 +22,7 @@ const states = new WeakMap<SandboxContext, SandboxState>();
 
 export function stateOf(ctx: SandboxContext): SandboxState {
   let state = states.get(ctx);
-  if (!state) states.set(ctx, (state = new SandboxState()));
+  if (!state) states.set(ctx, (state = new SandboxState({ publicAddress: ctx.publicAddress })));
   return state;
 }
 
@@ -68,7 +68,7 @@ export async function handleApi(
   }
   if (ctx.testMode && req.method === 'POST' && path === '/sandbox/reset') {
     // Members, tokens, records and the log start again from the seed, as after a restart.
-    const fresh = new SandboxState();
+    const fresh = new SandboxState({ publicAddress: ctx.publicAddress });
     states.set(ctx, fresh);
     await claimsReady(fresh);
     sendJson(res, 200, ok());
@@ -91,7 +91,8 @@ export async function handleApi(
   try {
     text = await readBody(req);
   } catch (error) {
-    if (error instanceof BodyTooLarge) sendJson(res, 413, fail(413, '请求内容过大'));
+    // The rest of the body is left unread, so the connection cannot serve another request.
+    if (error instanceof BodyTooLarge) sendJson(res, 413, fail(413, '请求内容过大'), { Connection: 'close' });
     else throw error;
     return;
   }

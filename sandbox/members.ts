@@ -12,17 +12,29 @@ export interface Member {
   registeredAt: number;
 }
 
-/** Seed members; their passwords are listed in docs/sandbox.md and hashed as the store starts. */
+/**
+ * Seed members. Their passwords and the passwords of their "沙箱示例证书" are listed in
+ * docs/sandbox.md; the sign-in passwords are hashed as the store starts.
+ */
 export const SEED_MEMBERS: ReadonlyArray<{
   userName: string;
   mobile: string;
   nickName: string;
   password: string;
+  /** Password of the member's seed certificate pair. */
+  caPassword: string;
 }> = [
-  { userName: 'alice2024', mobile: '13800000001', nickName: '爱丽丝', password: 'Alice@2024' },
-  { userName: 'bob_chen', mobile: '13800000002', nickName: '陈波', password: 'Bob@12345' },
-  { userName: 'carol-li', mobile: '13800000003', nickName: '李卡罗', password: 'Carol#678' },
+  { userName: 'alice2024', mobile: '13800000001', nickName: '爱丽丝', password: 'Alice@2024', caPassword: 'AliceCa@2024' },
+  { userName: 'bob_chen', mobile: '13800000002', nickName: '陈波', password: 'Bob@12345', caPassword: 'BobCa@12345' },
+  { userName: 'carol-li', mobile: '13800000003', nickName: '李卡罗', password: 'Carol#678', caPassword: 'CarolCa#678' },
 ];
+
+/**
+ * The platform's own account: the merchant of what the platform sells and the issuer of
+ * the medals that identity verification earns. It has no mobile number and no password,
+ * so nobody signs in as it.
+ */
+export const PLATFORM_MEMBER = { userName: 'mivora', nickName: 'Mivora平台' } as const;
 
 /** A user name: a letter, then letters, digits, '-' or '_', 6 to 32 characters in all. */
 export const USER_NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_-]{5,31}$/;
@@ -43,6 +55,7 @@ export class MemberStore {
         registeredAt: now,
       });
     }
+    this.add({ ...PLATFORM_MEMBER, mobile: '', avatarPath: '', registeredAt: now });
   }
 
   byUserName(userName: string): Member | undefined {

@@ -89,7 +89,7 @@ describe('startSandbox', () => {
       req.on('error', fail).end();
     });
     expect(head).toBe('101 /user/chat/ws');
-    expect(operations.handleUpgrade.mock.calls[0]?.[3]).toEqual({ testMode: true });
+    expect(operations.handleUpgrade.mock.calls[0]?.[3]).toMatchObject({ testMode: true });
   });
 
   it('closes although a client keeps its connection open', async () => {

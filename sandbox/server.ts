@@ -34,6 +34,8 @@ import { handleChatUpgrade } from './stomp/endpoint';
 export interface SandboxContext {
   /** True when the browser tests run the server. */
   testMode: boolean;
+  /** The origin the app reaches the sandbox at; stored addresses start with it. */
+  publicAddress?: string;
 }
 
 /** The shape ./api.ts has to offer. */
@@ -51,6 +53,8 @@ export interface SandboxOptions {
   distDir?: string;
   /** True when the browser tests run the server. */
   testMode?: boolean;
+  /** The origin the app reaches the sandbox at (behind a proxy, say); the listening address when absent. */
+  publicUrl?: string;
 }
 
 export interface Sandbox {
@@ -126,8 +130,10 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     server.listen(port, host, () => {
       server.off('error', rejectStart);
       const actualPort = (server.address() as AddressInfo).port;
+      const url = `http://${displayHost(host)}:${actualPort}/`;
+      context.publicAddress = new URL(options.publicUrl || url).origin;
       resolveStart({
-        url: `http://${displayHost(host)}:${actualPort}/`,
+        url,
         port: actualPort,
         close: () =>
           new Promise<void>((resolveClose, rejectClose) => {
@@ -153,6 +159,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({
     port: portFromEnv(process.env.PORT),
     host: process.env.SANDBOX_HOST || undefined,
+    publicUrl: process.env.SANDBOX_PUBLIC_URL || undefined,
   });
   console.log(`Mivora sandbox is running. Open ${sandbox.url}`);
   const stop = () => {

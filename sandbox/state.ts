@@ -9,6 +9,8 @@ export interface StateOptions {
   tokenTimes?: TokenTimes;
   /** Where SMS codes are printed; the console by default. */
   print?: (line: string) => void;
+  /** The origin the app reaches the sandbox at, such as "http://127.0.0.1:5180"; '' for bare paths. */
+  publicAddress?: string;
 }
 
 /**
@@ -23,12 +25,15 @@ export class SandboxState {
   readonly testing = new TestControls();
   /** Push client ids by member. */
   readonly pushClients = new Map<string, string>();
+  /** The origin stored and granted addresses start with; never taken from a request. */
+  readonly publicAddress: string;
   private readonly families = new Map<string, unknown>();
 
   constructor(options: StateOptions = {}) {
     this.members = new MemberStore(this.clock.now());
     this.tokens = new TokenStore(options.tokenTimes ?? DEFAULT_TOKEN_TIMES);
     this.sms = new SmsGateway(options.print);
+    this.publicAddress = (options.publicAddress ?? '').replace(/\/+$/, '');
   }
 
   now(): number {

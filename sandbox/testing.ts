@@ -22,12 +22,31 @@ export interface LoggedRequest {
 
 const UNLOGGED_FIELDS = new Set(['password', 'confirmPassword']);
 
+/**
+ * A copy of the body with every password field masked, made with a work list rather than
+ * recursion, so that however deep a body nests the log never runs out of stack.
+ */
 function withoutPasswords(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(withoutPasswords);
-  if (body === null || typeof body !== 'object') return body;
-  return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, UNLOGGED_FIELDS.has(key) ? '******' : withoutPasswords(value)]),
-  );
+  const copyOf = (value: unknown): unknown => {
+    if (value === null || typeof value !== 'object') return value;
+    return Array.isArray(value) ? new Array<unknown>(value.length) : {};
+  };
+  const root = copyOf(body);
+  const work: Array<[source: object, target: Record<string, unknown>]> = [];
+  if (root !== body) work.push([body as object, root as Record<string, unknown>]);
+  for (let next = work.pop(); next; next = work.pop()) {
+    const [source, target] = next;
+    for (const [key, value] of Object.entries(source)) {
+      if (!Array.isArray(source) && UNLOGGED_FIELDS.has(key)) {
+        target[key] = '******';
+        continue;
+      }
+      const copy = copyOf(value);
+      target[key] = copy;
+      if (copy !== value) work.push([value as object, copy as Record<string, unknown>]);
+    }
+  }
+  return root;
 }
 
 /** The test-mode controls: a request log and scripted next answers per operation path. */

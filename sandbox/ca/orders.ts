@@ -1,10 +1,11 @@
+import { PLATFORM_MEMBER } from '../members';
 import { randomToken } from '../secrets';
 import type { SandboxState } from '../state';
 
 export type OrderStatus = 'unpaid' | 'paid' | 'closed';
 
-/** Who sells what the platform itself charges for (certificates, paid posts). */
-export const PLATFORM_MERCHANT = 'carol-li';
+/** Who sells what the platform itself charges for (certificates, paid posts): the platform's own account. */
+export const PLATFORM_MERCHANT = PLATFORM_MEMBER.userName;
 
 /** One part of an order's price as the desk fixed it. */
 export interface SandboxOrderPay {
@@ -95,9 +96,11 @@ export class OrderBook {
 /** The order detail page: where a seed order goes once paid. */
 const ORDER_PAGE = '/packages/platform/order/pages/order/order';
 
-/** Orders a fresh sandbox already holds, so that the order list and the desk have something to show. */
+/** Orders a fresh sandbox already holds, one waiting at the desk for each seed member. */
 export const SEED_ORDERS: ReadonlyArray<Pick<SandboxOrder, 'userName' | 'amount' | 'subject'>> = [
   { userName: 'alice2024', amount: 8000, subject: '帖子置顶推广' },
+  { userName: 'bob_chen', amount: 2000, subject: '帖子置顶推广' },
+  { userName: 'carol-li', amount: 5000, subject: '企业认证服务费' },
 ];
 
 export function ordersOf(state: SandboxState): OrderBook {

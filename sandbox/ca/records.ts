@@ -65,6 +65,15 @@ export function applyRecord(apply: ApplyEntry, pair: PairEntry | undefined, now:
   };
 }
 
+/**
+ * The page a `queryCriteria` asks for, with only its own entries built into records: a
+ * page costs its own size, however long the list.
+ */
+export function pageOf<T, R>(all: readonly T[], criteria: unknown, build: (entry: T) => R): { total: number; records: R[] } {
+  const { total, records } = page(all, criteria);
+  return { total, records: records.map(build) };
+}
+
 /** The slice of a list that a `queryCriteria` asks for; maxRecordReturn 0 means no limit. */
 export function page<T>(all: readonly T[], criteria: unknown): { total: number; records: T[] } {
   const record = (criteria ?? {}) as Record<string, unknown>;

@@ -1,5 +1,5 @@
-// The shim must run before the library's first line: keep this import first.
-import './reflect-shim';
+// The library's container reads decorator metadata: this polyfill must load first.
+import 'reflect-metadata';
 
 import { webcrypto } from 'node:crypto';
 

@@ -1,3 +1,4 @@
+import type { PairEntry } from '../ca/ca-book';
 import { randomToken } from '../secrets';
 import type { SandboxState } from '../state';
 import type { SignedContents } from './contents';
@@ -85,6 +86,12 @@ export interface QuickEntry {
   createdAt: number;
 }
 
+/** A pair whose keys the sandbox holds open, and the signing of a record's contents with it. */
+export interface SeedSigner {
+  pair: PairEntry;
+  sign(contents: SignedContents, realNameSign: boolean): SignedObject;
+}
+
 /** The claim family's data: tickets, hash steps under way, claims, endorsements, medals, quick keys. */
 export class ClaimBook {
   readonly tickets = new Map<string, ClaimTicket>();
@@ -93,6 +100,8 @@ export class ClaimBook {
   readonly endorses = new Map<string, EndorseEntry>();
   readonly medals = new Map<string, MedalEntry>();
   readonly quickKeys = new Map<string, QuickEntry>();
+  /** The platform's pair, with which it issues the medals that verification earns. */
+  platformSigner: SeedSigner | undefined;
   /** Set once the seed claims are in; every operation waits for it. */
   seeding: Promise<void> | undefined;
 

@@ -4,8 +4,8 @@ import type { ClaimBook, ClaimDraft, ClaimEntry, ComputedClaim, EndorseEntry, Me
 type Row = Record<string, unknown>;
 
 /** The claim's pictures as records whose `path` is the stored picture's address. */
-function pictureRecords(draft: ClaimDraft, host: string | undefined): Row[] {
-  return draft.files.map((name) => ({ name, path: objectAddress(host, `${draft.folder}/${name}`) }));
+function pictureRecords(draft: ClaimDraft, origin: string): Row[] {
+  return draft.files.map((name) => ({ name, path: objectAddress(origin, `${draft.folder}/${name}`) }));
 }
 
 /** The endorsement counts of a claim: revoked endorsements no longer count. */
@@ -18,22 +18,22 @@ export function endorseCounts(book: ClaimBook, claimKey: string) {
   };
 }
 
-function citedRecords(book: ClaimBook, draft: ClaimDraft, host: string | undefined): Row[] {
+function citedRecords(book: ClaimBook, draft: ClaimDraft, origin: string): Row[] {
   return draft.claims
     .map((key) => book.claims.get(key))
     .filter((cited): cited is ClaimEntry => cited !== undefined)
-    .map((cited) => claimRecord(book, cited, host, false));
+    .map((cited) => claimRecord(book, cited, origin, false));
 }
 
 /** A stored claim as the claimer reads it; cited claims one level deep. */
-export function claimRecord(book: ClaimBook, claim: ClaimEntry, host: string | undefined, withCited = true): Row {
+export function claimRecord(book: ClaimBook, claim: ClaimEntry, origin: string, withCited = true): Row {
   return {
     claimKey: claim.claimKey,
     claimTypeId: claim.claimTypeId,
     title: claim.title,
     body: claim.body,
-    claims: withCited ? citedRecords(book, claim, host) : [],
-    files: pictureRecords(claim, host),
+    claims: withCited ? citedRecords(book, claim, origin) : [],
+    files: pictureRecords(claim, origin),
     claimTime: claim.claimTime,
     identityLevelId: claim.identityLevelId,
     ...endorseCounts(book, claim.claimKey),
@@ -42,14 +42,14 @@ export function claimRecord(book: ClaimBook, claim: ClaimEntry, host: string | u
 }
 
 /** The answer of the hash step: the claim before signing, with both contents and hashes. */
-export function computedClaimRecord(book: ClaimBook, computed: ComputedClaim, host: string | undefined): Row {
+export function computedClaimRecord(book: ClaimBook, computed: ComputedClaim, origin: string): Row {
   return {
     claimKey: computed.claimKey,
     claimTypeId: computed.claimTypeId,
     title: computed.title,
     body: computed.body,
-    claims: citedRecords(book, computed, host),
-    files: pictureRecords(computed, host),
+    claims: citedRecords(book, computed, origin),
+    files: pictureRecords(computed, origin),
     claimTime: computed.claimTime,
     ...computed.contents,
   };

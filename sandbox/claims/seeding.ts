@@ -1,6 +1,8 @@
 import { APPLY_STATUS, caBookOf, serviceTime } from '../ca/ca-book';
-import type { BoundIdentity, PairEntry } from '../ca/ca-book';
+import type { BoundIdentity } from '../ca/ca-book';
 import { createSealedKeyPair, unseal } from '../ca/key-vault';
+import { COMPANY_IDENTITY_TYPE, isCompanyMember } from '../medals/company';
+import { PLATFORM_MEMBER, SEED_MEMBERS } from '../members';
 import { findIdentity } from '../ops/identity';
 import { putObject, shareFolder } from '../ops/object-storage';
 import { randomToken } from '../secrets';
@@ -8,30 +10,28 @@ import { MEDAL_TYPES } from '../seed/catalogue';
 import { SEED_CLAIMS, SEED_ENDORSES, SEED_MEDALS, seedPicture } from '../seed/claims';
 import type { SandboxState } from '../state';
 import { claimBookOf, newKey } from './book';
-import type { ClaimBook, ClaimEntry, RevokeEntry } from './book';
+import type { ClaimBook, ClaimEntry, RevokeEntry, SeedSigner } from './book';
 import { endorseContents, medalContents, revokeContents } from './contents';
-import type { SignedContents } from './contents';
 import { draftContents } from './drafts';
 import { signContents, signedObject } from './signatures';
-import type { SignedObject } from './signatures';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-interface SeedSigner {
-  pair: PairEntry;
-  sign(contents: SignedContents, realNameSign: boolean): SignedObject;
+function seedCaPassword(userName: string): string {
+  const seed = SEED_MEMBERS.find((member) => member.userName === userName);
+  if (!seed) throw new Error(`no seed member ${userName}`);
+  return seed.caPassword;
 }
 
 /**
- * A certificate pair for a seed member's seed records, issued by the sandbox's authority
- * like any other. Its password is random and forgotten once the seed is signed, so the
- * pair shows among the member's certificates but signs nothing more.
+ * A certificate pair for a seed account's records, issued by the sandbox's authority like
+ * any other, bound to the account's identity of that type. A seed member's pair has the
+ * fixed password of docs/sandbox.md, so testers sign with it like with their own.
  */
-async function seedSigner(state: SandboxState, userName: string): Promise<SeedSigner> {
+async function seedSigner(state: SandboxState, userName: string, password: string, identityTypeId = 1): Promise<SeedSigner> {
   const member = state.members.byUserName(userName);
-  const identity = member ? findIdentity(state, member, `${userName}-1`) : undefined;
-  if (!member || !identity) throw new Error(`no seed member ${userName}`);
-  const password = randomToken(18);
+  const identity = member ? findIdentity(state, member, `${userName}-${identityTypeId}`) : undefined;
+  if (!member || !identity?.hasAuthed) throw new Error(`no verified seed identity ${userName}-${identityTypeId}`);
   const realName = await createSealedKeyPair(password);
   const anonymous = await createSealedKeyPair(password);
   const bound: BoundIdentity = {
@@ -42,10 +42,11 @@ async function seedSigner(state: SandboxState, userName: string): Promise<SeedSi
     anonymousCn: identity.anonymousCn,
   };
   const book = caBookOf(state);
+  const isPlatform = userName === PLATFORM_MEMBER.userName;
   const apply = book.newApply({
     userName,
-    name: '沙箱示例证书',
-    description: '为沙箱示例申明和背书签名的证书',
+    name: isPlatform ? '平台签发证书' : '沙箱示例证书',
+    description: isPlatform ? '平台颁发认证勋章所用的证书' : '为沙箱示例申明和背书签名的证书',
     identity: bound,
     keys: { keptByUser: false, realName, anonymous },
     state: APPLY_STATUS.ISSUING,
@@ -75,7 +76,11 @@ async function seed(state: SandboxState, book: ClaimBook): Promise<void> {
     ...SEED_ENDORSES.map((endorse) => endorse.endorser),
   ]);
   const signers = new Map<string, SeedSigner>();
-  for (const userName of members) signers.set(userName, await seedSigner(state, userName));
+  for (const userName of members) signers.set(userName, await seedSigner(state, userName, seedCaPassword(userName)));
+  const platform = state.members.byUserName(PLATFORM_MEMBER.userName)!;
+  isCompanyMember(state, platform);
+  // Nobody signs in as the platform: its keys stay open in memory for the medals it issues.
+  book.platformSigner = await seedSigner(state, platform.userName, randomToken(18), COMPANY_IDENTITY_TYPE);
   const signer = (userName: string) => signers.get(userName)!;
 
   const claimKeys = new Map<string, string>();

@@ -1,4 +1,4 @@
-import { page } from '../ca/records';
+import { pageOf } from '../ca/records';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import { publishesReady } from '../publishes/book';
@@ -15,9 +15,8 @@ function visitorList(pick: PickPosts): OperationHandler {
     const reader = call.member!.userName;
     const picked = pick(book, reader, call);
     if (!Array.isArray(picked)) return picked;
-    const options = { reader, host: call.headers.host, position: readerPosition(call.body) };
-    const records = picked.map((entry) => publishRecord(call.state, book, entry, options));
-    return ok({ publishes: page(records, call.body['queryCriteria']) });
+    const options = { reader, origin: call.state.publicAddress, position: readerPosition(call.body) };
+    return ok({ publishes: pageOf(picked, call.body['queryCriteria'], (entry) => publishRecord(call.state, book, entry, options)) });
   };
 }
 

@@ -6,7 +6,7 @@ import { readSign, signRefusal, signedObject } from '../claims/signatures';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { OperationCall } from '../router';
-import { walletOf } from '../wallet/wallet-book';
+import { creditRedPacket } from '../wallet/wallet-book';
 import { INVITE_STATUS, STEP_LIFETIME_MS, endorserMayRead, stepKey } from './book';
 import type { ComputedStep, InviteBook, InviteEntry, InviteParticipant } from './book';
 
@@ -176,8 +176,8 @@ export const submitEndorse: Handler = (call, book) => {
   participant.touchedAt = now;
   payReward(invite, participant);
   if (participant.rewardsTotal !== undefined) {
-    const net = participant.rewardsTotal - (participant.commissionAmount ?? 0);
-    walletOf(call.state).book(userName, 'C', net, '背书邀请红包', now);
+    const packet = { gross: participant.rewardsTotal, commission: participant.commissionAmount ?? 0 };
+    creditRedPacket(call.state, userName, packet, '背书邀请红包');
   }
   book.endorseSteps.delete(stepKey(invite.endorseInviteKey, userName));
   return ok({}, '背书成功');

@@ -14,7 +14,7 @@ export const LATEST_COMMENTS = 3;
 export interface InviteReadOptions {
   /** The reader's user name. */
   reader: string;
-  host: string | undefined;
+  origin: string;
   /** Only the invite's own fields: no claims, medals, requirements or comments. */
   simple?: boolean;
 }
@@ -35,7 +35,7 @@ export function inviteRecord(state: SandboxState, book: InviteBook, invite: Invi
     statusMessage: STATUS_MESSAGES[status] ?? '已结束',
     orderId: invite.orderId,
     body: invite.body,
-    files: invite.files.map((name) => ({ name, path: objectAddress(options.host, `${invite.folder}/${name}`) })),
+    files: invite.files.map((name) => ({ name, path: objectAddress(options.origin, `${invite.folder}/${name}`) })),
     period: invite.period,
     ...invite.reward,
     viewCount: invite.viewCount,
@@ -56,7 +56,7 @@ export function inviteRecord(state: SandboxState, book: InviteBook, invite: Invi
   if (options.simple) return record;
   return {
     ...record,
-    claims: book.claimsOf(invite).map((claim) => claimRecord(book.claims, claim, options.host)),
+    claims: book.claimsOf(invite).map((claim) => claimRecord(book.claims, claim, options.origin)),
     medals: invite.medalKeys
       .map((key) => book.claims.medals.get(key))
       .filter((medal): medal is MedalEntry => medal !== undefined)

@@ -1,15 +1,17 @@
 import { createHash } from 'node:crypto';
 
+import { PLATFORM_MEMBER } from '../members';
 import type { Member } from '../members';
 import { memberIdentities } from '../ops/identity';
 import type { SandboxState } from '../state';
 
 /** The company identity type: a verified one makes the member a company member, who issues medals. */
-const COMPANY_IDENTITY_TYPE = 3;
+export const COMPANY_IDENTITY_TYPE = 3;
 
 /** Seed members who come with a verified company identity. */
 export const SEED_COMPANIES: ReadonlyArray<{ userName: string; companyName: string }> = [
   { userName: 'carol-li', companyName: '卡罗数字科技有限公司' },
+  { userName: PLATFORM_MEMBER.userName, companyName: PLATFORM_MEMBER.nickName },
 ];
 
 function seedCompany(state: SandboxState, member: Member): void {

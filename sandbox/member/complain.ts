@@ -32,7 +32,7 @@ function getTicket(call: OperationCall): Envelope {
   const token = randomToken(18);
   const folder = `complain/${randomBytes(9).toString('hex')}`;
   complainBookOf(call.state).tickets.set(token, { userName: call.member!.userName, folder, expiresAt: call.state.now() + TICKET_LIFETIME_MS });
-  return ok({ ...grantUpload(call.state, folder, call.headers.host), token });
+  return ok({ ...grantUpload(call.state, folder), token });
 }
 
 function submit(call: OperationCall): Envelope {

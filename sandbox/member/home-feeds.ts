@@ -1,4 +1,4 @@
-import { page } from '../ca/records';
+import { pageOf } from '../ca/records';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import { publishesReady } from '../publishes/book';
@@ -7,9 +7,9 @@ import { publishRecord, readerPosition } from '../publishes/records';
 import type { OperationCall, OperationRouter } from '../router';
 
 function feed(call: OperationCall, book: PublishBook, posts: readonly PublishEntry[]): Envelope {
-  const options = { reader: call.member!.userName, host: call.headers.host, position: readerPosition(call.body) };
-  const records = posts.map((entry) => publishRecord(call.state, book, entry, options));
-  return ok({ publishes: page(records, call.body['queryCriteria']), timestamp: call.state.now() });
+  const options = { reader: call.member!.userName, origin: call.state.publicAddress, position: readerPosition(call.body) };
+  const publishes = pageOf(posts, call.body['queryCriteria'], (entry) => publishRecord(call.state, book, entry, options));
+  return ok({ publishes, timestamp: call.state.now() });
 }
 
 /** One member's circle posts as another member sees them: only those listed now. */

@@ -96,6 +96,34 @@ describe('profile', () => {
     expect((await call(path, body)).resultCode).not.toBe(0);
   });
 
+  it.each([
+    ['a numeric motto', `${USER}/setUserMotto`, { motto: 5 }, '座右铭应为文本'],
+    ['a motto object', `${USER}/setUserMotto`, { motto: { text: 'x' } }, '座右铭应为文本'],
+    ['a numeric nick name', `${USER}/setUserNickName`, { nikeName: 7 }, '昵称应为文本'],
+    ['a numeric tag', `${USER}/addUserTag`, { tag: 3 }, '标签应为文本'],
+    ['a gender list', `${USER}/setUserGender`, { gender: ['男'] }, '性别应为文本'],
+    ['a nick name with a control character', `${USER}/setUserNickName`, { nikeName: '新\u0007名' }, '昵称不能包含控制字符或文字方向字符'],
+    ['a nick name with a direction override', `${USER}/setUserNickName`, { nikeName: '\u202Egnp.exe' }, '昵称不能包含控制字符或文字方向字符'],
+    ['a motto with a lone surrogate', `${USER}/setUserMotto`, { motto: 'a\uD800b' }, '座右铭不能包含控制字符或文字方向字符'],
+    ['a motto with a newline', `${USER}/setUserMotto`, { motto: '第一行\n第二行' }, '座右铭不能包含控制字符或文字方向字符'],
+    ['a tag over 16 characters', `${USER}/addUserTag`, { tag: '标'.repeat(17) }, '每个标签不能超过16个字'],
+    ['an alias number', `${CONTACT}/setAlias`, { contactName: 'bob_chen', displayName: 9 }, '别名应为文本'],
+  ])('refuses %s and keeps the record', async (_case, path, body, message) => {
+    const before = (await call(`${USER}/getUser`)).user;
+    expect(await call(path, body)).toMatchObject({ resultMessage: message });
+    expect((await call(`${USER}/getUser`)).user).toEqual(before);
+  });
+
+  it('keeps a nick name with emoji, whose surrogates come in pairs', async () => {
+    expect((await call(`${USER}/setUserNickName`, { nikeName: '爱丽丝😀' })).resultCode).toBe(0);
+  });
+
+  it('takes at most ten tags', async () => {
+    expect((await call(`${USER}/addUserTag`, { tag: 'a,b,c,d,e,f,g,h' })).resultCode).toBe(0);
+    expect(await call(`${USER}/addUserTag`, { tag: 'i' })).toMatchObject({ resultMessage: '最多设置10个标签' });
+    expect((await call(`${USER}/getUser`)).user).toMatchObject({ tags: '摄影,旅行,a,b,c,d,e,f,g,h' });
+  });
+
   it('gives an avatar ticket whose path is the whole key, and refuses it before the picture is stored', async () => {
     const ticket = await call(`${USER}/getPostUserAvatarUrl`);
     expect(ticket.path).toMatch(/^avatar\/[0-9a-f]+\/picture\.jpg$/);

@@ -1,4 +1,5 @@
 import type { Member } from '../members';
+import { memberIdentities } from '../ops/identity';
 import { SEED_PROFILES } from '../seed/contacts';
 import type { SandboxState } from '../state';
 
@@ -56,6 +57,7 @@ export function ownRecord(state: SandboxState, member: Member): Record<string, u
     mobile: member.mobile,
     hasPassword: member.password !== undefined,
     ...profileOf(state, member.userName),
-    isPerson: false,
+    // Verified as a person: by identity card.
+    isPerson: memberIdentities(state, member).some((identity) => identity.identityTypeId === 2 && identity.hasAuthed),
   };
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { CODES, fail, ok, textField } from '../envelope';
+import { CODES, fail, ok, textField, typedText, unshowableText } from '../envelope';
 import type { Envelope } from '../envelope';
 import { grantUpload, hasObject, objectAddress, shareFolder } from '../ops/object-storage';
 import type { OperationCall, OperationRouter } from '../router';
@@ -8,6 +8,10 @@ import type { SandboxState } from '../state';
 import { privacyOf, profileOf } from './profiles';
 
 const MOTTO_MAX = 256;
+const NICK_NAME_MAX = 32;
+/** Tags: at most this many, each at most this long. */
+const TAGS_MAX = 10;
+const TAG_MAX = 16;
 const GENDERS = ['保密', '男', '女'];
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
 
@@ -25,7 +29,7 @@ function pictureTicket(call: OperationCall, kind: PictureKind): Envelope {
   grantsOf(call.state).set(key, { userName: call.member!.userName, kind });
   // Avatars and backgrounds are shown to everybody.
   shareFolder(call.state, folder);
-  return ok({ ...grantUpload(call.state, folder, call.headers.host), path: key });
+  return ok({ ...grantUpload(call.state, folder), path: key });
 }
 
 /** The address of a granted and stored picture, or the refusal. */
@@ -34,34 +38,49 @@ function storedPicture(call: OperationCall, field: string, kind: PictureKind): s
   const grant = grantsOf(call.state).get(key);
   if (!grant || grant.userName !== call.member!.userName || grant.kind !== kind) return fail(CODES.REFUSED, '图片凭证无效');
   if (!hasObject(call.state, key)) return fail(CODES.NOT_FOUND, '图片尚未上传');
-  return objectAddress(call.headers.host, key);
+  return objectAddress(call.state.publicAddress, key);
+}
+
+/** A typed text of a shown field: a text, free of unshowable characters, at most `most` long. */
+function shownText(call: OperationCall, name: string, label: string, most: number): string | Envelope {
+  const text = typedText(call.body, name, label);
+  if (typeof text !== 'string') return text;
+  if (Array.from(text).length > most) return fail(CODES.BAD_INPUT, `${label}不能超过${most}个字`);
+  return unshowableText(text, label) ?? text;
 }
 
 function setNickName(call: OperationCall): Envelope {
-  const nickName = textField(call.body, 'nikeName') ?? '';
+  const nickName = shownText(call, 'nikeName', '昵称', NICK_NAME_MAX);
+  if (typeof nickName !== 'string') return nickName;
   if (!nickName) return fail(CODES.BAD_INPUT, '昵称不能为空');
-  if (nickName.length > 32) return fail(CODES.BAD_INPUT, '昵称不能超过32个字');
   call.member!.nickName = nickName;
   return ok({}, '保存成功');
 }
 
 function setMotto(call: OperationCall): Envelope {
-  const motto = textField(call.body, 'motto') ?? '';
-  if (motto.length > MOTTO_MAX) return fail(CODES.BAD_INPUT, '座右铭不能超过256个字');
+  const motto = shownText(call, 'motto', '座右铭', MOTTO_MAX);
+  if (typeof motto !== 'string') return motto;
   profileOf(call.state, call.member!.userName).motto = motto;
   return ok({}, '保存成功');
 }
 
+/** Adds a tag; one typed with commas is stored, and comes back, as several. */
 function addTag(call: OperationCall): Envelope {
-  const tag = textField(call.body, 'tag') ?? '';
-  if (!tag) return fail(CODES.BAD_INPUT, '标签不能为空');
+  const typed = shownText(call, 'tag', '标签', TAGS_MAX * (TAG_MAX + 1));
+  if (typeof typed !== 'string') return typed;
+  const added = typed.split(',').map((tag) => tag.trim()).filter(Boolean);
+  if (added.length === 0) return fail(CODES.BAD_INPUT, '标签不能为空');
+  if (added.some((tag) => Array.from(tag).length > TAG_MAX)) return fail(CODES.BAD_INPUT, `每个标签不能超过${TAG_MAX}个字`);
   const profile = profileOf(call.state, call.member!.userName);
-  profile.tags = profile.tags ? `${profile.tags},${tag}` : tag;
+  const tags = [...(profile.tags ? profile.tags.split(',') : []), ...added];
+  if (tags.length > TAGS_MAX) return fail(CODES.BAD_INPUT, `最多设置${TAGS_MAX}个标签`);
+  profile.tags = tags.join(',');
   return ok({}, '保存成功');
 }
 
 function removeTag(call: OperationCall): Envelope {
-  const tag = textField(call.body, 'tag') ?? '';
+  const tag = typedText(call.body, 'tag', '标签');
+  if (typeof tag !== 'string') return tag;
   const profile = profileOf(call.state, call.member!.userName);
   const tags = profile.tags ? profile.tags.split(',') : [];
   const at = tags.indexOf(tag);
@@ -72,14 +91,16 @@ function removeTag(call: OperationCall): Envelope {
 }
 
 function setGender(call: OperationCall): Envelope {
-  const gender = textField(call.body, 'gender') ?? '';
+  const gender = typedText(call.body, 'gender', '性别');
+  if (typeof gender !== 'string') return gender;
   if (!GENDERS.includes(gender)) return fail(CODES.BAD_INPUT, '性别无效');
   profileOf(call.state, call.member!.userName).gender = gender;
   return ok({}, '保存成功');
 }
 
 function setBirthday(call: OperationCall): Envelope {
-  const birthday = textField(call.body, 'birthday') ?? '';
+  const birthday = typedText(call.body, 'birthday', '生日');
+  if (typeof birthday !== 'string') return birthday;
   const parts = BIRTHDAY.exec(birthday);
   const day = parts ? new Date(`${parts[1]}-${parts[2]}-${parts[3]}T00:00:00Z`) : undefined;
   if (!day || Number.isNaN(day.getTime()) || day.getTime() > call.state.now()) return fail(CODES.BAD_INPUT, '生日无效');

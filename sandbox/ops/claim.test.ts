@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { caBookOf } from '../ca/ca-book';
+import { withPairEndingSoon } from '../ca/pair-expiry';
 import { claimContents, sha256Hex } from '../claims/contents';
 import { verifiesWith } from '../claims/signatures';
 import type { Envelope } from '../envelope';
@@ -106,7 +107,7 @@ function submitBody(draft: Row, computed: Row, signAnswer: unknown, key = pairKe
 }
 
 beforeAll(async () => {
-  state = new SandboxState({ print: () => undefined });
+  state = new SandboxState({ print: () => undefined, publicAddress: 'http://sandbox.test' });
   pairKey = await applyForPair('alice2024');
 }, 60_000);
 
@@ -202,6 +203,18 @@ describe('creating a claim', () => {
     const answer = await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, forge(signed)));
     expect(answer).toMatchObject({ resultCode: expect.any(Number), resultMessage: message });
     expect(answer.resultCode).not.toBe(0);
+    expect((await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey })).resultCode).toBe(2);
+  });
+
+  it('refuses a claim signed with a pair that expired before the submit, and stores nothing', async () => {
+    const { draft, computed } = await computedJob(0);
+    await withPairEndingSoon(state, pairKey, async (expire) => {
+      const signed = await sign(computed);
+      expect(signed.resultCode).toBe(0);
+      expire();
+      const answer = await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, signed['sign']));
+      expect(answer).toMatchObject({ resultCode: 3, resultMessage: '签名数字证书已失效' });
+    });
     expect((await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey })).resultCode).toBe(2);
   });
 

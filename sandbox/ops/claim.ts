@@ -54,13 +54,13 @@ function ownEndorse(call: OperationCall, book: ClaimBook): EndorseEntry | undefi
   return claim && endorse && endorse.claimKey === claim.claimKey ? endorse : undefined;
 }
 
-const getSubmitClaimTicket: Handler = ({ member, state, headers }, book) => {
+const getSubmitClaimTicket: Handler = ({ member, state }, book) => {
   const ticket = book.openTicket(member!.userName, state.now());
-  return ok({ claimKey: ticket.claimKey, ...grantUpload(state, ticket.folder, headers.host) });
+  return ok({ claimKey: ticket.claimKey, ...grantUpload(state, ticket.folder) });
 };
 
 /** Fixes the claim's time and composes its two contents and their hashes, to be signed next. */
-const computeClaimHash: Handler = ({ body, member, state, headers }, book) => {
+const computeClaimHash: Handler = ({ body, member, state }, book) => {
   const draft = readDraft(state, book, member!.userName, body);
   if (typeof draft === 'string') return fail(CODES.BAD_INPUT, draft);
   const withTime = { ...draft, claimTime: serviceTime(state.now()) };
@@ -68,7 +68,7 @@ const computeClaimHash: Handler = ({ body, member, state, headers }, book) => {
   book.computed.set(computed.claimKey, computed);
   // The preview shows the pictures before the claim is stored.
   shareFolder(state, computed.folder);
-  return ok({ claim: computedClaimRecord(book, computed, headers.host) });
+  return ok({ claim: computedClaimRecord(book, computed, state.publicAddress) });
 };
 
 /**
@@ -109,12 +109,12 @@ const submitClaim: Handler = ({ body, member, state }, book) => {
 
 const getClaimForClaimer: Handler = (call, book) => {
   const claim = ownClaim(call, book);
-  return claim ? ok({ claim: claimRecord(book, claim, call.headers.host) }) : NO_CLAIM();
+  return claim ? ok({ claim: claimRecord(book, claim, call.state.publicAddress) }) : NO_CLAIM();
 };
 
-const queryClaimForClaimer: Handler = ({ body, member, headers }, book) => {
+const queryClaimForClaimer: Handler = ({ body, member, state }, book) => {
   const { total, records } = page(book.claimsOf(member!.userName), body['queryCriteria']);
-  return ok({ claims: { total, records: records.map((claim) => claimRecord(book, claim, headers.host)) } });
+  return ok({ claims: { total, records: records.map((claim) => claimRecord(book, claim, state.publicAddress)) } });
 };
 
 const queryClaimEndorseForClaimer: Handler = (call, book) => {

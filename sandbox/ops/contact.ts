@@ -1,5 +1,5 @@
-import { page } from '../ca/records';
-import { CODES, fail, ok, textField } from '../envelope';
+import { pageOf } from '../ca/records';
+import { CODES, fail, ok, textField, typedText, unshowableText } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { Member } from '../members';
 import { profileOf } from '../member/profiles';
@@ -103,28 +103,37 @@ function setFlag(flag: 'black', value: boolean) {
 function setAlias(call: OperationCall): Envelope {
   const other = namedContact(call);
   if ('resultCode' in other) return other;
-  const displayName = textField(call.body, 'displayName') ?? '';
-  const memo = typeof call.body['memo'] === 'string' ? call.body['memo'] : '';
+  const displayName = typedText(call.body, 'displayName', '别名');
+  if (typeof displayName !== 'string') return displayName;
+  const memo = typeof call.body['memo'] === 'string' ? call.body['memo'] : typedText(call.body, 'memo', '备注');
+  if (typeof memo !== 'string') return memo;
+  const unshowable = unshowableText(displayName, '别名');
+  if (unshowable) return unshowable;
   if (displayName.length > DISPLAY_NAME_MAX) return fail(CODES.BAD_INPUT, '别名不能超过32个字');
   if (memo.length > MEMO_MAX) return fail(CODES.BAD_INPUT, '备注不能超过256个字');
   Object.assign(relation(relationsOf(call.state), call.member!.userName, other.userName), { displayName, memo });
   return ok({}, '保存成功');
 }
 
-/** The members that stand in the relation, as contacts of the viewer, in user-name order. */
-function related(state: SandboxState, viewer: string, holds: (mine: Relation, theirs: Relation) => boolean): Record<string, unknown>[] {
+/** The members that stand in the relation to the viewer, in user-name order. */
+function relatedMembers(state: SandboxState, viewer: string, holds: (mine: Relation, theirs: Relation) => boolean): Member[] {
   const relations = relationsOf(state);
   const others = new Set([...(relations.get(viewer)?.keys() ?? [])]);
   for (const [owner, own] of relations) if (own.has(viewer)) others.add(owner);
-  const found: Record<string, unknown>[] = [];
+  const found: Member[] = [];
   for (const name of [...others].sort()) {
     const other = state.members.byUserName(name);
     if (!other || other.userName === viewer) continue;
     if (holds(peekRelation(relations, viewer, name) as Relation, peekRelation(relations, name, viewer) as Relation)) {
-      found.push(contactRecord(state, viewer, other));
+      found.push(other);
     }
   }
   return found;
+}
+
+/** The same members as contacts of the viewer. */
+function related(state: SandboxState, viewer: string, holds: (mine: Relation, theirs: Relation) => boolean): Record<string, unknown>[] {
+  return relatedMembers(state, viewer, holds).map((other) => contactRecord(state, viewer, other));
 }
 
 const IS_CARE = (mine: Relation) => mine.cares;
@@ -132,8 +141,11 @@ const IS_FAN = (_mine: Relation, theirs: Relation) => theirs.cares;
 const IS_BLACK = (mine: Relation) => mine.black;
 
 function listOf(holds: (mine: Relation, theirs: Relation) => boolean) {
-  return (call: OperationCall): Envelope =>
-    ok({ users: page(related(call.state, call.member!.userName, holds), call.body['queryCriteria']) });
+  return (call: OperationCall): Envelope => {
+    const viewer = call.member!.userName;
+    const members = relatedMembers(call.state, viewer, holds);
+    return ok({ users: pageOf(members, call.body['queryCriteria'], (other) => contactRecord(call.state, viewer, other)) });
+  };
 }
 
 /** Follows and fans whose user name, nick name or display name contains the text. */

@@ -22,14 +22,14 @@ const META = { metaInfo: '{"deviceType":"web"}' };
 // One state per file: making one hashes the seed members' passwords.
 let state: SandboxState;
 beforeAll(() => {
-  state = new SandboxState();
+  state = new SandboxState({ publicAddress: 'http://127.0.0.1:5180' });
 });
 
 async function call(path: string, body: Record<string, unknown> = {}, userName = 'alice2024'): Promise<Envelope> {
   const operation = router.find(path)!;
   expect(operation.options.access).toBe('member');
   const member = state.members.byUserName(userName);
-  return operation.handler({ body, member, token: 't', headers: { host: '127.0.0.1:5180' }, state });
+  return operation.handler({ body, member, token: 't', headers: { host: 'forged.example:9' }, state });
 }
 
 async function identityOfType(identityTypeId: number, userName = 'alice2024') {

@@ -4,6 +4,7 @@ import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { Member } from '../members';
 import type { OperationCall, OperationFamily } from '../router';
+import { birthDateOf, issueCardMedals, standInIdNumber } from '../medals/verification';
 import { randomToken } from '../secrets';
 import { IDENTITY_TYPES } from '../seed/catalogue';
 import type { SandboxState } from '../state';
@@ -31,6 +32,8 @@ interface OpenApply {
   /** Name the identity is verified under: the person's, or the company's. */
   identityName: string;
   realNameCn: string;
+  /** The identity-card number verified, for the medals it earns. */
+  idNumber?: string;
   expiresAt: number;
   ended: boolean;
 }
@@ -145,24 +148,27 @@ function beginIdCardApply({ body, member, state }: OperationCall): Envelope {
   if (identityOfType(state, member!, 2)?.hasAuthed) {
     return fail(CODES.REFUSED, '身份证认证已完成，无需重复认证');
   }
+  // Without typed values the face service reads name and number off the card; the sandbox
+  // takes the nick name and a stand-in number of the member's own.
   let name = member!.nickName || member!.userName;
+  let idNumber = standInIdNumber(member!.userName);
   if (body['userInputInfo'] === true) {
     name = textField(body, 'name') ?? '';
-    const no = textField(body, 'no') ?? '';
+    idNumber = textField(body, 'no') ?? '';
     if (name.length < 2 || name.length > 32) return fail(CODES.BAD_INPUT, '请输入正确的姓名');
-    if (!ID_CARD_NUMBER.test(no)) return fail(CODES.BAD_INPUT, '请输入正确的身份证号码');
+    if (!ID_CARD_NUMBER.test(idNumber) || !birthDateOf(idNumber)) return fail(CODES.BAD_INPUT, '请输入正确的身份证号码');
   }
-  // Without typed values the face service reads name and number off the card; the sandbox takes the nick name.
   const { certifyId, applyId } = openApply(state, {
     userName: member!.userName,
     identityTypeId: 2,
     identityName: name,
     realNameCn: name,
+    idNumber: idNumber.toUpperCase(),
   });
   return ok({ certifyId, idCardApplyId: applyId });
 }
 
-function getCompanyApplyTicket({ member, state, headers }: OperationCall): Envelope {
+function getCompanyApplyTicket({ member, state }: OperationCall): Envelope {
   const token = randomToken(18);
   // Hex, so that the folder is always a valid object name segment.
   const folder = `company-apply/${randomBytes(9).toString('hex')}`;
@@ -172,7 +178,7 @@ function getCompanyApplyTicket({ member, state, headers }: OperationCall): Envel
     expiresAt: state.now() + APPLY_LIFETIME_MS,
     used: false,
   });
-  return ok({ ...grantUpload(state, folder, headers.host), token });
+  return ok({ ...grantUpload(state, folder), token });
 }
 
 /** The company form as the service checks it: the app's length rules and a well-formed card number. */
@@ -213,9 +219,12 @@ function beginCompanyApply({ body, member, state }: OperationCall): Envelope {
   return ok({ certifyId, companyApplyId: applyId });
 }
 
-/** Closes an open verification of the member: its identity becomes verified. */
+/**
+ * Closes an open verification of the member: its identity becomes verified, and a verified
+ * identity card earns its medals, which the platform issues.
+ */
 function endApply(identityTypeId: 2 | 3, idField: string) {
-  return ({ body, member, state }: OperationCall): Envelope => {
+  return async ({ body, member, state }: OperationCall): Promise<Envelope> => {
     const { applies } = bookOf(state);
     const applyId = textField(body, idField) ?? '';
     const apply = applies.get(applyId);
@@ -232,6 +241,7 @@ function endApply(identityTypeId: 2 | 3, idField: string) {
       realNameCn: apply.realNameCn,
       anonymousCn: anonymousName(member!.userName, identityTypeId),
     });
+    if (apply.idNumber) await issueCardMedals(state, member!, { name: apply.identityName, idNumber: apply.idNumber });
     return ok({}, '认证成功');
   };
 }

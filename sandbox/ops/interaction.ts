@@ -15,7 +15,7 @@
  * | /tevo-core/visitor-publish/queryPublishForVisitor, queryFollowedPublishForVisitor | place, `queryCriteria` | `publishes` sent to (kept by) the reader |
  * | /tevo-core/visitor-publish/queryUserPublishForVisitor | `userName`, place, `queryCriteria` | `publishes` that member sent the reader |
  */
-import { page } from '../ca/records';
+import { pageOf } from '../ca/records';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import {
@@ -77,8 +77,8 @@ function queryComment(thread: ThreadCall): Envelope {
     if (!parent) return fail(CODES.NOT_FOUND, '评论不存在！');
     list = parent.node.replies;
   }
-  const records = [...list].reverse().map((node) => commentRecord(thread.owner, thread.host, node, thread.reader));
-  return ok({ comments: page(records, thread.call.body['queryCriteria']) });
+  const build = (node: CommentNode) => commentRecord(thread.owner, thread.host, node, thread.reader);
+  return ok({ comments: pageOf([...list].reverse(), thread.call.body['queryCriteria'], build) });
 }
 
 function getComment(thread: ThreadCall): Envelope {
@@ -139,8 +139,8 @@ function toggleLike(on: boolean): ThreadHandler {
 function queryLike(thread: ThreadCall): Envelope {
   const likes = likesOf(thread);
   if (!likes) return fail(CODES.NOT_FOUND, '评论不存在！');
-  const records = [...likes].reverse().map((like) => likeRecord(thread.owner, thread.host, like, thread.reader));
-  return ok({ likes: page(records, thread.call.body['queryCriteria']) });
+  const build = (like: LikeEntry) => likeRecord(thread.owner, thread.host, like, thread.reader);
+  return ok({ likes: pageOf([...likes].reverse(), thread.call.body['queryCriteria'], build) });
 }
 
 /** The operation paths of one owner: its family and the word its operations carry. */

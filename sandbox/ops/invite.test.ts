@@ -2,6 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { caBookOf } from '../ca/ca-book';
+import { withPairEndingSoon } from '../ca/pair-expiry';
 import { claimBookOf } from '../claims/book';
 import { verifiesWith } from '../claims/signatures';
 import type { Envelope } from '../envelope';
@@ -83,11 +84,13 @@ async function sign(hashes: Row, realNameSign: boolean, password = PASSWORD): Pr
   );
 }
 
-async function endorse(endorseInviteKey: string, isRealNameEndorse: boolean): Promise<Envelope> {
+/** Hash step, signing and submit by bob; `betweenSignAndSubmit` runs after the signing. */
+async function endorse(endorseInviteKey: string, isRealNameEndorse: boolean, betweenSignAndSubmit = () => {}): Promise<Envelope> {
   const hash = await call(`${ENDORSER}/computeEndorseHash`, { endorseInviteKey, isRealNameEndorse, source: 'app', business: '用户自服务' }, 'bob_chen');
   expect(hash.resultCode).toBe(0);
   const endorses = hash['endorses'] as Row;
   const signs = (await sign(endorses, isRealNameEndorse))['signs'];
+  betweenSignAndSubmit();
   const endorseTime = (Object.values(endorses).at(-1) as Row)['endorseTime'];
   return call(
     `${ENDORSER}/submitEndorse`,
@@ -127,6 +130,14 @@ describe('the endorsement road', () => {
     expect((await call(`${ENDORSER}/computeEndorseHash`, { endorseInviteKey: key, isRealNameEndorse: true }, 'bob_chen')).resultCode).not.toBe(0);
   });
 
+  it('refuses an endorsement signed with a pair that expired before the submit', async () => {
+    const key = await openInvite(claims);
+    await withPairEndingSoon(state, bobPair, async (expire) => {
+      expect(await endorse(key, true, expire)).toMatchObject({ resultCode: 3, resultMessage: '签名数字证书已失效' });
+    });
+    expect((await endorserRead(key))['endorseInvite']).toMatchObject({ endorseStatus: 0 });
+  });
+
   it('refuses signatures that were made over other hashes', async () => {
     const key = await openInvite(claims);
     const hash = await call(`${ENDORSER}/computeEndorseHash`, { endorseInviteKey: key, isRealNameEndorse: false }, 'bob_chen');
@@ -164,6 +175,13 @@ describe('the endorsement road', () => {
     }
     const users = (await call(`${CLAIMER}/queryEndorseInviteUserForClaimer`, { endorseInviteKey: key, queryCriteria: {} }))['users'] as Row;
     expect(users['records']).toEqual([expect.objectContaining({ endorserName: 'bob_chen', endorseStatus: 1, hasRevoked: true })]);
+  });
+});
+
+describe('the seed', () => {
+  it.each(['alice2024', 'bob_chen', 'carol-li'])('sends %s an open invite of another member', async (member) => {
+    const received = (await call(`${ENDORSER}/queryEndorseInviteForEndorser`, { queryCriteria: {} }, member))['endorseInvites'] as { records: Row[] };
+    expect(received.records).toContainEqual(expect.objectContaining({ status: 4, isOwner: false, endorseStatus: 0 }));
   });
 });
 

@@ -114,9 +114,9 @@ function store(call: OperationCall, book: InviteBook, invite: InviteEntry): Enve
   return ok({ hasOrder: true, orderId: order.orderId }, '背书邀请创建成功');
 }
 
-const getSubmitEndorseInviteTicket: Handler = ({ member, state, headers }, book) => {
+const getSubmitEndorseInviteTicket: Handler = ({ member, state }, book) => {
   const ticket = book.openTicket(member!.userName, state.now());
-  return ok({ endorseInviteKey: ticket.endorseInviteKey, ...grantUpload(state, ticket.folder, headers.host) });
+  return ok({ endorseInviteKey: ticket.endorseInviteKey, ...grantUpload(state, ticket.folder) });
 };
 
 const submitEndorseInvite: Handler = (call, book) => {
@@ -195,7 +195,7 @@ const getEndorseInviteForClaimer: Handler = (call, book) => {
   if (!invite) return NO_INVITE();
   if (call.body['syncOrder'] === true) syncOrder(call, invite);
   const simple = call.body['simple'] === true;
-  return ok({ endorseInvite: inviteRecord(call.state, book, invite, { reader: call.member!.userName, host: call.headers.host, simple }) });
+  return ok({ endorseInvite: inviteRecord(call.state, book, invite, { reader: call.member!.userName, origin: call.state.publicAddress, simple }) });
 };
 
 const closeEndorseInvite: Handler = (call, book) => {
@@ -219,7 +219,7 @@ const queryEndorseInviteUserForClaimer: Handler = (call, book) => {
 
 function inviteList(call: OperationCall, book: InviteBook, invites: InviteEntry[]): Envelope {
   const { total, records } = page(invites, call.body['queryCriteria']);
-  const options = { reader: call.member!.userName, host: call.headers.host };
+  const options = { reader: call.member!.userName, origin: call.state.publicAddress };
   return ok({ endorseInvites: { total, records: records.map((invite) => inviteRecord(call.state, book, invite, options)) } });
 }
 
@@ -289,7 +289,7 @@ const getEndorseInviteForEndorser: Handler = (call, book) => {
     }
   }
   const simple = call.body['simple'] === true;
-  return ok({ endorseInvite: inviteRecord(call.state, book, invite, { reader: userName, host: call.headers.host, simple }) });
+  return ok({ endorseInvite: inviteRecord(call.state, book, invite, { reader: userName, origin: call.state.publicAddress, simple }) });
 };
 
 const queryEndorseInviteUserForEndorser: Handler = (call, book) => {

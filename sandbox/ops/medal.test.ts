@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { caBookOf } from '../ca/ca-book';
+import { withPairEndingSoon } from '../ca/pair-expiry';
 import { verifiesWith } from '../claims/signatures';
 import type { Envelope } from '../envelope';
 import { buildRouter } from '../router';
@@ -95,6 +96,16 @@ describe('medal operations', () => {
     const byOther = await call('/tevo-core/user-medal/getMedalForUser', { medalKey: medal['medalKey'] }, 'bob_chen');
     expect([byHolder.resultCode, byOther.resultCode]).toEqual([0, 2]);
     expect((await call(`${ISSUER}/issueMedal`, await signedIssue(medal))).resultMessage).toBe('该勋章已颁发，请勿重复提交');
+  });
+
+  it('refuses a medal signed with a pair that expired before the issue, and stores nothing', async () => {
+    const medal = (await compute())['medal'] as Row;
+    await withPairEndingSoon(state, pairKey, async (expire) => {
+      const issue = await signedIssue(medal);
+      expire();
+      expect(await call(`${ISSUER}/issueMedal`, issue)).toMatchObject({ resultCode: 3, resultMessage: '签名数字证书已失效' });
+    });
+    expect((await call(`${ISSUER}/getMedalForIssuer`, { medalKey: medal['medalKey'] })).resultCode).toBe(2);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SandboxState } from '../state';
-import { MAX_OBJECT_BYTES, POLICY_LIFETIME_MS, grantUpload, handleObjectStorage, objectStoreOf, parseMultipart } from './object-storage';
+import { MAX_OBJECT_BYTES, POLICY_LIFETIME_MS, grantUpload, handleObjectStorage, objectStoreOf, readForm } from './object-storage';
 import type { UploadRight } from './object-storage';
 
 let state: SandboxState;
@@ -15,12 +15,12 @@ let origin: string;
 let testMode = true;
 
 beforeAll(async () => {
-  state = new SandboxState();
   server = createServer((req, res) => {
     handleObjectStorage(req, res, state, testMode).catch(() => res.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  state = new SandboxState({ publicAddress: origin });
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -28,7 +28,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
 function right(folder = 'company-apply/abc'): UploadRight {
-  return grantUpload(state, folder, new URL(origin).host);
+  return grantUpload(state, folder);
 }
 
 function form(ticket: UploadRight, key: string, overrides: Record<string, string> = {}, file = PICTURE): FormData {
@@ -96,6 +96,22 @@ describe('object-storage form uploads', () => {
     expect(answer.text).toContain('Policy expired');
   });
 
+  it('closes the connection with the refusal of a form it stopped reading', async () => {
+    const ticket = right();
+    const encoded = new Response(form(ticket, 'company-apply/size/2.jpg', {}, new Uint8Array(MAX_OBJECT_BYTES + 128 * 1024)));
+    const contentType = encoded.headers.get('content-type')!;
+    const body = await encoded.arrayBuffer();
+    const answer = await new Promise<{ status: number; connection: unknown }>((done, failed) => {
+      const req = request(ticket.url, { method: 'POST', headers: { 'Content-Type': contentType } }, (res) => {
+        res.resume();
+        done({ status: res.statusCode ?? 0, connection: res.headers['connection'] });
+      });
+      req.on('error', failed);
+      req.end(Buffer.from(body));
+    });
+    expect(answer).toEqual({ status: 400, connection: 'close' });
+  });
+
   it('refuses an empty or oversized file, and a form without a file', async () => {
     const ticket = right('company-apply/size');
     expect((await post(ticket, form(ticket, 'company-apply/size/0.jpg', {}, new Uint8Array()))).status).toBe(400);
@@ -118,8 +134,8 @@ describe('object-storage form uploads', () => {
   });
 });
 
-describe('parseMultipart', () => {
-  it('splits fields and the file part, keeping binary content intact', () => {
+describe('readForm', () => {
+  it('splits fields and the file part, keeping binary content intact', async () => {
     const boundary = 'XyZ';
     const body = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\na/0.jpg\r\n`),
@@ -127,7 +143,7 @@ describe('parseMultipart', () => {
       Buffer.from([0, 13, 10, 45, 45, 255]),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    const parts = parseMultipart(body, boundary);
+    const parts = await readForm(body, `multipart/form-data; boundary=${boundary}`);
     expect(parts.map((part) => [part.name, part.filename, part.contentType])).toEqual([
       ['key', undefined, undefined],
       ['file', 'x.jpg', 'image/jpeg'],

@@ -67,14 +67,17 @@ function sign(store: ObjectStore, policy: string): string {
   return createHmac('sha256', store.secret).update(policy).digest('base64');
 }
 
-/** Where the app reaches the bucket: the address it called the service at, when that is a plain host. */
-function bucketUrl(host: string | undefined): string {
-  const plainHost = host && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host);
-  return plainHost ? `http://${host}${BUCKET_PATH}` : BUCKET_PATH;
+/**
+ * Where the app reaches the bucket: below the sandbox's public address (an origin such as
+ * "http://127.0.0.1:5180"), or at the bare path when it has none. A request's own Host
+ * header never enters a stored or granted address.
+ */
+function bucketUrl(origin: string): string {
+  return `${origin}${BUCKET_PATH}`;
 }
 
 /** Grants uploads of pictures with keys below `folder`, for `POLICY_LIFETIME_MS` from now. */
-export function grantUpload(state: SandboxState, folder: string, host: string | undefined): UploadRight {
+export function grantUpload(state: SandboxState, folder: string): UploadRight {
   const store = objectStoreOf(state);
   const document: PolicyDocument = {
     expiration: new Date(state.now() + POLICY_LIFETIME_MS).toISOString(),
@@ -85,7 +88,7 @@ export function grantUpload(state: SandboxState, folder: string, host: string | 
     ],
   };
   const policy = Buffer.from(JSON.stringify(document)).toString('base64');
-  return { url: bucketUrl(host), path: folder, policy, accessKey: ACCESS_KEY_ID, signature: sign(store, policy) };
+  return { url: bucketUrl(state.publicAddress), path: folder, policy, accessKey: ACCESS_KEY_ID, signature: sign(store, policy) };
 }
 
 export function hasObject(state: SandboxState, key: string): boolean {
@@ -107,9 +110,9 @@ function isShared(store: ObjectStore, key: string): boolean {
   return false;
 }
 
-/** The address at which the object of `key` is read, as seen from the host the app called. */
-export function objectAddress(host: string | undefined, key: string): string {
-  return `${bucketUrl(host)}/${key}`;
+/** The address at which the object of `key` is read, below the sandbox's public address `origin`. */
+export function objectAddress(origin: string, key: string): string {
+  return `${bucketUrl(origin)}/${key}`;
 }
 
 /** Stores an object directly, as the sandbox's own seed data does. */
@@ -130,50 +133,31 @@ export interface FormPart {
 
 export class FormError extends Error {}
 
-function boundaryOf(contentType: string | undefined): string | undefined {
-  if (!contentType || !/^multipart\/form-data\b/i.test(contentType)) return undefined;
-  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  return match?.[1] ?? match?.[2];
+function isMultipart(contentType: string | undefined): contentType is string {
+  return contentType !== undefined && /^multipart\/form-data\b/i.test(contentType) && /boundary=/i.test(contentType);
 }
 
-function parsePartHead(head: string): Omit<FormPart, 'data'> {
-  let name: string | undefined;
-  let filename: string | undefined;
-  let contentType: string | undefined;
-  for (const line of head.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon < 0) continue;
-    const header = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    if (header === 'content-disposition') {
-      name = /\bname="([^"]*)"/i.exec(value)?.[1];
-      filename = /\bfilename="([^"]*)"/i.exec(value)?.[1];
-    } else if (header === 'content-type') {
-      contentType = value;
+/**
+ * The parts of a multipart/form-data body, in their order, read by the platform's own form
+ * parser. A body it cannot read is a `FormError`.
+ */
+export async function readForm(body: Buffer, contentType: string): Promise<FormPart[]> {
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(body), { headers: { 'Content-Type': contentType } }).formData();
+  } catch {
+    throw new FormError('the body is not a multipart form');
+  }
+  const parts: FormPart[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push({ name, data: Buffer.from(value, 'utf8') });
+    } else {
+      const data = Buffer.from(await value.arrayBuffer());
+      parts.push({ name, filename: value.name, contentType: value.type || undefined, data });
     }
   }
-  if (name === undefined) throw new FormError('form part without a name');
-  return { name, filename, contentType };
-}
-
-/** The parts of a multipart/form-data body, in their order. */
-export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: FormPart[] = [];
-  let cursor = body.indexOf(delimiter);
-  if (cursor < 0) throw new FormError('no form boundary in the body');
-  for (;;) {
-    cursor += delimiter.length;
-    if (body.subarray(cursor, cursor + 2).toString() === '--') return parts;
-    if (body.subarray(cursor, cursor + 2).toString() !== '\r\n') throw new FormError('broken form boundary');
-    const headEnd = body.indexOf('\r\n\r\n', cursor + 2);
-    if (headEnd < 0) throw new FormError('form part without headers');
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headEnd + 4);
-    if (next < 0) throw new FormError('form not closed');
-    const head = parsePartHead(body.subarray(cursor + 2, headEnd).toString('utf8'));
-    parts.push({ ...head, data: body.subarray(headEnd + 4, next) });
-    cursor = next + 2;
-  }
+  return parts;
 }
 
 /**
@@ -201,7 +185,7 @@ interface StorageRefusal {
 
 const refuse = (status: number, code: string, message: string): StorageRefusal => ({ status, code, message });
 
-function sendRefusal(res: ServerResponse, refusal: StorageRefusal): void {
+function sendRefusal(res: ServerResponse, refusal: StorageRefusal, closing = false): void {
   const xml =
     '<?xml version="1.0" encoding="UTF-8"?>\n' +
     `<Error><Code>${refusal.code}</Code><Message>${refusal.message}</Message></Error>`;
@@ -209,6 +193,7 @@ function sendRefusal(res: ServerResponse, refusal: StorageRefusal): void {
     'Content-Type': 'application/xml; charset=utf-8',
     'Content-Length': Buffer.byteLength(xml),
     'Cache-Control': 'no-store',
+    ...(closing ? { Connection: 'close' } : {}),
   });
   res.end(xml);
 }
@@ -335,16 +320,17 @@ export async function handleObjectStorage(
   if (req.method !== 'POST' || path !== BUCKET_PATH) {
     return sendRefusal(res, refuse(405, 'MethodNotAllowed', 'The bucket takes form uploads only.'));
   }
-  const boundary = boundaryOf(req.headers['content-type']);
-  if (!boundary) return sendRefusal(res, refuse(400, 'InvalidArgument', 'A multipart/form-data body is required.'));
+  const contentType = req.headers['content-type'];
+  if (!isMultipart(contentType)) return sendRefusal(res, refuse(400, 'InvalidArgument', 'A multipart/form-data body is required.'));
   const body = await readLimited(req, MAX_FORM_BYTES);
   if (!body) {
-    sendRefusal(res, refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'));
+    // Reading stopped short of the body's end: the connection closes with the answer.
+    sendRefusal(res, refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'), true);
     return;
   }
   let parts: FormPart[];
   try {
-    parts = parseMultipart(body, boundary);
+    parts = await readForm(body, contentType);
   } catch (error) {
     if (!(error instanceof FormError)) throw error;
     const malformed = refuse(400, 'MalformedPOSTRequest', 'The body is not well-formed multipart/form-data.');

@@ -64,6 +64,13 @@ describe('nearby members', () => {
     expect(keys(answer, 'users')).toEqual(expected);
   });
 
+  it.each([
+    ['a numeric gender', { gender: 1 }, '性别应为文本'],
+    ['a city object', { updateGps: true, city: { name: '北京' } }, '城市应为文本'],
+  ])('refuses %s instead of reading it as empty', async (_case, fields, message) => {
+    expect(await call(NEARBY, { ...TIAN_AN_MEN, distance: 60000, ...fields, queryCriteria: ALL })).toMatchObject({ resultMessage: message });
+  });
+
   it('refuses a query without a place', async () => {
     expect((await call(NEARBY, { distance: 60000, queryCriteria: ALL })).resultCode).not.toBe(0);
   });

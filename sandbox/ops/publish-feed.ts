@@ -9,8 +9,8 @@
  * | /tevo-core/visitor-publish/followPublish, unfollowPublish | `publishKey` | — |
  * | /tevo-member/user-nearby/queryUserNearby | place, `distance` (m), `gender`? ('' = any), `updateGps`, `queryCriteria` | `users` (total, records nearest first, each with `distance`), `timestamp` |
  */
-import { page } from '../ca/records';
-import { CODES, fail, ok, textField } from '../envelope';
+import { pageOf } from '../ca/records';
+import { CODES, fail, ok, textField, typedText } from '../envelope';
 import type { Envelope } from '../envelope';
 import { publishesReady } from '../publishes/book';
 import type { PublishBook, PublishEntry } from '../publishes/book';
@@ -30,9 +30,9 @@ function placesOf(state: SandboxState): PlaceBook {
 
 function feed(call: OperationCall, book: PublishBook, posts: readonly PublishEntry[]): Envelope {
   const reader = call.member!.userName;
-  const options = { reader, host: call.headers.host, position: readerPosition(call.body) };
-  const records = posts.map((entry) => publishRecord(call.state, book, entry, options));
-  return ok({ publishes: page(records, call.body['queryCriteria']), timestamp: call.state.now() });
+  const options = { reader, origin: call.state.publicAddress, position: readerPosition(call.body) };
+  const publishes = pageOf(posts, call.body['queryCriteria'], (entry) => publishRecord(call.state, book, entry, options));
+  return ok({ publishes, timestamp: call.state.now() });
 }
 
 async function queryCity(call: OperationCall): Promise<Envelope> {
@@ -87,36 +87,39 @@ function queryNearby(call: OperationCall): Envelope {
   const longitude = Number(body['longitude']);
   const latitude = Number(body['latitude']);
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return fail(CODES.BAD_INPUT, '位置信息无效！');
+  const texts = { city: '城市', district: '区县', poi: '位置名称', gender: '性别' } as const;
+  const read: Record<string, string> = {};
+  for (const [name, label] of Object.entries(texts)) {
+    const text = typedText(body, name, label);
+    if (typeof text !== 'string') return text;
+    read[name] = text;
+  }
   const viewer = call.member!.userName;
   const places = placesOf(call.state);
   if (body['updateGps'] === true) {
-    places.set(viewer, {
-      longitude,
-      latitude,
-      city: textField(body, 'city') ?? '',
-      district: textField(body, 'district') ?? '',
-      poi: textField(body, 'poi') ?? '',
-    });
+    places.set(viewer, { longitude, latitude, city: read['city']!, district: read['district']!, poi: read['poi']! });
   }
   const limit = Number(body['distance']) > 0 ? Number(body['distance']) : 60000;
-  const gender = textField(body, 'gender') ?? '';
-  const users = Object.entries(SEED_PLACES)
-    .filter(([userName]) => userName !== viewer)
+  // '' asks for any gender; a number or an object is refused above, never read as "any".
+  const gender = read['gender']!;
+  // Distances decide the list; the records are built for the page asked for only.
+  const near = Object.entries(SEED_PLACES)
+    .filter(([userName, seed]) => userName !== viewer && (!gender || seed.gender === gender))
     .map(([userName, seed]) => {
       const place = places.get(userName) ?? seed;
-      const member = call.state.members.byUserName(userName);
-      return {
-        userName,
-        gender: seed.gender,
-        displayName: member?.nickName || userName,
-        motto: SEED_PROFILES[userName]?.motto ?? '',
-        ...place,
-        distance: distanceMetres(longitude, latitude, place.longitude, place.latitude),
-      };
+      return { userName, seed, place, distance: distanceMetres(longitude, latitude, place.longitude, place.latitude) };
     })
-    .filter((user) => user.distance <= limit && (!gender || user.gender === gender))
+    .filter((user) => user.distance <= limit)
     .sort((a, b) => a.distance - b.distance);
-  return ok({ users: page(users, body['queryCriteria']), timestamp: call.state.now() });
+  const users = pageOf(near, body['queryCriteria'], ({ userName, seed, place, distance }) => ({
+    userName,
+    gender: seed.gender,
+    displayName: call.state.members.byUserName(userName)?.nickName || userName,
+    motto: SEED_PROFILES[userName]?.motto ?? '',
+    ...place,
+    distance,
+  }));
+  return ok({ users, timestamp: call.state.now() });
 }
 
 export const publishFeedOperations: OperationFamily = (router) => {

@@ -9,6 +9,7 @@ import { REVOKE_DELAY_MS } from '../publishes/book';
 import { claimOperations } from './claim';
 import { objectAddress, putObject } from './object-storage';
 import { publishOperations } from './publish';
+import { walletOf } from '../wallet/wallet-book';
 
 const router = buildRouter([claimOperations, publishOperations]);
 const CLAIMER = '/tevo-core/claimer-publish';
@@ -21,7 +22,7 @@ type Row = Record<string, unknown>;
 // One state per file: making one hashes the seed members' passwords.
 let state: SandboxState;
 beforeAll(() => {
-  state = new SandboxState();
+  state = new SandboxState({ publicAddress: 'http://sandbox.test' });
 });
 
 async function call(path: string, body: Row = {}, userName = 'alice2024'): Promise<Envelope> {
@@ -86,7 +87,7 @@ describe('creating posts', () => {
       hasUnlocked: true,
       hasClaim: true,
       closeTime: '永久有效',
-      files: [{ path: objectAddress('sandbox.test', `publish/${publishKey as string}/0`) }],
+      files: [{ path: objectAddress('http://sandbox.test', `publish/${publishKey as string}/0`) }],
       claims: [{ claimKey }],
       categories: [{ categoryId: 5 }],
     });
@@ -100,11 +101,19 @@ describe('creating posts', () => {
     ['pictures out of order', { files: ['1'] }, '图片名称无效'],
     ['somebody else\'s claim', { claims: ['not-mine'] }, '只能引用本人的申明'],
     ['an unknown period', { period: 99 }, '有效期无效'],
+    ['categories that are no list', { categories: 5 }, '动态分类应为列表'],
   ])('refuses a share post with %s', async (_case, fields, message) => {
     const { publishKey } = await ticket();
     const answer = await call(`${CLAIMER}/submitShare`, { publishKey, body: BODY, period: -1, ...fields });
     expect(answer).toMatchObject({ resultMessage: message });
     expect(answer.resultCode).not.toBe(0);
+  });
+
+  it('refuses a post citing a revoked medal of the author', async () => {
+    const revoked = [...claimBookOf(state).medals.values()].find((medal) => medal.holderName === 'bob_chen' && medal.revoke)!;
+    const { publishKey } = await ticket('bob_chen');
+    const answer = await call(`${CLAIMER}/submitShare`, { publishKey, body: BODY, period: -1, medals: [revoked.medalKey] }, 'bob_chen');
+    expect(answer).toMatchObject({ resultCode: 1, resultMessage: '不能引用已撤销的勋章' });
   });
 
   it('refuses a used or foreign ticket', async () => {
@@ -159,7 +168,8 @@ describe('visiting and replying', () => {
     expect((await read(answer['publishKey'] as string, 'carol-li')).resultCode).toBe(200);
   });
 
-  it('pays the seed red packets to repliers, net of the commission', async () => {
+  it("pays the seed red packets to repliers, net of the commission, from the post's budget into the balance", async () => {
+    const budget = ((await read('pub-bob-1', 'carol-li'))['publish'] as Row)['rewardsLeft'] as number;
     const answer = await reply('pub-bob-1', 'alice2024');
     expect(answer.resultCode).toBe(0);
     const own = await call(`${VISITOR}/getPublishUserForVisitor`, { publishKey: 'pub-bob-1', visitorName: 'alice2024' });
@@ -167,6 +177,9 @@ describe('visiting and replying', () => {
     expect(own['user']).toMatchObject({ hasRewards: true, replyStatus: 1 });
     expect(user.rewardsTotal).toBeGreaterThan(0);
     expect(user.rewardsAmount).toBe(user.rewardsTotal - user.commissionAmount);
+    expect(((await read('pub-bob-1', 'carol-li'))['publish'] as Row)['rewardsLeft']).toBe(budget - user.rewardsTotal);
+    expect(walletOf(state).balanceOf('alice2024')).toBe(user.rewardsAmount);
+    expect(walletOf(state).transactionsOf('alice2024')[0]).toMatchObject({ dc: 'C', amount: user.rewardsAmount, description: '动态回复红包' });
     expect((await call(`${VISITOR}/getPublishUserForVisitor`, { publishKey: 'pub-bob-1', visitorName: 'carol-li' })).resultCode).not.toBe(0);
   });
 

@@ -66,15 +66,15 @@ function ownPublish(call: OperationCall, book: PublishBook): PublishEntry | unde
 function readOptions(call: OperationCall) {
   return {
     reader: call.member!.userName,
-    host: call.headers.host,
+    origin: call.state.publicAddress,
     simple: call.body['simple'] === true,
     position: readerPosition(call.body),
   };
 }
 
-const getSubmitPublishTicket: Handler = ({ member, state, headers }, book) => {
+const getSubmitPublishTicket: Handler = ({ member, state }, book) => {
   const ticket = book.openTicket(member!.userName, state.now());
-  return ok({ publishKey: ticket.publishKey, ...grantUpload(state, ticket.folder, headers.host) });
+  return ok({ publishKey: ticket.publishKey, ...grantUpload(state, ticket.folder) });
 };
 
 function commonFields(draft: CommonDraft, userName: string, now: number): Omit<NewPublish, 'publishTypeId'> {

@@ -48,11 +48,16 @@ describe('the filter language', () => {
 });
 
 describe('the selector operations', () => {
-  it('lists the medals the member holds, leaving out revoked ones', async () => {
+  it('lists the medals the member holds, revoked ones marked so', async () => {
     const answer = await call('/tevo-core/user-medal/queryMedalForUser', { queryCriteria: ALL });
-    const medals = answer['medals'] as { total: number; records: Array<{ label: string; isRevoked: boolean }> };
-    expect(medals.total).toBe(2);
-    expect(medals.records.map((medal) => medal.label)).toEqual(['陈波', '138****0002']);
+    const medals = answer['medals'] as { total: number; records: Array<{ label: string; isRevoked: boolean; medalRevoke?: unknown }> };
+    expect(medals.total).toBe(3);
+    expect(medals.records.map((medal) => [medal.label, medal.isRevoked])).toEqual([
+      ['实人认证', true],
+      ['陈波', false],
+      ['138****0002', false],
+    ]);
+    expect(medals.records[0]!.medalRevoke).toMatchObject({ revokeTime: expect.any(String) });
     expect((await call('/tevo-core/user-medal/queryMedalForUser', { queryCriteria: ALL }, 'alice2024'))['medals']).toEqual({
       total: 0,
       records: [],

@@ -5,13 +5,13 @@
  *
  * | path | sent | answer key |
  * |---|---|---|
- * | /tevo-core/user-medal/queryMedalForUser | `queryCriteria` | `medals` (total, records; newest first, revoked ones left out) |
+ * | /tevo-core/user-medal/queryMedalForUser | `queryCriteria` | `medals` (total, records; newest first, revoked ones marked `isRevoked`) |
  * | /tevo-core/user-category/queryCategoryForUser | – | `categories` (total, records) |
  * | /tevo-member/user-contact/queryCares | `queryCriteria` | `users` (total, records: `userName`, `displayName`, `avatarPath`) |
  * | /tevo-core/user-claim-type/validateClaimExpress | `claimTypeId`, `express` | – (resultMessage names what is wrong) |
  * | /tevo-core/user-medal-type/validateMedalExpress | `medalTypeId`, `express` | – (resultMessage names what is wrong) |
  */
-import { page } from '../ca/records';
+import { page, pageOf } from '../ca/records';
 import { medalRecord } from '../claims/records';
 import { claimsReady } from '../claims/seeding';
 import { CODES, fail, ok } from '../envelope';
@@ -27,9 +27,8 @@ const MEMBER = { access: 'member' } as const;
 
 async function queryMedalForUser({ body, member, state }: OperationCall): Promise<Envelope> {
   const book = await claimsReady(state);
-  const held = [...book.medals.values()]
-    .filter((medal) => medal.holderName === member!.userName && !medal.revoke)
-    .reverse();
+  // Revoked medals stay in the holder's list, marked revoked, so their revoked card can be opened.
+  const held = [...book.medals.values()].filter((medal) => medal.holderName === member!.userName).reverse();
   const { total, records } = page(held, body['queryCriteria']);
   return ok({ medals: { total, records: records.map(medalRecord) } });
 }
@@ -40,16 +39,13 @@ function queryCategoryForUser(): Envelope {
 
 function queryCares({ body, member, state }: OperationCall): Envelope {
   const own = relationsOf(state).get(member!.userName) ?? new Map();
-  const followed = [...own.entries()]
-    .filter(([, relation]) => relation.cares)
-    .flatMap(([userName, relation]) => {
-      const other = state.members.byUserName(userName);
-      if (!other) return [];
-      const displayName = relation.displayName || other.nickName || other.userName;
-      return [{ userName: other.userName, displayName, avatarPath: other.avatarPath }];
-    });
-  const { total, records } = page(followed, body['queryCriteria']);
-  return ok({ users: { total, records } });
+  const followed = [...own.entries()].filter(([userName, relation]) => relation.cares && state.members.byUserName(userName));
+  const users = pageOf(followed, body['queryCriteria'], ([userName, relation]) => {
+    const other = state.members.byUserName(userName)!;
+    const displayName = relation.displayName || other.nickName || other.userName;
+    return { userName: other.userName, displayName, avatarPath: other.avatarPath };
+  });
+  return ok({ users });
 }
 
 function expressText(body: Record<string, unknown>): string {

@@ -7,9 +7,10 @@ import type { Envelope } from '../envelope';
 import { invitesReady } from '../invites/book';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
+import { publishOperations } from './publish';
 import { viewerOperations } from './viewer';
 
-const router = buildRouter([viewerOperations]);
+const router = buildRouter([viewerOperations, publishOperations]);
 const VISITOR = '/tevo-core/visitor-publish';
 const ENDORSER = '/tevo-core/endorser-endorse-invite';
 
@@ -62,7 +63,19 @@ describe('the visitor\'s reads through a post', () => {
     const medal = (await call(`${VISITOR}/getPublishMedalForVisitor`, { publishKey: 'pub-bob-1', medalKey }, 'carol-li'))['medal'] as Row;
     expect([claim['realNameCn'], claim['realNameSignature'], claim['body'], claim['anonymousCn'] !== '']).toEqual(['', '', '', true]);
     expect([endorse!['realNameCn'], endorse!['anonymousSignature'] !== '']).toEqual(['', true]);
-    expect([medal['hasUnlocked'], medal['realNameCn'], medal['body']]).toEqual([false, '', '']);
+    expect([medal['hasUnlocked'], medal['realNameCn'], medal['body'], medal['label']]).toEqual([false, '', '', '']);
+  });
+
+  it.each([
+    ['a visitor who has not replied', 'carol-li', false],
+    ['the author', 'bob_chen', true],
+  ])('sends %s the real-name side of a locked post only once it is open to him', async (_case, reader, open) => {
+    const read = await call(`${VISITOR}/getPublishForVisitor`, { publishKey: 'pub-bob-1', simple: false }, reader);
+    expect(read.resultCode).toBe(0);
+    const text = JSON.stringify(read);
+    for (const realName of ['陈波', '110101199001011234']) expect(text.includes(realName)).toBe(open);
+    const [medal] = (read['publish'] as { medals: Row[] }).medals;
+    expect(medal!['label'] === '陈波').toBe(open);
   });
 
   it.each([

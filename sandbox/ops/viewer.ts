@@ -41,7 +41,7 @@ function through(access: Access, read: Read) {
 }
 
 const READS: ReadonlyArray<readonly [name: string, read: Read]> = [
-  ['Claim', (citing, book, call) => readClaim(citing, book, call.body, call.headers.host)],
+  ['Claim', (citing, book, call) => readClaim(citing, book, call.body, call.state.publicAddress)],
   ['ClaimEndorse', (citing, book, call) => readEndorse(citing, book, call.body)],
   ['ClaimEndorseMedal', (citing, book, call) => readEndorseMedal(citing, book, call.body)],
   ['Medal', (citing, book, call) => readMedal(citing, book, call.body)],

@@ -75,8 +75,11 @@ export function readCommon(call: OperationCall, book: PublishBook, options: { pi
   const medalKeys = textList(body['medals']);
   if (!medalKeys || medalKeys.length > MAX_MEDALS) return '最多引用5个勋章';
   if (medalKeys.some((key) => book.claims.medals.get(key)?.holderName !== member!.userName)) return '只能引用本人的勋章';
+  if (medalKeys.some((key) => book.claims.medals.get(key)?.revoke)) return '不能引用已撤销的勋章';
 
-  const rawCategories = options.categories && Array.isArray(body['categories']) ? body['categories'] : [];
+  const sent = body['categories'];
+  if (options.categories && sent !== undefined && sent !== null && !Array.isArray(sent)) return '动态分类应为列表';
+  const rawCategories = options.categories && Array.isArray(sent) ? sent : [];
   const categoryIds = rawCategories.map(Number);
   if (categoryIds.length > MAX_CATEGORIES) return '最多选择3个分类';
   if (categoryIds.some((id) => !SEED_CATEGORIES.some((category) => category.categoryId === id))) return '动态分类无效';

@@ -4,6 +4,7 @@ import { medalRecordFor } from '../medals/book';
 import { objectAddress } from '../ops/object-storage';
 import { SEED_CATEGORIES } from '../seed/categories';
 import type { SandboxState } from '../state';
+import { lockedClaim, lockedMedal } from '../viewer/locked';
 import { hasReplied, hasRevoked, isUnlockedFor, PUBLISH_TYPE, STATUS_MESSAGES } from './book';
 import type { PublishBook, PublishEntry, PublishVisitor } from './book';
 
@@ -16,7 +17,7 @@ export const LATEST_COMMENTS = 3;
 export interface PublishReadOptions {
   /** The reader's user name. */
   reader: string;
-  host: string | undefined;
+  origin: string;
   /** Only the post's own fields: no claims, medals, requirements or comments. */
   simple?: boolean;
   /** The reader's position, for the distance of the post's place. */
@@ -39,8 +40,8 @@ export function readerPosition(body: Record<string, unknown>): { longitude: numb
   return body['hasLocation'] === true && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
 }
 
-function pictures(entry: PublishEntry, host: string | undefined): Row[] {
-  return entry.files.map((file) => ({ name: file.name, path: file.path ?? objectAddress(host, `${entry.folder}/${file.name}`) }));
+function pictures(entry: PublishEntry, origin: string): Row[] {
+  return entry.files.map((file) => ({ name: file.name, path: file.path ?? objectAddress(origin, `${entry.folder}/${file.name}`) }));
 }
 
 /** The reply fields of a reply post, as the reader sees the exchange it belongs to. */
@@ -75,7 +76,7 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
     submitTime: entry.submitTime,
     closeTime: book.closeTimeOf(entry),
     body: entry.body,
-    files: pictures(entry, options.host),
+    files: pictures(entry, options.origin),
     hasLocation: entry.place !== undefined,
     ...(entry.place ?? {}),
     distance:
@@ -113,11 +114,14 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
     likes: entry.likes.slice(-LATEST_LIKES).reverse(),
   };
   if (options.simple) return record;
+  // A locked post sends nothing real-name of what it cites until the reader has replied.
   const unlocked = record['hasUnlocked'] === true;
+  const claim = (row: Row) => (unlocked ? row : lockedClaim(row));
+  const medal = (row: Row) => (unlocked ? row : lockedMedal(row));
   return {
     ...record,
-    claims: book.claimsOf(entry).map((claim) => claimRecord(book.claims, claim, options.host)),
-    medals: book.medalsOf(entry).map((medal) => medalRecordFor(medal, { hasUnlocked: unlocked })),
+    claims: book.claimsOf(entry).map((cited) => claim(claimRecord(book.claims, cited, options.origin))),
+    medals: book.medalsOf(entry).map((cited) => medal(medalRecordFor(cited, { hasUnlocked: unlocked }))),
     replyClaimLimits: entry.replyClaimLimits,
     replyMedalLimits: entry.replyMedalLimits,
     comments: entry.comments.slice(-LATEST_COMMENTS).reverse(),

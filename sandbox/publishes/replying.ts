@@ -3,6 +3,7 @@ import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import { grantUpload, shareFolder } from '../ops/object-storage';
 import type { OperationCall } from '../router';
+import { creditRedPacket } from '../wallet/wallet-book';
 import {
   hasReplied,
   hasRevoked,
@@ -31,13 +32,13 @@ function replyRefusal(book: PublishBook, entry: PublishEntry, replier: string, n
   return undefined;
 }
 
-export const getReplyPublishTicket: Handler = ({ body, member, state, headers }, book) => {
+export const getReplyPublishTicket: Handler = ({ body, member, state }, book) => {
   const replied = book.publishes.get(textField(body, 'repliedPublishKey') ?? '');
   if (!replied) return NO_PUBLISH();
   const refusal = replyRefusal(book, replied, member!.userName, state.now());
   if (refusal) return fail(CODES.REFUSED, refusal);
   const ticket = book.openTicket(member!.userName, state.now(), replied.publishKey);
-  return ok({ publishKey: ticket.publishKey, ...grantUpload(state, ticket.folder, headers.host) });
+  return ok({ publishKey: ticket.publishKey, ...grantUpload(state, ticket.folder) });
 };
 
 /** The reply requirements the service judges: the distance from the post's place, and the kinds of the cited claims and medals. */
@@ -101,7 +102,11 @@ export const replyPublish: Handler = (call, book) => {
   visitor.replyTime = serviceTime(now);
   visitor.replyPublishKey = reply.publishKey;
   visitor.touchedAt = now;
+  // The packet comes out of the post's budget and goes to the replier's balance.
   payReward(replied, visitor);
+  if (visitor.rewardsTotal !== undefined) {
+    creditRedPacket(state, replier, { gross: visitor.rewardsTotal, commission: visitor.commissionAmount ?? 0 }, '动态回复红包');
+  }
   return ok({ publishKey: reply.publishKey }, '回复成功');
 };
 

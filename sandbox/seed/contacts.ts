@@ -10,7 +10,8 @@ export interface SeedProfile {
 export const SEED_PROFILES: Readonly<Record<string, SeedProfile>> = {
   alice2024: { motto: '记录每一次成长', tags: '摄影,旅行', homeBgPath: '', isPlatform: false },
   bob_chen: { motto: '代码改变世界', tags: '工程师,跑步', homeBgPath: '', isPlatform: false },
-  'carol-li': { motto: '', tags: '', homeBgPath: '', isPlatform: true },
+  'carol-li': { motto: '', tags: '', homeBgPath: '', isPlatform: false },
+  mivora: { motto: 'Mivora官方账号', tags: '', homeBgPath: '', isPlatform: true },
 };
 
 /** Who follows whom among the seed members, as [follower, followed]. */

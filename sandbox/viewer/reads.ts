@@ -4,6 +4,7 @@ import type { ClaimBook, ClaimEntry, EndorseEntry, MedalEntry } from '../claims/
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import { medalRecordFor } from '../medals/book';
+import { lockedClaim, lockedMedal, withoutRealName } from './locked';
 
 type Row = Record<string, unknown>;
 
@@ -23,15 +24,6 @@ export const NO_CLAIM = () => fail(CODES.NOT_FOUND, '申明不存在');
 export const NO_ENDORSE = () => fail(CODES.NOT_FOUND, '背书不存在');
 export const NO_MEDAL = () => fail(CODES.NOT_FOUND, '勋章不存在');
 
-const REAL_NAME_FIELDS = ['realNameContent', 'realNameHash', 'realNameCn', 'realNameCaKey', 'realNameSignature'] as const;
-
-/** A record without its real-name half, as a reader of a locked post gets it. */
-function withoutRealName(row: Row): Row {
-  const copy: Row = { ...row };
-  for (const field of REAL_NAME_FIELDS) copy[field] = '';
-  return copy;
-}
-
 function claimFor(citing: CitingRecord, book: ClaimBook, body: Row): ClaimEntry | undefined {
   const claimKey = textField(body, 'claimKey') ?? '';
   return citing.claimKeys.includes(claimKey) ? book.claims.get(claimKey) : undefined;
@@ -43,9 +35,9 @@ function endorseFor(claim: ClaimEntry, book: ClaimBook, body: Row): EndorseEntry
 }
 
 /** A cited claim; behind a lock its body, pictures and real-name half stay with the service. */
-function viewedClaim(citing: CitingRecord, book: ClaimBook, claim: ClaimEntry, host: string | undefined): Row {
-  const row = claimRecord(book, claim, host);
-  return citing.hasUnlocked ? row : { ...withoutRealName(row), body: '', files: [], claims: [] };
+function viewedClaim(citing: CitingRecord, book: ClaimBook, claim: ClaimEntry, origin: string): Row {
+  const row = claimRecord(book, claim, origin);
+  return citing.hasUnlocked ? row : lockedClaim(row);
 }
 
 /** An endorsement with its revocation and cited medals as the reader may see them. */
@@ -67,14 +59,9 @@ function endorseMedal(citing: CitingRecord, endorse: EndorseEntry, medal: MedalE
   return hasUnlocked ? row : lockedMedal(row);
 }
 
-function lockedMedal(row: Row): Row {
-  const revoke = row['medalRevoke'] as Row | undefined;
-  return { ...withoutRealName(row), body: '', medalRevoke: revoke ? withoutRealName(revoke) : revoke };
-}
-
-export function readClaim(citing: CitingRecord, book: ClaimBook, body: Row, host: string | undefined): Envelope {
+export function readClaim(citing: CitingRecord, book: ClaimBook, body: Row, origin: string): Envelope {
   const claim = claimFor(citing, book, body);
-  return claim ? ok({ claim: viewedClaim(citing, book, claim, host) }) : NO_CLAIM();
+  return claim ? ok({ claim: viewedClaim(citing, book, claim, origin) }) : NO_CLAIM();
 }
 
 export function queryEndorses(citing: CitingRecord, book: ClaimBook, body: Row): Envelope {

@@ -109,6 +109,11 @@ export function walletOf(state: SandboxState): WalletBook {
   return state.family('wallet', () => new WalletBook());
 }
 
+/** A red packet the member took: its amount after the platform's commission goes to his balance. */
+export function creditRedPacket(state: SandboxState, userName: string, packet: { gross: number; commission: number }, description: string): void {
+  walletOf(state).book(userName, 'C', packet.gross - packet.commission, description, state.now());
+}
+
 /** The payment object the app hands to the sheet unchanged. */
 export function invokePayObject(trade: SandboxTrade): Record<string, unknown> {
   return { provider: 'alipay', tradeNo: trade.tradeNo, subject: trade.subject, totalAmount: trade.amount };

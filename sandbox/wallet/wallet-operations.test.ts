@@ -78,6 +78,13 @@ describe('top-up', () => {
   });
 });
 
+describe('the seed', () => {
+  it.each(['alice2024', 'bob_chen', 'carol-li'])('gives %s an order of the platform waiting at the desk', async (member) => {
+    const orders = (await call(`${ORDER}/queryUserOrder`, { status: '待支付', queryCriteria: {} }, member))['orders'] as { records: Row[] };
+    expect(orders.records).toContainEqual(expect.objectContaining({ status: 0, merchantName: 'mivora' }));
+  });
+});
+
 describe('the desk', () => {
   it('pays an order from the balance alone at once', async () => {
     await topUp(1500);
@@ -167,7 +174,7 @@ describe('a paid certificate application', () => {
     });
     const orderId = applied['orderId'] as string;
     const order = await readOrder(orderId);
-    expect(order).toMatchObject({ status: 0, merchantName: 'carol-li' });
+    expect(order).toMatchObject({ status: 0, merchantName: 'mivora' });
     const answer = await submit(orderId, [thirdLine(order['amount'] as number)]);
     await payTrade(answer['invokePayObject']);
     expect((await call(`${ORDER}/refreshUserOrder`, { orderId })).resultCode).toBe(0);

@@ -13,6 +13,7 @@ export const SECRET_FIELDS = [
   'policy',
   'signature',
   'accessKey',
+  'tradeNo',
 ] as const;
 
 export const MASK = '******';
