@@ -13,7 +13,7 @@ import type { ServiceAnswer } from '@/services/api/api-service';
 import { DatabaseService } from '@/services/dataaccess/database-service';
 import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
 import { SqlLiteDatabase } from '@/services/dataaccess/impl/sqllite/sqllite-database';
-import { Locks } from '@/services/lock/locks';
+import { ConversationLocks } from './conversation-locks';
 import { LogService } from '@/services/log/log-service';
 
 import type { Message, Session } from './chat-records';
@@ -65,7 +65,7 @@ export async function chatWorld(userName = 'alice') {
     stomp,
     api,
     auth,
-    lockers: new Locks(log),
+    lockers: new ConversationLocks(log),
     log,
     guid: () => `0000-${String(++guids).padStart(28, '0')}`,
   });

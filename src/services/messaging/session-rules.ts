@@ -25,10 +25,11 @@ const isClear = (value: unknown) => value === false || value === 0;
  * Applies a message to its conversation's bookkeeping: activity time, the text of the
  * latest message and the unread count. Changes the session in place; true when it changed.
  *
- * Only a message from another member with a strictly later sent time is counted, so a
- * message delivered twice (live and again by a catch-up) counts once.
+ * An unread message from another member is counted when it is not older than the latest one
+ * shown and the conversation does not hold it yet (`isKnown`): a message delivered twice
+ * (live and again by a catch-up) counts once, and messages of one millisecond each count.
  */
-export function applySessionRules(session: Session, message: Message): boolean {
+export function applySessionRules(session: Session, message: Message, isKnown = false): boolean {
   let changed = false;
   if ((session.activeTime ?? 0) < (message.activeTime ?? 0)) {
     session.activeTime = message.activeTime;
@@ -45,7 +46,7 @@ export function applySessionRules(session: Session, message: Message): boolean {
     else text = displayText(message) ?? session.lastMessage;
   } else if (revokeStatus === REVOKE_STATUS.revoked) {
     text = '用户撤回一条消息';
-  } else if (isClear(message.hasRead) && message.sentTime > watermark) {
+  } else if (isClear(message.hasRead) && !isKnown) {
     text = displayText(message) ?? session.lastMessage;
     session.unreadCount = (session.unreadCount ?? 0) + 1;
   } else {
