@@ -1,5 +1,6 @@
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
+import { vi } from 'vitest';
 
 import { settings } from '@/app/settings';
 import { MemorySqlite } from '@/platform/sqlite.fake';
@@ -88,12 +89,17 @@ export async function chatWorld(userName = 'alice') {
     connected,
     run,
     setServerTime: (time: number) => (serverTime = time),
-    /** Lets the store's answers arrive until the condition holds. */
-    waitFor: async (condition: () => boolean) => {
-      const until = Date.now() + 2000;
-      while (!condition() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 2));
-      if (!condition()) throw new Error('condition never held');
-    },
+    /**
+     * Lets the store's answers arrive until the condition holds; under fake timers the
+     * clock moves on between the looks.
+     */
+    waitFor: (condition: () => boolean) =>
+      vi.waitFor(
+        () => {
+          if (!condition()) throw new Error('condition never held');
+        },
+        { timeout: 2000, interval: 5 },
+      ),
     receiveText: (body: string) => received.next({ headers: {}, body }),
     /** A frame on the receive topic. */
     receive: (record: Record<string, unknown>) => received.next({ headers: {}, body: JSON.stringify(record) }),
