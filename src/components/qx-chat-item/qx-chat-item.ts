@@ -7,7 +7,7 @@ import '../qx-chat-item-text/qx-chat-item-text';
 import { rpx } from '../styles/rpx';
 
 import type { Message } from '@/services/messaging/chat-records';
-import { MESSAGE_TYPE, REVOKE_STATUS } from '@/services/messaging/chat-records';
+import { MESSAGE_TYPE, REVOKE_STATUS, linkOf } from '@/services/messaging/chat-records';
 import { TimeTool } from '@/services/tools/time-tool';
 
 /**
@@ -70,6 +70,8 @@ export class QxChatItem extends LitElement {
       return html`<qx-chat-item-text .message=${this.message}></qx-chat-item-text>`;
     }
     if (this.message.messageTypeId === MESSAGE_TYPE.link) {
+      // A card whose fields are not texts is shown as the text it is.
+      if (!linkOf(this.message.body ?? '')) return html`<qx-chat-item-text .message=${this.message}></qx-chat-item-text>`;
       return html`<qx-chat-item-link .message=${this.message}></qx-chat-item-link>`;
     }
     return nothing;

@@ -16,6 +16,7 @@ describe('conversation rules', () => {
     ['other revoked', { revokeStatus: 3 }, { lastMessage: '用户撤回一条消息', unreadCount: 2 }],
     ['other unread', {}, { lastMessage: '你好', unreadCount: 3, sentTime: 200 }],
     ['other link', { messageTypeId: 2, body: JSON.stringify({ title: '链接', text: '看看' }) }, { lastMessage: '[链接]看看', unreadCount: 3 }],
+    ['other card of the wrong kind', { messageTypeId: 2, body: JSON.stringify({ title: 5, text: '看看' }) }, { lastMessage: '旧', unreadCount: 3 }],
   ])('%s', (_name, fields, expected) => {
     const session = { ...base };
     expect(applySessionRules(session, incoming({ sentTime: 200, ...fields }))).toBe(true);

@@ -1,5 +1,5 @@
-import type { LinkBody, Message, Session } from './chat-records';
-import { MESSAGE_TYPE, REVOKE_STATUS } from './chat-records';
+import type { Message, Session } from './chat-records';
+import { MESSAGE_TYPE, REVOKE_STATUS, linkOf } from './chat-records';
 
 /** The text a conversation row shows for a message; undefined for a type it cannot show. */
 export function displayText(message: Pick<Message, 'messageTypeId' | 'body'>): string | undefined {
@@ -9,8 +9,8 @@ export function displayText(message: Pick<Message, 'messageTypeId' | 'body'>): s
       return typeof text === 'string' ? text : undefined;
     }
     if (message.messageTypeId === MESSAGE_TYPE.link) {
-      const link = JSON.parse(message.body) as LinkBody;
-      return '[' + (link.title ?? '') + ']' + (link.text ?? '');
+      const link = linkOf(message.body);
+      return link ? '[' + (link.title ?? '') + ']' + (link.text ?? '') : undefined;
     }
   } catch {
     // A body that is no JSON leaves the row's text as it was.
