@@ -8,7 +8,7 @@ import { rpx } from '../styles/rpx';
 
 import type { Message } from '@/services/messaging/chat-records';
 import { MESSAGE_TYPE, REVOKE_STATUS, linkOf } from '@/services/messaging/chat-records';
-import { TimeTool } from '@/services/tools/time-tool';
+import { chatTime } from '@/services/messaging/chat-time';
 
 /**
  * One message of a conversation: the member's own on the right with their marks, others'
@@ -84,7 +84,7 @@ export class QxChatItem extends LitElement {
   render() {
     const message = this.message;
     const isRevoked = (message.revokeStatus ?? REVOKE_STATUS.normal) !== REVOKE_STATUS.normal;
-    const time = this.showTime && message.sentTime ? html`<div class="time">${TimeTool.gettime(message.sentTime)}</div>` : nothing;
+    const time = this.showTime && message.sentTime ? html`<div class="time">${chatTime(message.sentTime)}</div>` : nothing;
     if (!message.isSender) {
       return html`${time}
         <div class="row">
