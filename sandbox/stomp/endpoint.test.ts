@@ -11,6 +11,7 @@ import { CHAT_PATHS, chatOperations } from '../ops/chat';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 
+import { chatBook } from './chat-book';
 import { CHAT_ENDPOINT, CONNECT_TIMEOUT_MS, ChatSessionEndpoint, handleChatUpgrade } from './endpoint';
 import { frameText, parseFrames } from './frames';
 import type { StompFrame } from './frames';
@@ -88,6 +89,25 @@ describe('chat endpoint', () => {
     const before = bob.out.length;
     alice.say('SEND', { destination: '/user/bob_chen/msg/send/send' }, JSON.stringify({ sessionKey, messageKey: 'b'.repeat(32), messageTypeId: 1, body: '"x"' }));
     expect(bob.out.length).toBe(before);
+  });
+});
+
+describe('chat endpoint sent time', () => {
+  it.each([
+    [true, 1234],
+    [false, undefined],
+  ])('takes a fixed sent time from the frame only under the browser tests (%s)', (testMode, fixed) => {
+    const state = new SandboxState({ print: () => undefined });
+    const { sessionKey } = chatBook(state).p2pSession('alice2024', 'bob_chen');
+    const link = fakeSocket();
+    new ChatSessionEndpoint(link.socket, state, state.tokens.issue('alice2024', 'test', state.now()), testMode);
+    link.say('CONNECT', { 'accept-version': '1.2' });
+    link.say('SUBSCRIBE', { id: 'sub-0', destination: '/user/alice2024/msg/receive' });
+    const frame = JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId: 1, body: '"x"' });
+    link.say('SEND', { destination: '/user/alice2024/msg/send/send', 'sent-time': '1234' }, frame);
+    const { sentTime } = JSON.parse(link.out.at(-1)!.body) as { sentTime: number };
+    if (fixed) expect(sentTime).toBe(fixed);
+    else expect(sentTime).toBeGreaterThan(1234);
   });
 });
 

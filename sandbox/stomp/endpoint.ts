@@ -114,7 +114,9 @@ export class ChatSessionEndpoint {
       const { messageKey, messageTypeId, body: content } = body;
       if (typeof messageKey !== 'string' || !/^[0-9a-f]{32}$/i.test(messageKey)) return;
       if ((messageTypeId !== 1 && messageTypeId !== 2) || typeof content !== 'string') return;
-      book.send(this.userName!, session, { messageKey, messageTypeId, body: content });
+      // Under the browser tests a frame may fix its sent time, to build messages of one millisecond.
+      const fixed = this.testMode ? Number(frame.headers['sent-time']) : NaN;
+      book.send(this.userName!, session, { messageKey, messageTypeId, body: content }, Number.isFinite(fixed) ? fixed : undefined);
     } else if (action === 'read' && typeof body['sentTime'] === 'number') {
       book.read(this.userName!, session, body['sentTime']);
     } else if (action === 'revoke' && typeof body['messageKey'] === 'string') {
