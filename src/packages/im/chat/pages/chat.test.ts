@@ -87,10 +87,13 @@ describe('chat page', () => {
 
   it('pages back over messages that share one sent time without losing or repeating any', async () => {
     const sameTime = Array.from({ length: 25 }, (_, index) => `k${String(index).padStart(2, '0')}`);
-    const { until, keys, page } = await mount(sameTime.map((messageKey) => ({ sentTime: 5000, messageKey })));
+    const { until, keys, page, nav } = await mount(sameTime.map((messageKey) => ({ sentTime: 5000, messageKey })));
     await until(() => page.messages.length === 6);
+    // Pulled twice before the first answer: the second brings the same page, shown once.
     page.onPullDownRefresh();
-    await until(() => page.messages.length === 21);
+    page.onPullDownRefresh();
+    await until(() => nav.pullDownStopped === 2);
+    expect(page.messages).toHaveLength(21);
     page.onPullDownRefresh();
     await until(() => page.messages.length === 25);
     expect(keys()).toEqual(sameTime);

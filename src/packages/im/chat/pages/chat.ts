@@ -119,7 +119,11 @@ export default class ChatPage extends ServicePage {
       this.messageService
         .queryMessage(this.session.sessionKey, PAGE_COUNT, { sentTime: oldest.sentTime, messageKey: oldest.messageKey })
         .pipe(finalize(() => this.nav().stopPullDownRefresh())),
-      (older) => (this.messages = [...older, ...this.messages]),
+      // A second pull before the first has answered brings the same page: each message shows once.
+      (older) => {
+        const shown = new Set(this.messages.map((message) => message.messageKey));
+        this.messages = [...older.filter((message) => !shown.has(message.messageKey)), ...this.messages];
+      },
     );
   }
 
