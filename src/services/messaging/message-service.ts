@@ -446,8 +446,7 @@ export class MessageService {
   private saveAll(messages: readonly Message[], fromService: boolean): Observable<Map<Message, unknown>> {
     const { dataAccess } = this.parts;
     const keys = [...new Set(messages.map((message) => message.sessionKey))];
-    const events = messages.map((message) => ({ sessionKey: message.sessionKey, messageKey: message.messageKey }));
-    return this.locked(
+    return this.lockedAll(
       keys,
       () =>
         dataAccess.getSessionsForSave(messages).pipe(
@@ -496,7 +495,7 @@ export class MessageService {
             );
           }),
         ),
-      events.map((event) => ({ eventType: 'message_saved' as const, ...event })),
+      messages.map((message) => ({ eventType: 'message_saved', sessionKey: message.sessionKey, messageKey: message.messageKey })),
     );
   }
 
@@ -549,29 +548,31 @@ export class MessageService {
     return this.parts.dataAccess.getSession(sessionKey).pipe(mergeMap((session) => (session ? work(session) : of(true))));
   }
 
+  /** Runs the work holding one conversation's lock, then raises its event. */
+  private locked<T>(
+    sessionKey: string,
+    work: () => Observable<T>,
+    event: { eventType: MessageChangedKind; messageKey?: string },
+  ): Observable<T> {
+    const raised = { eventType: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) };
+    return this.lockedAll([sessionKey], work, [raised]);
+  }
+
   /**
    * Holds the conversations' locks from before the work's first read to its end, then raises
    * the events, however the work ended.
    */
-  private locked<T>(
-    sessionKeys: string | readonly string[],
-    work: () => Observable<T>,
-    events: { eventType: MessageChangedKind; sessionKey?: string; messageKey?: string } | readonly MessageChangedEvent[],
-  ): Observable<T> {
+  private lockedAll<T>(sessionKeys: readonly string[], work: () => Observable<T>, events: readonly MessageChangedEvent[]): Observable<T> {
     const { lockers } = this.parts;
-    const keys = typeof sessionKeys === 'string' ? [sessionKeys] : sessionKeys;
-    const raised: readonly MessageChangedEvent[] = Array.isArray(events)
-      ? events
-      : [{ sessionKey: keys[0], ...(events as MessageChangedEvent) }];
     return defer(() => {
       const holder = {};
       let isHeld = false;
-      return lockers.lock(keys, holder).pipe(
+      return lockers.lock(sessionKeys, holder).pipe(
         tap(() => (isHeld = true)),
         mergeMap(() => work()),
         finalize(() => {
-          if (isHeld) lockers.unlock(keys, holder);
-          for (const event of raised) this.changes.next(event);
+          if (isHeld) lockers.unlock(sessionKeys, holder);
+          for (const event of events) this.changes.next(event);
         }),
       );
     });
