@@ -82,14 +82,19 @@ describe('SqlLiteDataAccess', () => {
     await run(dataAccess.updateSession(updated));
     expect(await run(dataAccess.getSession('s1'))).toEqual({ user_name: 'alice', ...updated });
 
+    // Numbers apart from each other and from the flags; the flags of the two messages differ
+    // pairwise in one of them at least.
     const message = {
-      sessionKey: 's1', messageKey: 'm1', senderName: 'bob', messageTypeId: 2, body: '"body"', sentTime: 11,
-      hasRead: 1, isSender: 0, sentStatus: 2, hasBlocked: 1, blockedReason: 'reason', readCount: 12,
-      revokeStatus: 3, activeTime: 13,
+      sessionKey: 's1', messageKey: 'm1', senderName: 'bob', messageTypeId: 7, body: '"body"', sentTime: 11,
+      hasRead: 1, isSender: 0, sentStatus: 5, hasBlocked: 0, blockedReason: 'reason', readCount: 12,
+      revokeStatus: 6, activeTime: 13,
     };
+    const other = { ...message, messageKey: 'm2', senderName: 'alice', hasRead: 0, isSender: 1, hasBlocked: 0 };
     await run(dataAccess.saveMessage(message));
+    await run(dataAccess.saveMessage(other));
     expect(await run(dataAccess.getMessage('s1', 'm1'))).toEqual(message);
-    const changed = { ...message, sentTime: 21, hasRead: 0, sentStatus: 1, hasBlocked: 0, blockedReason: 'why', readCount: 22, revokeStatus: 2, activeTime: 23 };
+    expect(await run(dataAccess.getMessage('s1', 'm2'))).toEqual(other);
+    const changed = { ...message, sentTime: 21, hasRead: 0, sentStatus: 8, hasBlocked: 1, blockedReason: 'why', readCount: 22, revokeStatus: 9, activeTime: 23 };
     await run(dataAccess.updateMessage(changed));
     expect(await run(dataAccess.getMessage('s1', 'm1'))).toEqual(changed);
   });
