@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { LogService } from '@/services/log/log-service';
 
 import type { Message, Session } from './chat-records';
 import { chatWorld, incoming } from './chat-world';
+import { MessageService } from './message-service';
 import { applySessionRules } from './session-rules';
 
+const quietLog = new LogService({ log: () => undefined, error: () => undefined });
 const SESSION: Session = { sessionKey: 's1', sessionTypeId: 1, ownerName: 'bob', name: '陈波', avatarPath: '/b.png' };
 
 describe('conversation rules', () => {
@@ -304,5 +308,31 @@ describe('MessageService keeping every message', () => {
     await world.waitFor(() => world.events.length === 7);
     expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(3);
     expect(await world.run(world.service.queryMessage('s1'))).toHaveLength(3);
+  });
+
+  it('saves a further message of a conversation in one write, and reads the conversation afresh after another operation', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    const reads = vi.spyOn(world.dataAccess, 'getSessionsForSave');
+    const writes = vi.spyOn(world.database, 'executeSql');
+    await world.run(world.service.saveMessage(incoming({ sentTime: 100 })));
+    await world.run(world.service.saveMessage(incoming({ sentTime: 200 })));
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledTimes(2);
+    await world.run(world.service.readSession('s1'));
+    await world.run(world.service.saveMessage(incoming({ sentTime: 300 })));
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ unreadCount: 1, sentTime: 300 });
+  });
+
+  it('knows a second copy after a restart too, from the store alone', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    const same = ['a', 'b'].map((messageKey) => incoming({ sentTime: 300, messageKey }));
+    for (const message of same) await world.run(world.service.saveMessage(message));
+    const { dataAccess, stomp, api, auth } = world;
+    const restarted = new MessageService(() => world.tabs, undefined, { dataAccess, stomp, api, auth, log: quietLog });
+    for (const message of [...same, incoming({ sentTime: 300, messageKey: 'c' })]) await world.run(restarted.saveMessage(message));
+    expect((await world.run(restarted.getSession('s1')))?.unreadCount).toBe(3);
   });
 });

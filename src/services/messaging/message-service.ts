@@ -8,7 +8,7 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { authService } from '@/services/auth/auth-service';
 import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
-import type { MessageCursor } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
+import type { MessageCursor, StoredSession } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
 import { generateGuid } from '@/services/device/device-service';
 import { logService, toLogText } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
@@ -131,6 +131,11 @@ export class MessageService {
   /** Received records not yet handed to the store, in arrival order. */
   private readonly intake: Message[] = [];
   private isStoringIntake = false;
+  /**
+   * The conversations as the store holds them after the last save of each, so that the next
+   * save needs no read; any other operation on a conversation drops it from here.
+   */
+  private readonly held = new Map<string, HeldConversation>();
   /** The catch-up bookkeeping of one member's run; see `syncPointAfter`. */
   private sync = { userName: '', storedUpTo: 0, unstored: new Map<string, number>() };
 
@@ -449,10 +454,14 @@ export class MessageService {
     return this.lockedAll(
       keys,
       () =>
-        dataAccess.getSessionsForSave(messages).pipe(
+        defer(() => {
+          const missing = keys.filter((key) => !this.held.has(this.heldKey(key)));
+          return missing.length ? dataAccess.getSessionsForSave(missing) : of([]);
+        }).pipe(
           mergeMap((stored) => {
-            const known = new Map(stored.map((entry) => [entry.session.sessionKey, entry]));
-            return from(keys.filter((key) => !known.has(key))).pipe(
+            const read = new Map(stored.map((entry) => [entry.session.sessionKey, entry]));
+            const unknown = keys.filter((key) => !read.has(key) && !this.held.has(this.heldKey(key)));
+            return from(unknown).pipe(
               mergeMap((key) =>
                 this.fetchSession(key).pipe(
                   map((session) => ({ key, session, error: undefined as unknown })),
@@ -460,18 +469,19 @@ export class MessageService {
                 ),
               ),
               toArray(),
-              map((fetched) => ({ known, fetched })),
+              map((fetched) => ({ read, fetched })),
             );
           }),
-          mergeMap(({ known, fetched }) => {
-            const failures = new Map<Message, unknown>();
-            const conversations = new Map<string, { session: Session; knownKeys: Set<string>; changed: boolean }>();
-            for (const { session, knownKeys } of known.values()) {
-              conversations.set(session.sessionKey, { session: { ...session }, knownKeys, changed: false });
+          mergeMap(({ read, fetched }) => {
+            const conversations = new Map<string, HeldConversation & { isStored: boolean; changed: boolean }>();
+            for (const key of keys) {
+              const held = this.held.get(this.heldKey(key)) ?? read.get(key);
+              if (held) conversations.set(key, { ...copyOf(held), isStored: true, changed: false });
             }
             for (const { key, session } of fetched) {
-              if (session) conversations.set(key, { session, knownKeys: new Set(), changed: false });
+              if (session) conversations.set(key, { session, latestKeys: new Map(), isStored: false, changed: false });
             }
+            const failures = new Map<Message, unknown>();
             const storable: Message[] = [];
             for (const message of messages) {
               const conversation = conversations.get(message.sessionKey);
@@ -479,24 +489,35 @@ export class MessageService {
                 failures.set(message, fetched.find((entry) => entry.key === message.sessionKey)?.error);
                 continue;
               }
-              const isKnown = conversation.knownKeys.has(message.messageKey);
-              if (applySessionRules(conversation.session, message, isKnown)) conversation.changed = true;
-              conversation.knownKeys.add(message.messageKey);
+              if (applyHeld(conversation, message)) conversation.changed = true;
               storable.push(message);
             }
-            const sessions = [...conversations.values()].filter((c) => c.changed).map((c) => c.session);
+            const changed = [...conversations.values()].filter((conversation) => conversation.changed);
             const syncTime = fromService && storable.length ? this.syncPointAfter(storable) : undefined;
-            return dataAccess.storeMessages({ sessions, messages: storable, syncTime }).pipe(
-              map(() => {
-                const sync = this.syncState();
-                if (syncTime !== undefined) sync.storedUpTo = Math.max(sync.storedUpTo, latestActivity(storable));
-                return failures;
-              }),
-            );
+            return dataAccess
+              .storeMessages({ sessions: changed.map((conversation) => conversation.session), messages: storable, syncTime })
+              .pipe(
+                tap({
+                  next: () => {
+                    const sync = this.syncState();
+                    if (syncTime !== undefined) sync.storedUpTo = Math.max(sync.storedUpTo, latestActivity(storable));
+                    for (const [key, conversation] of conversations) {
+                      if (conversation.isStored || conversation.changed) this.held.set(this.heldKey(key), copyOf(conversation));
+                    }
+                  },
+                  error: () => keys.forEach((key) => this.held.delete(this.heldKey(key))),
+                }),
+                map(() => failures),
+              );
           }),
         ),
       messages.map((message) => ({ eventType: 'message_saved', sessionKey: message.sessionKey, messageKey: message.messageKey })),
     );
+  }
+
+  /** The key of a conversation of the member signed in now, among the held ones. */
+  private heldKey(sessionKey: string): string {
+    return this.parts.auth.currentUser.username + '\n' + sessionKey;
   }
 
   /**
@@ -555,7 +576,8 @@ export class MessageService {
     event: { eventType: MessageChangedKind; messageKey?: string },
   ): Observable<T> {
     const raised = { eventType: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) };
-    return this.lockedAll([sessionKey], work, [raised]);
+    const forget = () => this.held.delete(this.heldKey(sessionKey));
+    return this.lockedAll([sessionKey], () => work().pipe(finalize(forget)), [raised]);
   }
 
   /**
@@ -591,6 +613,29 @@ export class MessageService {
     const topic = this.sendTopic.replace('{userName}', this.parts.auth.currentUser.username);
     this.parts.stomp.sendMessage(topic + action, JSON.stringify(record));
   }
+}
+
+/** A stored conversation with its messages from its latest shown one on, by key (their sent times). */
+type HeldConversation = StoredSession;
+
+function copyOf(held: HeldConversation): HeldConversation {
+  return { session: { ...held.session }, latestKeys: new Map(held.latestKeys) };
+}
+
+/**
+ * Applies a message to the conversation's bookkeeping; a message counts as a second copy when
+ * the conversation holds its key from the latest shown message on, the only place one can be.
+ * Keeps `latestKeys` to the messages sent at or after the (possibly moved) latest shown one.
+ */
+function applyHeld(held: HeldConversation, message: Message): boolean {
+  const before = held.session.sentTime ?? 0;
+  const changed = applySessionRules(held.session, message, held.latestKeys.has(message.messageKey));
+  const mark = held.session.sentTime ?? 0;
+  if (mark !== before) {
+    for (const [key, sentTime] of held.latestKeys) if (sentTime < mark) held.latestKeys.delete(key);
+  }
+  if (message.sentTime >= mark) held.latestKeys.set(message.messageKey, message.sentTime);
+  return changed;
 }
 
 /** A message's identity across conversations. */

@@ -33,10 +33,14 @@ export interface MessageCursor {
   messageKey?: string;
 }
 
-/** A stored conversation and which of the messages asked about it holds already. */
+/**
+ * A stored conversation with the messages it holds from its latest shown one on (sent at or
+ * after its `sentTime`): the only ones a new arrival could be a second copy of.
+ */
 export interface StoredSession {
   session: Session;
-  knownKeys: Set<string>;
+  /** Sent time by message key. */
+  latestKeys: Map<string, number>;
 }
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
@@ -181,23 +185,19 @@ export class SqlLiteDataAccess {
     );
   }
 
-  /**
-   * What saving these messages needs to know, in one query: each stored conversation among
-   * them, with the keys of these messages it already holds.
-   */
-  getSessionsForSave(messages: readonly Pick<Message, 'sessionKey' | 'messageKey'>[]): Observable<StoredSession[]> {
-    const sessionKeys = [...new Set(messages.map((message) => message.sessionKey))];
+  /** The stored conversations of these keys, each with its messages from its latest shown one on, in one query. */
+  getSessionsForSave(sessionKeys: readonly string[]): Observable<StoredSession[]> {
     return this.select(
-      'SELECT s.*, (SELECT json_group_array(m."messageKey") FROM "message" m WHERE m."user_name" = s."user_name" ' +
-        'AND m."sessionKey" = s."sessionKey" AND m."messageKey" IN (SELECT value FROM json_each(?3))) AS "knownKeys" ' +
-        'FROM "session" s WHERE s."user_name" = ?1 AND s."sessionKey" IN (SELECT value FROM json_each(?2))',
-      [JSON.stringify(sessionKeys), JSON.stringify(messages.map((message) => message.messageKey))],
+      'SELECT s.*, (SELECT json_group_array(json_array(m."messageKey", m."sentTime")) FROM "message" m ' +
+        'WHERE m."user_name" = s."user_name" AND m."sessionKey" = s."sessionKey" AND m."sentTime" >= s."sentTime") ' +
+        'AS "latestKeys" FROM "session" s WHERE s."user_name" = ? AND s."sessionKey" IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(sessionKeys)],
       false,
     ).pipe(
       map((rows) =>
-        rows.map(({ knownKeys, ...session }) => ({
+        rows.map(({ latestKeys, ...session }) => ({
           session: session as unknown as Session,
-          knownKeys: new Set(JSON.parse(String(knownKeys ?? '[]')) as string[]),
+          latestKeys: new Map(JSON.parse(String(latestKeys ?? '[]')) as [string, number][]),
         })),
       ),
     );
