@@ -1,8 +1,16 @@
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 
-import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section } from './support/session';
+import type { Page, WebSocketRoute } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+
+import { frameText } from '../sandbox/stomp/frames';
+
+import type { AppPage } from './support/browser';
+import { appUrl, closeApps, closeBrowser } from './support/browser';
+import type { Member } from './support/session';
+import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
 import { shownText } from './support/view';
 
 afterEach(closeApps);
@@ -12,6 +20,8 @@ const CHAT = 'packages/im/chat/pages/chat';
 const SESSIONS = 'pages/im/session';
 const alice = MEMBERS.alice;
 const bob = MEMBERS.bob;
+const carol = MEMBERS.carol;
+const CHAT_LINK = /\/user\/chat\/ws/;
 
 /** Opens a page as a page of the app would. */
 async function open(page: Page, url: string): Promise<void> {
@@ -87,3 +97,216 @@ describe('chat between two members', () => {
     expect(answers[0]!['sessionKey']).toBe(sent[0]!['sessionKey']);
   });
 });
+
+/** The app's chat link through a switch: while it is down, the link is cut and cannot connect. */
+interface LinkSwitch {
+  down(): Promise<void>;
+  up(): void;
+}
+
+/** Puts the app's chat link through a switch; the app starts again so that its link runs through it. */
+async function switchedLink(app: AppPage): Promise<LinkSwitch> {
+  let isDown = false;
+  const live = new Set<{ page: WebSocketRoute; server: WebSocketRoute }>();
+  await app.context.routeWebSocket(CHAT_LINK, (ws) => {
+    if (isDown) {
+      void ws.close();
+      return;
+    }
+    const pair = { page: ws, server: ws.connectToServer() };
+    live.add(pair);
+    ws.onClose(() => live.delete(pair));
+  });
+  await app.page.reload({ waitUntil: 'load' });
+  await expect.poll(() => currentPage(app.page), { timeout: 10_000 }).toBe('pages/home/home');
+  return {
+    down: async () => {
+      isDown = true;
+      for (const pair of [...live]) {
+        live.delete(pair);
+        await pair.server.close();
+        await pair.page.close();
+      }
+    },
+    up: () => {
+      isDown = false;
+    },
+  };
+}
+
+async function openChatWith(app: AppPage, other: Member): Promise<void> {
+  await open(app.page, `/${CHAT}?userName=${other.userName}`);
+  await expect.poll(() => shownText(app.page.locator('pf-title-bar').last())).toContain(other.nickName);
+}
+
+/** How often each text shows in the chat, in the order the texts are given. */
+async function shownCounts(page: Page, texts: string[]): Promise<number[]> {
+  const shown = await chatText(page);
+  return texts.map((text) => shown.split(text).length - 1);
+}
+
+/** Where each text first shows in the chat; increasing when they show in this order. */
+async function shownAt(page: Page, texts: string[]): Promise<number[]> {
+  const shown = await chatText(page);
+  return texts.map((text) => shown.indexOf(text));
+}
+
+/** Pulls the chat down until every text shows. */
+async function pullUntilShown(page: Page, texts: string[]): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const counts = await shownCounts(page, texts);
+        if (counts.some((count) => count === 0)) {
+          await page.evaluate(() => (window as unknown as { mivoraHost: { startPullDownRefresh(): void } }).mivoraHost.startPullDownRefresh());
+        }
+        return counts;
+      },
+      { timeout: 20_000, interval: 700 },
+    )
+    .toEqual(texts.map(() => 1));
+}
+
+/** A member's own STOMP session with the sandbox, as another device of his would hold it. */
+async function stompOf(member: Member, other: Member) {
+  const token = await tokenOf(member);
+  const answer = await sandbox('POST', '/tevo-chat/user-session/getP2pUserSession', { userName: other.userName }, token);
+  const sessionKey = (answer['session'] as { sessionKey: string }).sessionKey;
+  const address = appUrl(`/user/chat/ws?token=${token}&user=${member.userName}`).replace(/^http/, 'ws');
+  const socket = new WebSocket(address);
+  await once(socket, 'open');
+  socket.send(frameText('CONNECT', { 'accept-version': '1.2', 'heart-beat': '0,0' }));
+  await once(socket, 'message');
+  return {
+    send: (text: string, headers: Record<string, string> = {}) =>
+      socket.send(
+        frameText(
+          'SEND',
+          { destination: `/user/${member.userName}/msg/send/send`, ...headers },
+          JSON.stringify({ sessionKey, messageKey: randomBytes(16).toString('hex'), messageTypeId: 1, body: JSON.stringify(text) }),
+        ),
+      ),
+    close: () => socket.close(),
+  };
+}
+
+const tagged = (label: string, count: number) => {
+  const run = Date.now().toString(36);
+  return Array.from({ length: count }, (_, index) => `${label}${run}#${String(index + 1).padStart(2, '0')}#`);
+};
+
+describe('chat that keeps every message', () => {
+  it('after an outage with an own send on both sides, each side has every message exactly once', async () => {
+    const aliceApp = await openSignedIn(alice);
+    const bobApp = await openSignedIn(bob);
+    const aliceLink = await switchedLink(aliceApp);
+    const bobLink = await switchedLink(bobApp);
+    await openChatWith(aliceApp, bob);
+    await openChatWith(bobApp, alice);
+    const [bobFirst, aliceOwn, bobQueued] = tagged('断线', 3) as [string, string, string];
+
+    // Alice's link is down: bob's message reaches the service, but not her.
+    await aliceLink.down();
+    await send(bobApp.page, bobFirst);
+    await expect.poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/send`)).some((f) => f['body'] === JSON.stringify(bobFirst))).toBe(true);
+    // Then she writes, stamped later than bob's message, and his link goes down and he writes too.
+    await send(aliceApp.page, aliceOwn);
+    await expect.poll(() => chatText(aliceApp.page)).toContain(aliceOwn);
+    await bobLink.down();
+    await send(bobApp.page, bobQueued);
+    await expect.poll(() => chatText(bobApp.page)).toContain(bobQueued);
+
+    aliceLink.up();
+    await expect.poll(() => chatText(aliceApp.page), { timeout: 15_000 }).toContain(bobFirst);
+    bobLink.up();
+    const all = [bobFirst, aliceOwn, bobQueued];
+    for (const app of [aliceApp, bobApp]) {
+      await expect.poll(() => shownCounts(app.page, all), { timeout: 15_000 }).toEqual([1, 1, 1]);
+    }
+    // The stores hold each message once too: the chat opened afresh shows the same.
+    for (const [app, other] of [[aliceApp, bob], [bobApp, alice]] as const) {
+      await app.page.reload({ waitUntil: 'load' });
+      await expect.poll(() => currentPage(app.page), { timeout: 10_000 }).toBe('pages/home/home');
+      await openChatWith(app, other);
+      await expect.poll(() => shownCounts(app.page, all)).toEqual([1, 1, 1]);
+    }
+  });
+
+  it('a reload one second into a burst of 40 leaves all 40 there once, in order', async () => {
+    const aliceApp = await openSignedIn(alice);
+    await openChatWith(aliceApp, carol);
+    const texts = tagged('连发', 40);
+    const carolLink = await stompOf(carol, alice);
+    try {
+      const burst = (async () => {
+        for (const text of texts) {
+          carolLink.send(text);
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      })();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await aliceApp.page.reload({ waitUntil: 'load' });
+      await burst;
+    } finally {
+      carolLink.close();
+    }
+    await expect.poll(() => currentPage(aliceApp.page), { timeout: 10_000 }).toBe('pages/home/home');
+    await openChatWith(aliceApp, carol);
+    await expect.poll(() => chatText(aliceApp.page), { timeout: 15_000 }).toContain(texts.at(-1)!);
+    await pullUntilShown(aliceApp.page, texts);
+    const at = await shownAt(aliceApp.page, texts);
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+  });
+
+  it('pages back over 40 messages of one sent time across a page edge', async () => {
+    const texts = tagged('同刻', 40);
+    const bobLink = await stompOf(bob, carol);
+    const sentTime = String(Date.now() - 60_000);
+    try {
+      for (const text of texts) bobLink.send(text, { 'sent-time': sentTime });
+      await expect.poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/send`)).length).toBeGreaterThanOrEqual(40);
+    } finally {
+      bobLink.close();
+    }
+    const carolApp = await openSignedIn(carol);
+    // The catch-up has stored all 40 once the list counts them; the chat then opens on the newest 6.
+    await carolApp.page.locator('pf-tab-bar [role="tab"]', { hasText: '消息' }).tap();
+    const row = section(carolApp.page, SESSIONS).locator('qx-list-item', { hasText: bob.nickName });
+    await expect.poll(() => shownText(row.locator('qx-tag')), { timeout: 15_000 }).toBe('40');
+    await openChatWith(carolApp, bob);
+    await expect.poll(async () => (await shownCounts(carolApp.page, texts)).filter((count) => count === 1).length).toBe(6);
+    await pullUntilShown(carolApp.page, texts);
+  });
+
+  it('sends none of the frames a member queued once he has signed out and another member signed in', async () => {
+    const app = await openSignedIn(alice);
+    const link = await switchedLink(app);
+    await openChatWith(app, bob);
+    await link.down();
+    const [queued, carolsOwn] = tagged('换人', 2) as [string, string];
+    await send(app.page, queued);
+    await expect.poll(() => chatText(app.page)).toContain(queued);
+
+    await open(app.page, '/pages/my/setting');
+    await section(app.page, 'pages/my/setting').locator('qx-button', { hasText: '退出登录' }).click();
+    await app.page.getByText('用户密码登录').click();
+    const form = section(app.page, 'pages/account/login-by-password');
+    await form.getByPlaceholder('请输入用户名或手机号').fill(carol.userName);
+    await form.getByPlaceholder('请输入密码').fill(carol.password);
+    await form.locator('.consent').click();
+    await form.locator('qx-button', { hasText: '登录' }).click();
+    await expect.poll(() => currentPage(app.page), { timeout: 10_000 }).toBe('pages/home/home');
+    link.up();
+
+    // Carol writes once her link is up; whatever was queued before would have gone out first.
+    await openChatWith(app, bob);
+    await send(app.page, carolsOwn);
+    await expect
+      .poll(async () => (await framesTo(`/user/${carol.userName}/msg/send/send`)).map((f) => f['body']), { timeout: 15_000 })
+      .toContain(JSON.stringify(carolsOwn));
+    expect(await framesTo(`/user/${alice.userName}/msg/send/send`)).toEqual([]);
+    const carolsFrames = await framesTo(`/user/${carol.userName}/msg/send/send`);
+    expect(carolsFrames.map((f) => f['body'])).toEqual([JSON.stringify(carolsOwn)]);
+  });
+});
+

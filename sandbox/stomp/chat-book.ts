@@ -92,12 +92,20 @@ export class ChatBook {
     };
   }
 
-  /** Stores a sent message (a resend of a known key keeps the first copy) and delivers it to both sides. */
-  send(sender: string, session: ChatSession, fields: { messageKey: string; messageTypeId: number; body: string }): void {
+  /**
+   * Stores a sent message (a resend of a known key keeps the first copy) and delivers it to both
+   * sides. It is stamped with the sandbox's time, or with `sentTime` when a test fixes it.
+   */
+  send(
+    sender: string,
+    session: ChatSession,
+    fields: { messageKey: string; messageTypeId: number; body: string },
+    sentTime?: number,
+  ): void {
     const id = `${session.sessionKey}/${fields.messageKey}`;
     let message = this.messages.get(id);
     if (!message) {
-      const now = this.state.now();
+      const now = sentTime ?? this.state.now();
       message = { ...fields, sessionKey: session.sessionKey, senderName: sender, sentTime: now, activeTime: now, readers: new Set(), hasRevoked: false };
       this.messages.set(id, message);
     } else if (message.senderName !== sender) {

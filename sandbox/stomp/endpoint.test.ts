@@ -1,18 +1,21 @@
 // @vitest-environment node
+import { once } from 'node:events';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { connect } from 'node:net';
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 
+import { stateOf } from '../api';
 import { CHAT_PATHS, chatOperations } from '../ops/chat';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 
-import { ChatSessionEndpoint } from './endpoint';
+import { chatBook } from './chat-book';
+import { CHAT_ENDPOINT, CONNECT_TIMEOUT_MS, ChatSessionEndpoint, handleChatUpgrade } from './endpoint';
 import { frameText, parseFrames } from './frames';
 import type { StompFrame } from './frames';
-import { acceptUpgrade, textSocket } from './websocket';
+import { MAX_MESSAGE_BYTES } from './websocket';
 import type { TextSocket } from './websocket';
 
 /** A socket the test talks through: what the endpoint sent, as frames, and whether it closed. */
@@ -89,38 +92,94 @@ describe('chat endpoint', () => {
   });
 });
 
-describe('sandbox WebSocket', () => {
-  it('answers the handshake and carries masked text frames both ways', async () => {
+describe('chat endpoint sent time', () => {
+  it.each([
+    [true, 1234],
+    [false, undefined],
+  ])('takes a fixed sent time from the frame only under the browser tests (%s)', (testMode, fixed) => {
+    const state = new SandboxState({ print: () => undefined });
+    const { sessionKey } = chatBook(state).p2pSession('alice2024', 'bob_chen');
+    const link = fakeSocket();
+    new ChatSessionEndpoint(link.socket, state, state.tokens.issue('alice2024', 'test', state.now()), testMode);
+    link.say('CONNECT', { 'accept-version': '1.2' });
+    link.say('SUBSCRIBE', { id: 'sub-0', destination: '/user/alice2024/msg/receive' });
+    const frame = JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId: 1, body: '"x"' });
+    link.say('SEND', { destination: '/user/alice2024/msg/send/send', 'sent-time': '1234' }, frame);
+    const { sentTime } = JSON.parse(link.out.at(-1)!.body) as { sentTime: number };
+    if (fixed) expect(sentTime).toBe(fixed);
+    else expect(sentTime).toBeGreaterThan(1234);
+  });
+});
+
+describe('chat endpoint sign-in time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('closes a connection that has not sent a valid CONNECT within 5 seconds', () => {
+    vi.useFakeTimers();
+    const state = new SandboxState({ print: () => undefined });
+    const silent = fakeSocket();
+    new ChatSessionEndpoint(silent.socket, state, state.tokens.issue('alice2024', 'test', state.now()), true);
+    const refused = fakeSocket();
+    new ChatSessionEndpoint(refused.socket, state, 'forged', true);
+    const signedIn = session(state, 'bob_chen');
+    vi.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
+    expect(silent.socket.isClosed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(silent.out.map((f) => f.headers['message'])).toEqual(['连接超时']);
+    expect(silent.socket.isClosed).toBe(true);
+    expect(refused.socket.isClosed).toBe(true);
+    expect(signedIn.socket.isClosed).toBe(false);
+  });
+});
+
+describe('chat endpoint over WebSocket', () => {
+  async function served() {
+    const ctx = { testMode: true };
     const server = createServer();
-    const upgraded: { destroy(): void }[] = [];
-    server.on('upgrade', (req, socket, head) => {
-      upgraded.push(socket);
-      if (!acceptUpgrade(req, socket)) return;
-      const text = textSocket(socket, head);
-      text.onText((message) => text.send('echo:' + message));
-    });
+    server.on('upgrade', (req, socket, head) => handleChatUpgrade(req, socket, head, ctx));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    const client = connect(port, '127.0.0.1');
-    const received: Buffer[] = [];
-    client.on('data', (chunk: Buffer) => received.push(chunk));
-    client.write(
-      'GET /user/chat/ws HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
-        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
-    );
-    const payload = Buffer.from('你好');
-    const mask = Buffer.from([1, 2, 3, 4]);
-    const masked = Buffer.from(payload.map((byte, index) => byte ^ mask[index % 4]!));
-    client.write(Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, masked]));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const all = Buffer.concat(received);
-    const headerEnd = all.indexOf('\r\n\r\n') + 4;
-    expect(all.subarray(0, headerEnd).toString()).toContain('Sec-WebSocket-Accept: s3pPLMBiTxaQ9kYGzzhZRbK+xOo=');
-    const frame = all.subarray(headerEnd);
-    expect(frame[0]).toBe(0x81);
-    expect(frame.subarray(2, 2 + frame[1]!).toString()).toBe('echo:你好');
-    client.destroy();
-    for (const socket of upgraded) socket.destroy();
-    await new Promise((resolve) => server.close(resolve));
+    const clients: WebSocket[] = [];
+    const open = async (path: string) => {
+      const client = new WebSocket(`ws://127.0.0.1:${port}${path}`);
+      // A refused or closed client reports it as an error too; the tests read the events.
+      client.on('error', () => undefined);
+      clients.push(client);
+      return client;
+    };
+    const close = async () => {
+      for (const client of clients) if (client.readyState === client.OPEN) client.terminate();
+      await new Promise((resolve) => server.close(resolve));
+    };
+    return { state: stateOf(ctx), open, close };
+  }
+
+  it('signs in with the token of the address and answers in STOMP frames', async () => {
+    const { state, open, close } = await served();
+    const token = state.tokens.issue('alice2024', 'test', state.now());
+    const client = await open(`${CHAT_ENDPOINT}?token=${token}&user=alice2024`);
+    await once(client, 'open');
+    client.send(frameText('CONNECT', { 'accept-version': '1.2' }));
+    const [data] = (await once(client, 'message')) as [Buffer];
+    expect(parseFrames(data.toString('utf8'))[0]).toMatchObject({ command: 'CONNECTED', headers: { 'user-name': 'alice2024' } });
+    await close();
+  });
+
+  it('closes a connection whose message is larger than the limit, before sign-in', async () => {
+    const { open, close } = await served();
+    const client = await open(CHAT_ENDPOINT);
+    await once(client, 'open');
+    client.send('x'.repeat(MAX_MESSAGE_BYTES + 1));
+    const [code] = (await once(client, 'close')) as [number];
+    expect(code).toBe(1009);
+    await close();
+  });
+
+  it('refuses an upgrade to any other address', async () => {
+    const { open, close } = await served();
+    const client = await open('/elsewhere');
+    const [, response] = (await once(client, 'unexpected-response')) as [unknown, { statusCode: number }];
+    expect(response.statusCode).toBe(404);
+    await close();
   });
 });

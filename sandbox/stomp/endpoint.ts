@@ -8,10 +8,12 @@ import type { SandboxState } from '../state';
 import { chatBook } from './chat-book';
 import { frameText, parseFrames } from './frames';
 import type { StompFrame } from './frames';
-import { acceptUpgrade, textSocket } from './websocket';
+import { acceptTextSocket } from './websocket';
 import type { TextSocket } from './websocket';
 
 export const CHAT_ENDPOINT = '/user/chat/ws';
+/** A connection that has not signed in with a valid CONNECT by then is closed. */
+export const CONNECT_TIMEOUT_MS = 5000;
 
 /** Answers the chat endpoint's upgrade; any other address is refused. */
 export function handleChatUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: SandboxContext): void {
@@ -20,9 +22,10 @@ export function handleChatUpgrade(req: IncomingMessage, socket: Duplex, head: Bu
     socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
     return;
   }
-  if (!acceptUpgrade(req, socket)) return;
   const state = stateOf(ctx);
-  new ChatSessionEndpoint(textSocket(socket, head), state, url.searchParams.get('token') ?? '', ctx.testMode);
+  acceptTextSocket(req, socket, head, (text) => {
+    new ChatSessionEndpoint(text, state, url.searchParams.get('token') ?? '', ctx.testMode);
+  });
 }
 
 function jsonRecord(text: string): Record<string, unknown> | undefined {
@@ -44,6 +47,7 @@ export class ChatSessionEndpoint {
   private readonly subscriptions = new Map<string, string>();
   private messageCount = 0;
   private stopListening: (() => void) | undefined;
+  private readonly signInTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly socket: TextSocket,
@@ -51,10 +55,14 @@ export class ChatSessionEndpoint {
     private readonly token: string,
     private readonly testMode: boolean,
   ) {
+    this.signInTimer = setTimeout(() => this.refuse('连接超时'), CONNECT_TIMEOUT_MS);
     socket.onText((text) => {
       for (const frame of parseFrames(text)) this.handle(frame);
     });
-    socket.onClose(() => this.stopListening?.());
+    socket.onClose(() => {
+      clearTimeout(this.signInTimer);
+      this.stopListening?.();
+    });
   }
 
   private handle(frame: StompFrame): void {
@@ -78,6 +86,7 @@ export class ChatSessionEndpoint {
     const member = checked ? this.state.members.byUserName(checked.userName) : undefined;
     if (!member) return this.refuse('请登录后访问');
     this.userName = member.userName;
+    clearTimeout(this.signInTimer);
     this.socket.send(frameText('CONNECTED', { version: '1.2', 'heart-beat': '0,0', 'user-name': member.userName }));
     this.stopListening = chatBook(this.state).listen({
       userName: member.userName,
@@ -105,7 +114,9 @@ export class ChatSessionEndpoint {
       const { messageKey, messageTypeId, body: content } = body;
       if (typeof messageKey !== 'string' || !/^[0-9a-f]{32}$/i.test(messageKey)) return;
       if ((messageTypeId !== 1 && messageTypeId !== 2) || typeof content !== 'string') return;
-      book.send(this.userName!, session, { messageKey, messageTypeId, body: content });
+      // Under the browser tests a frame may fix its sent time, to build messages of one millisecond.
+      const fixed = this.testMode ? Number(frame.headers['sent-time']) : NaN;
+      book.send(this.userName!, session, { messageKey, messageTypeId, body: content }, Number.isFinite(fixed) ? fixed : undefined);
     } else if (action === 'read' && typeof body['sentTime'] === 'number') {
       book.read(this.userName!, session, body['sentTime']);
     } else if (action === 'revoke' && typeof body['messageKey'] === 'string') {
@@ -127,6 +138,7 @@ export class ChatSessionEndpoint {
   }
 
   private refuse(message: string): void {
+    clearTimeout(this.signInTimer);
     this.socket.send(frameText('ERROR', { message }, message));
     this.socket.close();
   }

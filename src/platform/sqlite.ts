@@ -1,7 +1,7 @@
 import { SqliteEngine, runRequest } from './sqlite-engine';
-import type { SqlRow, SqlStatement, SqliteRequest, SqliteResponse } from './sqlite-engine';
+import type { SqlRow, SqlStatement, SqliteRequest, SqliteResponse, SqliteStorage } from './sqlite-engine';
 
-export type { SqlRow, SqlStatement, SqlValue } from './sqlite-engine';
+export type { SqlRow, SqlStatement, SqlValue, SqliteStorage } from './sqlite-engine';
 
 /** The platform's SQLite: databases by name, each kept in a file of the app's private storage. */
 export interface Sqlite {
@@ -17,7 +17,8 @@ type Send = (request: SqliteRequest) => Promise<unknown>;
 
 /** Keeps track of which databases are open, so that the question needs no round trip. */
 export class EngineSqlite implements Sqlite {
-  private readonly opened = new Set<string>();
+  /** The open databases, with where each is kept. */
+  private readonly opened = new Map<string, SqliteStorage>();
   private nextId = 1;
 
   constructor(private readonly send: Send) {}
@@ -27,8 +28,13 @@ export class EngineSqlite implements Sqlite {
   }
 
   async openDatabase(name: string, path: string): Promise<void> {
-    await this.send({ id: this.nextId++, op: 'open', name, path });
-    this.opened.add(name);
+    const storage = (await this.send({ id: this.nextId++, op: 'open', name, path })) as SqliteStorage;
+    this.opened.set(name, storage);
+  }
+
+  /** Where an open database is kept: a file in OPFS, or memory when the browser has no OPFS. */
+  storageOf(name: string): SqliteStorage | undefined {
+    return this.opened.get(name);
   }
 
   async closeDatabase(name: string): Promise<void> {

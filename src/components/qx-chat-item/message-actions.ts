@@ -20,8 +20,9 @@ export function messageActions(message: Message): string[] {
 }
 
 /**
- * Shows a message's long-press menu and runs the chosen entry. Whatever the operation
- * answers, it ends with "操作成功！"; a cancelled menu or a failure shows nothing of its own.
+ * Shows a message's long-press menu and runs the chosen entry. It ends with "操作成功！" when
+ * the operation answers true and with "操作失败！" when it answers false (the message is gone);
+ * a cancelled menu or a failure shows nothing of its own.
  */
 export async function runMessageMenu(message: Message, copyText: string, messages: MessageOperations): Promise<void> {
   const items = messageActions(message);
@@ -32,14 +33,17 @@ export async function runMessageMenu(message: Message, copyText: string, message
     return;
   }
   const { sessionKey, messageKey } = message;
+  let answer: boolean;
   try {
-    if (chosen === '复制') await clipboard().setClipboardData(copyText);
-    else if (chosen === '删除该消息') await firstValueFrom(messages.deleteMessage(sessionKey, messageKey));
-    else if (chosen === '撤回该消息') await firstValueFrom(messages.revokeMessage(sessionKey, messageKey));
-    else if (chosen === '重新发送') await firstValueFrom(messages.resendMessage(sessionKey, messageKey));
+    if (chosen === '复制') {
+      await clipboard().setClipboardData(copyText);
+      answer = true;
+    } else if (chosen === '删除该消息') answer = await firstValueFrom(messages.deleteMessage(sessionKey, messageKey));
+    else if (chosen === '撤回该消息') answer = await firstValueFrom(messages.revokeMessage(sessionKey, messageKey));
+    else if (chosen === '重新发送') answer = await firstValueFrom(messages.resendMessage(sessionKey, messageKey));
     else return;
   } catch {
     return;
   }
-  toast().showToast({ title: '操作成功！', icon: 'none' });
+  toast().showToast({ title: answer === true ? '操作成功！' : '操作失败！', icon: 'none' });
 }

@@ -11,6 +11,8 @@ import { installNavigation } from '@/platform/navigation';
 import { FakeToast } from '@/platform/toast.fake';
 import { installToast } from '@/platform/toast';
 
+import { downloadSettings, settings } from '@/app/settings';
+
 import type { Message } from '@/services/messaging/chat-records';
 
 import { fixture, visibleText } from '../test-fixture';
@@ -136,6 +138,17 @@ describe('message menu', () => {
     expect(toasts.last).toBe('操作成功！');
   });
 
+  it.each([
+    [1, 'delete'],
+    [2, 'revoke'],
+    [3, 'resend'],
+  ])('says entry %s (%s) failed when the service answers false', async (index) => {
+    await bubble({ isSender: true, sentStatus: 1 }, of(false));
+    sheet.tap(index);
+    await settle();
+    expect(toasts.shown).toEqual([{ title: '操作失败！', icon: 'none' }]);
+  });
+
   it('shows nothing when cancelled or when the operation fails', async () => {
     await bubble({});
     sheet.cancel();
@@ -162,5 +175,34 @@ describe('message menu', () => {
     const { root } = await drawn({ messageTypeId: 2, body });
     root.querySelector<QxChatItemLink>('qx-chat-item-link')!.shadowRoot!.querySelector<HTMLElement>('.card')!.click();
     expect(nav.moves).toEqual([]);
+  });
+
+  const cardPicture = async (imagePath: string) => {
+    const { root } = await drawn({ messageTypeId: 2, body: JSON.stringify({ title: 't', text: 'x', imagePath }) });
+    const card = root.querySelector<QxChatItemLink>('qx-chat-item-link')!;
+    await card.updateComplete;
+    return card.shadowRoot!.querySelector('qx-avatar')?.getAttribute('image');
+  };
+
+  it.each([
+    ['the app’s own files', '/static/p.png', '/static/p.png'],
+    ['the service', new URL('/files/p.png', settings.api.url).href, new URL('/files/p.png', settings.api.url).href],
+    ['the download host', new URL('/d/p.png', downloadSettings.host).href, new URL('/d/p.png', downloadSettings.host).href],
+    ['another host', 'https://tracker.example/pixel.gif', undefined],
+    ['a protocol-relative address', '//tracker.example/pixel.gif', undefined],
+    ['no picture', '', undefined],
+  ])('loads a card picture from %s only', async (_name, imagePath, shown) => {
+    expect(await cardPicture(imagePath)).toBe(shown);
+  });
+
+  it.each([
+    ['a title that is a number', { title: 5, text: 'x' }],
+    ['a text that is a record', { title: 't', text: { a: 1 } }],
+    ['a list', ['t']],
+  ])('draws a card with %s as a plain text message', async (_name, body) => {
+    const { root, text } = await drawn({ messageTypeId: 2, body: JSON.stringify(body) });
+    expect(root.querySelector('qx-chat-item-link')).toBeNull();
+    expect(root.querySelector('qx-chat-item-text')).not.toBeNull();
+    expect(text).toContain(JSON.stringify(body));
   });
 });

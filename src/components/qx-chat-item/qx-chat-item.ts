@@ -7,8 +7,8 @@ import '../qx-chat-item-text/qx-chat-item-text';
 import { rpx } from '../styles/rpx';
 
 import type { Message } from '@/services/messaging/chat-records';
-import { MESSAGE_TYPE, REVOKE_STATUS } from '@/services/messaging/chat-records';
-import { TimeTool } from '@/services/tools/time-tool';
+import { MESSAGE_TYPE, REVOKE_STATUS, linkOf } from '@/services/messaging/chat-records';
+import { chatTime } from '@/services/messaging/chat-time';
 
 /**
  * One message of a conversation: the member's own on the right with their marks, others'
@@ -70,6 +70,8 @@ export class QxChatItem extends LitElement {
       return html`<qx-chat-item-text .message=${this.message}></qx-chat-item-text>`;
     }
     if (this.message.messageTypeId === MESSAGE_TYPE.link) {
+      // A card whose fields are not texts is shown as the text it is.
+      if (!linkOf(this.message.body ?? '')) return html`<qx-chat-item-text .message=${this.message}></qx-chat-item-text>`;
       return html`<qx-chat-item-link .message=${this.message}></qx-chat-item-link>`;
     }
     return nothing;
@@ -82,7 +84,7 @@ export class QxChatItem extends LitElement {
   render() {
     const message = this.message;
     const isRevoked = (message.revokeStatus ?? REVOKE_STATUS.normal) !== REVOKE_STATUS.normal;
-    const time = this.showTime && message.sentTime ? html`<div class="time">${TimeTool.gettime(message.sentTime)}</div>` : nothing;
+    const time = this.showTime && message.sentTime ? html`<div class="time">${chatTime(message.sentTime)}</div>` : nothing;
     if (!message.isSender) {
       return html`${time}
         <div class="row">

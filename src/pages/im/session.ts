@@ -11,7 +11,7 @@ import type { Toast } from '@/platform/toast';
 
 import { authService } from '@/services/auth/auth-service';
 import type { Session } from '@/services/messaging/chat-records';
-import { TimeTool } from '@/services/tools/time-tool';
+import { chatTime } from '@/services/messaging/chat-time';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list/qx-list';
@@ -127,7 +127,7 @@ export default class SessionPage extends TabBarPage {
       <div class="row__name">${session.name ?? ''}</div>
       <div class="row__last">${session.lastMessage ?? ''}</div>
       <div slot="action" class="row__action">
-        <span class="row__time">${session.activeTime ? TimeTool.gettime(session.activeTime) : ''}</span>
+        <span class="row__time">${session.activeTime ? chatTime(session.activeTime) : ''}</span>
         ${unread > 0 ? html`<qx-tag color="red" shape-type="round" size="sm">${unread}</qx-tag>` : ''}
       </div>
     </qx-list-item>`;

@@ -15,6 +15,14 @@ export interface DatabaseConfig {
 
 const DEFAULTS: DatabaseConfig = { name: 'tevo2', path: '_doc/tevo2.db', sqls: [] };
 
+/**
+ * Indexes the store's own reads need, made after the table definitions: a conversation's
+ * messages in their paging order.
+ */
+export const STORE_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS "message_by_time" ON "message" ("user_name", "sessionKey", "sentTime", "messageKey")',
+];
+
 /** Owns the chat's one local database: opened, and its tables defined, at start-up. */
 export class DatabaseService {
   readonly config: DatabaseConfig;
@@ -29,9 +37,13 @@ export class DatabaseService {
     return this.database;
   }
 
-  /** Opens the database (a second time is no failure) and runs the table definitions as one call. */
+  /**
+   * Opens the database (a second time is no failure) and runs the table definitions, and the
+   * indexes on the chat's tables, as one call.
+   */
   init(): Observable<boolean> {
-    return this.database.open().pipe(mergeMap(() => this.database.executeSql([...this.config.sqls], false)));
+    const indexes = this.config.sqls.some((sql) => sql.includes('"message"')) ? STORE_INDEXES : [];
+    return this.database.open().pipe(mergeMap(() => this.database.executeSql([...this.config.sqls, ...indexes], false)));
   }
 }
 

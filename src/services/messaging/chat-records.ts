@@ -55,6 +55,25 @@ export interface LinkBody {
   destUrl?: string;
 }
 
+const LINK_FIELDS = ['text', 'title', 'imagePath', 'srcUrl', 'destUrl'] as const;
+
+/**
+ * The card of a link message's body: a JSON record whose fields, where present, are texts.
+ * Anything else (another member wrote it) is no card.
+ */
+export function linkOf(body: string): LinkBody | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const isCard = LINK_FIELDS.every((field) => record[field] === undefined || typeof record[field] === 'string');
+  return isCard ? (record as LinkBody) : undefined;
+}
+
 export const SENT_STATUS = { sending: 1, delivered: 2 } as const;
 export const REVOKE_STATUS = { normal: 1, revoking: 2, revoked: 3 } as const;
 export const MESSAGE_TYPE = { text: 1, link: 2 } as const;

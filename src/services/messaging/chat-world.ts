@@ -1,5 +1,6 @@
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
+import { vi } from 'vitest';
 
 import { settings } from '@/app/settings';
 import { MemorySqlite } from '@/platform/sqlite.fake';
@@ -13,7 +14,7 @@ import type { ServiceAnswer } from '@/services/api/api-service';
 import { DatabaseService } from '@/services/dataaccess/database-service';
 import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
 import { SqlLiteDatabase } from '@/services/dataaccess/impl/sqllite/sqllite-database';
-import { Locks } from '@/services/lock/locks';
+import { ConversationLocks } from './conversation-locks';
 import { LogService } from '@/services/log/log-service';
 
 import type { Message, Session } from './chat-records';
@@ -65,7 +66,7 @@ export async function chatWorld(userName = 'alice') {
     stomp,
     api,
     auth,
-    lockers: new Locks(log),
+    lockers: new ConversationLocks(log),
     log,
     guid: () => `0000-${String(++guids).padStart(28, '0')}`,
   });
@@ -88,12 +89,17 @@ export async function chatWorld(userName = 'alice') {
     connected,
     run,
     setServerTime: (time: number) => (serverTime = time),
-    /** Lets the store's answers arrive until the condition holds. */
-    waitFor: async (condition: () => boolean) => {
-      const until = Date.now() + 2000;
-      while (!condition() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 2));
-      if (!condition()) throw new Error('condition never held');
-    },
+    /**
+     * Lets the store's answers arrive until the condition holds; under fake timers the
+     * clock moves on between the looks.
+     */
+    waitFor: (condition: () => boolean) =>
+      vi.waitFor(
+        () => {
+          if (!condition()) throw new Error('condition never held');
+        },
+        { timeout: 2000, interval: 5 },
+      ),
     receiveText: (body: string) => received.next({ headers: {}, body }),
     /** A frame on the receive topic. */
     receive: (record: Record<string, unknown>) => received.next({ headers: {}, body: JSON.stringify(record) }),

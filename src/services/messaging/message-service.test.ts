@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { LogService } from '@/services/log/log-service';
 
 import type { Message, Session } from './chat-records';
 import { chatWorld, incoming } from './chat-world';
+import { MessageService } from './message-service';
 import { applySessionRules } from './session-rules';
 
+const quietLog = new LogService({ log: () => undefined, error: () => undefined });
 const SESSION: Session = { sessionKey: 's1', sessionTypeId: 1, ownerName: 'bob', name: '陈波', avatarPath: '/b.png' };
 
 describe('conversation rules', () => {
@@ -16,21 +20,28 @@ describe('conversation rules', () => {
     ['other revoked', { revokeStatus: 3 }, { lastMessage: '用户撤回一条消息', unreadCount: 2 }],
     ['other unread', {}, { lastMessage: '你好', unreadCount: 3, sentTime: 200 }],
     ['other link', { messageTypeId: 2, body: JSON.stringify({ title: '链接', text: '看看' }) }, { lastMessage: '[链接]看看', unreadCount: 3 }],
+    ['other card of the wrong kind', { messageTypeId: 2, body: JSON.stringify({ title: 5, text: '看看' }) }, { lastMessage: '旧', unreadCount: 3 }],
   ])('%s', (_name, fields, expected) => {
     const session = { ...base };
     expect(applySessionRules(session, incoming({ sentTime: 200, ...fields }))).toBe(true);
     expect(session).toMatchObject({ sentTime: 200, activeTime: 200, ...expected });
   });
 
-  it.each<[string, Partial<Message>, number, boolean]>([
-    ['already read', { hasRead: true }, 200, true],
-    ['read flag missing', { hasRead: undefined }, 200, true],
-    ['same sent time', {}, 100, false],
-    ['older than the latest shown', {}, 50, false],
-  ])('keeps text and count for a message %s', (_name, fields, sentTime, activityMoves) => {
+  it.each<[string, Partial<Message>, number, boolean, boolean]>([
+    ['already read', { hasRead: true }, 200, false, true],
+    ['read flag missing', { hasRead: undefined }, 200, false, true],
+    ['the conversation holds already', {}, 100, true, false],
+    ['older than the latest shown', {}, 50, false, false],
+  ])('keeps text and count for a message %s', (_name, fields, sentTime, isKnown, activityMoves) => {
     const session = { ...base };
-    applySessionRules(session, incoming({ sentTime, activeTime: sentTime, ...fields }));
+    applySessionRules(session, incoming({ sentTime, activeTime: sentTime, ...fields }), isKnown);
     expect(session).toMatchObject({ lastMessage: '旧', unreadCount: 2, sentTime: 100, activeTime: activityMoves ? 200 : 100 });
+  });
+
+  it('counts a new unread message of the same millisecond as the latest shown', () => {
+    const session = { ...base };
+    expect(applySessionRules(session, incoming({ sentTime: 100, messageKey: 'other' }))).toBe(true);
+    expect(session).toMatchObject({ lastMessage: '你好', unreadCount: 3, sentTime: 100 });
   });
 });
 
@@ -42,15 +53,16 @@ describe('MessageService receiving', () => {
     const record = { ...incoming({ sentTime: 300 }), hasRevoked: false };
     world.receive(record);
     await world.waitFor(() => world.events.length === 1);
-    world.connected.next();
     world.answers.set('/tevo-chat/user-message/queryUserMessage', { resultCode: 0, resultMessage: '', messages: { total: 1, records: [record] } });
     world.connected.next();
     await world.waitFor(() => world.events.length === 2);
+    world.connected.next();
+    await world.waitFor(() => world.events.length === 3);
     const [session] = await world.run(world.service.querySession());
     expect(session).toMatchObject({ name: '陈波', lastMessage: '你好', unreadCount: 1, sentTime: 300, fixTop: 0 });
     expect(await world.run(world.dataAccess.getSyncTime())).toBe(300);
     expect(world.calls.filter((c) => c.path.endsWith('queryUserMessage')).at(-1)?.body).toEqual({ activeTime: 300 });
-    expect(world.events).toEqual(['message_saved:s1', 'message_saved:s1']);
+    expect(world.events).toEqual(['message_saved:s1', 'message_saved:s1', 'message_saved:s1']);
   });
 
   it('serialises a catch-up on the conversation lock: one fetch, every message counted', async () => {
@@ -214,5 +226,113 @@ describe('MessageService conversation operations', () => {
     world.service.setTabBarMessageStatusHandler();
     await world.waitFor(() => world.tabs.badges.get(2) !== 'old');
     expect(world.tabs.badges.get(2)).toBe(badge);
+  });
+});
+
+describe('MessageService keeping every message', () => {
+  const CATCH_UP = '/tevo-chat/user-message/queryUserMessage';
+  const received = (fields: Partial<Message> & { sentTime: number }) => ({ ...incoming(fields), hasRevoked: false });
+  const catchUpAnswer = (records: object[]) => ({ resultCode: 0, resultMessage: '', messages: { total: records.length, records } });
+
+  it('keeps the catch-up point where it was for an own message, so the next catch-up brings what was missed', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    world.receive(received({ sentTime: 200 }));
+    await world.waitFor(() => world.events.length === 1);
+    // The link is down: bob writes at 300 without reaching alice, and alice writes at 500.
+    world.setServerTime(500);
+    await world.run(world.service.sendMessage('s1', 1, '我在'));
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(200);
+    world.answers.set(CATCH_UP, catchUpAnswer([received({ sentTime: 300 })]));
+    world.connected.next();
+    await world.waitFor(() => world.events.length === 3);
+    expect(world.calls.find((call) => call.path === CATCH_UP)?.body).toEqual({ activeTime: 200 });
+    expect((await world.run(world.service.queryMessage('s1'))).map((m) => m.sentTime)).toEqual([200, 300, 500]);
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(300);
+  });
+
+  it('reads up to the newest message of the other member, never to the time of an own one', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    await world.run(world.service.saveMessage(incoming({ sentTime: 200 })));
+    world.setServerTime(500);
+    await world.run(world.service.sendMessage('s1', 1, '我在'));
+    world.sent.length = 0;
+    await world.run(world.service.readSession('s1'));
+    expect(world.sent).toEqual([{ destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":200}' }]);
+  });
+
+  it('stores a burst in arrival order, each once, with the point at the last one stored', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    const keys: string[] = [];
+    world.service.onMessageChanged.subscribe((event) => keys.push(event.messageKey!));
+    const burst = Array.from({ length: 40 }, (_, index) => received({ sentTime: 1000 + index }));
+    for (const record of burst) world.receive(record);
+    await world.waitFor(() => keys.length === 40);
+    expect(keys).toEqual(burst.map((record) => record.messageKey));
+    expect(await world.run(world.service.queryMessage('s1', 50))).toHaveLength(40);
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ unreadCount: 40, sentTime: 1039 });
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(1039);
+    // One fetch of the new conversation, however many messages came for it.
+    expect(world.calls.filter((call) => call.path.endsWith('getUserSession'))).toHaveLength(1);
+  });
+
+  it('never moves the point past a record that could not be stored, until it is', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    world.receive(received({ sessionKey: 'gone', sentTime: 100 }));
+    world.receive(received({ sentTime: 200 }));
+    await world.waitFor(() => world.events.length === 2);
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(100);
+    world.knowSession({ ...SESSION, sessionKey: 'gone' });
+    world.answers.set(CATCH_UP, catchUpAnswer([received({ sessionKey: 'gone', sentTime: 100 })]));
+    world.connected.next();
+    await world.waitFor(() => world.events.length === 3);
+    expect(await world.run(world.service.queryMessage('gone'))).toHaveLength(1);
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(200);
+  });
+
+  it('counts every unread message of one millisecond once, however often it is delivered', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    const same = ['a', 'b', 'c'].map((key) => received({ sentTime: 300, messageKey: key }));
+    for (const record of [...same, same[1]!]) world.receive(record);
+    await world.waitFor(() => world.events.length === 4);
+    world.answers.set(CATCH_UP, catchUpAnswer(same));
+    world.connected.next();
+    await world.waitFor(() => world.events.length === 7);
+    expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(3);
+    expect(await world.run(world.service.queryMessage('s1'))).toHaveLength(3);
+  });
+
+  it('saves a further message of a conversation in one write, and reads the conversation afresh after another operation', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    const reads = vi.spyOn(world.dataAccess, 'getSessionsForSave');
+    const writes = vi.spyOn(world.database, 'executeSql');
+    await world.run(world.service.saveMessage(incoming({ sentTime: 100 })));
+    await world.run(world.service.saveMessage(incoming({ sentTime: 200 })));
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledTimes(2);
+    await world.run(world.service.readSession('s1'));
+    await world.run(world.service.saveMessage(incoming({ sentTime: 300 })));
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ unreadCount: 1, sentTime: 300 });
+  });
+
+  it('knows a second copy after a restart too, from the store alone', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    const same = ['a', 'b'].map((messageKey) => incoming({ sentTime: 300, messageKey }));
+    for (const message of same) await world.run(world.service.saveMessage(message));
+    const { dataAccess, stomp, api, auth } = world;
+    const restarted = new MessageService(() => world.tabs, undefined, { dataAccess, stomp, api, auth, log: quietLog });
+    for (const message of [...same, incoming({ sentTime: 300, messageKey: 'c' })]) await world.run(restarted.saveMessage(message));
+    expect((await world.run(restarted.getSession('s1')))?.unreadCount).toBe(3);
   });
 });

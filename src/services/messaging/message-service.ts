@@ -1,4 +1,4 @@
-import { Observable, Subject, defer, from, isObservable, map, mergeMap, of, tap, finalize } from 'rxjs';
+import { Observable, Subject, catchError, defer, from, isObservable, map, mergeMap, of, tap, toArray, finalize } from 'rxjs';
 import type { Subscription } from 'rxjs';
 
 import { tabBar } from '@/platform/tab-bar';
@@ -8,8 +8,8 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { authService } from '@/services/auth/auth-service';
 import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
+import type { MessageCursor, StoredSession } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
 import { generateGuid } from '@/services/device/device-service';
-import { Locks } from '@/services/lock/locks';
 import { logService, toLogText } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
 import { RECEIVE_TOPIC, stompService } from '@/services/stomp/stomp-service';
@@ -18,6 +18,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 
 import type { Message, ReceivedMessage, Session } from './chat-records';
 import { MESSAGE_TYPE, REVOKE_STATUS, SENT_STATUS } from './chat-records';
+import { ConversationLocks } from './conversation-locks';
 import { GetUserSessionRequest, LeaveP2gSessionRequest, QueryUserMessageRequest } from './requests/chat';
 import type { SessionAnswer } from './requests/chat';
 import { applySessionRules } from './session-rules';
@@ -59,7 +60,7 @@ export interface MessageServiceParts {
   stomp: Pick<StompService, 'sendMessage' | 'onConnected' | 'onMessageReceived' | 'isOpen'>;
   api: Pick<ApiService, 'callService'>;
   auth: { readonly currentUser: { username: string } };
-  lockers: Locks;
+  lockers: ConversationLocks;
   log: LogService;
   guid: () => string;
 }
@@ -127,6 +128,16 @@ export class MessageService {
   private readonly countUnread: UnreadCounter;
   private watches: Subscription[] = [];
   private started = false;
+  /** Received records not yet handed to the store, in arrival order. */
+  private readonly intake: Message[] = [];
+  private isStoringIntake = false;
+  /**
+   * The conversations as the store holds them after the last save of each, so that the next
+   * save needs no read; any other operation on a conversation drops it from here.
+   */
+  private readonly held = new Map<string, HeldConversation>();
+  /** The catch-up bookkeeping of one member's run; see `syncPointAfter`. */
+  private sync = { userName: '', storedUpTo: 0, unstored: new Map<string, number>() };
 
   constructor(
     private readonly tabs: () => TabBar = tabBar,
@@ -139,7 +150,7 @@ export class MessageService {
       stomp: parts.stomp ?? stompService,
       api: parts.api ?? apiService,
       auth: parts.auth ?? authService,
-      lockers: parts.lockers ?? new Locks(),
+      lockers: parts.lockers ?? new ConversationLocks(),
       log: parts.log ?? logService,
       guid: parts.guid ?? generateGuid,
     };
@@ -169,7 +180,7 @@ export class MessageService {
           log.error('消息接收处理失败:' + JSON.stringify({ message: '消息不是JSON', body: frame.body }));
           return;
         }
-        this.handleReceived(record);
+        this.receive([record]);
       }),
     );
     // The link may have connected during the automatic sign-in, before the store was ready.
@@ -198,19 +209,11 @@ export class MessageService {
 
   /** Stores a message and applies it to its conversation, fetching a conversation not yet stored. */
   saveMessage(message: Message): Observable<boolean> {
-    const { dataAccess } = this.parts;
-    return this.locked(
-      message.sessionKey,
-      () =>
-        dataAccess.getSession(message.sessionKey).pipe(
-          mergeMap((stored) => (stored ? of({ ...stored }) : this.fetchSession(message.sessionKey))),
-          mergeMap((session) => {
-            if (!applySessionRules(session, message)) return of(true);
-            return dataAccess.saveSession(session).pipe(mergeMap(() => dataAccess.setSyncTime(session.activeTime ?? 0)));
-          }),
-          mergeMap(() => dataAccess.saveMessage(message)),
-        ),
-      { eventType: 'message_saved', messageKey: message.messageKey },
+    return this.saveAll([message], false).pipe(
+      map((failures) => {
+        if (failures.has(message)) throw failures.get(message);
+        return true;
+      }),
     );
   }
 
@@ -286,14 +289,21 @@ export class MessageService {
       () =>
         this.withStored(sessionKey, (session) => {
           if (!(session.unreadCount && session.unreadCount > 0)) return of(true);
-          this.send('/read', { sessionKey, sentTime: session.sentTime ?? 0 });
-          return this.parts.dataAccess.updateSession({ ...session, unreadCount: 0 });
+          // Read up to the newest message the member has: never a time of his own stamping,
+          // which may lie after messages that have not reached him yet.
+          return this.parts.dataAccess.getLatestReceivedTime(sessionKey).pipe(
+            mergeMap((sentTime) => {
+              if (sentTime !== undefined) this.send('/read', { sessionKey, sentTime });
+              return this.parts.dataAccess.updateSession({ ...session, unreadCount: 0 });
+            }),
+          );
         }),
       { eventType: 'session_read' },
     );
   }
 
-  queryMessage(sessionKey: string, count = 15, before?: number): Observable<Message[]> {
+  /** The newest `count` stored messages before `before` (a message, or a time), oldest first. */
+  queryMessage(sessionKey: string, count = 15, before?: number | MessageCursor): Observable<Message[]> {
     return this.parts.dataAccess.queryMessage(sessionKey, count, before);
   }
 
@@ -390,19 +400,145 @@ export class MessageService {
         }),
       )
       .subscribe({
-        // All at once: records of one conversation wait for each other on its lock.
-        next: (records) => records.forEach((record) => this.handleReceived(record)),
+        // The page is stored as one batch, after any records received before it.
+        next: (records) => this.receive(records),
         error: (error: unknown) => log.error(error),
       });
   }
 
-  private handleReceived(record: ReceivedMessage): void {
+  /**
+   * Received records wait in arrival order and are stored in batches: while one batch is
+   * being written, whatever arrives meanwhile gathers for the next, which is one transaction.
+   */
+  private receive(records: readonly ReceivedMessage[]): void {
+    this.intake.push(...records.map(receivedMessage));
+    this.storeIntake();
+  }
+
+  private storeIntake(): void {
+    if (this.isStoringIntake || this.intake.length === 0) return;
+    this.isStoringIntake = true;
+    const batch = this.intake.splice(0);
     const { log } = this.parts;
-    this.saveMessage(receivedMessage(record)).subscribe({
-      next: () => log.info('消息接收处理成功!'),
-      error: (error: unknown) =>
-        log.error('消息接收处理失败:' + (error instanceof Error ? JSON.stringify({ message: error.message }) : toLogText(error))),
-    });
+    const failed = (message: Message, error: unknown) => {
+      this.syncState().unstored.set(messageId(message), message.activeTime ?? 0);
+      log.error('消息接收处理失败:' + (error instanceof Error ? JSON.stringify({ message: error.message }) : toLogText(error)));
+    };
+    this.saveAll(batch, true)
+      .pipe(
+        finalize(() => {
+          this.isStoringIntake = false;
+          this.storeIntake();
+        }),
+      )
+      .subscribe({
+        next: (failures) => {
+          for (const message of batch) {
+            if (failures.has(message)) failed(message, failures.get(message));
+            else log.info('消息接收处理成功!');
+          }
+        },
+        error: (error: unknown) => batch.forEach((message) => failed(message, error)),
+      });
+  }
+
+  /**
+   * Stores messages with their conversations' bookkeeping in one transaction, holding the
+   * locks of all their conversations. A conversation the device lacks is fetched from the
+   * service; the messages of one that cannot be had are not stored and come back in the
+   * failures. Records of the service (`fromService`) also move the catch-up point.
+   */
+  private saveAll(messages: readonly Message[], fromService: boolean): Observable<Map<Message, unknown>> {
+    const { dataAccess } = this.parts;
+    const keys = [...new Set(messages.map((message) => message.sessionKey))];
+    return this.lockedAll(
+      keys,
+      () =>
+        defer(() => {
+          const missing = keys.filter((key) => !this.held.has(this.heldKey(key)));
+          return missing.length ? dataAccess.getSessionsForSave(missing) : of([]);
+        }).pipe(
+          mergeMap((stored) => {
+            const read = new Map(stored.map((entry) => [entry.session.sessionKey, entry]));
+            const unknown = keys.filter((key) => !read.has(key) && !this.held.has(this.heldKey(key)));
+            return from(unknown).pipe(
+              mergeMap((key) =>
+                this.fetchSession(key).pipe(
+                  map((session) => ({ key, session, error: undefined as unknown })),
+                  catchError((error: unknown) => of({ key, session: undefined, error })),
+                ),
+              ),
+              toArray(),
+              map((fetched) => ({ read, fetched })),
+            );
+          }),
+          mergeMap(({ read, fetched }) => {
+            const conversations = new Map<string, HeldConversation & { isStored: boolean; changed: boolean }>();
+            for (const key of keys) {
+              const held = this.held.get(this.heldKey(key)) ?? read.get(key);
+              if (held) conversations.set(key, { ...copyOf(held), isStored: true, changed: false });
+            }
+            for (const { key, session } of fetched) {
+              if (session) conversations.set(key, { session, latestKeys: new Map(), isStored: false, changed: false });
+            }
+            const failures = new Map<Message, unknown>();
+            const storable: Message[] = [];
+            for (const message of messages) {
+              const conversation = conversations.get(message.sessionKey);
+              if (!conversation) {
+                failures.set(message, fetched.find((entry) => entry.key === message.sessionKey)?.error);
+                continue;
+              }
+              if (applyHeld(conversation, message)) conversation.changed = true;
+              storable.push(message);
+            }
+            const changed = [...conversations.values()].filter((conversation) => conversation.changed);
+            const syncTime = fromService && storable.length ? this.syncPointAfter(storable) : undefined;
+            return dataAccess
+              .storeMessages({ sessions: changed.map((conversation) => conversation.session), messages: storable, syncTime })
+              .pipe(
+                tap({
+                  next: () => {
+                    const sync = this.syncState();
+                    if (syncTime !== undefined) sync.storedUpTo = Math.max(sync.storedUpTo, latestActivity(storable));
+                    for (const [key, conversation] of conversations) {
+                      if (conversation.isStored || conversation.changed) this.held.set(this.heldKey(key), copyOf(conversation));
+                    }
+                  },
+                  error: () => keys.forEach((key) => this.held.delete(this.heldKey(key))),
+                }),
+                map(() => failures),
+              );
+          }),
+        ),
+      messages.map((message) => ({ eventType: 'message_saved', sessionKey: message.sessionKey, messageKey: message.messageKey })),
+    );
+  }
+
+  /** The key of a conversation of the member signed in now, among the held ones. */
+  private heldKey(sessionKey: string): string {
+    return this.parts.auth.currentUser.username + '\n' + sessionKey;
+  }
+
+  /**
+   * The catch-up point once these records of the service are stored: the latest activity
+   * stored in this run, but never past a record still waiting or one that could not be
+   * stored, since the next catch-up starts there and must bring them again.
+   */
+  private syncPointAfter(stored: readonly Message[]): number {
+    const sync = this.syncState();
+    for (const message of stored) sync.unstored.delete(messageId(message));
+    let point = Math.max(sync.storedUpTo, latestActivity(stored));
+    for (const message of this.intake) point = Math.min(point, message.activeTime ?? 0);
+    for (const activeTime of sync.unstored.values()) point = Math.min(point, activeTime);
+    return point;
+  }
+
+  /** The catch-up bookkeeping of the member signed in now; another member starts afresh. */
+  private syncState() {
+    const userName = this.parts.auth.currentUser.username;
+    if (this.sync.userName !== userName) this.sync = { userName, storedUpTo: 0, unstored: new Map() };
+    return this.sync;
   }
 
   /** A conversation the device does not have yet, from the service, with empty bookkeeping. */
@@ -433,25 +569,32 @@ export class MessageService {
     return this.parts.dataAccess.getSession(sessionKey).pipe(mergeMap((session) => (session ? work(session) : of(true))));
   }
 
-  /**
-   * Holds the conversation's lock from before the work's first read to its end, then raises
-   * the event, however the work ended.
-   */
+  /** Runs the work holding one conversation's lock, then raises its event. */
   private locked<T>(
     sessionKey: string,
     work: () => Observable<T>,
     event: { eventType: MessageChangedKind; messageKey?: string },
   ): Observable<T> {
+    const raised = { eventType: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) };
+    const forget = () => this.held.delete(this.heldKey(sessionKey));
+    return this.lockedAll([sessionKey], () => work().pipe(finalize(forget)), [raised]);
+  }
+
+  /**
+   * Holds the conversations' locks from before the work's first read to its end, then raises
+   * the events, however the work ended.
+   */
+  private lockedAll<T>(sessionKeys: readonly string[], work: () => Observable<T>, events: readonly MessageChangedEvent[]): Observable<T> {
     const { lockers } = this.parts;
     return defer(() => {
       const holder = {};
       let isHeld = false;
-      return lockers.lock(sessionKey, holder).pipe(
+      return lockers.lock(sessionKeys, holder).pipe(
         tap(() => (isHeld = true)),
         mergeMap(() => work()),
         finalize(() => {
-          if (isHeld) lockers.unlock(sessionKey, holder);
-          this.changes.next({ eventType: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) });
+          if (isHeld) lockers.unlock(sessionKeys, holder);
+          for (const event of events) this.changes.next(event);
         }),
       );
     });
@@ -470,6 +613,38 @@ export class MessageService {
     const topic = this.sendTopic.replace('{userName}', this.parts.auth.currentUser.username);
     this.parts.stomp.sendMessage(topic + action, JSON.stringify(record));
   }
+}
+
+/** A stored conversation with its messages from its latest shown one on, by key (their sent times). */
+type HeldConversation = StoredSession;
+
+function copyOf(held: HeldConversation): HeldConversation {
+  return { session: { ...held.session }, latestKeys: new Map(held.latestKeys) };
+}
+
+/**
+ * Applies a message to the conversation's bookkeeping; a message counts as a second copy when
+ * the conversation holds its key from the latest shown message on, the only place one can be.
+ * Keeps `latestKeys` to the messages sent at or after the (possibly moved) latest shown one.
+ */
+function applyHeld(held: HeldConversation, message: Message): boolean {
+  const before = held.session.sentTime ?? 0;
+  const changed = applySessionRules(held.session, message, held.latestKeys.has(message.messageKey));
+  const mark = held.session.sentTime ?? 0;
+  if (mark !== before) {
+    for (const [key, sentTime] of held.latestKeys) if (sentTime < mark) held.latestKeys.delete(key);
+  }
+  if (message.sentTime >= mark) held.latestKeys.set(message.messageKey, message.sentTime);
+  return changed;
+}
+
+/** A message's identity across conversations. */
+function messageId(message: Pick<Message, 'sessionKey' | 'messageKey'>): string {
+  return message.sessionKey + '/' + message.messageKey;
+}
+
+function latestActivity(messages: readonly Message[]): number {
+  return messages.reduce((latest, message) => Math.max(latest, message.activeTime ?? 0), 0);
 }
 
 export { MESSAGE_TYPE };

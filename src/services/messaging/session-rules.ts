@@ -1,5 +1,5 @@
-import type { LinkBody, Message, Session } from './chat-records';
-import { MESSAGE_TYPE, REVOKE_STATUS } from './chat-records';
+import type { Message, Session } from './chat-records';
+import { MESSAGE_TYPE, REVOKE_STATUS, linkOf } from './chat-records';
 
 /** The text a conversation row shows for a message; undefined for a type it cannot show. */
 export function displayText(message: Pick<Message, 'messageTypeId' | 'body'>): string | undefined {
@@ -9,8 +9,8 @@ export function displayText(message: Pick<Message, 'messageTypeId' | 'body'>): s
       return typeof text === 'string' ? text : undefined;
     }
     if (message.messageTypeId === MESSAGE_TYPE.link) {
-      const link = JSON.parse(message.body) as LinkBody;
-      return '[' + (link.title ?? '') + ']' + (link.text ?? '');
+      const link = linkOf(message.body);
+      return link ? '[' + (link.title ?? '') + ']' + (link.text ?? '') : undefined;
     }
   } catch {
     // A body that is no JSON leaves the row's text as it was.
@@ -25,10 +25,11 @@ const isClear = (value: unknown) => value === false || value === 0;
  * Applies a message to its conversation's bookkeeping: activity time, the text of the
  * latest message and the unread count. Changes the session in place; true when it changed.
  *
- * Only a message from another member with a strictly later sent time is counted, so a
- * message delivered twice (live and again by a catch-up) counts once.
+ * An unread message from another member is counted when it is not older than the latest one
+ * shown and the conversation does not hold it yet (`isKnown`): a message delivered twice
+ * (live and again by a catch-up) counts once, and messages of one millisecond each count.
  */
-export function applySessionRules(session: Session, message: Message): boolean {
+export function applySessionRules(session: Session, message: Message, isKnown = false): boolean {
   let changed = false;
   if ((session.activeTime ?? 0) < (message.activeTime ?? 0)) {
     session.activeTime = message.activeTime;
@@ -45,7 +46,7 @@ export function applySessionRules(session: Session, message: Message): boolean {
     else text = displayText(message) ?? session.lastMessage;
   } else if (revokeStatus === REVOKE_STATUS.revoked) {
     text = '用户撤回一条消息';
-  } else if (isClear(message.hasRead) && message.sentTime > watermark) {
+  } else if (isClear(message.hasRead) && !isKnown) {
     text = displayText(message) ?? session.lastMessage;
     session.unreadCount = (session.unreadCount ?? 0) + 1;
   } else {

@@ -138,9 +138,9 @@ describe('StompService sending', () => {
     const { connector, users, link } = setUp();
     const order: string[] = [];
     link.onConnected.subscribe(() => order.push(`connected after ${connector.last.sent.length} frames`));
+    users.next({ username: 'alice' });
     link.sendMessage('/d/1', 'one');
     link.sendMessage('/d/2', 'two');
-    users.next({ username: 'alice' });
     connector.last.accept();
     expect(connector.last.sent.map((f) => [f.destination, f.body])).toEqual([
       ['/d/1', 'one'],
@@ -148,6 +148,30 @@ describe('StompService sending', () => {
     ]);
     expect(order).toEqual(['connected after 2 frames']);
     expect(link.messageQueue).toEqual([]);
+  });
+
+  it.each([
+    ['signs out and another member signs in', ['', 'bob']],
+    ['is replaced by another member at once', ['bob']],
+  ])('sends none of the frames a member queued when he %s', (_name, next) => {
+    const { connector, users, link } = setUp();
+    users.next({ username: 'alice' });
+    link.sendMessage('/user/alice/msg/send/send', 'alice-1');
+    for (const username of next) users.next({ username });
+    link.sendMessage('/user/bob/msg/send/send', 'bob-1');
+    connector.last.accept();
+    expect(connector.last.url).toContain('user=bob');
+    expect(connector.last.sent.map((f) => f.body)).toEqual(['bob-1']);
+    expect(link.messageQueue).toEqual([]);
+  });
+
+  it('keeps the queue of a member whose sign-in is announced again', () => {
+    const { connector, users, link } = setUp();
+    users.next({ username: 'alice' });
+    link.sendMessage('/d', 'kept');
+    users.next({ username: 'alice' });
+    connector.last.accept();
+    expect(connector.last.sent.map((f) => f.body)).toEqual(['kept']);
   });
 
   it('says hello after 60000 ms of silence, and every send pushes it back', () => {

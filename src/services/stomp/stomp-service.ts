@@ -42,6 +42,8 @@ const DEFAULTS: StompConfig = {
 export interface QueuedFrame {
   topic: string;
   body: string;
+  /** The member who sent it; it goes out on his connection only. */
+  owner: string;
 }
 
 interface LinkUser {
@@ -91,6 +93,8 @@ export class StompService {
     if (this.started) return;
     this.started = true;
     this.userWatch = this.auth.onUserChanged.subscribe((user) => {
+      // The queue belongs to the member who filled it: another member's link never sends it.
+      this.dropQueuedFramesNotOf(user.username);
       if (user.username) this.connect();
       // Nothing of a member who signed out may arrive on the device after him.
       else this.disconnect();
@@ -124,7 +128,7 @@ export class StompService {
       this.stompClient.send(destination, body);
       return;
     }
-    this.messageQueue.push({ topic: destination, body });
+    this.messageQueue.push({ topic: destination, body, owner: this.auth.currentUser.username });
   }
 
   /** The frames of a configured topic pattern, across connections and members. */
@@ -184,6 +188,7 @@ export class StompService {
     for (const [topic, stream] of this.received) {
       client.subscribe(topic.replace('{userName}', userName), (frame) => stream.next(frame));
     }
+    this.dropQueuedFramesNotOf(userName);
     const queued = this.messageQueue.splice(0);
     for (const frame of queued) this.sendMessage(frame.topic, frame.body);
     this.connected$.next();
@@ -221,6 +226,11 @@ export class StompService {
       this.disconnected$.next();
       followUp?.();
     });
+  }
+
+  private dropQueuedFramesNotOf(userName: string): void {
+    const kept = this.messageQueue.filter((frame) => frame.owner === userName);
+    this.messageQueue.splice(0, this.messageQueue.length, ...kept);
   }
 
   private restartBeat(): void {

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeActionSheet } from '@/platform/action-sheet.fake';
 import { installActionSheet } from '@/platform/action-sheet';
@@ -18,16 +18,17 @@ import ChatPage, { timeFlags } from './chat';
 
 customElements.define('test-im-chat', ChatPage);
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const SESSION = { sessionKey: 's1', sessionTypeId: 1, name: '陈波', avatarPath: '' };
 
 const REFUSED = { resultCode: 2, resultMessage: '会话不存在' };
 
-async function mount(messageTimes: number[], query: Record<string, string> = { sessionKey: 's1' }, refuse = false) {
+async function mount(messageTimes: (number | (Partial<Message> & { sentTime: number }))[], query: Record<string, string> = { sessionKey: 's1' }, refuse = false) {
   const world = await chatWorld();
   world.knowSession(SESSION);
   world.answers.set('/tevo-chat/user-session/getP2pUserSession', { resultCode: 0, resultMessage: '', session: SESSION });
-  for (const sentTime of messageTimes) await world.run(world.service.saveMessage(incoming({ sentTime })));
+  for (const fields of messageTimes) {
+    await world.run(world.service.saveMessage(incoming(typeof fields === 'number' ? { sentTime: fields } : fields)));
+  }
   world.events.length = 0;
   world.calls.length = 0;
   if (refuse) {
@@ -38,14 +39,15 @@ async function mount(messageTimes: number[], query: Record<string, string> = { s
   installNavigation(nav);
   const page = document.createElement('test-im-chat') as ChatPage;
   const contacts = { getData: (userName: string) => of({ userName, avatarPath: `/${userName}.png` } as Contact) };
-  const log = new LogService({ log: () => undefined, error: () => undefined });
+  const logged: string[] = [];
+  const log = new LogService({ log: () => undefined, error: (line) => logged.push(String(line)) });
   Object.assign(page, { messageService: world.service, api: world.api, nav: () => nav, contacts, log });
   await fixture(html`${page}`);
   page.onLoad(query);
   page.onShow();
   const until = (condition: () => boolean) => world.waitFor(condition);
   const keys = () => page.messages.map((message) => message.messageKey);
-  return { world, page, nav, until, keys };
+  return { world, page, nav, until, keys, logged };
 }
 
 describe('time separators', () => {
@@ -60,8 +62,13 @@ describe('time separators', () => {
 
 describe('chat page', () => {
   let sheet: FakeActionSheet;
-  beforeEach(() => installActionSheet((sheet = new FakeActionSheet())));
+  beforeEach(() => {
+    installActionSheet((sheet = new FakeActionSheet()));
+    // The page's 300 and 500 ms steps run on the test's clock, which moves while it waits.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
   afterEach(() => {
+    vi.useRealTimers();
     installActionSheet(undefined);
     installNavigation(undefined);
   });
@@ -78,19 +85,33 @@ describe('chat page', () => {
     expect(nav.pullDownStopped).toBe(1);
   });
 
+  it('pages back over messages that share one sent time without losing or repeating any', async () => {
+    const sameTime = Array.from({ length: 25 }, (_, index) => `k${String(index).padStart(2, '0')}`);
+    const { until, keys, page, nav } = await mount(sameTime.map((messageKey) => ({ sentTime: 5000, messageKey })));
+    await until(() => page.messages.length === 6);
+    // Pulled twice before the first answer: the second brings the same page, shown once.
+    page.onPullDownRefresh();
+    page.onPullDownRefresh();
+    await until(() => nav.pullDownStopped === 2);
+    expect(page.messages).toHaveLength(21);
+    page.onPullDownRefresh();
+    await until(() => page.messages.length === 25);
+    expect(keys()).toEqual(sameTime);
+  });
+
   it('loads nothing more on pull-down when all messages show, and stops the indicator', async () => {
     const { until, page, nav } = await mount([10, 20]);
     await until(() => page.messages.length === 2);
     page.onPullDownRefresh();
     await until(() => nav.pullDownStopped === 1);
-    await pause(20);
     expect(page.messages).toHaveLength(2);
   });
 
   it('marks a new message of the other member read while shown, and ignores other conversations', async () => {
     const { world, until, page } = await mount([10]);
     await until(() => page.messages.length === 1);
-    await pause(900);
+    // The first marking read, once the page has settled.
+    await until(() => world.sent.length === 1);
     world.sent.length = 0;
     world.knowSession({ ...SESSION, sessionKey: 's2' });
     await world.run(world.service.saveMessage(incoming({ sessionKey: 's2', sentTime: 30 })));
@@ -129,9 +150,9 @@ describe('chat page', () => {
   it.each([[{ sessionKey: 's1' }], [{ userName: 'bob' }]])(
     'shows no toast and stays without a conversation when the service refuses it (%j)',
     async (query) => {
-      const { page, nav, world } = await mount([10], query, true);
-      await world.waitFor(() => world.calls.some((c) => c.path.includes('user-session')));
-      await pause(50);
+      const { page, nav, world, until, logged } = await mount([10], query, true);
+      await until(() => logged.some((line) => line.includes('获取用户会话异常：会话不存在')));
+      await vi.runAllTimersAsync();
       expect(world.toasts.shown).toEqual([]);
       expect(page.session).toBeUndefined();
       expect(page.messages).toEqual([]);
@@ -141,7 +162,7 @@ describe('chat page', () => {
 
   it('stays empty with its first title when opened without a conversation', async () => {
     const { page, nav, world } = await mount([10], {});
-    await pause(50);
+    await vi.runAllTimersAsync();
     expect(page.messages).toEqual([]);
     expect(nav.title).toBe('');
     expect(page.shadowRoot!.querySelector('qx-message-box')).toBeNull();

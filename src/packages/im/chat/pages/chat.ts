@@ -40,6 +40,11 @@ export function timeFlags(messages: readonly Message[]): boolean[] {
   return messages.map((message, index) => index === 0 || message.sentTime - messages[index - 1]!.sentTime > TIME_GAP_MS);
 }
 
+/** The order messages are stored and paged in: by sent time, then by key. */
+export function byPagingOrder(a: Message, b: Message): number {
+  return a.sentTime - b.sentTime || (a.messageKey < b.messageKey ? -1 : a.messageKey > b.messageKey ? 1 : 0);
+}
+
 /** One conversation: its newest messages, older ones on pull-down, and the input box. */
 export default class ChatPage extends ServicePage {
   static styles = css`
@@ -112,9 +117,13 @@ export default class ChatPage extends ServicePage {
     }
     this.run(
       this.messageService
-        .queryMessage(this.session.sessionKey, PAGE_COUNT, oldest.sentTime)
+        .queryMessage(this.session.sessionKey, PAGE_COUNT, { sentTime: oldest.sentTime, messageKey: oldest.messageKey })
         .pipe(finalize(() => this.nav().stopPullDownRefresh())),
-      (older) => (this.messages = [...older, ...this.messages]),
+      // A second pull before the first has answered brings the same page: each message shows once.
+      (older) => {
+        const shown = new Set(this.messages.map((message) => message.messageKey));
+        this.messages = [...older.filter((message) => !shown.has(message.messageKey)), ...this.messages];
+      },
     );
   }
 
@@ -162,7 +171,7 @@ export default class ChatPage extends ServicePage {
         this.messages = this.messages.map((m, index) => (index === at ? message : m));
         return;
       }
-      this.messages = [...this.messages, message].sort((a, b) => a.sentTime - b.sentTime);
+      this.messages = [...this.messages, message].sort(byPagingOrder);
       if (this.messages.at(-1) !== message) return;
       setTimeout(() => this.nav().pageScrollTo(PAGE_BOTTOM, 100), 300);
       if (!message.isSender && !message.hasRead) this.markRead();

@@ -53,6 +53,52 @@ describe('SqlLiteDataAccess', () => {
     expect(rows.map((m) => m.messageKey)).toEqual(keys);
   });
 
+  it('pages back over messages of one millisecond without skipping or repeating any', async () => {
+    const { dataAccess, run } = await chatWorld();
+    const keys = Array.from({ length: 40 }, (_, index) => `k${String(index).padStart(2, '0')}`);
+    for (const messageKey of keys) await run(dataAccess.saveMessage(incoming({ sentTime: 500, messageKey })));
+    await run(dataAccess.saveMessage(incoming({ sentTime: 400, messageKey: 'older' })));
+    const seen: string[] = [];
+    let page = await run(dataAccess.queryMessage('s1', 6));
+    while (page.length) {
+      seen.unshift(...page.map((m) => m.messageKey));
+      page = await run(dataAccess.queryMessage('s1', 15, page[0]));
+    }
+    expect(seen).toEqual(['older', ...keys]);
+  });
+
+  it('writes and reads back every column of a conversation and a message under its own name', async () => {
+    const { dataAccess, run } = await chatWorld();
+    const session = {
+      sessionKey: 's1', sessionTypeId: 2, ownerName: 'owner', name: 'name', description: 'description',
+      avatarPath: '/a.png', fixTop: 1, unreadCount: 3, lastMessage: 'last', sentTime: 4000, activeTime: 5000,
+    };
+    await run(dataAccess.saveSession(session));
+    expect(await run(dataAccess.getSession('s1'))).toEqual({ user_name: 'alice', ...session });
+    const updated = {
+      sessionKey: 's1', sessionTypeId: 6, ownerName: 'owner2', name: 'name2', description: 'description2',
+      avatarPath: '/b.png', fixTop: 0, unreadCount: 7, lastMessage: 'last2', sentTime: 8000, activeTime: 9000,
+    };
+    await run(dataAccess.updateSession(updated));
+    expect(await run(dataAccess.getSession('s1'))).toEqual({ user_name: 'alice', ...updated });
+
+    // Numbers apart from each other and from the flags; the flags of the two messages differ
+    // pairwise in one of them at least.
+    const message = {
+      sessionKey: 's1', messageKey: 'm1', senderName: 'bob', messageTypeId: 7, body: '"body"', sentTime: 11,
+      hasRead: 1, isSender: 0, sentStatus: 5, hasBlocked: 0, blockedReason: 'reason', readCount: 12,
+      revokeStatus: 6, activeTime: 13,
+    };
+    const other = { ...message, messageKey: 'm2', senderName: 'alice', hasRead: 0, isSender: 1, hasBlocked: 0 };
+    await run(dataAccess.saveMessage(message));
+    await run(dataAccess.saveMessage(other));
+    expect(await run(dataAccess.getMessage('s1', 'm1'))).toEqual(message);
+    expect(await run(dataAccess.getMessage('s1', 'm2'))).toEqual(other);
+    const changed = { ...message, sentTime: 21, hasRead: 0, sentStatus: 8, hasBlocked: 1, blockedReason: 'why', readCount: 22, revokeStatus: 9, activeTime: 23 };
+    await run(dataAccess.updateMessage(changed));
+    expect(await run(dataAccess.getMessage('s1', 'm1'))).toEqual(changed);
+  });
+
   it('deletes a conversation with its messages, and empties one keeping the row', async () => {
     const { dataAccess, run } = await chatWorld();
     for (const key of ['s1', 's2']) {

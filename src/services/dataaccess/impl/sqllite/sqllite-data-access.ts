@@ -1,7 +1,7 @@
-import { map } from 'rxjs';
+import { map, of } from 'rxjs';
 import type { Observable } from 'rxjs';
 
-import type { SqlRow } from '@/platform/sqlite';
+import type { SqlRow, SqlStatement, SqlValue } from '@/platform/sqlite';
 
 import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
@@ -26,6 +26,22 @@ const MESSAGE_FIELDS =
   '"sentStatus", "hasBlocked", "blockedReason", "readCount", "revokeStatus", "activeTime"';
 
 const flag = (value: unknown) => (value ? 1 : 0);
+
+/** Where a page of older messages ends: before this message (or before this time). */
+export interface MessageCursor {
+  sentTime: number;
+  messageKey?: string;
+}
+
+/**
+ * A stored conversation with the messages it holds from its latest shown one on (sent at or
+ * after its `sentTime`): the only ones a new arrival could be a second copy of.
+ */
+export interface StoredSession {
+  session: Session;
+  /** Sent time by message key. */
+  latestKeys: Map<string, number>;
+}
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /**
@@ -57,7 +73,7 @@ export class SqlLiteDataAccess {
   }
 
   setSyncTime(time: number): Observable<boolean> {
-    return this.execute('INSERT OR REPLACE INTO "user" ("user_name", "syncTime") VALUES (?, ?)', [time], true);
+    return this.database().executeSql(this.syncRow(time), true);
   }
 
   querySession(): Observable<Session[]> {
@@ -130,15 +146,74 @@ export class SqlLiteDataAccess {
     );
   }
 
-  /** The newest `count` messages sent strictly before `before` (none or 0: the newest), oldest first. */
-  queryMessage(sessionKey: string, count: number, before?: number): Observable<Message[]> {
-    const older = before ? ' AND "sentTime" < ?' : '';
+  /**
+   * The newest `count` messages before `before` (none or 0: the newest), oldest first. Messages
+   * are ordered by sent time, then by key, so that messages of one millisecond page apart too;
+   * a bare time stands for everything sent before it.
+   */
+  queryMessage(sessionKey: string, count: number, before?: number | MessageCursor): Observable<Message[]> {
+    const cursor = typeof before === 'number' ? (before ? { sentTime: before } : undefined) : before;
+    const older = !cursor
+      ? ''
+      : cursor.messageKey === undefined
+        ? ' AND "sentTime" < ?'
+        : ' AND ("sentTime" < ? OR ("sentTime" = ? AND "messageKey" < ?))';
+    const bound = !cursor
+      ? []
+      : cursor.messageKey === undefined
+        ? [cursor.sentTime]
+        : [cursor.sentTime, cursor.sentTime, cursor.messageKey];
     return this.select(
       `SELECT ${MESSAGE_FIELDS} FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?${older} ` +
-        'ORDER BY "sentTime" DESC LIMIT ?',
-      before ? [sessionKey, before, count] : [sessionKey, count],
+        'ORDER BY "sentTime" DESC, "messageKey" DESC LIMIT ?',
+      [sessionKey, ...bound, count],
       false,
     ).pipe(map((rows) => (rows as unknown as Message[]).reverse()));
+  }
+
+  /** The sent time of the newest stored message of another member in the conversation. */
+  getLatestReceivedTime(sessionKey: string): Observable<number | undefined> {
+    return this.select(
+      'SELECT MAX("sentTime") AS "sentTime" FROM "message" WHERE "user_name" = ? AND "sessionKey" = ? AND "isSender" = 0',
+      [sessionKey],
+      false,
+    ).pipe(
+      map((rows) => {
+        const time = rows[0]?.['sentTime'];
+        return typeof time === 'number' ? time : undefined;
+      }),
+    );
+  }
+
+  /** The stored conversations of these keys, each with its messages from its latest shown one on, in one query. */
+  getSessionsForSave(sessionKeys: readonly string[]): Observable<StoredSession[]> {
+    return this.select(
+      'SELECT s.*, (SELECT json_group_array(json_array(m."messageKey", m."sentTime")) FROM "message" m ' +
+        'WHERE m."user_name" = s."user_name" AND m."sessionKey" = s."sessionKey" AND m."sentTime" >= s."sentTime") ' +
+        'AS "latestKeys" FROM "session" s WHERE s."user_name" = ? AND s."sessionKey" IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(sessionKeys)],
+      false,
+    ).pipe(
+      map((rows) =>
+        rows.map(({ latestKeys, ...session }) => ({
+          session: session as unknown as Session,
+          latestKeys: new Map(JSON.parse(String(latestKeys ?? '[]')) as [string, number][]),
+        })),
+      ),
+    );
+  }
+
+  /**
+   * Stores conversations and messages, then moves the catch-up point, all in one transaction:
+   * the point never passes a row that is not stored.
+   */
+  storeMessages(change: { sessions: readonly Session[]; messages: readonly Message[]; syncTime?: number }): Observable<boolean> {
+    const statements = [
+      ...change.sessions.map((session) => this.sessionRow('INSERT OR REPLACE', session)),
+      ...change.messages.map((message) => this.messageRow('INSERT OR REPLACE', message)),
+      ...(change.syncTime === undefined ? [] : [this.syncRow(change.syncTime)]),
+    ];
+    return statements.length ? this.database().executeSql(statements, true) : of(true);
   }
 
   getMessage(sessionKey: string, messageKey: string): Observable<Message | undefined> {
@@ -185,46 +260,55 @@ export class SqlLiteDataAccess {
   }
 
   private writeSession(verb: string, session: Session): Observable<boolean> {
-    return this.execute(
-      `${verb} INTO "session" (${SESSION_COLUMNS}) VALUES (${placeholders(12)})`,
-      [
-        session.sessionKey,
-        session.sessionTypeId ?? null,
-        session.ownerName ?? null,
-        session.name ?? '',
-        session.description ?? '',
-        session.avatarPath ?? '',
-        flag(session.fixTop),
-        session.unreadCount ?? 0,
-        session.lastMessage ?? '',
-        session.sentTime ?? 0,
-        session.activeTime ?? 0,
-      ],
-      true,
-    );
+    return this.database().executeSql(this.sessionRow(verb, session), true);
   }
 
   private writeMessage(verb: string, message: Message): Observable<boolean> {
-    return this.execute(
-      `${verb} INTO "message" (${MESSAGE_COLUMNS}) VALUES (${placeholders(15)})`,
-      [
-        message.sessionKey,
-        message.messageKey,
-        message.senderName,
-        message.messageTypeId,
-        message.body,
-        message.sentTime,
-        flag(message.hasRead),
-        flag(message.isSender),
-        message.sentStatus ?? 1,
-        flag(message.hasBlocked),
-        message.blockedReason ?? '',
-        message.readCount ?? 0,
-        message.revokeStatus ?? 1,
-        message.activeTime ?? null,
-      ],
-      true,
-    );
+    return this.database().executeSql(this.messageRow(verb, message), true);
+  }
+
+  private sessionRow(verb: string, session: Session): SqlStatement {
+    return this.statement(`${verb} INTO "session" (${SESSION_COLUMNS}) VALUES (${placeholders(12)})`, [
+      session.sessionKey,
+      session.sessionTypeId ?? null,
+      session.ownerName ?? null,
+      session.name ?? '',
+      session.description ?? '',
+      session.avatarPath ?? '',
+      flag(session.fixTop),
+      session.unreadCount ?? 0,
+      session.lastMessage ?? '',
+      session.sentTime ?? 0,
+      session.activeTime ?? 0,
+    ]);
+  }
+
+  private messageRow(verb: string, message: Message): SqlStatement {
+    return this.statement(`${verb} INTO "message" (${MESSAGE_COLUMNS}) VALUES (${placeholders(15)})`, [
+      message.sessionKey,
+      message.messageKey,
+      message.senderName,
+      message.messageTypeId,
+      message.body,
+      message.sentTime,
+      flag(message.hasRead),
+      flag(message.isSender),
+      message.sentStatus ?? 1,
+      flag(message.hasBlocked),
+      message.blockedReason ?? '',
+      message.readCount ?? 0,
+      message.revokeStatus ?? 1,
+      message.activeTime ?? null,
+    ]);
+  }
+
+  private syncRow(time: number): SqlStatement {
+    return this.statement('INSERT OR REPLACE INTO "user" ("user_name", "syncTime") VALUES (?, ?)', [time]);
+  }
+
+  /** A statement whose first bound value is the member, then `values`. */
+  private statement(sql: string, values: unknown[]): SqlStatement {
+    return { sql, bind: [this.userName(), ...values] as SqlValue[] };
   }
 
   private userName(): string {
