@@ -19,6 +19,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The bundled packages' licence notices travel with the app in dist/licenses.md.
+    license: { fileName: 'licenses.md' },
     rollupOptions: {
       input: withGallery ? { main: 'index.html', gallery: 'e2e/gallery/index.html' } : { main: 'index.html' },
     },
