@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { findPage, isTabPath, pageRegistry } from './page-registry';
-import type { PageEntry, PageStyle } from './page-registry.types';
+import type { PageEntry, PageStyle } from '@/platform/page-host/page-registry.types';
 
 const BIZ = 'packages/business/core/pages/';
 const MEMBER = 'packages/platform/member/pages/';
