@@ -13,10 +13,11 @@ import { toast } from '@/platform/toast';
 import { authService } from '@/services/auth/auth-service';
 import { jwtService } from '@/services/auth/jwt-service';
 import { deviceService } from '@/services/device/device-service';
+import { citySeats } from '@/services/location/city-table';
 import { pushService } from '@/services/push/push-service';
 
-// The browser's maps and location name places by the seats of the city table, loaded when first asked.
-installSeatTable(() => import('@/services/location/city-table.data').then((m) => m.CITY_TABLE));
+// The browser's maps and location name places by the seats of the city table.
+installSeatTable(citySeats);
 
 const root = document.getElementById('app')!;
 const events = appEvents();
