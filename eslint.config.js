@@ -3,6 +3,10 @@ import lit from 'eslint-plugin-lit';
 import wc from 'eslint-plugin-wc';
 import tseslint from 'typescript-eslint';
 
+const layerRule = (message, group) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
+});
+
 const browserOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'navigator'].map(
   (name) => ({ name, message: 'Reach the browser through src/platform/.' }),
 );
@@ -48,6 +52,32 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
+  },
+  // Layers import downward only. The platform takes nothing of the app: what it needs is handed
+  // to it (its own pages/ folder is its own). Its tests may check it against the app's data.
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: layerRule('The platform takes nothing of the app; hand in what it needs.', [
+      '@/app/**',
+      '@/services/**',
+      '@/components/**',
+      '@/pages/**',
+      '@/packages/**',
+      '**/app/**',
+      '**/services/**',
+      '**/components/**',
+      '**/packages/**',
+    ]),
+  },
+  {
+    files: ['src/components/**/*.ts'],
+    rules: layerRule('Components take nothing of the pages and packages above them.', [
+      '@/pages/**',
+      '@/packages/**',
+      '**/pages/**',
+      '**/packages/**',
+    ]),
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.*'],

@@ -19,6 +19,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The bundled packages' licence notices travel with the app in dist/licenses.md.
+    license: { fileName: 'licenses.md' },
     rollupOptions: {
       input: withGallery ? { main: 'index.html', gallery: 'e2e/gallery/index.html' } : { main: 'index.html' },
     },
@@ -27,6 +29,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Tests that exercise failures log them; the report shows a test's console only when it fails.
+    silent: 'passed-only',
     // Sandbox tests issue real RSA pairs; under a loaded CI machine 5 s is too tight.
     testTimeout: 20_000,
     reporters: reportDir ? ['default', 'json'] : ['default'],

@@ -6,11 +6,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeApps, closeBrowser } from './support/browser';
 import type { AppPage } from './support/browser';
 import { galleryMoves, openGallery } from './support/gallery';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { MEMBERS, requestsTo, sandbox, tokenOf } from './support/session';
 import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
+sandboxPerTest();
 
 const SHOTS = 'test-results/biz';
 

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
+import { sandboxPerTest } from './support/sandbox-per-test';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -53,10 +54,7 @@ async function signIn(): Promise<AppPage> {
   return app;
 }
 
-beforeEach(async () => {
-  await sandbox('DELETE', '/sandbox/script');
-  await sandbox('DELETE', '/sandbox/requests');
-});
+sandboxPerTest();
 
 describe('certificates', () => {
   it('applies for a free type-1 pair by SMS code, revokes it, and shows and copies its certificate', async () => {

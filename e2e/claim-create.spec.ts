@@ -2,9 +2,10 @@ import { X509Certificate, verify } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser } from './support/browser';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
 import { shownText, toastText } from './support/view';
 
@@ -123,10 +124,7 @@ beforeAll(async () => {
   await applyForPair();
 });
 
-beforeEach(async () => {
-  await sandbox('DELETE', '/sandbox/script');
-  await sandbox('DELETE', '/sandbox/requests');
-});
+sandboxPerTest();
 
 describe('creating a claim', () => {
   it('creates a job claim with two pictures, signs and submits it, and shows it on its detail page', async () => {

@@ -1,9 +1,10 @@
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser } from './support/browser';
 import type { AppPage } from './support/browser';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
 
 afterEach(closeApps);
@@ -90,10 +91,7 @@ function infoOf(view: Locator): Promise<string | null> {
   return view.locator('bz-signed-object qx-title').getAttribute('info');
 }
 
-beforeEach(async () => {
-  await sandbox('DELETE', '/sandbox/script');
-  await sandbox('DELETE', '/sandbox/requests');
-});
+sandboxPerTest();
 
 describe('reading claims', () => {
   it('lists the member\'s claims, refreshes them when shown again and opens a detail', async () => {

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 
 import type { Locator, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { currentPage, requestsTo, sandbox, section } from './support/session';
 import { shownText, toastText } from './support/view';
 
@@ -69,10 +70,7 @@ function field(scope: Locator, placeholder: string): Locator {
   return scope.locator(`input[placeholder="${placeholder}"]`);
 }
 
-beforeEach(async () => {
-  await sandbox('DELETE', '/sandbox/script');
-  await sandbox('DELETE', '/sandbox/requests');
-});
+sandboxPerTest();
 
 describe('identity-card verification', () => {
   it('fails on a refused face check without an end request, then passes and shows the new identity', async () => {

@@ -5,11 +5,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import { galleryMoves, openGallery } from './support/gallery';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { MEMBERS, requestsTo, sandbox } from './support/session';
 import { shootWhole, shownText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
+sandboxPerTest();
 
 const SHOTS = 'test-results/kit';
 const ADD_CARES = '/tevo-member/user-contact/addCares';

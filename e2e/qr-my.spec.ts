@@ -1,9 +1,10 @@
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import type { AppPage } from './support/browser';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { MEMBERS, currentPage, requestsTo, sandbox, section, signInByPassword } from './support/session';
 
 afterEach(closeApps);
@@ -52,10 +53,7 @@ function dialog(page: Page): Locator {
   return page.locator('pf-modal-dialog');
 }
 
-beforeEach(async () => {
-  await sandbox('DELETE', '/sandbox/script');
-  await sandbox('DELETE', '/sandbox/requests');
-});
+sandboxPerTest();
 
 describe('scanning on the "Ruxo数据" tab', () => {
   it('opens the page of a link of ours with the link’s query', async () => {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser, openApp } from './support/browser';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { currentPage, requestsTo, sandbox, section } from './support/session';
 
 afterEach(closeApps);
@@ -52,10 +53,7 @@ async function signInByPassword(page: Page): Promise<void> {
   await expect.poll(() => currentPage(page)).toBe(HOME_PAGE);
 }
 
-beforeEach(async () => {
-  await sandbox('DELETE', '/sandbox/script');
-  await sandbox('DELETE', '/sandbox/requests');
-});
+sandboxPerTest();
 
 describe('sign-in by SMS code', () => {
   it('registers a new number end to end and signs in with the bearer token', async () => {

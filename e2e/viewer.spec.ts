@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
+import { sandboxPerTest } from './support/sandbox-per-test';
 import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
 import type { Member } from './support/session';
 import { shownText } from './support/view';
@@ -76,10 +77,7 @@ async function readOf(member: Member, operation: string, body: Row): Promise<Row
 
 const bodies = async (operation: string, family = VISITOR) => (await requestsTo(`${family}/${operation}`)).map((request) => request.body);
 
-beforeEach(async () => {
-  await sandbox('DELETE', '/sandbox/script');
-  await sandbox('DELETE', '/sandbox/requests');
-});
+sandboxPerTest();
 
 describe('the visitor\'s viewers', () => {
   it('opens an unlocked post\'s claim, an endorsement, the medal it cites and that medal\'s signature', async () => {

@@ -3,6 +3,7 @@ import { deferredInit, deferredStartable } from '@/app/deferred-services';
 import { loadPage, preloadPageTable } from '@/app/page-modules';
 import { pageRegistry } from '@/app/page-registry';
 import { appEvents } from '@/platform/app-events';
+import { installSeatTable } from '@/platform/city-seats';
 import { devConsole } from '@/platform/console';
 import { device } from '@/platform/device';
 import { navigation } from '@/platform/navigation';
@@ -12,7 +13,11 @@ import { toast } from '@/platform/toast';
 import { authService } from '@/services/auth/auth-service';
 import { jwtService } from '@/services/auth/jwt-service';
 import { deviceService } from '@/services/device/device-service';
+import { citySeats } from '@/services/location/city-table';
 import { pushService } from '@/services/push/push-service';
+
+// The browser's maps and location name places by the seats of the city table.
+installSeatTable(citySeats);
 
 const root = document.getElementById('app')!;
 const events = appEvents();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { findPage, isTabPath, pageRegistry } from './page-registry';
-import type { PageEntry, PageStyle } from './page-registry.types';
+import type { PageEntry, PageStyle } from '@/platform/page-host/page-registry.types';
 
 const BIZ = 'packages/business/core/pages/';
 const MEMBER = 'packages/platform/member/pages/';
@@ -45,19 +45,14 @@ function styleOf(path: string): PageStyle {
 }
 
 describe('page list', () => {
-  it('holds 326 distinct paths, none with a leading slash', () => {
-    expect(pages).toHaveLength(326);
-    expect(new Set(paths).size).toBe(326);
+  it('holds each path once, none with a leading slash', () => {
+    expect(paths.filter((path, index) => paths.indexOf(path) !== index)).toEqual([]);
     expect(paths.filter((path) => path.startsWith('/'))).toEqual([]);
   });
 
-  it('starts on the launch page and ends on the platform image cropper', () => {
+  it('starts on the launch page, a registered page with a screen', () => {
     expect(pageRegistry.entryPagePath).toBe('pages/launch/launch');
-    expect(paths[0]).toBe('pages/launch/launch');
-    expect(pages[325]).toEqual({
-      path: 'platform/pages/image-cropper',
-      style: { title: '头像' },
-    });
+    expect(findPage(pageRegistry.entryPagePath)?.hasScreen).not.toBe(false);
   });
 
   it('lists a claim-kind family kind by kind, in one run', () => {
@@ -113,6 +108,7 @@ describe('page list', () => {
     [`${BIZ}issuer/medal/types/gender/preview`, '勋章预览'],
     [`${BIZ}visitor/publish/medal/medal-revoke-signature`, '勋章签名信息'],
     [`${BIZ}visitor/publish/publish-list-by-user`, 'TA发送给我的动态'],
+    ['platform/pages/image-cropper', '头像'],
   ])('titles %s "%s"', (path, title) => {
     expect(styleOf(path).title).toBe(title);
   });

@@ -6,7 +6,7 @@ import type {
   SearchInputStyle,
   TabBarConfig,
   TitleBarButton,
-} from './page-registry.types';
+} from '@/platform/page-host/page-registry.types';
 
 /** Folder names of the claim-kind page families, in the order the pages are listed. */
 const CLAIM_KINDS = [

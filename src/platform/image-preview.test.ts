@@ -7,8 +7,7 @@ import type { PfSwiper } from './elements/pf-swiper';
 const URLS = ['https://pics.test/a.png', 'https://pics.test/b.png', 'https://pics.test/c.png'];
 
 async function openViewer(current?: number): Promise<PfImagePreview> {
-  new BrowserImagePreview().previewImage({ urls: URLS, current });
-  await expect.poll(() => document.querySelector('pf-image-preview')).not.toBeNull();
+  await new BrowserImagePreview().previewImage({ urls: URLS, current });
   const viewer = document.querySelector('pf-image-preview')!;
   await viewer.updateComplete;
   return viewer;
@@ -47,9 +46,11 @@ describe('image preview', () => {
     expect(document.querySelector('pf-image-preview')).toBeNull();
   });
 
-  it('opens nothing for an empty list', async () => {
-    new BrowserImagePreview().previewImage({ urls: [] });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(document.querySelector('pf-image-preview')).toBeNull();
+  it.each([
+    [[], 0],
+    [URLS.slice(0, 1), 1],
+  ])('opens a viewer for a list of pictures only: %j', async (urls, viewers) => {
+    await new BrowserImagePreview().previewImage({ urls });
+    expect(document.querySelectorAll('pf-image-preview')).toHaveLength(viewers);
   });
 });

@@ -90,18 +90,20 @@ export class PfImagePreview extends LitElement {
 }
 
 export class BrowserImagePreview implements ImagePreview {
-  previewImage(options: PreviewImageOptions): void {
+  /** Settles once the viewer is up, or at once for an empty list. */
+  async previewImage(options: PreviewImageOptions): Promise<void> {
     if (options.urls.length === 0) return;
     const viewer = new PfImagePreview();
     viewer.urls = [...options.urls];
     viewer.current = startIndex(options);
     viewer.addEventListener('close', () => viewer.remove());
     // The swiper loads with the first preview, so pages that never preview do not carry it.
-    void Promise.all([
+    await Promise.all([
       import('./elements/pf-swiper'),
       import('./elements/pf-swiper-item'),
       import('./elements/pf-image'),
-    ]).then(() => mountOverlay(viewer));
+    ]);
+    mountOverlay(viewer);
   }
 }
 

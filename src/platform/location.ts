@@ -1,6 +1,7 @@
 import gcoord from 'gcoord';
 
-import type { CityRow } from '@/services/location/city-table';
+import { seatTable } from './city-seats';
+import type { SeatRow } from './city-seats';
 
 /** The place of a position as the reverse geocoding names it; unknown parts are empty. */
 export interface LocationAddress {
@@ -44,7 +45,7 @@ export interface DeviceLocation {
 /** Names the place of a gcj02 position. */
 export type ReverseGeocoder = (longitude: number, latitude: number) => Promise<LocationAddress | undefined>;
 
-function seatOf(row: CityRow): [number, number] {
+function seatOf(row: SeatRow): [number, number] {
   const [longitude, latitude] = row.center.split(',').map(Number);
   return [longitude, latitude];
 }
@@ -54,7 +55,7 @@ function seatOf(row: CityRow): [number, number] {
  * map scaled to the latitude, which is exact enough between neighbouring seats. The
  * table's first row (any city) is no place.
  */
-export function nearestSeat(table: readonly CityRow[], longitude: number, latitude: number): LocationAddress | undefined {
+export function nearestSeat(table: readonly SeatRow[], longitude: number, latitude: number): LocationAddress | undefined {
   const scale = Math.cos((latitude * Math.PI) / 180);
   let best: { province: string; city: string; distance: number } | undefined;
   for (const province of table) {
@@ -70,8 +71,7 @@ export function nearestSeat(table: readonly CityRow[], longitude: number, latitu
 
 /** The stand-in for a map service's reverse geocoding: the nearest seat of the city table. */
 export const cityTableGeocoder: ReverseGeocoder = async (longitude, latitude) => {
-  const { CITY_TABLE } = await import('@/services/location/city-table.data');
-  return nearestSeat(CITY_TABLE, longitude, latitude);
+  return nearestSeat(await seatTable(), longitude, latitude);
 };
 
 function positionErrorText(error: GeolocationPositionError): string {

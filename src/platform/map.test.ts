@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { CityRow } from '@/services/location/city-table';
 import { CITY_TABLE } from '@/services/location/city-table.data';
 
+import { installSeatTable } from './city-seats';
 import { installClipboard } from './clipboard';
 import { FakeClipboard } from './clipboard.fake';
 import { FakeDeviceLocation } from './location.fake';
@@ -102,7 +103,9 @@ describe('addressText', () => {
 });
 
 describe('BrowserMaps', () => {
+  beforeEach(() => installSeatTable(() => Promise.resolve(CITY_TABLE)));
   afterEach(() => {
+    installSeatTable(undefined);
     installClipboard(undefined);
     installToast(undefined);
     document.body.replaceChildren();

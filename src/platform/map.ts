@@ -1,6 +1,5 @@
-import type { CityRow } from '@/services/location/city-table';
-import { GpsTool } from '@/services/tools/gps-tool';
-
+import { greatCircleKm, seatTable } from './city-seats';
+import type { SeatRow } from './city-seats';
 import { clipboard } from './clipboard';
 import { deviceLocation } from './location';
 import type { DeviceLocation, LocationAddress, LocationAnswer } from './location';
@@ -68,7 +67,7 @@ export function coordinateText(latitude: number, longitude: number): string {
   return `${latitude},${longitude}`;
 }
 
-function seatOf(province: CityRow, city: CityRow): PlaceChoice {
+function seatOf(province: SeatRow, city: SeatRow): PlaceChoice {
   const [longitude, latitude] = city.center.split(',').map(Number);
   const address = city.label === province.label ? province.label : province.label + city.label;
   return { name: city.label, address, latitude, longitude };
@@ -79,7 +78,7 @@ function seatOf(province: CityRow, city: CityRow): PlaceChoice {
  * first; without one all of them in the table's order. The table's "any city" row is no place.
  */
 export function seatChoices(
-  table: readonly CityRow[],
+  table: readonly SeatRow[],
   around?: { latitude: number; longitude: number },
   count = NEARBY_SEATS,
 ): PlaceChoice[] {
@@ -90,7 +89,7 @@ export function seatChoices(
   return seats
     .map((seat) => ({
       ...seat,
-      distance: GpsTool.calculateDistance(around.latitude, around.longitude, seat.latitude, seat.longitude),
+      distance: greatCircleKm(around.latitude, around.longitude, seat.latitude, seat.longitude),
     }))
     .sort((a, b) => a.distance - b.distance)
     .slice(0, count);
@@ -145,15 +144,15 @@ export class BrowserMaps implements Maps {
   }
 
   private async openChooser(options: ChooseLocationOptions): Promise<void> {
-    const [element, { mountOverlay }, { CITY_TABLE }] = await Promise.all([
+    const [element, { mountOverlay }, seats] = await Promise.all([
       import('./map/pf-place-chooser'),
       import('./elements/overlay'),
-      import('@/services/location/city-table.data'),
+      seatTable(),
     ]);
     const chooser = new element.PfPlaceChooser();
     const preset =
       options.latitude && options.longitude ? { latitude: options.latitude, longitude: options.longitude } : undefined;
-    chooser.seats = seatChoices(CITY_TABLE, preset);
+    chooser.seats = seatChoices(seats, preset);
     chooser.hereState = 'pending';
     chooser.addEventListener('choose', (event) => {
       chooser.remove();
@@ -172,7 +171,7 @@ export class BrowserMaps implements Maps {
       success: (answer) => {
         chooser.here = hereChoice(answer);
         chooser.hereState = 'ready';
-        chooser.seats = seatChoices(CITY_TABLE, answer);
+        chooser.seats = seatChoices(seats, answer);
       },
       fail: () => {
         chooser.hereState = 'none';

@@ -9,12 +9,11 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-import { settings } from '@/app/settings';
-
 import { emit } from './elements/emit';
 import { mountOverlay, overlayStyles } from './elements/overlay';
 import { http } from './http';
 import type { Http } from './http';
+import { formatMoney } from './money';
 
 export type PaymentProvider = 'alipay';
 
@@ -60,10 +59,6 @@ export function tradeFace(orderInfo: unknown): TradeFace | undefined {
     subject: typeof subject === 'string' ? subject : '',
     totalAmount: typeof totalAmount === 'number' ? totalAmount : 0,
   };
-}
-
-function yuan(cents: number): string {
-  return `${Math.trunc(cents / 100)}.${String(Math.abs(cents % 100)).padStart(2, '0')}`;
 }
 
 /**
@@ -151,7 +146,7 @@ export class PfPaymentSheet extends LitElement {
       <div class="sheet" role="dialog" aria-modal="true" aria-label="支付宝支付">
         <div class="provider">支付宝支付</div>
         <div class="subject">${this.subject}</div>
-        <div class="amount">¥${yuan(this.amount)}</div>
+        <div class="amount">¥${formatMoney(this.amount)}</div>
         <button class="confirm" ?disabled=${this.busy} @click=${this.handleConfirm}>确认支付</button>
         <button class="cancel" @click=${this.handleCancel}>取消</button>
       </div>`;
@@ -161,8 +156,9 @@ export class PfPaymentSheet extends LitElement {
 /** The browser's sheet over the sandbox's stand-in provider. */
 export class BrowserPayment implements Payment {
   constructor(
-    private readonly client: () => Http = http,
-    private readonly gateway = settings.api.url + TRADE_PAY_PATH,
+    private readonly client: () => Http,
+    /** The full address of the stand-in provider's confirmation. */
+    private readonly gateway: string,
   ) {}
 
   requestPayment(options: PaymentOptions & PaymentCallbacks): void {
@@ -225,9 +221,9 @@ export function installPayment(payment: Payment | undefined): void {
   installed = payment;
 }
 
-/** The payment sheet, created on first use. */
-export function payment(): Payment {
-  return (installed ??= new BrowserPayment());
+/** The payment sheet, created on first use; `serviceUrl` is the base address of the service. */
+export function payment(serviceUrl: string): Payment {
+  return (installed ??= new BrowserPayment(http, serviceUrl + TRADE_PAY_PATH));
 }
 
 declare global {

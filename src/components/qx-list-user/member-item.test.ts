@@ -11,8 +11,7 @@ import { FakeToast } from '@/platform/toast.fake';
 import type { ServiceAnswer } from '@/services/api/api-service';
 import { AuthUser } from '@/services/auth/auth-user';
 import type { Contact } from '@/services/cache/catalogue-records';
-
-import { AddCaresRequest } from '@/packages/platform/member/requests/user-contact';
+import { AddCaresRequest } from '@/services/cache/requests/user-contact';
 
 import '../qx-nav-bar-user/qx-nav-bar-user';
 import '../qx-panel-user/qx-panel-user';

@@ -13,13 +13,12 @@ import type { AuthService } from '@/services/auth/auth-service';
 import type { Contact } from '@/services/cache/catalogue-records';
 import { contactService } from '@/services/cache/contact-service';
 import type { ContactService } from '@/services/cache/contact-service';
-import { AssertTool } from '@/services/tools/assert-tool';
-
 import {
   AddCaresRequest,
   CARES_BUSINESS_PUBLISH,
   CARES_SOURCE_APP,
-} from '@/packages/platform/member/requests/user-contact';
+} from '@/services/cache/requests/user-contact';
+import { AssertTool } from '@/services/tools/assert-tool';
 
 import '../qx-contact/qx-contact';
 import type { QxContact } from '../qx-contact/qx-contact';

@@ -1,22 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-/** The texts of an amount in cents: the yuan part and the two-digit cent part. */
-export interface MoneyParts {
-  /** "-" for an amount below 0, else empty. */
-  sign: string;
-  yuan: string;
-  cents: string;
-}
-
-/** Splits an amount in cents: whole yuan, then cents with a leading "0" below 10. */
-export function moneyParts(amount: number): MoneyParts {
-  const cents = Number.isFinite(amount) ? Math.trunc(amount) : 0;
-  // Amounts are never below 0 on the wire; should one be, it reads as "-¥1.05", not "¥-1.0-5".
-  const size = Math.abs(cents);
-  const rest = size % 100;
-  return { sign: cents < 0 ? '-' : '', yuan: String(Math.trunc(size / 100)), cents: rest < 10 ? `0${rest}` : String(rest) };
-}
+import { moneyParts } from '@/platform/money';
 
 /** An amount in cents as "¥", yuan, "." and two-digit cents, in the surrounding text size and colour. */
 @customElement('qx-money')

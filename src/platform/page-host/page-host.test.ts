@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { PageRegistry } from '@/app/page-registry.types';
+import type { PageRegistry } from './page-registry.types';
 
 import { PageHost } from './page-host';
 import type { PageClass } from './page-host';

@@ -1,4 +1,4 @@
-import type { PageEntry, PageRegistry } from '@/app/page-registry.types';
+import type { PageEntry, PageRegistry } from './page-registry.types';
 
 import { installNavigation } from '../navigation';
 import type { NavigateBackOptions, NavigateOptions, Navigation } from '../navigation';

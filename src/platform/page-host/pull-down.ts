@@ -1,4 +1,4 @@
-import type { PullDownRefreshStyle } from '@/app/page-registry.types';
+import type { PullDownRefreshStyle } from './page-registry.types';
 
 const TRIGGER = 60;
 const DEFAULT_OFFSET = 0;

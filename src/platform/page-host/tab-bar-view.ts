@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-import type { TabBarConfig } from '@/app/page-registry.types';
+import type { TabBarConfig } from './page-registry.types';
 
 /**
  * The tab bar: the registry's four tabs with the middle button between the second and

@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-import type { PageStyle, TitleBarButton, WindowDefaults } from '@/app/page-registry.types';
+import type { PageStyle, TitleBarButton, WindowDefaults } from './page-registry.types';
 
 import '../elements/pf-icon';
 

@@ -1,4 +1,4 @@
-import { catchError, defer, map, throwError } from 'rxjs';
+import { catchError, defer, map, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { configure, settings } from '@/app/settings';
@@ -11,6 +11,7 @@ import { metaOf, requestName } from './api';
 import { InterceptorChain } from './interceptor';
 import type { HttpRequest } from './interceptor';
 import { JwtInterceptor } from './jwt-interceptor';
+import type { TokenHolder } from './jwt-interceptor';
 import { RequestInterceptor } from './request-interceptor';
 import { OAUTH_TOKEN_HEADER } from './route-codes';
 
@@ -45,6 +46,9 @@ function errorJson(error: unknown): string {
   }
 }
 
+/** Until the token service is handed in, marked requests go without a token. */
+const NO_TOKENS: TokenHolder = { currentToken: '', hasToken: () => false, refreshToken: () => of(false) };
+
 /**
  * The one service client. A call is a deferred stream of the parsed answer: it does its
  * work when started, passes the interceptor chain, and ends with one value or one error.
@@ -53,6 +57,7 @@ function errorJson(error: unknown): string {
 export class ApiService {
   private readonly config: ApiConfig;
   private readonly chain: InterceptorChain;
+  private tokens: () => TokenHolder = () => NO_TOKENS;
 
   constructor(
     chain?: InterceptorChain,
@@ -60,7 +65,12 @@ export class ApiService {
     section: Partial<ApiConfig> = settings.api,
   ) {
     this.config = configure<ApiConfig>({ url: '', timeout: 3000 }, section);
-    this.chain = chain ?? new InterceptorChain([new JwtInterceptor(), new RequestInterceptor()]);
+    this.chain = chain ?? new InterceptorChain([new JwtInterceptor(() => this.tokens()), new RequestInterceptor()]);
+  }
+
+  /** Hands in the token service whose bearer token the default chain puts on marked requests. */
+  useTokens(tokens: () => TokenHolder): void {
+    this.tokens = tokens;
   }
 
   /** Sends the request to the configured base address followed by the request class's path. */

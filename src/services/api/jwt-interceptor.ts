@@ -9,7 +9,6 @@ import type { Navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
 import type { Toast } from '@/platform/toast';
 
-import { jwtService } from '@/services/auth/jwt-service';
 import { RefreshOauthTokenRequest } from '@/services/auth/requests/user-login';
 
 import { classMetaOf } from './api';
@@ -41,7 +40,7 @@ function isRefreshRequest(request: HttpRequest): boolean {
  */
 export class JwtInterceptor implements Interceptor {
   constructor(
-    private readonly tokens: () => TokenHolder = () => jwtService,
+    private readonly tokens: () => TokenHolder,
     private readonly nav: () => Navigation = navigation,
     private readonly toasts: () => Toast = toast,
     private readonly loginUrl: string = settings.app.loginUrl,

@@ -129,3 +129,5 @@ export class JwtService {
 }
 
 export const jwtService = new JwtService();
+// The service client's bearer tokens come from here.
+apiService.useTokens(() => jwtService);

@@ -1,4 +1,4 @@
-import { defer, map } from 'rxjs';
+import { defer } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 /**
@@ -23,5 +23,10 @@ export interface CityRow {
 
 /** The city table, loaded when first needed so that it stays out of the start-up bundle. */
 export function loadCityTable(): Observable<readonly CityRow[]> {
-  return defer(() => import('./city-table.data')).pipe(map((module) => module.CITY_TABLE));
+  return defer(citySeats);
+}
+
+/** The city table as the platform's maps and location take it (`installSeatTable`). */
+export function citySeats(): Promise<readonly CityRow[]> {
+  return import('./city-table.data').then((module) => module.CITY_TABLE);
 }

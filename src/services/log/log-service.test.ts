@@ -80,6 +80,15 @@ describe('LogService', () => {
       expect(lines[0]!.text).toContain('后文');
     });
 
+    it.each(SECRET_FIELDS)('masks %s in any place of an address query', (field) => {
+      const { lines, log } = capture('debug');
+      log.info(`上传地址 https://svc.test/up?a=1&${field}=S3CRET&b=2 与 /x?${field}=F1RST#top`);
+      expect(lines[0]!.text).not.toMatch(/S3CRET|F1RST/);
+      expect(lines[0]!.text).toContain('?a=1&');
+      expect(lines[0]!.text).toContain('&b=2');
+      expect(lines[0]!.text).toContain('#top');
+    });
+
     it('masks a JSON text nested in a record field and header names in any case', () => {
       const { lines, log } = capture('debug');
       log.info({ header: { authorization: 'Bearer abc.def' }, data: '{"authCode":"654321","mobilePin":"13800000000"}' });

@@ -79,6 +79,12 @@ describe('QrcodeService.openUrl', () => {
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',
     'tel://10086',
+    // A web address inside another scheme's text does not make the text a web address.
+    "javascript:fetch('http://x')",
+    "javascript:location='https://evil.test/'",
+    'intent:https://evil.test/#Intent;end',
+    'intent://x#Intent;S.browser_fallback_url=http://evil.test;end',
+    'data:text/html,<a href="https://evil.test">x</a>',
     // A route longer than every schema (an extra path segment) finds no entry.
     'tevo://publish/detailer/extra?publishKey=P1',
     // An empty link would begin every schema; it must not open the first one.

@@ -1,21 +1,10 @@
-/** The equatorial radius, which the service's distances use too, in km. */
-const EARTH_RADIUS_KM = 6378.137;
-
-function radians(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
+import { greatCircleKm } from '@/platform/city-seats';
 
 /** Distances between places. */
 export class GpsTool {
   /** Great-circle distance in km, rounded to whole metres; points in degrees, latitude first. */
   static calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    const phi1 = radians(lat1);
-    const phi2 = radians(lat2);
-    const halfDeltaPhi = (phi1 - phi2) / 2;
-    const halfDeltaLambda = (radians(lng1) - radians(lng2)) / 2;
-    const h = Math.sin(halfDeltaPhi) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(halfDeltaLambda) ** 2;
-    const distance = 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM;
-    return Math.round(distance * 1000) / 1000;
+    return greatCircleKm(lat1, lng1, lat2, lng2);
   }
 
   /**

@@ -81,6 +81,15 @@ describe('ValidateService', () => {
       expect(result.errors.map((error) => error.errorMessage)).toEqual(['密码不能为空！']);
     });
 
+    it('lists the errors in rule order whatever order the fields are asked in', () => {
+      const result = service.validateField({ password: 'p1', confirmPassword: 'p2' }, CA_RULES, [
+        'confirmPassword',
+        'password',
+        'name',
+      ]);
+      expect(result.errors.map((error) => error.errorMessage)).toEqual(['名称不能为空！', '密码应和确认密码相同！']);
+    });
+
     it.each([[undefined], [[]]])('checks nothing with the field list %j', (fields) => {
       expect(service.validateField({}, CA_RULES, fields).hasError).toBe(false);
     });

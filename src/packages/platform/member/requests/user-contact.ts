@@ -2,21 +2,12 @@ import { Api } from '@/services/api/api';
 import type { QueryCriteria, QueryResult } from '@/services/api/query';
 import type { Contact } from '@/services/cache/catalogue-records';
 
-export { GetContactRequest } from '@/services/cache/requests/user-contact';
-
-/** Where a follow was asked from: the app's member rows send "APP". */
-export const CARES_SOURCE_APP = 'APP';
-/** What a follow was asked for: the member rows of posts and claims send "PUBLISH". */
-export const CARES_BUSINESS_PUBLISH = 'PUBLISH';
-
-/** The signed-in member follows another; resultCode 0 means he now follows him. */
-@Api('/tevo-member/user-contact/addCares')
-export class AddCaresRequest {
-  /** User name of the member to follow. */
-  contactName?: string;
-  source?: string;
-  business?: string;
-}
+export {
+  AddCaresRequest,
+  CARES_BUSINESS_PUBLISH,
+  CARES_SOURCE_APP,
+  GetContactRequest,
+} from '@/services/cache/requests/user-contact';
 
 @Api('/tevo-member/user-contact/removeCares')
 export class RemoveCaresRequest {

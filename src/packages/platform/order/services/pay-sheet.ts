@@ -5,6 +5,7 @@ import { payment } from '@/platform/payment';
 import type { Payment, PaymentAnswer, PaymentOptions } from '@/platform/payment';
 
 import { findPage } from '@/app/page-registry';
+import { settings } from '@/app/settings';
 
 import { fromFunction } from '@/services/tools/from-function';
 
@@ -19,7 +20,10 @@ export interface SheetOutcome {
  * Opens the Alipay payment sheet with the service's payment object, unchanged. The stream
  * never fails: a failed sheet is an outcome the pages handle.
  */
-export function payBySheet(invokePayObject: unknown, sheet: () => Payment = payment): Observable<SheetOutcome> {
+export function payBySheet(
+  invokePayObject: unknown,
+  sheet: () => Payment = () => payment(settings.api.url),
+): Observable<SheetOutcome> {
   const options: PaymentOptions = { provider: 'alipay', orderInfo: invokePayObject };
   return fromFunction<PaymentAnswer, PaymentOptions>((call) => sheet().requestPayment(call), options).pipe(
     map((answer): SheetOutcome => ({ paid: true, result: answer.errMsg })),

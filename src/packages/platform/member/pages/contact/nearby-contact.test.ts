@@ -1,5 +1,7 @@
 import { of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { contactService } from '@/services/cache/contact-service';
 
 import { visibleText } from '@/components/test-fixture';
 
@@ -24,6 +26,11 @@ async function open(places: Array<object | undefined>) {
   });
   return { ...mounted, asked };
 }
+
+// The rows' contact records come from the cache, not from the service.
+beforeEach(() => {
+  contactService.setData('bob_chen', { userName: 'bob_chen', displayName: '陈波', avatarPath: '' }).subscribe();
+});
 
 describe('nearby page', () => {
   it('asks with a fresh place, 5000 m and any gender, without timestamp at first and with the last one after', async () => {

@@ -71,6 +71,22 @@ describe('create form rules', () => {
     expect(failingRules(kind, withBodyField({ ...newFormClaim(kind), title: '标题' }, undefined, content))).toEqual(messages);
   });
 
+  // Every length rule of the kind table, at its minimum and one below (and one above an exact one).
+  const LENGTH_RULES = Object.entries(CLAIM_CREATE_KINDS).flatMap(([name, kind]) =>
+    kind.rules.flatMap((rule) => (rule.length ? [{ name, kind, rule, ...rule.length }] : [])),
+  );
+
+  it.each(LENGTH_RULES.map((row) => [`${row.name} ${row.key ?? 'content'} (${row.least})`, row] as const))(
+    '%s passes at its minimum and fails one below',
+    (_case, { kind, rule, key, least, exact }) => {
+      const at = (size: number) => withBodyField({ ...newFormClaim(kind), title: '标题' }, key, '字'.repeat(size));
+      expect([rule.test(at(least)), rule.test(at(least - 1))]).toEqual([true, false]);
+      if (exact) expect(rule.test(at(least + 1))).toBe(false);
+      const stated = /至少为(\d+)个字/.exec(rule.message);
+      if (stated) expect(Number(stated[1])).toBe(least);
+    },
+  );
+
   it('renumbers the pictures behind a removed one', () => {
     expect(pictureNames(['b', 'c'])).toEqual(['0', '1']);
     expect(pictureNames([])).toEqual([]);

@@ -20,6 +20,9 @@ export type BodyRow =
 export interface ClaimRule {
   message: string;
   test: (claim: DraftClaim) => boolean;
+  /** A length rule's measure: the body key (none: the general type's text body), the fewest
+   *  16-bit units that pass, and whether more fail. */
+  length?: { key?: string; least: number; exact?: boolean };
 }
 
 /** What sets one claim type's create form apart from the others. */
@@ -46,14 +49,17 @@ function field(claim: DraftClaim, key: string): string {
 const atLeast = (key: string, length: number, message: string): ClaimRule => ({
   message,
   test: (claim) => field(claim, key).length >= length,
+  length: { key, least: length },
 });
 const moreThan = (key: string, length: number, message: string): ClaimRule => ({
   message,
   test: (claim) => field(claim, key).length > length,
+  length: { key, least: length + 1 },
 });
 const exactly = (key: string, length: number, message: string): ClaimRule => ({
   message,
   test: (claim) => field(claim, key).length === length,
+  length: { key, least: length, exact: true },
 });
 const isSet = (key: string, message: string): ClaimRule => atLeast(key, 1, message);
 
@@ -79,6 +85,7 @@ const PARTS: Record<ClaimTypeName, KindParts> = {
       {
         message: '申明内容不能为空且至少为4个字',
         test: (claim) => typeof claim.body === 'string' && claim.body.length >= 4,
+        length: { least: 4 },
       },
     ],
   },

@@ -1,4 +1,4 @@
-/** Shapes of the page registry: the one compiled-in table of the app's screens. */
+/** Shapes of the page registry, the one compiled-in table of the app's screens. */
 
 export type TitleBarKind = 'system' | 'none' | 'transparent';
 
