@@ -7,13 +7,14 @@ import { COLORS } from './vocabulary';
 
 describe('the palette', () => {
   it.each(COLORS)('draws every look of %s with readable text', (name) => {
-    const { base, on, light, lightText, text } = PALETTE[name];
-    expect(contrastRatio(on, base)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    const { fill, on, light, lightText, text } = PALETTE[name];
+    expect(contrastRatio(on, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(contrastRatio(lightText, light)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     if (name !== 'white' && name !== 'watermark') {
-      // The text look sits on white or on the colour's own light look.
-      expect(contrastRatio(text, '#ffffff')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-      expect(contrastRatio(text, light)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      // Coloured text sits on white, on the pages' grey or on the colour's own light look.
+      for (const ground of ['#ffffff', '#f1f1f1', light]) {
+        expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      }
     }
   });
 
@@ -22,8 +23,8 @@ describe('the palette', () => {
     ['purple', '#663db0', '#ffffff'],
     ['red', '#d54238', '#ffffff'],
     ['yellow', '#f2b807', '#333333'],
-  ])('keeps %s as close to its own colour as the ratio allows', (name, base, on) => {
-    expect(PALETTE[name as keyof typeof PALETTE]).toMatchObject({ base, on });
+  ])('keeps the fill of %s as close to its own colour as the ratio allows', (name, fill, on) => {
+    expect(PALETTE[name as keyof typeof PALETTE]).toMatchObject({ fill, on });
   });
 
   it.each(['#ffffff', '#f8f8f8', '#f1f1f1', '#eef0f3'])(

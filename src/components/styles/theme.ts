@@ -12,37 +12,46 @@ import { COLORS } from './vocabulary';
 import type { ColorName } from './vocabulary';
 
 interface Swatch {
-  /** The full colour, the fill of the filled look. */
-  base: string;
+  /** The fill of the filled look. */
+  fill: string;
   /** Text on the filled look. */
   on: string;
   /** Background of the light look. */
   light: string;
   /** Text on the light look. */
   lightText: string;
-  /** The colour as text or outline on white or on its light look (text, outline and shallow looks). */
+  /** The colour as text: on white, on the pages' grey and on its light look. */
   text: string;
 }
 
 const WHITE = '#ffffff';
 const DARK_TEXT = '#333333';
+/** The background most pages lay their content on. */
+const PAGE_GREY = '#f1f1f1';
 /** White text wins over a fill deepened up to this share of black; beyond it, dark text on the fill as it is. */
 const MOST_DARKENING_FOR_WHITE = 0.25;
 
 /**
  * A colour of the palette with its looks, every text at least at the readable contrast: the
  * fill deepened just enough for white text, or dark text where white would need more than
- * a slight deepening (yellow), and the text shade deepened for the light look.
+ * a slight deepening (yellow); the text shade deepened just enough to read on the darker of
+ * the pages' grey and its own light look.
  */
 function swatch(color: string): Swatch {
   const forWhite = shadeToRead(color, WHITE);
   const keepsWhite =
     forWhite.darkening <= MOST_DARKENING_FOR_WHITE ||
     contrastRatio(DARK_TEXT, color) < TEXT_CONTRAST;
-  const base = keepsWhite ? forWhite.color : color;
   const light = mixColors(color, WHITE, 0.14);
-  const text = darkenToRead(color, light);
-  return { base, on: keepsWhite ? WHITE : DARK_TEXT, light, lightText: text, text };
+  const darkerGround = contrastRatio(light, WHITE) > contrastRatio(PAGE_GREY, WHITE) ? light : PAGE_GREY;
+  const text = darkenToRead(color, darkerGround);
+  return {
+    fill: keepsWhite ? forWhite.color : color,
+    on: keepsWhite ? WHITE : DARK_TEXT,
+    light,
+    lightText: text,
+    text,
+  };
 }
 
 /** The app's own palette. "brand" is the accent red; "grey" and "gray" are two different greys. */
@@ -63,23 +72,23 @@ export const PALETTE: Record<ColorName, Swatch> = {
   gray: swatch('#a6a6a6'),
   black: swatch('#2f2f33'),
   watermark: {
-    base: '#eef0f3',
+    fill: '#eef0f3',
     on: DARK_TEXT,
     light: darkenToRead('#6b6f75', '#eef0f3'),
     lightText: '#eef0f3',
     text: '#eef0f3',
   },
-  white: { base: WHITE, on: DARK_TEXT, light: '#5f6368', lightText: WHITE, text: WHITE },
+  white: { fill: WHITE, on: DARK_TEXT, light: '#5f6368', lightText: WHITE, text: WHITE },
 };
 
 /** Secondary text: grey that still reads on the palest backgrounds of the kit (watermark, page grey). */
 export const SECONDARY_TEXT = '#6b6b6b';
 
 const paletteProperties = COLORS.map((name) => {
-  const { base, on, light, lightText, text } = PALETTE[name];
+  const { fill, on, light, lightText, text } = PALETTE[name];
   return (
-    `--qx-${name}: ${base}; --qx-${name}-on: ${on}; --qx-${name}-light: ${light}; ` +
-    `--qx-${name}-light-text: ${lightText}; --qx-${name}-text: ${text};`
+    `--qx-${name}: ${text}; --qx-${name}-fill: ${fill}; --qx-${name}-on: ${on}; ` +
+    `--qx-${name}-light: ${light}; --qx-${name}-light-text: ${lightText};`
   );
 }).join('\n');
 
@@ -103,9 +112,9 @@ export const theme = css`
 
 const colorClasses = COLORS.map(
   (name) =>
-    `.color-${name} { --look: var(--qx-${name}); --look-on: var(--qx-${name}-on); ` +
+    `.color-${name} { --look: var(--qx-${name}-fill); --look-on: var(--qx-${name}-on); ` +
     `--look-light: var(--qx-${name}-light); --look-light-text: var(--qx-${name}-light-text); ` +
-    `--look-text: var(--qx-${name}-text); }`,
+    `--look-text: var(--qx-${name}); }`,
 ).join('\n');
 
 /**
