@@ -8,6 +8,7 @@ import '../qx-avatar/qx-avatar';
 import { rpx } from '../styles/rpx';
 import { PressController } from '../styles/press-controller';
 import { runMessageMenu } from '../qx-chat-item/message-actions';
+import { pressable } from '../styles/pressable';
 
 import type { LinkBody, Message } from '@/services/messaging/chat-records';
 import { messageService } from '@/services/messaging/message-service';
@@ -92,7 +93,7 @@ export class QxChatItemLink extends LitElement {
 
   render() {
     const link = decodeLink(this.message.body ?? '');
-    return html`<div class="card" @click=${this.handleTap}>
+    return html`<div class="card" ${pressable(this.handleTap)}>
       <div class="card__top">
         <div class="card__text">${link.text ?? ''}</div>
         <qx-avatar size="xxl" shape-type="radius" image=${link.imagePath || '/static/images/icons/nopic.png'}></qx-avatar>

@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -34,6 +34,8 @@ export class QxModal extends LitElement {
   @property() accessor width = '';
   /** Opens or closes the dialog to match when it changes, without emitting. */
   @property({ type: Boolean }) accessor show: boolean | undefined;
+  /** What the dialog holds, said by assistive technology when it opens; empty for none. */
+  @property() accessor label = '';
 
   willUpdate(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('show') && this.show !== undefined) this.isOpen = this.show;
@@ -73,7 +75,7 @@ export class QxModal extends LitElement {
       @click=${this.handleMaskTap}
       @touchmove=${{ handleEvent: (event: TouchEvent) => this.handleTouchMove(event), passive: false }}
     >
-      <div class="modal__box" part="box" role="dialog" style=${styleMap(box)}><slot></slot></div>
+      <div class="modal__box" part="box" role="dialog" aria-label=${this.label || nothing} style=${styleMap(box)}><slot></slot></div>
     </div>`;
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../qx-list-item/qx-list-item';
 import '../qx-tag/qx-tag';
 import { fixture } from '../test-fixture';
+import { pressable } from './pressable';
 
 function key(target: Element, type: 'keydown' | 'keyup', name: string): KeyboardEvent {
   const event = new KeyboardEvent(type, {
@@ -46,6 +47,13 @@ describe('press handling for assistive technology', () => {
     expect([row.hasAttribute('role'), row.hasAttribute('tabindex')]).toEqual([false, false]);
   });
 
+  it('makes a tapped row that names the page it opens a link', async () => {
+    const row = await fixture(
+      html`<qx-list-item data-url="/pages/my/setting" @click=${() => {}}></qx-list-item>`,
+    );
+    expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual(['link', '0']);
+  });
+
   it('keeps a role and a tab place the page gave', async () => {
     const row = await fixture(
       html`<qx-list-item role="link" tabindex="-1" @click=${() => {}}></qx-list-item>`,
@@ -76,5 +84,26 @@ describe('press handling for assistive technology', () => {
     key(row.querySelector('input')!, 'keyup', ' ');
     expect(typed.defaultPrevented).toBe(false);
     expect(tap).not.toHaveBeenCalled();
+  });
+
+  it('gives a plain element the same through pressable(), while it has a handler', async () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const tap = vi.fn();
+    const draw = (handler: typeof tap | null) =>
+      render(
+        html`<span data-url="/pages/info/policy" ${pressable(handler)}>《隐私保护政策》</span>`,
+        container,
+      );
+    draw(tap);
+    const link = container.querySelector('span')!;
+    expect([link.getAttribute('role'), link.getAttribute('tabindex')]).toEqual(['link', '0']);
+    key(link, 'keydown', 'Enter');
+    link.click();
+    expect(tap).toHaveBeenCalledTimes(2);
+    draw(null);
+    expect([link.hasAttribute('role'), link.hasAttribute('tabindex')]).toEqual([false, false]);
+    link.click();
+    expect(tap).toHaveBeenCalledTimes(2);
   });
 });

@@ -29,14 +29,41 @@ interface Press {
 type PressHost = ReactiveControllerHost & HTMLElement;
 
 /**
+ * Gives a tapped element what assistive technology needs of it: the `link` role when it
+ * names the page it opens (`data-url`), else `button`, and a place in the tab order, each
+ * unless the page gave its own. Answers the attributes it set.
+ */
+export function markAsTapTarget(element: HTMLElement): string[] {
+  const role = element.hasAttribute('data-url') ? 'link' : 'button';
+  const marks = [
+    ['role', role],
+    ['tabindex', '0'],
+  ].filter(([name]) => !element.hasAttribute(name!));
+  for (const [name, value] of marks) element.setAttribute(name!, value!);
+  return marks.map(([name]) => name!);
+}
+
+/**
+ * Taps a tap target from the keyboard: Enter at once, Space when let go, as on a native
+ * button. Keys meant for a field inside the element are the field's own.
+ */
+export function tapOnKey(element: HTMLElement, event: KeyboardEvent): void {
+  if (event.composedPath()[0] !== element || !(event.key === 'Enter' || event.key === ' ')) return;
+  event.preventDefault();
+  const isTap = event.type === 'keydown' ? event.key === 'Enter' && !event.repeat : event.key === ' ';
+  if (isTap) element.click();
+}
+
+/**
  * Follows the finger on a row, panel, tag or bar item: `pressed` holds while a finger rests
  * on the host (the pressed look), and with `longPress` the host emits `longpress` once the
  * finger has rested long enough. A long press is not also a tap: the click that follows
  * it is swallowed before any listener hears it.
  *
- * While anyone listens for the host's taps it is a button to assistive technology: it
- * takes the `button` role and a place in the tab order (unless the page gave it its own)
- * and Enter or Space taps it. A host nobody listens to stays plain content.
+ * While anyone listens for the host's taps it is a button to assistive technology, or a
+ * link when it names the page it opens (`data-url`): it takes the role and a place in the
+ * tab order (unless the page gave its own) and Enter or Space taps it. A host nobody
+ * listens to stays plain content.
  */
 export class PressController implements ReactiveController {
   /** True while a finger or the mouse button rests on the host without having moved away. */
@@ -119,20 +146,12 @@ export class PressController implements ReactiveController {
     event.stopImmediatePropagation();
   };
 
-  // Enter taps at once, Space when let go, as on a native button; keys meant for a field
-  // inside the host are its own.
   private readonly handleKeyDown = (event: KeyboardEvent): void => {
-    if (!this.isTappable || event.composedPath()[0] !== this.host) return;
-    if (event.key === ' ') event.preventDefault();
-    if (event.key !== 'Enter' || event.repeat) return;
-    event.preventDefault();
-    this.host.click();
+    if (this.isTappable) tapOnKey(this.host, event);
   };
 
   private readonly handleKeyUp = (event: KeyboardEvent): void => {
-    if (!this.isTappable || event.composedPath()[0] !== this.host || event.key !== ' ') return;
-    event.preventDefault();
-    this.host.click();
+    if (this.isTappable) tapOnKey(this.host, event);
   };
 
   /**
@@ -171,17 +190,12 @@ export class PressController implements ReactiveController {
   }
 
   private syncRole(): void {
-    for (const [name, value] of [
-      ['role', 'button'],
-      ['tabindex', '0'],
-    ] as const) {
-      if (this.isTappable && !this.host.hasAttribute(name)) {
-        this.host.setAttribute(name, value);
-        this.ownAttributes.add(name);
-      } else if (!this.isTappable && this.ownAttributes.delete(name)) {
-        this.host.removeAttribute(name);
-      }
+    if (this.isTappable) {
+      for (const name of markAsTapTarget(this.host)) this.ownAttributes.add(name);
+      return;
     }
+    for (const name of this.ownAttributes) this.host.removeAttribute(name);
+    this.ownAttributes.clear();
   }
 
   private release(): void {

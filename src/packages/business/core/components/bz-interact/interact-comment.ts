@@ -16,6 +16,7 @@ import '@/components/qx-contact/qx-contact';
 import '@/components/qx-interact-icon/qx-interact-icon';
 import { emit } from '@/components/events';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { LOCK_AVATAR, isHiddenComment, replyCountText } from '../../models/interaction';
 import type { Comment } from '../../models/interaction';
@@ -148,7 +149,7 @@ export abstract class InteractComment extends BasePage {
       .content=${(contact: Partial<Contact>) => {
         const url = memberUrl(this.comment.userName ?? '', authService.currentUser.username);
         return html`<qx-avatar size="lg" image=${contact.avatarPath || nothing} data-url=${url} @click=${this.navigateToUrl}></qx-avatar>
-          <span class="comment__name" data-url=${url} @click=${this.navigateToUrl}>${contact.displayName || this.comment.userName}</span>`;
+          <span class="comment__name" data-url=${url} ${pressable(this.navigateToUrl)}>${contact.displayName || this.comment.userName}</span>`;
       }}
     ></qx-contact>`;
   }
@@ -176,7 +177,7 @@ export abstract class InteractComment extends BasePage {
           ? html`<div
               class="comment__replies"
               data-url=${replyUrl(this.side, this.recordKey, comment.commentId)}
-              @click=${this.navigateToUrl}
+              ${pressable(this.navigateToUrl)}
             >
               ${replyCountText(comment.commentCount)}
             </div>`
@@ -184,9 +185,9 @@ export abstract class InteractComment extends BasePage {
         <div class="comment__footer">
           <span>${comment.commentTime ?? ''}</span>
           ${isItem && comment.isCreator === true && !this.isHidden
-            ? html`<span class="comment__link comment__link--remove" data-action="remove" @click=${this.handleRemove}>删除</span>`
+            ? html`<span class="comment__link comment__link--remove" data-action="remove" ${pressable(this.handleRemove)}>删除</span>`
             : nothing}
-          <span class="comment__link" data-action="reply" @click=${this.handleReply}>回复</span>
+          <span class="comment__link" data-action="reply" ${pressable(this.handleReply)}>回复</span>
         </div>
       </div>
     </div>`;
