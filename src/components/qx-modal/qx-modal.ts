@@ -12,7 +12,8 @@ export type ModalShowType = 'center' | 'bottom' | 'top' | 'left' | 'right';
 /**
  * An overlay dialog: a mask over the whole screen holding the dialog box. Pages open and
  * close it through `showDialog()` and `hideDialog()`; a tap on the mask outside the box
- * closes it too. It has no close button of its own.
+ * closes it too, and so does Escape. It has no close button of its own. Open, it is a modal
+ * dialog: the focus stays inside and the page behind is inert; closed, the focus goes back.
  *
  * @slot - the dialog's content
  * @event show - the dialog was opened by `showDialog()`
@@ -23,6 +24,7 @@ export class QxModal extends LitElement {
   static styles = [theme, styles];
 
   @query('.modal__box') private accessor box!: HTMLElement;
+  @query('dialog') private accessor dialog!: HTMLDialogElement;
 
   @state() private accessor isOpen = false;
 
@@ -39,6 +41,20 @@ export class QxModal extends LitElement {
 
   willUpdate(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('show') && this.show !== undefined) this.isOpen = this.show;
+  }
+
+  updated(): void {
+    // The mask stays drawn while closed, so that it can fade; only the modal state follows.
+    const dialog = this.dialog;
+    if (typeof dialog.showModal !== 'function' || !dialog.isConnected) return;
+    if (this.isOpen && !dialog.open) dialog.showModal();
+    if (!this.isOpen && dialog.open) dialog.close();
+  }
+
+  private handleKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    this.hideDialog();
   }
 
   private handleMaskTap(event: Event): void {
@@ -68,15 +84,18 @@ export class QxModal extends LitElement {
   render() {
     const mask = { modal: true, 'modal--open': this.isOpen, [`modal--${this.showType}`]: true };
     const box = { height: this.height || null, width: this.width || null };
-    return html`<div
+    return html`<dialog
       class=${classMap(mask)}
       part="mask"
+      aria-label=${this.label || nothing}
       aria-hidden=${!this.isOpen}
       @click=${this.handleMaskTap}
+      @keydown=${this.handleKeyDown}
+      @cancel=${(event: Event) => event.preventDefault()}
       @touchmove=${{ handleEvent: (event: TouchEvent) => this.handleTouchMove(event), passive: false }}
     >
-      <div class="modal__box" part="box" role="dialog" aria-label=${this.label || nothing} style=${styleMap(box)}><slot></slot></div>
-    </div>`;
+      <div class="modal__box" part="box" style=${styleMap(box)}><slot></slot></div>
+    </dialog>`;
   }
 }
 
