@@ -148,7 +148,13 @@ export abstract class InteractComment extends BasePage {
       contact-name=${this.comment.userName ?? ''}
       .content=${(contact: Partial<Contact>) => {
         const url = memberUrl(this.comment.userName ?? '', authService.currentUser.username);
-        return html`<qx-avatar size="lg" image=${contact.avatarPath || nothing} data-url=${url} @click=${this.navigateToUrl}></qx-avatar>
+        return html`<qx-avatar
+            size="lg"
+            image=${contact.avatarPath || nothing}
+            alt=${contact.displayName || this.comment.userName || ''}
+            data-url=${url}
+            @click=${this.navigateToUrl}
+          ></qx-avatar>
           <span class="comment__name" data-url=${url} ${pressable(this.navigateToUrl)}>${contact.displayName || this.comment.userName}</span>`;
       }}
     ></qx-contact>`;
