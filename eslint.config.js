@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import lit from 'eslint-plugin-lit';
+import litA11y from 'eslint-plugin-lit-a11y';
 import wc from 'eslint-plugin-wc';
 import tseslint from 'typescript-eslint';
 
@@ -46,6 +47,17 @@ export default tseslint.config(
       ...lit.configs.recommended.rules,
       ...wc.configs.recommended.rules,
       'wc/guard-super-call': 'off',
+    },
+  },
+  // Accessibility of the templates: names, roles, pictures' alternative text, keyboard reach.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { 'lit-a11y': litA11y },
+    rules: {
+      ...litA11y.configs.recommended.rules,
+      // Fields the member is about to fill (a reply box, a search) take the focus on purpose.
+      'lit-a11y/no-autofocus': 'off',
     },
   },
   {

@@ -63,7 +63,7 @@ describe('certificates', () => {
     const pairName = `E2E证书${Date.now() % 100000}`;
     const password = 'Cert#2024';
 
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(PAGES.my);
     await section(page, PAGES.my).getByText('数字证书', { exact: true }).click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.list);

@@ -75,7 +75,7 @@ describe('chat between two members', () => {
     const subscriptions = await requestsTo(`/user/${bob.userName}/msg/receive`);
     expect(subscriptions.length).toBeGreaterThan(0);
 
-    await bobApp.page.locator('pf-tab-bar [role="tab"]', { hasText: '消息' }).tap();
+    await bobApp.page.locator('pf-tab-bar a', { hasText: '消息' }).tap();
     await expect.poll(() => currentPage(bobApp.page)).toBe(SESSIONS);
     const row = section(bobApp.page, SESSIONS).locator('qx-list-item', { hasText: alice.nickName });
     await expect.poll(() => shownText(row)).toContain(first);

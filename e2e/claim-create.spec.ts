@@ -82,7 +82,7 @@ async function applyForPair(): Promise<void> {
 /** Opens the claim type choice from the how-to bar of the "Ruxo数据" tab, and picks a type. */
 async function openForm(page: Page, typeTitle: string, formPath: string): Promise<Locator> {
   if ((await currentPage(page)) !== 'pages/lumeno/lumeno') {
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: 'Ruxo数据' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: 'Ruxo数据' }).tap();
   }
   await page.locator('section[data-path="pages/lumeno/lumeno"] qx-bar-item[text="创建申明"]').click();
   await expect.poll(() => currentPage(page)).toBe(PAGES.start);

@@ -47,7 +47,7 @@ async function waitFor(page: Page, path: string): Promise<Locator> {
 /** Signs the member in and opens "我的申明" from the "Ruxo数据" tab. */
 async function openClaimList(): Promise<AppPage & { list: Locator }> {
   const app = await openSignedIn(MEMBER);
-  await app.page.locator('pf-tab-bar [role="tab"]', { hasText: 'Ruxo数据' }).tap();
+  await app.page.locator('pf-tab-bar a', { hasText: 'Ruxo数据' }).tap();
   const entry = app.page.locator('section[data-path="pages/lumeno/lumeno"] qx-list-item[text="我的申明"]');
   await entry.click();
   const list = await waitFor(app.page, PAGES.list);

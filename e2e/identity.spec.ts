@@ -54,7 +54,7 @@ async function freshMemberToken(): Promise<string> {
 async function openIdentityList(): Promise<Page> {
   const { page } = await openApp('/', { storage: { _jwt: await freshMemberToken() } });
   await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(PAGES.home);
-  await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+  await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
   await expect.poll(() => currentPage(page)).toBe(PAGES.my);
   await section(page, PAGES.my).getByText('身份认证', { exact: true }).click();
   await expect.poll(() => currentPage(page)).toBe(PAGES.list);

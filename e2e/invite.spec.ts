@@ -97,7 +97,7 @@ async function endorsedInvite(): Promise<string> {
 }
 
 async function openDataTab(page: Page): Promise<Locator> {
-  await page.locator('pf-tab-bar [role="tab"]', { hasText: 'Ruxo数据' }).tap();
+  await page.locator('pf-tab-bar a', { hasText: 'Ruxo数据' }).tap();
   await expect.poll(() => currentPage(page)).toBe('pages/lumeno/lumeno');
   return section(page, 'pages/lumeno/lumeno');
 }

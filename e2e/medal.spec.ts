@@ -75,7 +75,7 @@ async function applyForPair(member: Member): Promise<void> {
 
 /** Opens an entry of the "Ruxo数据" tab. */
 async function openFromDataTab(page: Page, entry: string, path: string): Promise<Locator> {
-  await page.locator('pf-tab-bar [role="tab"]', { hasText: 'Ruxo数据' }).tap();
+  await page.locator('pf-tab-bar a', { hasText: 'Ruxo数据' }).tap();
   await expect.poll(() => currentPage(page)).toBe(PAGES.lumeno);
   await section(page, PAGES.lumeno).locator('qx-list-item', { hasText: entry }).click();
   await expect.poll(() => currentPage(page)).toBe(path);

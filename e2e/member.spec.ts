@@ -94,7 +94,7 @@ afterEach(restoreCarolMobile);
 describe('a member and his relations', () => {
   it('edits the nick name and motto, finds bob, follows him and gives him an alias', async () => {
     const { page } = await openSignedIn(alice);
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
     await openPage(page, PROFILE, () => section(page, MY).locator('[data-url$="profile/profile"]').click());
 
@@ -155,7 +155,7 @@ describe('a member and his relations', () => {
 
   it('binds a new mobile number by the code sent to it; the account page shows it masked', async () => {
     const { page } = await openSignedIn(carol);
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
     await openPage(page, SETTING, () => section(page, MY).locator('qx-list-item', { hasText: '设置' }).click());
     await openPage(page, ACCOUNT, () => section(page, SETTING).locator('qx-list-item', { hasText: '账号与安全' }).click());

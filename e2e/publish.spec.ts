@@ -110,7 +110,7 @@ describe('posts', () => {
   it('alice shares a post citing her claim, finds it in her list and on its page, and bob reads it', async () => {
     const body = `E2E分享动态${Date.now() % 100000}，周末愉快`;
     const alice = await openSignedIn(MEMBERS.alice);
-    await alice.page.locator('pf-tab-bar [role="tab"]', { hasText: 'Ruxo数据' }).tap();
+    await alice.page.locator('pf-tab-bar a', { hasText: 'Ruxo数据' }).tap();
     const lumeno = await waitFor(alice.page, PAGES.lumeno);
     await lumeno.locator('qx-bar-item', { hasText: '发布动态' }).click();
     const hub = await waitFor(alice.page, PAGES.hub);

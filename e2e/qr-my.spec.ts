@@ -27,7 +27,7 @@ function currentQuery(page: Page): Promise<Record<string, string> | undefined> {
 }
 
 async function switchTab(page: Page, text: string, path: string): Promise<void> {
-  await page.locator('pf-tab-bar [role="tab"]', { hasText: text }).tap();
+  await page.locator('pf-tab-bar a', { hasText: text }).tap();
   await expect.poll(() => currentPage(page)).toBe(path);
 }
 

@@ -56,7 +56,7 @@ describe('start and leaving the app', () => {
 describe('tab bar', () => {
   it('switches between the four tabs and marks the selected one', async () => {
     const page = await openHomeTab();
-    const tabs = page.locator('pf-tab-bar [role="tab"]');
+    const tabs = page.locator('pf-tab-bar a');
     expect(await tabs.allInnerTexts()).toEqual(['首页', 'Ruxo数据', '消息', '我的']);
 
     for (const [text, path] of [
@@ -65,9 +65,9 @@ describe('tab bar', () => {
       ['我的', 'pages/my/my'],
       ['首页', 'pages/home/home'],
     ]) {
-      await page.locator('pf-tab-bar [role="tab"]', { hasText: text }).tap();
+      await page.locator('pf-tab-bar a', { hasText: text }).tap();
       await expect.poll(() => currentPage(page)).toBe(path);
-      expect(await page.locator('pf-tab-bar [aria-selected="true"]').innerText()).toBe(text);
+      expect(await page.locator('pf-tab-bar [aria-current="page"]').innerText()).toBe(text);
     }
     // Tab pages stay alive: each was opened once, and switching closes nothing else.
     expect(await visibleSections(page).count()).toBe(4);
@@ -80,7 +80,7 @@ describe('tab bar', () => {
     );
     const badge = page.locator('[data-testid="tab-badge-2"]');
     await expect.poll(() => badge.innerText()).toBe('5');
-    expect(await page.locator('pf-tab-bar [role="tab"]', { hasText: '消息' }).locator('.badge').count()).toBe(1);
+    expect(await page.locator('pf-tab-bar a', { hasText: '消息' }).locator('.badge').count()).toBe(1);
 
     await page.evaluate(() =>
       (window as unknown as { mivoraHost: { removeTabBarBadge(i: number): void } }).mivoraHost.removeTabBarBadge(2),

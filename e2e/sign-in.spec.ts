@@ -76,7 +76,7 @@ describe('sign-in by SMS code', () => {
     await expect.poll(() => currentPage(page)).toBe('pages/info/service');
     await page.goBack();
     await expect.poll(() => currentPage(page)).toBe(MOBILE_PAGE);
-    expect(await form.locator('.consent').getAttribute('aria-checked')).toBe('false');
+    expect(await form.locator('qx-checkbox[role="checkbox"]').getAttribute('aria-checked')).toBe('false');
 
     await form.locator('.consent').click();
     expect(await isDisabled(next)).toBe(false);

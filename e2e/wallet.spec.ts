@@ -69,7 +69,7 @@ async function openSeedOrderDesk(page: Page): Promise<Locator> {
 describe('wallet', () => {
   it('tops up, shows the balance and its transaction, and pays an order at the desk from it', async () => {
     const { page } = await openSignedIn(MEMBERS.alice);
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await reach(page, PAGES.my);
     await section(page, PAGES.my).getByText('钱包', { exact: true }).click();
     await reach(page, PAGES.wallet);

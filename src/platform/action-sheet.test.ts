@@ -34,4 +34,19 @@ describe('BrowserActionSheet', () => {
     await expect(answer).rejects.toThrow('cancel');
     expect(document.querySelector('pf-action-sheet')).toBeNull();
   });
+
+  it('opens as a modal dialog, closes on Escape and gives the focus back', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const { answer, root } = await openSheet({ itemList: ['举报'] });
+    const dialog = root.querySelector('dialog')!;
+    expect(dialog.open).toBe(true);
+    // The browser's Escape on a modal dialog is a cancelable "cancel" event.
+    const escape = new Event('cancel', { cancelable: true });
+    dialog.dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(true);
+    await expect(answer).rejects.toThrow('cancel');
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -42,7 +42,7 @@ describe('image preview', () => {
     swiper.dispatchEvent(new CustomEvent('change', { detail: { current: 2, source: 'touch' }, bubbles: true }));
     await viewer.updateComplete;
     expect(viewer.shadowRoot!.querySelector('.counter')!.textContent).toBe('3 / 3');
-    viewer.shadowRoot!.querySelector<HTMLElement>('.viewer')!.click();
+    swiper.click();
     expect(document.querySelector('pf-image-preview')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-import { mountOverlay, overlayStyles } from './elements/overlay';
+import { ModalController, mountOverlay, overlayStyles } from './elements/overlay';
 import type { PfSwiperChangeDetail } from './elements/pf-swiper';
 
 export interface PreviewImageOptions {
@@ -34,8 +34,6 @@ export class PfImagePreview extends LitElement {
     overlayStyles,
     css`
       .viewer {
-        position: absolute;
-        inset: 0;
         background: #000;
         animation: pf-fade-in 0.2s ease-out;
       }
@@ -68,6 +66,11 @@ export class PfImagePreview extends LitElement {
   /** Position of the picture on screen. */
   @property({ type: Number }) accessor current = 0;
 
+  constructor() {
+    super();
+    new ModalController(this, () => this.handleTap());
+  }
+
   private handleChange(event: CustomEvent<PfSwiperChangeDetail>): void {
     event.stopPropagation();
     this.current = event.detail.current;
@@ -78,14 +81,14 @@ export class PfImagePreview extends LitElement {
   }
 
   render() {
-    return html`<div class="viewer" role="dialog" aria-label="图片预览" @click=${this.handleTap}>
-      <pf-swiper .current=${this.current} duration="300" @change=${this.handleChange}>
+    return html`<dialog class="pf-dialog viewer" aria-label="图片预览">
+      <pf-swiper .current=${this.current} duration="300" @change=${this.handleChange} @click=${this.handleTap}>
         ${this.urls.map(
           (url) => html`<pf-swiper-item><pf-image src=${url} mode="aspectFit"></pf-image></pf-swiper-item>`,
         )}
       </pf-swiper>
       <div class="counter" ?hidden=${this.urls.length < 2}>${this.current + 1} / ${this.urls.length}</div>
-    </div>`;
+    </dialog>`;
   }
 }
 

@@ -54,6 +54,19 @@ describe('BrowserModal', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '新名' });
   });
 
+  it('takes Escape as its cancel, and ignores it when it shows no cancel', async () => {
+    const escape = (root: ShadowRoot) =>
+      root.querySelector('dialog')!.dispatchEvent(new Event('cancel', { cancelable: true }));
+    const withCancel = await openDialog({ content: '删除这条记录？' });
+    escape(withCancel.root);
+    await expect(withCancel.answer).resolves.toEqual({ confirm: false, cancel: true });
+
+    const withoutCancel = await openDialog({ content: '已提交', showCancel: false });
+    // The dialog answers its buttons synchronously, so a dialog still there has ignored it.
+    escape(withoutCancel.root);
+    expect(document.querySelector('pf-modal-dialog')).not.toBeNull();
+  });
+
   it('stays open when the mask is tapped', async () => {
     const { root } = await openDialog({ content: 'x' });
     root.querySelector<HTMLElement>('.mask')!.click();

@@ -10,7 +10,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { emit } from './elements/emit';
-import { mountOverlay, overlayStyles } from './elements/overlay';
+import { ModalController, mountOverlay, overlayStyles } from './elements/overlay';
 import { http } from './http';
 import type { Http } from './http';
 import { formatMoney } from './money';
@@ -121,7 +121,7 @@ export class PfPaymentSheet extends LitElement {
       .cancel {
         margin-top: 8px;
         background: transparent;
-        color: #888;
+        color: #6b6b6b;
       }
     `,
   ];
@@ -133,6 +133,11 @@ export class PfPaymentSheet extends LitElement {
   /** The confirmation is under way. */
   @property({ type: Boolean }) accessor busy = false;
 
+  constructor() {
+    super();
+    new ModalController(this, () => this.handleCancel());
+  }
+
   private handleConfirm(): void {
     if (!this.busy) emit(this, 'confirm');
   }
@@ -142,14 +147,16 @@ export class PfPaymentSheet extends LitElement {
   }
 
   render() {
-    return html`<div class="mask" @click=${this.handleCancel}></div>
-      <div class="sheet" role="dialog" aria-modal="true" aria-label="支付宝支付">
+    return html`<dialog class="pf-dialog" aria-label="支付宝支付">
+      <div class="mask" aria-hidden="true" @click=${this.handleCancel}></div>
+      <div class="sheet">
         <div class="provider">支付宝支付</div>
         <div class="subject">${this.subject}</div>
         <div class="amount">¥${formatMoney(this.amount)}</div>
         <button class="confirm" ?disabled=${this.busy} @click=${this.handleConfirm}>确认支付</button>
         <button class="cancel" @click=${this.handleCancel}>取消</button>
-      </div>`;
+      </div>
+    </dialog>`;
   }
 }
 

@@ -205,7 +205,7 @@ export class PfQrCode extends LitElement {
 
   render() {
     const side = this.unit === 'px' ? `${this.size}px` : `calc(var(--rpx, 0.5px) * ${this.size})`;
-    return html`<canvas style="width:${side};height:${side}" role="img"></canvas>
+    return html`<canvas style="width:${side};height:${side}" role="img" aria-label="二维码"></canvas>
       ${this.isDrawing && this.showLoading ? html`<div class="loading">${this.loadingText}</div>` : nothing}`;
   }
 }

@@ -29,7 +29,15 @@ export class BrowserToast implements Toast {
     element.text = options.title;
     element.icon = options.icon ?? 'success';
     element.hidden = false;
-    if (!element.isConnected) mountOverlay(element);
+    if (!element.isConnected) {
+      element.popover = 'manual';
+      mountOverlay(element);
+    }
+    // Shown again each time, so that it lies above a modal dialog opened since.
+    if (typeof element.showPopover === 'function') {
+      if (element.matches(':popover-open')) element.hidePopover();
+      element.showPopover();
+    }
     clearTimeout(this.timer);
     // The timer of a replaced toast must not close the one now on screen.
     this.timer = setTimeout(() => this.hideToast(), options.duration ?? DEFAULT_DURATION_MS);
@@ -38,7 +46,10 @@ export class BrowserToast implements Toast {
   hideToast(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    if (this.element) this.element.hidden = true;
+    if (!this.element) return;
+    this.element.hidden = true;
+    const isOpen = typeof this.element.hidePopover === 'function' && this.element.matches(':popover-open');
+    if (isOpen) this.element.hidePopover();
   }
 }
 

@@ -6,6 +6,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import '@/platform/elements/pf-image';
 
 import { fillsDefaultSlot } from '../styles/default-slot';
+import { PressController } from '../styles/press-controller';
 import { rpxText } from '../styles/rpx';
 import { colorLooks, theme } from '../styles/theme';
 import { colorLook, pick } from '../styles/vocabulary';
@@ -68,8 +69,16 @@ export class QxAvatar extends LitElement {
   @property({ type: Boolean, attribute: 'show-border' }) accessor showBorder = false;
   /** Short text on the avatar. */
   @property() accessor text = '';
+  /** Who the picture shows (the member's name), for those who cannot see it; empty when the name stands beside it. */
+  @property() accessor alt = '';
   /** Picture path or URL; empty for no picture. */
   @property() accessor image = '/static/images/icons/nopic.png';
+
+  constructor() {
+    super();
+    // An avatar that opens the member's page is a button named by its picture.
+    new PressController(this, { pressedLook: false });
+  }
 
   private handleSlotChange(): void {
     this.requestUpdate();
@@ -87,7 +96,7 @@ export class QxAvatar extends LitElement {
     };
     const box = { width: rpxText(AVATAR_SIDES[size]), height: rpxText(AVATAR_SIDES[size]) };
     return html`<div class=${classMap(classes)} part="avatar" style=${styleMap(box)}>
-      <pf-image class="avatar__image" src=${this.image} mode="aspectFill" ?hidden=${!this.image}></pf-image>
+      <pf-image class="avatar__image" src=${this.image} alt=${this.alt} mode="aspectFill" ?hidden=${!this.image}></pf-image>
       <span class="avatar__text" style="font-size: ${TEXT_EMS[size]}em"
         ><slot @slotchange=${this.handleSlotChange}></slot
         ><span ?hidden=${!this.text || fillsDefaultSlot(this)}>${this.text}</span></span

@@ -9,6 +9,7 @@ import '../qx-avatar/qx-avatar';
 import { rpx } from '../styles/rpx';
 import { PressController } from '../styles/press-controller';
 import { runMessageMenu } from '../qx-chat-item/message-actions';
+import { pressable } from '../styles/pressable';
 
 import type { LinkBody, Message } from '@/services/messaging/chat-records';
 import { linkOf } from '@/services/messaging/chat-records';
@@ -111,7 +112,7 @@ export class QxChatItemLink extends LitElement {
 
   render() {
     const link = decodeLink(this.message.body ?? '');
-    return html`<div class="card" @click=${this.handleTap}>
+    return html`<div class="card" ${pressable(this.handleTap)}>
       <div class="card__top">
         <div class="card__text">${link.text ?? ''}</div>
         ${isOwnPicture(link.imagePath ?? '')

@@ -46,7 +46,7 @@ describe('<qx-image-list>', () => {
         html`<qx-image-list url-property="" .images=${['/a.png', '/b.png']} mode="detail"></qx-image-list>`,
       );
       expect(sources(plain)).toEqual(['/a.png', '/b.png']);
-      cells(plain)[1].click();
+      cells(plain)[1].querySelector('qx-image')!.click();
       expect(preview.shown).toEqual([{ urls: ['/a.png', '/b.png'], current: 1 }]);
     });
   });
@@ -65,7 +65,7 @@ describe('<qx-image-list>', () => {
       const row = await fixture(html`<div @click=${onRow}><qx-image-list .images=${FILES}></qx-image-list></div>`);
       const list = row.querySelector('qx-image-list')!;
       await list.updateComplete;
-      cells(list)[0].click();
+      cells(list)[0].querySelector('qx-image')!.click();
       expect([preview.shown.length, onRow.mock.calls.length]).toEqual([0, 1]);
     });
   });

@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { imagePreview } from '@/platform/image-preview';
@@ -15,6 +15,11 @@ export function imageUrls(images: readonly ImageItem[] | null | undefined, urlPr
     const url = urlProperty ? (item as Record<string, unknown> | null)?.[urlProperty] : item;
     return typeof url === 'string' ? url : '';
   });
+}
+
+/** How assistive technology names a picture of a member's series, which has no caption of its own. */
+export function pictureName(index: number, count: number): string {
+  return `图片 ${index + 1}/${count}`;
 }
 
 export type ImageListMode = 'list' | 'detail';
@@ -46,8 +51,14 @@ export class QxImageList extends LitElement {
     return html`<div class="grid" part="grid">
       ${urls.map(
         (url, index) =>
-          html`<div class="cell" @click=${(event: Event) => this.handleTap(event, index)}>
-            <qx-image class="cell__image" src=${url} mode="aspectFill"></qx-image>
+          html`<div class="cell">
+            <qx-image
+              class="cell__image"
+              src=${url}
+              alt=${pictureName(index, urls.length)}
+              mode="aspectFill"
+              @click=${this.mode === 'detail' ? (event: Event) => this.handleTap(event, index) : nothing}
+            ></qx-image>
           </div>`,
       )}
     </div>`;

@@ -6,7 +6,7 @@ import '@/platform/elements/pf-swiper-item';
 import { imagePreview } from '@/platform/image-preview';
 
 import '../qx-image/qx-image';
-import { imageUrls } from '../qx-image-list/qx-image-list';
+import { imageUrls, pictureName } from '../qx-image-list/qx-image-list';
 import type { ImageItem } from '../qx-image-list/qx-image-list';
 import styles from './qx-image-swiper.styles';
 
@@ -41,7 +41,12 @@ export class QxImageSwiper extends LitElement {
         ${urls.map(
           (url, index) =>
             html`<pf-swiper-item>
-              <qx-image class="page" src=${url} mode="aspectFill" @click=${(event: Event) => this.handleTap(event, index)}></qx-image>
+              <qx-image
+                class="page"
+                src=${url}
+                alt=${pictureName(index, urls.length)}
+                mode="aspectFill"
+                @click=${(event: Event) => this.handleTap(event, index)}></qx-image>
             </pf-swiper-item>`,
         )}
       </pf-swiper>

@@ -51,7 +51,7 @@ export default css`
     width: calc(var(--rpx) * 40);
     height: calc(var(--rpx) * 40);
     border-bottom-left-radius: calc(var(--rpx) * 6);
-    background-color: var(--qx-red);
+    background-color: var(--qx-red-fill);
     color: #ffffff;
     --pf-icon-size: calc(var(--rpx) * 24);
   }

@@ -8,6 +8,7 @@ import { imagePreview } from '@/platform/image-preview';
 import { emit } from '../events';
 import '../qx-image/qx-image';
 import { theme } from '../styles/theme';
+import { pressable } from '../styles/pressable';
 import styles from './qx-image-uploader.styles';
 
 /** The `changed` event of `qx-image-uploader`: the whole new list of picture paths. */
@@ -63,13 +64,13 @@ export class QxImageUploader extends LitElement {
   }
 
   private renderThumbnail(path: string, index: number) {
-    return html`<div class="cell" role="button" aria-label="查看图片" @click=${() => this.handlePreview(index)}>
+    return html`<div class="cell" role="button" aria-label="查看图片" ${pressable(() => this.handlePreview(index))}>
       <qx-image class="cell__image" src=${path} mode="aspectFill"></qx-image>
       <span
         class="cell__remove"
         role="button"
         aria-label="删除图片"
-        @click=${(event: Event) => this.handleRemove(event, index)}
+        ${pressable((event: Event) => this.handleRemove(event, index))}
         ><pf-icon name="close"></pf-icon
       ></span>
     </div>`;
@@ -88,7 +89,7 @@ export class QxImageUploader extends LitElement {
           role="button"
           aria-label="添加图片"
           ?hidden=${this.files.length >= this.limit}
-          @click=${this.handleAdd}
+          ${pressable(this.handleAdd)}
         >
           <pf-icon name="camera"></pf-icon>
         </div>

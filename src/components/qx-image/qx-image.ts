@@ -6,6 +6,7 @@ import '@/platform/elements/pf-icon';
 import '@/platform/elements/pf-image';
 import type { PfImageMode } from '@/platform/elements/pf-image';
 
+import { PressController } from '../styles/press-controller';
 import styles from './qx-image.styles';
 
 /**
@@ -27,12 +28,20 @@ export class QxImage extends LitElement {
 
   /** Picture URL or path; none by default. */
   @property() accessor src: string | undefined = undefined;
+  /** What the picture shows, for those who cannot see it; empty for a decorative picture. */
+  @property() accessor alt = '';
   /** The platform's fit mode; "aspectFill" fills the box keeping proportions and crops the rest. */
   @property({ reflect: true }) accessor mode: PfImageMode = 'aspectFill';
 
   /** The picture's state words while they hold: "loading", "error". */
   get states(): string[] {
     return [this.loading ? 'loading' : '', this.error ? 'error' : ''].filter(Boolean);
+  }
+
+  constructor() {
+    super();
+    // Tapped, it is a button to assistive technology.
+    new PressController(this, { pressedLook: false });
   }
 
   private handleLoad(): void {
@@ -54,6 +63,7 @@ export class QxImage extends LitElement {
         class=${classMap(classes)}
         part="image"
         src=${this.src ?? ''}
+        alt=${this.alt}
         mode=${this.mode}
         @load=${this.handleLoad}
         @error=${this.handleError}

@@ -6,6 +6,7 @@ import type { Observable, Subscription } from 'rxjs';
 import '@/platform/elements/pf-icon';
 
 import { theme } from '../styles/theme';
+import { pressable } from '../styles/pressable';
 import styles from './qx-load.styles';
 
 /** The footer's modes; "erro" is the word the app has always used for a failed load. */
@@ -142,7 +143,7 @@ export class QxLoad extends LitElement {
         <div class="load__text" ?hidden=${mode !== 'loading'}>
           <slot name="loading">${this.text_loading}</slot>
         </div>
-        <div class="load__more" role="button" ?hidden=${mode !== 'loaded'} @click=${this.handleLoadMore}>
+        <div class="load__more" role="button" ?hidden=${mode !== 'loaded'} ${pressable(this.handleLoadMore)}>
           <slot name="loaded">${this.text_Loaded}</slot>
         </div>
       </div>

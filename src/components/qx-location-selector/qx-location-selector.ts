@@ -18,6 +18,7 @@ import { GpsTool } from '@/services/tools/gps-tool';
 import { emit } from '../events';
 import type { PlaceRecord } from '../qx-location/qx-location';
 import { theme } from '../styles/theme';
+import { pressable } from '../styles/pressable';
 import styles from './qx-location-selector.styles';
 
 /** The place a post takes: the device's reading, named by the place the member chose. */
@@ -123,10 +124,10 @@ export class QxLocationSelector extends LitElement {
     const place = this.location ?? {};
     const toggleText = this.hasLocation ? '不显示位置' : '显示位置';
     return html`<div class="selector">
-      <span class="selector__toggle" role="button" @click=${this.hasLocation ? this.handleClear : this.handleChoose}>
+      <span class="selector__toggle" role="button" ${pressable(this.hasLocation ? this.handleClear : this.handleChoose)}>
         <pf-icon class="selector__pin" name="location"></pf-icon>${toggleText}
       </span>
-      <span class="selector__place" role="button" ?hidden=${!this.hasLocation} @click=${this.handleChoose}
+      <span class="selector__place" role="button" ?hidden=${!this.hasLocation} ${pressable(this.handleChoose)}
         >${place.city ?? ''} ${place.poi ?? ''}</span
       >
     </div>`;

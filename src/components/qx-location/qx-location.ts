@@ -9,6 +9,7 @@ import { GpsTool } from '@/services/tools/gps-tool';
 
 import { rpxText } from '../styles/rpx';
 import { theme } from '../styles/theme';
+import { pressable } from '../styles/pressable';
 import styles from './qx-location.styles';
 
 /** A place as posts and nearby members carry it. */
@@ -62,7 +63,7 @@ export class QxLocation extends LitElement {
     const place = this.location ?? {};
     const distance = Number(place.distance) || 0;
     const width = Number(this.width) - (distance ? DISTANCE_WIDTH : 0);
-    return html`<div class="location" @click=${this.handleTap}>
+    return html`<div class="location" ${pressable(this.handleTap)}>
       <span class="location__place">
         <pf-icon class="location__pin" name="location"></pf-icon>
         <span class="location__text" style=${styleMap({ maxWidth: rpxText(width) })}>${placeText(place)}</span>

@@ -5,6 +5,7 @@ export default css`
     display: contents;
   }
   /* Above everything on the page, the navigation bar included; as wide as the app's frame. */
+  /* A dialog element drawn open or closed alike, so that it fades both ways. */
   .modal {
     display: flex;
     position: fixed;
@@ -12,7 +13,14 @@ export default css`
     bottom: 0;
     left: 50%;
     width: calc(var(--rpx) * 750);
-    margin-left: calc(var(--rpx) * -375);
+    max-width: none;
+    height: auto;
+    max-height: none;
+    margin: 0 0 0 calc(var(--rpx) * -375);
+    padding: 0;
+    border: 0;
+    color: inherit;
+    overflow: visible;
     z-index: 200;
     align-items: center;
     justify-content: center;
@@ -22,6 +30,9 @@ export default css`
     pointer-events: none;
     overscroll-behavior: contain;
     transition: all 0.3s ease-in-out;
+  }
+  .modal::backdrop {
+    background: transparent;
   }
   .modal--open {
     opacity: 1;

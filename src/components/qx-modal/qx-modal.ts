@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -12,7 +12,8 @@ export type ModalShowType = 'center' | 'bottom' | 'top' | 'left' | 'right';
 /**
  * An overlay dialog: a mask over the whole screen holding the dialog box. Pages open and
  * close it through `showDialog()` and `hideDialog()`; a tap on the mask outside the box
- * closes it too. It has no close button of its own.
+ * closes it too, and so does Escape. It has no close button of its own. Open, it is a modal
+ * dialog: the focus stays inside and the page behind is inert; closed, the focus goes back.
  *
  * @slot - the dialog's content
  * @event show - the dialog was opened by `showDialog()`
@@ -23,6 +24,7 @@ export class QxModal extends LitElement {
   static styles = [theme, styles];
 
   @query('.modal__box') private accessor box!: HTMLElement;
+  @query('dialog') private accessor dialog!: HTMLDialogElement;
 
   @state() private accessor isOpen = false;
 
@@ -34,9 +36,25 @@ export class QxModal extends LitElement {
   @property() accessor width = '';
   /** Opens or closes the dialog to match when it changes, without emitting. */
   @property({ type: Boolean }) accessor show: boolean | undefined;
+  /** What the dialog holds, said by assistive technology when it opens; empty for none. */
+  @property() accessor label = '';
 
   willUpdate(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('show') && this.show !== undefined) this.isOpen = this.show;
+  }
+
+  updated(): void {
+    // The mask stays drawn while closed, so that it can fade; only the modal state follows.
+    const dialog = this.dialog;
+    if (typeof dialog.showModal !== 'function' || !dialog.isConnected) return;
+    if (this.isOpen && !dialog.open) dialog.showModal();
+    if (!this.isOpen && dialog.open) dialog.close();
+  }
+
+  private handleKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    this.hideDialog();
   }
 
   private handleMaskTap(event: Event): void {
@@ -66,15 +84,18 @@ export class QxModal extends LitElement {
   render() {
     const mask = { modal: true, 'modal--open': this.isOpen, [`modal--${this.showType}`]: true };
     const box = { height: this.height || null, width: this.width || null };
-    return html`<div
+    return html`<dialog
       class=${classMap(mask)}
       part="mask"
+      aria-label=${this.label || nothing}
       aria-hidden=${!this.isOpen}
       @click=${this.handleMaskTap}
+      @keydown=${this.handleKeyDown}
+      @cancel=${(event: Event) => event.preventDefault()}
       @touchmove=${{ handleEvent: (event: TouchEvent) => this.handleTouchMove(event), passive: false }}
     >
-      <div class="modal__box" part="box" role="dialog" style=${styleMap(box)}><slot></slot></div>
-    </div>`;
+      <div class="modal__box" part="box" style=${styleMap(box)}><slot></slot></div>
+    </dialog>`;
   }
 }
 

@@ -10,6 +10,7 @@ import '../qx-back-icon/qx-back-icon';
 import '../qx-nav-bar/qx-nav-bar';
 import { FollowingMemberItem, hiddenPicture } from '../qx-list-user/member-item';
 import { theme } from '../styles/theme';
+import { pressable } from '../styles/pressable';
 
 /**
  * The navigation bar of a page about a member's record: the back glyph, his large
@@ -89,7 +90,7 @@ export class QxNavBarUser extends FollowingMemberItem {
     return html`<div
         class=${classMap({ member: true, 'member--link': isShown })}
         data-url=${isShown ? this.target() : nothing}
-        @click=${isShown ? this.navigateToUrl : null}
+        ${pressable(isShown ? this.navigateToUrl : null)}
       >
         <qx-avatar size="lg" image=${ifDefined(picture)}></qx-avatar>
         <span class="member__name">

@@ -67,6 +67,37 @@ describe('<qx-tabs>', () => {
     });
   });
 
+  describe('keyboard and assistive technology', () => {
+    it('is a tablist whose one tab stop is the selected tab', async () => {
+      const { tabs, tabAt, settle } = await mount();
+      expect(inShadow(tabs, '.tabs__row').getAttribute('role')).toBe('tablist');
+      tabAt(2).click();
+      await settle();
+      const stops = TABS.map((_tab, index) => [tabAt(index).getAttribute('aria-selected'), tabAt(index).tabIndex]);
+      expect(stops.slice(0, 3)).toEqual([
+        ['false', -1],
+        ['false', -1],
+        ['true', 0],
+      ]);
+    });
+
+    it.each([
+      ['ArrowRight', 0, 1],
+      ['ArrowLeft', 0, 5],
+      ['End', 0, 5],
+      ['Home', 3, 0],
+    ])('%s on tab %i selects tab %i and emits its value', async (key, from, to) => {
+      const { tabAt, selected, changes, settle } = await mount(TABS[from].value);
+      if (from > 0) tabAt(from).click();
+      await settle();
+      changes.length = 0;
+      tabAt(from).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      await settle();
+      expect(await selected()).toEqual([to]);
+      expect(changes).toEqual([TABS[to].value]);
+    });
+  });
+
   describe('bound value', () => {
     it('starts on the first tab whatever value it is given', async () => {
       const { selected } = await mount('c');

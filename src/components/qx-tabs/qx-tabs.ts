@@ -90,6 +90,24 @@ export class QxTabs extends LitElement {
     emitChange(this, tab.value);
   }
 
+  /** Arrow keys, Home and End move to another tab and select it; Enter and Space select the focused one. */
+  private handleKeyDown(event: KeyboardEvent, index: number): void {
+    const last = this.tabs.length - 1;
+    const moves: Record<string, number> = {
+      ArrowLeft: index > 0 ? index - 1 : last,
+      ArrowRight: index < last ? index + 1 : 0,
+      Home: 0,
+      End: last,
+      Enter: index,
+      ' ': index,
+    };
+    const target = moves[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    void this.handleTap(target);
+    if (target !== index) this.renderRoot.querySelectorAll<HTMLElement>('[role="tab"]')[target]?.focus();
+  }
+
   private async scrollAfterRedraw(index: number): Promise<void> {
     await this.updateComplete;
     this.scrollOffset = tabScrollOffset(index);
@@ -105,12 +123,14 @@ export class QxTabs extends LitElement {
       scroll-with-animation
       .scrollLeft=${this.scrollOffset}
     >
-      <div class=${classMap(row)}>${this.tabs.map((tab, index) => this.renderTab(tab, index))}</div>
+      <div class=${classMap(row)} role="tablist">${this.tabs.map((tab, index) => this.renderTab(tab, index))}</div>
     </pf-scroll-view>`;
   }
 
   private renderTab(tab: TabRecord, index: number) {
     const isSelected = index === this.selectedIndex;
+    // One stop in the tab order: the selected tab, or the first while none is.
+    const isFocusStop = isSelected || (index === 0 && !this.tabs[this.selectedIndex]);
     const classes = {
       tab: true,
       'tab--selected': isSelected,
@@ -120,8 +140,10 @@ export class QxTabs extends LitElement {
       class=${classMap(classes)}
       role="tab"
       aria-selected=${isSelected}
+      tabindex=${isFocusStop ? 0 : -1}
       data-value=${tab.value}
       @click=${() => this.handleTap(index)}
+      @keydown=${(event: KeyboardEvent) => this.handleKeyDown(event, index)}
     >
       ${tab.icon ? html`<pf-icon class="tab__icon" name=${tab.icon}></pf-icon>` : nothing}
       <span>${tab.text}</span>

@@ -47,7 +47,7 @@ export default css`
     left: 0.5rem;
     width: 100%;
     height: 0.6rem;
-    background-color: var(--qx-brown);
+    background-color: var(--qx-brown-fill);
     opacity: 0.2;
     pointer-events: none;
   }

@@ -34,10 +34,10 @@ export const resultMarkStyles = css`
     --pf-icon-size: calc(var(--rpx) * 100);
   }
   .mark--green {
-    background: var(--qx-green);
+    background: var(--qx-green-fill);
   }
   .mark--red {
-    background: var(--qx-red);
+    background: var(--qx-red-fill);
   }
   .text {
     margin: calc(var(--rpx) * 40) 0 calc(var(--rpx) * 80);

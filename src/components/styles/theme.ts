@@ -1,28 +1,57 @@
 import { css, unsafeCSS } from 'lit';
 
+import {
+  TEXT_CONTRAST,
+  contrastRatio,
+  darkenToRead,
+  mixColors,
+  shadeToRead,
+} from '@/platform/contrast';
+
 import { COLORS } from './vocabulary';
 import type { ColorName } from './vocabulary';
 
 interface Swatch {
-  /** The full colour. */
-  base: string;
+  /** The fill of the filled look. */
+  fill: string;
   /** Text on the filled look. */
   on: string;
   /** Background of the light look. */
   light: string;
   /** Text on the light look. */
   lightText: string;
+  /** The colour as text: on white, on the pages' grey and on its light look. */
+  text: string;
 }
 
-/** Mixes a #rrggbb colour with white; `amount` is the share of the colour. */
-function tint(hex: string, amount: number): string {
-  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  const mixed = channels.map((value) => Math.round(value * amount + 255 * (1 - amount)));
-  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
-}
+const WHITE = '#ffffff';
+const DARK_TEXT = '#333333';
+/** The background most pages lay their content on. */
+const PAGE_GREY = '#f1f1f1';
+/** White text wins over a fill deepened up to this share of black; beyond it, dark text on the fill as it is. */
+const MOST_DARKENING_FOR_WHITE = 0.25;
 
-function swatch(base: string): Swatch {
-  return { base, on: '#ffffff', light: tint(base, 0.14), lightText: base };
+/**
+ * A colour of the palette with its looks, every text at least at the readable contrast: the
+ * fill deepened just enough for white text, or dark text where white would need more than
+ * a slight deepening (yellow); the text shade deepened just enough to read on the darker of
+ * the pages' grey and its own light look.
+ */
+function swatch(color: string): Swatch {
+  const forWhite = shadeToRead(color, WHITE);
+  const keepsWhite =
+    forWhite.darkening <= MOST_DARKENING_FOR_WHITE ||
+    contrastRatio(DARK_TEXT, color) < TEXT_CONTRAST;
+  const light = mixColors(color, WHITE, 0.14);
+  const darkerGround = contrastRatio(light, WHITE) > contrastRatio(PAGE_GREY, WHITE) ? light : PAGE_GREY;
+  const text = darkenToRead(color, darkerGround);
+  return {
+    fill: keepsWhite ? forWhite.color : color,
+    on: keepsWhite ? WHITE : DARK_TEXT,
+    light,
+    lightText: text,
+    text,
+  };
 }
 
 /** The app's own palette. "brand" is the accent red; "grey" and "gray" are two different greys. */
@@ -42,13 +71,25 @@ export const PALETTE: Record<ColorName, Swatch> = {
   grey: swatch('#84939d'),
   gray: swatch('#a6a6a6'),
   black: swatch('#2f2f33'),
-  watermark: { base: '#eef0f3', on: '#333333', light: '#6b6f75', lightText: '#eef0f3' },
-  white: { base: '#ffffff', on: '#333333', light: '#5f6368', lightText: '#ffffff' },
+  watermark: {
+    fill: '#eef0f3',
+    on: DARK_TEXT,
+    light: darkenToRead('#6b6f75', '#eef0f3'),
+    lightText: '#eef0f3',
+    text: '#eef0f3',
+  },
+  white: { fill: WHITE, on: DARK_TEXT, light: '#5f6368', lightText: WHITE, text: WHITE },
 };
 
+/** Secondary text: grey that still reads on the palest backgrounds of the kit (watermark, page grey). */
+export const SECONDARY_TEXT = '#6b6b6b';
+
 const paletteProperties = COLORS.map((name) => {
-  const { base, on, light, lightText } = PALETTE[name];
-  return `--qx-${name}: ${base}; --qx-${name}-on: ${on}; --qx-${name}-light: ${light}; --qx-${name}-light-text: ${lightText};`;
+  const { fill, on, light, lightText, text } = PALETTE[name];
+  return (
+    `--qx-${name}: ${text}; --qx-${name}-fill: ${fill}; --qx-${name}-on: ${on}; ` +
+    `--qx-${name}-light: ${light}; --qx-${name}-light-text: ${lightText};`
+  );
 }).join('\n');
 
 /**
@@ -59,7 +100,7 @@ export const theme = css`
   :host {
     ${unsafeCSS(paletteProperties)}
     --qx-text: #333333;
-    --qx-text-secondary: #8a8a8a;
+    --qx-text-secondary: ${unsafeCSS(SECONDARY_TEXT)};
     --qx-hairline: #e5e5e5;
     --qx-pressed: #ececec;
     --qx-plain-button: #f0f0f0;
@@ -71,8 +112,9 @@ export const theme = css`
 
 const colorClasses = COLORS.map(
   (name) =>
-    `.color-${name} { --look: var(--qx-${name}); --look-on: var(--qx-${name}-on); ` +
-    `--look-light: var(--qx-${name}-light); --look-light-text: var(--qx-${name}-light-text); }`,
+    `.color-${name} { --look: var(--qx-${name}-fill); --look-on: var(--qx-${name}-on); ` +
+    `--look-light: var(--qx-${name}-light); --look-light-text: var(--qx-${name}-light-text); ` +
+    `--look-text: var(--qx-${name}); }`,
 ).join('\n');
 
 /**
@@ -93,21 +135,21 @@ export const colorLooks = css`
     color: var(--look-light-text);
   }
   .look-text.look-text {
-    color: var(--look);
+    color: var(--look-text);
   }
   .look-thin.look-thin {
     background-color: transparent;
-    color: var(--look);
+    color: var(--look-text);
     box-shadow: inset 0 0 0 1px var(--look);
   }
   .look-thick.look-thick {
     background-color: transparent;
-    color: var(--look);
+    color: var(--look-text);
     box-shadow: inset 0 0 0 2px var(--look);
   }
   .look-shallow.look-shallow {
     background-color: var(--look-light);
-    color: var(--look);
+    color: var(--look-text);
     box-shadow: inset 0 0 0 1px var(--look);
   }
 `;

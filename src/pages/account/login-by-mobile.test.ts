@@ -66,10 +66,10 @@ describe('login-by-mobile page', () => {
       inShadow<HTMLElement>(page, '.consent__link[data-url="/pages/info/policy"]').click();
       await settle();
       expect(world.nav.moves).toMatchObject([{ move: 'navigateTo', url: '/pages/info/policy' }]);
-      expect(consentLine().getAttribute('aria-checked')).toBe('false');
+      expect(inShadow(page, '[role="checkbox"]').getAttribute('aria-checked')).toBe('false');
       consentLine().click();
       await settle();
-      expect(consentLine().getAttribute('aria-checked')).toBe('true');
+      expect(inShadow(page, '[role="checkbox"]').getAttribute('aria-checked')).toBe('true');
     });
   });
 

@@ -25,6 +25,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import '@/components/qx-button/qx-button';
 import '@/components/qx-checkbox/qx-checkbox';
 import '@/components/qx-nav-bar/qx-nav-bar';
+import { pressable } from '@/components/styles/pressable';
 
 import signInStyles from './sign-in.styles';
 
@@ -109,24 +110,40 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
 
   protected renderNavBar(): TemplateResult {
     return html`<qx-nav-bar color="white">
-      <span slot="icon" class="close" role="button" aria-label="关闭" data-url=${LAUNCH_PAGE} @click=${this.reLaunchUrl}
+      <span slot="icon" class="close" role="button" aria-label="关闭" data-url=${LAUNCH_PAGE} ${pressable(this.reLaunchUrl)}
         ><pf-icon name="close" size="26"></pf-icon
       ></span>
     </qx-nav-bar>`;
   }
 
-  /** The consent line: a tap anywhere toggles consent, a tap on a link opens the agreement only. */
+  /**
+   * The consent line: a tap anywhere toggles consent, a tap on a link opens the agreement
+   * only. To assistive technology the box is the checkbox, named by the text after it, and
+   * the links stand beside it; Space or Enter on the box toggles it.
+   */
   protected renderConsent(checked: boolean, toggle: () => void): TemplateResult {
     const openAgreement = (event: Event) => {
       event.stopPropagation();
       this.navigateToUrl(event);
     };
-    return html`<div class="consent" role="checkbox" aria-checked=${checked} tabindex="0" @click=${toggle}>
-      <qx-checkbox shape-type="round" .checked=${checked}></qx-checkbox>
-      <span>登录即代表您同意</span><a class="consent__link" data-url="/pages/info/service" @click=${openAgreement}
-        >《Mivora用户协议》</a
-      ><span>及</span><a class="consent__link" data-url="/pages/info/policy" @click=${openAgreement}
-        >《Mivora隐私保护政策》</a
+    const toggleFromBox = (event: KeyboardEvent) => {
+      if ((event.target as Element).localName !== 'qx-checkbox' || (event.key !== ' ' && event.key !== 'Enter')) return;
+      event.preventDefault();
+      toggle();
+    };
+    return html`<div class="consent" @click=${toggle} @keydown=${toggleFromBox}>
+      <qx-checkbox
+        shape-type="round"
+        role="checkbox"
+        aria-checked=${checked}
+        aria-labelledby="consent-text"
+        tabindex="0"
+        .checked=${checked}
+      ></qx-checkbox>
+      <span id="consent-text">登录即代表您同意</span><span class="consent__link" data-url="/pages/info/service" ${pressable(openAgreement)}
+        >《Mivora用户协议》</span
+      ><span>及</span><span class="consent__link" data-url="/pages/info/policy" ${pressable(openAgreement)}
+        >《Mivora隐私保护政策》</span
       >
     </div>`;
   }
@@ -146,6 +163,6 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
   }
 
   protected renderSwitchLink(text: string, url: string): TemplateResult {
-    return html`<div class="switch"><a class="switch__link" data-url=${url} @click=${this.redirectToUrl}>${text}</a></div>`;
+    return html`<div class="switch"><span class="switch__link" data-url=${url} ${pressable(this.redirectToUrl)}>${text}</span></div>`;
   }
 }

@@ -34,6 +34,7 @@ import '@/components/qx-tabs/qx-tabs';
 import '@/components/qx-tag/qx-tag';
 import type { QxChangeEvent } from '@/components/events';
 import { colorLooks, theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-categories/bz-categories';
 import '@/packages/business/core/components/bz-publish-body/bz-publish-body';
@@ -377,11 +378,11 @@ export default class HomePage extends TabBarPage {
   private renderTopBar() {
     let action: unknown = nothing;
     if (this.activeTab === 'city') {
-      action = html`<span class="top-action" data-action="city" @click=${this.openCityPicker}
+      action = html`<span class="top-action" data-action="city" ${pressable(this.openCityPicker)}
         >${this.cityText}<pf-icon name="dropdown"></pf-icon
       ></span>`;
     } else if (this.activeTab === 'user') {
-      action = html`<span class="top-action" data-action="filter" @click=${this.openFilter}
+      action = html`<span class="top-action" data-action="filter" ${pressable(this.openFilter)}
         >筛选<pf-icon name="settings"></pf-icon
       ></span>`;
     }
@@ -410,7 +411,7 @@ export default class HomePage extends TabBarPage {
         <div
           class="card__main"
           data-url=${PUBLISH_PAGE + encodeURIComponent(String(publish['publishKey'] ?? ''))}
-          @click=${this.handleTap}
+          ${pressable(this.handleTap)}
         >
           <bz-publish-body .publish=${publish}></bz-publish-body>
           <bz-publish-medals .publish=${publish}></bz-publish-medals>
@@ -477,7 +478,7 @@ export default class HomePage extends TabBarPage {
       <div class="filter">
         <div class="filter__title">
           <span>设置筛选条件</span>
-          <span class="filter__close" data-action="close" @click=${() => this.filterDialog?.hideDialog()}
+          <span class="filter__close" data-action="close" ${pressable(() => this.filterDialog?.hideDialog())}
             >关闭<pf-icon name="close"></pf-icon
           ></span>
         </div>

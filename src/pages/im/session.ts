@@ -34,7 +34,7 @@ export default class SessionPage extends TabBarPage {
     .empty {
       padding: ${rpx(60)} 0;
       text-align: center;
-      color: #999999;
+      color: #6b6b6b;
       font-size: ${rpx(28)};
     }
     .row__name {
@@ -46,7 +46,7 @@ export default class SessionPage extends TabBarPage {
     .row__last {
       margin-top: ${rpx(8)};
       font-size: ${rpx(26)};
-      color: #999999;
+      color: #6b6b6b;
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
@@ -59,7 +59,7 @@ export default class SessionPage extends TabBarPage {
     }
     .row__time {
       font-size: ${rpx(22)};
-      color: #999999;
+      color: #6b6b6b;
     }
   `;
 

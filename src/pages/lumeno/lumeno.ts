@@ -20,6 +20,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-section/qx-list-section';
 import '@/components/qx-title/qx-title';
 import { colorLooks, theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { menuRowStyles, renderMenuRow } from '../shared/menu-row';
 import type { MenuRow } from '../shared/menu-row';
@@ -135,7 +136,7 @@ export default class LumenoPage extends TabBarPage {
 
   render() {
     return html`<qx-title text="如何发布可信动态？" .showInfo=${false}
-        ><span slot="action" class="color-blue look-text" data-url="/pages/info/how" @click=${this.navigateToUrl}
+        ><span slot="action" class="color-blue look-text" data-url="/pages/info/how" ${pressable(this.navigateToUrl)}
           >工作原理</span
         ></qx-title
       >

@@ -5,7 +5,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { dateOf, monthGrid, shiftMonth } from '../calendar';
 import type { CalendarDate, CalendarDay } from '../calendar';
 import { emit } from '../elements/emit';
-import { overlayStyles, sheetStyles } from '../elements/overlay';
+import { ModalController, overlayStyles, sheetStyles } from '../elements/overlay';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -67,7 +67,7 @@ export class PfCalendar extends LitElement {
       }
       .weekdays {
         padding: 4px 0;
-        color: #999;
+        color: #6b6b6b;
         font-size: 13px;
         text-align: center;
       }
@@ -95,7 +95,7 @@ export class PfCalendar extends LitElement {
       .day__label {
         max-width: 100%;
         overflow: hidden;
-        color: #999;
+        color: #6b6b6b;
         font-size: 10px;
         line-height: 14px;
         white-space: nowrap;
@@ -141,6 +141,11 @@ export class PfCalendar extends LitElement {
   @property() accessor end = '';
   /** The label under each day's number; no labels when absent. */
   @property({ attribute: false }) accessor labelOf: ((year: number, month: number, day: number) => string) | undefined;
+
+  constructor() {
+    super();
+    new ModalController(this, () => this.handleCancel());
+  }
 
   private turn(delta: number): void {
     ({ year: this.year, month: this.month } = shiftMonth(this.year, this.month, delta));
@@ -190,8 +195,9 @@ export class PfCalendar extends LitElement {
   render() {
     const weeks = monthGrid(this.year, this.month, this.today, { start: this.start, end: this.end });
     const title = this.marked || '选择日期';
-    return html`<div class="mask" @click=${this.handleCancel}></div>
-      <div class="sheet" role="dialog" aria-label="日历">
+    return html`<dialog class="pf-dialog" aria-label="日历">
+      <div class="mask" aria-hidden="true" @click=${this.handleCancel}></div>
+      <div class="sheet">
         <div class="bar">
           <button class="bar__cancel" @click=${this.handleCancel}>取消</button>
           <span class="bar__title">${title}</span>
@@ -208,7 +214,8 @@ export class PfCalendar extends LitElement {
         <div class="grid">
           ${weeks.map((week) => html`<div class="week">${week.map((day) => this.renderDay(day))}</div>`)}
         </div>
-      </div>`;
+      </div>
+    </dialog>`;
   }
 }
 

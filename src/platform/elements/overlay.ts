@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
 // The page host draws the app in a phone-wide frame; popups belong inside it, not across a
 // desktop window. Outside the host (tests, a bare page) they cover the viewport.
@@ -9,6 +10,56 @@ export function mountOverlay(element: HTMLElement): void {
   const frame = document.querySelector<HTMLElement>(FRAME_SELECTOR);
   element.toggleAttribute('framed', frame !== null);
   (frame ?? document.body).append(element);
+}
+
+/** The element that has the focus, looked for inside shadow roots. */
+function focusedElement(): HTMLElement | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement ? focused : null;
+}
+
+type ModalHost = ReactiveControllerHost & HTMLElement & { renderRoot: HTMLElement | DocumentFragment };
+
+/**
+ * Opens the `<dialog class="pf-dialog">` a popup draws as a modal dialog: the browser keeps
+ * the focus inside it and makes the app behind it inert. Escape calls `onEscape` where the
+ * popup has a way out (a cancel), else does nothing; once the popup leaves, the focus goes
+ * back to where it was.
+ */
+export class ModalController implements ReactiveController {
+  private returnFocus: HTMLElement | null = null;
+
+  constructor(
+    private readonly host: ModalHost,
+    private readonly onEscape?: () => void,
+  ) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this.returnFocus = focusedElement();
+  }
+
+  hostUpdated(): void {
+    const dialog = this.host.renderRoot.querySelector<HTMLDialogElement>('dialog.pf-dialog');
+    if (!dialog || dialog.open || !dialog.isConnected) return;
+    dialog.addEventListener('cancel', this.handleCancel);
+    // A document without modal dialogs (a test's) shows it as a plain open dialog.
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+  }
+
+  hostDisconnected(): void {
+    const target = this.returnFocus;
+    this.returnFocus = null;
+    if (target?.isConnected) target.focus();
+  }
+
+  private readonly handleCancel = (event: Event): void => {
+    event.preventDefault();
+    this.onEscape?.();
+  };
 }
 
 /** The host and the dimming mask of every popup. */
@@ -23,6 +74,31 @@ export const overlayStyles = css`
   }
   :host([framed]) {
     position: absolute;
+  }
+  /* The modal dialog lies over the phone frame (the whole window outside the host). */
+  .pf-dialog {
+    position: fixed;
+    inset: 0;
+    width: 100vw;
+    max-width: none;
+    height: 100dvh;
+    max-height: none;
+    margin: 0 auto;
+    padding: 0;
+    border: 0;
+    background: transparent;
+    color: inherit;
+    font: inherit;
+    overflow: hidden;
+  }
+  :host([framed]) .pf-dialog {
+    width: min(100vw, 480px);
+  }
+  .pf-dialog::backdrop {
+    background: transparent;
+  }
+  .pf-dialog:focus {
+    outline: none;
   }
   .mask {
     position: absolute;
@@ -68,7 +144,7 @@ export const sheetStyles = css`
     cursor: pointer;
   }
   .bar__cancel {
-    color: #888;
+    color: #6b6b6b;
   }
   .bar__confirm {
     color: #007aff;

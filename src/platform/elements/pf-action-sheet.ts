@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { emit } from './emit';
-import { overlayStyles } from './overlay';
+import { ModalController, overlayStyles } from './overlay';
 
 /**
  * The action sheet's drawing: an optional title, one row per item and a "取消" row.
@@ -33,7 +33,7 @@ export class PfActionSheet extends LitElement {
       .title {
         padding: 14px 16px;
         background: #fff;
-        color: #888;
+        color: #6b6b6b;
         font-size: 13px;
         border-bottom: 1px solid #eee;
       }
@@ -68,6 +68,11 @@ export class PfActionSheet extends LitElement {
   /** Grey text above the rows; none when empty. */
   @property() accessor heading = '';
 
+
+  constructor() {
+    super();
+    new ModalController(this, () => this.handleCancel());
+  }
   private handleCancel(): void {
     emit(this, 'cancel');
   }
@@ -77,7 +82,9 @@ export class PfActionSheet extends LitElement {
   }
 
   render() {
-    return html`<div class="mask" @click=${this.handleCancel}></div>
+    // The mask's tap is the pointer's way out; Escape is the keyboard's.
+    return html`<dialog class="pf-dialog" aria-label=${this.heading || nothing}>
+      <div class="mask" aria-hidden="true" @click=${this.handleCancel}></div>
       <div class="sheet" role="menu">
         ${this.heading ? html`<div class="title">${this.heading}</div>` : nothing}
         ${this.itemList.map(
@@ -92,7 +99,8 @@ export class PfActionSheet extends LitElement {
             </button>`,
         )}
         <button class="cancel" @click=${this.handleCancel}>取消</button>
-      </div>`;
+      </div>
+    </dialog>`;
   }
 }
 

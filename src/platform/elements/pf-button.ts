@@ -75,7 +75,7 @@ export class PfButton extends LitElement {
 
   render() {
     return html`<button part="button" ?disabled=${this.disabled} aria-busy=${this.loading}>
-      <span class="spinner" ?hidden=${!this.loading} role="progressbar"></span><slot></slot>
+      <span class="spinner" ?hidden=${!this.loading} aria-hidden="true"></span><slot></slot>
     </button>`;
   }
 }

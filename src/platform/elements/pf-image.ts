@@ -85,6 +85,8 @@ export class PfImage extends LitElement {
   @property() accessor src = '';
   /** Fit mode; an unknown word fits as 'scaleToFill'. */
   @property({ reflect: true }) accessor mode: PfImageMode = 'scaleToFill';
+  /** What the picture shows, for those who cannot see it; empty for a decorative picture. */
+  @property() accessor alt = '';
   /** Loads the picture only when it comes near the screen. */
   @property({ type: Boolean, attribute: 'lazy-load' }) accessor lazyLoad = false;
 
@@ -104,7 +106,7 @@ export class PfImage extends LitElement {
     return html`<img
       part="img"
       src=${this.src}
-      alt=""
+      alt=${this.alt}
       draggable="false"
       loading=${this.lazyLoad ? 'lazy' : 'eager'}
       style="object-fit:${fit};object-position:${position}"

@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 
 import { emit } from './emit';
-import { overlayStyles } from './overlay';
+import { ModalController, overlayStyles } from './overlay';
 
 /**
  * The modal dialog's drawing: title, text or a text field, and one or two buttons.
@@ -99,6 +99,14 @@ export class PfModalDialog extends LitElement {
   @property({ type: Boolean }) accessor editable = false;
   @property() accessor placeholderText = '';
 
+  constructor() {
+    super();
+    // Escape is a way out only where the dialog offers one.
+    new ModalController(this, () => {
+      if (this.showCancel) this.handleCancel();
+    });
+  }
+
   firstUpdated(): void {
     this.field?.focus();
   }
@@ -121,22 +129,24 @@ export class PfModalDialog extends LitElement {
   }
 
   render() {
-    return html`<div class="mask">
-      <div class="dialog" role="dialog" aria-modal="true" aria-label=${this.heading || nothing}>
-        ${this.heading ? html`<div class="title">${this.heading}</div>` : nothing}
-        ${this.renderBody()}
-        <div class="buttons">
-          ${this.showCancel
-            ? html`<button class="cancel" style="color:${this.cancelColor}" @click=${this.handleCancel}>
-                ${this.cancelText}
-              </button>`
-            : nothing}
-          <button class="confirm" style="color:${this.confirmColor}" @click=${this.handleConfirm}>
-            ${this.confirmText}
-          </button>
+    return html`<dialog class="pf-dialog" aria-label=${this.heading || this.content || nothing}>
+      <div class="mask">
+        <div class="dialog">
+          ${this.heading ? html`<div class="title">${this.heading}</div>` : nothing}
+          ${this.renderBody()}
+          <div class="buttons">
+            ${this.showCancel
+              ? html`<button class="cancel" style="color:${this.cancelColor}" @click=${this.handleCancel}>
+                  ${this.cancelText}
+                </button>`
+              : nothing}
+            <button class="confirm" style="color:${this.confirmColor}" @click=${this.handleConfirm}>
+              ${this.confirmText}
+            </button>
+          </div>
         </div>
       </div>
-    </div>`;
+    </dialog>`;
   }
 }
 

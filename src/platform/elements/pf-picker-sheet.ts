@@ -2,7 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property, queryAll } from 'lit/decorators.js';
 
 import { emit } from './emit';
-import { overlayStyles, sheetStyles } from './overlay';
+import { ModalController, overlayStyles, sheetStyles } from './overlay';
 
 /** Height of one row in px; the columns show five rows with the chosen one in the middle. */
 const ROW_PX = 40;
@@ -65,7 +65,7 @@ export class PfPickerSheet extends LitElement {
         height: ${ROW_PX}px;
         padding: 0 4px;
         overflow: hidden;
-        color: #999;
+        color: #6b6b6b;
         font-size: 16px;
         line-height: ${ROW_PX}px;
         text-align: center;
@@ -91,6 +91,11 @@ export class PfPickerSheet extends LitElement {
   @property({ attribute: false }) accessor columns: string[][] = [];
   /** The chosen row of each column. */
   @property({ attribute: false }) accessor selected: number[] = [];
+
+  constructor() {
+    super();
+    new ModalController(this, () => this.handleCancel());
+  }
 
   updated(): void {
     // Bring every column to its chosen row, unless the member is moving it right now.
@@ -179,12 +184,29 @@ export class PfPickerSheet extends LitElement {
     this.settle(column);
   }
 
-  private handleRowTap(event: Event, column: number, index: number): void {
+  private handleRowTap(event: Event, column: number): void {
+    const row = (event.target as Element).closest<HTMLElement>('[data-index]');
+    if (!row) return;
     event.stopPropagation();
     if (this.skipNextTap) {
       this.skipNextTap = false;
       return;
     }
+    this.pickRow(column, Number(row.dataset.index));
+  }
+
+  /** Up and down arrows turn the focused column a row; Home and End to its ends. */
+  private handleColumnKey(event: KeyboardEvent, column: number): void {
+    const chosen = this.selected[column] ?? 0;
+    const last = (this.columns[column]?.length ?? 1) - 1;
+    const moves: Record<string, number> = { ArrowUp: chosen - 1, ArrowDown: chosen + 1, Home: 0, End: last };
+    const target = moves[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    this.pickRow(column, Math.min(Math.max(target, 0), last));
+  }
+
+  private pickRow(column: number, index: number): void {
     this.tapTargets.set(column, index);
     this.columnElements[column]?.scrollTo({ top: index * ROW_PX, behavior: 'smooth' });
     this.choose(column, index);
@@ -205,6 +227,10 @@ export class PfPickerSheet extends LitElement {
     return html`<div
       class="column"
       role="listbox"
+      tabindex="0"
+      aria-label=${`第${column + 1}列`}
+      @click=${(event: Event) => this.handleRowTap(event, column)}
+      @keydown=${(event: KeyboardEvent) => this.handleColumnKey(event, column)}
       @scroll=${() => this.handleScroll(column)}
       @pointerdown=${this.handlePointerDown}
       @pointermove=${this.handlePointerMove}
@@ -217,7 +243,7 @@ export class PfPickerSheet extends LitElement {
             class="row ${index === chosen ? 'row--chosen' : ''}"
             role="option"
             aria-selected=${index === chosen}
-            @click=${(event: Event) => this.handleRowTap(event, column, index)}
+            data-index=${index}
           >
             ${row}
           </div>`,
@@ -226,14 +252,16 @@ export class PfPickerSheet extends LitElement {
   }
 
   render() {
-    return html`<div class="mask" @click=${this.handleCancel}></div>
+    return html`<dialog class="pf-dialog">
+      <div class="mask" aria-hidden="true" @click=${this.handleCancel}></div>
       <div class="sheet">
         <div class="bar">
           <button class="bar__cancel" @click=${this.handleCancel}>取消</button>
           <button class="bar__confirm" @click=${this.handleConfirm}>确定</button>
         </div>
         <div class="columns">${this.columns.map((rows, column) => this.renderColumn(rows, column))}</div>
-      </div>`;
+      </div>
+    </dialog>`;
   }
 }
 

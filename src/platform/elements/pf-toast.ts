@@ -8,7 +8,10 @@ const MARKS: Partial<Record<ToastIcon, ReturnType<typeof svg>>> = {
   error: svg`<path d="M18 6l-12 12" /><path d="M6 6l12 12" />`,
 };
 
-/** The toast box: a centred dark rounded box with an icon over the text; lets touches through. */
+/**
+ * The toast box: a centred dark rounded box with an icon over the text; lets touches through.
+ * It is a manual popover, so that it shows over a modal dialog too.
+ */
 @customElement('pf-toast')
 export class PfToast extends LitElement {
   static styles = css`
@@ -19,10 +22,19 @@ export class PfToast extends LitElement {
       z-index: 1000;
       align-items: center;
       justify-content: center;
+      width: auto;
+      height: auto;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      overflow: visible;
       pointer-events: none;
     }
     :host([framed]) {
-      position: absolute;
+      width: min(100vw, 480px);
+      margin: 0 auto;
     }
     :host([hidden]) {
       display: none;
@@ -77,7 +89,8 @@ export class PfToast extends LitElement {
   @property() accessor icon: ToastIcon = 'success';
 
   private renderIcon() {
-    if (this.icon === 'loading') return html`<div class="spinner" role="progressbar"></div>`;
+    // The text says what is under way; the spinner only shows it.
+    if (this.icon === 'loading') return html`<div class="spinner" aria-hidden="true"></div>`;
     const mark = MARKS[this.icon];
     return mark ? html`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true">${mark}</svg>` : nothing;
   }

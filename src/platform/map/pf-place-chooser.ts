@@ -3,7 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 
 import { emit } from '../elements/emit';
-import { overlayStyles, sheetStyles } from '../elements/overlay';
+import { ModalController, overlayStyles, sheetStyles } from '../elements/overlay';
 import { UNNAMED_PLACE } from '../map';
 import type { ChosenPlace, PlaceChoice } from '../map';
 
@@ -67,7 +67,7 @@ export class PfPlaceChooser extends LitElement {
       }
       .caption {
         padding: 8px 16px 4px;
-        color: #999;
+        color: #6b6b6b;
         font-size: 13px;
       }
       .place {
@@ -100,14 +100,14 @@ export class PfPlaceChooser extends LitElement {
       }
       .place__address {
         overflow: hidden;
-        color: #999;
+        color: #6b6b6b;
         font-size: 13px;
         white-space: nowrap;
         text-overflow: ellipsis;
       }
       .place__distance {
         margin-left: 8px;
-        color: #999;
+        color: #6b6b6b;
         font-size: 13px;
       }
       .place__mark {
@@ -143,6 +143,11 @@ export class PfPlaceChooser extends LitElement {
     // The seats are sorted anew once the device's position arrives; a marked seat may be gone.
     const seat = this.seats.find((candidate) => seatKey(candidate) === this.marked);
     return seat && { name: seat.name, address: seat.address, latitude: seat.latitude, longitude: seat.longitude };
+  }
+
+  constructor() {
+    super();
+    new ModalController(this, () => this.handleCancel());
   }
 
   private handleInput(event: Event): void {
@@ -189,8 +194,9 @@ export class PfPlaceChooser extends LitElement {
 
   render() {
     const hasDistances = this.seats.some((seat) => seat.distance !== undefined);
-    return html`<div class="mask" @click=${this.handleCancel}></div>
-      <div class="sheet" role="dialog" aria-label="选择位置">
+    return html`<dialog class="pf-dialog" aria-label="选择位置">
+      <div class="mask" aria-hidden="true" @click=${this.handleCancel}></div>
+      <div class="sheet">
         <div class="bar">
           <button class="bar__cancel" @click=${this.handleCancel}>取消</button>
           <span class="bar__title">选择位置</span>
@@ -218,7 +224,8 @@ export class PfPlaceChooser extends LitElement {
             ),
           )}
         </div>
-      </div>`;
+      </div>
+    </dialog>`;
   }
 }
 

@@ -2,7 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { emit } from '../elements/emit';
-import { overlayStyles } from '../elements/overlay';
+import { ModalController, overlayStyles } from '../elements/overlay';
 
 /**
  * A place shown by its coordinates, in place of a map: its name, address and position,
@@ -44,7 +44,7 @@ export class PfPlaceSheet extends LitElement {
         align-items: center;
         gap: 12px;
         margin-top: 12px;
-        color: #999;
+        color: #6b6b6b;
         font-size: 13px;
       }
       button {
@@ -81,6 +81,11 @@ export class PfPlaceSheet extends LitElement {
   /** Degrees, gcj02. */
   @property({ type: Number }) accessor longitude = 0;
 
+  constructor() {
+    super();
+    new ModalController(this, () => this.handleClose());
+  }
+
   private handleCopy(): void {
     emit(this, 'copy');
   }
@@ -90,8 +95,9 @@ export class PfPlaceSheet extends LitElement {
   }
 
   render() {
-    return html`<div class="mask" @click=${this.handleClose}></div>
-      <div class="sheet" role="dialog" aria-label="位置">
+    return html`<dialog class="pf-dialog" aria-label="位置">
+      <div class="mask" aria-hidden="true" @click=${this.handleClose}></div>
+      <div class="sheet">
         <div class="name">${this.name || '位置'}</div>
         <div class="address" ?hidden=${!this.address}>${this.address}</div>
         <div class="position">
@@ -99,7 +105,8 @@ export class PfPlaceSheet extends LitElement {
           <button class="copy" @click=${this.handleCopy}>复制坐标</button>
         </div>
         <button class="close" @click=${this.handleClose}>关闭</button>
-      </div>`;
+      </div>
+    </dialog>`;
   }
 }
 

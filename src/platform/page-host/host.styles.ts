@@ -21,5 +21,5 @@ body { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC",
 .pf-pull--active { opacity: 1; }
 .pf-pull--spinning::after { animation: pf-spin 0.8s linear infinite; }
 @keyframes pf-spin { to { transform: rotate(360deg); } }
-.pf-exited { display: flex; align-items: center; justify-content: center; height: 100%; color: #999; }
+.pf-exited { display: flex; align-items: center; justify-content: center; height: 100%; color: #6b6b6b; }
 `;

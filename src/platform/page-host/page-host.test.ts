@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageRegistry } from './page-registry.types';
 
-import { PageHost } from './page-host';
+import { PageHost, tagForPath } from './page-host';
 import type { PageClass } from './page-host';
 import type { PfPlaceholderPage } from './placeholder-page';
 import type { PfTitleBar } from './title-bar';
@@ -204,6 +204,29 @@ describe('page host', () => {
     await titleBar.updateComplete;
     titleBar.shadowRoot!.querySelector<HTMLButtonElement>('.side--right button')!.click();
     expect(calls).toContain('my:button:0');
+  });
+
+  it('gives each page its landmarks and draws the tab bar as links with the middle button beside them', async () => {
+    const { host, root } = await mountHost();
+    await move((cb) => host.reLaunch({ url: '/pages/my/my', ...cb }));
+    const page = root.querySelector<HTMLElement>('section:not([hidden])')!;
+    expect(page.querySelector('pf-title-bar')!.getAttribute('role')).toBe('banner');
+    expect(page.querySelector('main')!.firstElementChild!.localName).toBe(tagForPath('pages/my/my'));
+    const tabBar = root.querySelector('pf-tab-bar')!;
+    await tabBar.updateComplete;
+    const nav = tabBar.shadowRoot!.querySelector('nav')!;
+    const items = [...nav.children].map((item) => [item.localName, item.getAttribute('href'), item.getAttribute('aria-current')]);
+    expect(items).toEqual([
+      ['a', '/pages/home/home', null],
+      ['a', '/pages/my/my', 'page'],
+      ['button', null, null],
+    ]);
+    expect(nav.querySelector('button')!.textContent!.trim()).toBe('发布动态');
+
+    const tapped = new MouseEvent('click', { bubbles: true, cancelable: true });
+    nav.querySelector('a')!.dispatchEvent(tapped);
+    expect(tapped.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(host.currentPath()).toBe('pages/home/home'));
   });
 
   it('runs moves in the order asked even while a page module loads', async () => {

@@ -261,7 +261,8 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     section.classList.toggle('pf-page--no-scrollbar', style.scrollIndicator === false);
     section.classList.toggle('pf-page--shrink', !!style.shrinkForKeyboard);
     section.classList.toggle('pf-page--full-bottom', !!style.fullBottom);
-    const body = document.createElement('div');
+    // Landmarks: the title bar is the page's banner, its body the main content.
+    const body = document.createElement('main');
     body.className = 'pf-page__body';
     const view: PageView = { section, body, scrollTop: 0, atBottom: false };
     this.sectionViews.set(section, view);

@@ -1,11 +1,16 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import type { TabBarConfig } from './page-registry.types';
 
+import { darkenToRead } from '../contrast';
+
 /**
  * The tab bar: the registry's four tabs with the middle button between the second and
- * the third, a badge per tab, and an animated hide and show.
+ * the third, a badge per tab, and an animated hide and show. To assistive technology it is
+ * the app's navigation: each tab a link to its page, the current one marked, the middle
+ * button a button beside them. Tab texts are drawn in the registry's colours, deepened
+ * where they would not read on the bar.
  *
  * @event tab-tap - a tab was tapped; detail {index}
  * @event mid-button-tap - the middle button was tapped
@@ -35,6 +40,7 @@ export class PfTabBar extends LitElement {
       padding-bottom: env(safe-area-inset-bottom, 0px);
       border-top: 1px solid rgba(0, 0, 0, 0.33);
     }
+    a,
     button {
       position: relative;
       display: flex;
@@ -48,6 +54,7 @@ export class PfTabBar extends LitElement {
       border: 0;
       background: none;
       font: 10px/1.2 system-ui, sans-serif;
+      text-decoration: none;
       cursor: pointer;
     }
     img {
@@ -69,7 +76,7 @@ export class PfTabBar extends LitElement {
       padding: 0 4px;
       box-sizing: border-box;
       border-radius: 8px;
-      background: #f43530;
+      background: ${unsafeCSS(darkenToRead('#f43530', '#ffffff'))};
       color: #fff;
       font-size: 11px;
       line-height: 16px;
@@ -88,7 +95,9 @@ export class PfTabBar extends LitElement {
   /** Hides or shows without the slide. */
   @property({ type: Boolean, reflect: true }) accessor instant = false;
 
-  private handleTab(index: number): void {
+  private handleTab(event: Event, index: number): void {
+    // The link names the page for assistive technology; the page stack makes the move.
+    event.preventDefault();
     this.dispatchEvent(new CustomEvent('tab-tap', { detail: { index }, bubbles: true, composed: true }));
   }
 
@@ -100,31 +109,32 @@ export class PfTabBar extends LitElement {
     const config = this.config;
     // Nothing is drawn (and no picture fetched) until a tab page first shows the bar.
     if (!config || this.hidden) return html``;
+    const color = darkenToRead(config.color, config.backgroundColor);
+    const selectedColor = darkenToRead(config.selectedColor, config.backgroundColor);
     const tabs = config.list.map((tab, index) => {
       const isSelected = index === this.selected;
       const badge = this.badges.get(index);
-      return html`<button
-        role="tab"
-        aria-selected=${isSelected}
-        style="color:${isSelected ? config.selectedColor : config.color};height:${config.height}"
-        @click=${() => this.handleTab(index)}
+      return html`<a
+        href=${'/' + tab.pagePath}
+        aria-current=${isSelected ? 'page' : nothing}
+        style="color:${isSelected ? selectedColor : color};height:${config.height}"
+        @click=${(event: Event) => this.handleTab(event, index)}
       >
         <img src=${'/' + (isSelected ? tab.selectedIconPath : tab.iconPath)} alt="" />
         <span>${tab.text}</span>
         ${badge === undefined ? '' : html`<span class="badge" data-testid="tab-badge-${index}">${badge}</span>`}
-      </button>`;
+      </a>`;
     });
     const mid = config.midButton;
     const midButton = html`<button
       class="mid"
-      aria-label=${mid.text}
-      style="color:${config.color};height:${mid.height}"
+      style="color:${color};height:${mid.height}"
       @click=${this.handleMid}
     >
       <img src=${'/' + mid.iconPath} alt="" style="width:${mid.iconWidth}" />
       <span>${mid.text}</span>
     </button>`;
-    return html`<nav role="tablist" style="background:${config.backgroundColor};height:${config.height};overflow:visible">
+    return html`<nav style="background:${config.backgroundColor};height:${config.height};overflow:visible">
       ${tabs.slice(0, 2)}${midButton}${tabs.slice(2)}
     </nav>`;
   }

@@ -3,10 +3,34 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { PageStyle, TitleBarButton, WindowDefaults } from './page-registry.types';
 
+import { hexColor, readablePair } from '../contrast';
+
 import '../elements/pf-icon';
 
+/** What each title-bar glyph does, said by assistive technology in place of the picture. */
+const GLYPH_NAMES: Record<string, string> = {
+  '\ue6e0': '新建',
+  '\ue711': '说明',
+  '\ue719': '联系人',
+  '\ue73e': '记录',
+  '\ue754': '扫一扫',
+  '\ue767': '更多',
+  '\ue77f': '搜索',
+};
+
+/** The bar's text and background, the background deepened where the text would not read on it. */
+function barColors(text: string, background: string): { text: string; background: string } {
+  try {
+    return readablePair(hexColor(text), hexColor(background));
+  } catch {
+    // A transparent or otherwise written background: the page's own colours decide.
+    return { text, background };
+  }
+}
+
 /**
- * The system title bar of a page: back arrow, title or search input, and buttons.
+ * The system title bar of a page: back arrow, title or search input, and buttons. It is the
+ * page's banner to assistive technology; glyph buttons are named by what they do.
  *
  * @event title-back - the back arrow was tapped
  * @event title-button - a button was tapped; detail {index}
@@ -101,6 +125,11 @@ export class PfTitleBar extends LitElement {
   @property({ attribute: false }) accessor buttonTexts: Record<number, string> = {};
   @property({ type: Boolean, reflect: true }) accessor transparent = false;
 
+  connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.hasAttribute('role')) this.setAttribute('role', 'banner');
+  }
+
   private handleSearch(event: Event, name: 'title-search-input' | 'title-search-confirm'): void {
     const text = (event.target as HTMLInputElement).value;
     this.dispatchEvent(new CustomEvent(name, { detail: { text }, bubbles: true, composed: true }));
@@ -116,10 +145,12 @@ export class PfTitleBar extends LitElement {
 
   render() {
     const style = this.pageStyle;
-    const color = style.titleTextColor ?? this.defaults.titleTextColor;
-    const background = this.transparent ? 'transparent' : (style.titleBackground ?? this.defaults.titleBackground);
+    const text = (style.titleTextColor ?? this.defaults.titleTextColor) === 'white' ? '#ffffff' : '#000000';
+    const colors = this.transparent
+      ? { text, background: 'transparent' }
+      : barColors(text, style.titleBackground ?? this.defaults.titleBackground);
     const search = style.searchInput;
-    return html`<div class="bar" style="color:${color === 'white' ? '#fff' : '#000'};background:${background}">
+    return html`<div class="bar" style="color:${colors.text};background:${colors.background}">
       <div class="side">
         ${this.canGoBack
           ? html`<button aria-label="返回" @click=${this.handleBack}><pf-icon name="iconreturn" size="22"></pf-icon></button>`
@@ -131,6 +162,7 @@ export class PfTitleBar extends LitElement {
             type="search"
             enterkeyhint="search"
             placeholder=${search.placeholder}
+            aria-label=${search.placeholder}
             style="border-radius:${search.borderRadius}"
             ?autofocus=${search.autoFocus}
             @input=${(e: Event) => this.handleSearch(e, 'title-search-input')}
@@ -145,7 +177,12 @@ export class PfTitleBar extends LitElement {
     const size = button.fontSize ? `font-size:${/^\d+$/.test(button.fontSize) ? button.fontSize + 'px' : button.fontSize};` : '';
     const width = button.width && button.width !== 'auto' ? `width:${/^\d+$/.test(button.width) ? button.width + 'px' : button.width};` : '';
     const label = this.buttonTexts[index] ?? button.text;
-    return html`<button style="${size}${width}" @click=${() => this.handleButton(index)}>
+    const name = button.glyph ? GLYPH_NAMES[button.glyph] : undefined;
+    return html`<button
+      style="${size}${width}"
+      aria-label=${name ?? nothing}
+      @click=${() => this.handleButton(index)}
+    >
       ${button.glyph
         ? html`<pf-icon code=${button.glyph} size="22"></pf-icon>`
         : html`<span class=${button.select ? 'caret' : ''}>${label}</span>`}

@@ -201,6 +201,7 @@ export default class ChatPage extends ServicePage {
             shape-type="radius"
             size="lg"
             image=${contact.avatarPath || '/static/images/icons/nopic.png'}
+            alt=${contact.displayName || message.senderName}
             data-url=${CONTACT_PAGE + encodeURIComponent(message.senderName)}
             @click=${(event: Event) => this.navigateToUrl(event)}
           ></qx-avatar>

@@ -13,6 +13,7 @@ import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Account } from '../models/account';
 import { readBalanceAccount } from './account-reader';
@@ -68,7 +69,7 @@ export default class AccountPage extends ServicePage {
         margin: 0 calc(var(--rpx) * 30);
         padding: calc(var(--rpx) * 30) calc(var(--rpx) * 40);
         border-radius: calc(var(--rpx) * 12);
-        background: var(--qx-blue);
+        background: var(--qx-blue-fill);
         color: #fff;
         font-weight: 600;
         cursor: pointer;
@@ -105,7 +106,7 @@ export default class AccountPage extends ServicePage {
             </div>
           </div>
         </qx-panel>
-        <div class="alipay" role="button" @click=${() => this.open('../../order/pages/bank-card/bank-card-list')}>
+        <div class="alipay" role="button" ${pressable(() => this.open('../../order/pages/bank-card/bank-card-list'))}>
           <span>我的支付宝账号</span><pf-icon name="cuIcon-right"></pf-icon>
         </div>
         <qx-panel card shape-type="radius">

@@ -9,6 +9,7 @@ import { picker } from '@/platform/picker';
 import { emit } from '@/components/events';
 import '@/components/qx-list-item/qx-list-item';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { UserCaStore } from '@/packages/platform/ca/stores/user-ca-store';
 
@@ -137,7 +138,7 @@ export class BzCaSelector extends BasePage {
         info=${this.selectedItem?.title ?? ''}
         @click=${this.handleTap}
       ></qx-list-item>
-      <div class="apply" data-url=${CA_APPLY_URL} @click=${this.navigateToUrl}>
+      <div class="apply" data-url=${CA_APPLY_URL} ${pressable(this.navigateToUrl)}>
         <span class="apply__hint">还没有数字证书？</span><span class="apply__link">立即申请</span>
       </div>`;
   }

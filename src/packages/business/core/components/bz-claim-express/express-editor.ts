@@ -15,6 +15,7 @@ import '@/components/qx-list-title/qx-list-title';
 import '@/components/qx-modal/qx-modal';
 import type { QxModal } from '@/components/qx-modal/qx-modal';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { sheetHeading, sheetHeadingStyles } from '../sheet-heading/sheet-heading';
 import styles from './express-editor.styles';
@@ -99,8 +100,8 @@ export abstract class ExpressEditor extends LitElement {
     const subject = this.subject();
     return html`<qx-list-title text="高级过滤" .showIcon=${false} .showArrow=${false} .showBorder=${false}>
         <span slot="action">
-          <span class="express__action" role="button" @click=${this.handleShowSchema}>查看定义</span>
-          <span class="express__action" role="button" ?hidden=${this.readonly} @click=${this.handleCheck}
+          <span class="express__action" role="button" ${pressable(this.handleShowSchema)}>查看定义</span>
+          <span class="express__action" role="button" ?hidden=${this.readonly} ${pressable(this.handleCheck)}
             >校验过滤条件</span
           >
         </span>

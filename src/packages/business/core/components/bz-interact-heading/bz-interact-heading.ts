@@ -11,6 +11,7 @@ import '@/components/qx-avatar-group/qx-avatar-group';
 import '@/components/qx-contact/qx-contact';
 import '@/components/qx-title/qx-title';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { likeCountText } from '../../models/interaction';
 import type { InteractLike } from '../../models/interaction';
@@ -61,7 +62,7 @@ export class BzInteractHeading extends BasePage {
   render() {
     const likeCount = Number(this.likeCount) || 0;
     return html`<qx-title text="用户评论" info=${this.info} show-arrow>
-      <div slot="action" class="likers" data-testid="likers" data-url=${this.url} @click=${this.navigateToUrl}>
+      <div slot="action" class="likers" data-testid="likers" data-url=${this.url} ${pressable(this.navigateToUrl)}>
         ${likeCount > 0
           ? html`<qx-avatar-group size="sm">
               ${repeat(this.likes ?? [], (like) => like.likeId, (like) => this.renderAvatar(like))}

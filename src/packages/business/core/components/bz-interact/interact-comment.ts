@@ -15,6 +15,7 @@ import '@/components/qx-contact/qx-contact';
 import '@/components/qx-interact-icon/qx-interact-icon';
 import { emit } from '@/components/events';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { LOCK_AVATAR, isHiddenComment, replyCountText } from '../../models/interaction';
 import type { Comment } from '../../models/interaction';
@@ -145,8 +146,14 @@ export abstract class InteractComment extends BasePage {
       contact-name=${this.comment.userName ?? ''}
       .content=${(contact: Partial<Contact>) => {
         const url = memberUrl(this.comment.userName ?? '', authService.currentUser.username);
-        return html`<qx-avatar size="lg" image=${contact.avatarPath || nothing} data-url=${url} @click=${this.navigateToUrl}></qx-avatar>
-          <span class="comment__name" data-url=${url} @click=${this.navigateToUrl}>${contact.displayName || this.comment.userName}</span>`;
+        return html`<qx-avatar
+            size="lg"
+            image=${contact.avatarPath || nothing}
+            alt=${contact.displayName || this.comment.userName || ''}
+            data-url=${url}
+            @click=${this.navigateToUrl}
+          ></qx-avatar>
+          <span class="comment__name" data-url=${url} ${pressable(this.navigateToUrl)}>${contact.displayName || this.comment.userName}</span>`;
       }}
     ></qx-contact>`;
   }
@@ -174,7 +181,7 @@ export abstract class InteractComment extends BasePage {
           ? html`<div
               class="comment__replies"
               data-url=${replyUrl(this.side, this.recordKey, comment.commentId)}
-              @click=${this.navigateToUrl}
+              ${pressable(this.navigateToUrl)}
             >
               ${replyCountText(comment.commentCount)}
             </div>`
@@ -182,9 +189,9 @@ export abstract class InteractComment extends BasePage {
         <div class="comment__footer">
           <span>${comment.commentTime ?? ''}</span>
           ${isItem && comment.isCreator === true && !this.isHidden
-            ? html`<span class="comment__link comment__link--remove" data-action="remove" @click=${this.handleRemove}>删除</span>`
+            ? html`<span class="comment__link comment__link--remove" data-action="remove" ${pressable(this.handleRemove)}>删除</span>`
             : nothing}
-          <span class="comment__link" data-action="reply" @click=${this.handleReply}>回复</span>
+          <span class="comment__link" data-action="reply" ${pressable(this.handleReply)}>回复</span>
         </div>
       </div>
     </div>`;

@@ -4,6 +4,7 @@ import { BasePage } from '@/app/base-page';
 import '@/platform/elements/pf-icon';
 
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { commentCountText } from '../../models/interaction';
 import type { Comment, InteractLike } from '../../models/interaction';
@@ -51,15 +52,15 @@ export abstract class InteractComments extends BasePage {
   private renderFooter(key: string) {
     const count = Number(this.record['commentCount']) || 0;
     if (count >= 3) {
-      return html`<div class="footer" data-url=${commentUrl(this.side, key)} @click=${this.navigateToUrl}>
+      return html`<div class="footer" data-url=${commentUrl(this.side, key)} ${pressable(this.navigateToUrl)}>
         <span class="footer__link">查看更多评论</span>
       </div>`;
     }
     const url = commentUrl(this.side, key, true);
     if (count > 0) {
-      return html`<div class="footer" data-url=${url} @click=${this.navigateToUrl}><span class="footer__link">发表评论</span></div>`;
+      return html`<div class="footer" data-url=${url} ${pressable(this.navigateToUrl)}><span class="footer__link">发表评论</span></div>`;
     }
-    return html`<div class="footer" data-url=${url} @click=${this.navigateToUrl}>
+    return html`<div class="footer" data-url=${url} ${pressable(this.navigateToUrl)}>
       <pf-icon class="footer__empty" name="iconwushuju"></pf-icon>
       <span>还没有人评论，<span class="footer__link">点击抢沙发~</span></span>
     </div>`;

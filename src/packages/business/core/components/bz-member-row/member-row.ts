@@ -45,6 +45,7 @@ export function memberRow(look: MemberRowLook, handlePictureTap: (event: Event) 
       slot="icon"
       size="xxl"
       image=${look.picture || nothing}
+      alt=${look.name}
       data-url=${`${CONTACT_PAGE}?userName=${encodeURIComponent(look.userName)}`}
       @click=${handlePictureTap}
       >${look.badge}</qx-avatar

@@ -6,6 +6,7 @@ import '@/platform/elements/pf-icon';
 
 import '@/components/qx-action-bar/qx-action-bar';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Claim } from '../../models/claim';
 
@@ -63,10 +64,10 @@ export class BzcClaimAction extends BasePage {
 
   render() {
     return html`<qx-action-bar .fixed=${this.fixed}>
-      <div class="action action--share" data-url=${this.url(QUICK_SHARE_PAGE)} @click=${this.handleTap}>
+      <div class="action action--share" data-url=${this.url(QUICK_SHARE_PAGE)} ${pressable(this.handleTap)}>
         <pf-icon name="cuIcon-qrcode"></pf-icon><span>一键分享</span>
       </div>
-      <div class="action action--endorse" data-url=${this.url(QUICK_ENDORSE_PAGE)} @click=${this.handleTap}>
+      <div class="action action--endorse" data-url=${this.url(QUICK_ENDORSE_PAGE)} ${pressable(this.handleTap)}>
         <pf-icon name="cuIcon-qrcode"></pf-icon><span>一键背书</span>
       </div>
     </qx-action-bar>`;

@@ -19,6 +19,7 @@ import '@/components/qx-contact/qx-contact';
 import '@/components/qx-money/qx-money';
 import { emit } from '@/components/events';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Publish, PublishUser } from '../../models/publish';
 import { RevokePublishRequest } from '../../requests/claimer-publish';
@@ -178,7 +179,7 @@ export class BzcPublishUser extends BasePage {
     return html`<div class="user">
       <qx-contact
         contact-name=${user.visitorName}
-        .content=${(contact: Partial<Contact>) => html`<div class="user__face" data-url=${contactUrl} @click=${this.navigateToUrl}>
+        .content=${(contact: Partial<Contact>) => html`<div class="user__face" data-url=${contactUrl} ${pressable(this.navigateToUrl)}>
             <qx-avatar size="xl" image=${contact.avatarPath || nothing}></qx-avatar>
             <pf-icon class="user__badge" style="background:${color}" name=${user.hasUnlocked ? 'cuIcon-unlock' : 'cuIcon-lock'}></pf-icon>
           </div>
@@ -187,14 +188,14 @@ export class BzcPublishUser extends BasePage {
             <div class="user__line">
               <span class="user__status" style="color:${color}">${look.status}</span>
               ${look.canRevoke
-                ? html`<span class="user__link user__link--revoke" data-action="revoke" @click=${this.handleRevoke}>撤回动态</span>`
+                ? html`<span class="user__link user__link--revoke" data-action="revoke" ${pressable(this.handleRevoke)}>撤回动态</span>`
                 : nothing}
               ${look.canViewReply
                 ? html`<span
                     class="user__link user__link--reply"
                     data-action="reply"
                     data-url=${'/packages/business/core/pages/visitor/publish/publish?publishKey=' + encodeURIComponent(user.replyPublishKey ?? '')}
-                    @click=${this.navigateToUrl}
+                    ${pressable(this.navigateToUrl)}
                     >查看回复</span
                   >`
                 : nothing}

@@ -8,6 +8,7 @@ import type { ImageItem } from '@/components/qx-image-list/qx-image-list';
 import '@/components/qx-location/qx-location';
 import '@/components/qx-panel-user/qx-panel-user';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Publish } from '../../models/publish';
 import '../bz-categories/bz-categories';
@@ -66,7 +67,7 @@ export class BzvPublishCard extends BasePage {
       <div
         class="card__main"
         data-url=${VISITOR_PUBLISH_PAGE + encodeURIComponent(String(publish['publishKey'] ?? ''))}
-        @click=${this.navigateToUrl}
+        ${pressable(this.navigateToUrl)}
       >
         <bz-publish-body .publish=${publish}></bz-publish-body>
         <bz-publish-medals .publish=${publish}></bz-publish-medals>

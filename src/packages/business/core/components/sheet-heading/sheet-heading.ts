@@ -6,6 +6,7 @@ import '@/platform/elements/pf-icon';
 import '@/components/qx-title/qx-title';
 import { rpx } from '@/components/styles/rpx';
 import type { ColorName, StyleWords } from '@/components/styles/vocabulary';
+import { pressable } from '@/components/styles/pressable';
 
 export interface SheetHeading {
   text: string;
@@ -25,7 +26,7 @@ export function sheetHeading(heading: SheetHeading): TemplateResult {
     .showInfo=${heading.info !== undefined}
     .bkColor=${heading.bkColor ?? 'white'}
   >
-    <span slot="action" class="sheet-close" role="button" @click=${heading.onClose}
+    <span slot="action" class="sheet-close" role="button" ${pressable(heading.onClose)}
       >关闭<pf-icon name="cuIcon-close"></pf-icon
     ></span>
   </qx-title>`;

@@ -71,7 +71,7 @@ export const rewardStyles = css`
     padding: calc(var(--rpx) * 12) calc(var(--rpx) * 20);
     border-radius: calc(var(--rpx) * 6);
     background-color: #fff3e6;
-    color: #e3663c;
+    color: #b65230;
     font-size: calc(var(--rpx) * 24);
   }
   .reward__kind {

@@ -15,6 +15,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import { emit } from '@/components/events';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-title/qx-list-title';
+import { pressable } from '@/components/styles/pressable';
 
 import styles from './type-catalogue.styles';
 
@@ -200,7 +201,7 @@ export abstract class TypeCatalogueView<K extends CatalogueKind, T extends objec
               class=${index === this.activeTab ? 'nav__tab nav__tab--active' : 'nav__tab'}
               role="tab"
               aria-selected=${index === this.activeTab ? 'true' : 'false'}
-              @click=${() => this.tabSelect(index)}
+              ${pressable(() => this.tabSelect(index))}
             >
               ${kind.description}
             </div>`,

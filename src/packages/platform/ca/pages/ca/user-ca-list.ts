@@ -10,6 +10,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-identity-level-label/bz-identity-level-label';
 
@@ -127,9 +128,9 @@ export default class UserCaListPage extends StoreListPage<UserCa> {
     return html`<div class="head">
       <div class="head__title">
         <span>了解数字证书</span>
-        <a class="more" data-url="/pages/info/aboutca" @click=${this.navigateToUrl}
+        <span class="more" data-url="/pages/info/aboutca" ${pressable(this.navigateToUrl)}
           >了解更多<pf-icon name="cuIcon-right" size="14"></pf-icon
-        ></a>
+        ></span>
       </div>
       <div class="tiles">
         ${TILES.map(
@@ -151,7 +152,7 @@ export default class UserCaListPage extends StoreListPage<UserCa> {
       class="card"
       role="link"
       data-url=${`./user-ca?userCaKey=${encodeURIComponent(pair.userCaKey)}`}
-      @click=${this.navigateToUrl}
+      ${pressable(this.navigateToUrl)}
     >
       <div class="card__head">
         <span>${pair.name}</span>

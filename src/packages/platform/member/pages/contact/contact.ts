@@ -14,6 +14,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import '@/components/qx-image-list/qx-image-list';
 import '@/components/qx-location/qx-location';
 import '@/components/qx-topics/qx-topics';
+import { pressable } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-publish-body/bz-publish-body';
 import '@/packages/business/core/components/bz-publish-medals/bz-publish-medals';
@@ -171,10 +172,10 @@ export default class ContactPage extends MemberHomePage {
   protected renderUnderHeader() {
     const cares = this.user.cares === true;
     return html`<div class="follow-bar">
-      <div class="follow-bar__button" @click=${this.handleFollow}>
+      <div class="follow-bar__button" ${pressable(this.handleFollow)}>
         <pf-icon name=${cares ? 'cuIcon-likefill' : 'cuIcon-like'}></pf-icon>${cares ? '取消关注' : '添加关注'}
       </div>
-      <div class="follow-bar__button" data-url=${CHAT_PAGE + encodeURIComponent(this.user.userName)} @click=${this.navigateToUrl}>
+      <div class="follow-bar__button" data-url=${CHAT_PAGE + encodeURIComponent(this.user.userName)} ${pressable(this.navigateToUrl)}>
         <pf-icon name="cuIcon-message"></pf-icon>发起聊天
       </div>
     </div>`;
@@ -183,7 +184,7 @@ export default class ContactPage extends MemberHomePage {
   protected renderCardContent(publish: Publish) {
     const files = (publish.files as { path: string }[] | undefined) ?? [];
     return html`<bz-publish-rewards .publish=${publish}></bz-publish-rewards>
-      <div class="card__body" data-url=${VISITOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} @click=${this.navigateToUrl}>
+      <div class="card__body" data-url=${VISITOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} ${pressable(this.navigateToUrl)}>
         <bz-publish-body .publish=${publish}></bz-publish-body>
         <bz-publish-medals .publish=${publish}></bz-publish-medals>
         ${files.length ? html`<qx-image-list .images=${files}></qx-image-list>` : nothing}

@@ -8,6 +8,7 @@ import type { Contact } from '@/services/cache/catalogue-records';
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-contact/qx-contact';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { emptyOrder, statusColor } from '../../models/order';
 import type { Order } from '../../models/order';
@@ -69,7 +70,7 @@ export class OdOrderMerchant extends BasePage {
       <div
         class="merchant"
         data-url=${`${CONTACT_PAGE}?userName=${encodeURIComponent(merchantName)}`}
-        @click=${this.navigateToUrl}
+        ${pressable(this.navigateToUrl)}
       >
         <qx-contact
           .contactName=${merchantName}

@@ -14,6 +14,7 @@ import type { GetUserAnswer } from '@/services/auth/requests/user-user';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { StoreListPage } from '@/packages/platform/ca/pages/store-list-page';
 
@@ -46,7 +47,7 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
       .card {
         padding: calc(var(--rpx) * 40);
         border-radius: calc(var(--rpx) * 16);
-        background: var(--qx-blue) url('/static/images/bg/cash.png') center / cover no-repeat;
+        background: var(--qx-blue-fill) url('/static/images/bg/cash.png') center / cover no-repeat;
         color: #fff;
         line-height: 2;
         user-select: none;
@@ -96,7 +97,7 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
   private renderAction() {
     if (this.isVerified) {
       return html`${renderSameNameNotice('绑定，请确保支付宝实名信息与Mivora实名认证信息一致。')}
-        <div class="action" role="button" data-url="./bank-card-bind-start" @click=${this.navigateToUrl}>
+        <div class="action" role="button" data-url="./bank-card-bind-start" ${pressable(this.navigateToUrl)}>
           <pf-icon name="add"></pf-icon>绑定支付宝账号
         </div>`;
     }
@@ -105,7 +106,7 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
           >Mivora实名认证</span
         >，故无法绑定支付宝，请完成实名认证后再试。
       </div>
-      <div class="action" role="button" data-url=${IDENTITY_LIST} @click=${this.navigateToUrl}>
+      <div class="action" role="button" data-url=${IDENTITY_LIST} ${pressable(this.navigateToUrl)}>
         <pf-icon name="seal"></pf-icon>立即去认证
       </div>`;
   }

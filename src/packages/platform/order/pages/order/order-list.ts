@@ -15,6 +15,7 @@ import '@/components/qx-money/qx-money';
 import '@/components/qx-tabs/qx-tabs';
 import type { TabRecord } from '@/components/qx-tabs/qx-tabs';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '../../components/od-order-merchant/od-order-merchant';
 import { orderRouteUrl } from '../../models/order';
@@ -203,7 +204,7 @@ export default class OrderListPage extends ServicePage {
   private renderOrder(order: Order) {
     return html`<div class="card">
         <od-order-merchant .order=${order}></od-order-merchant>
-        <div class="lines" @click=${() => this.handleOrderTap(order)}>
+        <div class="lines" ${pressable(() => this.handleOrderTap(order))}>
           ${order.items.map(
             (item) => html`<div class="item">
               <qx-avatar size="lg" shape-type="radius" .image=${item.imagePath || '/static/images/icons/nopic.png'}></qx-avatar>

@@ -8,6 +8,7 @@ import { ServicePage } from '@/app/service-page';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-money/qx-money';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Account } from '@/packages/platform/accounting/models/account';
 import { readBalanceAccount } from '@/packages/platform/accounting/pages/account-reader';
@@ -109,7 +110,7 @@ export default class WithdrawSubmitStartPage extends ServicePage {
   private renderBalanceLine() {
     return html`<div class="line">
       <span>可用余额：<qx-money .amount=${this.account.availableBalance ?? 0}></qx-money>元</span>
-      <span class="link" role="button" @click=${this.takeAll}>全部提现</span>
+      <span class="link" role="button" ${pressable(this.takeAll)}>全部提现</span>
     </div>`;
   }
 
@@ -124,7 +125,7 @@ export default class WithdrawSubmitStartPage extends ServicePage {
         ></od-bank-card-selector>
         <div class="line">
           <span>还没有支付宝账号？</span>
-          <span class="link" role="button" data-url=${BANK_CARD_LIST} @click=${this.navigateToUrl}>立即去绑定</span>
+          <span class="link" role="button" data-url=${BANK_CARD_LIST} ${pressable(this.navigateToUrl)}>立即去绑定</span>
         </div>
       </div>
       <div class="notice">

@@ -12,6 +12,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '../../../components/bz-claim-endorse-label/bz-claim-endorse-label';
 import { PagedListPage } from '../../../components/bz-paged-list-page/paged-list-page';
@@ -93,7 +94,7 @@ export default class ClaimListPage extends PagedListPage<Claim> {
 
   private renderCardMain(claim: Claim, claimType: Partial<ClaimType>) {
     const url = claimDetailUrl(claimType.name, claim.claimKey);
-    return html`<div class="card" data-url=${url ?? nothing} @click=${url ? this.navigateToUrl : null}>
+    return html`<div class="card" data-url=${url ?? nothing} ${pressable(url ? this.navigateToUrl : null)}>
       <qx-avatar size="xl" shape-type="radius" image=${claimType.imagePath || nothing}></qx-avatar>
       <div class="card__body">
         <span class="grey">${claimType.title ?? ''}</span>
@@ -119,7 +120,7 @@ export default class ClaimListPage extends PagedListPage<Claim> {
     return html`<div class="hint">
       <div>要创建申明，请确保已取得数字证书</div>
       <div>
-        还没有数字证书？<span class="hint__apply" data-url=${CA_APPLY_START_PAGE} @click=${this.navigateToUrl}
+        还没有数字证书？<span class="hint__apply" data-url=${CA_APPLY_START_PAGE} ${pressable(this.navigateToUrl)}
           >立即申请</span
         >
       </div>

@@ -14,6 +14,7 @@ import '@/components/qx-panel/qx-panel';
 import '@/components/qx-title/qx-title';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 const SHARE_FORM = '/packages/business/core/pages/claimer/publish/create/share';
 const RECRUIT_FORM = '/packages/business/core/pages/claimer/publish/create/recruit';
@@ -105,7 +106,7 @@ export default class PublishCreateStartPage extends BasePage {
   render() {
     return html`<qx-modal show-type="bottom" @hide=${this.handleHide}>
       <qx-title text="请选择动态类型" .showInfo=${false}>
-        <span slot="action" class="close" @click=${this.handleClose}>关闭<pf-icon name="cuIcon-close"></pf-icon></span>
+        <span slot="action" class="close" ${pressable(this.handleClose)}>关闭<pf-icon name="cuIcon-close"></pf-icon></span>
       </qx-title>
       <div class="kinds">
         <qx-panel color="green" shape-type="round" data-url=${SHARE_FORM} @click=${this.redirectToUrl}>
@@ -118,7 +119,7 @@ export default class PublishCreateStartPage extends BasePage {
       <qx-panel class="tip" color="grey" shape-type="round">
         <div class="tip">
           <span>小贴士：如何发布可信动态？</span>
-          <span class="tip__link" data-url="/pages/info/how" @click=${this.navigateToUrl}>工作原理</span>
+          <span class="tip__link" data-url="/pages/info/how" ${pressable(this.navigateToUrl)}>工作原理</span>
         </div>
       </qx-panel>
       <qx-bar>

@@ -17,6 +17,7 @@ import '@/components/qx-location/qx-location';
 import '@/components/qx-panel/qx-panel';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '../../../components/bz-categories/bz-categories';
 import '../../../components/bz-publish-body/bz-publish-body';
@@ -127,7 +128,7 @@ export function publishListPage(kind: PublishListKind) {
       const files = publish.files ?? [];
       return html`<qx-panel>
           <bz-publish-rewards .publish=${publish}></bz-publish-rewards>
-          <div class="card" data-url=${`${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? '')}`} @click=${this.navigateToUrl}>
+          <div class="card" data-url=${`${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? '')}`} ${pressable(this.navigateToUrl)}>
             <bz-publish-body .publish=${publish}></bz-publish-body>
             <bz-publish-medals .publish=${publish}></bz-publish-medals>
             ${files.length ? html`<qx-image-list mode="list" .images=${files}></qx-image-list>` : ''}
@@ -135,7 +136,7 @@ export function publishListPage(kind: PublishListKind) {
             <bz-publish-tags .publish=${publish}></bz-publish-tags>
             <bz-categories .categories=${publish.categories ?? []}></bz-categories>
             ${kind.byUser ? submitTimeRow(publish.submitTime) : ''}
-            <div @click=${this.stopTap}>
+            <div ${pressable(this.stopTap)}>
               <bzc-publish-interact .publish=${publish} @datachanged=${this.handleDataChanged}></bzc-publish-interact>
             </div>
           </div>

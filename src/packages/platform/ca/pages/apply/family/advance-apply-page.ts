@@ -15,6 +15,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-list-title/qx-list-title';
 import '@/components/qx-timer-button/qx-timer-button';
+import { pressable } from '@/components/styles/pressable';
 
 import type { UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
 import { APPLY_IDENTITY_KINDS } from './apply-form';
@@ -114,7 +115,7 @@ export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
         <qx-button block size="lg" color="red" ?disabled=${!this.canSubmit} ?loading=${this.isBusy} @click=${this.handleSubmit}
           >提交证书申请</qx-button
         >
-        <a class="link" @click=${this.handleSwitch}>切换到大众版</a>
+        <span class="link" ${pressable(this.handleSwitch)}>切换到大众版</span>
       </div>`;
   }
 

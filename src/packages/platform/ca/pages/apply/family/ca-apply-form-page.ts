@@ -17,6 +17,7 @@ import '@/components/qx-money/qx-money';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
 import '@/components/qx-timer-button/qx-timer-button';
+import { pressable } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-identity-level-label/bz-identity-level-label';
 
@@ -84,8 +85,8 @@ export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
           >提交证书申请</qx-button
         >
         <div class="consent">
-          提交即代表同意<a class="consent__link" data-url="/pages/info/capolicy" @click=${this.navigateToUrl}
-            >《数字证书服务协议》</a
+          提交即代表同意<span class="consent__link" data-url="/pages/info/capolicy" ${pressable(this.navigateToUrl)}
+            >《数字证书服务协议》</span
           >
         </div>
       </div>`;

@@ -52,7 +52,7 @@ export function checkHelpPage(help: CheckHelp) {
           font-weight: 700;
         }
         .tile__line {
-          color: #999;
+          color: #6b6b6b;
           font-size: calc(var(--rpx) * 24);
         }
       `,

@@ -15,6 +15,7 @@ import type { Toast } from '@/platform/toast';
 import '@/components/qx-button/qx-button';
 import '@/components/qx-image/qx-image';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 import { IdentityPage } from '../identity-page';
 import type { VerificationDeps } from './verification-steps';
@@ -101,8 +102,8 @@ export abstract class VerificationPage extends IdentityPage {
         >${label}</qx-button
       >
       <div class="consent">
-        点击按钮表示您同意<a class="consent__link" data-url="/pages/info/policy" @click=${this.navigateToUrl}
-          >《Mivora隐私保护政策》</a
+        点击按钮表示您同意<span class="consent__link" data-url="/pages/info/policy" ${pressable(this.navigateToUrl)}
+          >《Mivora隐私保护政策》</span
         >
       </div>
     </div>`;

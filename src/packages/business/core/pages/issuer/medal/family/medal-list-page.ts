@@ -15,6 +15,7 @@ import '@/components/qx-load/qx-load';
 import '@/components/qx-medal-type/qx-medal-type';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { PagedListPage } from '../../../../components/bz-paged-list-page/paged-list-page';
 import { medalKindUrl } from '../../../../models/medal';
@@ -93,7 +94,7 @@ export function medalListPage(role: MedalListRole) {
 
     private renderMedal(medal: Medal, medalType: Partial<MedalType>) {
       const url = medalKindUrl('./types/', medalType.name, 'detail', `medalKey=${medal.medalKey ?? ''}`);
-      return html`<div class="medal" data-url=${url ?? nothing} @click=${url ? this.navigateToUrl : null}>
+      return html`<div class="medal" data-url=${url ?? nothing} ${pressable(url ? this.navigateToUrl : null)}>
         <qx-avatar size="xl" shape-type="radius" image=${medalType.imagePath || nothing}></qx-avatar>
         <div class="medal__body">
           <span class="grey">${medalType.title ?? ''}</span>
