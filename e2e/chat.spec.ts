@@ -270,7 +270,7 @@ describe('chat that keeps every message', () => {
     }
     const carolApp = await openSignedIn(carol);
     // The catch-up has stored all 40 once the list counts them; the chat then opens on the newest 6.
-    await carolApp.page.locator('pf-tab-bar [role="tab"]', { hasText: '消息' }).tap();
+    await carolApp.page.locator('pf-tab-bar a', { hasText: '消息' }).tap();
     const row = section(carolApp.page, SESSIONS).locator('qx-list-item', { hasText: bob.nickName });
     await expect.poll(() => shownText(row.locator('qx-tag')), { timeout: 15_000 }).toBe('40');
     await openChatWith(carolApp, bob);

@@ -199,7 +199,7 @@ describe('privacy settings', () => {
   it('saves nothing after a refused load and saves the whole record once loaded again', async () => {
     before = (await sandbox('POST', `${USER_SETTING}/getUserSetting`, {}, await tokenOf(alice)))['userSetting'] as Record<string, unknown>;
     const { page } = await openSignedIn(alice);
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
     await openPage(page, SETTING, () => section(page, MY).locator('qx-list-item', { hasText: '设置' }).click());
     await sandbox('POST', '/sandbox/script', { path: `${USER_SETTING}/getUserSetting`, answers: [{ resultCode: 500, resultMessage: '服务繁忙，请稍后再试' }] });
@@ -278,7 +278,7 @@ describe('the avatar editor', () => {
 
   it('crops a square in a square frame with both buttons on screen, and stores that square', async () => {
     const { page } = await openSignedIn(alice);
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
     await openPage(page, PROFILE, () => section(page, MY).locator('[data-url$="profile/profile"]').click());
     const picture = await widePicture(page);

@@ -65,7 +65,7 @@ function yuan(cents: number): string {
 
 /** Opens an entry of the "我的" tab by its text. */
 async function fromMyTab(page: Page, entry: string, path: string): Promise<Locator> {
-  await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+  await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
   await reach(page, PAGES.my);
   await section(page, PAGES.my).getByText(entry, { exact: true }).click();
   return reach(page, path);

@@ -57,7 +57,7 @@ const GET_BALANCE = '/tevo-accounting/user-user-account/getUserAccountForUser';
 
 /** From the "my" tab to the desk of alice's unpaid seed order. */
 async function openSeedOrderDesk(page: Page): Promise<Locator> {
-  await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+  await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
   await reach(page, PAGES.my);
   await section(page, PAGES.my).getByText('订单', { exact: true }).click();
   await reach(page, PAGES.orders);
@@ -178,7 +178,7 @@ describe('the orders list', () => {
   ])('shows its four tabs whole at %i x %i', async (width, height) => {
     const { page } = await openSignedIn(MEMBERS.carol);
     await page.setViewportSize({ width, height });
-    await page.locator('pf-tab-bar [role="tab"]', { hasText: '我的' }).tap();
+    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await reach(page, PAGES.my);
     await section(page, PAGES.my).getByText('订单', { exact: true }).click();
     await reach(page, PAGES.orders);
