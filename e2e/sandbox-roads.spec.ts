@@ -181,7 +181,16 @@ describe('roads of the seed', () => {
     const list = await reach(page, PAGES.medals);
     const revoked = list.locator(`[data-url="./types/real-person/detail?medalKey=${medalKey}"]`);
     await expect.poll(() => revoked.count()).toBe(1);
-    await revoked.click();
+    // Drawn as revoked beside the medals in force, which carry no such tag.
+    const blocks = list.locator('.medal');
+    await expect.poll(() => blocks.count()).toBe(records.length);
+    expect(await shownText(revoked)).toMatch(/^实人认证\s*已撤销\s*实人认证/);
+    expect(await revoked.evaluate((block) => block.classList.contains('medal--revoked'))).toBe(true);
+    expect(await list.locator('.medal--revoked').count()).toBe(records.filter((medal) => medal.isRevoked).length);
+    expect(await list.locator('.medal:not(.medal--revoked)', { hasText: '已撤销' }).count()).toBe(0);
+    // The tag is part of the card: a tap on it opens the medal.
+    const tag = (await revoked.locator('qx-tag').boundingBox())!;
+    await page.mouse.click(tag.x + tag.width / 2, tag.y + tag.height / 2);
     const card = await reach(page, PAGES.realPerson);
     await expect.poll(() => shownText(card)).toContain('已撤销');
     expect(await shownText(card)).toMatch(/撤销时间.*撤销人身份.*撤销签名/);
