@@ -25,6 +25,7 @@ const PAGES = {
   verified: 'packages/platform/member/pages/identity/identity-create-success',
   medals: `${BIZ}user/medal/medal-list`,
   realPerson: `${BIZ}user/medal/types/real-person/detail`,
+  share: `${BIZ}claimer/publish/create/share`,
   cards: `${ORDER}bank-card/bank-card-list`,
   bind: `${ORDER}bank-card/bank-card-bind-start`,
   withdraw: `${ORDER}withdraw/withdraw-submit-start`,
@@ -172,7 +173,7 @@ describe('roads of the seed', () => {
     expect(account['account']).toMatchObject({ availableBalance: 10000 });
   }, 120_000);
 
-  it('lists a revoked medal among the holder’s medals and opens its revoked card', async () => {
+  it('lists a revoked medal among the holder’s medals, drawn revoked, opens its card and offers it to no post', async () => {
     const held = await sandbox('POST', '/tevo-core/user-medal/queryMedalForUser', { queryCriteria: {} }, await tokenOf(MEMBERS.bob));
     const records = (held['medals'] as { records: Array<{ medalKey: string; isRevoked: boolean }> }).records;
     const { medalKey } = records.find((medal) => medal.isRevoked)!;
@@ -194,5 +195,13 @@ describe('roads of the seed', () => {
     const card = await reach(page, PAGES.realPerson);
     await expect.poll(() => shownText(card)).toContain('已撤销');
     expect(await shownText(card)).toMatch(/撤销时间.*撤销人身份.*撤销签名/);
+
+    // Nor can it be cited: the post form's medal selector offers only the medals in force.
+    await open(page, `/${PAGES.share}`);
+    const selector = (await reach(page, PAGES.share)).locator('bz-medal-selector');
+    await selector.locator('qx-title').first().tap();
+    const offered = selector.locator('qx-modal qx-list-item');
+    await expect.poll(() => offered.count()).toBe(records.filter((medal) => !medal.isRevoked).length);
+    expect(await selector.locator('qx-modal qx-list-item', { hasText: '实人认证' }).count()).toBe(0);
   }, 120_000);
 });
