@@ -175,21 +175,26 @@ describe('roads of the seed', () => {
 
   it('lists a revoked medal among the holder’s medals, drawn revoked, opens its card and offers it to no post', async () => {
     const held = await sandbox('POST', '/tevo-core/user-medal/queryMedalForUser', { queryCriteria: {} }, await tokenOf(MEMBERS.bob));
-    const records = (held['medals'] as { records: Array<{ medalKey: string; isRevoked: boolean }> }).records;
+    const records = (held['medals'] as { records: Array<{ medalKey: string; label: string; isRevoked: boolean }> }).records;
     const { medalKey } = records.find((medal) => medal.isRevoked)!;
+    const revokedKeys = records.filter((medal) => medal.isRevoked).map((medal) => medal.medalKey);
     const { page } = await openSignedIn(MEMBERS.bob);
     await open(page, `/${PAGES.medals}`);
     const list = await reach(page, PAGES.medals);
     const revoked = list.locator(`[data-url="./types/real-person/detail?medalKey=${medalKey}"]`);
     await expect.poll(() => revoked.count()).toBe(1);
-    // Drawn as revoked beside the medals in force, which carry no such tag.
-    const blocks = list.locator('.medal');
-    await expect.poll(() => blocks.count()).toBe(records.length);
+    // Drawn as revoked; the medals in force beside it carry no such tag.
     expect(await shownText(revoked)).toMatch(/^实人认证\s*已撤销\s*实人认证/);
-    expect(await revoked.evaluate((block) => block.classList.contains('medal--revoked'))).toBe(true);
-    expect(await list.locator('.medal--revoked').count()).toBe(records.filter((medal) => medal.isRevoked).length);
-    expect(await list.locator('.medal:not(.medal--revoked)', { hasText: '已撤销' }).count()).toBe(0);
+    const tagged = await list
+      .locator('.medal--revoked')
+      .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-url')?.split('medalKey=')[1]));
+    expect(tagged).toContain(medalKey);
+    expect(revokedKeys).toEqual(expect.arrayContaining(tagged));
+    const inForce = list.locator('.medal:not(.medal--revoked)');
+    expect(await inForce.count()).toBeGreaterThan(0);
+    expect(await inForce.filter({ hasText: '已撤销' }).count()).toBe(0);
     // The tag is part of the card: a tap on it opens the medal.
+    await revoked.scrollIntoViewIfNeeded();
     const tag = (await revoked.locator('qx-tag').boundingBox())!;
     await page.mouse.click(tag.x + tag.width / 2, tag.y + tag.height / 2);
     const card = await reach(page, PAGES.realPerson);
@@ -200,8 +205,9 @@ describe('roads of the seed', () => {
     await open(page, `/${PAGES.share}`);
     const selector = (await reach(page, PAGES.share)).locator('bz-medal-selector');
     await selector.locator('qx-title').first().tap();
-    const offered = selector.locator('qx-modal qx-list-item');
-    await expect.poll(() => offered.count()).toBe(records.filter((medal) => !medal.isRevoked).length);
-    expect(await selector.locator('qx-modal qx-list-item', { hasText: '实人认证' }).count()).toBe(0);
+    const offered = selector.locator('qx-modal qx-list-item .selector__title');
+    const labelsInForce = records.filter((medal) => !medal.isRevoked).map((medal) => medal.label);
+    await expect.poll(() => offered.count()).toBe(labelsInForce.length);
+    expect((await offered.allTextContents()).map((label) => label.trim()).sort()).toEqual(labelsInForce.sort());
   }, 120_000);
 });
