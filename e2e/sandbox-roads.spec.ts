@@ -25,6 +25,7 @@ const PAGES = {
   verified: 'packages/platform/member/pages/identity/identity-create-success',
   medals: `${BIZ}user/medal/medal-list`,
   realPerson: `${BIZ}user/medal/types/real-person/detail`,
+  share: `${BIZ}claimer/publish/create/share`,
   cards: `${ORDER}bank-card/bank-card-list`,
   bind: `${ORDER}bank-card/bank-card-bind-start`,
   withdraw: `${ORDER}withdraw/withdraw-submit-start`,
@@ -172,18 +173,41 @@ describe('roads of the seed', () => {
     expect(account['account']).toMatchObject({ availableBalance: 10000 });
   }, 120_000);
 
-  it('lists a revoked medal among the holder’s medals and opens its revoked card', async () => {
+  it('lists a revoked medal among the holder’s medals, drawn revoked, opens its card and offers it to no post', async () => {
     const held = await sandbox('POST', '/tevo-core/user-medal/queryMedalForUser', { queryCriteria: {} }, await tokenOf(MEMBERS.bob));
-    const records = (held['medals'] as { records: Array<{ medalKey: string; isRevoked: boolean }> }).records;
+    const records = (held['medals'] as { records: Array<{ medalKey: string; label: string; isRevoked: boolean }> }).records;
     const { medalKey } = records.find((medal) => medal.isRevoked)!;
+    const revokedKeys = records.filter((medal) => medal.isRevoked).map((medal) => medal.medalKey);
     const { page } = await openSignedIn(MEMBERS.bob);
     await open(page, `/${PAGES.medals}`);
     const list = await reach(page, PAGES.medals);
     const revoked = list.locator(`[data-url="./types/real-person/detail?medalKey=${medalKey}"]`);
     await expect.poll(() => revoked.count()).toBe(1);
-    await revoked.click();
+    // Drawn as revoked; the medals in force beside it carry no such tag.
+    expect(await shownText(revoked)).toMatch(/^实人认证\s*已撤销\s*实人认证/);
+    const tagged = await list
+      .locator('.medal--revoked')
+      .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-url')?.split('medalKey=')[1]));
+    expect(tagged).toContain(medalKey);
+    expect(revokedKeys).toEqual(expect.arrayContaining(tagged));
+    const inForce = list.locator('.medal:not(.medal--revoked)');
+    expect(await inForce.count()).toBeGreaterThan(0);
+    expect(await inForce.filter({ hasText: '已撤销' }).count()).toBe(0);
+    // The tag is part of the card: a tap on it opens the medal.
+    await revoked.scrollIntoViewIfNeeded();
+    const tag = (await revoked.locator('qx-tag').boundingBox())!;
+    await page.mouse.click(tag.x + tag.width / 2, tag.y + tag.height / 2);
     const card = await reach(page, PAGES.realPerson);
     await expect.poll(() => shownText(card)).toContain('已撤销');
     expect(await shownText(card)).toMatch(/撤销时间.*撤销人身份.*撤销签名/);
+
+    // Nor can it be cited: the post form's medal selector offers only the medals in force.
+    await open(page, `/${PAGES.share}`);
+    const selector = (await reach(page, PAGES.share)).locator('bz-medal-selector');
+    await selector.locator('qx-title').first().tap();
+    const offered = selector.locator('qx-modal qx-list-item .selector__title');
+    const labelsInForce = records.filter((medal) => !medal.isRevoked).map((medal) => medal.label);
+    await expect.poll(() => offered.count()).toBe(labelsInForce.length);
+    expect((await offered.allTextContents()).map((label) => label.trim()).sort()).toEqual(labelsInForce.sort());
   }, 120_000);
 });

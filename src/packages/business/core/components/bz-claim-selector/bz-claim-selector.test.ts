@@ -180,6 +180,29 @@ describe.each(KINDS)('<$tag>', (kind) => {
   });
 });
 
+describe('<bz-medal-selector> and revoked medals', () => {
+  const [, medalKind] = KINDS as [Kind, Kind];
+  const held = (revoked: string[]) =>
+    medalKind.records.slice(0, 3).map((medal: Row) => ({ ...medal, isRevoked: revoked.includes(medal['medalKey'] as string) }));
+
+  it('offers only the medals in force, and ticks the tapped one of them', async () => {
+    const records = held(['mB']);
+    world.http.ok(okAnswer({ medals: { total: records.length, records } }));
+    const { changes, sheetRows, tapSheetRow } = await mount(medalKind.mount(medalKind.store(world), []));
+    expect(sheetRows().map((row) => visibleText(row))).toEqual(['性别 勋章A', '性别 勋章C']);
+    await tapSheetRow(1);
+    expect(changes).toEqual([[records[2]]]);
+  });
+
+  it('shows the empty state when every medal held is revoked', async () => {
+    const records = held(['mA', 'mB', 'mC']);
+    world.http.ok(okAnswer({ medals: { total: records.length, records } }));
+    const { modal, sheetRows } = await mount(medalKind.mount(medalKind.store(world), []));
+    expect(sheetRows()).toHaveLength(0);
+    expect(modal().querySelector('qx-load')?.getAttribute('type')).toBe('empty');
+  });
+});
+
 describe('the faces', () => {
   const [claimKind, medalKind, contactKind, categoryKind] = KINDS as [Kind, Kind, Kind, Kind];
   const face = (selector: HTMLElement) => visibleText(selector.shadowRoot!.firstElementChild!);

@@ -73,7 +73,7 @@ export abstract class MultiSelector<T extends object> extends LitElement {
   connectedCallback(): void {
     super.connectedCallback();
     this.records = this.store.onQueryResultChanged.subscribe((result) => {
-      this.items = result.records;
+      this.items = result.records.filter((record) => this.offers(record));
     });
     if (!this.hasStartedLoading) {
       this.hasStartedLoading = true;
@@ -86,6 +86,11 @@ export abstract class MultiSelector<T extends object> extends LitElement {
   disconnectedCallback(): void {
     super.disconnectedCallback();
     this.records?.unsubscribe();
+  }
+
+  /** Whether a loaded record is offered in the sheet; every one unless the kind leaves some out. */
+  protected offers(_record: T): boolean {
+    return true;
   }
 
   /** Whether the sheet may open now; the contact selector refuses a full list. */

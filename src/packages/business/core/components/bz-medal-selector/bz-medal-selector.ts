@@ -16,7 +16,7 @@ import type { RowFrame, RowPlace } from '../bz-claim-selector/multi-selector';
 
 /**
  * Chooses up to `size` of the medals the member holds, for an invite, a post or an
- * endorsement to cite.
+ * endorsement to cite; revoked medals are not offered.
  *
  * @event selectedItemChanged - the member added or removed a medal; detail: the new list of chosen medals
  */
@@ -33,6 +33,11 @@ export class BzMedalSelector extends MultiSelector<Medal> {
   @property({ type: Number }) accessor size = 5;
   /** Draws the face as a list row instead of a section heading. */
   @property({ type: Boolean, attribute: 'show-as-item' }) accessor showAsItem = false;
+
+  /** A revoked medal attests nothing any more, so it cannot be cited. */
+  protected offers(medal: Medal): boolean {
+    return medal.isRevoked !== true;
+  }
 
   protected heading(): string {
     return this.text;

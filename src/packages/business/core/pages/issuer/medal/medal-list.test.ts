@@ -75,6 +75,19 @@ describe('medal list pages', () => {
     expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: './types/id-card/detail?medalKey=m1' }]);
   });
 
+  it.each(ROLES)('the %s list keeps a revoked medal, tagged "已撤销" and greyed, and opens its card', async (...role) => {
+    const revoked = { ...medal(2, 4), isRevoked: true, medalRevoke: { revokeTime: '2026-02-01 08:00:00' } };
+    world.http.ok(okAnswer({ medals: { total: 2, records: [medal(1), revoked] } }));
+    const { findAll } = await open(role);
+    const blocks = findAll('.medal');
+    expect(blocks.map((block) => [visibleText(block), block.classList.contains('medal--revoked')])).toEqual([
+      ['身份证 勋章1 2026-01-01 08:00:00', false],
+      ['性别 已撤销 勋章2 2026-01-02 08:00:00', true],
+    ]);
+    blocks[1]!.click();
+    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: './types/gender/detail?medalKey=m2' }]);
+  });
+
   it('refreshes as many records as the pages reached on every later show', async () => {
     world.http.ok(answer(12, 1, 10)).ok(answer(12, 11, 2)).ok(answer(12, 1, 12));
     const { page, criteria, settle } = await open(ROLES[1]);

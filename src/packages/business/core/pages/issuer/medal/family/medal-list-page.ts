@@ -14,6 +14,7 @@ import '@/components/qx-list-user/qx-list-user';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-medal-type/qx-medal-type';
 import '@/components/qx-panel/qx-panel';
+import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
 
@@ -68,6 +69,20 @@ export function medalListPage(role: MedalListRole) {
           gap: calc(var(--rpx) * 8);
           min-width: 0;
         }
+        .medal__head {
+          display: flex;
+          align-items: center;
+          justify-content: space-between;
+          gap: calc(var(--rpx) * 16);
+        }
+        .medal__head qx-tag {
+          /* The tag is part of the card: a tap on it opens the medal like any other spot. */
+          pointer-events: none;
+        }
+        .medal--revoked qx-avatar {
+          filter: grayscale(1);
+          opacity: 0.6;
+        }
         .grey {
           color: var(--qx-text-secondary);
           font-size: calc(var(--rpx) * 24);
@@ -94,10 +109,19 @@ export function medalListPage(role: MedalListRole) {
 
     private renderMedal(medal: Medal, medalType: Partial<MedalType>) {
       const url = medalKindUrl('./types/', medalType.name, 'detail', `medalKey=${medal.medalKey ?? ''}`);
-      return html`<div class="medal" data-url=${url ?? nothing} ${pressable(url ? this.navigateToUrl : null)}>
+      // A revoked medal stays listed, greyed and tagged as on its card, which it still opens.
+      const revoked = medal.isRevoked === true;
+      return html`<div
+        class=${revoked ? 'medal medal--revoked' : 'medal'}
+        data-url=${url ?? nothing}
+        ${pressable(url ? this.navigateToUrl : null)}
+      >
         <qx-avatar size="xl" shape-type="radius" image=${medalType.imagePath || nothing}></qx-avatar>
         <div class="medal__body">
-          <span class="grey">${medalType.title ?? ''}</span>
+          <div class="medal__head">
+            <span class="grey">${medalType.title ?? ''}</span>
+            ${revoked ? html`<qx-tag size="sm" shape-type="radius" color="red" text="已撤销"></qx-tag>` : nothing}
+          </div>
           <span class="medal__label">${medal.label ?? ''}</span>
           <span class="grey">${medal.issueTime ?? ''}</span>
         </div>
