@@ -158,11 +158,12 @@ function settle(state: SandboxState, trade: SandboxTrade): void {
 
 /**
  * The stand-in of the third-party payment provider: the app's payment sheet reports here
- * what the member chose. The trade number is the secret the sheet was given.
+ * what the member chose, signed in as the member who pays.
  */
-function payTrade({ body, state }: OperationCall): Envelope {
+function payTrade({ body, member, state }: OperationCall): Envelope {
   const trade = walletOf(state).trades.get(textField(body, 'tradeNo') ?? '');
-  if (!trade) return fail(CODES.NOT_FOUND, '交易不存在');
+  // Only the member the trade was opened for can settle it: a trade number alone is not enough.
+  if (!trade || trade.userName !== member!.userName) return fail(CODES.NOT_FOUND, '交易不存在');
   if (trade.status !== 'open') return fail(CODES.REFUSED, '交易已关闭');
   if (body['outcome'] === 'cancelled') {
     trade.status = 'cancelled';
@@ -190,5 +191,5 @@ export function registerAccountOperations(router: OperationRouter): void {
   router.register('/tevo-order/user-bank/addUserBankCard', addUserBankCard, MEMBER);
   router.register('/tevo-order/user-bank/removeUserBankCard', removeUserBankCard, MEMBER);
   router.register('/tevo-order/user-bank/queryUserBankCard', queryUserBankCard, MEMBER);
-  router.register(TRADE_PAY_PATH, payTrade, { access: 'guest' });
+  router.register(TRADE_PAY_PATH, payTrade, MEMBER);
 }

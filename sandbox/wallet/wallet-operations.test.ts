@@ -60,6 +60,16 @@ const balanceLine = (amount: number) => ({ orderPayTypeId: 'USER_BALANCE_PAY', d
 const thirdLine = (amount: number) => ({ orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount });
 
 describe('top-up', () => {
+  it("settles a trade only for its own signed-in member, never for another member's token", async () => {
+    expect(router.find(TRADE_PAY_PATH)?.options.access).toBe('member');
+    const charged = await call('/tevo-order/user-charge/submitUserCharge', { amount: 700, source: 'APP', thirdPayTypeId: 'THIRD_PAY_ALICA' });
+    const tradeNo = (charged['invokePayObject'] as Row)['tradeNo'];
+    expect((await call(TRADE_PAY_PATH, { tradeNo, outcome: 'paid' }, 'bob_chen')).resultCode).not.toBe(0);
+    expect(await balance()).toBe(0);
+    expect((await payTrade(charged['invokePayObject'])).resultCode).toBe(0);
+    expect(await balance()).toBe(700);
+  });
+
   it('credits the balance only once the sheet confirms the trade', async () => {
     const charged = await call('/tevo-order/user-charge/submitUserCharge', { amount: 5000, source: 'APP', thirdPayTypeId: 'THIRD_PAY_ALICA' });
     expect(await balance()).toBe(0);

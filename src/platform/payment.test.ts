@@ -7,9 +7,9 @@ import type { PaymentAnswer , PfPaymentSheet } from './payment';
 const GATEWAY = 'https://svc.test/tevo-pay/alipay/confirmTrade';
 const PAY_OBJECT = { provider: 'alipay', tradeNo: 'T42', subject: '余额充值', totalAmount: 5000 };
 
-function pay(client: FakeHttp, orderInfo: unknown = PAY_OBJECT) {
+function pay(client: FakeHttp, orderInfo: unknown = PAY_OBJECT, authorization?: () => string | undefined) {
   const outcome: { paid?: boolean; answer?: PaymentAnswer; completed: boolean } = { completed: false };
-  new BrowserPayment(() => client, GATEWAY).requestPayment({
+  new BrowserPayment(() => client, GATEWAY, authorization).requestPayment({
     provider: 'alipay',
     orderInfo,
     success: (answer) => Object.assign(outcome, { paid: true, answer }),
@@ -46,6 +46,19 @@ describe('the browser payment sheet', () => {
     client.respond(0, { statusCode: 200, header: {}, data: { resultCode: 0, resultMessage: '' } });
     expect(outcome).toMatchObject({ paid: true, completed: true });
     expect(document.querySelector('pf-payment-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['signed in', 'Bearer tk-1', 'Bearer tk-1'],
+    ['signed out', undefined, undefined],
+  ])('confirms as the member signed in when he confirms (%s)', async (_case, authorization, sent) => {
+    let current: string | undefined = 'Bearer of-an-earlier-member';
+    const client = new FakeHttp();
+    pay(client, PAY_OBJECT, () => current);
+    const sheet = await openSheet();
+    current = authorization;
+    press(sheet, '确认支付');
+    expect(client.requests[0]!.options.header?.['Authorization']).toBe(sent);
   });
 
   it.each([

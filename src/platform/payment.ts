@@ -166,6 +166,8 @@ export class BrowserPayment implements Payment {
     private readonly client: () => Http,
     /** The full address of the stand-in provider's confirmation. */
     private readonly gateway: string,
+    /** The paying member's `Authorization` value at the time he confirms, if signed in. */
+    private readonly authorization: () => string | undefined = () => undefined,
   ) {}
 
   requestPayment(options: PaymentOptions & PaymentCallbacks): void {
@@ -200,11 +202,14 @@ export class BrowserPayment implements Payment {
   }
 
   private confirm(tradeNo: string, done: (ok: boolean, errMsg: string) => void): void {
+    const header: Record<string, string> = { 'content-type': 'application/json' };
+    const authorization = this.authorization();
+    if (authorization) header['Authorization'] = authorization;
     this.client().request(
       {
         url: this.gateway,
         method: 'post',
-        header: { 'content-type': 'application/json' },
+        header,
         data: JSON.stringify({ tradeNo, outcome: 'paid' }),
         timeout: 30000,
         dataType: 'json',
@@ -228,9 +233,12 @@ export function installPayment(payment: Payment | undefined): void {
   installed = payment;
 }
 
-/** The payment sheet, created on first use; `serviceUrl` is the base address of the service. */
-export function payment(serviceUrl: string): Payment {
-  return (installed ??= new BrowserPayment(http, serviceUrl + TRADE_PAY_PATH));
+/**
+ * The payment sheet, created on first use; `serviceUrl` is the base address of the service and
+ * `authorization` gives the signed-in member's credentials, which the provider asks for.
+ */
+export function payment(serviceUrl: string, authorization?: () => string | undefined): Payment {
+  return (installed ??= new BrowserPayment(http, serviceUrl + TRADE_PAY_PATH, authorization));
 }
 
 declare global {

@@ -7,6 +7,7 @@ import type { Payment, PaymentAnswer, PaymentOptions } from '@/platform/payment'
 import { findPage } from '@/app/page-registry';
 import { settings } from '@/app/settings';
 
+import { jwtService } from '@/services/auth/jwt-service';
 import { fromFunction } from '@/services/tools/from-function';
 
 /** How the payment sheet ended: `paid` false when the member left it or the payment failed. */
@@ -16,13 +17,18 @@ export interface SheetOutcome {
   result: string;
 }
 
+/** The signed-in member's bearer credentials, read when he confirms the payment. */
+function memberAuthorization(): string | undefined {
+  return jwtService.hasToken() ? `Bearer ${jwtService.currentToken}` : undefined;
+}
+
 /**
  * Opens the Alipay payment sheet with the service's payment object, unchanged. The stream
  * never fails: a failed sheet is an outcome the pages handle.
  */
 export function payBySheet(
   invokePayObject: unknown,
-  sheet: () => Payment = () => payment(settings.api.url),
+  sheet: () => Payment = () => payment(settings.api.url, memberAuthorization),
 ): Observable<SheetOutcome> {
   const options: PaymentOptions = { provider: 'alipay', orderInfo: invokePayObject };
   return fromFunction<PaymentAnswer, PaymentOptions>((call) => sheet().requestPayment(call), options).pipe(
