@@ -3,6 +3,7 @@ import { query, state } from 'lit/decorators.js';
 import { catchError, of } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
 
+import { firstDraw } from '@/app/first-draw';
 import { TabBarPage } from '@/app/tab-bar-page';
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
@@ -193,8 +194,11 @@ export default class HomePage extends TabBarPage {
   protected nav: () => Navigation = navigation;
   protected tabs: () => TabBar = tabBar;
   protected pickers: () => Picker = picker;
+  /** Told once the first list has been drawn: what start-up held back may come now. */
+  protected startUp: { markDrawn(): void } = firstDraw;
 
   private isFirstShow = true;
+  private hasReportedDraw = false;
   private navigating = false;
   private startX = 0;
   private startY = 0;
@@ -279,7 +283,14 @@ export default class HomePage extends TabBarPage {
     this.activeStore.reload().subscribe((loaded) => {
       if (loaded) this.nav().pageScrollTo(0);
       endPullDown();
+      this.reportFirstDraw();
     });
+  }
+
+  private reportFirstDraw(): void {
+    if (this.hasReportedDraw) return;
+    this.hasReportedDraw = true;
+    void this.updateComplete.then(() => this.startUp.markDrawn());
   }
 
   tabChanged(value: HomeTab): void {
