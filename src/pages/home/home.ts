@@ -126,8 +126,9 @@ export default class HomePage extends TabBarPage {
         flex: none;
         align-items: center;
         white-space: nowrap;
-        gap: calc(var(--rpx) * 6);
-        padding: 0 calc(var(--rpx) * 20);
+        gap: calc(var(--rpx) * 4);
+        /* Tight at the strip's side, so that all three tabs fit beside it at 390 px. */
+        padding: 0 calc(var(--rpx) * 10) 0 0;
         font-size: var(--qx-font-sm);
       }
       .card {
