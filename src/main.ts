@@ -46,6 +46,9 @@ new App({
   firstDraw,
 }).mount();
 
+// A stored token means the automatic sign-in leads to the home tab: its code comes meanwhile.
+if (jwtService.hasToken()) loadPage('pages/home/home').catch(() => undefined);
+
 
 // The platform's debugging handle, as a web view's developer tools would give.
 (window as unknown as { mivoraHost: typeof host }).mivoraHost = host;

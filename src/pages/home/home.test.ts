@@ -63,7 +63,7 @@ async function mount(location: Location | null = BEIJING) {
     },
   } as unknown as LocationService;
   const page = document.createElement('test-home') as HomePage;
-  const startUp = { markDrawn: vi.fn() };
+  const startUp = { markDrawn: vi.fn(), drawn: Promise.resolve() };
   Object.assign(page, {
     startUp,
     cityStore: new CityPublishStore(api),

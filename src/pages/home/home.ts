@@ -1,9 +1,10 @@
 import { css, html, nothing } from 'lit';
 import { query, state } from 'lit/decorators.js';
-import { catchError, of } from 'rxjs';
+import { catchError, from, of, switchMap } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
 
 import { firstDraw } from '@/app/first-draw';
+import type { FirstDraw } from '@/app/first-draw';
 import { TabBarPage } from '@/app/tab-bar-page';
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
@@ -196,7 +197,7 @@ export default class HomePage extends TabBarPage {
   protected tabs: () => TabBar = tabBar;
   protected pickers: () => Picker = picker;
   /** Told once the first list has been drawn: what start-up held back may come now. */
-  protected startUp: { markDrawn(): void } = firstDraw;
+  protected startUp: Pick<FirstDraw, 'markDrawn' | 'drawn'> = firstDraw;
 
   private isFirstShow = true;
   private hasReportedDraw = false;
@@ -231,7 +232,9 @@ export default class HomePage extends TabBarPage {
       this.lumenoStore.onQueryResultChanged.subscribe(redraw),
       this.nearbyUserStore.onQueryResultChanged.subscribe(redraw),
     );
-    this.watching.push(loadCityTable().subscribe((table) => (this.cities = [...table])));
+    // The picker's table is not needed for the first cards, so it comes after them.
+    const cityTable = from(this.startUp.drawn).pipe(switchMap(() => loadCityTable()));
+    this.watching.push(cityTable.subscribe((table) => (this.cities = [...table])));
     this.resetNeabyFilter(undefined, DEFAULT_DISTANCE);
     this.resetCity(undefined, ANY_CITY);
     this.relocated(false);
