@@ -25,6 +25,8 @@ const POSTS = Math.max(0, Number(args.posts) || 0);
 const RUNS = Math.max(1, Number(args.runs) || 1);
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
+const SCROLL_STEP_PX = 400;
+const SCROLL_STEP_MS = 100;
 const AIMS = { launchRatio: 2.5, cardRatio: 2, nodes: 4000, longestTaskMs: 100, backToTabMs: 1000 };
 // The floor every page pays: a document with one short line of text.
 const BLANK_HTML =
@@ -191,15 +193,18 @@ async function feedRun(browser, origin, token) {
   const { context, page } = await openPage(browser, `${origin}/`, { token, geolocation: BEIJING });
   try {
     await page.evaluate(([scope, selector]) => window.benchReady(scope, selector), CARD_TARGET);
-    const scrollStart = await page.evaluate(() => performance.now());
-    const body = page.locator(`section.pf-page[data-path="${HOME}"] .pf-page__body`);
+    // One handle, looked up once: a locator would search the whole page, shadow roots and all,
+    // at every step, and that search would count among the page's own tasks.
+    const body = await page.locator(`section.pf-page[data-path="${HOME}"] .pf-page__body`).elementHandle();
     const box = await body.boundingBox();
+    const scrollStart = await page.evaluate(() => performance.now());
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const deadline = Date.now() + 15 * 60_000;
     let finished = false;
     while (!finished && Date.now() < deadline) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(50);
+      // A brisk, steady scroll of about 4,000 px a second, as a finger flicks through a feed.
+      await page.mouse.wheel(0, SCROLL_STEP_PX);
+      await page.waitForTimeout(SCROLL_STEP_MS);
       finished = await body.evaluate((scroller, tag) => {
         const home = document.querySelector(tag);
         const footer = home?.shadowRoot?.querySelector('qx-load');
