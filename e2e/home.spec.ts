@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
@@ -55,5 +56,46 @@ describe('home tab', () => {
     expect(await home.getByText('无法获取您的位置信息').count()).toBe(0);
 
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+/** A finger moved sideways across the page at height y, from x0 to x1. */
+async function swipe(page: Page, y: number, x0: number, x1: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let step = 1; step <= 5; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * step) / 5, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('home tab on a narrow phone', () => {
+  it('lays the tab strip and the city button side by side, with every tab in view', async () => {
+    const { page } = await openSignedIn(MEMBERS.bob, { geolocation: BEIJING });
+    const home = section(page, HOME);
+    await expect.poll(() => home.locator('.card').count()).toBeGreaterThan(0);
+    const strip = (await home.locator('qx-tabs').boundingBox())!;
+    const button = (await home.locator('.top-action').boundingBox())!;
+    expect(strip.x + strip.width).toBeLessThanOrEqual(button.x + 0.5);
+    expect(button.x + button.width).toBeLessThanOrEqual(390);
+    const last = (await home.locator('qx-tabs').getByText('附近的人').boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
+  });
+
+  it('changes the tab on a swipe far below a short list', async () => {
+    // Without a place the nearby tab holds one line; the page below it still takes the swipe.
+    const { page } = await openSignedIn(MEMBERS.bob);
+    const home = section(page, HOME);
+    await home.locator('qx-tabs').getByText('附近的人').tap();
+    await expect.poll(() => home.getByText('无法获取您的位置信息').isVisible()).toBe(true);
+    const line = (await home.getByText('无法获取您的位置信息').boundingBox())!;
+    const y = line.y + line.height + 250;
+    expect(y).toBeLessThan(844 - 60);
+    await swipe(page, y, 100, 260);
+    await expect
+      .poll(() => home.locator('qx-tabs').evaluate((tabs) => (tabs as unknown as { value: string }).value))
+      .toBe('lumeno');
+    await expect.poll(() => home.locator('.card').count()).toBeGreaterThan(0);
   });
 });

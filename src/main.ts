@@ -1,5 +1,6 @@
 import { App } from '@/app/app';
 import { deferredInit, deferredStartable } from '@/app/deferred-services';
+import { FIRST_DRAW_LIMIT_MS, firstDraw } from '@/app/first-draw';
 import { loadPage, preloadPageTable } from '@/app/page-modules';
 import { pageRegistry } from '@/app/page-registry';
 import { appEvents } from '@/platform/app-events';
@@ -26,24 +27,32 @@ const events = appEvents();
 // the entry page loads while the launch waits for the automatic sign-in.
 const reportError = (error: unknown) => events.reportError(error);
 const host = mountPageHost(root, pageRegistry, loadPage, { reportError });
-preloadPageTable();
+// The first page's module and data come first; the rest once it has drawn.
+firstDraw.limit(FIRST_DRAW_LIMIT_MS);
+const drawn = firstDraw.drawn;
+void drawn.then(preloadPageTable);
 
 new App({
   device: device(),
   deviceService,
   pushService,
   jwtService,
-  // The chat's link, store and messages come after the first page is drawn.
-  stompService: deferredStartable(() => import('@/services/stomp/stomp-service').then((m) => m.stompService), reportError),
-  databaseService: deferredInit(() => import('@/services/dataaccess/database-service').then((m) => m.databaseService)),
-  messageService: deferredStartable(() => import('@/services/messaging/message-service').then((m) => m.messageService), reportError),
+  // The chat's link, store and messages start in the launch's order, each once the first
+  // page has drawn.
+  stompService: deferredStartable(() => import('@/services/stomp/stomp-service').then((m) => m.stompService), reportError, drawn),
+  databaseService: deferredInit(() => import('@/services/dataaccess/database-service').then((m) => m.databaseService), drawn),
+  messageService: deferredStartable(() => import('@/services/messaging/message-service').then((m) => m.messageService), reportError, drawn),
   onUserChanged: authService.onUserChanged,
   navigation,
   tabBar,
   toast,
   console: devConsole,
   appEvents: events,
+  firstDraw,
 }).mount();
+
+// A stored token means the automatic sign-in leads to the home tab: its code comes meanwhile.
+if (jwtService.hasToken()) loadPage('pages/home/home').catch(() => undefined);
 
 
 // The platform's debugging handle, as a web view's developer tools would give.

@@ -45,6 +45,7 @@ function setUp(options: { autoLogin?: Observable<unknown>; database?: Observable
     toast: () => toast,
     console: { log: (...parts) => calls.push(`console:${parts.join(' ')}`), error: () => undefined },
     appEvents,
+    firstDraw: { markDrawn: () => calls.push('first page drawn') },
   };
   const app = new App(services);
   app.mount();
@@ -61,6 +62,7 @@ describe('App launch', () => {
       'jwt',
       'stomp',
       'autoLogin',
+      'first page drawn',
       'console:数据库初始化开始',
       'database',
       'console:数据库初始化成功',
@@ -77,6 +79,15 @@ describe('App launch', () => {
     expect(calls).not.toContain('database');
     autoLogin.next({ username: 'u1' });
     expect(calls.slice(-4)).toEqual(['database', 'console:数据库初始化成功', 'message', 'console:App Launch']);
+  });
+
+  it.each<[string, Observable<unknown>, boolean]>([
+    ['somebody was signed in: the home feed tells', of({ username: 'u1' }), false],
+    ['nobody was signed in: the launch page is the first', of({ username: '' }), true],
+    ['the sign-in failed: the launch page is the first', throwError(() => new Error('401')), true],
+  ])('tells start-up that the first page has drawn when %s', (_case, autoLogin, told) => {
+    const { calls } = setUp({ autoLogin });
+    expect(calls.includes('first page drawn')).toBe(told);
   });
 
   it('after a failed sign-in keeps the middle button and opens the database at the first sign-in', () => {

@@ -30,6 +30,8 @@ export interface AppServices {
   toast: () => Toast;
   console: DevConsole;
   appEvents: AppEvents;
+  /** Told when nobody was signed in by the launch, so the launch page is the first one drawn. */
+  firstDraw?: { markDrawn(): void };
 }
 
 /**
@@ -64,8 +66,13 @@ export class App {
     s.jwtService.init();
     s.stompService.init();
     s.jwtService.autoLogin().subscribe({
-      next: () => this.afterSignIn(),
+      next: (user) => {
+        // A member signed in lands on the home feed, which says when it has drawn.
+        if (!(user as { username?: string } | undefined)?.username) s.firstDraw?.markDrawn();
+        this.afterSignIn();
+      },
       error: () => {
+        s.firstDraw?.markDrawn();
         // The failing call has already shown what the member needs to see. The chat
         // storage waits for the first successful sign-in; the middle button needs none.
         this.startDatabaseOnFirstSignIn();

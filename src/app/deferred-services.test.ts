@@ -13,6 +13,20 @@ describe('services fetched when started', () => {
     await vi.waitFor(() => expect(service.init).toHaveBeenCalledTimes(1));
   });
 
+  it('fetches a started service only once the moment it waits for has come, then starts it', async () => {
+    const service = { init: vi.fn() };
+    const load = vi.fn(async () => service);
+    let come!: () => void;
+    const moment = new Promise<void>((resolve) => (come = resolve));
+    deferredStartable(load, vi.fn(), moment).init();
+    const opened = firstValueFrom(deferredInit(async () => ({ init: () => of('open') }), moment).init());
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    come();
+    await vi.waitFor(() => expect(service.init).toHaveBeenCalledTimes(1));
+    expect(await opened).toBe('open');
+  });
+
   it('reports a failed fetch instead of losing it', async () => {
     const report = vi.fn();
     deferredStartable(() => Promise.reject(new Error('offline')), report).init();

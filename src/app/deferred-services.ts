@@ -6,19 +6,27 @@ interface Startable {
 }
 
 /**
- * A service whose code is fetched when it is started rather than with the start-up script:
- * the chat link and store are not needed to draw the first page, so they do not delay it.
- * A failed fetch goes to `report`, as a failing start would.
+ * A service whose code is fetched when it is started rather than with the start-up script,
+ * and not before `after` has come: the chat link and store are not needed to draw the first
+ * page, so they do not delay it. Started in its turn, it runs its start once its code is
+ * there. A failed fetch goes to `report`, as a failing start would.
  */
-export function deferredStartable(load: () => Promise<Startable>, report: (error: unknown) => void): Startable {
+export function deferredStartable(
+  load: () => Promise<Startable>,
+  report: (error: unknown) => void,
+  after: Promise<unknown> = Promise.resolve(),
+): Startable {
   return {
     init: () => {
-      load().then((service) => service.init(), report);
+      after.then(load).then((service) => service.init(), report);
     },
   };
 }
 
 /** The same for a service whose start answers when it is done. */
-export function deferredInit(load: () => Promise<{ init(): Observable<unknown> }>): { init(): Observable<unknown> } {
-  return { init: () => defer(() => from(load())).pipe(switchMap((service) => service.init())) };
+export function deferredInit(
+  load: () => Promise<{ init(): Observable<unknown> }>,
+  after: Promise<unknown> = Promise.resolve(),
+): { init(): Observable<unknown> } {
+  return { init: () => defer(() => from(after.then(load))).pipe(switchMap((service) => service.init())) };
 }

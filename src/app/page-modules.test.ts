@@ -4,8 +4,9 @@ import { loadPage } from './page-modules';
 import { pageRegistry } from './page-registry';
 
 describe('page modules', () => {
-  it('gives the entry page from the start-up bundle and the others from the page table', async () => {
+  it('gives the entry page from the start-up bundle, the home tab on its own and the others from the page table', async () => {
     expect((await loadPage('pages/launch/launch'))?.name).toBe('LaunchPage');
+    expect((await loadPage('pages/home/home'))?.name).toBe('HomePage');
     expect(await loadPage('pages/my/setting')).toEqual(expect.any(Function));
     expect(await loadPage('pages/nowhere/none')).toBeUndefined();
   });
@@ -13,7 +14,7 @@ describe('page modules', () => {
   it('has a module for every registered page that has a screen', async () => {
     const { pageModules } = await import('./page-table');
     const missing = pageRegistry.pages
-      .filter((page) => page.hasScreen !== false && page.path !== pageRegistry.entryPagePath)
+      .filter((page) => page.hasScreen !== false && page.path !== pageRegistry.entryPagePath && page.path !== 'pages/home/home')
       .map((page) => page.path)
       .filter((path) => !pageModules[`/src/${path}.ts`]);
     expect(missing).toEqual([]);

@@ -6,6 +6,10 @@ import type * as PageTable from './page-table';
 // instead of after it.
 const entryModules = import.meta.glob<{ default?: PageClass }>('/src/pages/launch/launch.ts', { eager: true });
 
+// The home tab is the first page of every signed-in start: it is fetched on its own, without
+// waiting for the table of the others.
+const firstModules = import.meta.glob<{ default?: PageClass }>('/src/pages/home/home.ts');
+
 let pageTable: Promise<typeof PageTable> | undefined;
 const loadPageTable = () => (pageTable ??= import('./page-table'));
 
@@ -21,6 +25,8 @@ export function preloadPageTable(): void {
 export async function loadPage(path: string): Promise<PageClass | undefined> {
   const entry = entryModules[`/src/${path}.ts`];
   if (entry) return entry.default;
+  const first = firstModules[`/src/${path}.ts`];
+  if (first) return (await first()).default;
   const table = await loadPageTable().catch((error: unknown) => {
     pageTable = undefined;
     throw error;

@@ -13,4 +13,5 @@ export const pageModules = import.meta.glob<{ default?: PageClass }>([
   '!**/*.styles.ts',
   '!**/*test-world.ts',
   '!/src/pages/launch/launch.ts',
+  '!/src/pages/home/home.ts',
 ]);

@@ -3,6 +3,8 @@
  * defaults of its own when it is created; nothing changes the record while the app runs.
  */
 
+import { logLevelFor } from '@/services/log/log-level';
+
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /**
@@ -51,7 +53,7 @@ export interface QrSchema {
 }
 
 export const settings = Object.freeze({
-  log: Object.freeze({ level: 'debug' as 'debug' | 'info' | 'error' }),
+  log: Object.freeze({ level: logLevelFor(env) }),
   location: Object.freeze({ update_interval: 300000 }),
   jwt: Object.freeze({ token_key: '_jwt' }),
   api: Object.freeze({ url: apiUrl, timeout: 30000 }),

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeNavigation } from '@/platform/navigation.fake';
 import { FakePicker } from '@/platform/picker.fake';
@@ -63,7 +63,9 @@ async function mount(location: Location | null = BEIJING) {
     },
   } as unknown as LocationService;
   const page = document.createElement('test-home') as HomePage;
+  const startUp = { markDrawn: vi.fn(), drawn: Promise.resolve() };
   Object.assign(page, {
+    startUp,
     cityStore: new CityPublishStore(api),
     lumenoStore: new LumenoPublishStore(api),
     nearbyUserStore: new NearByUserStore(api),
@@ -77,7 +79,7 @@ async function mount(location: Location | null = BEIJING) {
   page.onShow();
   await fixture(html`${page}`);
   const last = (suffix: string) => [...sent].reverse().find((call) => call.path.endsWith(suffix));
-  return { page, sent, nav, tabs, pickers, asked, last };
+  return { page, sent, nav, tabs, pickers, asked, last, startUp };
 }
 
 const text = (page: HomePage) => page.shadowRoot!.textContent ?? '';
@@ -106,15 +108,38 @@ describe('swipe', () => {
     expect(swipeTarget(active, dx, dy)).toBe(target);
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('changes the tab, reloads it and fades for 300 ms', async () => {
     const { page, last } = await mount();
+    vi.useFakeTimers();
     page.touchStart(200, 100);
     page.touchEnd(100, 110);
     expect(page.activeTab).toBe('lumeno');
     expect(criteriaOf(last('queryLumenoPublishForVisitor'))).toMatchObject({ startIndex: 0 });
     expect(page.fade).toBe('animation-fade');
-    await new Promise((resolve) => setTimeout(resolve, 320));
+    vi.advanceTimersByTime(299);
+    expect(page.fade).toBe('animation-fade');
+    vi.advanceTimersByTime(1);
     expect(page.fade).toBe('');
+  });
+
+  it('takes a swipe anywhere below the top bar, also where an empty list leaves the page blank', async () => {
+    const { page } = await mount(null);
+    page.tabChanged('user');
+    await page.updateComplete;
+    const body = page.shadowRoot!.querySelector<HTMLElement>('.body')!;
+    expect(body.textContent).toContain(NO_LOCATION_TEXT);
+    const touch = (type: string, clientX: number) => {
+      const event = new Event(type, { bubbles: true, composed: true });
+      Object.defineProperty(event, 'changedTouches', { value: [{ clientX, clientY: 300 }] });
+      body.dispatchEvent(event);
+    };
+    touch('touchstart', 100);
+    touch('touchend', 220);
+    expect(page.activeTab).toBe('lumeno');
   });
 });
 
@@ -185,7 +210,8 @@ describe('home page', () => {
       page.openCityPicker();
       expect(tabs.isHidden).toBe(true);
       pickers.choose(rows);
-      await new Promise((resolve) => setTimeout(resolve));
+      // The picker's answer is handled once the tab bar is back.
+      await vi.waitFor(() => expect(tabs.isHidden).toBe(false));
     };
     await pick([{ label: '内蒙古自治区' }, { label: '呼和浩特市', citycode: '内蒙呼和' }]);
     expect(page.cityText).toBe('呼和浩特...');
@@ -194,6 +220,15 @@ describe('home page', () => {
     await pick([{ label: '不限城市' }, { label: '不限城市' }]);
     expect(page.cityText).toBe('不限城市');
     expect(last('queryCityPublishForVisitor')!.body['cityCode']).toBeUndefined();
+  });
+
+  it('tells start-up once, when the first list has been drawn', async () => {
+    const { page, startUp } = await mount();
+    await vi.waitFor(() => expect(startUp.markDrawn).toHaveBeenCalledTimes(1));
+    expect(page.shadowRoot!.querySelectorAll('.card')).toHaveLength(10);
+    page.tabChanged('lumeno');
+    await page.updateComplete;
+    expect(startUp.markDrawn).toHaveBeenCalledTimes(1);
   });
 
   it('opens one post page for two quick taps on a card', async () => {

@@ -1,8 +1,10 @@
 import { css, html, nothing } from 'lit';
 import { query, state } from 'lit/decorators.js';
-import { catchError, of } from 'rxjs';
+import { catchError, from, of, switchMap } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
 
+import { firstDraw } from '@/app/first-draw';
+import type { FirstDraw } from '@/app/first-draw';
 import { TabBarPage } from '@/app/tab-bar-page';
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
@@ -32,6 +34,7 @@ import '@/components/qx-nav-bar/qx-nav-bar';
 import '@/components/qx-panel-user/qx-panel-user';
 import '@/components/qx-tabs/qx-tabs';
 import '@/components/qx-tag/qx-tag';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import type { QxChangeEvent } from '@/components/events';
 import { colorLooks, theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
@@ -93,8 +96,21 @@ export default class HomePage extends TabBarPage {
     colorLooks,
     css`
       :host {
-        display: block;
+        display: flex;
+        flex-direction: column;
         min-height: 100vh;
+      }
+      /* Everything below the top bar takes the swipe, however short the list. */
+      .body {
+        flex: 1;
+      }
+      .top-row {
+        display: flex;
+        align-items: center;
+      }
+      .top-row qx-tabs {
+        flex: 1;
+        min-width: 0;
       }
       .animation-fade {
         animation: fade 300ms ease-in;
@@ -109,9 +125,12 @@ export default class HomePage extends TabBarPage {
       }
       .top-action {
         display: flex;
+        flex: none;
         align-items: center;
-        gap: calc(var(--rpx) * 6);
-        padding: 0 calc(var(--rpx) * 20);
+        white-space: nowrap;
+        gap: calc(var(--rpx) * 4);
+        /* Tight at the strip's side, so that all three tabs fit beside it at 390 px. */
+        padding: 0 calc(var(--rpx) * 10) 0 0;
         font-size: var(--qx-font-sm);
       }
       .card {
@@ -178,8 +197,11 @@ export default class HomePage extends TabBarPage {
   protected nav: () => Navigation = navigation;
   protected tabs: () => TabBar = tabBar;
   protected pickers: () => Picker = picker;
+  /** Told once the first list has been drawn: what start-up held back may come now. */
+  protected startUp: Pick<FirstDraw, 'markDrawn' | 'drawn'> = firstDraw;
 
   private isFirstShow = true;
+  private hasReportedDraw = false;
   private navigating = false;
   private startX = 0;
   private startY = 0;
@@ -211,7 +233,9 @@ export default class HomePage extends TabBarPage {
       this.lumenoStore.onQueryResultChanged.subscribe(redraw),
       this.nearbyUserStore.onQueryResultChanged.subscribe(redraw),
     );
-    this.watching.push(loadCityTable().subscribe((table) => (this.cities = [...table])));
+    // The picker's table is not needed for the first cards, so it comes after them.
+    const cityTable = from(this.startUp.drawn).pipe(switchMap(() => loadCityTable()));
+    this.watching.push(cityTable.subscribe((table) => (this.cities = [...table])));
     this.resetNeabyFilter(undefined, DEFAULT_DISTANCE);
     this.resetCity(undefined, ANY_CITY);
     this.relocated(false);
@@ -264,7 +288,14 @@ export default class HomePage extends TabBarPage {
     this.activeStore.reload().subscribe((loaded) => {
       if (loaded) this.nav().pageScrollTo(0);
       endPullDown();
+      this.reportFirstDraw();
     });
+  }
+
+  private reportFirstDraw(): void {
+    if (this.hasReportedDraw) return;
+    this.hasReportedDraw = true;
+    void this.updateComplete.then(() => this.startUp.markDrawn());
   }
 
   tabChanged(value: HomeTab): void {
@@ -386,16 +417,37 @@ export default class HomePage extends TabBarPage {
         >筛选<pf-icon name="settings"></pf-icon
       ></span>`;
     }
-    return html`<qx-nav-bar .hasBack=${false} .showIcon=${false}>
-      <qx-tabs
-        type="normal"
-        .tabs=${HOME_TABS}
-        .value=${this.activeTab}
-        @change=${(event: QxChangeEvent<HomeTab>) => this.tabChanged(event.detail.value)}
-      ></qx-tabs>
-      <span slot="action">${action}</span>
+    // The strip and the action sit side by side in the bar's middle, the strip taking what the
+    // action leaves, so that neither runs under the other on a narrow screen.
+    return html`<qx-nav-bar .hasBack=${false} .showIcon=${false} .showAction=${false}>
+      <div class="top-row">
+        <qx-tabs
+          type="normal"
+          .tabs=${HOME_TABS}
+          .value=${this.activeTab}
+          @change=${(event: QxChangeEvent<HomeTab>) => this.tabChanged(event.detail.value)}
+        ></qx-tabs>
+        ${action}
+      </div>
     </qx-nav-bar>`;
   }
+
+  private readonly publishKey = (publish: Publish) => publish.publishKey;
+  private readonly userKey = (user: NearByUser) => user.userName;
+  private readonly drawCard = (publish: Publish) => this.renderCard(publish);
+  private readonly drawMember = (user: NearByUser) => this.renderMember(user);
+  /** The avatar and gender badge of a nearby member, once his contact record has come. */
+  private readonly drawFace = (gender: string | undefined) => (contact: { avatarPath?: string }) => {
+    const badge =
+      gender === '男'
+        ? html`<qx-tag type="badge" badge-type="tr" color="blue"><pf-icon name="male"></pf-icon></qx-tag>`
+        : gender === '女'
+          ? html`<qx-tag type="badge" badge-type="tr" color="pink"><pf-icon name="female"></pf-icon></qx-tag>`
+          : nothing;
+    return html`<div class="member__face">
+      <qx-avatar shape-type="radius" size="hg" image=${contact.avatarPath || nothing}></qx-avatar>${badge}
+    </div>`;
+  };
 
   private renderCard(publish: Publish) {
     const files = (publish['files'] as Array<{ path?: string }> | undefined) ?? [];
@@ -426,18 +478,16 @@ export default class HomePage extends TabBarPage {
   }
 
   private renderPosts(store: CityPublishStore | LumenoPublishStore) {
-    return html`${store.queryResult.records.map((publish) => this.renderCard(publish))}
+    return html`<qx-virtual-list
+        .items=${store.queryResult.records}
+        .keyOf=${this.publishKey}
+        .renderItem=${this.drawCard}
+      ></qx-virtual-list>
       <qx-load .store=${store}></qx-load>`;
   }
 
   private renderMember(user: NearByUser) {
     const userName = user.userName ?? '';
-    const badge =
-      user.gender === '男'
-        ? html`<qx-tag type="badge" badge-type="tr" color="blue"><pf-icon name="male"></pf-icon></qx-tag>`
-        : user.gender === '女'
-          ? html`<qx-tag type="badge" badge-type="tr" color="pink"><pf-icon name="female"></pf-icon></qx-tag>`
-          : nothing;
     return html`<qx-list-item
       class="member"
       avatar
@@ -449,10 +499,7 @@ export default class HomePage extends TabBarPage {
       <qx-contact
         slot="icon"
         contact-name=${userName}
-        .content=${(contact: { avatarPath?: string }) =>
-          html`<div class="member__face">
-            <qx-avatar shape-type="radius" size="hg" image=${contact.avatarPath || nothing}></qx-avatar>${badge}
-          </div>`}
+        .content=${this.drawFace(user.gender)}
       ></qx-contact>
       <div class="member__text">
         <div class="member__name">${user.displayName ?? ''}</div>
@@ -464,7 +511,11 @@ export default class HomePage extends TabBarPage {
 
   private renderNearby() {
     if (!this.hasLocation) return html`<div class="no-location">${NO_LOCATION_TEXT}</div>`;
-    return html`${this.nearbyUserStore.queryResult.records.map((user) => this.renderMember(user))}
+    return html`<qx-virtual-list
+        .items=${this.nearbyUserStore.queryResult.records}
+        .keyOf=${this.userKey}
+        .renderItem=${this.drawMember}
+      ></qx-virtual-list>
       <qx-list-divider size="sm"></qx-list-divider>
       <qx-load .store=${this.nearbyUserStore}></qx-load>`;
   }
@@ -503,7 +554,9 @@ export default class HomePage extends TabBarPage {
     else if (this.activeTab === 'lumeno') list = this.renderPosts(this.lumenoStore);
     else list = this.renderNearby();
     return html`${this.renderTopBar()}
-      <div class=${this.fade} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>${list}</div>
+      <div class="body ${this.fade}" @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
+        ${list}
+      </div>
       ${this.renderFilter()}`;
   }
 }

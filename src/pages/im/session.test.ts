@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { finalize } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeActionSheet } from '@/platform/action-sheet.fake';
@@ -16,6 +17,13 @@ customElements.define('test-im-session', SessionPage);
 
 async function mount(signedIn = true) {
   const world = await chatWorld();
+  // Every read of the conversations the page starts, so that a test waits for them to end.
+  let reading = 0;
+  const querySession = world.service.querySession.bind(world.service);
+  vi.spyOn(world.service, 'querySession').mockImplementation(() => {
+    reading++;
+    return querySession().pipe(finalize(() => reading--));
+  });
   const nav = new FakeNavigation();
   const toasts = new FakeToast();
   const page = document.createElement('test-im-session') as SessionPage;
@@ -27,8 +35,7 @@ async function mount(signedIn = true) {
   });
   await fixture(html`${page}`);
   const settle = async () => {
-    await world.waitFor(() => true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await world.waitFor(() => reading === 0);
     await page.updateComplete;
   };
   const rows = () => [...page.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')];
@@ -76,7 +83,8 @@ describe('conversation list', () => {
     rows()[0]!.dispatchEvent(new CustomEvent('longpress'));
     expect(sheet.shown.at(-1)?.itemList).toEqual(['标记已读', '置顶', '删除该聊天']);
     sheet.tap(1);
-    await settle();
+    // Pinning ends in the list read again and the row drawn pinned.
+    await vi.waitFor(() => expect(rows()[0]!.hasAttribute('fix-top')).toBe(true));
     expect((await world.run(world.service.getSession('s1')))?.fixTop).toBe(1);
     rows()[0]!.dispatchEvent(new CustomEvent('longpress'));
     expect(sheet.shown.at(-1)?.itemList).toEqual(['标记已读', '取消置顶', '删除该聊天']);

@@ -1,6 +1,5 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
 import type { Subscription } from 'rxjs';
 
 import { TabBarPage } from '@/app/tab-bar-page';
@@ -17,6 +16,7 @@ import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-tag/qx-tag';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import { rpx } from '@/components/styles/rpx';
 
 import { runSessionMenu } from '@/packages/im/chat/session-menu';
@@ -111,6 +111,9 @@ export default class SessionPage extends TabBarPage {
     void runSessionMenu(session, this.messages);
   }
 
+  private readonly sessionKey = (session: Session) => session.sessionKey;
+  private readonly drawRow = (session: Session, _index: number, isLast: boolean) => this.renderRow(session, isLast);
+
   private renderRow(session: Session, isLast: boolean) {
     const unread = session.unreadCount ?? 0;
     return html`<qx-list-item
@@ -135,13 +138,8 @@ export default class SessionPage extends TabBarPage {
 
   render() {
     if (this.sessions.length === 0) return html`<div class="empty">您还未收到任何消息！</div>`;
-    const last = this.sessions.length - 1;
     return html`<qx-list>
-      ${repeat(
-        this.sessions,
-        (session) => session.sessionKey,
-        (session, index) => this.renderRow(session, index === last),
-      )}
+      <qx-virtual-list .items=${this.sessions} .keyOf=${this.sessionKey} .renderItem=${this.drawRow}></qx-virtual-list>
     </qx-list>`;
   }
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { DevConsole } from '@/platform/console';
 
+import { logLevelFor } from './log-level';
+import type { BuildFlags } from './log-level';
 import { LogService } from './log-service';
 import type { LogLevel } from './log-service';
 
@@ -108,5 +110,22 @@ describe('LogService', () => {
       log.debug(JSON.stringify({ data: JSON.stringify({ password: 'pw-9', x: 1 }) }));
       expect(lines[0]!.text).not.toContain('pw-9');
     });
+  });
+});
+
+describe('the level of a build', () => {
+  it.each<[BuildFlags, LogLevel]>([
+    [{ DEV: true }, 'debug'],
+    [{ DEV: false, MIVORA_GALLERY: '1' }, 'debug'],
+    [{ DEV: false, MIVORA_GALLERY: '' }, 'info'],
+  ])('%j writes from %s up', (build, level) => {
+    expect(logLevelFor(build)).toBe(level);
+  });
+
+  it('leaves the SQL statement lines out of a shipped build', () => {
+    const { lines, log } = capture(logLevelFor({ DEV: false }));
+    log.debug('开始执行选择SQL语句：SELECT 1');
+    log.info('连接成功！');
+    expect(lines.map((line) => line.text)).toEqual(['[info] 连接成功！']);
   });
 });

@@ -8,6 +8,7 @@ import { navigation } from '@/platform/navigation';
 import { ServicePage } from '@/app/service-page';
 
 import '@/components/qx-load/qx-load';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
@@ -106,6 +107,9 @@ export default class TransactionPage extends ServicePage {
     this.run(stream.pipe(finalize(() => this.shadowRoot?.querySelector('qx-load')?.requestUpdate())));
   }
 
+  private readonly transactionKey = (transaction: Transaction) => transaction.transactionId;
+  private readonly drawTransaction = (transaction: Transaction) => this.renderTransaction(transaction);
+
   private renderTransaction(transaction: Transaction) {
     const debit = isDebit(transaction);
     return html`<qx-panel card shape-type="radius">
@@ -128,7 +132,11 @@ export default class TransactionPage extends ServicePage {
           <qx-money .amount=${this.account.availableBalance ?? 0}></qx-money>
         </div>
       </qx-panel>
-      ${this.records.map((transaction) => this.renderTransaction(transaction))}
+      <qx-virtual-list
+        .items=${this.records}
+        .keyOf=${this.transactionKey}
+        .renderItem=${this.drawTransaction}
+      ></qx-virtual-list>
       <qx-load .store=${this.store}></qx-load>`;
   }
 }

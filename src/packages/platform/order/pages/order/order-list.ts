@@ -11,6 +11,7 @@ import type { QxChangeEvent } from '@/components/events';
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-tabs/qx-tabs';
 import type { TabRecord } from '@/components/qx-tabs/qx-tabs';
@@ -201,6 +202,9 @@ export default class OrderListPage extends ServicePage {
     navigation().navigateTo({ url: orderRouteUrl(order) });
   }
 
+  private readonly orderKey = (order: Order) => order.orderId;
+  private readonly drawOrder = (order: Order) => this.renderOrder(order);
+
   private renderOrder(order: Order) {
     return html`<div class="card">
         <od-order-merchant .order=${order}></od-order-merchant>
@@ -235,7 +239,7 @@ export default class OrderListPage extends ServicePage {
         @touchstart=${this.handleTouchStart}
         @touchend=${this.handleTouchEnd}
       >
-        ${this.records.map((order) => this.renderOrder(order))}
+        <qx-virtual-list .items=${this.records} .keyOf=${this.orderKey} .renderItem=${this.drawOrder}></qx-virtual-list>
         <qx-load .store=${this.store}></qx-load>
       </div>`;
   }

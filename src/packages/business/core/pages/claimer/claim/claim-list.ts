@@ -10,6 +10,7 @@ import '@/components/qx-claim-type/qx-claim-type';
 import '@/components/qx-header-bg/qx-header-bg';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
@@ -39,10 +40,11 @@ export default class ClaimListPage extends PagedListPage<Claim> {
         color: var(--qx-text);
       }
       .cards {
-        display: flex;
-        flex-direction: column;
-        gap: calc(var(--rpx) * 30);
-        margin: 0 calc(var(--rpx) * 30) calc(var(--rpx) * 30);
+        display: block;
+        margin: 0 calc(var(--rpx) * 30);
+      }
+      .cards [data-list-item] {
+        padding-bottom: calc(var(--rpx) * 30);
       }
       .card {
         display: flex;
@@ -92,6 +94,9 @@ export default class ClaimListPage extends PagedListPage<Claim> {
   store = new ClaimerClaimStore();
   protected titleButtonUrl: string | undefined = CREATE_START_PAGE;
 
+  private readonly claimKey = (claim: Claim) => claim.claimKey;
+  private readonly drawCard = (claim: Claim) => this.renderCard(claim);
+
   private renderCardMain(claim: Claim, claimType: Partial<ClaimType>) {
     const url = claimDetailUrl(claimType.name, claim.claimKey);
     return html`<div class="card" data-url=${url ?? nothing} ${pressable(url ? this.navigateToUrl : null)}>
@@ -130,7 +135,12 @@ export default class ClaimListPage extends PagedListPage<Claim> {
   render() {
     return html`<qx-header-bg color="brand" height="150"></qx-header-bg>
       <qx-list-divider size="lg"></qx-list-divider>
-      <div class="cards">${this.records.map((claim) => this.renderCard(claim))}</div>
+      <qx-virtual-list
+        class="cards"
+        .items=${this.records}
+        .keyOf=${this.claimKey}
+        .renderItem=${this.drawCard}
+      ></qx-virtual-list>
       <qx-load .store=${this.store}>
         <div slot="empty" class="create">
           <qx-button

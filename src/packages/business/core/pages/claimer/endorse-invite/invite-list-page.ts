@@ -1,6 +1,5 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
 import { finalize } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
@@ -15,6 +14,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-panel/qx-panel';
 import '@/components/qx-panel-user/qx-panel-user';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
@@ -105,6 +105,9 @@ export function inviteListPage(kind: InviteListKind) {
       this.run(kind.role === 'claimer' ? this.store.refresh() : this.store.reload());
     };
 
+    private readonly inviteKey = (invite: EndorseInvite) => invite.endorseInviteKey;
+    private readonly drawCard = (invite: EndorseInvite) => this.renderCard(invite);
+
     private renderCard(invite: EndorseInvite) {
       const files = recordsOf<{ path?: string }>(invite.files);
       const interact =
@@ -136,11 +139,11 @@ export function inviteListPage(kind: InviteListKind) {
     }
 
     render() {
-      return html`${repeat(
-          this.invites,
-          (invite) => invite.endorseInviteKey,
-          (invite) => this.renderCard(invite),
-        )}
+      return html`<qx-virtual-list
+          .items=${this.invites}
+          .keyOf=${this.inviteKey}
+          .renderItem=${this.drawCard}
+        ></qx-virtual-list>
         <qx-load .store=${this.store}></qx-load>
         <div class="blank"></div>`;
     }

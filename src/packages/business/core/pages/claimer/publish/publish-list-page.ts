@@ -1,6 +1,5 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
 import { finalize, mergeMap } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
@@ -15,6 +14,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-location/qx-location';
 import '@/components/qx-panel/qx-panel';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
@@ -124,6 +124,9 @@ export function publishListPage(kind: PublishListKind) {
       event.stopPropagation();
     };
 
+    private readonly publishKey = (publish: Publish) => publish.publishKey;
+    private readonly drawCard = (publish: Publish) => this.renderCard(publish);
+
     private renderCard(publish: Publish) {
       const files = publish.files ?? [];
       return html`<qx-panel>
@@ -145,11 +148,11 @@ export function publishListPage(kind: PublishListKind) {
     }
 
     render() {
-      return html`${repeat(
-          this.publishes,
-          (publish) => publish.publishKey,
-          (publish) => this.renderCard(publish),
-        )}
+      return html`<qx-virtual-list
+          .items=${this.publishes}
+          .keyOf=${this.publishKey}
+          .renderItem=${this.drawCard}
+        ></qx-virtual-list>
         <qx-load .store=${this.store}></qx-load>
         <div class="blank"></div>`;
     }

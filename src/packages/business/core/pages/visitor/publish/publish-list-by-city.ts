@@ -18,6 +18,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import type { QxLoad } from '@/components/qx-load/qx-load';
 import '@/components/qx-tabs/qx-tabs';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import type { QxChangeEvent } from '@/components/events';
 import { theme } from '@/components/styles/theme';
 
@@ -212,6 +213,15 @@ export default class PublishListByCityPage extends ServicePage {
     this.run(this.watch(this.store.refresh()));
   };
 
+  private readonly publishKey = (publish: Publish) => publish.publishKey;
+  private readonly drawCard = (publish: Publish) =>
+    html`<bzv-publish-card
+        .publish=${publish}
+        .showCategories=${false}
+        @datachanged=${this.handleDataChanged}
+      ></bzv-publish-card>
+      <qx-list-divider size="sm"></qx-list-divider>`;
+
   private handleTouchStart(event: TouchEvent): void {
     const touch = event.changedTouches[0];
     if (touch) this.touchStart(touch.clientX, touch.clientY);
@@ -232,15 +242,11 @@ export default class PublishListByCityPage extends ServicePage {
         @change=${(event: QxChangeEvent<string>) => this.chooseTab(event.detail.value)}
       ></qx-tabs>
       <div class=${this.fade} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
-        ${this.publishes.map(
-          (publish) =>
-            html`<bzv-publish-card
-                .publish=${publish}
-                .showCategories=${false}
-                @datachanged=${this.handleDataChanged}
-              ></bzv-publish-card>
-              <qx-list-divider size="sm"></qx-list-divider>`,
-        )}
+        <qx-virtual-list
+          .items=${this.publishes}
+          .keyOf=${this.publishKey}
+          .renderItem=${this.drawCard}
+        ></qx-virtual-list>
         <qx-load .store=${this.store}></qx-load>
       </div>`;
   }

@@ -1,5 +1,4 @@
 import { css, html, nothing } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 
 import '@/platform/elements/pf-icon';
 
@@ -15,6 +14,7 @@ import '@/components/qx-load/qx-load';
 import '@/components/qx-medal-type/qx-medal-type';
 import '@/components/qx-panel/qx-panel';
 import '@/components/qx-tag/qx-tag';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
 
@@ -128,6 +128,9 @@ export function medalListPage(role: MedalListRole) {
       </div>`;
     }
 
+    private readonly medalKey = (medal: Medal) => medal.medalKey;
+    private readonly drawCard = (medal: Medal) => this.renderCard(medal);
+
     private renderCard(medal: Medal) {
       const person = html`<qx-list-user
         text=${role.person.text}
@@ -148,11 +151,7 @@ export function medalListPage(role: MedalListRole) {
     render() {
       return html`<qx-header-bg color="brand" height="150"></qx-header-bg>
         <qx-list-divider size="lg"></qx-list-divider>
-        ${repeat(
-          this.records,
-          (medal, index) => medal.medalKey ?? index,
-          (medal) => this.renderCard(medal),
-        )}
+        <qx-virtual-list .items=${this.records} .keyOf=${this.medalKey} .renderItem=${this.drawCard}></qx-virtual-list>
         <qx-load .store=${this.store}>
           <div slot="empty" class="empty">
             <qx-button

@@ -13,6 +13,7 @@ import type { Store } from '@/services/store/store';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import type { QxLoad } from '@/components/qx-load/qx-load';
+import '@/components/qx-virtual-list/qx-virtual-list';
 import { theme } from '@/components/styles/theme';
 
 import '../../../../components/bzv-publish-card/bzv-publish-card';
@@ -94,16 +95,21 @@ export abstract class VisitorPublishListPage extends ServicePage {
     this.run(this.watch(this.store.refresh()));
   };
 
+  private readonly publishKey = (publish: Publish) => publish.publishKey;
+  private readonly drawCard = (publish: Publish) =>
+    html`<bzv-publish-card
+        .publish=${publish}
+        .showUser=${this.showUser}
+        @datachanged=${this.handleDataChanged}
+      ></bzv-publish-card>
+      <qx-list-divider size="sm"></qx-list-divider>`;
+
   render() {
-    return html`${this.publishes.map(
-        (publish) =>
-          html`<bzv-publish-card
-              .publish=${publish}
-              .showUser=${this.showUser}
-              @datachanged=${this.handleDataChanged}
-            ></bzv-publish-card>
-            <qx-list-divider size="sm"></qx-list-divider>`,
-      )}
+    return html`<qx-virtual-list
+        .items=${this.publishes}
+        .keyOf=${this.publishKey}
+        .renderItem=${this.drawCard}
+      ></qx-virtual-list>
       <qx-load .store=${this.store}></qx-load>
       <div class="end"></div>`;
   }

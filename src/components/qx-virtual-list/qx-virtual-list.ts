@@ -1,0 +1,126 @@
+import { LitElement, html, nothing } from 'lit';
+import type { PropertyValues, TemplateResult } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
+import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
+
+/** Gives the key that identifies a record of a list. */
+export type RecordKey<T> = (record: T) => unknown;
+/** Draws one record; `isLast` tells the last record of the list from the others. */
+export type RecordRenderer<T> = (record: T, index: number, isLast: boolean) => TemplateResult | typeof nothing;
+
+/** Whether two plain data values (texts, numbers, lists and records of them) are alike throughout. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const aRecord = a as Record<string, unknown>;
+  const bRecord = b as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(bRecord, key) && sameData(aRecord[key], bRecord[key]));
+}
+
+/**
+ * The records of `next`, each one that has the key and the same data as a record of
+ * `previous` given as that earlier object: a list read again keeps the records it had, so
+ * nothing that draws them sees a change.
+ */
+export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], keyOf: RecordKey<T>): readonly T[] {
+  if (previous.length === 0) return next;
+  const byKey = new Map<unknown, T>();
+  for (const record of previous) {
+    const key = keyOf(record);
+    if (key !== undefined && key !== null) byKey.set(key, record);
+  }
+  let changed = previous.length !== next.length;
+  const kept = next.map((record, index) => {
+    const key = keyOf(record);
+    const earlier = key === undefined || key === null ? undefined : byKey.get(key);
+    const same = earlier !== undefined && sameData(earlier, record);
+    if (!same || earlier !== previous[index]) changed = true;
+    return same ? earlier : record;
+  });
+  return changed ? kept : previous;
+}
+
+/** Up to this many records a list is drawn whole; a longer one only near the screen. */
+export const PLAIN_LIST_LIMIT = 20;
+
+/**
+ * A long list that draws only the records near the screen, inside whatever scrolls around
+ * it (a page's scroll area as a rule). A list of at most `plainLimit` records is drawn
+ * whole, since a page or two costs less than placing each record. Records are drawn by key:
+ * a record that keeps its key keeps its element, and one whose data did not change is not
+ * drawn again. Each record sits in an element of its own (`[data-list-item]`), so a record
+ * may draw several elements.
+ *
+ * It draws into its own children, not a shadow root, so the page's styles reach the records,
+ * and on behalf of the component around it: a listener such as `@click=${this.open}` in a
+ * record's template runs with that component as `this`, as it would in its own template.
+ */
+@customElement('qx-virtual-list')
+export class QxVirtualList<T = unknown> extends LitElement {
+  /** The records, in the order they are shown. */
+  @property({ attribute: false }) accessor items: readonly T[] = [];
+  /** The key of a record; the index when none is given. */
+  @property({ attribute: false }) accessor keyOf: RecordKey<T> | undefined;
+  /** Draws one record. */
+  @property({ attribute: false }) accessor renderItem: RecordRenderer<T> = () => nothing;
+  /** The longest list drawn whole. */
+  @property({ type: Number, attribute: 'plain-limit' }) accessor plainLimit = PLAIN_LIST_LIMIT;
+
+  private shown: readonly T[] = [];
+  private readonly keyFunction = (record: T, index: number) => this.keyOf?.(record) ?? index;
+  private readonly drawItem = (record: T, index: number) => {
+    const isLast = index === this.shown.length - 1;
+    // The page may hand over a new renderer at every redraw; a record it has drawn with the
+    // same data and place is left as it stands.
+    return html`<div data-list-item style="width: 100%">
+      ${guard([record, isLast], () => this.renderItem(record, index, isLast))}
+    </div>`;
+  };
+  private readonly layout = flow();
+
+  /** Whether the records are placed near the screen only, rather than all drawn. */
+  get isVirtual(): boolean {
+    return this.shown.length > this.plainLimit;
+  }
+
+  protected createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  connectedCallback(): void {
+    const root = this.getRootNode();
+    if (root instanceof ShadowRoot) this.renderOptions.host = root.host;
+    super.connectedCallback();
+    this.style.display ||= 'block';
+  }
+
+  protected willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('items') || changed.has('keyOf')) {
+      this.shown = this.keyOf ? keepUnchanged(this.shown, this.items, this.keyOf) : this.items;
+    }
+  }
+
+  protected render() {
+    if (!this.isVirtual) return repeat(this.shown, this.keyFunction, this.drawItem);
+    const records = virtualize({
+      items: this.shown as T[],
+      keyFunction: this.keyFunction,
+      renderItem: this.drawItem,
+      layout: this.layout,
+    });
+    return html`<div class="qx-virtual-list__window">${records}</div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'qx-virtual-list': QxVirtualList;
+  }
+}
