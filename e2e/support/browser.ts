@@ -43,6 +43,9 @@ export interface OpenOptions {
 /** Opens the app at `path` on a phone-sized touch screen and waits for the page to load. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({ ...PHONE_PROFILE });
+  // An action that cannot happen (a covered or vanished element) fails naming its step,
+  // well before the test's own time-out, instead of waiting for ever.
+  context.setDefaultTimeout(20_000);
   if (options.geolocation) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(options.geolocation);
