@@ -11,7 +11,7 @@ const withGallery = process.env.MIVORA_GALLERY === '1';
 
 /** The modules the start-up script imports. */
 const startGraph = new Set<string>();
-/** The modules the home tab imports that the start-up script does not already hold. */
+/** The modules the home tab imports that start-up does not already hold or fetch ahead of it. */
 const homeGraph = new Set<string>();
 
 /** Works out both sets once the module graph is known, before the chunks are made. */
@@ -34,6 +34,8 @@ function homeGraphPlugin(): Plugin {
       };
       const ids = [...this.getModuleIds()];
       const home = ids.filter((id) => /[\\/]src[\\/]pages[\\/]home[\\/]home\.ts$/.test(id));
+      // Start-up asks for the position while the home tab's code is still on its way.
+      const ahead = reach(ids.filter((id) => /[\\/]src[\\/]services[\\/]location[\\/]location-service\.ts$/.test(id)));
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const isGallery = (id: string) => /[\\/]e2e[\\/]gallery[\\/]/.test(id);
       const initial = reach(entries.filter((id) => !isGallery(id)));
@@ -43,7 +45,7 @@ function homeGraphPlugin(): Plugin {
       startGraph.clear();
       homeGraph.clear();
       for (const id of initial) if (!gallery.has(id)) startGraph.add(id);
-      for (const id of reach(home)) if (!initial.has(id) && !gallery.has(id)) homeGraph.add(id);
+      for (const id of reach(home)) if (!initial.has(id) && !gallery.has(id) && !ahead.has(id)) homeGraph.add(id);
     },
   };
 }
