@@ -67,11 +67,14 @@ new App({
 if (jwtService.hasToken()) {
   loadPage('pages/home/home').catch(() => undefined);
   startStartUpLocation(async () => {
+    // The home tab needs the service in any case: it comes while the permission is looked up.
+    const service = import('@/services/location/location-service');
+    service.catch(() => undefined);
     const permission = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
     if (permission?.state !== 'granted') return undefined;
     // The seats that name the position come meanwhile.
     seatsOnce().catch(() => undefined);
-    const { locationService } = await import('@/services/location/location-service');
+    const { locationService } = await service;
     return { location: await lastValueFrom(locationService().getLocation(true), { defaultValue: undefined }) };
   });
 }
