@@ -2,13 +2,56 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { defaultClientConditions } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const reportDir = process.env.MIVORA_REPORT_DIR;
 // The browser tests also build the test-only component gallery; the app's build never does.
 const withGallery = process.env.MIVORA_GALLERY === '1';
 
+/** The modules the start-up script imports. */
+const startGraph = new Set<string>();
+/** The modules the home tab imports that start-up does not already hold or fetch ahead of it. */
+const homeGraph = new Set<string>();
+
+/** Works out both sets once the module graph is known, before the chunks are made. */
+function homeGraphPlugin(): Plugin {
+  return {
+    name: 'mivora-home-graph',
+    apply: 'build',
+    buildEnd() {
+      const reach = (start: string[], dynamic = false) => {
+        const seen = new Set<string>();
+        const todo = [...start];
+        while (todo.length) {
+          const id = todo.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          const info = this.getModuleInfo(id);
+          todo.push(...(info?.importedIds ?? []), ...((dynamic && info?.dynamicallyImportedIds) || []));
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      const home = ids.filter((id) => /[\\/]src[\\/]pages[\\/]home[\\/]home\.ts$/.test(id));
+      // Start-up asks for the position while the home tab's code is still on its way.
+      const ahead = reach(ids.filter((id) => /[\\/]src[\\/]services[\\/]location[\\/]location-service\.ts$/.test(id)));
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      const isGallery = (id: string) => /[\\/]e2e[\\/]gallery[\\/]/.test(id);
+      const initial = reach(entries.filter((id) => !isGallery(id)));
+      // What the test gallery shares with the app stays out of both chunks (the home chunk
+      // imports the entry chunk), or opening the gallery would start the app.
+      const gallery = reach(entries.filter(isGallery), true);
+      startGraph.clear();
+      homeGraph.clear();
+      for (const id of initial) if (!gallery.has(id)) startGraph.add(id);
+      for (const id of reach(home)) if (!initial.has(id) && !gallery.has(id) && !ahead.has(id)) homeGraph.add(id);
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [homeGraphPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // RxJS's ES2015 build needs no down-levelling helpers, which keeps start-up smaller.
@@ -23,6 +66,17 @@ export default defineConfig({
     license: { fileName: 'licenses.md' },
     rollupOptions: {
       input: withGallery ? { main: 'index.html', gallery: 'e2e/gallery/index.html' } : { main: 'index.html' },
+      output: {
+        codeSplitting: {
+          // The home tab is the first page of a signed-in start. Its code comes as one chunk
+          // rather than some sixty small ones: each request costs the page's main thread a
+          // share of its own under a slow processor, and they queue the sign-in's answer.
+          groups: [
+            { name: 'main', test: (id) => startGraph.has(id), includeDependenciesRecursively: false, priority: 1 },
+            { name: 'home', test: (id) => homeGraph.has(id), includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
   test: {

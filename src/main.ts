@@ -1,8 +1,11 @@
+import { lastValueFrom } from 'rxjs';
+
 import { App } from '@/app/app';
 import { deferredInit, deferredStartable } from '@/app/deferred-services';
 import { FIRST_DRAW_LIMIT_MS, firstDraw } from '@/app/first-draw';
 import { loadPage, preloadPageTable } from '@/app/page-modules';
 import { pageRegistry } from '@/app/page-registry';
+import { startStartUpLocation } from '@/app/start-up-location';
 import { appEvents } from '@/platform/app-events';
 import { installSeatTable } from '@/platform/city-seats';
 import { devConsole } from '@/platform/console';
@@ -17,8 +20,15 @@ import { deviceService } from '@/services/device/device-service';
 import { citySeats } from '@/services/location/city-table';
 import { pushService } from '@/services/push/push-service';
 
-// The browser's maps and location name places by the seats of the city table.
-installSeatTable(citySeats);
+// The browser's maps and location name places by the seats of the city table, fetched once:
+// a position then waits for no further fetch, nor the task a repeated import would take.
+let seats: ReturnType<typeof citySeats> | undefined;
+const seatsOnce = () =>
+  (seats ??= citySeats().catch((error: unknown) => {
+    seats = undefined;
+    throw error;
+  }));
+installSeatTable(seatsOnce);
 
 const root = document.getElementById('app')!;
 const events = appEvents();
@@ -51,8 +61,23 @@ new App({
   firstDraw,
 }).mount();
 
-// A stored token means the automatic sign-in leads to the home tab: its code comes meanwhile.
-if (jwtService.hasToken()) loadPage('pages/home/home').catch(() => undefined);
+// A stored token means the automatic sign-in leads to the home tab: its code comes meanwhile,
+// and the position its first read sends, when the member has already allowed it (a prompt
+// waits for the page itself).
+if (jwtService.hasToken()) {
+  loadPage('pages/home/home').catch(() => undefined);
+  startStartUpLocation(async () => {
+    // The home tab needs the service in any case: it comes while the permission is looked up.
+    const service = import('@/services/location/location-service');
+    service.catch(() => undefined);
+    const permission = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+    if (permission?.state !== 'granted') return undefined;
+    // The seats that name the position come meanwhile.
+    seatsOnce().catch(() => undefined);
+    const { locationService } = await service;
+    return { location: await lastValueFrom(locationService().getLocation(true), { defaultValue: undefined }) };
+  });
+}
 
 
 // The platform's debugging handle, as a web view's developer tools would give.

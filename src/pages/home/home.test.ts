@@ -1,7 +1,9 @@
 import { html } from 'lit';
 import { of } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { StartUpAnswer } from '@/app/start-up-location';
 import { FakeNavigation } from '@/platform/navigation.fake';
 import { FakePicker } from '@/platform/picker.fake';
 import { FakeTabBar } from '@/platform/tab-bar.fake';
@@ -41,7 +43,7 @@ function answerFor(path: string, body: Record<string, unknown>) {
   return { resultCode: 0, resultMessage: '', publishes: { total: 12, records: slice(posts) }, timestamp: 9 };
 }
 
-async function mount(location: Location | null = BEIJING) {
+async function mount(location: Location | null = BEIJING, startUpLocation?: Observable<StartUpAnswer>) {
   const sent: Sent[] = [];
   const api = {
     callService: (request: object) => {
@@ -74,6 +76,7 @@ async function mount(location: Location | null = BEIJING) {
     tabs: () => tabs,
     pickers: () => pickers,
     messages: new MessageService(() => tabs),
+    startUpLocation: () => startUpLocation,
   });
   page.onLoad({});
   page.onShow();
@@ -152,6 +155,19 @@ describe('home page', () => {
     expect(sent[0].body).toMatchObject({ cityCode: undefined, hasLocation: true, longitude: 116.4, latitude: 39.9 });
     expect(nav.scrolledTo).toBe(0);
     expect(nav.pullDownStopped).toBe(0);
+  });
+
+  it.each<[string, StartUpAnswer, boolean[], Record<string, unknown>]>([
+    ['a place', { location: BEIJING }, [], { hasLocation: true, longitude: 116.4 }],
+    ['no fix', { location: undefined }, [], { hasLocation: false }],
+    ['nothing, as it did not ask', undefined, [true], { hasLocation: true, longitude: 116.4 }],
+  ])('first reads with what start-up found, %s', async (_, answer, wantAsked, body) => {
+    const { page, sent, asked } = await mount(BEIJING, of(answer));
+    expect(asked).toEqual(wantAsked);
+    expect(sent[0].body).toMatchObject(body);
+    // A pull-down always takes a fresh position.
+    page.onPullDownRefresh();
+    expect(asked).toEqual([...wantAsked, true]);
   });
 
   it('refreshes the loaded pages of the active list on a later show', async () => {

@@ -5,6 +5,8 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { firstDraw } from '@/app/first-draw';
 import type { FirstDraw } from '@/app/first-draw';
+import { takeStartUpLocation } from '@/app/start-up-location';
+import type { StartUpAnswer } from '@/app/start-up-location';
 import { TabBarPage } from '@/app/tab-bar-page';
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
@@ -199,6 +201,8 @@ export default class HomePage extends TabBarPage {
   protected pickers: () => Picker = picker;
   /** Told once the first list has been drawn: what start-up held back may come now. */
   protected startUp: Pick<FirstDraw, 'markDrawn' | 'drawn'> = firstDraw;
+  /** The position start-up asked for ahead of this page, if it did. */
+  protected startUpLocation: () => Observable<StartUpAnswer> | undefined = takeStartUpLocation;
 
   private isFirstShow = true;
   private hasReportedDraw = false;
@@ -238,7 +242,7 @@ export default class HomePage extends TabBarPage {
     this.watching.push(cityTable.subscribe((table) => (this.cities = [...table])));
     this.resetNeabyFilter(undefined, DEFAULT_DISTANCE);
     this.resetCity(undefined, ANY_CITY);
-    this.relocated(false);
+    this.relocated(false, this.startUpLocation());
   }
 
   onShow(): void {
@@ -265,14 +269,14 @@ export default class HomePage extends TabBarPage {
   }
 
   /** Takes a fresh position, hands it to the stores, then reloads the shown list. */
-  relocated(pullDown: boolean): void {
-    this.locations()
-      .getLocation(true)
-      .pipe(catchError(() => of(undefined)))
-      .subscribe((location) => {
-        this.placeStores(location);
-        this.reloadData(pullDown);
-      });
+  relocated(pullDown: boolean, early?: Observable<StartUpAnswer>): void {
+    // The first read takes the position start-up has already asked for, if it asked.
+    const ask = () => this.locations().getLocation(true);
+    const position = early ? early.pipe(switchMap((found) => (found ? of(found.location) : ask()))) : ask();
+    position.pipe(catchError(() => of(undefined))).subscribe((location) => {
+      this.placeStores(location);
+      this.reloadData(pullDown);
+    });
   }
 
   reloadData(pullDown: boolean): void {
