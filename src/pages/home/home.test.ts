@@ -62,6 +62,7 @@ async function mount(location: Location | null = BEIJING) {
       return of(location ?? undefined);
     },
   } as unknown as LocationService;
+  const messages = new MessageService(() => tabs);
   const page = document.createElement('test-home') as HomePage;
   const startUp = { markDrawn: vi.fn(), drawn: Promise.resolve() };
   Object.assign(page, {
@@ -73,7 +74,7 @@ async function mount(location: Location | null = BEIJING) {
     nav: () => nav,
     tabs: () => tabs,
     pickers: () => pickers,
-    messages: new MessageService(() => tabs),
+    messages: async () => messages,
   });
   page.onLoad({});
   page.onShow();
