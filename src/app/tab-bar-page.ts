@@ -1,8 +1,10 @@
 import { LitElement } from 'lit';
-import type { Subscription } from 'rxjs';
+import { defer, from, of, switchMap } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
-import { messageService } from '@/services/messaging/message-service';
 import type { MessageChangedKind, MessageService } from '@/services/messaging/message-service';
+
+import { firstDraw } from './first-draw';
 
 const BADGE_EVENTS = new Set<MessageChangedKind>([
   'message_saved',
@@ -13,27 +15,67 @@ const BADGE_EVENTS = new Set<MessageChangedKind>([
 ]);
 
 /**
+ * The chat's message service, fetched once the first page has drawn, as start-up fetches it to
+ * start it: its code (and the chat link's and store's under it) stays out of the tab pages'
+ * own, so the first tab a member sees does not wait for it.
+ */
+export function loadMessageService(
+  after: Promise<unknown> = firstDraw.drawn,
+): Promise<MessageService> {
+  return after
+    .then(() => import('@/services/messaging/message-service'))
+    .then((module) => module.messageService);
+}
+
+/**
  * Base of the four tab pages: keeps the unread badge of the "消息" tab current. Pages
  * that define their own load, show or unload call these first through `super`.
  */
 export class TabBarPage extends LitElement {
   private messageWatch: Subscription | undefined;
+  /** The message service once it has come; from then on it is used at once. */
+  private messageService: MessageService | undefined;
 
-  /** The message service whose events this page follows; tests put a fake here. */
-  protected messages: MessageService = messageService;
+  /** Gives the message service whose events this page follows; tests put a fake here. */
+  protected messages: () => Promise<MessageService> = loadMessageService;
+
+  /** What `use` answers of the message service, once its code is there; an error should it fail to come. */
+  protected withMessages<T>(use: (service: MessageService) => Observable<T>): Observable<T> {
+    return defer(() =>
+      this.messageService ? of(this.messageService) : from(this.lookUpMessages()),
+    ).pipe(switchMap(use));
+  }
+
+  /** Runs `use` with the message service: at once when it has come, else when it does. */
+  protected useMessages(use: (service: MessageService) => unknown): void {
+    if (this.messageService) use(this.messageService);
+    else this.lookUpMessages().then(use, () => undefined);
+  }
 
   onLoad(_query?: Record<string, string>): void {
-    this.messageWatch = this.messages.onMessageChanged.subscribe((event) => {
-      if (BADGE_EVENTS.has(event.eventType)) this.messages.setTabBarMessageStatusHandler();
+    this.messageWatch = this.withMessages((service) => service.onMessageChanged).subscribe({
+      next: (event) => {
+        if (BADGE_EVENTS.has(event.eventType)) this.refreshBadge();
+      },
+      // A failed fetch of the chat's code is reported by start-up, which fetches the same code.
+      error: () => undefined,
     });
   }
 
   onShow(): void {
-    this.messages.setTabBarMessageStatusHandler();
+    this.refreshBadge();
   }
 
   onUnload(): void {
     this.messageWatch?.unsubscribe();
     this.messageWatch = undefined;
+  }
+
+  private refreshBadge(): void {
+    this.useMessages((service) => service.setTabBarMessageStatusHandler());
+  }
+
+  private lookUpMessages(): Promise<MessageService> {
+    return this.messages().then((service) => (this.messageService = service));
   }
 }

@@ -6,6 +6,9 @@ import { repeat } from 'lit/directives/repeat.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
 
+import { WAITING_HEIGHT_PX, drawInTurn } from './draw-in-turn';
+import type { TurnKeeper } from './draw-in-turn';
+
 /** Gives the key that identifies a record of a list. */
 export type RecordKey<T> = (record: T) => unknown;
 /** Draws one record; `isLast` tells the last record of the list from the others. */
@@ -49,6 +52,12 @@ export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], key
 
 /** Up to this many records a list is drawn whole; a longer one only near the screen. */
 export const PLAIN_LIST_LIMIT = 20;
+/**
+ * How many records a long list draws at once when it gets records it did not start with (a
+ * first read, another city): about a screenful. Otherwise it draws at once one record a task
+ * that comes into range while none waits, and the others take turns.
+ */
+export const FIRST_DRAWN_AT_ONCE = 3;
 
 /**
  * A long list that draws only the records near the screen, inside whatever scrolls around
@@ -58,12 +67,16 @@ export const PLAIN_LIST_LIMIT = 20;
  * drawn again. Each record sits in an element of its own (`[data-list-item]`), so a record
  * may draw several elements.
  *
+ * A long list draws the records that come into range one a task (`drawInTurn`): a record
+ * waiting for its turn stands at the records' average height meanwhile, so a fast scroll
+ * never holds a frame up for the many cards it brings near the screen.
+ *
  * It draws into its own children, not a shadow root, so the page's styles reach the records,
  * and on behalf of the component around it: a listener such as `@click=${this.open}` in a
  * record's template runs with that component as `this`, as it would in its own template.
  */
 @customElement('qx-virtual-list')
-export class QxVirtualList<T = unknown> extends LitElement {
+export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper {
   /** The records, in the order they are shown. */
   @property({ attribute: false }) accessor items: readonly T[] = [];
   /** The key of a record; the index when none is given. */
@@ -73,21 +86,43 @@ export class QxVirtualList<T = unknown> extends LitElement {
   /** The longest list drawn whole. */
   @property({ type: Number, attribute: 'plain-limit' }) accessor plainLimit = PLAIN_LIST_LIMIT;
 
+  waitingHeight = WAITING_HEIGHT_PX;
   private shown: readonly T[] = [];
+  /** How many more records it may draw at once in this task. */
+  private atOnceLeft = 1;
   private readonly keyFunction = (record: T, index: number) => this.keyOf?.(record) ?? index;
   private readonly drawItem = (record: T, index: number) => {
     const isLast = index === this.shown.length - 1;
     // The page may hand over a new renderer at every redraw; a record it has drawn with the
     // same data and place is left as it stands.
+    const draw = () => guard([record, isLast], () => this.renderItem(record, index, isLast));
     return html`<div data-list-item style="width: 100%">
-      ${guard([record, isLast], () => this.renderItem(record, index, isLast))}
+      ${this.isVirtual ? drawInTurn(draw, this) : draw()}
     </div>`;
   };
+  /**
+   * The virtualizer sizes the records' window to its estimate of them all, so its height over
+   * the count is their average: the height of a record waiting for its turn, read without
+   * asking for a layout.
+   */
+  private readonly sizes =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(([entry]) => {
+          const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
+          if (this.isVirtual && height > 0) this.waitingHeight = height / this.shown.length;
+        });
   private readonly layout = flow();
 
   /** Whether the records are placed near the screen only, rather than all drawn. */
   get isVirtual(): boolean {
     return this.shown.length > this.plainLimit;
+  }
+
+  mayDrawAtOnce(): boolean {
+    if (this.atOnceLeft <= 0) return false;
+    if (this.atOnceLeft-- === 1) setTimeout(() => (this.atOnceLeft = 1));
+    return true;
   }
 
   protected createRenderRoot(): HTMLElement {
@@ -99,12 +134,28 @@ export class QxVirtualList<T = unknown> extends LitElement {
     if (root instanceof ShadowRoot) this.renderOptions.host = root.host;
     super.connectedCallback();
     this.style.display ||= 'block';
+    this.sizes?.observe(this);
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.sizes?.disconnect();
   }
 
   protected willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('items') || changed.has('keyOf')) {
+      const before = this.shown;
       this.shown = this.keyOf ? keepUnchanged(this.shown, this.items, this.keyOf) : this.items;
+      if (this.startsAnew(before)) this.atOnceLeft = FIRST_DRAWN_AT_ONCE;
     }
+  }
+
+  /** Whether the records shown now start otherwise than `before` did: a list to fill the screen with. */
+  private startsAnew(before: readonly T[]): boolean {
+    const first = this.shown[0];
+    if (first === undefined) return false;
+    if (before.length === 0) return true;
+    return this.keyFunction(first, 0) !== this.keyFunction(before[0], 0);
   }
 
   protected render() {

@@ -64,6 +64,7 @@ async function mount(location: Location | null = BEIJING, startUpLocation?: Obse
       return of(location ?? undefined);
     },
   } as unknown as LocationService;
+  const messages = new MessageService(() => tabs);
   const page = document.createElement('test-home') as HomePage;
   const startUp = { markDrawn: vi.fn(), drawn: Promise.resolve() };
   Object.assign(page, {
@@ -75,7 +76,7 @@ async function mount(location: Location | null = BEIJING, startUpLocation?: Obse
     nav: () => nav,
     tabs: () => tabs,
     pickers: () => pickers,
-    messages: new MessageService(() => tabs),
+    messages: async () => messages,
     startUpLocation: () => startUpLocation,
   });
   page.onLoad({});

@@ -24,17 +24,24 @@ async function mount(signedIn = true) {
     reading++;
     return querySession().pipe(finalize(() => reading--));
   });
+  // Every lookup of the service, which comes a moment later, as the chat's code would.
+  const lookups: Array<Promise<unknown>> = [];
   const nav = new FakeNavigation();
   const toasts = new FakeToast();
   const page = document.createElement('test-im-session') as SessionPage;
   Object.assign(page, {
-    messages: world.service,
+    messages: () => {
+      const lookup = Promise.resolve(world.service);
+      lookups.push(lookup);
+      return lookup;
+    },
     nav: () => nav,
     toasts: () => toasts,
     auth: { isAuthenticated: () => signedIn },
   });
   await fixture(html`${page}`);
   const settle = async () => {
+    await Promise.all(lookups);
     await world.waitFor(() => reading === 0);
     await page.updateComplete;
   };

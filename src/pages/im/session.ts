@@ -78,7 +78,10 @@ export default class SessionPage extends TabBarPage {
       setTimeout(() => this.nav().redirectTo({ url: SIGN_IN_PAGE }), 500);
       return;
     }
-    this.changeWatch = this.messages.onMessageChanged.subscribe(() => this.reload());
+    this.changeWatch = this.withMessages((service) => service.onMessageChanged).subscribe({
+      next: () => this.reload(),
+      error: () => undefined,
+    });
   }
 
   onShow(): void {
@@ -97,7 +100,7 @@ export default class SessionPage extends TabBarPage {
   }
 
   private reload(): void {
-    this.messages.querySession().subscribe({
+    this.withMessages((service) => service.querySession()).subscribe({
       next: (sessions) => (this.sessions = sessions),
       error: () => undefined,
     });
@@ -108,7 +111,7 @@ export default class SessionPage extends TabBarPage {
   }
 
   private handleLongPress(session: Session): void {
-    void runSessionMenu(session, this.messages);
+    this.useMessages((service) => runSessionMenu(session, service));
   }
 
   private readonly sessionKey = (session: Session) => session.sessionKey;

@@ -20,11 +20,12 @@ async function mount() {
   installNavigation(world.nav);
   const tabs = new FakeTabBar();
   const unread = { count: 0 };
+  const messages = new MessageService(() => tabs, async () => unread.count);
   const page = document.createElement('test-my') as MyPage;
   Object.assign(page, {
     api: world.api,
     nav: () => world.nav,
-    messages: new MessageService(() => tabs, async () => unread.count),
+    messages: async () => messages,
   });
   await fixture(html`${page}`);
   const drawn = async () => {

@@ -1,0 +1,79 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import type {
+  MessageChangedEvent,
+  MessageChangedKind,
+  MessageService,
+} from '@/services/messaging/message-service';
+import { messageService } from '@/services/messaging/message-service';
+
+import { TabBarPage, loadMessageService } from './tab-bar-page';
+
+customElements.define('test-tab-bar-page', TabBarPage);
+
+function mount() {
+  const changes = new Subject<MessageChangedEvent>();
+  const service = { onMessageChanged: changes, setTabBarMessageStatusHandler: vi.fn() };
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const page = document.createElement('test-tab-bar-page') as TabBarPage;
+  // The service comes once the test lets it, as the chat's code would once fetched.
+  Object.assign(page, { messages: () => arrived.then(() => service as unknown as MessageService) });
+  const emit = (eventType: MessageChangedKind) => changes.next({ eventType, sessionKey: 's' });
+  return {
+    page,
+    service,
+    changes,
+    emit,
+    arrive: async () => (arrive(), await arrived, await Promise.resolve()),
+  };
+}
+
+describe('tab page', () => {
+  it('fetches the message service only once the first page has drawn', async () => {
+    let drawn!: () => void;
+    const after = new Promise<void>((resolve) => (drawn = resolve));
+    const loaded = vi.fn();
+    void loadMessageService(after).then(loaded);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loaded).not.toHaveBeenCalled();
+    drawn();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledWith(messageService));
+  });
+
+  it('refreshes the badge on show and on the events that change the unread count, once the service is there', async () => {
+    const { page, service, emit, arrive } = mount();
+    page.onLoad({});
+    page.onShow();
+    expect(service.setTabBarMessageStatusHandler).not.toHaveBeenCalled();
+    await arrive();
+    expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1);
+    const kinds: MessageChangedKind[] = [
+      'message_saved',
+      'message_deleted',
+      'session_read',
+      'session_emptied',
+      'session_deleted',
+    ];
+    for (const kind of [...kinds, 'session_updated', 'session_fixed', 'session_unfixed'] as const)
+      emit(kind);
+    await Promise.resolve();
+    expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1 + kinds.length);
+  });
+
+  it('follows no events after unload, even when it unloads before the service comes', async () => {
+    const early = mount();
+    early.page.onLoad({});
+    early.page.onUnload();
+    await early.arrive();
+    expect(early.changes.observed).toBe(false);
+
+    const late = mount();
+    late.page.onLoad({});
+    await late.arrive();
+    expect(late.changes.observed).toBe(true);
+    late.page.onUnload();
+    expect(late.changes.observed).toBe(false);
+  });
+});
