@@ -31,7 +31,7 @@ function mount() {
 }
 
 describe('tab page', () => {
-  it('fetches the message service only once the first page has drawn', async () => {
+  it('answers the message service only once the first page has drawn and start-up has started it', async () => {
     let drawn!: () => void;
     const after = new Promise<void>((resolve) => (drawn = resolve));
     const loaded = vi.fn();
@@ -39,7 +39,16 @@ describe('tab page', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(loaded).not.toHaveBeenCalled();
     drawn();
-    await vi.waitFor(() => expect(loaded).toHaveBeenCalledWith(messageService));
+    // Its code is there now, but its store is not open until start-up starts it.
+    await import('@/services/messaging/message-service');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loaded).not.toHaveBeenCalled();
+    messageService.init();
+    try {
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalledWith(messageService));
+    } finally {
+      messageService.dispose();
+    }
   });
 
   it('refreshes the badge on show and on the events that change the unread count, once the service is there', async () => {

@@ -1,5 +1,5 @@
 import { LitElement } from 'lit';
-import { defer, from, of, switchMap } from 'rxjs';
+import { defer, firstValueFrom, from, of, switchMap } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { MessageChangedKind, MessageService } from '@/services/messaging/message-service';
@@ -17,14 +17,16 @@ const BADGE_EVENTS = new Set<MessageChangedKind>([
 /**
  * The chat's message service, fetched once the first page has drawn, as start-up fetches it to
  * start it: its code (and the chat link's and store's under it) stays out of the tab pages'
- * own, so the first tab a member sees does not wait for it.
+ * own, so the first tab a member sees does not wait for it. It is answered once start-up has
+ * started it, after the chat's store has opened: a badge read before then would meet a store
+ * that is not open yet.
  */
 export function loadMessageService(
   after: Promise<unknown> = firstDraw.drawn,
 ): Promise<MessageService> {
   return after
     .then(() => import('@/services/messaging/message-service'))
-    .then((module) => module.messageService);
+    .then(({ messageService }) => firstValueFrom(messageService.onStarted).then(() => messageService));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Observable, Subject, catchError, defer, from, isObservable, map, mergeMap, of, tap, toArray, finalize } from 'rxjs';
+import { Observable, ReplaySubject, Subject, catchError, defer, from, isObservable, map, mergeMap, of, tap, toArray, finalize } from 'rxjs';
 import type { Subscription } from 'rxjs';
 
 import { tabBar } from '@/platform/tab-bar';
@@ -128,6 +128,7 @@ export class MessageService {
   private readonly countUnread: UnreadCounter;
   private watches: Subscription[] = [];
   private started = false;
+  private readonly startSignal = new ReplaySubject<void>(1);
   /** Received records not yet handed to the store, in arrival order. */
   private readonly intake: Message[] = [];
   private isStoringIntake = false;
@@ -165,10 +166,19 @@ export class MessageService {
     return this.started;
   }
 
+  /**
+   * Answers once the service has been started, at once when it has: start-up starts it when
+   * the chat's store is open, so nothing asked of it before then meets a closed store.
+   */
+  get onStarted(): Observable<void> {
+    return this.startSignal.asObservable();
+  }
+
   /** Catches up on every connection of the link and stores every message that arrives. */
   init(): void {
     if (this.started) return;
     this.started = true;
+    this.startSignal.next();
     const { stomp, log } = this.parts;
     this.watches.push(stomp.onConnected.subscribe(() => this.catchUp()));
     this.watches.push(
