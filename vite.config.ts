@@ -28,14 +28,19 @@ function homeGraphPlugin(): Plugin {
           if (seen.has(id)) continue;
           seen.add(id);
           const info = this.getModuleInfo(id);
-          todo.push(...(info?.importedIds ?? []), ...((dynamic && info?.dynamicallyImportedIds) || []));
+          todo.push(
+            ...(info?.importedIds ?? []),
+            ...((dynamic && info?.dynamicallyImportedIds) || []),
+          );
         }
         return seen;
       };
       const ids = [...this.getModuleIds()];
       const home = ids.filter((id) => /[\\/]src[\\/]pages[\\/]home[\\/]home\.ts$/.test(id));
       // Start-up asks for the position while the home tab's code is still on its way.
-      const ahead = reach(ids.filter((id) => /[\\/]src[\\/]services[\\/]location[\\/]location-service\.ts$/.test(id)));
+      const ahead = reach(
+        ids.filter((id) => /[\\/]src[\\/]services[\\/]location[\\/]location-service\.ts$/.test(id)),
+      );
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const isGallery = (id: string) => /[\\/]e2e[\\/]gallery[\\/]/.test(id);
       const initial = reach(entries.filter((id) => !isGallery(id)));
@@ -45,7 +50,8 @@ function homeGraphPlugin(): Plugin {
       startGraph.clear();
       homeGraph.clear();
       for (const id of initial) if (!gallery.has(id)) startGraph.add(id);
-      for (const id of reach(home)) if (!initial.has(id) && !gallery.has(id) && !ahead.has(id)) homeGraph.add(id);
+      for (const id of reach(home))
+        if (!initial.has(id) && !gallery.has(id) && !ahead.has(id)) homeGraph.add(id);
     },
   };
 }
@@ -65,15 +71,26 @@ export default defineConfig({
     // The bundled packages' licence notices travel with the app in dist/licenses.md.
     license: { fileName: 'licenses.md' },
     rollupOptions: {
-      input: withGallery ? { main: 'index.html', gallery: 'e2e/gallery/index.html' } : { main: 'index.html' },
+      input: withGallery
+        ? { main: 'index.html', gallery: 'e2e/gallery/index.html' }
+        : { main: 'index.html' },
       output: {
         codeSplitting: {
           // The home tab is the first page of a signed-in start. Its code comes as one chunk
           // rather than some sixty small ones: each request costs the page's main thread a
           // share of its own under a slow processor, and they queue the sign-in's answer.
           groups: [
-            { name: 'main', test: (id) => startGraph.has(id), includeDependenciesRecursively: false, priority: 1 },
-            { name: 'home', test: (id) => homeGraph.has(id), includeDependenciesRecursively: false },
+            {
+              name: 'main',
+              test: (id) => startGraph.has(id),
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            {
+              name: 'home',
+              test: (id) => homeGraph.has(id),
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -16,7 +16,10 @@ const SHOTS = 'test-results/biz';
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 async function state(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.getByTestId('state').textContent()) ?? '{}') as Record<string, unknown>;
+  return JSON.parse((await page.getByTestId('state').textContent()) ?? '{}') as Record<
+    string,
+    unknown
+  >;
 }
 
 /** Picks a row of the open picker sheet and confirms, or cancels it. */
@@ -38,8 +41,12 @@ describe('vocabulary group', () => {
     const rewardType = page.locator('bz-reward-type');
 
     await expect.poll(() => shownText(ability)).toBe('技能水平 请选择技能水平');
-    await expect.poll(() => shownText(page.locator('bz-education-level-selector'))).toBe('学历 本科');
-    await expect.poll(() => shownText(page.locator('bz-salary-level-selector'))).toBe('薪资级别 L2 月薪2~3万元');
+    await expect
+      .poll(() => shownText(page.locator('bz-education-level-selector')))
+      .toBe('学历 本科');
+    await expect
+      .poll(() => shownText(page.locator('bz-salary-level-selector')))
+      .toBe('薪资级别 L2 月薪2~3万元');
     await expect.poll(() => shownText(distance)).toBe('距离要求 无距离要求');
     await expect.poll(() => shownText(rewardType)).toBe('类型 请选择类型');
     await expect.poll(() => shownText(page.locator('mb-gender-filter'))).toBe('性别限定 不限制');
@@ -61,14 +68,19 @@ describe('vocabulary group', () => {
     await rewardType.tap();
     await page.locator('pf-picker-sheet .row').first().waitFor();
     const offered = await page.locator('pf-picker-sheet .row').allTextContents();
-    expect(offered.map((text) => text.trim())).toEqual(['先到先得，随机分配', '先到先得，平均分配']);
+    expect(offered.map((text) => text.trim())).toEqual([
+      '先到先得，随机分配',
+      '先到先得，平均分配',
+    ]);
     await pickInSheet(page, '先到先得，平均分配');
 
     await page.locator('bz-salary-level-selector').tap();
     await pickInSheet(page, 'L3 月薪3~5万元');
     await expect.poll(() => shownText(page.getByTestId('salary-label'))).toBe('L3 月薪3~5万元');
 
-    await expect.poll(() => state(page)).toMatchObject({ level: '熟练', replyDistance: 10000, rewardTypeId: 3, levelCode: 'L3' });
+    await expect
+      .poll(() => state(page))
+      .toMatchObject({ level: '熟练', replyDistance: 10000, rewardTypeId: 3, levelCode: 'L3' });
   });
 
   it('leaves the value alone when the picker is cancelled', async () => {
@@ -112,7 +124,9 @@ describe('vocabulary group', () => {
     await level.tap();
     await pickInSheet(page, 'Lv2 活体实人实名认证');
     await expect.poll(() => shownText(level)).toBe('背书人认证级别 Lv2 活体实人实名认证');
-    await expect.poll(() => shownText(page.getByTestId('level-label'))).toBe('认证级别： Lv2 活体实人实名认证');
+    await expect
+      .poll(() => shownText(page.getByTestId('level-label')))
+      .toBe('认证级别： Lv2 活体实人实名认证');
     await expect.poll(async () => (await state(page)).specifyIdentityLevelId).toBe(2);
 
     await page.locator('mb-distance-filter').tap();
@@ -126,7 +140,9 @@ describe('cards group', () => {
     const app = await openGallery('cards', MEMBERS.carol);
     const { page } = app;
     const card = page.getByTestId('claim-view');
-    await expect.poll(() => shownText(card.locator('.header'))).toBe('工作履历 在星河科技任前端工程师');
+    await expect
+      .poll(() => shownText(card.locator('.header')))
+      .toBe('工作履历 在星河科技任前端工程师');
     const text = await shownText(card);
     expect(text).toContain('工作单位：星河科技 职位：前端工程师');
     expect(text).toContain('申明时间 2024-05-01 10:00:00');
@@ -151,11 +167,19 @@ describe('cards group', () => {
     await card.locator('qx-title', { hasText: '申明签名' }).tap();
     await preview.locator('qx-title', { hasText: '申明特征' }).tap();
     await card.locator('bzc-claim-row', { hasText: '北京大学' }).tap();
-    await expect.poll(() => galleryMoves(app)).toEqual([
-      { move: 'navigateTo', url: '/packages/business/core/pages/claimer/claim/claim-signature?claimKey=job-1' },
-      { move: 'navigateTo', url: '/packages/business/core/pages/claimer/claim/claim-hash' },
-      { move: 'navigateTo', url: '/packages/business/core/pages/claimer/claim/types/education/detail?claimKey=cited-1' },
-    ]);
+    await expect
+      .poll(() => galleryMoves(app))
+      .toEqual([
+        {
+          move: 'navigateTo',
+          url: '/packages/business/core/pages/claimer/claim/claim-signature?claimKey=job-1',
+        },
+        { move: 'navigateTo', url: '/packages/business/core/pages/claimer/claim/claim-hash' },
+        {
+          move: 'navigateTo',
+          url: '/packages/business/core/pages/claimer/claim/types/education/detail?claimKey=cited-1',
+        },
+      ]);
   });
 
   it('draws medal cards in force and revoked, with the issuer as the record allows', async () => {
@@ -182,20 +206,22 @@ describe('cards group', () => {
 
     await revoked.locator('qx-title', { hasText: '撤销签名' }).tap();
     await medal.locator('qx-title', { hasText: '颁发签名' }).tap();
-    await expect.poll(() => galleryMoves(app)).toEqual([
-      { move: 'navigateTo', url: '/medal-revoke-signature?medalKey=medal-2' },
-      { move: 'navigateTo', url: '/medal-signature?medalKey=medal-1' },
-    ]);
+    await expect
+      .poll(() => galleryMoves(app))
+      .toEqual([
+        { move: 'navigateTo', url: '/medal-revoke-signature?medalKey=medal-2' },
+        { move: 'navigateTo', url: '/medal-signature?medalKey=medal-1' },
+      ]);
   });
 
   it('sums endorsers by level and tags endorsements', async () => {
     const { page } = await openGallery('cards', MEMBERS.carol);
-    await expect.poll(() => shownText(page.getByTestId('endorse-labels'))).toBe(
-      '共5人背书（ 1 企业 2 实人 2 手机号 ） 共3人背书（ 3 手机号 ） 暂时无人背书',
-    );
-    await expect.poll(() => shownText(page.getByTestId('endorse-tags'))).toBe(
-      '实名背书 Lv3 企业法人实名认证 匿名背书 Lv1 手机号认证 已撤销',
-    );
+    await expect
+      .poll(() => shownText(page.getByTestId('endorse-labels')))
+      .toBe('共5人背书（ 1 企业 2 实人 2 手机号 ） 共3人背书（ 3 手机号 ） 暂时无人背书');
+    await expect
+      .poll(() => shownText(page.getByTestId('endorse-tags')))
+      .toBe('实名背书 Lv3 企业法人实名认证 匿名背书 Lv1 手机号认证 已撤销');
   });
 });
 
@@ -208,44 +234,69 @@ describe('summaries group', () => {
     const body = await shownText(row.locator('bz-publish-body'));
     expect(body.startsWith('征集 我们正在招聘')).toBe(true);
     expect(body.endsWith('...')).toBe(true);
-    await expect.poll(() => shownText(row.locator('bz-publish-tags'))).toBe(
-      '引用申明 允许永久收藏 回复后解锁 有回复要求 已回复 已撤回',
+    await expect
+      .poll(() => shownText(row.locator('bz-publish-tags')))
+      .toBe('引用申明 允许永久收藏 回复后解锁 有回复要求 已回复 已撤回');
+    expect((await shownText(row.locator('bz-publish-rewards'))).replace(/\s/g, '')).toBe(
+      '随机红包3/10个¥3.00/¥10.00元',
     );
-    expect((await shownText(row.locator('bz-publish-rewards'))).replace(/\s/g, '')).toBe('随机红包3/10个¥3.00/¥10.00元');
     await expect.poll(() => shownText(row.locator('bz-categories'))).toBe('# 招聘 # 技术');
-    expect((await shownText(page.getByTestId('post-detail'))).endsWith('我们会尽快联系你。')).toBe(true);
+    expect((await shownText(page.getByTestId('post-detail'))).endsWith('我们会尽快联系你。')).toBe(
+      true,
+    );
 
     const plain = page.getByTestId('post-plain');
     await expect.poll(() => shownText(plain)).toBe('回复 收到，谢谢。');
     expect(await plain.locator('bz-publish-rewards .reward').count()).toBe(0);
 
     const invite = page.getByTestId('invite');
-    await expect.poll(() => shownText(invite.locator('bz-endorse-invite-medals'))).toBe('身份证 陈*');
-    await expect.poll(() => shownText(invite.locator('bz-endorse-invite-tags'))).toBe('要求实名背书 要求法人背书 要求携指定勋章背书 您已背书');
-    expect((await shownText(invite.locator('bz-endorse-invite-rewards'))).replace(/\s/g, '')).toBe('均分红包1/4个¥5.00/¥20.00元');
+    await expect
+      .poll(() => shownText(invite.locator('bz-endorse-invite-medals')))
+      .toBe('身份证 陈*');
+    await expect
+      .poll(() => shownText(invite.locator('bz-endorse-invite-tags')))
+      .toBe('要求实名背书 要求法人背书 要求携指定勋章背书 您已背书');
+    expect((await shownText(invite.locator('bz-endorse-invite-rewards'))).replace(/\s/g, '')).toBe(
+      '均分红包1/4个¥5.00/¥20.00元',
+    );
     await expect.poll(() => shownText(page.getByTestId('empty'))).toBe('');
     await page.screenshot({ path: `${SHOTS}/summaries.png`, fullPage: true });
 
     await row.locator('bz-categories qx-tag', { hasText: '技术' }).tap();
     await row.locator('bz-publish-body').tap();
-    await expect.poll(() => galleryMoves(app)).toEqual([
-      { move: 'navigateTo', url: '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=9' },
-      { move: 'navigateTo', url: '/packages/business/core/pages/visitor/publish/publish?publishKey=p1' },
-    ]);
+    await expect
+      .poll(() => galleryMoves(app))
+      .toEqual([
+        {
+          move: 'navigateTo',
+          url: '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=9',
+        },
+        {
+          move: 'navigateTo',
+          url: '/packages/business/core/pages/visitor/publish/publish?publishKey=p1',
+        },
+      ]);
   });
 });
 
 describe('catalogues group', () => {
-  const activeTab = (view: Locator) => view.locator('.nav__tab--active').textContent().then((text) => text?.trim());
+  const activeTab = (view: Locator) =>
+    view
+      .locator('.nav__tab--active')
+      .textContent()
+      .then((text) => text?.trim());
 
   it('shows the claim catalogue by kind, follows tab taps and hand scrolling, and hands the tapped type on', async () => {
     const { page } = await openGallery('catalogues', MEMBERS.carol);
     const view = page.getByTestId('claim-types');
-    await expect.poll(() => view.locator('.nav__tab').allTextContents().then((tabs) => tabs.map((tab) => tab.trim()))).toEqual([
-      '通用',
-      '职业',
-      '生活',
-    ]);
+    await expect
+      .poll(() =>
+        view
+          .locator('.nav__tab')
+          .allTextContents()
+          .then((tabs) => tabs.map((tab) => tab.trim())),
+      )
+      .toEqual(['通用', '职业', '生活']);
     expect(await activeTab(view)).toBe('通用');
     await expect.poll(() => shownText(view.locator('#kind-claim-type-0'))).toBe('通用 通用申明');
     await page.screenshot({ path: `${SHOTS}/catalogues.png`, fullPage: true });
@@ -264,15 +315,25 @@ describe('catalogues group', () => {
     await expect.poll(() => activeTab(view)).toBe('通用');
 
     await view.locator('qx-list-item', { hasText: '工作履历' }).tap();
-    const picked = JSON.parse((await page.getByTestId('picked').textContent()) ?? '{}') as Record<string, unknown>;
-    expect(picked).toMatchObject({ claimTypeId: 3, name: 'job', title: '工作履历', enableExpress: true });
+    const picked = JSON.parse((await page.getByTestId('picked').textContent()) ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(picked).toMatchObject({
+      claimTypeId: 3,
+      name: 'job',
+      title: '工作履历',
+      enableExpress: true,
+    });
     expect(typeof picked.dataSchema).toBe('string');
   });
 
   it('shows the medal catalogue with titles and descriptions and hands the tapped type on', async () => {
     const { page } = await openGallery('catalogues', MEMBERS.carol);
     const view = page.getByTestId('medal-types');
-    await expect.poll(() => shownText(view.locator('#kind-medal-type-0'))).toContain('身份证 持证人姓名与身份证号');
+    await expect
+      .poll(() => shownText(view.locator('#kind-medal-type-0')))
+      .toContain('身份证 持证人姓名与身份证号');
     await view.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/catalogues-medals.png` });
     await view.locator('.nav__tab', { hasText: '个人信息' }).tap();

@@ -23,8 +23,15 @@ const MEMBER = { userName: 'carol-li', password: 'Carol#678', mobile: '138000000
 const CODE_REQUEST = '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken';
 const SUBMIT = '/tevo-ca/user-platform-ca/submitPlatformUserCaApply';
 
-async function sandbox(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(appUrl(path), { method, body: body === undefined ? undefined : JSON.stringify(body) });
+async function sandbox(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(appUrl(path), {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -59,7 +66,9 @@ sandboxPerTest();
 describe('certificates', () => {
   it('applies for a free type-1 pair by SMS code, revokes it, and shows and copies its certificate', async () => {
     const { page, context, consoleLines } = await signIn();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl('/')).origin });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(appUrl('/')).origin,
+    });
     const pairName = `E2E证书${Date.now() % 100000}`;
     const password = 'Cert#2024';
 
@@ -69,7 +78,9 @@ describe('certificates', () => {
     await expect.poll(() => currentPage(page)).toBe(PAGES.list);
     await section(page, PAGES.list).getByText('立即申领数字证书').click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.start);
-    const accountCard = section(page, PAGES.start).locator('qx-panel', { hasText: 'RuxoRuxo号认证' });
+    const accountCard = section(page, PAGES.start).locator('qx-panel', {
+      hasText: 'RuxoRuxo号认证',
+    });
     await expect.poll(() => accountCard.textContent()).toContain('免费');
     await accountCard.click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.form);
@@ -78,7 +89,9 @@ describe('certificates', () => {
     const submit = form.locator('qx-button', { hasText: '提交证书申请' });
     expect(await submit.getAttribute('disabled')).not.toBeNull();
     await form.locator('qx-timer-button').click();
-    await expect.poll(() => form.locator('qx-timer-button qx-button').textContent()).toMatch(/\d+ 秒/);
+    await expect
+      .poll(() => form.locator('qx-timer-button qx-button').textContent())
+      .toMatch(/\d+ 秒/);
     // The sandbox keeps the last code per number; wait for this request's code, not an older one.
     await expect.poll(async () => (await requestsTo(CODE_REQUEST)).length).toBe(1);
     const code = (await sandbox('GET', `/sandbox/sms?mobile=${MEMBER.mobile}`))['code'] as string;
@@ -94,7 +107,12 @@ describe('certificates', () => {
     await expect.poll(() => currentPage(page)).toBe(PAGES.success);
     expect(await section(page, PAGES.success).getByText('数字证书创建成功').isVisible()).toBe(true);
     const [submitted] = await requestsTo(SUBMIT);
-    expect(submitted!.body).toMatchObject({ name: pairName, password: '******', authCode: code, keptByUser: false });
+    expect(submitted!.body).toMatchObject({
+      name: pairName,
+      password: '******',
+      authCode: code,
+      keptByUser: false,
+    });
 
     await section(page, PAGES.success).getByText('返回证书列表').click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.list);
@@ -109,7 +127,9 @@ describe('certificates', () => {
     expect(await row('证书状态').getByText('生效中').isVisible()).toBe(true);
     await detail.locator('qx-button', { hasText: '作废证书' }).click();
     const dialog = page.locator('pf-modal-dialog');
-    await expect.poll(() => dialog.getByText('证书作废后将无法作用', { exact: false }).isVisible()).toBe(true);
+    await expect
+      .poll(() => dialog.getByText('证书作废后将无法作用', { exact: false }).isVisible())
+      .toBe(true);
     expect(await dialog.getByText('作废确认').isVisible()).toBe(true);
     await dialog.getByText('确定').click();
     await expect.poll(() => page.getByText('作废成功').isVisible()).toBe(true);
@@ -123,8 +143,13 @@ describe('certificates', () => {
     const viewer = section(page, PAGES.viewer);
     const content = viewer.locator('[data-testid="ca-content"]');
     await expect.poll(() => content.textContent()).toContain('-----BEGIN CERTIFICATE-----');
-    expect(await viewer.locator('qx-list-item[text="证书状态"]').getByText('已失效').isVisible()).toBe(true);
-    await viewer.locator('qx-list-item', { hasText: '证书内容' }).locator('qx-button', { hasText: '复制' }).click();
+    expect(
+      await viewer.locator('qx-list-item[text="证书状态"]').getByText('已失效').isVisible(),
+    ).toBe(true);
+    await viewer
+      .locator('qx-list-item', { hasText: '证书内容' })
+      .locator('qx-button', { hasText: '复制' })
+      .click();
     await expect.poll(() => page.getByText('复制成功！').isVisible()).toBe(true);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(await content.textContent());
@@ -143,11 +168,16 @@ describe('certificates', () => {
 });
 
 describe('the certificate selector of a signing page', () => {
-  const ENDORSE_START = 'packages/business/core/pages/endorser/endorse-invite/endorse-invite-endorse-start';
+  const ENDORSE_START =
+    'packages/business/core/pages/endorser/endorse-invite/endorse-invite-endorse-start';
   const ALICE = { name: 'alice2024', password: 'Alice@2024' };
 
   async function tokenOf(name: string, password: string): Promise<string> {
-    const answer = await sandbox('POST', '/tevo-member/user-login/loginByPassword', { name, password, deviceFeature: 'e2e' });
+    const answer = await sandbox('POST', '/tevo-member/user-login/loginByPassword', {
+      name,
+      password,
+      deviceFeature: 'e2e',
+    });
     return answer['oauthToken'] as string;
   }
 
@@ -163,10 +193,27 @@ describe('the certificate selector of a signing page', () => {
   /** An open invite of alice for one of her claims, straight at the sandbox. */
   async function aliceInvite(): Promise<string> {
     const token = await tokenOf(ALICE.name, ALICE.password);
-    const claims = (await call('/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, token))['claims'] as { records: Array<{ claimKey: string }> };
-    const { endorseInviteKey } = await call('/tevo-core/claimer-endorse-invite/getSubmitEndorseInviteTicket', {}, token);
-    const body = { endorseInviteKey, body: '请帮我背书，证书稍后申请', files: [], claims: [claims.records[0]!.claimKey], period: 1440, rewardTypeId: 1 };
-    expect((await call('/tevo-core/claimer-endorse-invite/submitEndorseInvite', body, token))['resultCode']).toBe(0);
+    const claims = (
+      await call('/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, token)
+    )['claims'] as { records: Array<{ claimKey: string }> };
+    const { endorseInviteKey } = await call(
+      '/tevo-core/claimer-endorse-invite/getSubmitEndorseInviteTicket',
+      {},
+      token,
+    );
+    const body = {
+      endorseInviteKey,
+      body: '请帮我背书，证书稍后申请',
+      files: [],
+      claims: [claims.records[0]!.claimKey],
+      period: 1440,
+      rewardTypeId: 1,
+    };
+    expect(
+      (await call('/tevo-core/claimer-endorse-invite/submitEndorseInvite', body, token))[
+        'resultCode'
+      ],
+    ).toBe(0);
     return String(endorseInviteKey);
   }
 
@@ -175,7 +222,15 @@ describe('the certificate selector of a signing page', () => {
     const token = await tokenOf(MEMBER.userName, MEMBER.password);
     const asked = await call(CODE_REQUEST, {}, token);
     const { code } = await sandbox('GET', `/sandbox/sms?mobile=${MEMBER.mobile}`);
-    const body = { userIdentityId: `${MEMBER.userName}-1`, name, description: '', password: 'Later#2024', keptByUser: false, token: asked['token'], authCode: code };
+    const body = {
+      userIdentityId: `${MEMBER.userName}-1`,
+      name,
+      description: '',
+      password: 'Later#2024',
+      keptByUser: false,
+      token: asked['token'],
+      authCode: code,
+    };
     expect((await call(SUBMIT, body, token))['resultCode']).toBe(0);
   }
 
@@ -188,12 +243,22 @@ describe('the certificate selector of a signing page', () => {
     return rows.map((row) => row.trim());
   }
 
-  async function move(page: Page, name: 'navigateTo' | 'navigateBack', options: object): Promise<void> {
+  async function move(
+    page: Page,
+    name: 'navigateTo' | 'navigateBack',
+    options: object,
+  ): Promise<void> {
     const outcome = await page.evaluate(
       ({ name, options }) =>
         new Promise<string>((resolve) => {
-          const host = (window as unknown as { mivoraHost: Record<string, (options: object) => void> }).mivoraHost;
-          host[name]!({ ...options, success: () => resolve('ok'), fail: (error: Error) => resolve(error.message) });
+          const host = (
+            window as unknown as { mivoraHost: Record<string, (options: object) => void> }
+          ).mivoraHost;
+          host[name]!({
+            ...options,
+            success: () => resolve('ok'),
+            fail: (error: Error) => resolve(error.message),
+          });
         }),
       { name, options },
     );
@@ -204,10 +269,14 @@ describe('the certificate selector of a signing page', () => {
     const endorseInviteKey = await aliceInvite();
     const pairName = `E2E稍后证书${Date.now() % 100000}`;
     const { page } = await signIn();
-    await move(page, 'navigateTo', { url: `/${ENDORSE_START}?endorseInviteKey=${endorseInviteKey}` });
+    await move(page, 'navigateTo', {
+      url: `/${ENDORSE_START}?endorseInviteKey=${endorseInviteKey}`,
+    });
     await expect.poll(() => currentPage(page)).toBe(ENDORSE_START);
     const start = section(page, ENDORSE_START);
-    await expect.poll(() => start.locator('bze-claim-list qx-list-item').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => start.locator('bze-claim-list qx-list-item').count())
+      .toBeGreaterThan(0);
     expect(await offered(page, start)).not.toContain(pairName);
 
     await start.locator('bz-ca-selector .apply').click();

@@ -10,7 +10,15 @@ import { frameText } from '../sandbox/stomp/frames';
 import type { AppPage } from './support/browser';
 import { appUrl, closeApps, closeBrowser } from './support/browser';
 import type { Member } from './support/session';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import { shownText } from './support/view';
 
 afterEach(closeApps);
@@ -28,8 +36,14 @@ async function open(page: Page, url: string): Promise<void> {
   const outcome = await page.evaluate(
     (url) =>
       new Promise<string>((resolve) => {
-        const host = (window as unknown as { mivoraHost: Record<string, (options: object) => void> }).mivoraHost;
-        host['navigateTo']!({ url, success: () => resolve('ok'), fail: (error: Error) => resolve(error.message) });
+        const host = (
+          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
+        ).mivoraHost;
+        host['navigateTo']!({
+          url,
+          success: () => resolve('ok'),
+          fail: (error: Error) => resolve(error.message),
+        });
       }),
     url,
   );
@@ -64,7 +78,9 @@ describe('chat between two members', () => {
 
     await open(aliceApp.page, `/${CHAT}?userName=${bob.userName}`);
     await expect.poll(() => currentPage(aliceApp.page)).toBe(CHAT);
-    await expect.poll(() => shownText(aliceApp.page.locator('pf-title-bar').last())).toContain(bob.nickName);
+    await expect
+      .poll(() => shownText(aliceApp.page.locator('pf-title-bar').last()))
+      .toContain(bob.nickName);
     await send(aliceApp.page, first);
     await expect.poll(() => chatText(aliceApp.page)).toContain(first);
 
@@ -80,13 +96,17 @@ describe('chat between two members', () => {
     const row = section(bobApp.page, SESSIONS).locator('qx-list-item', { hasText: alice.nickName });
     await expect.poll(() => shownText(row)).toContain(first);
     await expect.poll(() => shownText(row.locator('qx-tag'))).toBe('1');
-    await expect.poll(() => bobApp.page.locator('[data-testid="tab-badge-2"]').innerText()).toBe('1');
+    await expect
+      .poll(() => bobApp.page.locator('[data-testid="tab-badge-2"]').innerText())
+      .toBe('1');
 
     await row.tap();
     await expect.poll(() => currentPage(bobApp.page)).toBe(CHAT);
     await expect.poll(() => chatText(bobApp.page)).toContain(first);
     // Shown in front, the conversation is marked read up to the message, and the badge goes.
-    await expect.poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/read`)).length).toBe(1);
+    await expect
+      .poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/read`)).length)
+      .toBe(1);
     await expect.poll(() => bobApp.page.locator('[data-testid="tab-badge-2"]').count()).toBe(0);
 
     const answer = `收到，爱丽丝 ${Date.now()}`;
@@ -136,7 +156,9 @@ async function switchedLink(app: AppPage): Promise<LinkSwitch> {
 
 async function openChatWith(app: AppPage, other: Member): Promise<void> {
   await open(app.page, `/${CHAT}?userName=${other.userName}`);
-  await expect.poll(() => shownText(app.page.locator('pf-title-bar').last())).toContain(other.nickName);
+  await expect
+    .poll(() => shownText(app.page.locator('pf-title-bar').last()))
+    .toContain(other.nickName);
 }
 
 /** How often each text shows in the chat, in the order the texts are given. */
@@ -158,7 +180,11 @@ async function pullUntilShown(page: Page, texts: string[]): Promise<void> {
       async () => {
         const counts = await shownCounts(page, texts);
         if (counts.some((count) => count === 0)) {
-          await page.evaluate(() => (window as unknown as { mivoraHost: { startPullDownRefresh(): void } }).mivoraHost.startPullDownRefresh());
+          await page.evaluate(() =>
+            (
+              window as unknown as { mivoraHost: { startPullDownRefresh(): void } }
+            ).mivoraHost.startPullDownRefresh(),
+          );
         }
         return counts;
       },
@@ -170,9 +196,17 @@ async function pullUntilShown(page: Page, texts: string[]): Promise<void> {
 /** A member's own STOMP session with the sandbox, as another device of his would hold it. */
 async function stompOf(member: Member, other: Member) {
   const token = await tokenOf(member);
-  const answer = await sandbox('POST', '/tevo-chat/user-session/getP2pUserSession', { userName: other.userName }, token);
+  const answer = await sandbox(
+    'POST',
+    '/tevo-chat/user-session/getP2pUserSession',
+    { userName: other.userName },
+    token,
+  );
   const sessionKey = (answer['session'] as { sessionKey: string }).sessionKey;
-  const address = appUrl(`/user/chat/ws?token=${token}&user=${member.userName}`).replace(/^http/, 'ws');
+  const address = appUrl(`/user/chat/ws?token=${token}&user=${member.userName}`).replace(
+    /^http/,
+    'ws',
+  );
   const socket = new WebSocket(address);
   await once(socket, 'open');
   socket.send(frameText('CONNECT', { 'accept-version': '1.2', 'heart-beat': '0,0' }));
@@ -183,7 +217,12 @@ async function stompOf(member: Member, other: Member) {
         frameText(
           'SEND',
           { destination: `/user/${member.userName}/msg/send/send`, ...headers },
-          JSON.stringify({ sessionKey, messageKey: randomBytes(16).toString('hex'), messageTypeId: 1, body: JSON.stringify(text) }),
+          JSON.stringify({
+            sessionKey,
+            messageKey: randomBytes(16).toString('hex'),
+            messageTypeId: 1,
+            body: JSON.stringify(text),
+          }),
         ),
       ),
     close: () => socket.close(),
@@ -192,7 +231,10 @@ async function stompOf(member: Member, other: Member) {
 
 const tagged = (label: string, count: number) => {
   const run = Date.now().toString(36);
-  return Array.from({ length: count }, (_, index) => `${label}${run}#${String(index + 1).padStart(2, '0')}#`);
+  return Array.from(
+    { length: count },
+    (_, index) => `${label}${run}#${String(index + 1).padStart(2, '0')}#`,
+  );
 };
 
 describe('chat that keeps every message', () => {
@@ -208,7 +250,13 @@ describe('chat that keeps every message', () => {
     // Alice's link is down: bob's message reaches the service, but not her.
     await aliceLink.down();
     await send(bobApp.page, bobFirst);
-    await expect.poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/send`)).some((f) => f['body'] === JSON.stringify(bobFirst))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await framesTo(`/user/${bob.userName}/msg/send/send`)).some(
+          (f) => f['body'] === JSON.stringify(bobFirst),
+        ),
+      )
+      .toBe(true);
     // Then she writes, stamped later than bob's message, and his link goes down and he writes too.
     await send(aliceApp.page, aliceOwn);
     await expect.poll(() => chatText(aliceApp.page)).toContain(aliceOwn);
@@ -224,7 +272,10 @@ describe('chat that keeps every message', () => {
       await expect.poll(() => shownCounts(app.page, all), { timeout: 15_000 }).toEqual([1, 1, 1]);
     }
     // The stores hold each message once too: the chat opened afresh shows the same.
-    for (const [app, other] of [[aliceApp, bob], [bobApp, alice]] as const) {
+    for (const [app, other] of [
+      [aliceApp, bob],
+      [bobApp, alice],
+    ] as const) {
       await app.page.reload({ waitUntil: 'load' });
       await expect.poll(() => currentPage(app.page), { timeout: 10_000 }).toBe('pages/home/home');
       await openChatWith(app, other);
@@ -250,7 +301,9 @@ describe('chat that keeps every message', () => {
     } finally {
       carolLink.close();
     }
-    await expect.poll(() => currentPage(aliceApp.page), { timeout: 10_000 }).toBe('pages/home/home');
+    await expect
+      .poll(() => currentPage(aliceApp.page), { timeout: 10_000 })
+      .toBe('pages/home/home');
     await openChatWith(aliceApp, carol);
     await expect.poll(() => chatText(aliceApp.page), { timeout: 15_000 }).toContain(texts.at(-1)!);
     await pullUntilShown(aliceApp.page, texts);
@@ -264,7 +317,9 @@ describe('chat that keeps every message', () => {
     const sentTime = String(Date.now() - 60_000);
     try {
       for (const text of texts) bobLink.send(text, { 'sent-time': sentTime });
-      await expect.poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/send`)).length).toBeGreaterThanOrEqual(40);
+      await expect
+        .poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/send`)).length)
+        .toBeGreaterThanOrEqual(40);
     } finally {
       bobLink.close();
     }
@@ -274,7 +329,11 @@ describe('chat that keeps every message', () => {
     const row = section(carolApp.page, SESSIONS).locator('qx-list-item', { hasText: bob.nickName });
     await expect.poll(() => shownText(row.locator('qx-tag')), { timeout: 15_000 }).toBe('40');
     await openChatWith(carolApp, bob);
-    await expect.poll(async () => (await shownCounts(carolApp.page, texts)).filter((count) => count === 1).length).toBe(6);
+    await expect
+      .poll(
+        async () => (await shownCounts(carolApp.page, texts)).filter((count) => count === 1).length,
+      )
+      .toBe(6);
     await pullUntilShown(carolApp.page, texts);
   });
 
@@ -288,7 +347,9 @@ describe('chat that keeps every message', () => {
     await expect.poll(() => chatText(app.page)).toContain(queued);
 
     await open(app.page, '/pages/my/setting');
-    await section(app.page, 'pages/my/setting').locator('qx-button', { hasText: '退出登录' }).click();
+    await section(app.page, 'pages/my/setting')
+      .locator('qx-button', { hasText: '退出登录' })
+      .click();
     await app.page.getByText('用户密码登录').click();
     const form = section(app.page, 'pages/account/login-by-password');
     await form.getByPlaceholder('请输入用户名或手机号').fill(carol.userName);
@@ -302,11 +363,13 @@ describe('chat that keeps every message', () => {
     await openChatWith(app, bob);
     await send(app.page, carolsOwn);
     await expect
-      .poll(async () => (await framesTo(`/user/${carol.userName}/msg/send/send`)).map((f) => f['body']), { timeout: 15_000 })
+      .poll(
+        async () => (await framesTo(`/user/${carol.userName}/msg/send/send`)).map((f) => f['body']),
+        { timeout: 15_000 },
+      )
       .toContain(JSON.stringify(carolsOwn));
     expect(await framesTo(`/user/${alice.userName}/msg/send/send`)).toEqual([]);
     const carolsFrames = await framesTo(`/user/${carol.userName}/msg/send/send`);
     expect(carolsFrames.map((f) => f['body'])).toEqual([JSON.stringify(carolsOwn)]);
   });
 });
-

@@ -6,7 +6,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
@@ -43,13 +51,17 @@ type Row = Record<string, unknown>;
 
 /** A picture of the screen once the page has slid in. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The text field or box with this placeholder. */
 function field(scope: Locator, placeholder: string): Locator {
-  return scope.locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
+  return scope.locator(
+    `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+  );
 }
 
 /** The drawn section of the page on top. */
@@ -60,7 +72,12 @@ function top(page: Page, path: string): Locator {
 /** A certificate pair of the member, applied for by SMS code straight at the sandbox. */
 async function applyForPair(): Promise<void> {
   const token = await tokenOf(MEMBER);
-  const asked = await sandbox('POST', '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken', {}, token);
+  const asked = await sandbox(
+    'POST',
+    '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken',
+    {},
+    token,
+  );
   const { code } = await sandbox('GET', `/sandbox/sms?mobile=${MEMBER.mobile}`);
   const applied = await sandbox(
     'POST',
@@ -76,7 +93,8 @@ async function applyForPair(): Promise<void> {
     },
     token,
   );
-  if (applied['resultCode'] !== 0) throw new Error(`certificate refused: ${String(applied['resultMessage'])}`);
+  if (applied['resultCode'] !== 0)
+    throw new Error(`certificate refused: ${String(applied['resultMessage'])}`);
 }
 
 /** Opens the claim type choice from the how-to bar of the "Ruxo数据" tab, and picks a type. */
@@ -84,7 +102,9 @@ async function openForm(page: Page, typeTitle: string, formPath: string): Promis
   if ((await currentPage(page)) !== 'pages/lumeno/lumeno') {
     await page.locator('pf-tab-bar a', { hasText: 'Ruxo数据' }).tap();
   }
-  await page.locator('section[data-path="pages/lumeno/lumeno"] qx-bar-item[text="创建申明"]').click();
+  await page
+    .locator('section[data-path="pages/lumeno/lumeno"] qx-bar-item[text="创建申明"]')
+    .click();
   await expect.poll(() => currentPage(page)).toBe(PAGES.start);
   const type = top(page, PAGES.start).locator('qx-list-item', { hasText: typeTitle });
   await type.waitFor();
@@ -116,7 +136,12 @@ async function chooseCertificate(page: Page, previewPath: string): Promise<void>
 
 function verifies(ca: Row, hash: unknown, signature: unknown): boolean {
   const publicKey = new X509Certificate(String(ca['content'])).publicKey;
-  return verify('sha256', Buffer.from(String(hash)), publicKey, Buffer.from(String(signature), 'base64'));
+  return verify(
+    'sha256',
+    Buffer.from(String(hash)),
+    publicKey,
+    Buffer.from(String(signature), 'base64'),
+  );
 }
 
 beforeAll(async () => {
@@ -144,7 +169,11 @@ describe('creating a claim', () => {
     await form.locator('qx-image-uploader .cell--add').tap();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('pf-action-sheet button', { hasText: '从相册选择' }).tap();
-    await (await chooser).setFiles(PICTURES.map((buffer, index) => ({ name: `p${index}.png`, mimeType: 'image/png', buffer })));
+    await (
+      await chooser
+    ).setFiles(
+      PICTURES.map((buffer, index) => ({ name: `p${index}.png`, mimeType: 'image/png', buffer })),
+    );
     await expect.poll(() => shownText(form.locator('qx-image-uploader'))).toContain('2 / 4');
     await expect.poll(() => next.getAttribute('disabled')).toBeNull();
     await shot(page, 'create-form');
@@ -169,11 +198,18 @@ describe('creating a claim', () => {
     await expect.poll(() => currentPage(page)).toBe(PAGES.success);
     const success = top(page, PAGES.success);
     await expect.poll(() => shownText(success)).toContain('申明创建成功');
-    await expect.poll(() => success.locator('qx-button', { hasText: '查看申明详情' }).getAttribute('disabled')).toBeNull();
+    await expect
+      .poll(() =>
+        success.locator('qx-button', { hasText: '查看申明详情' }).getAttribute('disabled'),
+      )
+      .toBeNull();
     await shot(page, 'create-success');
     const [submitted] = await requestsTo(OPS.submit);
     expect(submitted!.body).toMatchObject({ claimKey, title, source: 'APP', business: '用户创建' });
-    expect((await requestsTo(OPS.sign))[0]!.body).toMatchObject({ password: '******', realNameSign: true });
+    expect((await requestsTo(OPS.sign))[0]!.body).toMatchObject({
+      password: '******',
+      realNameSign: true,
+    });
 
     // The sandbox holds both pictures as sent, and the stored claim's signatures verify.
     for (const [index, picture] of PICTURES.entries()) {
@@ -181,9 +217,13 @@ describe('creating a claim', () => {
       expect(Buffer.from(await stored.arrayBuffer())).toEqual(picture);
     }
     const token = await tokenOf(MEMBER);
-    const claim = (await sandbox('POST', '/tevo-core/claimer-claim/getClaimForClaimer', { claimKey }, token))['claim'] as Row;
+    const claim = (
+      await sandbox('POST', '/tevo-core/claimer-claim/getClaimForClaimer', { claimKey }, token)
+    )['claim'] as Row;
     for (const half of ['realName', 'anonymous']) {
-      const ca = (await sandbox('POST', '/tevo-ca/ca/getCa', { caKey: claim[`${half}CaKey`] }, token))['ca'] as Row;
+      const ca = (
+        await sandbox('POST', '/tevo-ca/ca/getCa', { caKey: claim[`${half}CaKey`] }, token)
+      )['ca'] as Row;
       expect(verifies(ca, claim[`${half}Hash`], claim[`${half}Signature`])).toBe(true);
     }
 
@@ -224,7 +264,10 @@ describe('creating a claim', () => {
     await expect.poll(() => currentPage(page)).toBe(PAGES.carPreview);
     await page.goBack();
     await expect.poll(() => currentPage(page)).toBe(PAGES.carForm);
-    await sandbox('POST', '/sandbox/script', { path: OPS.ticket, answers: [{ resultCode: 9, resultMessage: '今日创建申明次数已达上限' }] });
+    await sandbox('POST', '/sandbox/script', {
+      path: OPS.ticket,
+      answers: [{ resultCode: 9, resultMessage: '今日创建申明次数已达上限' }],
+    });
     await next.click();
     await expect.poll(() => toastText(page)).toContain('今日创建申明次数已达上限');
     expect(await requestsTo(OPS.ticket)).toHaveLength(2);

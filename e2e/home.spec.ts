@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+} from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -27,7 +34,10 @@ describe('home tab', () => {
       await expect.poll(() => home.getByText(body).count()).toBe(1);
     }
     const square = (await requestsTo(`${FEED}queryCityPublishForVisitor`))[0];
-    expect(square.body).toMatchObject({ hasLocation: true, queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(square.body).toMatchObject({
+      hasLocation: true,
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
     expect(square.body['cityCode']).toBeUndefined();
     expect(await home.locator('.top-action').textContent()).toContain('不限城市');
 
@@ -38,9 +48,14 @@ describe('home tab', () => {
     const before = (await requestsTo()).length;
     await home.locator('.card').first().locator('bzv-publish-interact [data-action="like"]').tap();
     const likeIcon = home.locator('.card').first().locator('[data-action="like"]');
-    await expect.poll(() => likeIcon.evaluate((icon) => (icon as unknown as { count: number }).count)).toBe(1);
+    await expect
+      .poll(() => likeIcon.evaluate((icon) => (icon as unknown as { count: number }).count))
+      .toBe(1);
     const after = (await requestsTo()).slice(before).map((request) => request.path);
-    expect(after).toEqual(['/tevo-core/user-publish-interact/likePublish', `${FEED}queryLumenoPublishForVisitor`]);
+    expect(after).toEqual([
+      '/tevo-core/user-publish-interact/likePublish',
+      `${FEED}queryLumenoPublishForVisitor`,
+    ]);
     expect(await currentPage(page)).toBe(HOME);
 
     await home.locator('qx-tabs').getByText('附近的人').tap();
@@ -64,7 +79,10 @@ async function swipe(page: Page, y: number, x0: number, x1: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let step = 1; step <= 5; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * step) / 5, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + ((x1 - x0) * step) / 5, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -94,7 +112,9 @@ describe('home tab on a narrow phone', () => {
     expect(y).toBeLessThan(844 - 60);
     await swipe(page, y, 100, 260);
     await expect
-      .poll(() => home.locator('qx-tabs').evaluate((tabs) => (tabs as unknown as { value: string }).value))
+      .poll(() =>
+        home.locator('qx-tabs').evaluate((tabs) => (tabs as unknown as { value: string }).value),
+      )
       .toBe('lumeno');
     await expect.poll(() => home.locator('.card').count()).toBeGreaterThan(0);
   });

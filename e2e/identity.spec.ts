@@ -37,7 +37,9 @@ let memberSeq = 0;
 async function freshMemberToken(): Promise<string> {
   memberSeq += 1;
   const mobile = `137${String(Date.now() % 1e6).padStart(6, '0')}${String(memberSeq % 100).padStart(2, '0')}`;
-  const asked = await sandbox('POST', '/tevo-member/user-login/getLoginByMobileToken', { mobilePin: mobile });
+  const asked = await sandbox('POST', '/tevo-member/user-login/getLoginByMobileToken', {
+    mobilePin: mobile,
+  });
   const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${mobile}`)) as { code: string };
   const signedIn = await sandbox('POST', '/tevo-member/user-login/loginByMobile', {
     token: asked.token,
@@ -46,7 +48,8 @@ async function freshMemberToken(): Promise<string> {
     userName: `idm${mobile}`,
     deviceFeature: 'e2e',
   });
-  if (signedIn.resultCode !== 0) throw new Error(`registration refused: ${String(signedIn.resultMessage)}`);
+  if (signedIn.resultCode !== 0)
+    throw new Error(`registration refused: ${String(signedIn.resultMessage)}`);
   return signedIn.oauthToken as string;
 }
 
@@ -97,7 +100,12 @@ describe('identity-card verification', () => {
     await faceCheck.getByText('确认是本人').click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.success);
     const begun = await requestsTo(OPS.beginIdCard);
-    expect(begun[1].body).toMatchObject({ source: 'app', userInputInfo: true, name: '张三', no: '11010119900307001X' });
+    expect(begun[1].body).toMatchObject({
+      source: 'app',
+      userInputInfo: true,
+      name: '张三',
+      no: '11010119900307001X',
+    });
     expect(await requestsTo(OPS.endIdCard)).toHaveLength(1);
 
     const success = section(page, PAGES.success);
@@ -127,7 +135,9 @@ describe('company legal-representative verification', () => {
     await form.locator('qx-image-uploader .cell--add').tap();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('pf-action-sheet button', { hasText: '从相册选择' }).tap();
-    await (await chooser).setFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: LICENCE }]);
+    await (
+      await chooser
+    ).setFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: LICENCE }]);
     await expect.poll(() => start.getAttribute('disabled')).toBeNull();
     return start;
   }
@@ -177,11 +187,17 @@ describe('company legal-representative verification', () => {
     expect(stored.status).toBe(200);
     expect(stored.bytes.equals(LICENCE)).toBe(true);
     const [begin] = await requestsTo(OPS.beginCompany);
-    expect(begin.body).toMatchObject({ companyName: '星辰科技有限公司', companyCertificate: '0.jpg', source: 'APP' });
+    expect(begin.body).toMatchObject({
+      companyName: '星辰科技有限公司',
+      companyCertificate: '0.jpg',
+      source: 'APP',
+    });
     expect(await requestsTo(OPS.endCompany)).toHaveLength(1);
 
     await section(page, PAGES.success).locator('qx-button', { hasText: '返回' }).click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.list);
-    await expect.poll(() => shownText(card(page, '企业法人认证').last())).toMatch(/星辰科技有限公司.*查看详情/);
+    await expect
+      .poll(() => shownText(card(page, '企业法人认证').last()))
+      .toMatch(/星辰科技有限公司.*查看详情/);
   });
 });

@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
@@ -23,8 +31,14 @@ async function openPage(page: Page, url: string): Promise<void> {
   const outcome = await page.evaluate(
     (url) =>
       new Promise<string>((resolve) => {
-        const host = (window as unknown as { mivoraHost: Record<string, (options: object) => void> }).mivoraHost;
-        host['navigateTo']!({ url, success: () => resolve('ok'), fail: (error: Error) => resolve(error.message) });
+        const host = (
+          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
+        ).mivoraHost;
+        host['navigateTo']!({
+          url,
+          success: () => resolve('ok'),
+          fail: (error: Error) => resolve(error.message),
+        });
       }),
     url,
   );
@@ -39,7 +53,12 @@ async function send(view: Locator, text: string): Promise<void> {
 
 /** The post as bob reads it, straight from the sandbox. */
 async function postForBob(token: string): Promise<Record<string, unknown>> {
-  const answer = await sandbox('POST', '/tevo-core/visitor-publish/getPublishForVisitor', { publishKey: POST, simple: true }, token);
+  const answer = await sandbox(
+    'POST',
+    '/tevo-core/visitor-publish/getPublishForVisitor',
+    { publishKey: POST, simple: true },
+    token,
+  );
   return answer['publish'] as Record<string, unknown>;
 }
 
@@ -68,8 +87,12 @@ describe('comments, replies and likes', () => {
 
     await thread.locator('bzv-publish-interact [data-action="like"]').tap();
     const likeIcon = thread.locator('bzv-publish-interact [data-action="like"]');
-    await expect.poll(() => likeIcon.evaluate((icon) => (icon as unknown as { count: number }).count)).toBe(likesBefore + 1);
-    expect((await requestsTo(`${INTERACT}likePublish`)).map((request) => request.body)).toEqual([{ publishKey: POST }]);
+    await expect
+      .poll(() => likeIcon.evaluate((icon) => (icon as unknown as { count: number }).count))
+      .toBe(likesBefore + 1);
+    expect((await requestsTo(`${INTERACT}likePublish`)).map((request) => request.body)).toEqual([
+      { publishKey: POST },
+    ]);
 
     await row.locator('[data-action="reply"]').tap();
     await expect.poll(() => currentPage(bob.page)).toBe(VISITOR_REPLY);
@@ -91,8 +114,12 @@ describe('comments, replies and likes', () => {
     // alice knows bob by the name she gave him.
     await expect.poll(() => shownText(bobsRow)).toContain('波哥');
     const aliceLike = own.locator('bzc-publish-interact [data-action="like"]');
-    await expect.poll(() => aliceLike.evaluate((icon) => (icon as unknown as { count: number }).count)).toBe(likesBefore + 1);
-    expect(await shownText(own.locator('bz-interact-heading'))).toContain(`${likesBefore + 1}人点赞`);
+    await expect
+      .poll(() => aliceLike.evaluate((icon) => (icon as unknown as { count: number }).count))
+      .toBe(likesBefore + 1);
+    expect(await shownText(own.locator('bz-interact-heading'))).toContain(
+      `${likesBefore + 1}人点赞`,
+    );
     await alice.page.waitForTimeout(500);
     await alice.page.screenshot({ path: 'test-results/interact-author-comments.png' });
     expect(alice.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -108,7 +135,9 @@ describe('comments, replies and likes', () => {
       { queryCriteria: { startIndex: 0, maxRecordReturn: 10 } },
       aliceToken,
     );
-    const openInvite = (invites['endorseInvites'] as { records: Array<Record<string, unknown>> }).records.find((invite) => invite['status'] === 4)!;
+    const openInvite = (
+      invites['endorseInvites'] as { records: Array<Record<string, unknown>> }
+    ).records.find((invite) => invite['status'] === 4)!;
     const key = String(openInvite['endorseInviteKey']);
     const comment = `支持 ${Date.now()}`;
     await sandbox('DELETE', '/sandbox/requests');
@@ -118,8 +147,12 @@ describe('comments, replies and likes', () => {
     const thread = section(bob.page, ENDORSER_COMMENT);
     await expect.poll(() => shownText(thread)).toContain('背书');
     await send(thread, comment);
-    await expect.poll(() => thread.locator('bze-endorse-invite-comment', { hasText: comment }).count()).toBe(1);
-    const [read] = await requestsTo('/tevo-core/endorser-endorse-invite/getEndorseInviteForEndorser');
+    await expect
+      .poll(() => thread.locator('bze-endorse-invite-comment', { hasText: comment }).count())
+      .toBe(1);
+    const [read] = await requestsTo(
+      '/tevo-core/endorser-endorse-invite/getEndorseInviteForEndorser',
+    );
     expect(read.body).toEqual({ endorseInviteKey: key, simple: true });
     const [added] = await requestsTo(`${INVITE_INTERACT}addEndorseInviteComment`);
     expect(added.body).toEqual({ endorseInviteKey: key, body: comment });
@@ -128,12 +161,16 @@ describe('comments, replies and likes', () => {
     const alice = await openSignedIn(MEMBERS.alice);
     await openPage(alice.page, `/${CLAIMER_INVITE_COMMENT}?endorseInviteKey=${key}`);
     const own = section(alice.page, CLAIMER_INVITE_COMMENT);
-    await expect.poll(() => own.locator('bzc-endorse-invite-comment', { hasText: comment }).count()).toBe(1);
-    const [claimerRead] = await requestsTo('/tevo-core/claimer-endorse-invite/getEndorseInviteForClaimer');
+    await expect
+      .poll(() => own.locator('bzc-endorse-invite-comment', { hasText: comment }).count())
+      .toBe(1);
+    const [claimerRead] = await requestsTo(
+      '/tevo-core/claimer-endorse-invite/getEndorseInviteForClaimer',
+    );
     expect(claimerRead.body).toEqual({ endorseInviteKey: key, simple: true, syncOrder: false });
   });
 
-  it('the square filters by the category it was opened with, and the list of posts sent to bob holds alice\'s', async () => {
+  it("the square filters by the category it was opened with, and the list of posts sent to bob holds alice's", async () => {
     const bob = await openSignedIn(MEMBERS.bob);
     await sandbox('DELETE', '/sandbox/requests');
     const square = `${PAGES}visitor/publish/publish-list-by-city`;
@@ -142,11 +179,15 @@ describe('comments, replies and likes', () => {
     await expect.poll(() => feed.locator('bzv-publish-card').count()).toBe(1);
     expect(await shownText(feed.locator('bzv-publish-card'))).toContain('团队招聘前端工程师');
     // The home tab may still be asking for its own square, with no category.
-    const asked = (await requestsTo('/tevo-core/visitor-publish/queryCityPublishForVisitor')).filter(
-      (request) => request.body['categoryId'] !== undefined,
-    );
+    const asked = (
+      await requestsTo('/tevo-core/visitor-publish/queryCityPublishForVisitor')
+    ).filter((request) => request.body['categoryId'] !== undefined);
     expect(asked).toHaveLength(1);
-    expect(asked[0].body).toMatchObject({ categoryId: '3', hasLocation: false, queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(asked[0].body).toMatchObject({
+      categoryId: '3',
+      hasLocation: false,
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
     expect(asked[0].body).not.toHaveProperty('cityCode');
     expect(asked[0].body).not.toHaveProperty('timestamp');
 
@@ -154,7 +195,9 @@ describe('comments, replies and likes', () => {
     await openPage(bob.page, `/${received}`);
     const list = section(bob.page, received);
     await expect.poll(() => shownText(list)).toContain('周末在颐和园拍到的晚霞');
-    expect((await requestsTo('/tevo-core/visitor-publish/queryPublishForVisitor')).at(-1)?.body).toMatchObject({ hasLocation: false });
+    expect(
+      (await requestsTo('/tevo-core/visitor-publish/queryPublishForVisitor')).at(-1)?.body,
+    ).toMatchObject({ hasLocation: false });
     expect(bob.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
@@ -173,14 +216,19 @@ describe('a comment the service refuses', () => {
     await expect.poll(() => shownText(thread)).toContain('周末在颐和园拍到的晚霞');
     const field = thread.locator('qx-comment-box textarea');
 
-    await sandbox('POST', '/sandbox/script', { path: `${INTERACT}addPublishComment`, answers: [{ resultCode: 9, resultMessage: '评论含有敏感词' }] });
+    await sandbox('POST', '/sandbox/script', {
+      path: `${INTERACT}addPublishComment`,
+      answers: [{ resultCode: 9, resultMessage: '评论含有敏感词' }],
+    });
     await send(thread, comment);
     await expect.poll(() => toastText(bob.page)).toBe('评论含有敏感词');
     expect(await field.inputValue()).toBe(comment);
     expect(await thread.locator('bzv-publish-comment', { hasText: comment }).count()).toBe(0);
 
     await thread.locator('qx-comment-box qx-button', { hasText: '发送' }).tap();
-    await expect.poll(() => thread.locator('bzv-publish-comment', { hasText: comment }).count()).toBe(1);
+    await expect
+      .poll(() => thread.locator('bzv-publish-comment', { hasText: comment }).count())
+      .toBe(1);
     expect(await field.inputValue()).toBe('');
   }, 60_000);
 });

@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
@@ -46,22 +54,38 @@ function top(page: Page, path: string): Locator {
 }
 
 function isOpen(modal: Locator): Promise<boolean> {
-  return modal.evaluate((element) => element.shadowRoot!.querySelector('.modal')!.classList.contains('modal--open'));
+  return modal.evaluate((element) =>
+    element.shadowRoot!.querySelector('.modal')!.classList.contains('modal--open'),
+  );
 }
 
 /** A certificate pair for bob, applied for by SMS code straight at the sandbox. */
 async function applyForPair(): Promise<void> {
   const member = MEMBERS.bob;
   const token = await tokenOf(member);
-  const asked = await sandbox('POST', '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken', {}, token);
+  const asked = await sandbox(
+    'POST',
+    '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken',
+    {},
+    token,
+  );
   const { code } = await sandbox('GET', `/sandbox/sms?mobile=${member.mobile}`);
   const applied = await sandbox(
     'POST',
     '/tevo-ca/user-platform-ca/submitPlatformUserCaApply',
-    { userIdentityId: `${member.userName}-1`, name: PAIR_NAME, description: '', password: CA_PASSWORD, keptByUser: false, token: asked['token'], authCode: code },
+    {
+      userIdentityId: `${member.userName}-1`,
+      name: PAIR_NAME,
+      description: '',
+      password: CA_PASSWORD,
+      keptByUser: false,
+      token: asked['token'],
+      authCode: code,
+    },
     token,
   );
-  if (applied['resultCode'] !== 0) throw new Error(`certificate refused: ${String(applied['resultMessage'])}`);
+  if (applied['resultCode'] !== 0)
+    throw new Error(`certificate refused: ${String(applied['resultMessage'])}`);
 }
 
 /** Chooses bob's new pair in the certificate picker of a start page and goes on. */
@@ -79,19 +103,68 @@ async function chooseCertificate(page: Page, start: Locator): Promise<void> {
 async function endorsedInvite(): Promise<string> {
   const alice = await tokenOf(MEMBERS.alice);
   const bob = await tokenOf(MEMBERS.bob);
-  const claims = (await sandbox('POST', '/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, alice))['claims'] as { records: Row[] };
+  const claims = (
+    await sandbox(
+      'POST',
+      '/tevo-core/claimer-claim/queryClaimForClaimer',
+      { queryCriteria: {} },
+      alice,
+    )
+  )['claims'] as { records: Row[] };
   const claimKey = claims.records.find((claim) => claim['title'] === CLAIM_TITLE)!['claimKey'];
   const { endorseInviteKey } = await sandbox('POST', OPS.ticket, {}, alice);
-  const body = { endorseInviteKey, body: '请帮我撤销前先背书', files: [], claims: [claimKey], period: 1440, rewardTypeId: 1 };
+  const body = {
+    endorseInviteKey,
+    body: '请帮我撤销前先背书',
+    files: [],
+    claims: [claimKey],
+    period: 1440,
+    rewardTypeId: 1,
+  };
   expect((await sandbox('POST', OPS.submit, body, alice))['resultCode']).toBe(0);
   const hash = await sandbox('POST', OPS.hash, { endorseInviteKey, isRealNameEndorse: false }, bob);
   const endorses = hash['endorses'] as Record<string, Row>;
-  const pairs = (await sandbox('POST', '/tevo-ca/user-user-ca/queryUserCa', { onlyValid: true, queryCriteria: {} }, bob))['userCas'] as { records: Row[] };
+  const pairs = (
+    await sandbox(
+      'POST',
+      '/tevo-ca/user-user-ca/queryUserCa',
+      { onlyValid: true, queryCriteria: {} },
+      bob,
+    )
+  )['userCas'] as { records: Row[] };
   const userCaKey = pairs.records.find((pair) => pair['name'] === PAIR_NAME)!['userCaKey'];
-  const hashes = Object.fromEntries(Object.entries(endorses).map(([name, entry]) => [name, { realNameHash: entry['realNameHash'], anonymousHash: entry['anonymousHash'] }]));
-  const { signs } = await sandbox('POST', OPS.sign, { hashes, realNameSign: false, userCaKey, signatureAlgorithm: 'SHA256withRSA', password: CA_PASSWORD }, bob);
+  const hashes = Object.fromEntries(
+    Object.entries(endorses).map(([name, entry]) => [
+      name,
+      { realNameHash: entry['realNameHash'], anonymousHash: entry['anonymousHash'] },
+    ]),
+  );
+  const { signs } = await sandbox(
+    'POST',
+    OPS.sign,
+    {
+      hashes,
+      realNameSign: false,
+      userCaKey,
+      signatureAlgorithm: 'SHA256withRSA',
+      password: CA_PASSWORD,
+    },
+    bob,
+  );
   const endorseTime = Object.values(endorses)[0]!['endorseTime'];
-  const submitted = await sandbox('POST', OPS.endorse, { endorseInviteKey, endorseTime, isRealNameEndorse: false, endorserCaKey: userCaKey, signatureAlgorithm: 'SHA256withRSA', signs }, bob);
+  const submitted = await sandbox(
+    'POST',
+    OPS.endorse,
+    {
+      endorseInviteKey,
+      endorseTime,
+      isRealNameEndorse: false,
+      endorserCaKey: userCaKey,
+      signatureAlgorithm: 'SHA256withRSA',
+      signs,
+    },
+    bob,
+  );
   expect(submitted['resultCode']).toBe(0);
   return String(endorseInviteKey);
 }
@@ -113,13 +186,18 @@ async function choose(selector: Locator, face: Locator, rows: string[]): Promise
 }
 
 /** Opens the general form from the data tab and fills it for one claim, without reward, ready to submit. */
-async function fillInviteForm(page: Page, body: string): Promise<{ submit: Locator; text: Locator }> {
+async function fillInviteForm(
+  page: Page,
+  body: string,
+): Promise<{ submit: Locator; text: Locator }> {
   const lumeno = await openDataTab(page);
   await lumeno.locator('qx-bar-item', { hasText: '邀人背书' }).click();
   await expect.poll(() => currentPage(page)).toBe(PAGES.form);
   const form = top(page, PAGES.form);
   const submit = form.locator('qx-button', { hasText: '提交' });
-  await expect.poll(() => shownText(form.locator('ul.rules'))).toBe('背书邀请内容至少为6个字 至少引用一个要背书的申明');
+  await expect
+    .poll(() => shownText(form.locator('ul.rules')))
+    .toBe('背书邀请内容至少为6个字 至少引用一个要背书的申明');
   const text = form.locator('textarea[placeholder="请输入背书邀请内容"]');
   await text.fill(body);
   const claims = form.locator('bz-claim-selector');
@@ -131,7 +209,12 @@ async function fillInviteForm(page: Page, body: string): Promise<{ submit: Locat
 
 beforeAll(async () => {
   // The seed claims are signed on first use; ask once so that they are there.
-  await sandbox('POST', '/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, await tokenOf(MEMBERS.alice));
+  await sandbox(
+    'POST',
+    '/tevo-core/claimer-claim/queryClaimForClaimer',
+    { queryCriteria: {} },
+    await tokenOf(MEMBERS.alice),
+  );
   await applyForPair();
 });
 
@@ -152,7 +235,16 @@ describe('endorse invites', () => {
     await expect.poll(() => shownText(created)).toContain('背书邀请创建成功');
     const [submitted] = await requestsTo(OPS.submit);
     const endorseInviteKey = String(submitted!.body['endorseInviteKey']);
-    expect(submitted!.body).toMatchObject({ body, files: [], medals: [], period: 1440, rewardTypeId: 1, specifyMedalLimits: [], source: 'APP', business: '用户创建' });
+    expect(submitted!.body).toMatchObject({
+      body,
+      files: [],
+      medals: [],
+      period: 1440,
+      rewardTypeId: 1,
+      specifyMedalLimits: [],
+      source: 'APP',
+      business: '用户创建',
+    });
     expect(submitted!.body).not.toHaveProperty('rewardsTotal');
     const claimKey = (submitted!.body['claims'] as string[])[0]!;
     expect(submitted!.body['claims']).toHaveLength(1);
@@ -166,15 +258,21 @@ describe('endorse invites', () => {
     await send.locator('qx-button', { hasText: '立即发送' }).click();
     await expect.poll(() => toastText(alice.page)).toBe('发送成功！');
     await expect.poll(() => currentPage(alice.page)).toBe(PAGES.authorInvite);
-    expect((await requestsTo(OPS.specify)).map((request) => request.body)).toEqual([{ endorseInviteKey, users: ['bob_chen'] }]);
+    expect((await requestsTo(OPS.specify)).map((request) => request.body)).toEqual([
+      { endorseInviteKey, users: ['bob_chen'] },
+    ]);
     const authorView = top(alice.page, PAGES.authorInvite);
-    await expect.poll(() => shownText(authorView.locator('bzc-endorse-invite-user-list'))).toContain('待访问');
+    await expect
+      .poll(() => shownText(authorView.locator('bzc-endorse-invite-user-list')))
+      .toContain('待访问');
 
     const bob = await openSignedIn(MEMBERS.bob);
     const bobTab = await openDataTab(bob.page);
     await bobTab.locator('qx-list-item', { hasText: '我收到的背书邀请' }).click();
     await expect.poll(() => currentPage(bob.page)).toBe(PAGES.received);
-    await top(bob.page, PAGES.received).locator('bz-endorse-invite-body', { hasText: body }).click();
+    await top(bob.page, PAGES.received)
+      .locator('bz-endorse-invite-body', { hasText: body })
+      .click();
     await expect.poll(() => currentPage(bob.page)).toBe(PAGES.endorserInvite);
     const invite = top(bob.page, PAGES.endorserInvite);
     await expect.poll(() => shownText(invite.locator('bze-claim-list'))).toContain(CLAIM_TITLE);
@@ -200,12 +298,27 @@ describe('endorse invites', () => {
     await expect.poll(() => shownText(top(bob.page, PAGES.endorsed))).toContain('背书成功');
 
     const [hashed] = await requestsTo(OPS.hash);
-    expect(hashed!.body).toEqual({ endorseInviteKey, isRealNameEndorse: false, source: 'app', business: '用户自服务' });
+    expect(hashed!.body).toEqual({
+      endorseInviteKey,
+      isRealNameEndorse: false,
+      source: 'app',
+      business: '用户自服务',
+    });
     const [signed] = await requestsTo(OPS.sign);
-    expect(signed!.body).toMatchObject({ realNameSign: false, signatureAlgorithm: 'SHA256withRSA', password: '******' });
+    expect(signed!.body).toMatchObject({
+      realNameSign: false,
+      signatureAlgorithm: 'SHA256withRSA',
+      password: '******',
+    });
     expect(Object.keys(signed!.body['hashes'] as object)).toEqual([claimKey]);
     const [endorsed] = await requestsTo(OPS.endorse);
-    expect(endorsed!.body).toMatchObject({ endorseInviteKey, isRealNameEndorse: false, signatureAlgorithm: 'SHA256withRSA', source: 'app', business: '手工提交' });
+    expect(endorsed!.body).toMatchObject({
+      endorseInviteKey,
+      isRealNameEndorse: false,
+      signatureAlgorithm: 'SHA256withRSA',
+      source: 'app',
+      business: '手工提交',
+    });
     expect(endorsed!.body).not.toHaveProperty('medals');
     expect(Object.keys(endorsed!.body['signs'] as object)).toEqual([claimKey]);
     expect(bob.consoleLines.join('\n')).not.toContain(CA_PASSWORD);
@@ -214,14 +327,22 @@ describe('endorse invites', () => {
     await alice.page.reload({ waitUntil: 'load' });
     const aliceTab = await openDataTab(alice.page);
     await aliceTab.locator('qx-list-item', { hasText: '我的背书邀请' }).click();
-    await top(alice.page, `${CLAIMER}/endorse-invite-list`).locator('bz-endorse-invite-body', { hasText: body }).click();
+    await top(alice.page, `${CLAIMER}/endorse-invite-list`)
+      .locator('bz-endorse-invite-body', { hasText: body })
+      .click();
     await expect.poll(() => currentPage(alice.page)).toBe(PAGES.authorInvite);
     const own = top(alice.page, PAGES.authorInvite);
-    await expect.poll(() => shownText(own.locator('bzc-endorse-invite-user-list'))).toContain(`已背书 背书时间：${String(endorsed!.body['endorseTime'])}`);
+    await expect
+      .poll(() => shownText(own.locator('bzc-endorse-invite-user-list')))
+      .toContain(`已背书 背书时间：${String(endorsed!.body['endorseTime'])}`);
     await own.locator('bzc-claim-list qx-list-item', { hasText: CLAIM_TITLE }).click();
     await expect.poll(() => currentPage(alice.page)).toBe(PAGES.jobDetail);
-    await expect.poll(() => shownText(top(alice.page, PAGES.jobDetail).locator('bzc-endorse-list'))).toContain(`背书时间：${String(endorsed!.body['endorseTime'])}`);
-    expect([...alice.consoleLines, ...bob.consoleLines].filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+    await expect
+      .poll(() => shownText(top(alice.page, PAGES.jobDetail).locator('bzc-endorse-list')))
+      .toContain(`背书时间：${String(endorsed!.body['endorseTime'])}`);
+    expect(
+      [...alice.consoleLines, ...bob.consoleLines].filter((line) => line.startsWith('pageerror:')),
+    ).toEqual([]);
   }, 120_000);
 
   it('bob revokes his endorsement with a signature in the mode he endorsed, and is offered nothing more', async () => {
@@ -230,7 +351,10 @@ describe('endorse invites', () => {
     const bob = await openSignedIn(MEMBERS.bob);
     const bobTab = await openDataTab(bob.page);
     await bobTab.locator('qx-list-item', { hasText: '我收到的背书邀请' }).click();
-    await top(bob.page, PAGES.received).locator('bz-endorse-invite-body', { hasText: '请帮我撤销前先背书' }).first().click();
+    await top(bob.page, PAGES.received)
+      .locator('bz-endorse-invite-body', { hasText: '请帮我撤销前先背书' })
+      .first()
+      .click();
     const invite = top(bob.page, PAGES.endorserInvite);
     await invite.locator('qx-tag', { hasText: '撤销背书' }).click();
 
@@ -246,16 +370,29 @@ describe('endorse invites', () => {
     const revoked = top(bob.page, PAGES.revoked);
     await expect.poll(() => shownText(revoked)).toContain('撤销背书成功');
 
-    expect((await requestsTo(OPS.revokeHash)).map((request) => request.body)).toEqual([{ endorseInviteKey, source: 'app', business: '用户自服务' }]);
-    expect((await requestsTo(OPS.sign))[0]!.body).toMatchObject({ realNameSign: false, password: '******' });
+    expect((await requestsTo(OPS.revokeHash)).map((request) => request.body)).toEqual([
+      { endorseInviteKey, source: 'app', business: '用户自服务' },
+    ]);
+    expect((await requestsTo(OPS.sign))[0]!.body).toMatchObject({
+      realNameSign: false,
+      password: '******',
+    });
     const [submitted] = await requestsTo(OPS.revoke);
-    expect(submitted!.body).toMatchObject({ endorseInviteKey, endorserCaKey: expect.any(String), signatureAlgorithm: 'SHA256withRSA', source: 'app', business: '手工提交' });
+    expect(submitted!.body).toMatchObject({
+      endorseInviteKey,
+      endorserCaKey: expect.any(String),
+      signatureAlgorithm: 'SHA256withRSA',
+      source: 'app',
+      business: '手工提交',
+    });
     expect(submitted!.body).not.toHaveProperty('isRealNameEndorse');
 
     await revoked.locator('qx-button', { hasText: '查看背书邀请详情' }).click();
     await expect.poll(() => currentPage(bob.page)).toBe(PAGES.endorserInvite);
     const after = top(bob.page, PAGES.endorserInvite);
-    await expect.poll(() => shownText(after.locator('bz-endorse-invite-tags'))).toContain('您已撤销背书');
+    await expect
+      .poll(() => shownText(after.locator('bz-endorse-invite-tags')))
+      .toContain('您已撤销背书');
     expect(await after.locator('bze-endorse-invite-action qx-tag').count()).toBe(0);
   }, 120_000);
 });
@@ -273,7 +410,11 @@ describe('a submit that gets no answer', () => {
     await sandbox('POST', '/sandbox/script', { path: OPS.submit, answers: [{ status: 503 }] });
     await submit.click();
     await expect.poll(() => toastText(alice.page)).toMatch(/^发生异常：/);
-    await expect.poll(() => submit.evaluate((button) => (button as HTMLElement & { loading: boolean }).loading)).toBe(false);
+    await expect
+      .poll(() =>
+        submit.evaluate((button) => (button as HTMLElement & { loading: boolean }).loading),
+      )
+      .toBe(false);
     expect([await currentPage(alice.page), await text.inputValue()]).toEqual([PAGES.form, body]);
 
     await submit.click();

@@ -53,7 +53,9 @@ describe('kit controls', () => {
     const categories = byTestId(page, 'categories');
     await categories.locator('.tab', { hasText: '音乐' }).click();
     await expect
-      .poll(() => categories.locator('pf-scroll-view .viewport').evaluate((view) => view.scrollLeft))
+      .poll(() =>
+        categories.locator('pf-scroll-view .viewport').evaluate((view) => view.scrollLeft),
+      )
       .toBeGreaterThan(0);
 
     const toggles = byTestId(page, 'toggles');
@@ -66,13 +68,18 @@ describe('kit controls', () => {
     await like.click();
     expect(await log(page)).toBe('like');
     expect(await like.locator('.interact').getAttribute('class')).toContain('animation-scale-up');
-    await expect.poll(() => like.locator('.interact').getAttribute('class'), { timeout: 3000 }).not.toContain('animation');
+    await expect
+      .poll(() => like.locator('.interact').getAttribute('class'), { timeout: 3000 })
+      .not.toContain('animation');
     await interact.locator('qx-interact-icon').last().click();
     expect(await log(page)).toBe('like');
 
     const footers = Object.fromEntries(
       await Promise.all(
-        ['never', 'empty', 'over', 'more', 'error', 'nearby'].map(async (id) => [id, await shownText(byTestId(page, `load-${id}`))]),
+        ['never', 'empty', 'over', 'more', 'error', 'nearby'].map(async (id) => [
+          id,
+          await shownText(byTestId(page, `load-${id}`)),
+        ]),
       ),
     );
     expect(footers).toEqual({
@@ -83,7 +90,9 @@ describe('kit controls', () => {
       error: '出错啦!',
       nearby: '附近没有活跃用户',
     });
-    expect(await byTestId(page, 'load-empty').locator('pf-icon').getAttribute('name')).toBe('icon_kulian');
+    expect(await byTestId(page, 'load-empty').locator('pf-icon').getAttribute('name')).toBe(
+      'icon_kulian',
+    );
     await byTestId(page, 'load-more').locator('.load__more').click();
     await expect.poll(() => byTestId(page, 'paged-count').innerText()).toBe('20');
     await expect.poll(() => shownText(byTestId(page, 'load-more'))).toBe('点击加载更多...');
@@ -111,24 +120,36 @@ describe('kit controls', () => {
 });
 
 describe('kit member and catalogue items', () => {
-  it('shows each member by the viewer\'s rights and leads to his page', async () => {
+  it("shows each member by the viewer's rights and leads to his page", async () => {
     const app = await openGallery('members', MEMBERS.alice);
     const { page } = app;
     expect(await byTestId(page, 'viewer').innerText()).toBe('alice2024');
 
-    await expect.poll(() => shownText(page.locator('qx-nav-bar-user'))).toBe('波哥 2024-05-01 10:00 已互关');
+    await expect
+      .poll(() => shownText(page.locator('qx-nav-bar-user')))
+      .toBe('波哥 2024-05-01 10:00 已互关');
     await expect.poll(() => shownText(byTestId(page, 'list-self'))).toBe('申明人 爱丽丝');
     await expect.poll(() => shownText(byTestId(page, 'list-bob'))).toBe('背书人 波哥');
     await expect.poll(() => shownText(byTestId(page, 'list-lock'))).toBe('背书人 carol-li');
-    expect(await byTestId(page, 'list-lock').locator('qx-avatar').getAttribute('image')).toBe('/static/avatar/lock.png');
+    expect(await byTestId(page, 'list-lock').locator('qx-avatar').getAttribute('image')).toBe(
+      '/static/avatar/lock.png',
+    );
     expect(await byTestId(page, 'list-anonymous').locator('qx-avatar').getAttribute('image')).toBe(
       '/static/avatar/anonymous.png',
     );
 
-    await expect.poll(() => shownText(byTestId(page, 'panel-owner'))).toBe('爱丽丝 2024-05-02 09:30 本人');
-    await expect.poll(() => shownText(byTestId(page, 'panel-bob'))).toBe('波哥 2024-05-03 18:00 已互关');
-    await expect.poll(() => shownText(byTestId(page, 'panel-carol'))).toBe('李卡罗 2024-05-04 08:15 + 关注');
-    await expect.poll(() => shownText(byTestId(page, 'panel-lock'))).toBe('carol-li 2024-05-05 12:00');
+    await expect
+      .poll(() => shownText(byTestId(page, 'panel-owner')))
+      .toBe('爱丽丝 2024-05-02 09:30 本人');
+    await expect
+      .poll(() => shownText(byTestId(page, 'panel-bob')))
+      .toBe('波哥 2024-05-03 18:00 已互关');
+    await expect
+      .poll(() => shownText(byTestId(page, 'panel-carol')))
+      .toBe('李卡罗 2024-05-04 08:15 + 关注');
+    await expect
+      .poll(() => shownText(byTestId(page, 'panel-lock')))
+      .toBe('carol-li 2024-05-05 12:00');
     await expect.poll(() => shownText(byTestId(page, 'panel-anonymous'))).toBe('bob_chen 匿名');
 
     const catalogue = byTestId(page, 'catalogue');
@@ -143,12 +164,20 @@ describe('kit member and catalogue items', () => {
     await byTestId(page, 'list-lock').click();
     await byTestId(page, 'panel-owner').locator('qx-list-item').click();
     await page.locator('qx-nav-bar-user .member').click();
-    await expect.poll(() => galleryMoves(app)).toEqual([
-      { move: 'navigateTo', url: '/packages/platform/member/pages/contact/contact?userName=bob_chen' },
-      { move: 'navigateTo', url: '/packages/platform/member/pages/contact/my-home' },
-      { move: 'navigateTo', url: '/packages/platform/member/pages/contact/my-home' },
-      { move: 'navigateTo', url: '/packages/platform/member/pages/contact/contact?userName=bob_chen' },
-    ]);
+    await expect
+      .poll(() => galleryMoves(app))
+      .toEqual([
+        {
+          move: 'navigateTo',
+          url: '/packages/platform/member/pages/contact/contact?userName=bob_chen',
+        },
+        { move: 'navigateTo', url: '/packages/platform/member/pages/contact/my-home' },
+        { move: 'navigateTo', url: '/packages/platform/member/pages/contact/my-home' },
+        {
+          move: 'navigateTo',
+          url: '/packages/platform/member/pages/contact/contact?userName=bob_chen',
+        },
+      ]);
   });
 
   it('follows a member from the tag: the sandbox hears it and the row says so', async () => {
@@ -164,6 +193,8 @@ describe('kit member and catalogue items', () => {
     expect(await galleryMoves(app)).toEqual([]);
 
     const logged = await requestsTo(ADD_CARES);
-    expect(logged.map((request) => request.body)).toEqual([{ contactName: 'carol-li', source: 'APP', business: 'PUBLISH' }]);
+    expect(logged.map((request) => request.body)).toEqual([
+      { contactName: 'carol-li', source: 'APP', business: 'PUBLISH' },
+    ]);
   });
 });

@@ -16,7 +16,9 @@ const RPX = 390 / 750;
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
   if (!found) throw new Error('element is not on screen');
   return found;
@@ -38,22 +40,38 @@ describe('layout group', () => {
     const app = await openGallery('layout');
     const { page } = app;
 
-    await expect.poll(() => shownText(page.locator('qx-title', { hasText: '基本信息' }))).toBe('基本信息 |');
+    await expect
+      .poll(() => shownText(page.locator('qx-title', { hasText: '基本信息' })))
+      .toBe('基本信息 |');
     await expect.poll(() => shownText(page.locator('qx-title').nth(1))).toBe('我的证书 | 共 2 张');
     await expect.poll(() => shownText(page.locator('qx-title').nth(2))).toBe('无背景的标题 更多');
-    await expect.poll(() => shownText(page.locator('qx-list-section').first())).toBe('我是发布人 3 项');
+    await expect
+      .poll(() => shownText(page.locator('qx-list-section').first()))
+      .toBe('我是发布人 3 项');
     await expect.poll(() => shownText(page.locator('qx-list-title'))).toBe('我的申明 全部');
-    await expect.poll(() => shownText(page.getByTestId('identity-row'))).toBe('身份认证 Lv2 活体实人实名认证');
-    await expect.poll(() => shownText(page.locator('qx-list-item', { hasText: '隐藏操作区' }))).toBe('隐藏操作区');
-    await expect.poll(() => shownText(page.locator('qx-bar'))).toBe('身份认证 申领证书 创建申明 邀人背书 发布动态');
+    await expect
+      .poll(() => shownText(page.getByTestId('identity-row')))
+      .toBe('身份认证 Lv2 活体实人实名认证');
+    await expect
+      .poll(() => shownText(page.locator('qx-list-item', { hasText: '隐藏操作区' })))
+      .toBe('隐藏操作区');
+    await expect
+      .poll(() => shownText(page.locator('qx-bar')))
+      .toBe('身份认证 申领证书 创建申明 邀人背书 发布动态');
     await expect.poll(() => shownText(page.getByTestId('flow-actions'))).toBe('撤回 分享');
 
     // Least heights and gaps follow the size words.
     const rows = page.locator('qx-list-item');
     expect((await box(rows.nth(1))).height).toBeCloseTo(100 * RPX, 0);
-    expect((await box(page.locator('qx-list-item', { hasText: '大号头像行' }))).height).toBeCloseTo(140 * RPX, 0);
+    expect((await box(page.locator('qx-list-item', { hasText: '大号头像行' }))).height).toBeCloseTo(
+      140 * RPX,
+      0,
+    );
     expect((await box(page.locator('qx-list-divider[size="sm"]'))).height).toBeCloseTo(10 * RPX, 0);
-    expect((await box(page.locator('qx-list-divider[size="lg"]').first())).height).toBeCloseTo(30 * RPX, 0);
+    expect((await box(page.locator('qx-list-divider[size="lg"]').first())).height).toBeCloseTo(
+      30 * RPX,
+      0,
+    );
 
     // The first card rises out of the header band; a card is inset 30 rpx from the edges.
     const band = await box(page.locator('qx-header-bg >> .band'));
@@ -90,7 +108,9 @@ describe('layout group', () => {
 
     await hold(page, page.getByTestId('identity-row'), 600);
     await hold(page, page.getByTestId('blue-panel'), 600);
-    await expect.poll(() => page.locator('#events').textContent()).toBe('长按：身份认证 / 长按：蓝色面板');
+    await expect
+      .poll(() => page.locator('#events').textContent())
+      .toBe('长按：身份认证 / 长按：蓝色面板');
     await page.getByTestId('identity-row').click();
 
     expect((await galleryMoves(app)).map(({ move }) => move)).toEqual(['navigateTo']);
@@ -103,9 +123,13 @@ describe('display group', () => {
     const { page } = app;
 
     const amounts = await page.getByTestId('money').locator('qx-money').all();
-    const texts = await Promise.all(amounts.map(async (money) => (await shownText(money)).replace(/\s/g, '')));
+    const texts = await Promise.all(
+      amounts.map(async (money) => (await shownText(money)).replace(/\s/g, '')),
+    );
     expect(texts).toEqual(['¥123.45', '¥0.05', '¥1.00', '¥0.00', '¥10.09']);
-    await expect.poll(() => shownText(page.getByTestId('topics'))).toBe('#读书 #旅行 # 摄影 # #美食');
+    await expect
+      .poll(() => shownText(page.getByTestId('topics')))
+      .toBe('#读书 #旅行 # 摄影 # #美食');
 
     // The avatar sides follow the sizes; text sits on the filled colour.
     const avatars = page.getByTestId('avatars').locator('qx-avatar');

@@ -45,7 +45,9 @@ describe('pickers group', () => {
     await expect.poll(() => shownText(page.getByTestId('uploader'))).toBe('上传图片 0 / 4');
     await expect.poll(() => shownText(page.getByTestId('single-uploader'))).toBe('营业执照 0 / 1');
     expect(await page.getByTestId('uploader').locator('.cell--add').isVisible()).toBe(true);
-    await expect.poll(() => shownText(page.getByTestId('place'))).toBe('北京市 故宫博物院 2公里以内');
+    await expect
+      .poll(() => shownText(page.getByTestId('place')))
+      .toBe('北京市 故宫博物院 2公里以内');
     await expect.poll(() => shownText(page.getByTestId('place-read-only'))).toBe('上海市 黄浦区');
     await expect.poll(() => shownText(page.getByTestId('place-toggle'))).toBe('显示位置');
 
@@ -69,9 +71,13 @@ describe('pickers group', () => {
     await pickerRow(page, '出生日期').tap();
     const popup = page.locator('pf-calendar');
     expect(await popup.locator('.header__month').textContent()).toBe('2024年2月');
-    await expect.poll(() => popup.locator('[data-date="2024-02-10"] .day__label').textContent()).toBe('春节');
+    await expect
+      .poll(() => popup.locator('[data-date="2024-02-10"] .day__label').textContent())
+      .toBe('春节');
     expect(await popup.locator('[data-date="2024-02-04"] .day__label').textContent()).toBe('立春');
-    expect(await popup.locator('[data-date="2024-02-10"]').getAttribute('aria-pressed')).toBe('true');
+    expect(await popup.locator('[data-date="2024-02-10"]').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     await page.screenshot({ path: `${SHOTS}/pickers-calendar.png` });
 
     await popup.locator('[aria-label="下一月"]').tap();
@@ -96,15 +102,21 @@ describe('pickers group', () => {
     const months = sheet.locator('.column').nth(1);
     const year = parseInt((await years.locator('.row--chosen').textContent()) ?? '', 10);
     // A neighbour of the month shown first (this month) is in view: the one before, or after January.
-    const shown = await months.locator('.row').evaluateAll((rows) => rows.findIndex((row) => row.classList.contains('row--chosen')));
+    const shown = await months
+      .locator('.row')
+      .evaluateAll((rows) => rows.findIndex((row) => row.classList.contains('row--chosen')));
     const neighbour = months.locator('.row').nth(shown > 0 ? shown - 1 : shown + 1);
     const month = String(parseInt((await neighbour.textContent()) ?? '', 10)).padStart(2, '0');
     await neighbour.tap();
     await sheet.locator('.bar__confirm').tap();
     await gone(page, 'pf-picker-sheet');
     expect(year).toBe(new Date().getFullYear());
-    await expect.poll(() => shownText(pickerRow(page, '入职年月'))).toBe(`入职年月 ${year}-${month}`);
-    await expect.poll(() => shownText(page.getByTestId('state'))).toContain(`年月=${year}-${month}`);
+    await expect
+      .poll(() => shownText(pickerRow(page, '入职年月')))
+      .toBe(`入职年月 ${year}-${month}`);
+    await expect
+      .poll(() => shownText(page.getByTestId('state')))
+      .toContain(`年月=${year}-${month}`);
   });
 
   it('adds pictures from the album, previews them and removes one', async () => {
@@ -140,10 +152,14 @@ describe('pickers group', () => {
     await page.getByTestId('place-read-only').tap();
     await page.getByTestId('place').tap();
     const sheet = page.locator('pf-place-sheet');
-    await expect.poll(() => shownText(sheet)).toBe('故宫博物院 北京市东城区 纬度 39.916527，经度 116.397128 复制坐标 关闭');
+    await expect
+      .poll(() => shownText(sheet))
+      .toBe('故宫博物院 北京市东城区 纬度 39.916527，经度 116.397128 复制坐标 关闭');
     expect(await page.locator('pf-place-sheet').count()).toBe(1);
     await sheet.locator('.copy').tap();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('39.916527,116.397128');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('39.916527,116.397128');
     await sheet.locator('.close').tap();
     await gone(page, 'pf-place-sheet');
   });
@@ -157,14 +173,18 @@ describe('pickers group', () => {
     await toggle.locator('.selector__toggle').tap();
     const chooser = page.locator('pf-place-chooser');
     await expect.poll(() => shownText(chooser.locator('.place').first())).toBe('地图位置 北京市');
-    await expect.poll(() => shownText(chooser.locator('.place').nth(1))).toMatch(/^北京市 北京市 \d\.\d公里$/);
+    await expect
+      .poll(() => shownText(chooser.locator('.place').nth(1)))
+      .toMatch(/^北京市 北京市 \d\.\d公里$/);
     await chooser.locator('input').fill('公司');
     await chooser.locator('.place', { hasText: '公司' }).tap();
     await page.screenshot({ path: `${SHOTS}/pickers-place-chooser.png` });
     await chooser.locator('.bar__confirm').tap();
     await gone(page, 'pf-place-chooser');
     await expect.poll(() => shownText(toggle)).toBe('不显示位置 北京市 公司');
-    await expect.poll(() => shownText(page.getByTestId('state'))).toContain('"cityCode":"北京北京"');
+    await expect
+      .poll(() => shownText(page.getByTestId('state')))
+      .toContain('"cityCode":"北京北京"');
 
     await toggle.locator('.selector__place').tap();
     await chooser.locator('.place', { hasText: '廊坊市' }).tap();

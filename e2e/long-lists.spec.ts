@@ -16,11 +16,21 @@ const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
 async function seedPosts(count: number) {
   const token = await tokenOf(MEMBERS.alice);
   for (let index = 0; index < count; index++) {
-    const ticket = await sandbox('POST', '/tevo-core/claimer-publish/getSubmitPublishTicket', {}, token);
+    const ticket = await sandbox(
+      'POST',
+      '/tevo-core/claimer-publish/getSubmitPublishTicket',
+      {},
+      token,
+    );
     const answer = await sandbox(
       'POST',
       '/tevo-core/claimer-publish/submitShare',
-      { publishKey: ticket['publishKey'], body: `长列表的第${index + 1}条动态`, period: -1, showSquare: true },
+      {
+        publishKey: ticket['publishKey'],
+        body: `长列表的第${index + 1}条动态`,
+        period: -1,
+        showSquare: true,
+      },
       token,
     );
     if (answer['resultCode'] !== 0) throw new Error(String(answer['resultMessage']));
@@ -50,38 +60,64 @@ describe('a feed of a thousand posts', () => {
         )
         .toBe(pages + 1);
     }
-    const asked = (await requestsTo(SQUARE)).map((request) => (request.body['queryCriteria'] as { startIndex: number }).startIndex);
+    const asked = (await requestsTo(SQUARE)).map(
+      (request) => (request.body['queryCriteria'] as { startIndex: number }).startIndex,
+    );
     expect(asked).toEqual([0, 10, 20, 30, 40, 50, 60, 70]);
-    await expect.poll(() => home.locator('qx-virtual-list [data-list-item]').count()).toBeLessThan(40);
+    await expect
+      .poll(() => home.locator('qx-virtual-list [data-list-item]').count())
+      .toBeLessThan(40);
     expect(Math.max(...counts)).toBeLessThan(40);
-    expect(await home.locator('qx-virtual-list').evaluate((list) => (list as unknown as { isVirtual: boolean }).isVirtual)).toBe(true);
+    expect(
+      await home
+        .locator('qx-virtual-list')
+        .evaluate((list) => (list as unknown as { isVirtual: boolean }).isVirtual),
+    ).toBe(true);
 
     // A like in a card reads the loaded pages again; the same records leave every card as it was.
     await body.evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight / 2 }));
-    await expect.poll(() => home.locator('qx-virtual-list [data-list-item]').count()).toBeGreaterThan(0);
-    await home.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect
+      .poll(() => home.locator('qx-virtual-list [data-list-item]').count())
+      .toBeGreaterThan(0);
+    await home.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await page.evaluate((tag) => {
       const list = document.querySelector(tag)!.shadowRoot!.querySelector('qx-virtual-list')!;
       const changes: MutationRecord[] = [];
       const observer = new MutationObserver((records) =>
-        changes.push(...records.filter((record) => record.type !== 'attributes' || record.attributeName !== 'style')),
+        changes.push(
+          ...records.filter(
+            (record) => record.type !== 'attributes' || record.attributeName !== 'style',
+          ),
+        ),
       );
-      observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-      const home = document.querySelector(tag) as unknown as { cityStore: { queryResult: unknown } };
+      observer.observe(list, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      const home = document.querySelector(tag) as unknown as {
+        cityStore: { queryResult: unknown };
+      };
       Object.assign(window, { listChanges: changes, resultBefore: home.cityStore.queryResult });
       list.querySelector('bzv-publish-interact')!.dispatchEvent(new CustomEvent('datachanged'));
     }, HOME_TAG);
     await expect.poll(async () => (await requestsTo(SQUARE)).length).toBe(9);
-    expect((await requestsTo(SQUARE)).at(-1)!.body['queryCriteria']).toMatchObject({ startIndex: 0, maxRecordReturn: 80 });
+    expect((await requestsTo(SQUARE)).at(-1)!.body['queryCriteria']).toMatchObject({
+      startIndex: 0,
+      maxRecordReturn: 80,
+    });
     // Once the answer is held and the page and its list have drawn it, nothing in the list has changed.
-    await page.waitForFunction(
-      (tag) => {
-        const home = document.querySelector(tag) as unknown as { cityStore: { queryResult: unknown }; isUpdatePending: boolean };
-        const before = (window as unknown as { resultBefore: unknown }).resultBefore;
-        return home.cityStore.queryResult !== before && !home.isUpdatePending;
-      },
-      HOME_TAG,
-    );
+    await page.waitForFunction((tag) => {
+      const home = document.querySelector(tag) as unknown as {
+        cityStore: { queryResult: unknown };
+        isUpdatePending: boolean;
+      };
+      const before = (window as unknown as { resultBefore: unknown }).resultBefore;
+      return home.cityStore.queryResult !== before && !home.isUpdatePending;
+    }, HOME_TAG);
     const changed = await home.evaluate(async () => {
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       return (window as unknown as { listChanges: MutationRecord[] }).listChanges.length;

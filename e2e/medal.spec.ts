@@ -5,7 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import type { Member } from './support/session';
 import { shownText } from './support/view';
 
@@ -39,7 +47,9 @@ type Row = Record<string, unknown>;
 
 /** A picture of the screen once the page has slid in. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -54,7 +64,12 @@ function field(scope: Locator, placeholder: string): Locator {
 /** A certificate pair of the member, applied for by SMS code straight at the sandbox. */
 async function applyForPair(member: Member): Promise<void> {
   const token = await tokenOf(member);
-  const asked = await sandbox('POST', '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken', {}, token);
+  const asked = await sandbox(
+    'POST',
+    '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken',
+    {},
+    token,
+  );
   const { code } = await sandbox('GET', `/sandbox/sms?mobile=${member.mobile}`);
   const applied = await sandbox(
     'POST',
@@ -70,7 +85,8 @@ async function applyForPair(member: Member): Promise<void> {
     },
     token,
   );
-  if (applied['resultCode'] !== 0) throw new Error(`certificate refused: ${String(applied['resultMessage'])}`);
+  if (applied['resultCode'] !== 0)
+    throw new Error(`certificate refused: ${String(applied['resultMessage'])}`);
 }
 
 /** Opens an entry of the "Ruxo数据" tab. */
@@ -84,7 +100,12 @@ async function openFromDataTab(page: Page, entry: string, path: string): Promise
 
 function verifies(ca: Row, hash: unknown, signature: unknown): boolean {
   const publicKey = new X509Certificate(String(ca['content'])).publicKey;
-  return verify('sha256', Buffer.from(String(hash)), publicKey, Buffer.from(String(signature), 'base64'));
+  return verify(
+    'sha256',
+    Buffer.from(String(hash)),
+    publicKey,
+    Buffer.from(String(signature), 'base64'),
+  );
 }
 
 beforeAll(async () => {
@@ -124,15 +145,29 @@ describe('medals', () => {
     await expect.poll(() => shownText(signature)).toContain('勋章签名 | 真实性、完整性证明');
     const token = await tokenOf(MEMBERS.bob);
     const query = (await page.evaluate(
-      () => (window as unknown as { mivoraHost: { stack: { top?: { query: Record<string, string> } } } }).mivoraHost.stack.top?.query,
+      () =>
+        (
+          window as unknown as {
+            mivoraHost: { stack: { top?: { query: Record<string, string> } } };
+          }
+        ).mivoraHost.stack.top?.query,
     )) as Record<string, string>;
-    const medal = (await sandbox('POST', '/tevo-core/user-medal/getMedalForUser', { medalKey: query['medalKey'] }, token))['medal'] as Row;
+    const medal = (
+      await sandbox(
+        'POST',
+        '/tevo-core/user-medal/getMedalForUser',
+        { medalKey: query['medalKey'] },
+        token,
+      )
+    )['medal'] as Row;
     const signatureText = await shownText(signature);
     expect(signatureText).toContain(`勋章标识 ${String(medal['medalKey'])}`);
     expect(signatureText).toContain(String(medal['realNameHash']));
     await shot(page, 'held-signature');
     await signature.locator('qx-tag', { hasText: '加锁签名' }).click();
-    await expect.poll(() => shownText(signature.locator('qx-title').first())).toContain('存在性证明');
+    await expect
+      .poll(() => shownText(signature.locator('qx-title').first()))
+      .toContain('存在性证明');
     expect(consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   });
 
@@ -143,14 +178,19 @@ describe('medals', () => {
     await shot(page, 'issued-list');
     await list.locator('pf-title-bar .side--right button').first().click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.start);
-    const type = top(page, PAGES.start).locator('bz-medal-type-view').getByText('身份证', { exact: true }).last();
+    const type = top(page, PAGES.start)
+      .locator('bz-medal-type-view')
+      .getByText('身份证', { exact: true })
+      .last();
     await shot(page, 'issue-start');
     await type.click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.idCardForm);
 
     const form = top(page, PAGES.idCardForm);
     const rules = form.locator('ul.rules');
-    await expect.poll(() => shownText(rules)).toBe('受勋用户不能为空！ 身份证号长度应为18位 姓名至少为2个字');
+    await expect
+      .poll(() => shownText(rules))
+      .toBe('受勋用户不能为空！ 身份证号长度应为18位 姓名至少为2个字');
     await shot(page, 'issue-form-empty');
     await field(form, '请输入受勋人').fill(MEMBERS.alice.userName);
     await field(form, '请输入身份证号码').fill('11010119950505123X');
@@ -160,7 +200,11 @@ describe('medals', () => {
 
     await expect.poll(() => currentPage(page)).toBe(PAGES.idCardPreview);
     const [hashed] = await requestsTo(OPS.hash);
-    expect(hashed!.body).toMatchObject({ userName: MEMBERS.alice.userName, medalTypeId: 2, body: '{"name":"爱丽丝","idNumber":"11010119950505123X"}' });
+    expect(hashed!.body).toMatchObject({
+      userName: MEMBERS.alice.userName,
+      medalTypeId: 2,
+      body: '{"name":"爱丽丝","idNumber":"11010119950505123X"}',
+    });
     const preview = top(page, PAGES.idCardPreview);
     await expect.poll(() => shownText(preview)).toContain('身份证号 11010119950505123X');
     await shot(page, 'issue-preview');
@@ -179,20 +223,39 @@ describe('medals', () => {
     await expect.poll(() => currentPage(page)).toBe(PAGES.success);
     await expect.poll(() => shownText(top(page, PAGES.success))).toContain('勋章颁发成功');
     const [signed] = await requestsTo(OPS.sign);
-    expect(signed!.body).toMatchObject({ password: '******', realNameSign: true, signatureAlgorithm: 'SHA256withRSA' });
+    expect(signed!.body).toMatchObject({
+      password: '******',
+      realNameSign: true,
+      signatureAlgorithm: 'SHA256withRSA',
+    });
     const [issued] = await requestsTo(OPS.issue);
     const sent = issued!.body;
-    expect(sent).toMatchObject({ userName: MEMBERS.alice.userName, medalTypeId: 2, body: hashed!.body['body'], source: 'APP', business: '用户创建' });
+    expect(sent).toMatchObject({
+      userName: MEMBERS.alice.userName,
+      medalTypeId: 2,
+      body: hashed!.body['body'],
+      source: 'APP',
+      business: '用户创建',
+    });
     const sentSign = sent['sign'] as Row;
     expect(sentSign['realNameSignature']).toBeTruthy();
     expect(sentSign['anonymousSignature']).toBeTruthy();
 
     // The stored medal's two signatures verify with the issuer's certificates.
     const token = await tokenOf(ISSUER);
-    const medal = (await sandbox('POST', '/tevo-core/issuer-medal/getMedalForIssuer', { medalKey: sent['medalKey'] }, token))['medal'] as Row;
+    const medal = (
+      await sandbox(
+        'POST',
+        '/tevo-core/issuer-medal/getMedalForIssuer',
+        { medalKey: sent['medalKey'] },
+        token,
+      )
+    )['medal'] as Row;
     expect(medal['issueTime']).toBe(sent['issueTime']);
     for (const half of ['realName', 'anonymous']) {
-      const ca = (await sandbox('POST', '/tevo-ca/ca/getCa', { caKey: medal[`${half}CaKey`] }, token))['ca'] as Row;
+      const ca = (
+        await sandbox('POST', '/tevo-ca/ca/getCa', { caKey: medal[`${half}CaKey`] }, token)
+      )['ca'] as Row;
       expect(verifies(ca, medal[`${half}Hash`], medal[`${half}Signature`])).toBe(true);
     }
 

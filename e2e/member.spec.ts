@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
@@ -42,18 +50,27 @@ async function tapTitleButton(page: Page, path: string): Promise<void> {
 }
 
 /** Contrast of the count-down's text against its button, as WCAG measures it, and the button's opacity. */
-function countdownLook(timer: ReturnType<Page['locator']>): Promise<{ contrast: number; opacity: number }> {
+function countdownLook(
+  timer: ReturnType<Page['locator']>,
+): Promise<{ contrast: number; opacity: number }> {
   return timer.evaluate((element) => {
-    const button = element.shadowRoot!.querySelector('qx-button')!.shadowRoot!.querySelector('pf-button')!;
+    const button = element
+      .shadowRoot!.querySelector('qx-button')!
+      .shadowRoot!.querySelector('pf-button')!;
     const style = getComputedStyle(button);
     const luminance = (colour: string) => {
-      const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((part) => {
-        const value = Number(part) / 255;
-        return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-      });
+      const [r, g, b] = colour
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .map((part) => {
+          const value = Number(part) / 255;
+          return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+        });
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
     };
-    const [light, dark] = [luminance(style.backgroundColor), luminance(style.color)].sort((a, b) => b - a);
+    const [light, dark] = [luminance(style.backgroundColor), luminance(style.color)].sort(
+      (a, b) => b - a,
+    );
     return { contrast: (light! + 0.05) / (dark! + 0.05), opacity: Number(style.opacity) };
   });
 }
@@ -67,25 +84,54 @@ async function restoreSeed(): Promise<void> {
   const token = await tokenOf(alice);
   await sandbox('POST', `${USER_USER}/setUserNickName`, { nikeName: alice.nickName }, token);
   await sandbox('POST', `${USER_USER}/setUserMotto`, { motto: '记录每一次成长' }, token);
-  await sandbox('POST', `${USER_CONTACT}/addCares`, { contactName: bob.userName, source: 'APP', business: 'PUBLISH' }, token);
-  await sandbox('POST', `${USER_CONTACT}/setAlias`, { contactName: bob.userName, displayName: '波哥', memo: '大学同学' }, token);
+  await sandbox(
+    'POST',
+    `${USER_CONTACT}/addCares`,
+    { contactName: bob.userName, source: 'APP', business: 'PUBLISH' },
+    token,
+  );
+  await sandbox(
+    'POST',
+    `${USER_CONTACT}/setAlias`,
+    { contactName: bob.userName, displayName: '波哥', memo: '大学同学' },
+    token,
+  );
 }
 
 beforeEach(async () => {
   await sandbox('DELETE', '/sandbox/script');
   // Alice starts out not following bob, so that the contact page offers the follow.
-  await sandbox('POST', `${USER_CONTACT}/removeCares`, { contactName: bob.userName }, await tokenOf(alice));
+  await sandbox(
+    'POST',
+    `${USER_CONTACT}/removeCares`,
+    { contactName: bob.userName },
+    await tokenOf(alice),
+  );
   await sandbox('DELETE', '/sandbox/requests');
 });
 
 /** Binds carol's seed number again, the way the app does it, through a code. */
 async function restoreCarolMobile(): Promise<void> {
   const token = await tokenOf(carol);
-  const user = (await sandbox('POST', `${USER_USER}/getUser`, {}, token))['user'] as { mobile: string };
+  const user = (await sandbox('POST', `${USER_USER}/getUser`, {}, token))['user'] as {
+    mobile: string;
+  };
   if (user.mobile === carol.mobile) return;
-  const sent = await sandbox('POST', `${USER_ACCOUNT}/createBindMobileToken`, { mobilePin: carol.mobile }, token);
-  const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${carol.mobile}`)) as { code: string };
-  await sandbox('POST', `${USER_ACCOUNT}/bindMobile`, { token: sent['token'], authCode: code }, token);
+  const sent = await sandbox(
+    'POST',
+    `${USER_ACCOUNT}/createBindMobileToken`,
+    { mobilePin: carol.mobile },
+    token,
+  );
+  const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${carol.mobile}`)) as {
+    code: string;
+  };
+  await sandbox(
+    'POST',
+    `${USER_ACCOUNT}/bindMobile`,
+    { token: sent['token'], authCode: code },
+    token,
+  );
 }
 
 afterEach(restoreSeed);
@@ -96,11 +142,17 @@ describe('a member and his relations', () => {
     const { page } = await openSignedIn(alice);
     await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
-    await openPage(page, PROFILE, () => section(page, MY).locator('[data-url$="profile/profile"]').click());
+    await openPage(page, PROFILE, () =>
+      section(page, MY).locator('[data-url$="profile/profile"]').click(),
+    );
 
     const profile = section(page, PROFILE);
-    await expect.poll(() => shownText(profile.locator('qx-list'))).toContain(`RuxoRuxo号 ${alice.userName}`);
-    await openPage(page, NICK_NAME, () => profile.locator('qx-list-item', { hasText: '昵称' }).click());
+    await expect
+      .poll(() => shownText(profile.locator('qx-list')))
+      .toContain(`RuxoRuxo号 ${alice.userName}`);
+    await openPage(page, NICK_NAME, () =>
+      profile.locator('qx-list-item', { hasText: '昵称' }).click(),
+    );
     const nickInput = section(page, NICK_NAME).getByPlaceholder('请输入昵称');
     await expect.poll(() => nickInput.inputValue()).toBe(alice.nickName);
     await nickInput.fill('爱丽丝小姐');
@@ -109,40 +161,58 @@ describe('a member and his relations', () => {
     await expect.poll(() => currentPage(page)).toBe(PROFILE);
     await expect.poll(() => shownText(profile.locator('qx-list'))).toContain('昵称 爱丽丝小姐');
 
-    await openPage(page, MOTTO, () => profile.locator('qx-list-item', { hasText: '座右铭' }).click());
+    await openPage(page, MOTTO, () =>
+      profile.locator('qx-list-item', { hasText: '座右铭' }).click(),
+    );
     const mottoInput = section(page, MOTTO).getByPlaceholder('座右铭');
     await expect.poll(() => mottoInput.inputValue()).toBe('记录每一次成长');
     await mottoInput.fill('每天进步一点点');
     await tapTitleButton(page, MOTTO);
     await expect.poll(() => currentPage(page)).toBe(PROFILE);
-    await expect.poll(() => shownText(profile.locator('qx-list'))).toContain('座右铭 每天进步一点点');
+    await expect
+      .poll(() => shownText(profile.locator('qx-list')))
+      .toContain('座右铭 每天进步一点点');
     expect(await bodiesOf(`${USER_USER}/setUserNickName`)).toEqual([{ nikeName: '爱丽丝小姐' }]);
     expect(await bodiesOf(`${USER_USER}/setUserMotto`)).toEqual([{ motto: '每天进步一点点' }]);
 
     await page.goBack();
     await expect.poll(() => currentPage(page)).toBe(MY);
-    await expect.poll(() => shownText(section(page, MY).locator('.header__name'))).toBe('爱丽丝小姐');
+    await expect
+      .poll(() => shownText(section(page, MY).locator('.header__name')))
+      .toBe('爱丽丝小姐');
 
-    await openPage(page, MY_CONTACT, () => section(page, MY).locator('[data-url$="contact/my-contact"]').click());
-    await openPage(page, ADD_CONTACT, () => section(page, MY_CONTACT).locator('qx-list-item', { hasText: '添加新朋友' }).click());
+    await openPage(page, MY_CONTACT, () =>
+      section(page, MY).locator('[data-url$="contact/my-contact"]').click(),
+    );
+    await openPage(page, ADD_CONTACT, () =>
+      section(page, MY_CONTACT).locator('qx-list-item', { hasText: '添加新朋友' }).click(),
+    );
     const search = section(page, ADD_CONTACT).getByPlaceholder('请输入用户RuxoRuxo号');
     await search.fill(bob.userName);
     await search.press('Enter');
     const found = section(page, ADD_CONTACT).locator('qx-list-item');
     await expect.poll(() => shownText(found)).toContain('波哥');
-    expect(await bodiesOf(`${USER_CONTACT}/getContact`)).toContainEqual({ contactName: bob.userName });
+    expect(await bodiesOf(`${USER_CONTACT}/getContact`)).toContainEqual({
+      contactName: bob.userName,
+    });
 
     await openPage(page, CONTACT, () => found.click());
     const contact = section(page, CONTACT);
-    await expect.poll(() => shownText(contact.locator('mb-member-header'))).toContain(`RuxoRuxo号：${bob.userName}`);
+    await expect
+      .poll(() => shownText(contact.locator('mb-member-header')))
+      .toContain(`RuxoRuxo号：${bob.userName}`);
     await expect.poll(() => shownText(contact.locator('.follow-bar'))).toContain('添加关注');
     await contact.locator('.follow-bar__button', { hasText: '添加关注' }).click();
     await expect.poll(() => toastText(page)).toBe('关注成功');
     await expect.poll(() => shownText(contact.locator('.follow-bar'))).toContain('取消关注');
-    expect(await bodiesOf(`${USER_CONTACT}/addCares`)).toEqual([{ contactName: bob.userName, source: 'app', business: '附近的人' }]);
+    expect(await bodiesOf(`${USER_CONTACT}/addCares`)).toEqual([
+      { contactName: bob.userName, source: 'app', business: '附近的人' },
+    ]);
 
     await tapTitleButton(page, CONTACT);
-    await openPage(page, ALIAS, () => page.locator('pf-action-sheet').getByText('设置别名及备注').click());
+    await openPage(page, ALIAS, () =>
+      page.locator('pf-action-sheet').getByText('设置别名及备注').click(),
+    );
     const aliasInput = section(page, ALIAS).getByPlaceholder('联系人别名');
     await expect.poll(() => aliasInput.inputValue()).toBe('波哥');
     await aliasInput.fill('老陈');
@@ -150,19 +220,29 @@ describe('a member and his relations', () => {
     await tapTitleButton(page, ALIAS);
     await expect.poll(() => currentPage(page)).toBe(CONTACT);
     await expect.poll(() => shownText(contact.locator('mb-member-header'))).toContain('老陈');
-    expect(await bodiesOf(`${USER_CONTACT}/setAlias`)).toEqual([{ contactName: bob.userName, displayName: '老陈', memo: '跑步搭子' }]);
+    expect(await bodiesOf(`${USER_CONTACT}/setAlias`)).toEqual([
+      { contactName: bob.userName, displayName: '老陈', memo: '跑步搭子' },
+    ]);
   });
 
   it('binds a new mobile number by the code sent to it; the account page shows it masked', async () => {
     const { page } = await openSignedIn(carol);
     await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
-    await openPage(page, SETTING, () => section(page, MY).locator('qx-list-item', { hasText: '设置' }).click());
-    await openPage(page, ACCOUNT, () => section(page, SETTING).locator('qx-list-item', { hasText: '账号与安全' }).click());
+    await openPage(page, SETTING, () =>
+      section(page, MY).locator('qx-list-item', { hasText: '设置' }).click(),
+    );
+    await openPage(page, ACCOUNT, () =>
+      section(page, SETTING).locator('qx-list-item', { hasText: '账号与安全' }).click(),
+    );
     const account = section(page, ACCOUNT);
-    await expect.poll(() => shownText(account.locator('qx-list-item').first())).toBe('修改绑定手机 138****0003');
+    await expect
+      .poll(() => shownText(account.locator('qx-list-item').first()))
+      .toBe('修改绑定手机 138****0003');
 
-    await openPage(page, SET_MOBILE, () => account.locator('qx-list-item', { hasText: '修改绑定手机' }).click());
+    await openPage(page, SET_MOBILE, () =>
+      account.locator('qx-list-item', { hasText: '修改绑定手机' }).click(),
+    );
     const form = section(page, SET_MOBILE);
     await expect.poll(() => shownText(form.locator('.note'))).toBe(`已绑定的手机 ${carol.mobile}`);
     await form.getByPlaceholder('请输入要绑定的手机').fill(NEW_MOBILE);
@@ -173,12 +253,16 @@ describe('a member and his relations', () => {
     const countdown = await countdownLook(form.locator('qx-timer-button'));
     expect(countdown.contrast).toBeGreaterThanOrEqual(4.5);
     expect(countdown.opacity).toBe(1);
-    const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${NEW_MOBILE}`)) as { code: string };
+    const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${NEW_MOBILE}`)) as {
+      code: string;
+    };
     await form.getByPlaceholder('请输入验证码').fill(code);
     await form.locator('qx-button', { hasText: '修改绑定手机' }).click();
     await expect.poll(() => toastText(page)).toBe('保存成功');
     await expect.poll(() => currentPage(page)).toBe(ACCOUNT);
-    await expect.poll(() => shownText(account.locator('qx-list-item').first())).toBe('修改绑定手机 139****0123');
+    await expect
+      .poll(() => shownText(account.locator('qx-list-item').first()))
+      .toBe('修改绑定手机 139****0123');
 
     const [asked] = await requestsTo(`${USER_ACCOUNT}/createBindMobileToken`);
     const [bound] = await requestsTo(`${USER_ACCOUNT}/bindMobile`);
@@ -192,31 +276,51 @@ describe('privacy settings', () => {
   let before: Record<string, unknown> | undefined;
   afterEach(async () => {
     if (!before) return;
-    await sandbox('POST', `${USER_SETTING}/saveUserSetting`, { userSetting: before }, await tokenOf(alice));
+    await sandbox(
+      'POST',
+      `${USER_SETTING}/saveUserSetting`,
+      { userSetting: before },
+      await tokenOf(alice),
+    );
     before = undefined;
   });
 
   it('saves nothing after a refused load and saves the whole record once loaded again', async () => {
-    before = (await sandbox('POST', `${USER_SETTING}/getUserSetting`, {}, await tokenOf(alice)))['userSetting'] as Record<string, unknown>;
+    before = (await sandbox('POST', `${USER_SETTING}/getUserSetting`, {}, await tokenOf(alice)))[
+      'userSetting'
+    ] as Record<string, unknown>;
     const { page } = await openSignedIn(alice);
     await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
-    await openPage(page, SETTING, () => section(page, MY).locator('qx-list-item', { hasText: '设置' }).click());
-    await sandbox('POST', '/sandbox/script', { path: `${USER_SETTING}/getUserSetting`, answers: [{ resultCode: 500, resultMessage: '服务繁忙，请稍后再试' }] });
-    await openPage(page, PRIVACY, () => section(page, SETTING).locator('qx-list-item', { hasText: '隐私设置' }).click());
+    await openPage(page, SETTING, () =>
+      section(page, MY).locator('qx-list-item', { hasText: '设置' }).click(),
+    );
+    await sandbox('POST', '/sandbox/script', {
+      path: `${USER_SETTING}/getUserSetting`,
+      answers: [{ resultCode: 500, resultMessage: '服务繁忙，请稍后再试' }],
+    });
+    await openPage(page, PRIVACY, () =>
+      section(page, SETTING).locator('qx-list-item', { hasText: '隐私设置' }).click(),
+    );
     const privacy = section(page, PRIVACY);
     await expect.poll(() => toastText(page)).toBe('服务繁忙，请稍后再试');
-    const hide = privacy.locator('qx-list-item', { hasText: '在附近的人中隐身' }).locator('qx-switch');
+    const hide = privacy
+      .locator('qx-list-item', { hasText: '在附近的人中隐身' })
+      .locator('qx-switch');
     // The switch takes no tap while the record is unknown.
     await hide.click({ force: true });
 
     const reads = (await requestsTo(`${USER_SETTING}/getUserSetting`)).length;
     await privacy.locator('qx-button', { hasText: '重新加载' }).click();
-    await expect.poll(async () => (await requestsTo(`${USER_SETTING}/getUserSetting`)).length).toBe(reads + 1);
+    await expect
+      .poll(async () => (await requestsTo(`${USER_SETTING}/getUserSetting`)).length)
+      .toBe(reads + 1);
     await expect.poll(() => privacy.locator('qx-button', { hasText: '重新加载' }).count()).toBe(0);
     await hide.click();
     await expect.poll(() => toastText(page)).toBe('保存成功');
-    expect(await bodiesOf(`${USER_SETTING}/saveUserSetting`)).toEqual([{ userSetting: { ...before, hideInNearby: !before!['hideInNearby'] } }]);
+    expect(await bodiesOf(`${USER_SETTING}/saveUserSetting`)).toEqual([
+      { userSetting: { ...before, hideInNearby: !before!['hideInNearby'] } },
+    ]);
   });
 });
 
@@ -250,7 +354,13 @@ function decodePicture(page: Page, url: string) {
       return r! > 180 && g! < 90 && b! < 90;
     };
     const { width, height } = bitmap;
-    const spots = [red(5, 5), red(width - 6, 5), red(5, height - 6), red(width - 6, height - 6), red(width / 2, height / 2)];
+    const spots = [
+      red(5, 5),
+      red(width - 6, 5),
+      red(5, height - 6),
+      red(width - 6, height - 6),
+      red(width / 2, height / 2),
+    ];
     return { width, height, allRed: spots.every(Boolean) };
   }, url);
 }
@@ -280,7 +390,9 @@ describe('the avatar editor', () => {
     const { page } = await openSignedIn(alice);
     await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
     await expect.poll(() => currentPage(page)).toBe(MY);
-    await openPage(page, PROFILE, () => section(page, MY).locator('[data-url$="profile/profile"]').click());
+    await openPage(page, PROFILE, () =>
+      section(page, MY).locator('[data-url$="profile/profile"]').click(),
+    );
     const picture = await widePicture(page);
     await section(page, PROFILE).locator('qx-list-item', { hasText: '头像' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -289,7 +401,10 @@ describe('the avatar editor', () => {
     await expect.poll(() => currentPage(page)).toBe(CROPPER);
     const cropper = section(page, CROPPER);
 
-    for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    for (const viewport of [
+      { width: 360, height: 640 },
+      { width: 390, height: 844 },
+    ]) {
       await page.setViewportSize(viewport);
       const frame = cropper.locator('.frame');
       await expect.poll(async () => (await frame.boundingBox())?.width).toBe(200);
@@ -297,7 +412,10 @@ describe('the avatar editor', () => {
       expect(box.height).toBe(box.width);
       for (const text of ['取消', '确定']) {
         const button = (await cropper.locator('button', { hasText: text }).boundingBox())!;
-        expect(button.y + button.height, `${text} at ${viewport.width}x${viewport.height}`).toBeLessThanOrEqual(viewport.height);
+        expect(
+          button.y + button.height,
+          `${text} at ${viewport.width}x${viewport.height}`,
+        ).toBeLessThanOrEqual(viewport.height);
         expect(button.y).toBeGreaterThanOrEqual(box.y + box.height);
       }
     }
@@ -306,8 +424,14 @@ describe('the avatar editor', () => {
     await cropper.locator('button.confirm').click();
     await expect.poll(() => currentPage(page)).toBe(PROFILE);
     await expect.poll(() => toastText(page)).toBe('保存成功');
-    const user = (await sandbox('POST', `${USER_USER}/getUser`, {}, await tokenOf(alice)))['user'] as { avatarPath: string };
-    expect(await decodePicture(page, user.avatarPath)).toEqual({ width: 300, height: 300, allRed: true });
+    const user = (await sandbox('POST', `${USER_USER}/getUser`, {}, await tokenOf(alice)))[
+      'user'
+    ] as { avatarPath: string };
+    expect(await decodePicture(page, user.avatarPath)).toEqual({
+      width: 300,
+      height: 300,
+      allRed: true,
+    });
 
     const expectWhole = async (avatar: ReturnType<Page['locator']>) => {
       await expect.poll(() => avatar.getAttribute('image')).toBe(user.avatarPath);
@@ -317,7 +441,9 @@ describe('the avatar editor', () => {
       expect(drawn.picture).toEqual(drawn.box);
       expect(drawn.fit).toBe('cover');
     };
-    await expectWhole(section(page, PROFILE).locator('qx-list-item', { hasText: '头像' }).locator('qx-avatar'));
+    await expectWhole(
+      section(page, PROFILE).locator('qx-list-item', { hasText: '头像' }).locator('qx-avatar'),
+    );
     await page.goBack();
     await expect.poll(() => currentPage(page)).toBe(MY);
     await expectWhole(section(page, MY).locator('qx-avatar').first());

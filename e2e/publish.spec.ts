@@ -4,7 +4,15 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import { shownText } from './support/view';
 
 afterEach(closeApps);
@@ -39,7 +47,9 @@ type Row = Record<string, unknown>;
 
 /** A picture of the screen once the page has slid in, for review. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -57,8 +67,14 @@ async function open(page: Page, url: string): Promise<void> {
   const outcome = await page.evaluate(
     (url) =>
       new Promise<string>((resolve) => {
-        const host = (window as unknown as { mivoraHost: Record<string, (options: object) => void> }).mivoraHost;
-        host['navigateTo']!({ url, success: () => resolve('ok'), fail: (error: Error) => resolve(error.message) });
+        const host = (
+          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
+        ).mivoraHost;
+        host['navigateTo']!({
+          url,
+          success: () => resolve('ok'),
+          fail: (error: Error) => resolve(error.message),
+        });
       }),
     url,
   );
@@ -66,7 +82,9 @@ async function open(page: Page, url: string): Promise<void> {
 }
 
 function isOpen(modal: Locator): Promise<boolean> {
-  return modal.evaluate((element) => element.shadowRoot!.querySelector('.modal')!.classList.contains('modal--open'));
+  return modal.evaluate((element) =>
+    element.shadowRoot!.querySelector('.modal')!.classList.contains('modal--open'),
+  );
 }
 
 /** Opens a multi-selector's sheet by its face, taps the rows and closes it. */
@@ -82,13 +100,30 @@ async function choose(selector: Locator, face: Locator, rows: string[]): Promise
 /** A recruit post of alice that stays locked until a reply, citing her job claim, made straight at the sandbox. */
 async function lockedRecruit(body: string): Promise<string> {
   const alice = await tokenOf(MEMBERS.alice);
-  const claims = (await sandbox('POST', '/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, alice))['claims'] as { records: Row[] };
+  const claims = (
+    await sandbox(
+      'POST',
+      '/tevo-core/claimer-claim/queryClaimForClaimer',
+      { queryCriteria: {} },
+      alice,
+    )
+  )['claims'] as { records: Row[] };
   const claimKey = claims.records.find((claim) => claim['title'] === CLAIM_TITLE)!['claimKey'];
   const { publishKey } = await sandbox('POST', OPS.ticket, {}, alice);
   const submitted = await sandbox(
     'POST',
     OPS.recruit,
-    { publishKey, body, claims: [claimKey], period: 43200, lockedBeforeReply: true, replyDistance: -1, rewardTypeId: 1, showSquare: true, showLumeno: true },
+    {
+      publishKey,
+      body,
+      claims: [claimKey],
+      period: 43200,
+      lockedBeforeReply: true,
+      replyDistance: -1,
+      rewardTypeId: 1,
+      showSquare: true,
+      showLumeno: true,
+    },
     alice,
   );
   expect(submitted['resultCode']).toBe(0);
@@ -98,7 +133,12 @@ async function lockedRecruit(body: string): Promise<string> {
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   // The seed claims are signed on first use; ask once so that they are there.
-  await sandbox('POST', '/tevo-core/claimer-claim/queryClaimForClaimer', { queryCriteria: {} }, await tokenOf(MEMBERS.alice));
+  await sandbox(
+    'POST',
+    '/tevo-core/claimer-claim/queryClaimForClaimer',
+    { queryCriteria: {} },
+    await tokenOf(MEMBERS.alice),
+  );
 });
 
 beforeEach(async () => {
@@ -160,7 +200,9 @@ describe('posts', () => {
     expect(await shownText(own.locator('bzc-claim-list'))).toContain(CLAIM_TITLE);
     expect(await shownText(own.locator('bzc-publish-access-view'))).toContain('失效时间 永久有效');
     await shot(alice.page, 'author-page');
-    expect(await shownText(own.locator('bzc-publish-action'))).toMatch(/进行中.*下架.*查看二维码.*发送给/);
+    expect(await shownText(own.locator('bzc-publish-action'))).toMatch(
+      /进行中.*下架.*查看二维码.*发送给/,
+    );
 
     const bob = await openSignedIn(MEMBERS.bob);
     await open(bob.page, `/${PAGES.visitor}?publishKey=${encodeURIComponent(publishKey)}`);
@@ -172,7 +214,9 @@ describe('posts', () => {
     expect(await shownText(visit.locator('qx-nav-bar-user'))).not.toContain('alice2024');
     const [read] = await requestsTo(OPS.visitorRead);
     expect(read!.body).toMatchObject({ publishKey, simple: false });
-    expect([...alice.consoleLines, ...bob.consoleLines].filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+    expect(
+      [...alice.consoleLines, ...bob.consoleLines].filter((line) => line.startsWith('pageerror:')),
+    ).toEqual([]);
   }, 120_000);
 
   it('bob finds a recruit post locked, replies to it, and then sees it unlocked', async () => {
@@ -185,7 +229,9 @@ describe('posts', () => {
     // Locked: the author by his bare user name, the claim leading to its locked page.
     expect(await shownText(visit.locator('qx-nav-bar-user'))).toContain('alice2024');
     expect(await shownText(visit.locator('bz-publish-tags'))).toContain('回复后解锁');
-    await expect.poll(() => visit.locator('bzv-claim-list [data-url*="/claim/locked-claim?"]').count()).toBe(1);
+    await expect
+      .poll(() => visit.locator('bzv-claim-list [data-url*="/claim/locked-claim?"]').count())
+      .toBe(1);
     const bar = visit.locator('bzv-publish-action');
     await expect.poll(() => shownText(bar)).toMatch(/等待回复.*立即回复/);
     await shot(bob.page, 'visitor-locked');
@@ -220,12 +266,16 @@ describe('posts', () => {
     await done.locator('qx-button', { hasText: '确定并返回原始动态' }).click();
     await expect.poll(() => section(bob.page, PAGES.visitor).count()).toBe(2);
     const unlocked = top(bob.page, PAGES.visitor);
-    await expect.poll(() => shownText(unlocked.locator('bzv-publish-action'))).toMatch(/已回复.*撤回我的回复.*查看我的回复/);
+    await expect
+      .poll(() => shownText(unlocked.locator('bzv-publish-action')))
+      .toMatch(/已回复.*撤回我的回复.*查看我的回复/);
     await shot(bob.page, 'visitor-unlocked');
     expect(await shownText(unlocked.locator('bz-publish-tags'))).toContain('已回复');
     expect(await shownText(unlocked.locator('bzv-publish-user-list'))).toContain('1人回复');
     expect(await shownText(unlocked.locator('qx-nav-bar-user'))).not.toContain('alice2024');
-    await expect.poll(() => unlocked.locator('bzv-claim-list [data-url*="/claim/types/job/view?"]').count()).toBe(1);
+    await expect
+      .poll(() => unlocked.locator('bzv-claim-list [data-url*="/claim/types/job/view?"]').count())
+      .toBe(1);
     expect(bob.consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
   }, 120_000);
 });

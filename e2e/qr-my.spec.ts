@@ -5,7 +5,14 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeApps, closeBrowser } from './support/browser';
 import type { AppPage } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
-import { MEMBERS, currentPage, requestsTo, sandbox, section, signInByPassword } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  requestsTo,
+  sandbox,
+  section,
+  signInByPassword,
+} from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -22,7 +29,9 @@ const MEMBER = MEMBERS.bob;
 /** The query the page on top was opened with, as the page host holds it. */
 function currentQuery(page: Page): Promise<Record<string, string> | undefined> {
   return page.evaluate(
-    () => (window as unknown as { mivoraHost: { stack: { top?: { query: Record<string, string> } } } }).mivoraHost.stack.top?.query,
+    () =>
+      (window as unknown as { mivoraHost: { stack: { top?: { query: Record<string, string> } } } })
+        .mivoraHost.stack.top?.query,
   );
 }
 
@@ -45,7 +54,10 @@ function scanButton(page: Page): Locator {
 
 /** Taps the scan button with the scanner's test double answering this code. */
 async function scan(page: Page, result: string, scanType = 'QR_CODE'): Promise<void> {
-  await page.evaluate(([result, scanType]) => window.__mivoraScanner!.answer({ result, scanType }), [result, scanType]);
+  await page.evaluate(
+    ([result, scanType]) => window.__mivoraScanner!.answer({ result, scanType }),
+    [result, scanType],
+  );
   await scanButton(page).click();
 }
 
@@ -85,23 +97,26 @@ describe('scanning on the "Ruxo数据" tab', () => {
     expect(await dialog(page).count()).toBe(0);
   });
 
-  it.each(['hello', 'javascript:alert(1)'])('shows %j in the dialog and opens nothing', async (text) => {
-    const { page, context } = await openLumeno();
-    const popups: string[] = [];
-    const scriptDialogs: string[] = [];
-    context.on('page', (opened) => popups.push(opened.url()));
-    page.on('dialog', (shown) => scriptDialogs.push(shown.message()));
+  it.each(['hello', 'javascript:alert(1)'])(
+    'shows %j in the dialog and opens nothing',
+    async (text) => {
+      const { page, context } = await openLumeno();
+      const popups: string[] = [];
+      const scriptDialogs: string[] = [];
+      context.on('page', (opened) => popups.push(opened.url()));
+      page.on('dialog', (shown) => scriptDialogs.push(shown.message()));
 
-    await scan(page, text);
-    await expect.poll(() => dialog(page).locator('.title').textContent()).toBe('二维码内容如下');
-    expect(await dialog(page).locator('.content').textContent()).toBe(text);
-    await dialog(page).locator('.confirm').click();
-    await expect.poll(() => dialog(page).count()).toBe(0);
+      await scan(page, text);
+      await expect.poll(() => dialog(page).locator('.title').textContent()).toBe('二维码内容如下');
+      expect(await dialog(page).locator('.content').textContent()).toBe(text);
+      await dialog(page).locator('.confirm').click();
+      await expect.poll(() => dialog(page).count()).toBe(0);
 
-    expect(await currentPage(page)).toBe(LUMENO);
-    expect(popups).toEqual([]);
-    expect(scriptDialogs).toEqual([]);
-  });
+      expect(await currentPage(page)).toBe(LUMENO);
+      expect(popups).toEqual([]);
+      expect(scriptDialogs).toEqual([]);
+    },
+  );
 
   it('ignores a code whose type is not "QR_CODE"', async () => {
     const { page } = await openLumeno();
@@ -137,14 +152,29 @@ describe('the "我的" tab', () => {
     const my = section(page, MY);
     await switchTab(page, '我的', MY);
     await expect.poll(() => my.locator('.header__name').textContent()).toBe(MEMBER.nickName);
-    expect(await my.locator('.header__number').textContent()).toBe(`RuxoRuxo号：${MEMBER.userName}`);
-    for (const text of ['订单', '钱包', '身份认证', '完成认证，获取勋章', '数字证书', '我的电子身份', '联系人', '我的首页', '设置']) {
+    expect(await my.locator('.header__number').textContent()).toBe(
+      `RuxoRuxo号：${MEMBER.userName}`,
+    );
+    for (const text of [
+      '订单',
+      '钱包',
+      '身份认证',
+      '完成认证，获取勋章',
+      '数字证书',
+      '我的电子身份',
+      '联系人',
+      '我的首页',
+      '设置',
+    ]) {
       expect(await my.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
 
     await switchTab(page, '首页', 'pages/home/home');
     const before = (await requestsTo(GET_USER)).length;
-    await sandbox('POST', '/sandbox/script', { path: GET_USER, answers: [{ resultCode: 500, resultMessage: '服务繁忙，请稍后再试' }] });
+    await sandbox('POST', '/sandbox/script', {
+      path: GET_USER,
+      answers: [{ resultCode: 500, resultMessage: '服务繁忙，请稍后再试' }],
+    });
     await switchTab(page, '我的', MY);
     await expect.poll(async () => (await requestsTo(GET_USER)).length).toBe(before + 1);
     // The refused read shows the service's message and leaves the header as it was.

@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import { shownText } from './support/view';
 
 // Roads a new member walks from the seed alone: a reward that reaches the wallet, the
@@ -51,8 +59,14 @@ async function open(page: Page, url: string): Promise<void> {
   const outcome = await page.evaluate(
     (url) =>
       new Promise<string>((resolve) => {
-        const host = (window as unknown as { mivoraHost: Record<string, (options: object) => void> }).mivoraHost;
-        host['navigateTo']!({ url, success: () => resolve('ok'), fail: (error: Error) => resolve(error.message) });
+        const host = (
+          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
+        ).mivoraHost;
+        host['navigateTo']!({
+          url,
+          success: () => resolve('ok'),
+          fail: (error: Error) => resolve(error.message),
+        });
       }),
     url,
   );
@@ -94,7 +108,12 @@ describe('roads of the seed', () => {
     const done = await reach(page, PAGES.replied);
     await expect.poll(() => shownText(done)).toContain('最终获得奖励金');
     const token = await tokenOf(MEMBERS.alice);
-    const own = await sandbox('POST', '/tevo-core/visitor-publish/getPublishUserForVisitor', { publishKey: 'pub-bob-1', visitorName: MEMBERS.alice.userName }, token);
+    const own = await sandbox(
+      'POST',
+      '/tevo-core/visitor-publish/getPublishUserForVisitor',
+      { publishKey: 'pub-bob-1', visitorName: MEMBERS.alice.userName },
+      token,
+    );
     const net = (own['user'] as { rewardsAmount: number }).rewardsAmount;
     expect(net).toBeGreaterThan(0);
     expect(await compact(done)).toContain(`¥${yuan(net)}`);
@@ -126,7 +145,12 @@ describe('roads of the seed', () => {
       await expect.poll(() => shownText(list)).toContain(label);
     }
     expect(await shownText(list)).toContain('颁发人 Mivora平台');
-    const held = await sandbox('POST', '/tevo-core/user-medal/queryMedalForUser', { queryCriteria: {} }, await tokenOf(MEMBERS.alice));
+    const held = await sandbox(
+      'POST',
+      '/tevo-core/user-medal/queryMedalForUser',
+      { queryCriteria: {} },
+      await tokenOf(MEMBERS.alice),
+    );
     const records = (held['medals'] as { records: Array<{ issuerName: string }> }).records;
     expect(records.map((medal) => medal.issuerName)).toEqual(records.map(() => 'mivora'));
     expect(records).toHaveLength(8);
@@ -134,12 +158,31 @@ describe('roads of the seed', () => {
 
   it('lets a member verified by identity card bind a payee account in that name and withdraw to it', async () => {
     const token = await tokenOf(MEMBERS.bob);
-    const begun = await sandbox('POST', '/tevo-member/user-id-card/beginIdCardApply', { metaInfo: '{}', userInputInfo: false }, token);
-    const ended = await sandbox('POST', '/tevo-member/user-id-card/endIdCardApply', { idCardApplyId: begun['idCardApplyId'] }, token);
+    const begun = await sandbox(
+      'POST',
+      '/tevo-member/user-id-card/beginIdCardApply',
+      { metaInfo: '{}', userInputInfo: false },
+      token,
+    );
+    const ended = await sandbox(
+      'POST',
+      '/tevo-member/user-id-card/endIdCardApply',
+      { idCardApplyId: begun['idCardApplyId'] },
+      token,
+    );
     expect(ended['resultCode']).toBe(0);
-    const charged = await sandbox('POST', '/tevo-order/user-charge/submitUserCharge', { amount: 20000, source: 'APP', thirdPayTypeId: 'THIRD_PAY_ALICA' }, token);
+    const charged = await sandbox(
+      'POST',
+      '/tevo-order/user-charge/submitUserCharge',
+      { amount: 20000, source: 'APP', thirdPayTypeId: 'THIRD_PAY_ALICA' },
+      token,
+    );
     const tradeNo = (charged['invokePayObject'] as { tradeNo: string }).tradeNo;
-    expect((await sandbox('POST', '/tevo-pay/alipay/confirmTrade', { tradeNo, outcome: 'paid' }, token))['resultCode']).toBe(0);
+    expect(
+      (await sandbox('POST', '/tevo-pay/alipay/confirmTrade', { tradeNo, outcome: 'paid' }, token))[
+        'resultCode'
+      ],
+    ).toBe(0);
 
     const { page } = await openSignedIn(MEMBERS.bob);
     await open(page, `/${PAGES.cards}`);
@@ -153,7 +196,9 @@ describe('roads of the seed', () => {
     const bindButton = bind.locator('qx-button', { hasText: '绑定支付宝账号' });
     await expect.poll(() => bindButton.getAttribute('disabled')).toBeNull();
     await bindButton.click();
-    await expect.poll(() => shownText(top(page, PAGES.cards)), { timeout: 10_000 }).toContain('bob.pay@example.cn');
+    await expect
+      .poll(() => shownText(top(page, PAGES.cards)), { timeout: 10_000 })
+      .toContain('bob.pay@example.cn');
 
     await open(page, `/${PAGES.withdraw}`);
     const withdraw = await reach(page, PAGES.withdraw);
@@ -169,13 +214,25 @@ describe('roads of the seed', () => {
     await reach(page, PAGES.withdrawn);
     const [sent] = await requestsTo('/tevo-order/user-withdraw/submitUserWithdraw');
     expect(sent?.body).toMatchObject({ amount: 10000, thirdRemitTypeId: 'THIRD_REMIT_ALICA' });
-    const account = await sandbox('POST', '/tevo-accounting/user-user-account/getUserAccountForUser', { userAccountType: 'balance' }, token);
+    const account = await sandbox(
+      'POST',
+      '/tevo-accounting/user-user-account/getUserAccountForUser',
+      { userAccountType: 'balance' },
+      token,
+    );
     expect(account['account']).toMatchObject({ availableBalance: 10000 });
   }, 120_000);
 
   it('lists a revoked medal among the holder’s medals, drawn revoked, opens its card and offers it to no post', async () => {
-    const held = await sandbox('POST', '/tevo-core/user-medal/queryMedalForUser', { queryCriteria: {} }, await tokenOf(MEMBERS.bob));
-    const records = (held['medals'] as { records: Array<{ medalKey: string; label: string; isRevoked: boolean }> }).records;
+    const held = await sandbox(
+      'POST',
+      '/tevo-core/user-medal/queryMedalForUser',
+      { queryCriteria: {} },
+      await tokenOf(MEMBERS.bob),
+    );
+    const records = (
+      held['medals'] as { records: Array<{ medalKey: string; label: string; isRevoked: boolean }> }
+    ).records;
     const { medalKey } = records.find((medal) => medal.isRevoked)!;
     const revokedKeys = records.filter((medal) => medal.isRevoked).map((medal) => medal.medalKey);
     const { page } = await openSignedIn(MEMBERS.bob);
@@ -187,7 +244,9 @@ describe('roads of the seed', () => {
     expect(await shownText(revoked)).toMatch(/^实人认证\s*已撤销\s*实人认证/);
     const tagged = await list
       .locator('.medal--revoked')
-      .evaluateAll((blocks) => blocks.map((block) => block.getAttribute('data-url')?.split('medalKey=')[1]));
+      .evaluateAll((blocks) =>
+        blocks.map((block) => block.getAttribute('data-url')?.split('medalKey=')[1]),
+      );
     expect(tagged).toContain(medalKey);
     expect(revokedKeys).toEqual(expect.arrayContaining(tagged));
     const inForce = list.locator('.medal:not(.medal--revoked)');
@@ -208,6 +267,8 @@ describe('roads of the seed', () => {
     const offered = selector.locator('qx-modal qx-list-item .selector__title');
     const labelsInForce = records.filter((medal) => !medal.isRevoked).map((medal) => medal.label);
     await expect.poll(() => offered.count()).toBe(labelsInForce.length);
-    expect((await offered.allTextContents()).map((label) => label.trim()).sort()).toEqual(labelsInForce.sort());
+    expect((await offered.allTextContents()).map((label) => label.trim()).sort()).toEqual(
+      labelsInForce.sort(),
+    );
   }, 120_000);
 });

@@ -18,8 +18,13 @@ function hostMove(page: Page, move: string, url: string): Promise<string> {
   return page.evaluate(
     ([move, url]) =>
       new Promise<string>((resolve) => {
-        const host = (window as unknown as { mivoraHost: Record<string, (o: object) => void> }).mivoraHost;
-        host[move]!({ url, success: () => resolve('success'), fail: (e: Error) => resolve('fail: ' + e.message) });
+        const host = (window as unknown as { mivoraHost: Record<string, (o: object) => void> })
+          .mivoraHost;
+        host[move]!({
+          url,
+          success: () => resolve('success'),
+          fail: (e: Error) => resolve('fail: ' + e.message),
+        });
       }),
     [move, url] as const,
   );
@@ -76,14 +81,20 @@ describe('tab bar', () => {
   it('shows the badge of the "消息" tab and removes it', async () => {
     const page = await openHomeTab();
     await page.evaluate(() =>
-      (window as unknown as { mivoraHost: { setTabBarBadge(i: number, t: string): void } }).mivoraHost.setTabBarBadge(2, '5'),
+      (
+        window as unknown as { mivoraHost: { setTabBarBadge(i: number, t: string): void } }
+      ).mivoraHost.setTabBarBadge(2, '5'),
     );
     const badge = page.locator('[data-testid="tab-badge-2"]');
     await expect.poll(() => badge.innerText()).toBe('5');
-    expect(await page.locator('pf-tab-bar a', { hasText: '消息' }).locator('.badge').count()).toBe(1);
+    expect(await page.locator('pf-tab-bar a', { hasText: '消息' }).locator('.badge').count()).toBe(
+      1,
+    );
 
     await page.evaluate(() =>
-      (window as unknown as { mivoraHost: { removeTabBarBadge(i: number): void } }).mivoraHost.removeTabBarBadge(2),
+      (
+        window as unknown as { mivoraHost: { removeTabBarBadge(i: number): void } }
+      ).mivoraHost.removeTabBarBadge(2),
     );
     await expect.poll(() => badge.count()).toBe(0);
   });
@@ -143,8 +154,12 @@ describe('pages without a screen', () => {
     const path = 'packages/platform/member/pages/contact/my-hides';
     expect(await hostMove(page, 'navigateTo', '/' + path)).toBe('success');
     const section = page.locator(`section[data-path="${path}"]`);
-    await expect.poll(() => section.locator('pf-title-bar [role="heading"]').innerText()).toBe('我不看TA的RuxoRuxo圈');
-    expect(await section.locator('pf-placeholder-page h2').innerText()).toBe('我不看TA的RuxoRuxo圈');
+    await expect
+      .poll(() => section.locator('pf-title-bar [role="heading"]').innerText())
+      .toBe('我不看TA的RuxoRuxo圈');
+    expect(await section.locator('pf-placeholder-page h2').innerText()).toBe(
+      '我不看TA的RuxoRuxo圈',
+    );
     // The system title bar offers the way back.
     await section.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => currentPage(page)).toBe('pages/home/home');

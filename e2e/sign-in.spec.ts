@@ -76,7 +76,9 @@ describe('sign-in by SMS code', () => {
     await expect.poll(() => currentPage(page)).toBe('pages/info/service');
     await page.goBack();
     await expect.poll(() => currentPage(page)).toBe(MOBILE_PAGE);
-    expect(await form.locator('qx-checkbox[role="checkbox"]').getAttribute('aria-checked')).toBe('false');
+    expect(await form.locator('qx-checkbox[role="checkbox"]').getAttribute('aria-checked')).toBe(
+      'false',
+    );
 
     await form.locator('.consent').click();
     expect(await isDisabled(next)).toBe(false);
@@ -131,7 +133,8 @@ describe('sign-in by password', () => {
     await expect.poll(() => currentPage(page)).toBe(HOME_PAGE);
 
     const printed = consoleLines.join('\n');
-    for (const secret of [SEED.password, 'wrong-pass', (await storedToken(page))!]) expect(printed).not.toContain(secret);
+    for (const secret of [SEED.password, 'wrong-pass', (await storedToken(page))!])
+      expect(printed).not.toContain(secret);
   });
 
   it('answers a second tap while busy with the busy toast and sends one request', async () => {

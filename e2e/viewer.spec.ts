@@ -3,7 +3,15 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
-import { MEMBERS, currentPage, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import {
+  MEMBERS,
+  currentPage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  section,
+  tokenOf,
+} from './support/session';
 import type { Member } from './support/session';
 import { shownText } from './support/view';
 
@@ -44,8 +52,14 @@ async function open(page: Page, url: string): Promise<void> {
   const outcome = await page.evaluate(
     (url) =>
       new Promise<string>((resolve) => {
-        const host = (window as unknown as { mivoraHost: Record<string, (options: object) => void> }).mivoraHost;
-        host['navigateTo']!({ url, success: () => resolve('ok'), fail: (error: Error) => resolve(error.message) });
+        const host = (
+          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
+        ).mivoraHost;
+        host['navigateTo']!({
+          url,
+          success: () => resolve('ok'),
+          fail: (error: Error) => resolve(error.message),
+        });
       }),
     url,
   );
@@ -63,7 +77,12 @@ async function openCitedClaim(page: Page, publishKey: string, target: string): P
 
 /** The post as the member reads it, asked of the sandbox directly: the keys the post page hands on. */
 async function postOf(member: Member, publishKey: string): Promise<Row> {
-  const answer = await sandbox('POST', `${VISITOR}/getPublishForVisitor`, { publishKey, simple: false }, await tokenOf(member));
+  const answer = await sandbox(
+    'POST',
+    `${VISITOR}/getPublishForVisitor`,
+    { publishKey, simple: false },
+    await tokenOf(member),
+  );
   expect(answer['resultCode']).toBe(0);
   return answer['publish'] as Row;
 }
@@ -75,45 +94,74 @@ async function readOf(member: Member, operation: string, body: Row): Promise<Row
   return answer;
 }
 
-const bodies = async (operation: string, family = VISITOR) => (await requestsTo(`${family}/${operation}`)).map((request) => request.body);
+const bodies = async (operation: string, family = VISITOR) =>
+  (await requestsTo(`${family}/${operation}`)).map((request) => request.body);
 
 sandboxPerTest();
 
-describe('the visitor\'s viewers', () => {
-  it('opens an unlocked post\'s claim, an endorsement, the medal it cites and that medal\'s signature', async () => {
+describe("the visitor's viewers", () => {
+  it("opens an unlocked post's claim, an endorsement, the medal it cites and that medal's signature", async () => {
     const visitor = MEMBERS.bob;
     const publishKey = 'pub-alice-1';
     const [claim] = (await postOf(visitor, publishKey))['claims'] as Row[];
     const claimKey = claim!['claimKey'] as string;
     const { page } = await openSignedIn(visitor);
 
-    await openCitedClaim(page, publishKey, `/${PAGES.jobView}?publishKey=${publishKey}&claimKey=${claimKey}`);
+    await openCitedClaim(
+      page,
+      publishKey,
+      `/${PAGES.jobView}?publishKey=${publishKey}&claimKey=${claimKey}`,
+    );
     const view = await waitFor(page, PAGES.jobView);
-    expect(await page.locator(`section[data-path="${PAGES.post}"] bzv-claim-row pf-icon[name="cuIcon-unlock"]`).count()).toBe(1);
-    await expect.poll(() => view.locator('bzc-claim-body qx-list-item[text="工作单位"]').getAttribute('info')).toBe('Mivora科技有限公司');
+    expect(
+      await page
+        .locator(`section[data-path="${PAGES.post}"] bzv-claim-row pf-icon[name="cuIcon-unlock"]`)
+        .count(),
+    ).toBe(1);
+    await expect
+      .poll(() => view.locator('bzc-claim-body qx-list-item[text="工作单位"]').getAttribute('info'))
+      .toBe('Mivora科技有限公司');
     const rows = view.locator('bzv-endorse-row');
     await expect.poll(() => rows.count()).toBe(2);
     expect(await bodies('getPublishClaimForVisitor')).toEqual([{ publishKey, claimKey }]);
     expect(await bodies('queryPublishClaimEndorseForVisitor')).toEqual([
-      { publishKey, claimKey, queryCriteria: { startIndex: 0, maxRecordReturn: 10, selects: [], orders: [], filters: [] } },
+      {
+        publishKey,
+        claimKey,
+        queryCriteria: { startIndex: 0, maxRecordReturn: 10, selects: [], orders: [], filters: [] },
+      },
     ]);
 
     // The real-name endorsement shows its endorser's real-name identity and opens the plain detail.
-    const endorses = ((await readOf(visitor, 'queryPublishClaimEndorseForVisitor', { publishKey, claimKey }))['endorses'] as { records: Row[] }).records;
+    const endorses = (
+      (await readOf(visitor, 'queryPublishClaimEndorseForVisitor', { publishKey, claimKey }))[
+        'endorses'
+      ] as { records: Row[] }
+    ).records;
     const realName = endorses.find((endorse) => endorse['isRealNameEndorse'] === true)!;
     const row = rows.filter({ hasText: realName['realNameCn'] as string });
     await row.locator('qx-list-item').click();
     const detail = await waitFor(page, PAGES.endorse);
-    await expect.poll(() => detail.locator('qx-list-item[text="背书身份"]').textContent()).toContain(realName['realNameCn'] as string);
-    expect(await bodies('getPublishClaimEndorseForVisitor')).toEqual([{ publishKey, claimKey, endorseKey: realName['endorseKey'] }]);
+    await expect
+      .poll(() => detail.locator('qx-list-item[text="背书身份"]').textContent())
+      .toContain(realName['realNameCn'] as string);
+    expect(await bodies('getPublishClaimEndorseForVisitor')).toEqual([
+      { publishKey, claimKey, endorseKey: realName['endorseKey'] },
+    ]);
 
     // The id-card medal that the real-name endorsement cites is unlocked for the visitor: its view page opens.
     const medal = (realName['medals'] as Row[]).find((cited) => cited['medalTypeId'] === 2)!;
-    const medalRow = detail.locator('bzv-endorse-medal-row', { hasText: medal['label'] as string }).locator('qx-list-item');
-    await expect.poll(() => medalRow.getAttribute('data-url')).toContain('/medal/types/id-card/view');
+    const medalRow = detail
+      .locator('bzv-endorse-medal-row', { hasText: medal['label'] as string })
+      .locator('qx-list-item');
+    await expect
+      .poll(() => medalRow.getAttribute('data-url'))
+      .toContain('/medal/types/id-card/view');
     await medalRow.click();
     const medalView = await waitFor(page, PAGES.idCardView);
-    await expect.poll(() => medalView.locator('qx-list-item[text="姓名"]').textContent()).toContain(JSON.parse(medal['body'] as string).name as string);
+    await expect
+      .poll(() => medalView.locator('qx-list-item[text="姓名"]').textContent())
+      .toContain(JSON.parse(medal['body'] as string).name as string);
     expect(await bodies('getPublishClaimEndorseMedalForVisitor')).toEqual([
       { publishKey, endorseKey: realName['endorseKey'], medalKey: medal['medalKey'], claimKey },
     ]);
@@ -121,46 +169,70 @@ describe('the visitor\'s viewers', () => {
     await medalView.locator('bz-medal-info qx-title[text="颁发签名"]').click();
     const signature = await waitFor(page, PAGES.medalSignature);
     const section = signature.locator('bz-signed-object');
-    await expect.poll(() => shownText(section.locator('bz-copy-text[text="数字签名(SHA256withRSA)"]'))).toContain(
-      medal['realNameSignature'] as string,
-    );
+    await expect
+      .poll(() => shownText(section.locator('bz-copy-text[text="数字签名(SHA256withRSA)"]')))
+      .toContain(medal['realNameSignature'] as string);
     expect(await shownText(section.locator('qx-title'))).toContain('真实性、完整性证明');
     expect(await bodies('getPublishClaimEndorseMedalForVisitor')).toHaveLength(2);
   });
 
-  it('shows a locked post\'s claim and endorsements by their anonymous names only', async () => {
+  it("shows a locked post's claim and endorsements by their anonymous names only", async () => {
     const visitor = MEMBERS.carol;
     const publishKey = 'pub-bob-1';
     const post = await postOf(visitor, publishKey);
     expect(post['hasUnlocked']).toBe(false);
-    const claimKey = ((post['claims'] as Row[])[0]!)['claimKey'] as string;
-    const claim = (await readOf(visitor, 'getPublishClaimForVisitor', { publishKey, claimKey }))['claim'] as Row;
-    const endorses = ((await readOf(visitor, 'queryPublishClaimEndorseForVisitor', { publishKey, claimKey }))['endorses'] as { records: Row[] }).records;
+    const claimKey = (post['claims'] as Row[])[0]!['claimKey'] as string;
+    const claim = (await readOf(visitor, 'getPublishClaimForVisitor', { publishKey, claimKey }))[
+      'claim'
+    ] as Row;
+    const endorses = (
+      (await readOf(visitor, 'queryPublishClaimEndorseForVisitor', { publishKey, claimKey }))[
+        'endorses'
+      ] as { records: Row[] }
+    ).records;
     const anonymousCn = endorses[0]!['anonymousCn'] as string;
     // Only what the app sends is looked at below.
     await sandbox('DELETE', '/sandbox/requests');
     const { page } = await openSignedIn(visitor);
 
-    await openCitedClaim(page, publishKey, `/${PAGES.lockedClaim}?publishKey=${publishKey}&claimKey=${claimKey}`);
+    await openCitedClaim(
+      page,
+      publishKey,
+      `/${PAGES.lockedClaim}?publishKey=${publishKey}&claimKey=${claimKey}`,
+    );
     const locked = await waitFor(page, PAGES.lockedClaim);
-    expect(await page.locator(`section[data-path="${PAGES.post}"] bzv-claim-row pf-icon[name="cuIcon-lock"]`).count()).toBe(1);
-    await expect.poll(() => locked.locator('qx-list-item[text="申明标题"]').textContent()).toContain(claim['title'] as string);
+    expect(
+      await page
+        .locator(`section[data-path="${PAGES.post}"] bzv-claim-row pf-icon[name="cuIcon-lock"]`)
+        .count(),
+    ).toBe(1);
+    await expect
+      .poll(() => locked.locator('qx-list-item[text="申明标题"]').textContent())
+      .toContain(claim['title'] as string);
     expect(await locked.locator('qx-tag', { hasText: '锁定中' }).count()).toBe(1);
     const row = locked.locator('bzv-endorse-row');
     await expect.poll(() => row.count()).toBe(1);
     expect(await row.locator('.endorse__name').textContent()).toBe(anonymousCn);
-    expect(await row.locator('qx-avatar[slot="icon"]').getAttribute('image')).toBe('/static/avatar/lock.png');
+    expect(await row.locator('qx-avatar[slot="icon"]').getAttribute('image')).toBe(
+      '/static/avatar/lock.png',
+    );
 
     await row.locator('qx-list-item').click();
     const detail = await waitFor(page, PAGES.lockedEndorse);
-    await expect.poll(() => detail.locator('qx-list-item[text="背书身份"]').textContent()).toContain(anonymousCn);
-    expect(await bodies('getPublishClaimEndorseForVisitor')).toEqual([{ publishKey, claimKey, endorseKey: endorses[0]!['endorseKey'] }]);
+    await expect
+      .poll(() => detail.locator('qx-list-item[text="背书身份"]').textContent())
+      .toContain(anonymousCn);
+    expect(await bodies('getPublishClaimEndorseForVisitor')).toEqual([
+      { publishKey, claimKey, endorseKey: endorses[0]!['endorseKey'] },
+    ]);
     await page.goBack();
 
     await waitFor(page, PAGES.lockedClaim);
     await locked.locator('qx-title[text="数字签名"]').click();
     const signature = await waitFor(page, PAGES.lockedClaimSignature);
-    await expect.poll(() => signature.locator('qx-list-item[text="申明人身份"]').textContent()).toContain(claim['anonymousCn'] as string);
+    await expect
+      .poll(() => signature.locator('qx-list-item[text="申明人身份"]').textContent())
+      .toContain(claim['anonymousCn'] as string);
     const shown = await shownText(signature.locator('bz-signed-object'));
     expect(shown).toContain(claim['anonymousSignature'] as string);
     expect(await signature.locator('bz-copy-text[text="申明内容文本"]').count()).toBe(0);
@@ -171,12 +243,19 @@ describe('the visitor\'s viewers', () => {
   });
 });
 
-describe('the endorser\'s viewers', () => {
-  it('opens an invite\'s claim with his own endorsement and shows its signature on two tabs', async () => {
+describe("the endorser's viewers", () => {
+  it("opens an invite's claim with his own endorsement and shows its signature on two tabs", async () => {
     const endorser = MEMBERS.bob;
-    const listed = await sandbox('POST', `${ENDORSER}/queryEndorseInviteForEndorser`, { queryCriteria: { startIndex: 0, maxRecordReturn: 0 } }, await tokenOf(endorser));
+    const listed = await sandbox(
+      'POST',
+      `${ENDORSER}/queryEndorseInviteForEndorser`,
+      { queryCriteria: { startIndex: 0, maxRecordReturn: 0 } },
+      await tokenOf(endorser),
+    );
     const invite = (listed['endorseInvites'] as { records: Row[] }).records.find(
-      (record) => record['claimerName'] === 'alice2024' && (record['claims'] as Row[]).some((claim) => claim['claimTypeId'] === 3),
+      (record) =>
+        record['claimerName'] === 'alice2024' &&
+        (record['claims'] as Row[]).some((claim) => claim['claimTypeId'] === 3),
     )!;
     const endorseInviteKey = invite['endorseInviteKey'] as string;
     const claim = (invite['claims'] as Row[]).find((cited) => cited['claimTypeId'] === 3)!;
@@ -184,15 +263,23 @@ describe('the endorser\'s viewers', () => {
     await sandbox('DELETE', '/sandbox/requests');
     const { page } = await openSignedIn(endorser);
 
-    await open(page, `/${PAGES.endorserJobView}?endorseInviteKey=${endorseInviteKey}&claimKey=${claimKey}`);
+    await open(
+      page,
+      `/${PAGES.endorserJobView}?endorseInviteKey=${endorseInviteKey}&claimKey=${claimKey}`,
+    );
     const view = await waitFor(page, PAGES.endorserJobView);
     const rows = view.locator('bze-endorse-row');
     await expect.poll(() => rows.count()).toBe(1);
     expect(await shownText(view.locator('bze-endorse-list qx-title'))).toContain('我的背书');
-    expect(await bodies('getEndorseInviteClaimForEndorser', ENDORSER)).toEqual([{ endorseInviteKey, claimKey }]);
-    expect((await bodies('queryEndorseInviteClaimEndorseForEndorser', ENDORSER)).map((body) => [body['endorseInviteKey'], body['claimKey']])).toEqual([
-      [endorseInviteKey, claimKey],
+    expect(await bodies('getEndorseInviteClaimForEndorser', ENDORSER)).toEqual([
+      { endorseInviteKey, claimKey },
     ]);
+    expect(
+      (await bodies('queryEndorseInviteClaimEndorseForEndorser', ENDORSER)).map((body) => [
+        body['endorseInviteKey'],
+        body['claimKey'],
+      ]),
+    ).toEqual([[endorseInviteKey, claimKey]]);
 
     await rows.locator('qx-list-item').click();
     const detail = await waitFor(page, PAGES.endorserEndorse);

@@ -61,7 +61,10 @@ async function openSeedOrderDesk(page: Page): Promise<Locator> {
   await reach(page, PAGES.my);
   await section(page, PAGES.my).getByText('订单', { exact: true }).click();
   await reach(page, PAGES.orders);
-  await section(page, PAGES.orders).locator('.card', { hasText: '帖子置顶推广' }).locator('.lines').click();
+  await section(page, PAGES.orders)
+    .locator('.card', { hasText: '帖子置顶推广' })
+    .locator('.lines')
+    .click();
   await reach(page, PAGES.desk);
   return section(page, PAGES.desk);
 }
@@ -84,16 +87,24 @@ describe('wallet', () => {
     await confirmPayment(page);
     await reach(page, PAGES.charged);
     const [charge] = await requestsTo('/tevo-order/user-charge/submitUserCharge');
-    expect(charge?.body).toEqual({ amount: 5000, source: 'APP', thirdPayTypeId: 'THIRD_PAY_ALICA' });
+    expect(charge?.body).toEqual({
+      amount: 5000,
+      source: 'APP',
+      thirdPayTypeId: 'THIRD_PAY_ALICA',
+    });
     const [refresh] = await requestsTo('/tevo-order/user-charge/refreshUserCharge');
     expect(refresh?.body).toEqual({ chargeId: expect.any(String) });
 
     await section(page, PAGES.charged).locator('qx-button', { hasText: '返回' }).click();
     await reach(page, PAGES.wallet);
-    await expect.poll(() => compact(section(page, PAGES.wallet).locator('.balance'))).toContain('¥50.00');
+    await expect
+      .poll(() => compact(section(page, PAGES.wallet).locator('.balance')))
+      .toContain('¥50.00');
     await section(page, PAGES.wallet).getByText('交易明细', { exact: true }).click();
     await reach(page, PAGES.transactions);
-    await expect.poll(() => compact(section(page, PAGES.transactions))).toMatch(/余额充值.*¥50\.00/);
+    await expect
+      .poll(() => compact(section(page, PAGES.transactions)))
+      .toMatch(/余额充值.*¥50\.00/);
 
     // Back to the "my" page (the top-up form stayed under the wallet the success page opened),
     // then into the orders: the seed order of 80.00 waits for payment.
@@ -156,7 +167,10 @@ describe('the payment desk', () => {
     const desk = await openSeedOrderDesk(page);
     const button = desk.locator('.bar qx-button');
     await expect.poll(() => button.getAttribute('disabled')).toBeNull();
-    await sandbox('POST', '/sandbox/script', { path: REFRESH_ORDER, answers: [{ resultCode: 500, resultMessage: '订单状态同步失败' }] });
+    await sandbox('POST', '/sandbox/script', {
+      path: REFRESH_ORDER,
+      answers: [{ resultCode: 500, resultMessage: '订单状态同步失败' }],
+    });
     await button.click();
     await confirmPayment(page);
     await expect.poll(() => toastText(page)).toBe('订单状态同步失败');

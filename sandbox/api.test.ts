@@ -14,7 +14,13 @@ describe('the test controls of a sandbox in test mode', () => {
   let dist: string;
   let sandbox: Sandbox;
   const post = async (path: string, body: unknown = {}) =>
-    (await fetch(new URL(path, sandbox.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<Record<string, unknown>>;
+    (
+      await fetch(new URL(path, sandbox.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json() as Promise<Record<string, unknown>>;
 
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'sandbox-api-'));
@@ -28,7 +34,10 @@ describe('the test controls of a sandbox in test mode', () => {
   });
 
   it('starts again from the seed on reset: time, tokens and the request log', async () => {
-    const { oauthToken } = (await post('/tevo-member/user-login/loginByPassword', { name: 'alice2024', password: 'Alice@2024' })) as {
+    const { oauthToken } = (await post('/tevo-member/user-login/loginByPassword', {
+      name: 'alice2024',
+      password: 'Alice@2024',
+    })) as {
       oauthToken: string;
     };
     const getUser = async () =>
@@ -48,7 +57,9 @@ describe('the test controls of a sandbox in test mode', () => {
 
     expect((await post('/sandbox/clock', { advanceMs: 0 }))['now']).toBeLessThan(moved);
     expect(await getUser()).not.toBe(0);
-    const log = (await (await fetch(new URL('/sandbox/requests', sandbox.url))).json()) as { requests: Array<{ path: string }> };
+    const log = (await (await fetch(new URL('/sandbox/requests', sandbox.url))).json()) as {
+      requests: Array<{ path: string }>;
+    };
     expect(log.requests.map((entry) => entry.path)).toEqual(['/tevo-member/user-user/getUser']);
   });
 });
@@ -60,7 +71,12 @@ describe('a sandbox against bad input', () => {
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'sandbox-input-'));
     writeFileSync(join(dist, 'index.html'), '<title>app</title>');
-    sandbox = await startSandbox({ port: 0, distDir: dist, testMode: true, publicUrl: 'http://pictures.sandbox.test:8080/' });
+    sandbox = await startSandbox({
+      port: 0,
+      distDir: dist,
+      testMode: true,
+      publicUrl: 'http://pictures.sandbox.test:8080/',
+    });
   });
 
   afterAll(async () => {
@@ -70,30 +86,54 @@ describe('a sandbox against bad input', () => {
 
   /** A raw request, so that the Host header and the body are exactly as given. */
   function send(path: string, body: string | Buffer, headers: OutgoingHttpHeaders = {}) {
-    return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((done, failed) => {
-      const req = request(new URL(path, sandbox.url), { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
-      });
-      req.on('error', failed);
-      req.end(body);
-    });
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+      (done, failed) => {
+        const req = request(
+          new URL(path, sandbox.url),
+          { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              done({
+                status: res.statusCode ?? 0,
+                headers: res.headers,
+                body: Buffer.concat(chunks).toString('utf8'),
+              }),
+            );
+          },
+        );
+        req.on('error', failed);
+        req.end(body);
+      },
+    );
   }
 
   async function signIn(): Promise<string> {
-    const answer = await send('/tevo-member/user-login/loginByPassword', JSON.stringify({ name: 'alice2024', password: 'Alice@2024' }));
+    const answer = await send(
+      '/tevo-member/user-login/loginByPassword',
+      JSON.stringify({ name: 'alice2024', password: 'Alice@2024' }),
+    );
     return (JSON.parse(answer.body) as { oauthToken: string }).oauthToken;
   }
 
   it('grants upload addresses under the configured public address whatever Host the request names', async () => {
     const token = await signIn();
-    const answer = await send('/tevo-member/user-user/getPostUserAvatarUrl', '{}', { Authorization: `Bearer ${token}`, Host: 'evil.example:666' });
-    expect(JSON.parse(answer.body)).toMatchObject({ resultCode: 0, url: 'http://pictures.sandbox.test:8080/tevo-oss/mivora-sandbox' });
+    const answer = await send('/tevo-member/user-user/getPostUserAvatarUrl', '{}', {
+      Authorization: `Bearer ${token}`,
+      Host: 'evil.example:666',
+    });
+    expect(JSON.parse(answer.body)).toMatchObject({
+      resultCode: 0,
+      url: 'http://pictures.sandbox.test:8080/tevo-oss/mivora-sandbox',
+    });
   });
 
   it('answers an oversized body with 413 and closes the connection', async () => {
-    const answer = await send('/tevo-member/user-user/getUser', Buffer.alloc(1024 * 1024 + 1, 0x20));
+    const answer = await send(
+      '/tevo-member/user-user/getUser',
+      Buffer.alloc(1024 * 1024 + 1, 0x20),
+    );
     expect(answer.status).toBe(413);
     expect(answer.headers['connection']).toBe('close');
   });

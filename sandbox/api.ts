@@ -92,7 +92,8 @@ export async function handleApi(
     text = await readBody(req);
   } catch (error) {
     // The rest of the body is left unread, so the connection cannot serve another request.
-    if (error instanceof BodyTooLarge) sendJson(res, 413, fail(413, '请求内容过大'), { Connection: 'close' });
+    if (error instanceof BodyTooLarge)
+      sendJson(res, 413, fail(413, '请求内容过大'), { Connection: 'close' });
     else throw error;
     return;
   }

@@ -32,7 +32,11 @@ export function textField(body: Record<string, unknown>, name: string): string |
  * "<label>应为文本" when it holds anything but a text, so a number or an object is never
  * taken for an empty value.
  */
-export function typedText(body: Record<string, unknown>, name: string, label: string): string | Envelope {
+export function typedText(
+  body: Record<string, unknown>,
+  name: string,
+  label: string,
+): string | Envelope {
   const value = body[name];
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value.trim() : fail(CODES.BAD_INPUT, `${label}应为文本`);
@@ -47,5 +51,7 @@ const UNSHOWABLE = /[\p{Cc}\u202A-\u202E\u2066-\u2069\uD800-\uDFFF]/u;
 
 /** The refusal of a shown text that carries characters no reader should get, or undefined. */
 export function unshowableText(text: string, label: string): Envelope | undefined {
-  return UNSHOWABLE.test(text) ? fail(CODES.BAD_INPUT, `${label}不能包含控制字符或文字方向字符`) : undefined;
+  return UNSHOWABLE.test(text)
+    ? fail(CODES.BAD_INPUT, `${label}不能包含控制字符或文字方向字符`)
+    : undefined;
 }

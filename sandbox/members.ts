@@ -24,9 +24,27 @@ export const SEED_MEMBERS: ReadonlyArray<{
   /** Password of the member's seed certificate pair. */
   caPassword: string;
 }> = [
-  { userName: 'alice2024', mobile: '13800000001', nickName: '爱丽丝', password: 'Alice@2024', caPassword: 'AliceCa@2024' },
-  { userName: 'bob_chen', mobile: '13800000002', nickName: '陈波', password: 'Bob@12345', caPassword: 'BobCa@12345' },
-  { userName: 'carol-li', mobile: '13800000003', nickName: '李卡罗', password: 'Carol#678', caPassword: 'CarolCa#678' },
+  {
+    userName: 'alice2024',
+    mobile: '13800000001',
+    nickName: '爱丽丝',
+    password: 'Alice@2024',
+    caPassword: 'AliceCa@2024',
+  },
+  {
+    userName: 'bob_chen',
+    mobile: '13800000002',
+    nickName: '陈波',
+    password: 'Bob@12345',
+    caPassword: 'BobCa@12345',
+  },
+  {
+    userName: 'carol-li',
+    mobile: '13800000003',
+    nickName: '李卡罗',
+    password: 'Carol#678',
+    caPassword: 'CarolCa#678',
+  },
 ];
 
 /**
@@ -94,4 +112,3 @@ export class MemberStore {
     return member;
   }
 }
-

@@ -1,7 +1,11 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
 const KEY_LENGTH = 32;
 
 /** A password as the sandbox keeps it: salt and scrypt hash, never the text itself. */
@@ -12,7 +16,10 @@ export interface PasswordHash {
 
 export function hashPasswordSync(password: string): PasswordHash {
   const salt = randomBytes(16);
-  return { salt: salt.toString('base64'), hash: scryptSync(password, salt, KEY_LENGTH).toString('base64') };
+  return {
+    salt: salt.toString('base64'),
+    hash: scryptSync(password, salt, KEY_LENGTH).toString('base64'),
+  };
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {

@@ -32,7 +32,11 @@ export async function handleTestControl(
       return;
     }
     case 'GET /sandbox/requests':
-      sendJson(res, 200, ok({ requests: state.testing.requests(url.searchParams.get('path') ?? undefined) }));
+      sendJson(
+        res,
+        200,
+        ok({ requests: state.testing.requests(url.searchParams.get('path') ?? undefined) }),
+      );
       return;
     case 'DELETE /sandbox/requests':
       state.testing.clearRequests();
@@ -71,7 +75,9 @@ export async function handleTestControl(
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
   try {
     const value: unknown = JSON.parse(await readBody(req));
-    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+    return value !== null && typeof value === 'object'
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

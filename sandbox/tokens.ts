@@ -47,7 +47,8 @@ export class TokenStore {
   check(token: string, now: number): TokenCheck | undefined {
     const record = this.live(token, now);
     if (!record) return undefined;
-    const expiring = record.successor === undefined && record.expiresAt - now <= this.times.refreshWindowMs;
+    const expiring =
+      record.successor === undefined && record.expiresAt - now <= this.times.refreshWindowMs;
     return { userName: record.userName, expiring };
   }
 
@@ -68,11 +69,13 @@ export class TokenStore {
   private live(token: string, now: number): TokenRecord | undefined {
     const record = this.records.get(token);
     if (!record || record.expiresAt <= now) return undefined;
-    if (record.replacedAt !== undefined && now - record.replacedAt > this.times.graceMs) return undefined;
+    if (record.replacedAt !== undefined && now - record.replacedAt > this.times.graceMs)
+      return undefined;
     return record;
   }
 
   private sweep(now: number): void {
-    for (const [token, record] of this.records) if (record.expiresAt <= now) this.records.delete(token);
+    for (const [token, record] of this.records)
+      if (record.expiresAt <= now) this.records.delete(token);
   }
 }

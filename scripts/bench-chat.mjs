@@ -13,19 +13,31 @@ const AIM_RATIO = 5;
 const AIM_QUERY_MS = 20;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
+const server = await createServer({
+  root,
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0, strictPort: false },
+});
 await server.listen();
-const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] });
+const browser = await chromium.launch({
+  executablePath: requireChromium(),
+  args: [...CHROMIUM_ARGS],
+});
 try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(new URL('/scripts/bench-chat/index.html', server.resolvedUrls.local[0]).href);
-  await page.waitForFunction(() => window.benchChat || window.benchChatError, null, { timeout: 600_000, polling: 500 });
+  await page.waitForFunction(() => window.benchChat || window.benchChatError, null, {
+    timeout: 600_000,
+    polling: 500,
+  });
   const failure = await page.evaluate(() => window.benchChatError);
   if (failure) throw new Error(failure);
   const { sizes, queries, storage } = await page.evaluate(() => window.benchChat);
   const ms = (value) => `${value.toFixed(1)} ms`;
-  console.log(`chat store, SQLite worker, databases kept in ${storage === 'opfs' ? 'OPFS' : storage} (headless Chromium)`);
+  console.log(
+    `chat store, SQLite worker, databases kept in ${storage === 'opfs' ? 'OPFS' : storage} (headless Chromium)`,
+  );
   for (const size of sizes) {
     console.log(
       `  ${String(size.count).padStart(6)} received: message service ${ms(size.serviceMs)}, raw sqlite-wasm ` +

@@ -55,7 +55,11 @@ async function startBlankServer() {
 async function call(origin, path, body, token) {
   const headers = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const answer = await fetch(origin + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  const answer = await fetch(origin + path, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
   const json = await answer.json();
   if (json.resultCode !== 0) throw new Error(`${path}: ${json.resultMessage}`);
   return json;
@@ -144,7 +148,8 @@ function installProbe() {
   window.benchTasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchTasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        window.benchTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser: the longest task reads as none.
@@ -158,7 +163,10 @@ async function openPage(browser, url, { token, geolocation } = {}) {
     await context.setGeolocation(geolocation);
   }
   if (token) {
-    await context.addInitScript((value) => localStorage.setItem('mivora:_jwt', JSON.stringify(value)), token);
+    await context.addInitScript(
+      (value) => localStorage.setItem('mivora:_jwt', JSON.stringify(value)),
+      token,
+    );
   }
   await context.addInitScript(installProbe);
   const page = await context.newPage();
@@ -180,7 +188,10 @@ async function coldStart(browser, url, [scope, selector], options) {
   try {
     return await page.evaluate(
       ([within, wanted, wait]) =>
-        Promise.race([window.benchReady(within, wanted), new Promise((done) => setTimeout(() => done(null), wait))]),
+        Promise.race([
+          window.benchReady(within, wanted),
+          new Promise((done) => setTimeout(() => done(null), wait)),
+        ]),
       [scope, selector, WAIT_MS],
     );
   } finally {
@@ -195,7 +206,9 @@ async function feedRun(browser, origin, token) {
     await page.evaluate(([scope, selector]) => window.benchReady(scope, selector), CARD_TARGET);
     // One handle, looked up once: a locator would search the whole page, shadow roots and all,
     // at every step, and that search would count among the page's own tasks.
-    const body = await page.locator(`section.pf-page[data-path="${HOME}"] .pf-page__body`).elementHandle();
+    const body = await page
+      .locator(`section.pf-page[data-path="${HOME}"] .pf-page__body`)
+      .elementHandle();
     const box = await body.boundingBox();
     const scrollStart = await page.evaluate(() => performance.now());
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -250,7 +263,8 @@ async function feedRun(browser, origin, token) {
           const check = () => {
             const section = document.querySelector(`section[data-path="${path}"]`);
             // Drawn: the tab is shown and a frame has been painted since.
-            if (section && !section.hidden) requestAnimationFrame(() => done(performance.now() - start));
+            if (section && !section.hidden)
+              requestAnimationFrame(() => done(performance.now() - start));
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
@@ -281,18 +295,30 @@ const runsOf = (list) => list.map((value) => (value === null ? '-' : value.toFix
 const check = (ok) => (ok ? 'ok' : 'missed');
 
 function printTable(title, rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => String(row[column]).length)),
+  );
   console.log(`\n${title}`);
-  for (const row of rows) console.log(row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ').trimEnd());
+  for (const row of rows)
+    console.log(
+      row
+        .map((cell, column) => String(cell).padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
 }
 
 async function main() {
-  if (!existsSync(`${distDir}/index.html`)) throw new Error('dist/index.html is missing: run `npx vite build` first.');
+  if (!existsSync(`${distDir}/index.html`))
+    throw new Error('dist/index.html is missing: run `npx vite build` first.');
   const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
   const sandbox = await startSandbox({ port: 0, distDir, testMode: false });
   const origin = sandbox.url.replace(/\/$/, '');
   const blank = await startBlankServer();
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] });
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...CHROMIUM_ARGS],
+  });
   try {
     const token = await signIn(origin, READER);
     // A first start pays for spawning the renderer; it would skew whichever page came first.
@@ -304,7 +330,9 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       blanks.push(await coldStart(browser, blank.url, BLANK_TARGET));
       launches.push(await coldStart(browser, `${origin}/`, LAUNCH_TARGET));
-      cards.push(await coldStart(browser, `${origin}/`, CARD_TARGET, { token, geolocation: BEIJING }));
+      cards.push(
+        await coldStart(browser, `${origin}/`, CARD_TARGET, { token, geolocation: BEIJING }),
+      );
     }
     const blankMs = median(blanks);
     const launchMs = median(launches);
@@ -319,8 +347,18 @@ async function main() {
         ['blank page tappable', ms(blankMs), runsOf(blanks), ''],
         ['launch page tappable', ms(launchMs), runsOf(launches), ''],
         ['signed-in start: first feed card', ms(cardMs), runsOf(cards), ''],
-        ['launch / blank', ratio(launchRatio), '', `≤ ×${AIMS.launchRatio} ${check(launchRatio !== null && launchRatio <= AIMS.launchRatio)}`],
-        ['first card / launch', ratio(cardRatio), '', `≤ ×${AIMS.cardRatio} ${check(cardRatio !== null && cardRatio <= AIMS.cardRatio)}`],
+        [
+          'launch / blank',
+          ratio(launchRatio),
+          '',
+          `≤ ×${AIMS.launchRatio} ${check(launchRatio !== null && launchRatio <= AIMS.launchRatio)}`,
+        ],
+        [
+          'first card / launch',
+          ratio(cardRatio),
+          '',
+          `≤ ×${AIMS.cardRatio} ${check(cardRatio !== null && cardRatio <= AIMS.cardRatio)}`,
+        ],
       ],
     );
 
@@ -328,16 +366,37 @@ async function main() {
     await seedPosts(origin, POSTS);
     const seedMs = Date.now() - seedStart;
     const feed = await feedRun(browser, origin, token);
-    printTable(`Home feed, ${POSTS} posts more than the seed (seeded in ${(seedMs / 1000).toFixed(1)} s), ${CPU_SLOWDOWN}x CPU slowdown`, [
-      ['', 'figure', 'aim'],
-      ['scrolled to the end', feed.finished ? `yes, in ${(feed.scrollMs / 1000).toFixed(1)} s` : 'no (gave up after 15 min)', ''],
-      ['elements after the end (shadow roots too)', String(feed.nodes), `≤ ${AIMS.nodes} ${check(feed.nodes <= AIMS.nodes)}`],
-      ['post cards in the page', String(feed.cards), ''],
-      ['longest task while scrolling', ms(feed.longestTask), `≤ ${AIMS.longestTaskMs} ms ${check(feed.longestTask <= AIMS.longestTaskMs)}`],
-      ['tasks over 100 ms while scrolling', String(feed.tasksOver100), ''],
-      ['back to the tab: drawn after', ms(feed.backToTab), `≤ ${AIMS.backToTabMs} ms ${check(feed.backToTab <= AIMS.backToTabMs)}`],
-      ['back to the tab: longest task', ms(feed.backLongestTask), ''],
-    ]);
+    printTable(
+      `Home feed, ${POSTS} posts more than the seed (seeded in ${(seedMs / 1000).toFixed(1)} s), ${CPU_SLOWDOWN}x CPU slowdown`,
+      [
+        ['', 'figure', 'aim'],
+        [
+          'scrolled to the end',
+          feed.finished
+            ? `yes, in ${(feed.scrollMs / 1000).toFixed(1)} s`
+            : 'no (gave up after 15 min)',
+          '',
+        ],
+        [
+          'elements after the end (shadow roots too)',
+          String(feed.nodes),
+          `≤ ${AIMS.nodes} ${check(feed.nodes <= AIMS.nodes)}`,
+        ],
+        ['post cards in the page', String(feed.cards), ''],
+        [
+          'longest task while scrolling',
+          ms(feed.longestTask),
+          `≤ ${AIMS.longestTaskMs} ms ${check(feed.longestTask <= AIMS.longestTaskMs)}`,
+        ],
+        ['tasks over 100 ms while scrolling', String(feed.tasksOver100), ''],
+        [
+          'back to the tab: drawn after',
+          ms(feed.backToTab),
+          `≤ ${AIMS.backToTabMs} ms ${check(feed.backToTab <= AIMS.backToTabMs)}`,
+        ],
+        ['back to the tab: longest task', ms(feed.backLongestTask), ''],
+      ],
+    );
   } finally {
     await browser.close();
     blank.server.close();

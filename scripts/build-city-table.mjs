@@ -46,7 +46,15 @@ const ANY_CITY = {
   center: '116.407387,39.904179',
   level: 'province',
   citykey: '000',
-  children: [{ value: '000001', label: '不限城市', center: '116.405285,39.904989', level: 'city', citykey: '001' }],
+  children: [
+    {
+      value: '000001',
+      label: '不限城市',
+      center: '116.405285,39.904989',
+      level: 'city',
+      citykey: '001',
+    },
+  ],
 };
 
 /** Centers the table fixes rather than derives (Beijing's province row points at the city centre). */
@@ -104,7 +112,9 @@ const MAP_NAMES = {
 // ---- sources ----
 
 const provinces = readJson(join(divisionsDir, 'province.json'));
-const prefectures = readJson(join(divisionsDir, 'city.json')).filter((row) => !/^\d\d90/.test(row.code));
+const prefectures = readJson(join(divisionsDir, 'city.json')).filter(
+  (row) => !/^\d\d90/.test(row.code),
+);
 const directUnits = readJson(join(divisionsDir, 'area.json')).filter(
   (row) => /^\d\d90\d\d$/.test(row.code) && !NOT_YET_LISTED.has(row.code),
 );
@@ -119,7 +129,8 @@ function addSeat(name, cp, source) {
   if (!cp) return;
   const center = `${cp[0]},${cp[1]}`;
   const known = seats.get(name);
-  if (known && known !== center) throw new Error(`${name}: two seats (${known}, ${center}) in ${source}`);
+  if (known && known !== center)
+    throw new Error(`${name}: two seats (${known}, ${center}) in ${source}`);
   seats.set(name, center);
 }
 for (const file of readdirSync(join(mapsDir, 'province')).sort()) {
@@ -128,7 +139,10 @@ for (const file of readdirSync(join(mapsDir, 'province')).sort()) {
   }
 }
 const citySeats = new Map(
-  readJson(join(mapsDir, 'china-cities.json')).features.map((f) => [f.properties.name, f.properties.cp]),
+  readJson(join(mapsDir, 'china-cities.json')).features.map((f) => [
+    f.properties.name,
+    f.properties.cp,
+  ]),
 );
 
 function shortNames(name) {
@@ -168,14 +182,22 @@ function cityRows(province) {
   const own = (row) => row.code.startsWith(prefix);
   return [...prefectures.filter(own), ...directUnits.filter(own)]
     .sort((a, b) => a.code.localeCompare(b.code))
-    .map((row) => ({ value: row.code, label: row.name, center: centerOf(row.code, row.name), level: 'city' }));
+    .map((row) => ({
+      value: row.code,
+      label: row.name,
+      center: centerOf(row.code, row.name),
+      level: 'city',
+    }));
 }
 
 function assignKeys(table) {
-  const cities = table.slice(1).flatMap((province) => province.children.map((city) => ({ province, city })));
+  const cities = table
+    .slice(1)
+    .flatMap((province) => province.children.map((city) => ({ province, city })));
   const byCode = new Map();
   for (const entry of cities) {
-    const code = REGION_KEYS[entry.province.value] ?? areaCodeOf(entry.city.value, entry.city.label);
+    const code =
+      REGION_KEYS[entry.province.value] ?? areaCodeOf(entry.city.value, entry.city.label);
     if (!byCode.has(code)) byCode.set(code, []);
     byCode.get(code).push(entry);
   }
@@ -213,7 +235,9 @@ function build() {
 }
 
 function orderFields({ value, label, center, level, citykey, citycode }) {
-  return citycode === undefined ? { value, label, center, level, citykey } : { value, label, center, level, citykey, citycode };
+  return citycode === undefined
+    ? { value, label, center, level, citykey }
+    : { value, label, center, level, citykey, citycode };
 }
 
 function check(table) {
@@ -256,5 +280,7 @@ if (process.argv.includes('--check')) {
   console.log('city-table.data.ts is up to date');
 } else {
   writeFileSync(OUT, text);
-  console.log(`wrote ${table.length} province rows and ${table.flatMap((r) => r.children).length} city rows`);
+  console.log(
+    `wrote ${table.length} province rows and ${table.flatMap((r) => r.children).length} city rows`,
+  );
 }

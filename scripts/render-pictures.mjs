@@ -99,11 +99,23 @@ const filingBadge = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="
 
 const files = {
   ...Object.fromEntries(
-    HOW_TO_STEPS.map((body, i) => [`images/icons/hpprocess${i + 1}.png`, tile(body, STEP_COLORS[i])]),
+    HOW_TO_STEPS.map((body, i) => [
+      `images/icons/hpprocess${i + 1}.png`,
+      tile(body, STEP_COLORS[i]),
+    ]),
   ),
-  'images/icons/identity.png': tile('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2"/><path d="M6 16c.5-1.6 1.6-2.4 3-2.4s2.5.8 3 2.4M14 10h4M14 13h3"/>', BLUE),
-  'images/icons/endorseca.png': tile('<path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z"/><path d="M9 12l2 2 4-4"/>', RED),
-  'images/icons/approve.png': tile('<path d="M7 3h8l4 4v14H7z"/><path d="M15 3v4h4M10 13l2 2 4-4"/>', '#39b54a'),
+  'images/icons/identity.png': tile(
+    '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2"/><path d="M6 16c.5-1.6 1.6-2.4 3-2.4s2.5.8 3 2.4M14 10h4M14 13h3"/>',
+    BLUE,
+  ),
+  'images/icons/endorseca.png': tile(
+    '<path d="M12 3l7 3v5c0 4.5-3 8-7 10-4-2-7-5.5-7-10V6z"/><path d="M9 12l2 2 4-4"/>',
+    RED,
+  ),
+  'images/icons/approve.png': tile(
+    '<path d="M7 3h8l4 4v14H7z"/><path d="M15 3v4h4M10 13l2 2 4-4"/>',
+    '#39b54a',
+  ),
   'images/bg/cardbg_idcard.png': band(690, 360, '#2f80ed', '#56ccf2'),
   'images/bg/ca1.png': band(750, 300, '#ee5050', '#f7a35c'),
   'tabs/publish.png': publish,
@@ -121,7 +133,10 @@ for (const [name, body] of Object.entries(drawings)) {
   files[`tabs/${name}-hl.png`] = icon(body, RED);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium().path, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium().path,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const page = await browser.newPage();
 // With names given (node scripts/render-pictures.mjs images/bg/app.png …) only those are drawn.
 const only = new Set(process.argv.slice(2));

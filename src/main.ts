@@ -49,9 +49,20 @@ new App({
   jwtService,
   // The chat's link, store and messages start in the launch's order, each once the first
   // page has drawn.
-  stompService: deferredStartable(() => import('@/services/stomp/stomp-service').then((m) => m.stompService), reportError, drawn),
-  databaseService: deferredInit(() => import('@/services/dataaccess/database-service').then((m) => m.databaseService), drawn),
-  messageService: deferredStartable(() => import('@/services/messaging/message-service').then((m) => m.messageService), reportError, drawn),
+  stompService: deferredStartable(
+    () => import('@/services/stomp/stomp-service').then((m) => m.stompService),
+    reportError,
+    drawn,
+  ),
+  databaseService: deferredInit(
+    () => import('@/services/dataaccess/database-service').then((m) => m.databaseService),
+    drawn,
+  ),
+  messageService: deferredStartable(
+    () => import('@/services/messaging/message-service').then((m) => m.messageService),
+    reportError,
+    drawn,
+  ),
   onUserChanged: authService.onUserChanged,
   navigation,
   tabBar,
@@ -70,15 +81,20 @@ if (jwtService.hasToken()) {
     // The home tab needs the service in any case: it comes while the permission is looked up.
     const service = import('@/services/location/location-service');
     service.catch(() => undefined);
-    const permission = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+    const permission = await navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .catch(() => undefined);
     if (permission?.state !== 'granted') return undefined;
     // The seats that name the position come meanwhile.
     seatsOnce().catch(() => undefined);
     const { locationService } = await service;
-    return { location: await lastValueFrom(locationService().getLocation(true), { defaultValue: undefined }) };
+    return {
+      location: await lastValueFrom(locationService().getLocation(true), {
+        defaultValue: undefined,
+      }),
+    };
   });
 }
-
 
 // The platform's debugging handle, as a web view's developer tools would give.
 (window as unknown as { mivoraHost: typeof host }).mivoraHost = host;

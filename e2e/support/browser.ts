@@ -53,7 +53,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   if (options.storage) {
     // Same layout as the app's storage: JSON values under the app's prefix.
     await context.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem('mivora:' + key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem('mivora:' + key, JSON.stringify(value));
     }, options.storage);
   }
   const page = await context.newPage();

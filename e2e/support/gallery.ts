@@ -9,12 +9,16 @@ import type { Member } from './session';
  */
 export async function openGallery(group: string, member?: Member): Promise<AppPage> {
   const storage = member ? { _jwt: await tokenOf(member) } : undefined;
-  const app = await openApp(`/e2e/gallery/index.html?group=${encodeURIComponent(group)}`, { storage });
+  const app = await openApp(`/e2e/gallery/index.html?group=${encodeURIComponent(group)}`, {
+    storage,
+  });
   await app.page.waitForSelector('#gallery[data-ready="true"]', { timeout: 10_000 });
   return app;
 }
 
 /** The navigations the gallery's components asked for, in order. */
-export function galleryMoves(app: AppPage): Promise<Array<{ move: string; url?: string; delta?: number }>> {
+export function galleryMoves(
+  app: AppPage,
+): Promise<Array<{ move: string; url?: string; delta?: number }>> {
   return app.page.evaluate(() => (window as unknown as { galleryMoves: [] }).galleryMoves);
 }

@@ -6,7 +6,12 @@ import { appUrl, openApp } from './browser';
 
 /** Seed members of the sandbox (docs/sandbox.md). */
 export const MEMBERS = {
-  alice: { userName: 'alice2024', mobile: '13800000001', password: 'Alice@2024', nickName: '爱丽丝' },
+  alice: {
+    userName: 'alice2024',
+    mobile: '13800000001',
+    password: 'Alice@2024',
+    nickName: '爱丽丝',
+  },
   bob: { userName: 'bob_chen', mobile: '13800000002', password: 'Bob@12345', nickName: '陈波' },
   carol: { userName: 'carol-li', mobile: '13800000003', password: 'Carol#678', nickName: '李卡罗' },
 } as const;
@@ -20,7 +25,12 @@ export interface LoggedRequest {
 }
 
 /** Calls the sandbox directly, as the tests' own client (not through the app). */
-export async function sandbox(method: string, path: string, body?: unknown, token?: string): Promise<Record<string, unknown>> {
+export async function sandbox(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
   const response = await fetch(appUrl(path), {
@@ -59,8 +69,14 @@ export async function tokenOf(member: Member): Promise<string> {
 }
 
 /** Starts the app with a member's token stored, so that it signs in by itself and opens the home tab. */
-export async function openSignedIn(member: Member = MEMBERS.bob, options: OpenOptions = {}): Promise<AppPage> {
-  const app = await openApp('/', { ...options, storage: { ...options.storage, _jwt: await tokenOf(member) } });
+export async function openSignedIn(
+  member: Member = MEMBERS.bob,
+  options: OpenOptions = {},
+): Promise<AppPage> {
+  const app = await openApp('/', {
+    ...options,
+    storage: { ...options.storage, _jwt: await tokenOf(member) },
+  });
   await expect.poll(() => currentPage(app.page), { timeout: 10_000 }).toBe('pages/home/home');
   return app;
 }

@@ -31,7 +31,9 @@ const smsCodeCheck: PresenceCheck = ({ body, member, state }) => {
   if (!/^\d{6}$/.test(authCode)) return fail(CODES.BAD_INPUT, '请输入6位数字验证码');
   const checked = state.sms.check(ticket, authCode, state.now());
   if (!checked.ok) {
-    return checked.reason === 'expired' ? fail(CODES.EXPIRED, '验证码已过期，请重新获取') : fail(CODES.REFUSED, '验证码错误');
+    return checked.reason === 'expired'
+      ? fail(CODES.EXPIRED, '验证码已过期，请重新获取')
+      : fail(CODES.REFUSED, '验证码错误');
   }
   // The code was sent to the account's own number; a ticket of another number proves nothing here.
   if (checked.mobile !== member!.mobile) return fail(CODES.REFUSED, '验证码错误');
@@ -53,12 +55,15 @@ function faceCheck(identityTypeId: number): PresenceCheck {
 }
 
 /** Both pasted certificate requests, or neither; a pasted one must be a valid RSA request. */
-async function requestedKeys(body: Record<string, unknown>): Promise<PairKeys | Envelope | undefined> {
+async function requestedKeys(
+  body: Record<string, unknown>,
+): Promise<PairKeys | Envelope | undefined> {
   const realName = body['realNameCaRequest'];
   const anonymous = body['anonymousCaRequest'];
   const given = (value: unknown) => typeof value === 'string' && value.trim() !== '';
   if (!given(realName) && !given(anonymous)) return undefined;
-  if (!given(realName) || !given(anonymous)) return fail(CODES.BAD_INPUT, '请同时粘贴实名证书申请和匿名证书申请');
+  if (!given(realName) || !given(anonymous))
+    return fail(CODES.BAD_INPUT, '请同时粘贴实名证书申请和匿名证书申请');
   if ((realName as string).length > MAX_CSR || (anonymous as string).length > MAX_CSR) {
     return fail(CODES.BAD_INPUT, '证书申请内容过长');
   }
@@ -72,16 +77,24 @@ async function requestedKeys(body: Record<string, unknown>): Promise<PairKeys | 
 function formRefusal(body: Record<string, unknown>): Envelope | undefined {
   const name = text(body, 'name');
   if (name.length < 2 || name.length > MAX_NAME) return fail(CODES.BAD_INPUT, '请输入证书名称');
-  if (text(body, 'description').length > MAX_DESCRIPTION) return fail(CODES.BAD_INPUT, '证书描述过长');
+  if (text(body, 'description').length > MAX_DESCRIPTION)
+    return fail(CODES.BAD_INPUT, '证书描述过长');
   const password = body['password'];
-  if (typeof password !== 'string' || password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+  if (
+    typeof password !== 'string' ||
+    password.length < MIN_PASSWORD ||
+    password.length > MAX_PASSWORD
+  ) {
     return fail(CODES.BAD_INPUT, '请输入证书密码，且密码长度至少6位');
   }
   return undefined;
 }
 
 function priceOf(identityTypeId: number, identityPrice: number | null | undefined): number {
-  const price = identityPrice ?? IDENTITY_TYPES.find((type) => type.identityTypeId === identityTypeId)?.caPrice ?? 0;
+  const price =
+    identityPrice ??
+    IDENTITY_TYPES.find((type) => type.identityTypeId === identityTypeId)?.caPrice ??
+    0;
   return Number.isInteger(price) && price > 0 ? price : 0;
 }
 
@@ -96,7 +109,8 @@ function submitApply(identityTypeId: number, presence: PresenceCheck) {
     const refusal = formRefusal(body);
     if (refusal) return refusal;
     const identity = memberIdentity(state, member!, body['userIdentityId']);
-    if (!identity || identity.identityTypeId !== identityTypeId) return fail(CODES.NOT_FOUND, '身份信息不存在');
+    if (!identity || identity.identityTypeId !== identityTypeId)
+      return fail(CODES.NOT_FOUND, '身份信息不存在');
     if (!identity.hasAuthed) return fail(CODES.REFUSED, '该身份尚未认证，请先完成身份认证');
     const requested = await requestedKeys(body);
     if (requested && 'resultCode' in requested) return requested;
@@ -145,7 +159,10 @@ function submitApply(identityTypeId: number, presence: PresenceCheck) {
       state.now(),
     );
     apply.orderId = order.orderId;
-    return ok({ orderId: order.orderId, userCaApplyId: apply.userCaApplyId }, '请支付数字证书申请费用');
+    return ok(
+      { orderId: order.orderId, userCaApplyId: apply.userCaApplyId },
+      '请支付数字证书申请费用',
+    );
   };
 }
 
@@ -160,7 +177,8 @@ export function getPlatformUserCaApplyToken({ member, state }: OperationCall): E
 export function openFaceCheck(identityTypeId: number) {
   return ({ body, member, state }: OperationCall): Envelope => {
     const metaInfo = body['metaInfo'];
-    if (metaInfo === undefined || metaInfo === null || metaInfo === '') return fail(CODES.BAD_INPUT, '缺少刷脸设备信息');
+    if (metaInfo === undefined || metaInfo === null || metaInfo === '')
+      return fail(CODES.BAD_INPUT, '缺少刷脸设备信息');
     const opened = caBookOf(state).faceChecks.open(member!.userName, identityTypeId, state.now());
     return ok(opened);
   };

@@ -30,11 +30,19 @@ export interface SubjectParts {
 
 function subjectName(parts: SubjectParts): x509.Name {
   // Built from values rather than parsed from text, so a name with a comma stays one name.
-  return new x509.Name([{ CN: [parts.cn] }, { OU: [parts.unit] }, { O: [ORGANISATION] }, { C: ['CN'] }]);
+  return new x509.Name([
+    { CN: [parts.cn] },
+    { OU: [parts.unit] },
+    { O: [ORGANISATION] },
+    { C: ['CN'] },
+  ]);
 }
 
 async function caKeys(): Promise<CryptoKeyPair> {
-  return (await webcrypto.subtle.generateKey(RSA_SHA256, false, ['sign', 'verify'])) as CryptoKeyPair;
+  return (await webcrypto.subtle.generateKey(RSA_SHA256, false, [
+    'sign',
+    'verify',
+  ])) as CryptoKeyPair;
 }
 
 function issued(certificate: x509.X509Certificate): IssuedCertificate {
@@ -61,7 +69,11 @@ export class CertificateAuthority {
 
   static async create(now: number): Promise<CertificateAuthority> {
     const rootKeys = await caKeys();
-    const rootName = new x509.Name([{ CN: ['Mivora Sandbox Root CA'] }, { O: [ORGANISATION] }, { C: ['CN'] }]);
+    const rootName = new x509.Name([
+      { CN: ['Mivora Sandbox Root CA'] },
+      { O: [ORGANISATION] },
+      { C: ['CN'] },
+    ]);
     const root = await x509.X509CertificateGenerator.createSelfSigned({
       serialNumber: serialNumber(),
       name: rootName,
@@ -71,14 +83,21 @@ export class CertificateAuthority {
       keys: rootKeys,
       extensions: [
         new x509.BasicConstraintsExtension(true, 1, true),
-        new x509.KeyUsagesExtension(x509.KeyUsageFlags.keyCertSign | x509.KeyUsageFlags.cRLSign, true),
+        new x509.KeyUsagesExtension(
+          x509.KeyUsageFlags.keyCertSign | x509.KeyUsageFlags.cRLSign,
+          true,
+        ),
         await x509.SubjectKeyIdentifierExtension.create(rootKeys.publicKey),
       ],
     });
     const userCaKeys = await caKeys();
     const intermediate = await x509.X509CertificateGenerator.create({
       serialNumber: serialNumber(),
-      subject: new x509.Name([{ CN: ['Mivora Sandbox User CA'] }, { O: [ORGANISATION] }, { C: ['CN'] }]),
+      subject: new x509.Name([
+        { CN: ['Mivora Sandbox User CA'] },
+        { O: [ORGANISATION] },
+        { C: ['CN'] },
+      ]),
       issuer: root.subjectName,
       notBefore: new Date(now - DAY_MS),
       notAfter: new Date(now + 10 * 365 * DAY_MS),
@@ -87,7 +106,10 @@ export class CertificateAuthority {
       signingKey: rootKeys.privateKey,
       extensions: [
         new x509.BasicConstraintsExtension(true, 0, true),
-        new x509.KeyUsagesExtension(x509.KeyUsageFlags.keyCertSign | x509.KeyUsageFlags.cRLSign, true),
+        new x509.KeyUsagesExtension(
+          x509.KeyUsageFlags.keyCertSign | x509.KeyUsageFlags.cRLSign,
+          true,
+        ),
         await x509.SubjectKeyIdentifierExtension.create(userCaKeys.publicKey),
         await x509.AuthorityKeyIdentifierExtension.create(rootKeys.publicKey),
       ],
@@ -99,7 +121,12 @@ export class CertificateAuthority {
   }
 
   /** Issues a member's signing certificate for the public key (SPKI PEM). */
-  async issue(subject: SubjectParts, publicKeyPem: string, notBefore: number, validDays: number): Promise<IssuedCertificate> {
+  async issue(
+    subject: SubjectParts,
+    publicKeyPem: string,
+    notBefore: number,
+    validDays: number,
+  ): Promise<IssuedCertificate> {
     const publicKey = await importPublicKey(publicKeyPem);
     const certificate = await x509.X509CertificateGenerator.create({
       serialNumber: serialNumber(),

@@ -98,7 +98,12 @@ export class CaBook {
   authorityReady(): Promise<CertificateAuthority> {
     this.authority ??= CertificateAuthority.create(this.now()).then((authority) => {
       const root = this.addCa(authority.root, 'Mivora Sandbox Root CA', 'Mivora沙箱根证书', '');
-      const issuer = this.addCa(authority.intermediate, 'Mivora Sandbox User CA', 'Mivora沙箱用户证书签发机构', root.caKey);
+      const issuer = this.addCa(
+        authority.intermediate,
+        'Mivora Sandbox User CA',
+        'Mivora沙箱用户证书签发机构',
+        root.caKey,
+      );
       this.issuerCaKey = issuer.caKey;
       return authority;
     });
@@ -128,10 +133,12 @@ export class CaBook {
     const authority = await this.authorityReady();
     const issuerKey = this.issuerCaKey;
     const now = this.now();
-    const { realNamePublicKey, anonymousPublicKey } =
-      apply.keys.keptByUser
-        ? apply.keys
-        : { realNamePublicKey: apply.keys.realName.publicKeyPem, anonymousPublicKey: apply.keys.anonymous.publicKeyPem };
+    const { realNamePublicKey, anonymousPublicKey } = apply.keys.keptByUser
+      ? apply.keys
+      : {
+          realNamePublicKey: apply.keys.realName.publicKeyPem,
+          anonymousPublicKey: apply.keys.anonymous.publicKeyPem,
+        };
     const realName = await authority.issue(
       { cn: apply.identity.realNameCn, unit: '实名证书' },
       realNamePublicKey,
@@ -151,8 +158,18 @@ export class CaBook {
       description: apply.description,
       identity: apply.identity,
       keys: apply.keys,
-      realNameCaKey: this.addCa(realName, apply.identity.realNameCn, `“${apply.name}”的实名证书`, issuerKey).caKey,
-      anonymousCaKey: this.addCa(anonymous, apply.identity.anonymousCn, `“${apply.name}”的匿名证书`, issuerKey).caKey,
+      realNameCaKey: this.addCa(
+        realName,
+        apply.identity.realNameCn,
+        `“${apply.name}”的实名证书`,
+        issuerKey,
+      ).caKey,
+      anonymousCaKey: this.addCa(
+        anonymous,
+        apply.identity.anonymousCn,
+        `“${apply.name}”的匿名证书`,
+        issuerKey,
+      ).caKey,
       notBefore: realName.notBefore,
       notAfter: realName.notAfter,
       revoked: false,
@@ -166,7 +183,11 @@ export class CaBook {
   /** Revokes a pair and both its certificates; one way. */
   revoke(pair: PairEntry, reason: string): void {
     const at = this.now();
-    for (const target of [pair, this.cas.get(pair.realNameCaKey), this.cas.get(pair.anonymousCaKey)]) {
+    for (const target of [
+      pair,
+      this.cas.get(pair.realNameCaKey),
+      this.cas.get(pair.anonymousCaKey),
+    ]) {
       if (!target || target.revoked) continue;
       target.revoked = true;
       target.revokedReason = reason;
@@ -174,7 +195,12 @@ export class CaBook {
     }
   }
 
-  private addCa(certificate: IssuedCertificate, cn: string, description: string, issueCaKey: string): CaEntry {
+  private addCa(
+    certificate: IssuedCertificate,
+    cn: string,
+    description: string,
+    issueCaKey: string,
+  ): CaEntry {
     const entry: CaEntry = {
       caKey: certificate.serial.toUpperCase(),
       cn,
@@ -196,7 +222,10 @@ export function caBookOf(state: SandboxState): CaBook {
 }
 
 /** A certificate or pair is valid while not revoked and inside its validity. */
-export function isValidAt(entry: Pick<CaEntry, 'revoked' | 'notBefore' | 'notAfter'>, now: number): boolean {
+export function isValidAt(
+  entry: Pick<CaEntry, 'revoked' | 'notBefore' | 'notAfter'>,
+  now: number,
+): boolean {
   return !entry.revoked && entry.notBefore <= now && now < entry.notAfter;
 }
 

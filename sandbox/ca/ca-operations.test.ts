@@ -56,7 +56,11 @@ function submitByCode(body: Row, userName = 'alice2024') {
 }
 
 async function newestPair(userName: string): Promise<Row> {
-  const listed = await call(`${USER_CA}/queryUserCa`, { queryCriteria: { startIndex: 0, maxRecordReturn: 1 } }, userName);
+  const listed = await call(
+    `${USER_CA}/queryUserCa`,
+    { queryCriteria: { startIndex: 0, maxRecordReturn: 1 } },
+    userName,
+  );
   return (listed['userCas'] as { records: Row[] }).records[0]!;
 }
 
@@ -64,7 +68,10 @@ async function newestPair(userName: string): Promise<Row> {
 async function applyByCode(userName = 'alice2024', name = '工作证书') {
   const common = { description: null, source: 'APP', keptByUser: false, business: '用户自申请' };
   const requests = { realNameCaRequest: null, anonymousCaRequest: null };
-  const submitted = await submitByCode({ ...(await codeFields(userName)), ...common, ...requests, name }, userName);
+  const submitted = await submitByCode(
+    { ...(await codeFields(userName)), ...common, ...requests, name },
+    userName,
+  );
   expect(submitted).toMatchObject({ resultCode: 0, orderId: null });
   return { submitted, pair: await newestPair(userName) };
 }
@@ -87,7 +94,10 @@ async function caOf(caKey: unknown): Promise<Row> {
 describe('certificate applications', () => {
   it('issues a free type-1 pair on the SMS code: application issued, pair valid and listed first', async () => {
     const { submitted, pair } = await applyByCode();
-    const read = await call(`${USER_CA}/getUserCaApply`, { userCaApplyId: submitted['userCaApplyId'], syncOrder: true });
+    const read = await call(`${USER_CA}/getUserCaApply`, {
+      userCaApplyId: submitted['userCaApplyId'],
+      syncOrder: true,
+    });
     expect(read['userCaApply']).toMatchObject({
       status: 4,
       statusMessage: '已签发',
@@ -125,7 +135,9 @@ describe('certificate applications', () => {
 
   it("takes an SMS code once, and never another member's code", async () => {
     const bobs = await codeFields('bob_chen');
-    expect((await submitByCode({ ...bobs, userIdentityId: 'alice2024-1', name: '借用' })).resultCode).not.toBe(0);
+    expect(
+      (await submitByCode({ ...bobs, userIdentityId: 'alice2024-1', name: '借用' })).resultCode,
+    ).not.toBe(0);
     expect((await submitByCode({ ...bobs, name: '本人' }, 'bob_chen')).resultCode).toBe(0);
     expect((await submitByCode({ ...bobs, name: '重用' }, 'bob_chen')).resultCode).not.toBe(0);
   });
@@ -149,10 +161,20 @@ describe('paid applications', () => {
   it('creates an order for the desk and issues the pair only once the order is paid', async () => {
     const member = state.members.byUserName('bob_chen')!;
     // The identity card is verified on its own pages; here it is marked verified directly.
-    Object.assign(memberIdentities(state, member)[1]!, { hasAuthed: true, realNameCn: '陈波', anonymousCn: '匿名B0B' });
+    Object.assign(memberIdentities(state, member)[1]!, {
+      hasAuthed: true,
+      realNameCn: '陈波',
+      anonymousCn: '匿名B0B',
+    });
     const open = '/tevo-ca/user-id-card-ca/getIdCardUserCaApplyCertifyId';
     const { token, certifyId } = await call(open, { metaInfo: 'm' }, 'bob_chen');
-    const body = { userIdentityId: 'bob_chen-2', name: '身份证证书', password: PASSWORD, token, certifyId };
+    const body = {
+      userIdentityId: 'bob_chen-2',
+      name: '身份证证书',
+      password: PASSWORD,
+      token,
+      certifyId,
+    };
     const submit = () => call('/tevo-ca/user-id-card-ca/submitIdCardUserCaApply', body, 'bob_chen');
     const submitted = await submit();
     expect(submitted.resultCode).toBe(0);
@@ -164,15 +186,25 @@ describe('paid applications', () => {
     );
 
     const applyId = { userCaApplyId: submitted['userCaApplyId'], syncOrder: true };
-    const read = async () => (await call(`${USER_CA}/getUserCaApply`, applyId, 'bob_chen'))['userCaApply'];
+    const read = async () =>
+      (await call(`${USER_CA}/getUserCaApply`, applyId, 'bob_chen'))['userCaApply'];
     expect(await read()).toMatchObject({ status: 0, statusMessage: '待支付', amount: 500 });
     expect((await newestPair('bob_chen'))['name']).not.toBe('身份证证书');
 
     ordersOf(state).pay(orderId, state.now());
     expect(await read()).toMatchObject({ status: 4, statusMessage: '已签发' });
-    const levelTwo = await call(`${USER_CA}/queryUserCa`, { identityLevelId: 2, queryCriteria: {} }, 'bob_chen');
+    const levelTwo = await call(
+      `${USER_CA}/queryUserCa`,
+      { identityLevelId: 2, queryCriteria: {} },
+      'bob_chen',
+    );
     expect((levelTwo['userCas'] as { records: Row[] }).records).toEqual([
-      expect.objectContaining({ name: '身份证证书', identityTypeId: 2, identityLevelId: 2, realNameCn: '陈波' }),
+      expect.objectContaining({
+        name: '身份证证书',
+        identityTypeId: 2,
+        identityLevelId: 2,
+        realNameCn: '陈波',
+      }),
     ]);
     expect((await submit()).resultCode).not.toBe(0);
   });
@@ -205,7 +237,9 @@ describe('certificates', () => {
     expect(leaf).toMatchObject({ cn: '爱丽丝', isValid: true, revoked: false });
     expect(root['issueCaKey']).toBe('');
 
-    const [leafCert, issuerCert, rootCert] = [leaf, issuer, root].map((ca) => new X509Certificate(ca['content'] as string));
+    const [leafCert, issuerCert, rootCert] = [leaf, issuer, root].map(
+      (ca) => new X509Certificate(ca['content'] as string),
+    );
     expect(leafCert!.verify(issuerCert!.publicKey)).toBe(true);
     expect(leafCert!.checkIssued(issuerCert!)).toBe(true);
     expect(issuerCert!.verify(rootCert!.publicKey)).toBe(true);
@@ -221,8 +255,17 @@ describe('certificates', () => {
 });
 
 describe('signing', () => {
-  function opensslVerifies(publicKeyPem: string, signature: string, data: string, name: string): boolean {
-    const files = { key: join(work, `${name}.pem`), sig: join(work, `${name}.sig`), data: join(work, `${name}.txt`) };
+  function opensslVerifies(
+    publicKeyPem: string,
+    signature: string,
+    data: string,
+    name: string,
+  ): boolean {
+    const files = {
+      key: join(work, `${name}.pem`),
+      sig: join(work, `${name}.sig`),
+      data: join(work, `${name}.txt`),
+    };
     writeFileSync(files.key, publicKeyPem);
     writeFileSync(files.sig, Buffer.from(signature, 'base64'));
     writeFileSync(files.data, data);
@@ -240,21 +283,36 @@ describe('signing', () => {
     expect(answer.resultCode).toBe(0);
     const sign = answer['sign'] as Record<string, string>;
     const halves = [
-      { name: 'real', caKey: pair['realNameCaKey'], signature: sign['realNameSignature']!, data: HASH.realNameHash },
-      { name: 'anon', caKey: pair['anonymousCaKey'], signature: sign['anonymousSignature']!, data: HASH.anonymousHash },
+      {
+        name: 'real',
+        caKey: pair['realNameCaKey'],
+        signature: sign['realNameSignature']!,
+        data: HASH.realNameHash,
+      },
+      {
+        name: 'anon',
+        caKey: pair['anonymousCaKey'],
+        signature: sign['anonymousSignature']!,
+        data: HASH.anonymousHash,
+      },
     ];
     for (const half of halves) {
       const certificate = new X509Certificate((await caOf(half.caKey))['content'] as string);
       const publicKey = certificate.publicKey.export({ type: 'spki', format: 'pem' }).toString();
       expect(opensslVerifies(publicKey, half.signature, half.data, half.name)).toBe(true);
-      expect(opensslVerifies(publicKey, half.signature, `${half.data}0`, `${half.name}-changed`)).toBe(false);
+      expect(
+        opensslVerifies(publicKey, half.signature, `${half.data}0`, `${half.name}-changed`),
+      ).toBe(false);
     }
   });
 
   it('signs every record of a map, and leaves the real-name half out of an anonymous signature', async () => {
     const { pair } = await applyByCode('alice2024', '背书证书');
     const hashes = { e1: HASH, e2: { ...HASH, anonymousHash: 'c'.repeat(64) }, e3: HASH };
-    const answer = await call(`${USER_CA}/signsByUserCa`, signBody(pair, { hash: undefined, hashes, realNameSign: false }));
+    const answer = await call(
+      `${USER_CA}/signsByUserCa`,
+      signBody(pair, { hash: undefined, hashes, realNameSign: false }),
+    );
     const signs = answer['signs'] as Record<string, Row>;
     expect(Object.keys(signs)).toEqual(['e1', 'e2', 'e3']);
     expect(signs['e1']).toMatchObject({
@@ -267,7 +325,8 @@ describe('signing', () => {
 
   it('refuses a wrong password, a foreign pair and another algorithm', async () => {
     const { pair } = await applyByCode('bob_chen', '拒签证书');
-    const sign = (fields: Row, userName = 'bob_chen') => call(`${USER_CA}/signByUserCa`, signBody(pair, fields), userName);
+    const sign = (fields: Row, userName = 'bob_chen') =>
+      call(`${USER_CA}/signByUserCa`, signBody(pair, fields), userName);
     expect(await sign({ password: 'wrong-pass' })).toMatchObject({ resultMessage: '证书密码错误' });
     expect((await sign({}, 'alice2024')).resultCode).not.toBe(0);
     expect((await sign({ signatureAlgorithm: 'MD5withRSA' })).resultCode).not.toBe(0);
@@ -279,7 +338,8 @@ describe('revocation', () => {
   it('revokes the pair and both certificates for good; a revoked pair signs nothing and leaves the valid list', async () => {
     const { pair } = await applyByCode('carol-li', '作废证书');
     const key = { userCaKey: pair['userCaKey'] };
-    const revoke = (userName = 'carol-li') => call(`${USER_CA}/applyRevokeUserCa`, { ...key, reason: '用户主动作废' }, userName);
+    const revoke = (userName = 'carol-li') =>
+      call(`${USER_CA}/applyRevokeUserCa`, { ...key, reason: '用户主动作废' }, userName);
     expect((await revoke('alice2024')).resultCode).not.toBe(0);
     expect((await revoke()).resultCode).toBe(0);
 
@@ -289,8 +349,14 @@ describe('revocation', () => {
     expect(await caOf(pair['anonymousCaKey'])).toMatchObject({ revoked: true, isValid: false });
     const signed = await call(`${USER_CA}/signByUserCa`, signBody(pair), 'carol-li');
     expect(signed).toMatchObject({ resultMessage: '数字证书已作废，无法签名' });
-    const valid = await call(`${USER_CA}/queryUserCa`, { onlyValid: true, queryCriteria: {} }, 'carol-li');
-    const keys = (valid['userCas'] as { records: Row[] }).records.map((record) => record['userCaKey']);
+    const valid = await call(
+      `${USER_CA}/queryUserCa`,
+      { onlyValid: true, queryCriteria: {} },
+      'carol-li',
+    );
+    const keys = (valid['userCas'] as { records: Row[] }).records.map(
+      (record) => record['userCaKey'],
+    );
     expect(keys).not.toContain(pair['userCaKey']);
     expect((await revoke()).resultCode).not.toBe(0);
   });
@@ -298,7 +364,10 @@ describe('revocation', () => {
 
 describe('advanced applications', () => {
   async function csr(cn: string) {
-    const keys = (await crypto.subtle.generateKey(RSA_SHA256, true, ['sign', 'verify'])) as CryptoKeyPair;
+    const keys = (await crypto.subtle.generateKey(RSA_SHA256, true, [
+      'sign',
+      'verify',
+    ])) as CryptoKeyPair;
     const request = await x509.Pkcs10CertificateRequestGenerator.create({
       name: `CN=${cn}`,
       keys,
@@ -308,8 +377,13 @@ describe('advanced applications', () => {
   }
 
   it('issues on pasted certificate requests, kept by the member, and signs nothing with them', async () => {
-    const requests = { realNameCaRequest: await csr('real'), anonymousCaRequest: await csr('anon') };
-    expect((await submitByCode({ ...(await codeFields()), name: '自持证书', ...requests })).resultCode).toBe(0);
+    const requests = {
+      realNameCaRequest: await csr('real'),
+      anonymousCaRequest: await csr('anon'),
+    };
+    expect(
+      (await submitByCode({ ...(await codeFields()), name: '自持证书', ...requests })).resultCode,
+    ).toBe(0);
     const pair = await newestPair('alice2024');
     expect(pair).toMatchObject({ name: '自持证书', keptByUser: true });
     expect((await call(`${USER_CA}/signByUserCa`, signBody(pair))).resultCode).not.toBe(0);

@@ -15,6 +15,10 @@ export interface CaIdentity {
 }
 
 /** The member's own identity of that id, as the identity family keeps it; none for another's. */
-export function memberIdentity(state: SandboxState, member: Member, userIdentityId: unknown): CaIdentity | undefined {
+export function memberIdentity(
+  state: SandboxState,
+  member: Member,
+  userIdentityId: unknown,
+): CaIdentity | undefined {
   return findIdentity(state, member, userIdentityId);
 }

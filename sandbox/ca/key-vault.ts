@@ -18,7 +18,12 @@ export async function createSealedKeyPair(password: string): Promise<SealedKeyPa
   const { publicKey, privateKey } = await generateRsa('rsa', {
     modulusLength: 2048,
     publicKeyEncoding: { type: 'spki', format: 'pem' },
-    privateKeyEncoding: { type: 'pkcs8', format: 'pem', cipher: 'aes-256-cbc', passphrase: password },
+    privateKeyEncoding: {
+      type: 'pkcs8',
+      format: 'pem',
+      cipher: 'aes-256-cbc',
+      passphrase: password,
+    },
   });
   return { publicKeyPem: publicKey, encryptedPrivateKeyPem: privateKey };
 }
@@ -26,7 +31,11 @@ export async function createSealedKeyPair(password: string): Promise<SealedKeyPa
 /** The private key of a sealed pair, or undefined when the password does not open it. */
 export function unseal(pair: SealedKeyPair, password: string): KeyObject | undefined {
   try {
-    return createPrivateKey({ key: pair.encryptedPrivateKeyPem, format: 'pem', passphrase: password });
+    return createPrivateKey({
+      key: pair.encryptedPrivateKeyPem,
+      format: 'pem',
+      passphrase: password,
+    });
   } catch {
     return undefined;
   }

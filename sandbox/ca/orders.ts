@@ -107,7 +107,13 @@ export function ordersOf(state: SandboxState): OrderBook {
   return state.family('orders', () => {
     const book = new OrderBook();
     for (const seed of SEED_ORDERS) {
-      book.create({ ...seed, urls: (orderId) => ({ successUrl: `${ORDER_PAGE}?orderId=${orderId}`, businessUrl: '' }) }, state.now());
+      book.create(
+        {
+          ...seed,
+          urls: (orderId) => ({ successUrl: `${ORDER_PAGE}?orderId=${orderId}`, businessUrl: '' }),
+        },
+        state.now(),
+      );
     }
     return book;
   });

@@ -29,7 +29,9 @@ export function queryUserCa(call: OperationCall): Envelope {
 
 export function getUserCa(call: OperationCall): Envelope {
   const pair = ownPair(call);
-  return pair ? ok({ userCa: userCaRecord(pair, call.state.now()) }) : fail(CODES.NOT_FOUND, '数字证书不存在');
+  return pair
+    ? ok({ userCa: userCaRecord(pair, call.state.now()) })
+    : fail(CODES.NOT_FOUND, '数字证书不存在');
 }
 
 export function applyRevokeUserCa(call: OperationCall): Envelope {
@@ -46,13 +48,16 @@ export async function getCa(call: OperationCall): Promise<Envelope> {
   const book = caBookOf(call.state);
   await book.authorityReady();
   const entry = book.cas.get((textField(call.body, 'caKey') ?? '').toUpperCase());
-  return entry ? ok({ ca: caRecord(entry, call.state.now()) }) : fail(CODES.NOT_FOUND, '证书不存在');
+  return entry
+    ? ok({ ca: caRecord(entry, call.state.now()) })
+    : fail(CODES.NOT_FOUND, '证书不存在');
 }
 
 export async function getUserCaApply(call: OperationCall): Promise<Envelope> {
   const book = caBookOf(call.state);
   const apply = book.applies.get(textField(call.body, 'userCaApplyId') ?? '');
-  if (!apply || apply.userName !== call.member!.userName) return fail(CODES.NOT_FOUND, '数字证书申请不存在');
+  if (!apply || apply.userName !== call.member!.userName)
+    return fail(CODES.NOT_FOUND, '数字证书申请不存在');
   if (call.body['syncOrder'] === true) await syncWithOrder(call, apply);
   const pair = apply.userCaKey ? book.pairs.get(apply.userCaKey) : undefined;
   return ok({ userCaApply: applyRecord(apply, pair, call.state.now()) });
@@ -61,7 +66,16 @@ export async function getUserCaApply(call: OperationCall): Promise<Envelope> {
 export function queryUserCaApply(call: OperationCall): Envelope {
   const book = caBookOf(call.state);
   const now = call.state.now();
-  const { total, records } = page(book.appliesOf(call.member!.userName), call.body['queryCriteria']);
-  const withPair = (userCaKey: string | undefined) => (userCaKey ? book.pairs.get(userCaKey) : undefined);
-  return ok({ userCaApplies: { total, records: records.map((apply) => applyRecord(apply, withPair(apply.userCaKey), now)) } });
+  const { total, records } = page(
+    book.appliesOf(call.member!.userName),
+    call.body['queryCriteria'],
+  );
+  const withPair = (userCaKey: string | undefined) =>
+    userCaKey ? book.pairs.get(userCaKey) : undefined;
+  return ok({
+    userCaApplies: {
+      total,
+      records: records.map((apply) => applyRecord(apply, withPair(apply.userCaKey), now)),
+    },
+  });
 }

@@ -18,19 +18,36 @@ interface FaceCheck {
 export class FaceChecks {
   private readonly byToken = new Map<string, FaceCheck>();
 
-  open(userName: string, identityTypeId: number, now: number): { token: string; certifyId: string } {
+  open(
+    userName: string,
+    identityTypeId: number,
+    now: number,
+  ): { token: string; certifyId: string } {
     const token = randomToken(18);
     const certifyId = `FC${randomToken(12)}`;
-    this.byToken.set(token, { userName, identityTypeId, certifyId, expiresAt: now + FACE_CHECK_LIFETIME_MS });
+    this.byToken.set(token, {
+      userName,
+      identityTypeId,
+      certifyId,
+      expiresAt: now + FACE_CHECK_LIFETIME_MS,
+    });
     return { token, certifyId };
   }
 
   /** Takes the check of the ticket when it matches; a matching check can be used only once. */
-  take(token: string, certifyId: string, userName: string, identityTypeId: number, now: number): boolean {
+  take(
+    token: string,
+    certifyId: string,
+    userName: string,
+    identityTypeId: number,
+    now: number,
+  ): boolean {
     const check = this.byToken.get(token);
     if (!check || check.expiresAt <= now) return false;
     const matches =
-      check.certifyId === certifyId && check.userName === userName && check.identityTypeId === identityTypeId;
+      check.certifyId === certifyId &&
+      check.userName === userName &&
+      check.identityTypeId === identityTypeId;
     if (matches) this.byToken.delete(token);
     return matches;
   }

@@ -2,7 +2,9 @@ import { PAIR_VALID_DAYS, isValidAt, serviceTime } from './ca-book';
 import type { ApplyEntry, CaEntry, PairEntry } from './ca-book';
 
 function revocation(entry: { revoked: boolean; revokedReason?: string; revokedAt?: number }) {
-  return entry.revoked ? { revokedReason: entry.revokedReason ?? '', revokedTime: serviceTime(entry.revokedAt ?? 0) } : {};
+  return entry.revoked
+    ? { revokedReason: entry.revokedReason ?? '', revokedTime: serviceTime(entry.revokedAt ?? 0) }
+    : {};
 }
 
 /** A certificate pair as the app reads it. */
@@ -44,7 +46,11 @@ export function caRecord(entry: CaEntry, now: number): Record<string, unknown> {
 }
 
 /** An application as the app reads it. */
-export function applyRecord(apply: ApplyEntry, pair: PairEntry | undefined, now: number): Record<string, unknown> {
+export function applyRecord(
+  apply: ApplyEntry,
+  pair: PairEntry | undefined,
+  now: number,
+): Record<string, unknown> {
   // The validity shown is that of the issued pair, or the one a pair issued now would get.
   const start = pair?.notBefore ?? now;
   const end = pair?.notAfter ?? now + PAIR_VALID_DAYS * 24 * 60 * 60 * 1000;
@@ -69,7 +75,11 @@ export function applyRecord(apply: ApplyEntry, pair: PairEntry | undefined, now:
  * The page a `queryCriteria` asks for, with only its own entries built into records: a
  * page costs its own size, however long the list.
  */
-export function pageOf<T, R>(all: readonly T[], criteria: unknown, build: (entry: T) => R): { total: number; records: R[] } {
+export function pageOf<T, R>(
+  all: readonly T[],
+  criteria: unknown,
+  build: (entry: T) => R,
+): { total: number; records: R[] } {
   const { total, records } = page(all, criteria);
   return { total, records: records.map(build) };
 }

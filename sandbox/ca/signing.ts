@@ -20,7 +20,9 @@ function logicHash(value: unknown): LogicHash | undefined {
   const { realNameHash, anonymousHash } = value as Record<string, unknown>;
   const usable = (text: unknown): text is string =>
     typeof text === 'string' && text.length > 0 && text.length <= MAX_HASH_LENGTH;
-  return usable(realNameHash) && usable(anonymousHash) ? { realNameHash, anonymousHash } : undefined;
+  return usable(realNameHash) && usable(anonymousHash)
+    ? { realNameHash, anonymousHash }
+    : undefined;
 }
 
 type Signer = (hash: LogicHash) => Record<string, unknown>;
@@ -32,18 +34,21 @@ type Signer = (hash: LogicHash) => Record<string, unknown>;
  */
 function signerFor(call: OperationCall): Signer | Envelope {
   const { body, member, state } = call;
-  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM) return fail(CODES.BAD_INPUT, '不支持的签名算法');
+  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM)
+    return fail(CODES.BAD_INPUT, '不支持的签名算法');
   const pair: PairEntry | undefined = caBookOf(state).pairs.get(textField(body, 'userCaKey') ?? '');
   if (!pair || pair.userName !== member!.userName) return fail(CODES.NOT_FOUND, '数字证书不存在');
   if (pair.revoked) return fail(CODES.REFUSED, '数字证书已作废，无法签名');
   if (!isValidAt(pair, state.now())) return fail(CODES.REFUSED, '数字证书已失效，无法签名');
-  if (pair.keys.keptByUser) return fail(CODES.REFUSED, '自持证书的私钥由用户保管，平台无法代为签名');
+  if (pair.keys.keptByUser)
+    return fail(CODES.REFUSED, '自持证书的私钥由用户保管，平台无法代为签名');
   const password = typeof body['password'] === 'string' ? body['password'] : '';
   if (!password) return fail(CODES.BAD_INPUT, '请输入证书密码');
   const anonymousKey = unseal(pair.keys.anonymous, password);
   if (!anonymousKey) return fail(CODES.REFUSED, '证书密码错误');
   // An anonymous signature must not tie the record to the real-name certificate.
-  const realNameKey = body['realNameSign'] === true ? unseal(pair.keys.realName, password) : undefined;
+  const realNameKey =
+    body['realNameSign'] === true ? unseal(pair.keys.realName, password) : undefined;
   if (body['realNameSign'] === true && !realNameKey) return fail(CODES.REFUSED, '证书密码错误');
   return (hash) => ({
     signatureAlgorithm: SIGNATURE_ALGORITHM,
@@ -64,9 +69,11 @@ export function signByUserCa(call: OperationCall): Envelope {
 
 export function signsByUserCa(call: OperationCall): Envelope {
   const raw = call.body['hashes'];
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return fail(CODES.BAD_INPUT, '签名内容无效');
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+    return fail(CODES.BAD_INPUT, '签名内容无效');
   const entries = Object.entries(raw as Record<string, unknown>);
-  if (entries.length === 0 || entries.length > MAX_HASHES) return fail(CODES.BAD_INPUT, '签名内容无效');
+  if (entries.length === 0 || entries.length > MAX_HASHES)
+    return fail(CODES.BAD_INPUT, '签名内容无效');
   const hashes: Array<[string, LogicHash]> = [];
   for (const [key, value] of entries) {
     const hash = logicHash(value);
@@ -75,5 +82,8 @@ export function signsByUserCa(call: OperationCall): Envelope {
   }
   const signer = signerFor(call);
   if ('resultCode' in signer) return signer;
-  return ok({ signs: Object.fromEntries(hashes.map(([key, hash]) => [key, signer(hash)])) }, '签名成功');
+  return ok(
+    { signs: Object.fromEntries(hashes.map(([key, hash]) => [key, signer(hash)])) },
+    '签名成功',
+  );
 }

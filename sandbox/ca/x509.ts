@@ -20,7 +20,9 @@ export const RSA_SHA256 = {
 /** An SPKI public key in PEM as a key the certificate generator can take. */
 export async function importPublicKey(spkiPem: string): Promise<CryptoKey> {
   const der = x509.PemConverter.decodeFirst(spkiPem);
-  return webcrypto.subtle.importKey('spki', der, RSA_SHA256, true, ['verify']) as Promise<CryptoKey>;
+  return webcrypto.subtle.importKey('spki', der, RSA_SHA256, true, [
+    'verify',
+  ]) as Promise<CryptoKey>;
 }
 
 /** A fresh random serial number: 16 bytes, the top bit clear so it stays positive. */

@@ -115,13 +115,16 @@ export class ClaimBook {
   /** The member's open ticket of that key; none once it expired or for somebody else's. */
   liveTicket(claimKey: string, userName: string, now: number): ClaimTicket | undefined {
     const ticket = this.tickets.get(claimKey);
-    if (!ticket || ticket.userName !== userName || now - ticket.issuedAt > TICKET_LIFETIME_MS) return undefined;
+    if (!ticket || ticket.userName !== userName || now - ticket.issuedAt > TICKET_LIFETIME_MS)
+      return undefined;
     return ticket;
   }
 
   /** The member's claims, newest first. */
   claimsOf(userName: string): ClaimEntry[] {
-    return [...this.claims.values()].filter((claim) => claim.userName === userName).sort((a, b) => b.storedAt - a.storedAt);
+    return [...this.claims.values()]
+      .filter((claim) => claim.userName === userName)
+      .sort((a, b) => b.storedAt - a.storedAt);
   }
 
   /** The member's own claim of that key. */
@@ -132,7 +135,9 @@ export class ClaimBook {
 
   /** A claim's endorsements, newest first. */
   endorsesOf(claimKey: string): EndorseEntry[] {
-    return [...this.endorses.values()].filter((endorse) => endorse.claimKey === claimKey).sort((a, b) => b.storedAt - a.storedAt);
+    return [...this.endorses.values()]
+      .filter((endorse) => endorse.claimKey === claimKey)
+      .sort((a, b) => b.storedAt - a.storedAt);
   }
 
   newQuickKey(kind: QuickKind, claimKey: string, userName: string, now: number): string {

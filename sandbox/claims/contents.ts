@@ -16,7 +16,8 @@ export interface SignedContents {
   anonymousHash: string;
 }
 
-const lineText = (lines: readonly ContentLine[]) => lines.map(([label, value]) => `${label}：${value}`).join('\n');
+const lineText = (lines: readonly ContentLine[]) =>
+  lines.map(([label, value]) => `${label}：${value}`).join('\n');
 
 /**
  * Composes the contents the way the service does for every signed record. The real-name
@@ -24,11 +25,19 @@ const lineText = (lines: readonly ContentLine[]) => lines.map(([label, value]) =
  * holds only the public lines and the digest of the real-name content, so it proves that
  * the record existed at that time without telling what it says.
  */
-export function composeContents(publicLines: readonly ContentLine[], privateLines: readonly ContentLine[]): SignedContents {
+export function composeContents(
+  publicLines: readonly ContentLine[],
+  privateLines: readonly ContentLine[],
+): SignedContents {
   const realNameContent = lineText([...publicLines, ...privateLines]);
   const realNameHash = sha256Hex(realNameContent);
   const anonymousContent = lineText([...publicLines, ['内容摘要(SHA256)', realNameHash]]);
-  return { realNameContent, realNameHash, anonymousContent, anonymousHash: sha256Hex(anonymousContent) };
+  return {
+    realNameContent,
+    realNameHash,
+    anonymousContent,
+    anonymousHash: sha256Hex(anonymousContent),
+  };
 }
 
 /** A picture of a claim as its contents name it: its name and the digest of the stored bytes. */
@@ -55,7 +64,9 @@ export interface ClaimParts {
 
 /** The contents and hashes of a claim: the pictures enter by the digests of their bytes. */
 export function claimContents(parts: ClaimParts): SignedContents {
-  const pictures = parts.pictures.map((picture, index) => `第${index + 1}张(${picture.name}) ${picture.digest}`);
+  const pictures = parts.pictures.map(
+    (picture, index) => `第${index + 1}张(${picture.name}) ${picture.digest}`,
+  );
   return composeContents(
     [
       ['申明标识', parts.claimKey],
@@ -101,7 +112,12 @@ export function endorseContents(parts: EndorseParts): SignedContents {
 }
 
 /** The contents of a revocation: of an endorsement or of a medal. */
-export function revokeContents(what: '背书' | '勋章', key: string, revokerName: string, revokeTime: string): SignedContents {
+export function revokeContents(
+  what: '背书' | '勋章',
+  key: string,
+  revokerName: string,
+  revokeTime: string,
+): SignedContents {
   return composeContents(
     [
       [`撤销${what}`, key],

@@ -66,7 +66,9 @@ function bodyRefusal(claimTypeId: number, body: unknown): string | undefined {
 }
 
 function stringList(value: unknown): string[] | undefined {
-  return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? (value as string[]) : undefined;
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string')
+    ? (value as string[])
+    : undefined;
 }
 
 /**

@@ -1,11 +1,22 @@
 import { objectAddress } from '../ops/object-storage';
-import type { ClaimBook, ClaimDraft, ClaimEntry, ComputedClaim, EndorseEntry, MedalEntry, RevokeEntry } from './book';
+import type {
+  ClaimBook,
+  ClaimDraft,
+  ClaimEntry,
+  ComputedClaim,
+  EndorseEntry,
+  MedalEntry,
+  RevokeEntry,
+} from './book';
 
 type Row = Record<string, unknown>;
 
 /** The claim's pictures as records whose `path` is the stored picture's address. */
 function pictureRecords(draft: ClaimDraft, origin: string): Row[] {
-  return draft.files.map((name) => ({ name, path: objectAddress(origin, `${draft.folder}/${name}`) }));
+  return draft.files.map((name) => ({
+    name,
+    path: objectAddress(origin, `${draft.folder}/${name}`),
+  }));
 }
 
 /** The endorsement counts of a claim: revoked endorsements no longer count. */
@@ -26,7 +37,12 @@ function citedRecords(book: ClaimBook, draft: ClaimDraft, origin: string): Row[]
 }
 
 /** A stored claim as the claimer reads it; cited claims one level deep. */
-export function claimRecord(book: ClaimBook, claim: ClaimEntry, origin: string, withCited = true): Row {
+export function claimRecord(
+  book: ClaimBook,
+  claim: ClaimEntry,
+  origin: string,
+  withCited = true,
+): Row {
   return {
     claimKey: claim.claimKey,
     claimTypeId: claim.claimTypeId,

@@ -28,10 +28,18 @@ function seedCaPassword(userName: string): string {
  * any other, bound to the account's identity of that type. A seed member's pair has the
  * fixed password of docs/sandbox.md, so testers sign with it like with their own.
  */
-async function seedSigner(state: SandboxState, userName: string, password: string, identityTypeId = 1): Promise<SeedSigner> {
+async function seedSigner(
+  state: SandboxState,
+  userName: string,
+  password: string,
+  identityTypeId = 1,
+): Promise<SeedSigner> {
   const member = state.members.byUserName(userName);
-  const identity = member ? findIdentity(state, member, `${userName}-${identityTypeId}`) : undefined;
-  if (!member || !identity?.hasAuthed) throw new Error(`no verified seed identity ${userName}-${identityTypeId}`);
+  const identity = member
+    ? findIdentity(state, member, `${userName}-${identityTypeId}`)
+    : undefined;
+  if (!member || !identity?.hasAuthed)
+    throw new Error(`no verified seed identity ${userName}-${identityTypeId}`);
   const realName = await createSealedKeyPair(password);
   const anonymous = await createSealedKeyPair(password);
   const bound: BoundIdentity = {
@@ -57,11 +65,18 @@ async function seedSigner(state: SandboxState, userName: string, password: strin
   const keys = { realName: unseal(realName, password)!, anonymous: unseal(anonymous, password)! };
   return {
     pair,
-    sign: (contents, realNameSign) => signedObject(pair, contents, signContents(keys, pair, contents, realNameSign)),
+    sign: (contents, realNameSign) =>
+      signedObject(pair, contents, signContents(keys, pair, contents, realNameSign)),
   };
 }
 
-function seedRevoke(signer: SeedSigner, what: '背书' | '勋章', key: string, at: number, realNameSign: boolean): RevokeEntry {
+function seedRevoke(
+  signer: SeedSigner,
+  what: '背书' | '勋章',
+  key: string,
+  at: number,
+  realNameSign: boolean,
+): RevokeEntry {
   const revokeTime = serviceTime(at);
   const contents = revokeContents(what, key, signer.pair.userName, revokeTime);
   return { revokeTime, signed: signer.sign(contents, realNameSign) };
@@ -76,11 +91,17 @@ async function seed(state: SandboxState, book: ClaimBook): Promise<void> {
     ...SEED_ENDORSES.map((endorse) => endorse.endorser),
   ]);
   const signers = new Map<string, SeedSigner>();
-  for (const userName of members) signers.set(userName, await seedSigner(state, userName, seedCaPassword(userName)));
+  for (const userName of members)
+    signers.set(userName, await seedSigner(state, userName, seedCaPassword(userName)));
   const platform = state.members.byUserName(PLATFORM_MEMBER.userName)!;
   isCompanyMember(state, platform);
   // Nobody signs in as the platform: its keys stay open in memory for the medals it issues.
-  book.platformSigner = await seedSigner(state, platform.userName, randomToken(18), COMPANY_IDENTITY_TYPE);
+  book.platformSigner = await seedSigner(
+    state,
+    platform.userName,
+    randomToken(18),
+    COMPANY_IDENTITY_TYPE,
+  );
   const signer = (userName: string) => signers.get(userName)!;
 
   const claimKeys = new Map<string, string>();
@@ -88,7 +109,9 @@ async function seed(state: SandboxState, book: ClaimBook): Promise<void> {
     const at = daysAgo(seedClaim.daysAgo);
     const claimKey = newKey('C', at);
     const folder = `claim/${claimKey}`;
-    seedClaim.pictures.forEach((text, index) => putObject(state, `${folder}/${index}`, 'image/svg+xml', seedPicture(text)));
+    seedClaim.pictures.forEach((text, index) =>
+      putObject(state, `${folder}/${index}`, 'image/svg+xml', seedPicture(text)),
+    );
     shareFolder(state, folder);
     const draft = {
       claimKey,
@@ -119,7 +142,8 @@ async function seed(state: SandboxState, book: ClaimBook): Promise<void> {
     const issuer = signer(seedMedal.issuer);
     const issueTime = serviceTime(at);
     const body = JSON.stringify(seedMedal.body);
-    const typeTitle = MEDAL_TYPES.find((type) => type.medalTypeId === seedMedal.medalTypeId)?.title ?? '';
+    const typeTitle =
+      MEDAL_TYPES.find((type) => type.medalTypeId === seedMedal.medalTypeId)?.title ?? '';
     const contents = medalContents({
       medalKey,
       typeTitle,
@@ -175,7 +199,13 @@ async function seed(state: SandboxState, book: ClaimBook): Promise<void> {
       revoke:
         seedEndorse.revokedDaysAgo === undefined
           ? undefined
-          : seedRevoke(endorser, '背书', endorseKey, daysAgo(seedEndorse.revokedDaysAgo), seedEndorse.isRealNameEndorse),
+          : seedRevoke(
+              endorser,
+              '背书',
+              endorseKey,
+              daysAgo(seedEndorse.revokedDaysAgo),
+              seedEndorse.isRealNameEndorse,
+            ),
       storedAt: at,
     });
   }

@@ -37,7 +37,12 @@ export function readSign(value: unknown): SubmittedSign | undefined {
   const record = value as Record<string, unknown>;
   const anonymousCaKey = text(record['anonymousCaKey']);
   const anonymousSignature = text(record['anonymousSignature']);
-  if (record['signatureAlgorithm'] !== SIGNATURE_ALGORITHM || !anonymousCaKey || !anonymousSignature) return undefined;
+  if (
+    record['signatureAlgorithm'] !== SIGNATURE_ALGORITHM ||
+    !anonymousCaKey ||
+    !anonymousSignature
+  )
+    return undefined;
   return {
     signatureAlgorithm: SIGNATURE_ALGORITHM,
     realNameCaKey: text(record['realNameCaKey']),
@@ -48,12 +53,22 @@ export function readSign(value: unknown): SubmittedSign | undefined {
 }
 
 /** Whether the signature (base64) over the text's UTF-8 bytes was made with the key of that certificate. */
-export function verifiesWith(state: SandboxState, caKey: string, signedText: string, signature: string): boolean {
+export function verifiesWith(
+  state: SandboxState,
+  caKey: string,
+  signedText: string,
+  signature: string,
+): boolean {
   const certificate = caBookOf(state).cas.get(caKey);
   if (!certificate) return false;
   try {
     const publicKey = new X509Certificate(certificate.content).publicKey;
-    return verify('sha256', Buffer.from(signedText, 'utf8'), publicKey, Buffer.from(signature, 'base64'));
+    return verify(
+      'sha256',
+      Buffer.from(signedText, 'utf8'),
+      publicKey,
+      Buffer.from(signature, 'base64'),
+    );
   } catch {
     return false;
   }
@@ -77,15 +92,22 @@ export function signRefusal(
   if (!pair || pair.userName !== userName) return '签名数字证书不存在';
   if (!isValidAt(pair, state.now())) return '签名数字证书已失效';
   if (sign.anonymousCaKey !== pair.anonymousCaKey) return '签名与数字证书不符';
-  if (!verifiesWith(state, pair.anonymousCaKey, hashes.anonymousHash, sign.anonymousSignature)) return '签名验证失败';
+  if (!verifiesWith(state, pair.anonymousCaKey, hashes.anonymousHash, sign.anonymousSignature))
+    return '签名验证失败';
   if (!realNameSign) return undefined;
-  if (sign.realNameCaKey !== pair.realNameCaKey || !sign.realNameSignature) return '签名与数字证书不符';
-  if (!verifiesWith(state, pair.realNameCaKey, hashes.realNameHash, sign.realNameSignature)) return '签名验证失败';
+  if (sign.realNameCaKey !== pair.realNameCaKey || !sign.realNameSignature)
+    return '签名与数字证书不符';
+  if (!verifiesWith(state, pair.realNameCaKey, hashes.realNameHash, sign.realNameSignature))
+    return '签名验证失败';
   return undefined;
 }
 
 /** The whole signed object of a record that was signed with that pair. */
-export function signedObject(pair: PairEntry, contents: SignedContents, sign: SubmittedSign): SignedObject {
+export function signedObject(
+  pair: PairEntry,
+  contents: SignedContents,
+  sign: SubmittedSign,
+): SignedObject {
   return {
     ...contents,
     realNameCn: pair.identity.realNameCn,

@@ -96,7 +96,10 @@ export const INVITE_THREADS: ThreadOwner = {
 /** Every comment ever written, by id, so replies and likes of comments find their node. */
 interface CommentIndex {
   nextId: number;
-  nodes: Map<number, { node: CommentNode; owner: string; key: string; parent: CommentNode | undefined }>;
+  nodes: Map<
+    number,
+    { node: CommentNode; owner: string; key: string; parent: CommentNode | undefined }
+  >;
 }
 
 function indexOf(state: SandboxState): CommentIndex {
@@ -127,12 +130,23 @@ export function newCommentNode(state: SandboxState, userName: string, body: stri
   return node;
 }
 
-export function rememberComment(state: SandboxState, owner: ThreadOwner, key: string, node: CommentNode, parent?: CommentNode): void {
+export function rememberComment(
+  state: SandboxState,
+  owner: ThreadOwner,
+  key: string,
+  node: CommentNode,
+  parent?: CommentNode,
+): void {
   indexOf(state).nodes.set(node.commentId, { node, owner: owner.name, key, parent });
 }
 
 /** The comment of the record with that id; a comment of another record is not found. */
-export function findComment(state: SandboxState, owner: ThreadOwner, key: string, commentId: unknown) {
+export function findComment(
+  state: SandboxState,
+  owner: ThreadOwner,
+  key: string,
+  commentId: unknown,
+) {
   const found = indexOf(state).nodes.get(Number(commentId));
   return found && found.owner === owner.name && found.key === key ? found : undefined;
 }
@@ -142,8 +156,17 @@ export function forgetComment(state: SandboxState, commentId: number): void {
 }
 
 /** A like as the reader sees it; on a post the author's like is locked until the post opens for him. */
-export function likeRecord(owner: ThreadOwner, host: ThreadHost, like: LikeEntry, reader: string): Record<string, unknown> {
-  const record: Record<string, unknown> = { likeId: like.likeId ?? like.likeKey, userName: like.userName, likeTime: like.likeTime };
+export function likeRecord(
+  owner: ThreadOwner,
+  host: ThreadHost,
+  like: LikeEntry,
+  reader: string,
+): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    likeId: like.likeId ?? like.likeKey,
+    userName: like.userName,
+    likeTime: like.likeTime,
+  };
   if (owner.hasLockRule) {
     record['isOwner'] = like.userName === host.author;
     record['hasUnlocked'] = host.unlockedFor(reader);
@@ -155,7 +178,12 @@ export function likeRecord(owner: ThreadOwner, host: ThreadHost, like: LikeEntry
 export const STRIP_LIKES = 10;
 
 /** A comment as the reader sees it. */
-export function commentRecord(owner: ThreadOwner, host: ThreadHost, node: CommentNode, reader: string): Record<string, unknown> {
+export function commentRecord(
+  owner: ThreadOwner,
+  host: ThreadHost,
+  node: CommentNode,
+  reader: string,
+): Record<string, unknown> {
   const record: Record<string, unknown> = {
     commentId: node.commentId,
     userName: node.userName,

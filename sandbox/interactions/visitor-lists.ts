@@ -6,7 +6,11 @@ import type { PublishBook, PublishEntry } from '../publishes/book';
 import { publishRecord, readerPosition } from '../publishes/records';
 import type { OperationCall, OperationHandler, OperationRouter } from '../router';
 
-type PickPosts = (book: PublishBook, reader: string, call: OperationCall) => PublishEntry[] | Envelope;
+type PickPosts = (
+  book: PublishBook,
+  reader: string,
+  call: OperationCall,
+) => PublishEntry[] | Envelope;
 
 /** A visitor's list of posts as the reader sees them, with distances from his place. */
 function visitorList(pick: PickPosts): OperationHandler {
@@ -15,8 +19,16 @@ function visitorList(pick: PickPosts): OperationHandler {
     const reader = call.member!.userName;
     const picked = pick(book, reader, call);
     if (!Array.isArray(picked)) return picked;
-    const options = { reader, origin: call.state.publicAddress, position: readerPosition(call.body) };
-    return ok({ publishes: pageOf(picked, call.body['queryCriteria'], (entry) => publishRecord(call.state, book, entry, options)) });
+    const options = {
+      reader,
+      origin: call.state.publicAddress,
+      position: readerPosition(call.body),
+    };
+    return ok({
+      publishes: pageOf(picked, call.body['queryCriteria'], (entry) =>
+        publishRecord(call.state, book, entry, options),
+      ),
+    });
   };
 }
 
@@ -31,7 +43,9 @@ export function registerVisitorLists(router: OperationRouter): void {
   );
   router.register(
     `${visitor}queryFollowedPublishForVisitor`,
-    visitorList((book, reader) => book.receivedBy(reader).filter((entry) => entry.visitors.get(reader)?.followed === true)),
+    visitorList((book, reader) =>
+      book.receivedBy(reader).filter((entry) => entry.visitors.get(reader)?.followed === true),
+    ),
     member,
   );
   router.register(

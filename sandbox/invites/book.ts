@@ -131,14 +131,22 @@ export class InviteBook {
 
   openTicket(userName: string, now: number): InviteTicket {
     const endorseInviteKey = newKey('I', now);
-    const ticket = { endorseInviteKey, userName, folder: `invite/${endorseInviteKey}`, issuedAt: now };
+    const ticket = {
+      endorseInviteKey,
+      userName,
+      folder: `invite/${endorseInviteKey}`,
+      issuedAt: now,
+    };
     this.tickets.set(endorseInviteKey, ticket);
     return ticket;
   }
 
   /** The status as readers see it: an open invite whose period has run out reads as expired. */
   statusOf(invite: InviteEntry, now: number): number {
-    if (invite.status === INVITE_STATUS.OPEN && now > invite.submittedAt + invite.period * 60 * 1000) {
+    if (
+      invite.status === INVITE_STATUS.OPEN &&
+      now > invite.submittedAt + invite.period * 60 * 1000
+    ) {
       return INVITE_STATUS.EXPIRED;
     }
     return invite.status;
@@ -146,12 +154,16 @@ export class InviteBook {
 
   /** The member's own invites, newest first. */
   invitesOf(userName: string): InviteEntry[] {
-    return [...this.invites.values()].filter((invite) => invite.claimerName === userName).sort(newestFirst);
+    return [...this.invites.values()]
+      .filter((invite) => invite.claimerName === userName)
+      .sort(newestFirst);
   }
 
   /** The invites a member was sent or has opened, newest first. */
   receivedBy(userName: string): InviteEntry[] {
-    return [...this.invites.values()].filter((invite) => invite.participants.has(userName)).sort(newestFirst);
+    return [...this.invites.values()]
+      .filter((invite) => invite.participants.has(userName))
+      .sort(newestFirst);
   }
 
   participant(invite: InviteEntry, userName: string, now: number): InviteParticipant {
@@ -165,7 +177,9 @@ export class InviteBook {
 
   /** The invite's cited claims that still exist, in the order cited. */
   claimsOf(invite: InviteEntry): ClaimEntry[] {
-    return invite.claimKeys.map((key) => this.claims.claims.get(key)).filter((claim): claim is ClaimEntry => claim !== undefined);
+    return invite.claimKeys
+      .map((key) => this.claims.claims.get(key))
+      .filter((claim): claim is ClaimEntry => claim !== undefined);
   }
 }
 
@@ -177,7 +191,13 @@ export function stepKey(endorseInviteKey: string, userName: string): string {
   return `${endorseInviteKey} ${userName}`;
 }
 
-export const NO_REWARD: InviteReward = { rewardTypeId: 1, rewardCountLimit: 0, rewardsTotal: 0, rewardCount: 0, rewardsLeft: 0 };
+export const NO_REWARD: InviteReward = {
+  rewardTypeId: 1,
+  rewardCountLimit: 0,
+  rewardsTotal: 0,
+  rewardCount: 0,
+  rewardsLeft: 0,
+};
 
 interface NewInvite {
   endorseInviteKey: string;
@@ -232,9 +252,12 @@ function seed(state: SandboxState, book: InviteBook): void {
   const start = state.now();
   const add = (invite: InviteEntry, sentTo: string[], viewedBy: string[] = []) => {
     book.invites.set(invite.endorseInviteKey, invite);
-    for (const userName of sentTo) book.participant(invite, userName, invite.submittedAt).specifiedAt = invite.submittedAt;
+    for (const userName of sentTo)
+      book.participant(invite, userName, invite.submittedAt).specifiedAt = invite.submittedAt;
     for (const userName of viewedBy) {
-      book.participant(invite, userName, invite.submittedAt).viewTime = serviceTime(invite.submittedAt + 60 * 60 * 1000);
+      book.participant(invite, userName, invite.submittedAt).viewTime = serviceTime(
+        invite.submittedAt + 60 * 60 * 1000,
+      );
       invite.viewCount += 1;
     }
   };
@@ -250,7 +273,10 @@ function seed(state: SandboxState, book: InviteBook): void {
       status: INVITE_STATUS.OPEN,
       body: '请帮我为工作经历和学历背书，谢谢！',
       folder: `invite/${open}`,
-      claimKeys: [seedClaimKey(book.claims, 'alice-job'), seedClaimKey(book.claims, 'alice-education')],
+      claimKeys: [
+        seedClaimKey(book.claims, 'alice-job'),
+        seedClaimKey(book.claims, 'alice-education'),
+      ],
       period: 10080,
     }),
     ['bob_chen', 'carol-li'],
@@ -285,7 +311,13 @@ function seed(state: SandboxState, book: InviteBook): void {
       claimKeys: [seedClaimKey(book.claims, 'bob-car')],
       period: 10080,
       specifyRealNameEndorse: true,
-      reward: { rewardTypeId: 2, rewardCountLimit: 2, rewardsTotal: 4000, rewardCount: 0, rewardsLeft: 4000 },
+      reward: {
+        rewardTypeId: 2,
+        rewardCountLimit: 2,
+        rewardsTotal: 4000,
+        rewardCount: 0,
+        rewardsLeft: 4000,
+      },
     }),
     ['alice2024'],
   );
@@ -310,7 +342,12 @@ export async function invitesReady(state: SandboxState): Promise<InviteBook> {
  * holding the key while it is open; once it awaits payment or has ended, only the members
  * it was sent to or who opened it before. The others are answered resultCode 200.
  */
-export function endorserMayRead(book: InviteBook, invite: InviteEntry, userName: string, now: number): boolean {
+export function endorserMayRead(
+  book: InviteBook,
+  invite: InviteEntry,
+  userName: string,
+  now: number,
+): boolean {
   if (invite.claimerName === userName) return true;
   if (invite.participants.has(userName)) return invite.status !== INVITE_STATUS.WAITING_FOR_PAY;
   return book.statusOf(invite, now) === INVITE_STATUS.OPEN;

@@ -18,7 +18,8 @@ type Handler = (call: OperationCall, book: InviteBook) => Envelope;
 function readableInvite(call: OperationCall, book: InviteBook): InviteEntry | Envelope {
   const invite = book.invites.get(textField(call.body, 'endorseInviteKey') ?? '');
   if (!invite) return fail(CODES.NOT_FOUND, '背书邀请不存在');
-  if (!endorserMayRead(book, invite, call.member!.userName, call.state.now())) return fail(200, '背书邀请已失效');
+  if (!endorserMayRead(book, invite, call.member!.userName, call.state.now()))
+    return fail(200, '背书邀请已失效');
   return invite;
 }
 
@@ -29,16 +30,25 @@ function medalKeysOf(value: unknown): string[] | undefined {
 }
 
 /** Why the member may not endorse with these choices, or undefined. */
-function endorseRefusal(book: InviteBook, invite: InviteEntry, userName: string, realName: boolean, medalKeys: string[], now: number) {
+function endorseRefusal(
+  book: InviteBook,
+  invite: InviteEntry,
+  userName: string,
+  realName: boolean,
+  medalKeys: string[],
+  now: number,
+) {
   if (invite.claimerName === userName) return '不能为自己的背书邀请背书';
   if (book.statusOf(invite, now) !== INVITE_STATUS.OPEN) return '背书邀请已结束，无法背书';
   if (invite.participants.get(userName)?.endorseTime) return '您已背书，请勿重复背书';
   if (invite.specifyRealNameEndorse && !realName) return '该背书邀请要求实名背书';
   if (medalKeys.length > 5 || new Set(medalKeys).size !== medalKeys.length) return '引用的勋章无效';
   const medals = medalKeys.map((key) => book.claims.medals.get(key));
-  if (medals.some((medal) => !medal || medal.holderName !== userName || medal.revoke)) return '引用的勋章无效';
+  if (medals.some((medal) => !medal || medal.holderName !== userName || medal.revoke))
+    return '引用的勋章无效';
   for (const limit of invite.specifyMedalLimits as Array<Record<string, unknown>>) {
-    if (!medals.some((medal) => medal!.medalTypeId === limit['medalTypeId'])) return '引用的勋章不满足背书要求';
+    if (!medals.some((medal) => medal!.medalTypeId === limit['medalTypeId']))
+      return '引用的勋章不满足背书要求';
   }
   if (book.claimsOf(invite).length === 0) return '背书邀请没有可背书的申明';
   return undefined;
@@ -79,7 +89,14 @@ export const computeEndorseHash: Handler = (call, book) => {
     computedAt: now,
   });
   const endorses = Object.fromEntries(
-    items.map(({ claimKey, contents }) => [claimKey, { realNameHash: contents.realNameHash, anonymousHash: contents.anonymousHash, endorseTime: time }]),
+    items.map(({ claimKey, contents }) => [
+      claimKey,
+      {
+        realNameHash: contents.realNameHash,
+        anonymousHash: contents.anonymousHash,
+        endorseTime: time,
+      },
+    ]),
   );
   return ok({ endorses });
 };
@@ -88,14 +105,22 @@ export const computeEndorseHash: Handler = (call, book) => {
  * Checks every signature of a step against its hashes and the named pair of the member;
  * gives the pair's key and each item's sign, or the refusal.
  */
-function checkSigns(call: OperationCall, step: ComputedStep, realNameSign: boolean, leastLevel: number) {
+function checkSigns(
+  call: OperationCall,
+  step: ComputedStep,
+  realNameSign: boolean,
+  leastLevel: number,
+) {
   const { body, state } = call;
-  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM) return fail(CODES.BAD_INPUT, '签名算法无效');
+  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM)
+    return fail(CODES.BAD_INPUT, '签名算法无效');
   const signs = body['signs'];
-  if (signs === null || typeof signs !== 'object' || Array.isArray(signs)) return fail(CODES.BAD_INPUT, '签名无效');
+  if (signs === null || typeof signs !== 'object' || Array.isArray(signs))
+    return fail(CODES.BAD_INPUT, '签名无效');
   const pairKey = textField(body, 'endorserCaKey') ?? '';
   const pair = caBookOf(state).pairs.get(pairKey);
-  if (pair && pair.identity.identityLevelId < leastLevel) return fail(CODES.REFUSED, '签名数字证书的身份认证级别不满足要求');
+  if (pair && pair.identity.identityLevelId < leastLevel)
+    return fail(CODES.REFUSED, '签名数字证书的身份认证级别不满足要求');
   const signed = [];
   for (const item of step.items) {
     const sign = readSign((signs as Record<string, unknown>)[item.claimKey]);
@@ -116,14 +141,26 @@ function liveStep(steps: Map<string, ComputedStep>, call: OperationCall): Comput
 /** A random red packet that still leaves a cent for every packet to go. */
 export function randomShare(left: number, packetsLeft: number, random: () => number): number {
   if (packetsLeft <= 1) return left;
-  const most = Math.max(1, Math.min(left - (packetsLeft - 1), Math.floor((2 * left) / packetsLeft)));
+  const most = Math.max(
+    1,
+    Math.min(left - (packetsLeft - 1), Math.floor((2 * left) / packetsLeft)),
+  );
   return 1 + Math.floor(random() * most);
 }
 
 /** Pays the next red packet, if any is left; the last packet takes what remains. */
-export function payReward(invite: InviteEntry, participant: InviteParticipant, random: () => number = Math.random): void {
+export function payReward(
+  invite: InviteEntry,
+  participant: InviteParticipant,
+  random: () => number = Math.random,
+): void {
   const reward = invite.reward;
-  if (reward.rewardTypeId === 1 || reward.rewardCount >= reward.rewardCountLimit || reward.rewardsLeft <= 0) return;
+  if (
+    reward.rewardTypeId === 1 ||
+    reward.rewardCount >= reward.rewardCountLimit ||
+    reward.rewardsLeft <= 0
+  )
+    return;
   const packetsLeft = reward.rewardCountLimit - reward.rewardCount;
   const share =
     packetsLeft <= 1
@@ -144,10 +181,13 @@ export const submitEndorse: Handler = (call, book) => {
   const invite = book.invites.get(step.endorseInviteKey)!;
   const now = call.state.now();
   const userName = step.userName;
-  if (call.body['endorseTime'] !== step.time) return fail(CODES.BAD_INPUT, '背书时间与背书特征不符');
-  if ((call.body['isRealNameEndorse'] === true) !== step.isRealNameEndorse) return fail(CODES.BAD_INPUT, '背书方式与背书特征不符');
+  if (call.body['endorseTime'] !== step.time)
+    return fail(CODES.BAD_INPUT, '背书时间与背书特征不符');
+  if ((call.body['isRealNameEndorse'] === true) !== step.isRealNameEndorse)
+    return fail(CODES.BAD_INPUT, '背书方式与背书特征不符');
   const medalKeys = medalKeysOf(call.body['medals']);
-  if (!medalKeys || medalKeys.join(',') !== step.medalKeys.join(',')) return fail(CODES.BAD_INPUT, '引用的勋章与背书特征不符');
+  if (!medalKeys || medalKeys.join(',') !== step.medalKeys.join(','))
+    return fail(CODES.BAD_INPUT, '引用的勋章与背书特征不符');
   const refusal = endorseRefusal(book, invite, userName, step.isRealNameEndorse, medalKeys, now);
   if (refusal) return fail(CODES.REFUSED, refusal);
   const checked = checkSigns(call, step, step.isRealNameEndorse, invite.specifyIdentityLevelId);
@@ -176,7 +216,10 @@ export const submitEndorse: Handler = (call, book) => {
   participant.touchedAt = now;
   payReward(invite, participant);
   if (participant.rewardsTotal !== undefined) {
-    const packet = { gross: participant.rewardsTotal, commission: participant.commissionAmount ?? 0 };
+    const packet = {
+      gross: participant.rewardsTotal,
+      commission: participant.commissionAmount ?? 0,
+    };
     creditRedPacket(call.state, userName, packet, '背书邀请红包');
   }
   book.endorseSteps.delete(stepKey(invite.endorseInviteKey, userName));
@@ -185,7 +228,9 @@ export const submitEndorse: Handler = (call, book) => {
 
 function standingEndorsement(invite: InviteEntry, userName: string): InviteParticipant | undefined {
   const participant = invite.participants.get(userName);
-  return participant?.endorseTime && participant.revokeTime === undefined && participant.endorseKeys ? participant : undefined;
+  return participant?.endorseTime && participant.revokeTime === undefined && participant.endorseKeys
+    ? participant
+    : undefined;
 }
 
 /** Fixes the revocation's time and composes one revocation per endorsement of the invite. */
@@ -212,7 +257,14 @@ export const computeRevokeEndorseHash: Handler = (call, book) => {
     computedAt: now,
   });
   const revokes = Object.fromEntries(
-    items.map(({ claimKey, contents }) => [claimKey, { realNameHash: contents.realNameHash, anonymousHash: contents.anonymousHash, revokeTime: time }]),
+    items.map(({ claimKey, contents }) => [
+      claimKey,
+      {
+        realNameHash: contents.realNameHash,
+        anonymousHash: contents.anonymousHash,
+        revokeTime: time,
+      },
+    ]),
   );
   return ok({ revokes });
 };
@@ -224,7 +276,8 @@ export const submitRevokeEndorse: Handler = (call, book) => {
   const invite = book.invites.get(step.endorseInviteKey)!;
   const participant = standingEndorsement(invite, step.userName);
   if (!participant) return fail(CODES.REFUSED, '您尚未背书或已撤销背书');
-  if (call.body['revokeTime'] !== step.time) return fail(CODES.BAD_INPUT, '撤销时间与撤销背书特征不符');
+  if (call.body['revokeTime'] !== step.time)
+    return fail(CODES.BAD_INPUT, '撤销时间与撤销背书特征不符');
   // The revocation is signed the way the endorsement was: same mode, a pair of at least that level.
   const checked = checkSigns(call, step, step.isRealNameEndorse, participant.identityLevelId ?? 1);
   if ('resultCode' in checked) return checked;

@@ -23,7 +23,12 @@ export interface InviteReadOptions {
  * An invite as the app reads it, with the reader's own relation to it. Counters follow the
  * participants: an endorser counts while his endorsement stands.
  */
-export function inviteRecord(state: SandboxState, book: InviteBook, invite: InviteEntry, options: InviteReadOptions): Row {
+export function inviteRecord(
+  state: SandboxState,
+  book: InviteBook,
+  invite: InviteEntry,
+  options: InviteReadOptions,
+): Row {
   const status = book.statusOf(invite, state.now());
   const own = invite.participants.get(options.reader);
   const record: Row = {
@@ -35,7 +40,10 @@ export function inviteRecord(state: SandboxState, book: InviteBook, invite: Invi
     statusMessage: STATUS_MESSAGES[status] ?? '已结束',
     orderId: invite.orderId,
     body: invite.body,
-    files: invite.files.map((name) => ({ name, path: objectAddress(options.origin, `${invite.folder}/${name}`) })),
+    files: invite.files.map((name) => ({
+      name,
+      path: objectAddress(options.origin, `${invite.folder}/${name}`),
+    })),
     period: invite.period,
     ...invite.reward,
     viewCount: invite.viewCount,
@@ -71,7 +79,10 @@ export function isStandingEndorser(participant: InviteParticipant): boolean {
 }
 
 /** One member's state towards an invite (`EndorseInviteUser`). */
-export function inviteUserRecord(participant: InviteParticipant | undefined, userName: string): Row {
+export function inviteUserRecord(
+  participant: InviteParticipant | undefined,
+  userName: string,
+): Row {
   const gross = participant?.rewardsTotal;
   const commission = participant?.commissionAmount ?? 0;
   return {

@@ -33,10 +33,15 @@ export function medalTypeTitle(medalTypeId: number): string {
  * The headline value the service gives a medal: the holder's name on an identity card,
  * his masked number on a mobile medal, else the type's title.
  */
-export function medalLabel(medalTypeId: number, body: Record<string, unknown>, holderMobile = ''): string {
+export function medalLabel(
+  medalTypeId: number,
+  body: Record<string, unknown>,
+  holderMobile = '',
+): string {
   const name = body['name'];
   if (medalTypeId === 2 && typeof name === 'string') return name;
-  if (medalTypeId === 3 && holderMobile.length === 11) return `${holderMobile.slice(0, 3)}****${holderMobile.slice(7)}`;
+  if (medalTypeId === 3 && holderMobile.length === 11)
+    return `${holderMobile.slice(0, 3)}****${holderMobile.slice(7)}`;
   return medalTypeTitle(medalTypeId);
 }
 
@@ -65,9 +70,16 @@ export class MedalBook {
     return newestFirst([...this.medals.values()].filter((medal) => medal.holderName === userName));
   }
 
-  compute(parts: Omit<ComputedMedal, 'medalKey' | 'contents' | 'computedAt'>, now: number): ComputedMedal {
+  compute(
+    parts: Omit<ComputedMedal, 'medalKey' | 'contents' | 'computedAt'>,
+    now: number,
+  ): ComputedMedal {
     const medalKey = newKey('M', now);
-    const contents = medalContents({ ...parts, medalKey, typeTitle: medalTypeTitle(parts.medalTypeId) });
+    const contents = medalContents({
+      ...parts,
+      medalKey,
+      typeTitle: medalTypeTitle(parts.medalTypeId),
+    });
     const computed = { ...parts, medalKey, contents, computedAt: now };
     this.computed.set(medalKey, computed);
     return computed;
@@ -76,7 +88,12 @@ export class MedalBook {
   /** The member's own hash step of that key, while it is open. */
   liveComputed(medalKey: unknown, issuerName: string, now: number): ComputedMedal | undefined {
     const computed = typeof medalKey === 'string' ? this.computed.get(medalKey) : undefined;
-    if (!computed || computed.issuerName !== issuerName || now - computed.computedAt > COMPUTED_LIFETIME_MS) return undefined;
+    if (
+      !computed ||
+      computed.issuerName !== issuerName ||
+      now - computed.computedAt > COMPUTED_LIFETIME_MS
+    )
+      return undefined;
     return computed;
   }
 }
@@ -88,7 +105,10 @@ export async function medalBookOf(state: SandboxState): Promise<MedalBook> {
 }
 
 /** A medal as a reader gets it: the holder and the issuer see it unlocked, with the holder's name. */
-export function medalRecordFor(medal: MedalEntry, reader: { hasUnlocked: boolean } = { hasUnlocked: true }): Record<string, unknown> {
+export function medalRecordFor(
+  medal: MedalEntry,
+  reader: { hasUnlocked: boolean } = { hasUnlocked: true },
+): Record<string, unknown> {
   return {
     ...medalRecord(medal),
     medalTypeName: medalTypeTitle(medal.medalTypeId),

@@ -16,9 +16,13 @@ export const SEED_COMPANIES: ReadonlyArray<{ userName: string; companyName: stri
 
 function seedCompany(state: SandboxState, member: Member): void {
   const company = SEED_COMPANIES.find((seed) => seed.userName === member.userName);
-  const identity = memberIdentities(state, member).find((each) => each.identityTypeId === COMPANY_IDENTITY_TYPE);
+  const identity = memberIdentities(state, member).find(
+    (each) => each.identityTypeId === COMPANY_IDENTITY_TYPE,
+  );
   if (!company || !identity || identity.hasAuthed) return;
-  const digest = createHash('sha256').update(`${member.userName}:${COMPANY_IDENTITY_TYPE}`).digest('hex');
+  const digest = createHash('sha256')
+    .update(`${member.userName}:${COMPANY_IDENTITY_TYPE}`)
+    .digest('hex');
   Object.assign(identity, {
     hasAuthed: true,
     identityName: company.companyName,
@@ -30,5 +34,7 @@ function seedCompany(state: SandboxState, member: Member): void {
 /** Whether the member's company identity is verified; a seed company's is verified from the start. */
 export function isCompanyMember(state: SandboxState, member: Member): boolean {
   seedCompany(state, member);
-  return memberIdentities(state, member).some((identity) => identity.identityTypeId === COMPANY_IDENTITY_TYPE && identity.hasAuthed);
+  return memberIdentities(state, member).some(
+    (identity) => identity.identityTypeId === COMPANY_IDENTITY_TYPE && identity.hasAuthed,
+  );
 }

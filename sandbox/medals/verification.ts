@@ -25,12 +25,15 @@ interface EarnedMedal {
 }
 
 /** The date of birth a card number carries, or undefined when it names no real day. */
-export function birthDateOf(idNumber: string): { year: number; month: number; day: number } | undefined {
+export function birthDateOf(
+  idNumber: string,
+): { year: number; month: number; day: number } | undefined {
   const match = /^\d{6}(\d{4})(\d{2})(\d{2})\d{3}[\dXx]$/.exec(idNumber);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   return real && year >= 1900 ? { year, month, day } : undefined;
 }
 
@@ -45,7 +48,9 @@ function birthAreaOf(idNumber: string): { province: string; city: string } | und
 function ageAt(birth: { year: number; month: number; day: number }, now: number): number {
   const today = new Date(now + 8 * 60 * 60 * 1000);
   const [year, month, day] = [today.getUTCFullYear(), today.getUTCMonth() + 1, today.getUTCDate()];
-  return year - birth.year - (month < birth.month || (month === birth.month && day < birth.day) ? 1 : 0);
+  return (
+    year - birth.year - (month < birth.month || (month === birth.month && day < birth.day) ? 1 : 0)
+  );
 }
 
 /**
@@ -85,7 +90,9 @@ export function cardMedals(card: VerifiedCard, now: number): EarnedMedal[] {
  */
 export function standInIdNumber(userName: string): string {
   const digest = createHash('sha256').update(`id-card:${userName}`).digest();
-  const birth = new Date(Date.UTC(1980, 0, 1) + (digest.readUInt32BE(0) % 9000) * 24 * 60 * 60 * 1000);
+  const birth = new Date(
+    Date.UTC(1980, 0, 1) + (digest.readUInt32BE(0) % 9000) * 24 * 60 * 60 * 1000,
+  );
   const date = birth.toISOString().slice(0, 10).replace(/-/g, '');
   const serial = String(digest.readUInt16BE(4) % 1000).padStart(3, '0');
   const body = `110101${date}${serial}`;
@@ -98,7 +105,11 @@ export function standInIdNumber(userName: string): string {
  * Issues, as the platform and signed with its pair, the medals the member's verified
  * identity card earns. A kind he already holds unrevoked is not issued again.
  */
-export async function issueCardMedals(state: SandboxState, member: Member, card: VerifiedCard): Promise<number> {
+export async function issueCardMedals(
+  state: SandboxState,
+  member: Member,
+  card: VerifiedCard,
+): Promise<number> {
   const book = await claimsReady(state);
   const signer = book.platformSigner;
   if (!signer) throw new Error('the platform has no certificate pair');
@@ -106,7 +117,12 @@ export async function issueCardMedals(state: SandboxState, member: Member, card:
   const issueTime = serviceTime(now);
   const held = new Set(
     [...book.medals.values()]
-      .filter((medal) => medal.holderName === member.userName && medal.issuerName === signer.pair.userName && !medal.revoke)
+      .filter(
+        (medal) =>
+          medal.holderName === member.userName &&
+          medal.issuerName === signer.pair.userName &&
+          !medal.revoke,
+      )
       .map((medal) => medal.medalTypeId),
   );
   let issued = 0;
@@ -114,7 +130,14 @@ export async function issueCardMedals(state: SandboxState, member: Member, card:
     if (held.has(earned.medalTypeId)) continue;
     const medalKey = newKey('M', now);
     const body = JSON.stringify(earned.body);
-    const parts = { medalKey, label: earned.label, body, holderName: member.userName, issuerName: signer.pair.userName, issueTime };
+    const parts = {
+      medalKey,
+      label: earned.label,
+      body,
+      holderName: member.userName,
+      issuerName: signer.pair.userName,
+      issueTime,
+    };
     const contents = medalContents({ ...parts, typeTitle: medalTypeTitle(earned.medalTypeId) });
     book.medals.set(medalKey, {
       ...parts,

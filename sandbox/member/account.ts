@@ -28,7 +28,9 @@ function redeem(call: OperationCall, purpose: Purpose): { mobile: string } | Env
   if (!/^\d{6}$/.test(authCode)) return fail(CODES.BAD_INPUT, '请输入6位数字验证码');
   const checked = call.state.sms.check(token, authCode, call.state.now());
   if (!checked.ok) {
-    return checked.reason === 'expired' ? fail(CODES.EXPIRED, '验证码已过期，请重新获取') : fail(CODES.REFUSED, '验证码错误');
+    return checked.reason === 'expired'
+      ? fail(CODES.EXPIRED, '验证码已过期，请重新获取')
+      : fail(CODES.REFUSED, '验证码错误');
   }
   call.state.sms.consume(token);
   pendingOf(call.state).delete(token);
@@ -48,7 +50,8 @@ function bindMobile(call: OperationCall): Envelope {
   const redeemed = redeem(call, 'bind');
   if ('resultCode' in redeemed) return redeemed;
   // Taken meanwhile by a registration: the number stays with whoever bound it first.
-  if (call.state.members.byMobile(redeemed.mobile)) return fail(CODES.REFUSED, '该手机号已被其他账户绑定');
+  if (call.state.members.byMobile(redeemed.mobile))
+    return fail(CODES.REFUSED, '该手机号已被其他账户绑定');
   call.member!.mobile = redeemed.mobile;
   return ok({}, '绑定成功');
 }
@@ -74,8 +77,16 @@ export function registerAccountOperations(router: OperationRouter): void {
   const member = { access: 'member' } as const;
   router.register(`${base}/createBindMobileToken`, createBindMobileToken, member);
   router.register(`${base}/bindMobile`, bindMobile, member);
-  router.register(`${base}/createSetPasswordToken`, (call) => issue(call, call.member!.mobile, 'password'), member);
+  router.register(
+    `${base}/createSetPasswordToken`,
+    (call) => issue(call, call.member!.mobile, 'password'),
+    member,
+  );
   router.register(`${base}/setPassword`, setPassword, member);
-  router.register(`${base}/getRevokeAccountToken`, (call) => issue(call, call.member!.mobile, 'revoke'), member);
+  router.register(
+    `${base}/getRevokeAccountToken`,
+    (call) => issue(call, call.member!.mobile, 'revoke'),
+    member,
+  );
   router.register(`${base}/submitRevokeAccount`, submitRevokeAccount, member);
 }

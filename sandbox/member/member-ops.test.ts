@@ -9,7 +9,12 @@ import { contactOperations } from '../ops/contact';
 import { memberOperations } from '../ops/member';
 import { profileOperations } from '../ops/profile';
 
-const router = buildRouter([memberOperations, contactOperations, careOperations, profileOperations]);
+const router = buildRouter([
+  memberOperations,
+  contactOperations,
+  careOperations,
+  profileOperations,
+]);
 const ACCOUNT = '/tevo-member/user-account';
 const USER = '/tevo-member/user-user';
 const CONTACT = '/tevo-member/user-contact';
@@ -23,11 +28,22 @@ beforeEach(() => {
 async function call(path: string, body: Record<string, unknown> = {}, userName = 'alice2024') {
   const operation = router.find(path)!;
   const member = state.members.byUserName(userName);
-  return (await operation.handler({ body, member, token: 't', headers: { host: 'sandbox.test' }, state })) as Envelope;
+  return (await operation.handler({
+    body,
+    member,
+    token: 't',
+    headers: { host: 'sandbox.test' },
+    state,
+  })) as Envelope;
 }
 
 /** Asks for a code and gives its token with the code the sandbox "sent". */
-async function code(path: string, mobile: string, body: Record<string, unknown> = {}, userName = 'alice2024') {
+async function code(
+  path: string,
+  mobile: string,
+  body: Record<string, unknown> = {},
+  userName = 'alice2024',
+) {
   const answer = await call(path, body, userName);
   expect(answer.resultCode).toBe(0);
   return { token: answer.token as string, authCode: state.sms.lastCode(mobile)! };
@@ -35,7 +51,9 @@ async function code(path: string, mobile: string, body: Record<string, unknown> 
 
 describe('account security', () => {
   it('binds the number the token was issued for, not another', async () => {
-    const sent = await code(`${ACCOUNT}/createBindMobileToken`, '13900000077', { mobilePin: '13900000077' });
+    const sent = await code(`${ACCOUNT}/createBindMobileToken`, '13900000077', {
+      mobilePin: '13900000077',
+    });
     expect((await call(`${ACCOUNT}/bindMobile`, sent)).resultCode).toBe(0);
     expect(state.members.byUserName('alice2024')!.mobile).toBe('13900000077');
     expect((await call(`${USER}/getUser`)).user).toMatchObject({ mobile: '13900000077' });
@@ -46,20 +64,33 @@ describe('account security', () => {
     ['another member’s number', '13800000002', '该手机号已被其他账户绑定'],
     ['a short number', '1380000', '请输入正确的11位手机号'],
   ])('refuses to send a code to %s', async (_name, mobilePin, message) => {
-    expect(await call(`${ACCOUNT}/createBindMobileToken`, { mobilePin })).toMatchObject({ resultMessage: message });
+    expect(await call(`${ACCOUNT}/createBindMobileToken`, { mobilePin })).toMatchObject({
+      resultMessage: message,
+    });
   });
 
   it('takes a token only for its own change and member', async () => {
     const sent = await code(`${ACCOUNT}/createSetPasswordToken`, '13800000001');
     expect((await call(`${ACCOUNT}/submitRevokeAccount`, sent)).resultCode).not.toBe(0);
-    expect((await call(`${ACCOUNT}/setPassword`, { ...sent, password: 'NewPass1' }, 'bob_chen')).resultCode).not.toBe(0);
-    expect((await call(`${ACCOUNT}/setPassword`, { ...sent, authCode: '000000', password: 'NewPass1' })).resultMessage).toMatch(/验证码错误|已过期/);
+    expect(
+      (await call(`${ACCOUNT}/setPassword`, { ...sent, password: 'NewPass1' }, 'bob_chen'))
+        .resultCode,
+    ).not.toBe(0);
+    expect(
+      (await call(`${ACCOUNT}/setPassword`, { ...sent, authCode: '000000', password: 'NewPass1' }))
+        .resultMessage,
+    ).toMatch(/验证码错误|已过期/);
   });
 
   it('sets a password that then signs the member in', async () => {
     const sent = await code(`${ACCOUNT}/createSetPasswordToken`, '13800000001');
-    expect((await call(`${ACCOUNT}/setPassword`, { ...sent, password: 'NewPass1' })).resultCode).toBe(0);
-    const signIn = await call('/tevo-member/user-login/loginByPassword', { name: 'alice2024', password: 'NewPass1' });
+    expect(
+      (await call(`${ACCOUNT}/setPassword`, { ...sent, password: 'NewPass1' })).resultCode,
+    ).toBe(0);
+    const signIn = await call('/tevo-member/user-login/loginByPassword', {
+      name: 'alice2024',
+      password: 'NewPass1',
+    });
     expect(signIn.resultCode).toBe(0);
   });
 
@@ -79,7 +110,11 @@ describe('profile', () => {
 
   it.each([
     [`${USER}/setUserGender`, { gender: '男' }, { gender: '男' }],
-    [`${USER}/setUserBirthday`, { birthday: '1990-05-01 00:00:00' }, { birthday: '1990-05-01 00:00:00' }],
+    [
+      `${USER}/setUserBirthday`,
+      { birthday: '1990-05-01 00:00:00' },
+      { birthday: '1990-05-01 00:00:00' },
+    ],
     [`${USER}/setUserNickName`, { nikeName: '新名' }, { nickName: '新名' }],
     [`${USER}/setUserMotto`, { motto: '' }, { motto: '' }],
   ])('%s changes the record', async (path, body, field) => {
@@ -102,12 +137,42 @@ describe('profile', () => {
     ['a numeric nick name', `${USER}/setUserNickName`, { nikeName: 7 }, '昵称应为文本'],
     ['a numeric tag', `${USER}/addUserTag`, { tag: 3 }, '标签应为文本'],
     ['a gender list', `${USER}/setUserGender`, { gender: ['男'] }, '性别应为文本'],
-    ['a nick name with a control character', `${USER}/setUserNickName`, { nikeName: '新\u0007名' }, '昵称不能包含控制字符或文字方向字符'],
-    ['a nick name with a direction override', `${USER}/setUserNickName`, { nikeName: '\u202Egnp.exe' }, '昵称不能包含控制字符或文字方向字符'],
-    ['a motto with a lone surrogate', `${USER}/setUserMotto`, { motto: 'a\uD800b' }, '座右铭不能包含控制字符或文字方向字符'],
-    ['a motto with a newline', `${USER}/setUserMotto`, { motto: '第一行\n第二行' }, '座右铭不能包含控制字符或文字方向字符'],
-    ['a tag over 16 characters', `${USER}/addUserTag`, { tag: '标'.repeat(17) }, '每个标签不能超过16个字'],
-    ['an alias number', `${CONTACT}/setAlias`, { contactName: 'bob_chen', displayName: 9 }, '别名应为文本'],
+    [
+      'a nick name with a control character',
+      `${USER}/setUserNickName`,
+      { nikeName: '新\u0007名' },
+      '昵称不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a nick name with a direction override',
+      `${USER}/setUserNickName`,
+      { nikeName: '\u202Egnp.exe' },
+      '昵称不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a motto with a lone surrogate',
+      `${USER}/setUserMotto`,
+      { motto: 'a\uD800b' },
+      '座右铭不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a motto with a newline',
+      `${USER}/setUserMotto`,
+      { motto: '第一行\n第二行' },
+      '座右铭不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a tag over 16 characters',
+      `${USER}/addUserTag`,
+      { tag: '标'.repeat(17) },
+      '每个标签不能超过16个字',
+    ],
+    [
+      'an alias number',
+      `${CONTACT}/setAlias`,
+      { contactName: 'bob_chen', displayName: 9 },
+      '别名应为文本',
+    ],
   ])('refuses %s and keeps the record', async (_case, path, body, message) => {
     const before = (await call(`${USER}/getUser`)).user;
     expect(await call(path, body)).toMatchObject({ resultMessage: message });
@@ -120,22 +185,36 @@ describe('profile', () => {
 
   it('takes at most ten tags', async () => {
     expect((await call(`${USER}/addUserTag`, { tag: 'a,b,c,d,e,f,g,h' })).resultCode).toBe(0);
-    expect(await call(`${USER}/addUserTag`, { tag: 'i' })).toMatchObject({ resultMessage: '最多设置10个标签' });
-    expect((await call(`${USER}/getUser`)).user).toMatchObject({ tags: '摄影,旅行,a,b,c,d,e,f,g,h' });
+    expect(await call(`${USER}/addUserTag`, { tag: 'i' })).toMatchObject({
+      resultMessage: '最多设置10个标签',
+    });
+    expect((await call(`${USER}/getUser`)).user).toMatchObject({
+      tags: '摄影,旅行,a,b,c,d,e,f,g,h',
+    });
   });
 
   it('gives an avatar ticket whose path is the whole key, and refuses it before the picture is stored', async () => {
     const ticket = await call(`${USER}/getPostUserAvatarUrl`);
     expect(ticket.path).toMatch(/^avatar\/[0-9a-f]+\/picture\.jpg$/);
-    expect(await call(`${USER}/setUserAvatar`, { avatar: ticket.path })).toMatchObject({ resultMessage: '图片尚未上传' });
+    expect(await call(`${USER}/setUserAvatar`, { avatar: ticket.path })).toMatchObject({
+      resultMessage: '图片尚未上传',
+    });
   });
 });
 
 describe('relations', () => {
   it('lists fans and blacks, and searches follows and fans by name', async () => {
-    expect(((await call(`${CONTACT}/queryFans`, {})).users as { records: { userName: string }[] }).records.map((r) => r.userName)).toEqual(['bob_chen', 'carol-li']);
+    expect(
+      (
+        (await call(`${CONTACT}/queryFans`, {})).users as { records: { userName: string }[] }
+      ).records.map((r) => r.userName),
+    ).toEqual(['bob_chen', 'carol-li']);
     await call(`${CONTACT}/addBlack`, { contactName: 'carol-li' });
-    const blacks = (await call(`${CONTACT}/queryBlacks`, { queryCriteria: { startIndex: 0, maxRecordReturn: 10 } })).users;
+    const blacks = (
+      await call(`${CONTACT}/queryBlacks`, {
+        queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+      })
+    ).users;
     expect(blacks).toMatchObject({ total: 1, records: [{ userName: 'carol-li', black: true }] });
     const search = await call(`${CONTACT}/searchContact`, { contactName: '卡罗' });
     expect(search).toMatchObject({ cares: [], fans: [{ userName: 'carol-li' }] });
@@ -144,18 +223,33 @@ describe('relations', () => {
   it('unfollows, and keeps the alias and memo as sent', async () => {
     await call(`${CONTACT}/removeCares`, { contactName: 'bob_chen' });
     await call(`${CONTACT}/setAlias`, { contactName: 'bob_chen', displayName: '', memo: '跑友' });
-    expect((await call(`${CONTACT}/getContact`, { contactName: 'bob_chen' })).contact).toMatchObject({ cares: false, displayName: '陈波', memo: '跑友' });
+    expect(
+      (await call(`${CONTACT}/getContact`, { contactName: 'bob_chen' })).contact,
+    ).toMatchObject({ cares: false, displayName: '陈波', memo: '跑友' });
   });
 });
 
 describe('complaints', () => {
   it('takes a complaint under a fresh ticket once, with only pictures stored under it', async () => {
-    const types = (await call(`${COMPLAIN}/queryComplainType`)).complainTypes as { records: unknown[] };
+    const types = (await call(`${COMPLAIN}/queryComplainType`)).complainTypes as {
+      records: unknown[];
+    };
     expect(types.records.length).toBeGreaterThan(0);
     const ticket = await call(`${COMPLAIN}/getSubmitComplainTicket`);
-    const complaint = { token: ticket.token, complainUserName: 'bob_chen', complainTypeId: 3, body: '骚扰了我' };
-    expect(await call(`${COMPLAIN}/submitComplain`, { ...complaint, files: ['0.jpg'] })).toMatchObject({ resultMessage: '投诉图片无效' });
-    expect((await call(`${COMPLAIN}/submitComplain`, { ...complaint, files: [] })).resultCode).toBe(0);
-    expect((await call(`${COMPLAIN}/submitComplain`, { ...complaint, files: [] })).resultCode).not.toBe(0);
+    const complaint = {
+      token: ticket.token,
+      complainUserName: 'bob_chen',
+      complainTypeId: 3,
+      body: '骚扰了我',
+    };
+    expect(
+      await call(`${COMPLAIN}/submitComplain`, { ...complaint, files: ['0.jpg'] }),
+    ).toMatchObject({ resultMessage: '投诉图片无效' });
+    expect((await call(`${COMPLAIN}/submitComplain`, { ...complaint, files: [] })).resultCode).toBe(
+      0,
+    );
+    expect(
+      (await call(`${COMPLAIN}/submitComplain`, { ...complaint, files: [] })).resultCode,
+    ).not.toBe(0);
   });
 });

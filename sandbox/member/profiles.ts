@@ -35,7 +35,11 @@ export function profileOf(state: SandboxState, userName: string): Profile {
   let profile = profiles.get(userName);
   if (!profile) {
     const seed = SEED_PROFILES[userName];
-    profile = { gender: '保密', birthday: '', ...(seed ?? { motto: '', tags: '', homeBgPath: '', isPlatform: false }) };
+    profile = {
+      gender: '保密',
+      birthday: '',
+      ...(seed ?? { motto: '', tags: '', homeBgPath: '', isPlatform: false }),
+    };
     profiles.set(userName, profile);
   }
   return profile;
@@ -44,7 +48,11 @@ export function profileOf(state: SandboxState, userName: string): Profile {
 export function privacyOf(state: SandboxState, userName: string): PrivacySetting {
   const { settings } = bookOf(state);
   let setting = settings.get(userName);
-  if (!setting) settings.set(userName, (setting = { hideInNearby: false, showPoiInNearby: false, chatSecurityLevel: 1 }));
+  if (!setting)
+    settings.set(
+      userName,
+      (setting = { hideInNearby: false, showPoiInNearby: false, chatSecurityLevel: 1 }),
+    );
   return setting;
 }
 
@@ -58,6 +66,8 @@ export function ownRecord(state: SandboxState, member: Member): Record<string, u
     hasPassword: member.password !== undefined,
     ...profileOf(state, member.userName),
     // Verified as a person: by identity card.
-    isPerson: memberIdentities(state, member).some((identity) => identity.identityTypeId === 2 && identity.hasAuthed),
+    isPerson: memberIdentities(state, member).some(
+      (identity) => identity.identityTypeId === 2 && identity.hasAuthed,
+    ),
   };
 }

@@ -36,13 +36,19 @@ function pictureTicket(call: OperationCall, kind: PictureKind): Envelope {
 function storedPicture(call: OperationCall, field: string, kind: PictureKind): string | Envelope {
   const key = textField(call.body, field) ?? '';
   const grant = grantsOf(call.state).get(key);
-  if (!grant || grant.userName !== call.member!.userName || grant.kind !== kind) return fail(CODES.REFUSED, '图片凭证无效');
+  if (!grant || grant.userName !== call.member!.userName || grant.kind !== kind)
+    return fail(CODES.REFUSED, '图片凭证无效');
   if (!hasObject(call.state, key)) return fail(CODES.NOT_FOUND, '图片尚未上传');
   return objectAddress(call.state.publicAddress, key);
 }
 
 /** A typed text of a shown field: a text, free of unshowable characters, at most `most` long. */
-function shownText(call: OperationCall, name: string, label: string, most: number): string | Envelope {
+function shownText(
+  call: OperationCall,
+  name: string,
+  label: string,
+  most: number,
+): string | Envelope {
   const text = typedText(call.body, name, label);
   if (typeof text !== 'string') return text;
   if (Array.from(text).length > most) return fail(CODES.BAD_INPUT, `${label}不能超过${most}个字`);
@@ -68,9 +74,13 @@ function setMotto(call: OperationCall): Envelope {
 function addTag(call: OperationCall): Envelope {
   const typed = shownText(call, 'tag', '标签', TAGS_MAX * (TAG_MAX + 1));
   if (typeof typed !== 'string') return typed;
-  const added = typed.split(',').map((tag) => tag.trim()).filter(Boolean);
+  const added = typed
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter(Boolean);
   if (added.length === 0) return fail(CODES.BAD_INPUT, '标签不能为空');
-  if (added.some((tag) => Array.from(tag).length > TAG_MAX)) return fail(CODES.BAD_INPUT, `每个标签不能超过${TAG_MAX}个字`);
+  if (added.some((tag) => Array.from(tag).length > TAG_MAX))
+    return fail(CODES.BAD_INPUT, `每个标签不能超过${TAG_MAX}个字`);
   const profile = profileOf(call.state, call.member!.userName);
   const tags = [...(profile.tags ? profile.tags.split(',') : []), ...added];
   if (tags.length > TAGS_MAX) return fail(CODES.BAD_INPUT, `最多设置${TAGS_MAX}个标签`);
@@ -103,7 +113,8 @@ function setBirthday(call: OperationCall): Envelope {
   if (typeof birthday !== 'string') return birthday;
   const parts = BIRTHDAY.exec(birthday);
   const day = parts ? new Date(`${parts[1]}-${parts[2]}-${parts[3]}T00:00:00Z`) : undefined;
-  if (!day || Number.isNaN(day.getTime()) || day.getTime() > call.state.now()) return fail(CODES.BAD_INPUT, '生日无效');
+  if (!day || Number.isNaN(day.getTime()) || day.getTime() > call.state.now())
+    return fail(CODES.BAD_INPUT, '生日无效');
   profileOf(call.state, call.member!.userName).birthday = birthday;
   return ok({}, '保存成功');
 }
@@ -120,10 +131,18 @@ function saveUserSetting(call: OperationCall): Envelope {
   const record = call.body['userSetting'];
   if (!record || typeof record !== 'object') return fail(CODES.BAD_INPUT, '隐私设置不能为空');
   const { hideInNearby, showPoiInNearby, chatSecurityLevel } = record as Record<string, unknown>;
-  if (typeof hideInNearby !== 'boolean' || typeof showPoiInNearby !== 'boolean' || ![0, 1, 2].includes(chatSecurityLevel as number)) {
+  if (
+    typeof hideInNearby !== 'boolean' ||
+    typeof showPoiInNearby !== 'boolean' ||
+    ![0, 1, 2].includes(chatSecurityLevel as number)
+  ) {
     return fail(CODES.BAD_INPUT, '隐私设置无效');
   }
-  Object.assign(privacyOf(call.state, call.member!.userName), { hideInNearby, showPoiInNearby, chatSecurityLevel });
+  Object.assign(privacyOf(call.state, call.member!.userName), {
+    hideInNearby,
+    showPoiInNearby,
+    chatSecurityLevel,
+  });
   return ok({}, '保存成功');
 }
 
@@ -141,8 +160,10 @@ export function registerUserOperations(router: OperationRouter): void {
   router.register(`${user}/getPostUserHomeBgUrl`, (call) => pictureTicket(call, 'home-bg'), member);
   router.register(`${user}/setUserHomeBg`, (call) => setPicture(call, 'homeBg', 'home-bg'), member);
   const setting = '/tevo-member/user-setting';
-  router.register(`${setting}/getUserSetting`, (call) => ok({ userSetting: { ...privacyOf(call.state, call.member!.userName) } }), member);
+  router.register(
+    `${setting}/getUserSetting`,
+    (call) => ok({ userSetting: { ...privacyOf(call.state, call.member!.userName) } }),
+    member,
+  );
   router.register(`${setting}/saveUserSetting`, saveUserSetting, member);
 }
-
-

@@ -5,7 +5,14 @@ import {
   submitIdCardUserCaApply,
   submitPlatformUserCaApply,
 } from '../ca/applications';
-import { applyRevokeUserCa, getCa, getUserCa, getUserCaApply, queryUserCa, queryUserCaApply } from '../ca/pairs';
+import {
+  applyRevokeUserCa,
+  getCa,
+  getUserCa,
+  getUserCaApply,
+  queryUserCa,
+  queryUserCaApply,
+} from '../ca/pairs';
 import { signByUserCa, signsByUserCa } from '../ca/signing';
 import type { OperationFamily } from '../router';
 
@@ -27,10 +34,34 @@ export const caOperations: OperationFamily = (router) => {
   router.register(`${userCa}/queryUserCaApply`, queryUserCaApply, MEMBER);
   router.register('/tevo-ca/ca/getCa', getCa, MEMBER);
 
-  router.register('/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken', getPlatformUserCaApplyToken, MEMBER);
-  router.register('/tevo-ca/user-platform-ca/submitPlatformUserCaApply', submitPlatformUserCaApply, MEMBER);
-  router.register('/tevo-ca/user-id-card-ca/getIdCardUserCaApplyCertifyId', openFaceCheck(2), MEMBER);
-  router.register('/tevo-ca/user-id-card-ca/submitIdCardUserCaApply', submitIdCardUserCaApply, MEMBER);
-  router.register('/tevo-ca/user-company-ca/getCompanyUserCaApplyCertifyId', openFaceCheck(3), MEMBER);
-  router.register('/tevo-ca/user-company-ca/submitCompanyUserCaApply', submitCompanyUserCaApply, MEMBER);
+  router.register(
+    '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken',
+    getPlatformUserCaApplyToken,
+    MEMBER,
+  );
+  router.register(
+    '/tevo-ca/user-platform-ca/submitPlatformUserCaApply',
+    submitPlatformUserCaApply,
+    MEMBER,
+  );
+  router.register(
+    '/tevo-ca/user-id-card-ca/getIdCardUserCaApplyCertifyId',
+    openFaceCheck(2),
+    MEMBER,
+  );
+  router.register(
+    '/tevo-ca/user-id-card-ca/submitIdCardUserCaApply',
+    submitIdCardUserCaApply,
+    MEMBER,
+  );
+  router.register(
+    '/tevo-ca/user-company-ca/getCompanyUserCaApplyCertifyId',
+    openFaceCheck(3),
+    MEMBER,
+  );
+  router.register(
+    '/tevo-ca/user-company-ca/submitCompanyUserCaApply',
+    submitCompanyUserCaApply,
+    MEMBER,
+  );
 };

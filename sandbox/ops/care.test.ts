@@ -31,8 +31,13 @@ describe('follow', () => {
 
     const answer = await call(ADD, { contactName: 'carol-li', source: 'APP', business: 'PUBLISH' });
     expect(answer.resultCode).toBe(0);
-    expect((await call(GET, { contactName: 'carol-li' })).contact).toMatchObject({ cares: true, beCares: true });
-    expect((await call(GET, { contactName: 'alice2024' }, 'carol-li')).contact).toMatchObject({ beCares: true });
+    expect((await call(GET, { contactName: 'carol-li' })).contact).toMatchObject({
+      cares: true,
+      beCares: true,
+    });
+    expect((await call(GET, { contactName: 'alice2024' }, 'carol-li')).contact).toMatchObject({
+      beCares: true,
+    });
     expect((await call(ADD, { contactName: 'carol-li' })).resultCode).toBe(0);
   });
 

@@ -1,16 +1,30 @@
 import { CODES, fail, ok } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { OperationCall, OperationFamily } from '../router';
-import { CLAIM_TYPES, CLAIM_TYPE_KINDS, IDENTITY_TYPES, MEDAL_TYPES, MEDAL_TYPE_KINDS } from '../seed/catalogue';
+import {
+  CLAIM_TYPES,
+  CLAIM_TYPE_KINDS,
+  IDENTITY_TYPES,
+  MEDAL_TYPES,
+  MEDAL_TYPE_KINDS,
+} from '../seed/catalogue';
 import { medalTypeRules } from '../seed/medal-type-rules';
 
 /** The medal types with what each lets an endorser or reply requirement restrict. */
-const RULED_MEDAL_TYPES = MEDAL_TYPES.map((type) => ({ ...type, ...medalTypeRules(type.medalTypeId) }));
+const RULED_MEDAL_TYPES = MEDAL_TYPES.map((type) => ({
+  ...type,
+  ...medalTypeRules(type.medalTypeId),
+}));
 
 /** A numeric id field, as the app sends it (a number, or its text). */
 function idField(body: Record<string, unknown>, name: string): number | undefined {
   const value = body[name];
-  const id = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim()
+        ? Number(value)
+        : NaN;
   return Number.isInteger(id) ? id : undefined;
 }
 
@@ -40,7 +54,9 @@ function readByKind<T extends { kindId: number }>(
     ok({
       kinds: kinds.map((kind) => ({
         ...kind,
-        [listField]: types.filter((type) => type.kindId === kind.kindId).map((type) => ({ ...type })),
+        [listField]: types
+          .filter((type) => type.kindId === kind.kindId)
+          .map((type) => ({ ...type })),
       })),
     });
 }

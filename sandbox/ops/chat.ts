@@ -31,7 +31,12 @@ const getP2pSession: OperationHandler = ({ body, member, state }) => {
   if (!other) return fail(CODES.NOT_FOUND, '用户不存在');
   if (other.userName === member!.userName) return fail(CODES.REFUSED, '不能和自己聊天');
   const book = chatBook(state);
-  return ok({ session: book.sessionRecord(book.p2pSession(member!.userName, other.userName), member!.userName) });
+  return ok({
+    session: book.sessionRecord(
+      book.p2pSession(member!.userName, other.userName),
+      member!.userName,
+    ),
+  });
 };
 
 const leaveSession: OperationHandler = ({ body, member, state }) => {

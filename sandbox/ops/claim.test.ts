@@ -35,11 +35,23 @@ async function call(path: string, body: Row = {}, userName = 'alice2024'): Promi
 
 /** A free type-1 pair of the member, applied for by SMS code as the app does. */
 async function applyForPair(userName: string): Promise<string> {
-  const { token } = await call('/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken', {}, userName);
+  const { token } = await call(
+    '/tevo-ca/user-platform-ca/getPlatformUserCaApplyToken',
+    {},
+    userName,
+  );
   const authCode = state.sms.lastCode(state.members.byUserName(userName)!.mobile)!;
   const answer = await call(
     '/tevo-ca/user-platform-ca/submitPlatformUserCaApply',
-    { userIdentityId: `${userName}-1`, name: '测试证书', description: '', password: PASSWORD, keptByUser: false, token, authCode },
+    {
+      userIdentityId: `${userName}-1`,
+      name: '测试证书',
+      description: '',
+      password: PASSWORD,
+      keptByUser: false,
+      token,
+      authCode,
+    },
     userName,
   );
   expect(answer.resultCode).toBe(0);
@@ -48,7 +60,10 @@ async function applyForPair(userName: string): Promise<string> {
 
 /** Stores a picture through the bucket's own form check, as the app's upload does. */
 function upload(ticket: Row, name: string, bytes = PICTURE): void {
-  const field = (partName: string, value: unknown): FormPart => ({ name: partName, data: Buffer.from(String(value)) });
+  const field = (partName: string, value: unknown): FormPart => ({
+    name: partName,
+    data: Buffer.from(String(value)),
+  });
   const key = `${String(ticket['path'])}/${name}`;
   const stored = acceptUpload(state, [
     field('key', key),
@@ -61,7 +76,14 @@ function upload(ticket: Row, name: string, bytes = PICTURE): void {
   expect(stored).toHaveProperty('key', key);
 }
 
-const JOB_BODY = JSON.stringify({ company: '示例公司', begin: '2020-01', end: '2022-01', department: '研发部', position: '工程师', description: '' });
+const JOB_BODY = JSON.stringify({
+  company: '示例公司',
+  begin: '2020-01',
+  end: '2022-01',
+  department: '研发部',
+  position: '工程师',
+  description: '',
+});
 
 /** A ticket, its pictures and the hash step: the draft and the computed claim. */
 async function computedJob(pictures = 2) {
@@ -151,14 +173,23 @@ describe('creating a claim', () => {
   it('answers a ticket with a new claim key and an upload right below its own folder', async () => {
     const first = await call(`${CLAIMER}/getSubmitClaimTicket`);
     const second = await call(`${CLAIMER}/getSubmitClaimTicket`);
-    expect(first).toMatchObject({ resultCode: 0, path: `claim/${String(first['claimKey'])}`, accessKey: expect.any(String) });
+    expect(first).toMatchObject({
+      resultCode: 0,
+      path: `claim/${String(first['claimKey'])}`,
+      accessKey: expect.any(String),
+    });
     expect(first['url']).toBe('http://sandbox.test/tevo-oss/mivora-sandbox');
     expect(second['claimKey']).not.toBe(first['claimKey']);
   });
 
   it('computes the contents from the stored pictures and stores a claim whose signatures verify', async () => {
     const { draft, computed } = await computedJob();
-    expect(computed).toMatchObject({ claimKey: draft.claimKey, title: '示例工作', body: JOB_BODY, claimTime: expect.any(String) });
+    expect(computed).toMatchObject({
+      claimKey: draft.claimKey,
+      title: '示例工作',
+      body: JOB_BODY,
+      claimTime: expect.any(String),
+    });
     expect(computed['realNameContent']).toContain(sha256Hex(PICTURE));
     expect((computed['files'] as Row[]).map((file) => file['path'])).toEqual([
       `http://sandbox.test/tevo-oss/mivora-sandbox/claim/${String(draft.claimKey)}/0`,
@@ -166,10 +197,15 @@ describe('creating a claim', () => {
     ]);
 
     const signed = await sign(computed);
-    const submitted = await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, signed['sign']));
+    const submitted = await call(
+      `${CLAIMER}/submitClaim`,
+      submitBody(draft, computed, signed['sign']),
+    );
     expect(submitted).toMatchObject({ resultCode: 0, claimKey: draft.claimKey });
 
-    const claim = (await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey }))['claim'] as Row;
+    const claim = (await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey }))[
+      'claim'
+    ] as Row;
     expect(claim).toMatchObject({
       claimKey: draft.claimKey,
       realNameHash: computed['realNameHash'],
@@ -178,8 +214,22 @@ describe('creating a claim', () => {
       identityLevelId: 1,
       endorseCount: 0,
     });
-    expect(verifiesWith(state, claim['realNameCaKey'] as string, claim['realNameHash'] as string, claim['realNameSignature'] as string)).toBe(true);
-    expect(verifiesWith(state, claim['anonymousCaKey'] as string, claim['anonymousHash'] as string, claim['anonymousSignature'] as string)).toBe(true);
+    expect(
+      verifiesWith(
+        state,
+        claim['realNameCaKey'] as string,
+        claim['realNameHash'] as string,
+        claim['realNameSignature'] as string,
+      ),
+    ).toBe(true);
+    expect(
+      verifiesWith(
+        state,
+        claim['anonymousCaKey'] as string,
+        claim['anonymousHash'] as string,
+        claim['anonymousSignature'] as string,
+      ),
+    ).toBe(true);
 
     const again = await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, signed['sign']));
     expect(again).toMatchObject({ resultCode: 3, resultMessage: '该申明已提交，请勿重复提交' });
@@ -187,15 +237,30 @@ describe('creating a claim', () => {
 
   it('refuses a wrong certificate password at the signing step', async () => {
     const { computed } = await computedJob(0);
-    expect(await sign(computed, pairKey, 'Wrong#123')).toMatchObject({ resultCode: 3, resultMessage: '证书密码错误' });
+    expect(await sign(computed, pairKey, 'Wrong#123')).toMatchObject({
+      resultCode: 3,
+      resultMessage: '证书密码错误',
+    });
   });
 
   const flip = (text: string) => (text.startsWith('A') ? `B${text.slice(1)}` : `A${text.slice(1)}`);
 
   it.each([
-    ['a forged real-name signature', (s: Row) => ({ ...s, realNameSignature: flip(s['realNameSignature'] as string) }), '签名验证失败'],
-    ['a forged anonymous signature', (s: Row) => ({ ...s, anonymousSignature: flip(s['anonymousSignature'] as string) }), '签名验证失败'],
-    ['a sign without the real-name half', (s: Row) => ({ ...s, realNameCaKey: null, realNameSignature: null }), '签名与数字证书不符'],
+    [
+      'a forged real-name signature',
+      (s: Row) => ({ ...s, realNameSignature: flip(s['realNameSignature'] as string) }),
+      '签名验证失败',
+    ],
+    [
+      'a forged anonymous signature',
+      (s: Row) => ({ ...s, anonymousSignature: flip(s['anonymousSignature'] as string) }),
+      '签名验证失败',
+    ],
+    [
+      'a sign without the real-name half',
+      (s: Row) => ({ ...s, realNameCaKey: null, realNameSignature: null }),
+      '签名与数字证书不符',
+    ],
     ['no sign at all', () => null, '申明签名无效'],
   ])('refuses %s and stores nothing', async (_case, forge, message) => {
     const { draft, computed } = await computedJob(1);
@@ -203,7 +268,9 @@ describe('creating a claim', () => {
     const answer = await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, forge(signed)));
     expect(answer).toMatchObject({ resultCode: expect.any(Number), resultMessage: message });
     expect(answer.resultCode).not.toBe(0);
-    expect((await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey })).resultCode).toBe(2);
+    expect(
+      (await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey })).resultCode,
+    ).toBe(2);
   });
 
   it('refuses a claim signed with a pair that expired before the submit, and stores nothing', async () => {
@@ -212,16 +279,24 @@ describe('creating a claim', () => {
       const signed = await sign(computed);
       expect(signed.resultCode).toBe(0);
       expire();
-      const answer = await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, signed['sign']));
+      const answer = await call(
+        `${CLAIMER}/submitClaim`,
+        submitBody(draft, computed, signed['sign']),
+      );
       expect(answer).toMatchObject({ resultCode: 3, resultMessage: '签名数字证书已失效' });
     });
-    expect((await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey })).resultCode).toBe(2);
+    expect(
+      (await call(`${CLAIMER}/getClaimForClaimer`, { claimKey: draft.claimKey })).resultCode,
+    ).toBe(2);
   });
 
   it('refuses a claim whose fields or pictures changed after the hash step', async () => {
     const { ticket, draft, computed } = await computedJob(1);
     const signed = (await sign(computed))['sign'];
-    const retitled = await call(`${CLAIMER}/submitClaim`, submitBody({ ...draft, title: '改过的标题' }, computed, signed));
+    const retitled = await call(
+      `${CLAIMER}/submitClaim`,
+      submitBody({ ...draft, title: '改过的标题' }, computed, signed),
+    );
     expect(retitled).toMatchObject({ resultCode: 3, resultMessage: '申明内容与申明特征不符' });
     upload(ticket, '0', Buffer.from('another picture'));
     const repainted = await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, signed));
@@ -232,10 +307,14 @@ describe('creating a claim', () => {
     const bobPair = await applyForPair('bob_chen');
     const { draft, computed } = await computedJob(0);
     const bobSign = (await sign(computed, bobPair, PASSWORD, 'bob_chen'))['sign'];
-    expect(await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, bobSign, bobPair))).toMatchObject({
+    expect(
+      await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, bobSign, bobPair)),
+    ).toMatchObject({
       resultMessage: '签名数字证书不存在',
     });
-    expect(await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, bobSign))).toMatchObject({
+    expect(
+      await call(`${CLAIMER}/submitClaim`, submitBody(draft, computed, bobSign)),
+    ).toMatchObject({
       resultMessage: '签名与数字证书不符',
     });
   });
@@ -244,88 +323,189 @@ describe('creating a claim', () => {
     ['an unknown claim key', { claimKey: 'C-none' }, '申明标识无效，请重新提交'],
     ['a one-letter title', { title: '短' }, '申明标题不能为空且至少为2个字'],
     ['a body that is no JSON text', { body: '{' }, '申明内容不是有效的JSON文本'],
-    ['a body without a key of its type', { body: JSON.stringify({ company: 'x' }) }, '申明内容不完整'],
+    [
+      'a body without a key of its type',
+      { body: JSON.stringify({ company: 'x' }) },
+      '申明内容不完整',
+    ],
     ['a picture never uploaded', { files: ['0'] }, '第1张图片未上传'],
     ['picture names out of order', { files: ['1'] }, '申明图片无效'],
     ['a cited claim on a job claim', { claims: ['C1'] }, '只有通用申明可以引用申明'],
   ])('refuses a hash step with %s', async (_case, change, message) => {
     const ticket = await call(`${CLAIMER}/getSubmitClaimTicket`);
-    const body = { claimKey: ticket['claimKey'], claimTypeId: 3, title: '示例工作', body: JOB_BODY, files: [], claims: [], ...change };
-    expect(await call(`${CLAIMER}/computeClaimHash`, body)).toMatchObject({ resultCode: 1, resultMessage: message });
+    const body = {
+      claimKey: ticket['claimKey'],
+      claimTypeId: 3,
+      title: '示例工作',
+      body: JOB_BODY,
+      files: [],
+      claims: [],
+      ...change,
+    };
+    expect(await call(`${CLAIMER}/computeClaimHash`, body)).toMatchObject({
+      resultCode: 1,
+      resultMessage: message,
+    });
   });
 
   it('takes a general claim citing up to three of the member\u2019s own claims, and answers them as records', async () => {
-    const [own] = ((await call(`${CLAIMER}/queryClaimForClaimer`, { queryCriteria: { startIndex: 0, maxRecordReturn: 1 } }))['claims'] as { records: Row[] }).records;
+    const [own] = (
+      (
+        await call(`${CLAIMER}/queryClaimForClaimer`, {
+          queryCriteria: { startIndex: 0, maxRecordReturn: 1 },
+        })
+      )['claims'] as { records: Row[] }
+    ).records;
     const ticket = await call(`${CLAIMER}/getSubmitClaimTicket`);
-    const general = { claimKey: ticket['claimKey'], claimTypeId: 1, title: '通用', body: JSON.stringify('内容'), files: [], claims: [own!['claimKey']] };
+    const general = {
+      claimKey: ticket['claimKey'],
+      claimTypeId: 1,
+      title: '通用',
+      body: JSON.stringify('内容'),
+      files: [],
+      claims: [own!['claimKey']],
+    };
     const claim = (await call(`${CLAIMER}/computeClaimHash`, general))['claim'] as Row;
-    expect((claim['claims'] as Row[]).map((cited) => cited['claimKey'])).toEqual([own!['claimKey']]);
-    const [bobs] = ((await call(`${CLAIMER}/queryClaimForClaimer`, {}, 'bob_chen'))['claims'] as { records: Row[] }).records;
-    const foreign = await call(`${CLAIMER}/computeClaimHash`, { ...general, claims: [bobs!['claimKey']] });
+    expect((claim['claims'] as Row[]).map((cited) => cited['claimKey'])).toEqual([
+      own!['claimKey'],
+    ]);
+    const [bobs] = (
+      (await call(`${CLAIMER}/queryClaimForClaimer`, {}, 'bob_chen'))['claims'] as {
+        records: Row[];
+      }
+    ).records;
+    const foreign = await call(`${CLAIMER}/computeClaimHash`, {
+      ...general,
+      claims: [bobs!['claimKey']],
+    });
     expect(foreign).toMatchObject({ resultMessage: '引用的申明不存在' });
   });
 });
 
 describe('seed claims, endorsements and medals', () => {
   async function aliceClaims(): Promise<Row[]> {
-    return ((await call(`${CLAIMER}/queryClaimForClaimer`, { queryCriteria: { startIndex: 0, maxRecordReturn: 0 } }))['claims'] as { records: Row[] }).records;
+    return (
+      (
+        await call(`${CLAIMER}/queryClaimForClaimer`, {
+          queryCriteria: { startIndex: 0, maxRecordReturn: 0 },
+        })
+      )['claims'] as { records: Row[] }
+    ).records;
   }
 
   function verifies(record: Row): boolean {
     const half = (prefix: string) =>
-      verifiesWith(state, record[`${prefix}CaKey`] as string, record[`${prefix}Hash`] as string, record[`${prefix}Signature`] as string);
+      verifiesWith(
+        state,
+        record[`${prefix}CaKey`] as string,
+        record[`${prefix}Hash`] as string,
+        record[`${prefix}Signature`] as string,
+      );
     return (record['realNameSignature'] === '' || half('realName')) && half('anonymous');
   }
 
   it('gives each claim, endorsement, medal and revocation real signatures of the sandbox authority', async () => {
-    const seeded = (await aliceClaims()).filter((claim) => String(claim['realNameCn']) === '爱丽丝');
+    const seeded = (await aliceClaims()).filter(
+      (claim) => String(claim['realNameCn']) === '爱丽丝',
+    );
     const job = seeded.find((claim) => claim['title'] === '在Mivora担任前端工程师')!;
     expect(job).toMatchObject({ endorseCount: 1, personCount: 0, companyCount: 0 });
     expect(verifies(job)).toBe(true);
-    const endorses = ((await call(`${CLAIMER}/queryClaimEndorseForClaimer`, { claimKey: job['claimKey'] }))['endorses'] as { total: number; records: Row[] });
+    const endorses = (
+      await call(`${CLAIMER}/queryClaimEndorseForClaimer`, { claimKey: job['claimKey'] })
+    )['endorses'] as { total: number; records: Row[] };
     expect(endorses.total).toBe(2);
     const [revoked, standing] = endorses.records;
-    expect(standing).toMatchObject({ endorserName: 'bob_chen', isRealNameEndorse: true, isRevoked: false, realNameCn: '陈波' });
-    expect(revoked).toMatchObject({ endorserName: 'carol-li', isRealNameEndorse: false, isRevoked: true, realNameSignature: '' });
+    expect(standing).toMatchObject({
+      endorserName: 'bob_chen',
+      isRealNameEndorse: true,
+      isRevoked: false,
+      realNameCn: '陈波',
+    });
+    expect(revoked).toMatchObject({
+      endorserName: 'carol-li',
+      isRealNameEndorse: false,
+      isRevoked: true,
+      realNameSignature: '',
+    });
     expect((revoked!['endorseRevoke'] as Row)['revokeTime']).toEqual(expect.any(String));
     const medals = [...(standing!['medals'] as Row[]), ...(revoked!['medals'] as Row[])];
-    for (const record of [standing!, revoked!, revoked!['endorseRevoke'] as Row, ...medals]) expect(verifies(record)).toBe(true);
+    for (const record of [standing!, revoked!, revoked!['endorseRevoke'] as Row, ...medals])
+      expect(verifies(record)).toBe(true);
     expect(medals.map((medal) => JSON.parse(medal['body'] as string))).toEqual([
       { mobile: '13800000002' },
       { name: '陈波', id: '110101199001011234' },
       { result: '通过' },
       { name: '李卡罗', idNumber: '310101199202022345' },
     ]);
-    expect(medals[2]).toMatchObject({ isRevoked: true, medalRevoke: expect.objectContaining({ realNameCn: '李卡罗' }) });
+    expect(medals[2]).toMatchObject({
+      isRevoked: true,
+      medalRevoke: expect.objectContaining({ realNameCn: '李卡罗' }),
+    });
   });
 
   it('reads one endorsement and one cited medal only through a claim of the member', async () => {
     const job = (await aliceClaims()).find((claim) => claim['title'] === '在Mivora担任前端工程师')!;
-    const [, standing] = ((await call(`${CLAIMER}/queryClaimEndorseForClaimer`, { claimKey: job['claimKey'] }))['endorses'] as { records: Row[] }).records;
+    const [, standing] = (
+      (await call(`${CLAIMER}/queryClaimEndorseForClaimer`, { claimKey: job['claimKey'] }))[
+        'endorses'
+      ] as { records: Row[] }
+    ).records;
     const keys = { claimKey: job['claimKey'], endorseKey: standing!['endorseKey'] };
-    expect((await call(`${CLAIMER}/getEndorseForClaimer`, keys))['endorse']).toMatchObject({ endorseKey: keys.endorseKey });
+    expect((await call(`${CLAIMER}/getEndorseForClaimer`, keys))['endorse']).toMatchObject({
+      endorseKey: keys.endorseKey,
+    });
     const medalKey = (standing!['medals'] as Row[])[1]!['medalKey'];
-    expect((await call(`${CLAIMER}/getEndorseMedalForClaimer`, { ...keys, medalKey }))['medal']).toMatchObject({ medalTypeId: 2 });
-    expect(await call(`${CLAIMER}/getEndorseForClaimer`, keys, 'bob_chen')).toMatchObject({ resultCode: 2 });
-    expect(await call(`${CLAIMER}/getEndorseMedalForClaimer`, { ...keys, medalKey: 'M-none' })).toMatchObject({ resultCode: 2 });
+    expect(
+      (await call(`${CLAIMER}/getEndorseMedalForClaimer`, { ...keys, medalKey }))['medal'],
+    ).toMatchObject({ medalTypeId: 2 });
+    expect(await call(`${CLAIMER}/getEndorseForClaimer`, keys, 'bob_chen')).toMatchObject({
+      resultCode: 2,
+    });
+    expect(
+      await call(`${CLAIMER}/getEndorseMedalForClaimer`, { ...keys, medalKey: 'M-none' }),
+    ).toMatchObject({ resultCode: 2 });
   });
 
   it('answers the general seed claim with its two cited claims and its text body', async () => {
-    const general = (await aliceClaims()).find((claim) => claim['claimTypeId'] === 1 && claim['title'] === '我的职业经历概述')!;
-    expect(JSON.parse(general['body'] as string)).toBe('本科毕业后一直从事前端开发，\n熟悉"申明—背书"的全部流程。');
-    expect((general['claims'] as Row[]).map((cited) => cited['title'])).toEqual(['在Mivora担任前端工程师', '计算机科学本科毕业']);
+    const general = (await aliceClaims()).find(
+      (claim) => claim['claimTypeId'] === 1 && claim['title'] === '我的职业经历概述',
+    )!;
+    expect(JSON.parse(general['body'] as string)).toBe(
+      '本科毕业后一直从事前端开发，\n熟悉"申明—背书"的全部流程。',
+    );
+    expect((general['claims'] as Row[]).map((cited) => cited['title'])).toEqual([
+      '在Mivora担任前端工程师',
+      '计算机科学本科毕业',
+    ]);
   });
 
   it('hands out fresh URL-safe quick keys for the member\u2019s own claims only', async () => {
     const [claim] = await aliceClaims();
-    const share = await call('/tevo-core/claimer-publish/createQuickShare', { claimKey: claim!['claimKey'] });
-    const again = await call('/tevo-core/claimer-publish/createQuickShare', { claimKey: claim!['claimKey'] });
-    const endorse = await call('/tevo-core/claimer-endorse-invite/createQuickEndorseInvite', { claimKey: claim!['claimKey'] });
-    for (const key of [share['quickShareKey'], again['quickShareKey'], endorse['quickEndorseInviteKey']]) {
+    const share = await call('/tevo-core/claimer-publish/createQuickShare', {
+      claimKey: claim!['claimKey'],
+    });
+    const again = await call('/tevo-core/claimer-publish/createQuickShare', {
+      claimKey: claim!['claimKey'],
+    });
+    const endorse = await call('/tevo-core/claimer-endorse-invite/createQuickEndorseInvite', {
+      claimKey: claim!['claimKey'],
+    });
+    for (const key of [
+      share['quickShareKey'],
+      again['quickShareKey'],
+      endorse['quickEndorseInviteKey'],
+    ]) {
       expect(key).toMatch(/^[A-Za-z0-9_-]{16,}$/);
     }
     expect(again['quickShareKey']).not.toBe(share['quickShareKey']);
-    expect(await call('/tevo-core/claimer-publish/createQuickShare', { claimKey: claim!['claimKey'] }, 'bob_chen')).toMatchObject({
+    expect(
+      await call(
+        '/tevo-core/claimer-publish/createQuickShare',
+        { claimKey: claim!['claimKey'] },
+        'bob_chen',
+      ),
+    ).toMatchObject({
       resultCode: 2,
     });
   });

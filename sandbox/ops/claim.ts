@@ -40,7 +40,8 @@ type Handler = (call: OperationCall, book: ClaimBook) => Envelope;
 
 /** Every claim operation waits for the seed claims first. */
 function withBook(handler: Handler) {
-  return async (call: OperationCall): Promise<Envelope> => handler(call, await claimsReady(call.state));
+  return async (call: OperationCall): Promise<Envelope> =>
+    handler(call, await claimsReady(call.state));
 }
 
 function ownClaim(call: OperationCall, book: ClaimBook): ClaimEntry | undefined {
@@ -84,13 +85,18 @@ const submitClaim: Handler = ({ body, member, state }, book) => {
   if (!computed || computed.userName !== userName) return fail(CODES.NOT_FOUND, '请先计算申明特征');
   const draft = readDraft(state, book, userName, body);
   if (typeof draft === 'string') return fail(CODES.BAD_INPUT, draft);
-  if (body['claimTime'] !== computed.claimTime) return fail(CODES.BAD_INPUT, '申明时间与申明特征不符');
+  if (body['claimTime'] !== computed.claimTime)
+    return fail(CODES.BAD_INPUT, '申明时间与申明特征不符');
   const contents = draftContents(state, { ...draft, claimTime: computed.claimTime });
-  if (contents.realNameHash !== computed.contents.realNameHash || contents.anonymousHash !== computed.contents.anonymousHash) {
+  if (
+    contents.realNameHash !== computed.contents.realNameHash ||
+    contents.anonymousHash !== computed.contents.anonymousHash
+  ) {
     return fail(CODES.REFUSED, '申明内容与申明特征不符');
   }
   const sign = readSign(body['sign']);
-  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM || !sign) return fail(CODES.BAD_INPUT, '申明签名无效');
+  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM || !sign)
+    return fail(CODES.BAD_INPUT, '申明签名无效');
   const pairKey = textField(body, 'claimerCaKey') ?? '';
   const refusal = signRefusal(state, userName, pairKey, contents, sign, true);
   if (refusal) return fail(CODES.REFUSED, refusal);
@@ -114,19 +120,28 @@ const getClaimForClaimer: Handler = (call, book) => {
 
 const queryClaimForClaimer: Handler = ({ body, member, state }, book) => {
   const { total, records } = page(book.claimsOf(member!.userName), body['queryCriteria']);
-  return ok({ claims: { total, records: records.map((claim) => claimRecord(book, claim, state.publicAddress)) } });
+  return ok({
+    claims: {
+      total,
+      records: records.map((claim) => claimRecord(book, claim, state.publicAddress)),
+    },
+  });
 };
 
 const queryClaimEndorseForClaimer: Handler = (call, book) => {
   const claim = ownClaim(call, book);
   if (!claim) return NO_CLAIM();
   const { total, records } = page(book.endorsesOf(claim.claimKey), call.body['queryCriteria']);
-  return ok({ endorses: { total, records: records.map((endorse) => endorseRecord(book, endorse)) } });
+  return ok({
+    endorses: { total, records: records.map((endorse) => endorseRecord(book, endorse)) },
+  });
 };
 
 const getEndorseForClaimer: Handler = (call, book) => {
   const endorse = ownEndorse(call, book);
-  return endorse ? ok({ endorse: endorseRecord(book, endorse) }) : fail(CODES.NOT_FOUND, '背书不存在');
+  return endorse
+    ? ok({ endorse: endorseRecord(book, endorse) })
+    : fail(CODES.NOT_FOUND, '背书不存在');
 };
 
 const getEndorseMedalForClaimer: Handler = (call, book) => {
@@ -140,7 +155,9 @@ function quickKey(kind: 'share' | 'endorse', answerKey: string): Handler {
   return (call, book) => {
     const claim = ownClaim(call, book);
     if (!claim) return NO_CLAIM();
-    return ok({ [answerKey]: book.newQuickKey(kind, claim.claimKey, claim.userName, call.state.now()) });
+    return ok({
+      [answerKey]: book.newQuickKey(kind, claim.claimKey, claim.userName, call.state.now()),
+    });
   };
 }
 
@@ -151,10 +168,22 @@ export const claimOperations: OperationFamily = (router) => {
   router.register(`${claimer}/submitClaim`, withBook(submitClaim), MEMBER);
   router.register(`${claimer}/getClaimForClaimer`, withBook(getClaimForClaimer), MEMBER);
   router.register(`${claimer}/queryClaimForClaimer`, withBook(queryClaimForClaimer), MEMBER);
-  router.register(`${claimer}/queryClaimEndorseForClaimer`, withBook(queryClaimEndorseForClaimer), MEMBER);
+  router.register(
+    `${claimer}/queryClaimEndorseForClaimer`,
+    withBook(queryClaimEndorseForClaimer),
+    MEMBER,
+  );
   router.register(`${claimer}/getEndorseForClaimer`, withBook(getEndorseForClaimer), MEMBER);
-  router.register(`${claimer}/getEndorseMedalForClaimer`, withBook(getEndorseMedalForClaimer), MEMBER);
-  router.register('/tevo-core/claimer-publish/createQuickShare', withBook(quickKey('share', 'quickShareKey')), MEMBER);
+  router.register(
+    `${claimer}/getEndorseMedalForClaimer`,
+    withBook(getEndorseMedalForClaimer),
+    MEMBER,
+  );
+  router.register(
+    '/tevo-core/claimer-publish/createQuickShare',
+    withBook(quickKey('share', 'quickShareKey')),
+    MEMBER,
+  );
   router.register(
     '/tevo-core/claimer-endorse-invite/createQuickEndorseInvite',
     withBook(quickKey('endorse', 'quickEndorseInviteKey')),

@@ -26,14 +26,28 @@ describe('contact read', () => {
 
   it('gives another member as the viewer sees him: alias, follows both ways', async () => {
     const answer = await call(GET, { contactName: 'bob_chen' });
-    expect(answer.contact).toMatchObject({ userName: 'bob_chen', displayName: '波哥', cares: true, beCares: true });
+    expect(answer.contact).toMatchObject({
+      userName: 'bob_chen',
+      displayName: '波哥',
+      cares: true,
+      beCares: true,
+    });
     const carol = await call(GET, { contactName: 'carol-li' });
-    expect(carol.contact).toMatchObject({ displayName: '李卡罗', cares: false, beCares: true, isPlatform: false });
+    expect(carol.contact).toMatchObject({
+      displayName: '李卡罗',
+      cares: false,
+      beCares: true,
+      isPlatform: false,
+    });
   });
 
   it('gives the platform as its own official account', async () => {
     const platform = await call(GET, { contactName: 'mivora' });
-    expect(platform.contact).toMatchObject({ userName: 'mivora', displayName: 'Mivora平台', isPlatform: true });
+    expect(platform.contact).toMatchObject({
+      userName: 'mivora',
+      displayName: 'Mivora平台',
+      isPlatform: true,
+    });
   });
 
   it('answers without contact for a name no member has, and refuses an empty name', async () => {

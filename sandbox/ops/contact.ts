@@ -38,7 +38,8 @@ export function relation(relations: Relations, owner: string, other: string): Re
 
 function seedRelations(): Relations {
   const relations: Relations = new Map();
-  for (const [follower, followed] of SEED_FOLLOWS) relation(relations, follower, followed).cares = true;
+  for (const [follower, followed] of SEED_FOLLOWS)
+    relation(relations, follower, followed).cares = true;
   for (const [owner, other, displayName, memo] of SEED_ALIASES) {
     Object.assign(relation(relations, owner, other), { displayName, memo });
   }
@@ -51,7 +52,11 @@ export function relationsOf(state: SandboxState): Relations {
 }
 
 /** Another member as the viewer sees him. */
-export function contactRecord(state: SandboxState, viewer: string, other: Member): Record<string, unknown> {
+export function contactRecord(
+  state: SandboxState,
+  viewer: string,
+  other: Member,
+): Record<string, unknown> {
   const relations = relationsOf(state);
   const mine = peekRelation(relations, viewer, other.userName);
   const theirs = peekRelation(relations, other.userName, viewer);
@@ -105,18 +110,28 @@ function setAlias(call: OperationCall): Envelope {
   if ('resultCode' in other) return other;
   const displayName = typedText(call.body, 'displayName', '别名');
   if (typeof displayName !== 'string') return displayName;
-  const memo = typeof call.body['memo'] === 'string' ? call.body['memo'] : typedText(call.body, 'memo', '备注');
+  const memo =
+    typeof call.body['memo'] === 'string'
+      ? call.body['memo']
+      : typedText(call.body, 'memo', '备注');
   if (typeof memo !== 'string') return memo;
   const unshowable = unshowableText(displayName, '别名');
   if (unshowable) return unshowable;
   if (displayName.length > DISPLAY_NAME_MAX) return fail(CODES.BAD_INPUT, '别名不能超过32个字');
   if (memo.length > MEMO_MAX) return fail(CODES.BAD_INPUT, '备注不能超过256个字');
-  Object.assign(relation(relationsOf(call.state), call.member!.userName, other.userName), { displayName, memo });
+  Object.assign(relation(relationsOf(call.state), call.member!.userName, other.userName), {
+    displayName,
+    memo,
+  });
   return ok({}, '保存成功');
 }
 
 /** The members that stand in the relation to the viewer, in user-name order. */
-function relatedMembers(state: SandboxState, viewer: string, holds: (mine: Relation, theirs: Relation) => boolean): Member[] {
+function relatedMembers(
+  state: SandboxState,
+  viewer: string,
+  holds: (mine: Relation, theirs: Relation) => boolean,
+): Member[] {
   const relations = relationsOf(state);
   const others = new Set([...(relations.get(viewer)?.keys() ?? [])]);
   for (const [owner, own] of relations) if (own.has(viewer)) others.add(owner);
@@ -124,7 +139,12 @@ function relatedMembers(state: SandboxState, viewer: string, holds: (mine: Relat
   for (const name of [...others].sort()) {
     const other = state.members.byUserName(name);
     if (!other || other.userName === viewer) continue;
-    if (holds(peekRelation(relations, viewer, name) as Relation, peekRelation(relations, name, viewer) as Relation)) {
+    if (
+      holds(
+        peekRelation(relations, viewer, name) as Relation,
+        peekRelation(relations, name, viewer) as Relation,
+      )
+    ) {
       found.push(other);
     }
   }
@@ -132,7 +152,11 @@ function relatedMembers(state: SandboxState, viewer: string, holds: (mine: Relat
 }
 
 /** The same members as contacts of the viewer. */
-function related(state: SandboxState, viewer: string, holds: (mine: Relation, theirs: Relation) => boolean): Record<string, unknown>[] {
+function related(
+  state: SandboxState,
+  viewer: string,
+  holds: (mine: Relation, theirs: Relation) => boolean,
+): Record<string, unknown>[] {
   return relatedMembers(state, viewer, holds).map((other) => contactRecord(state, viewer, other));
 }
 
@@ -144,7 +168,11 @@ function listOf(holds: (mine: Relation, theirs: Relation) => boolean) {
   return (call: OperationCall): Envelope => {
     const viewer = call.member!.userName;
     const members = relatedMembers(call.state, viewer, holds);
-    return ok({ users: pageOf(members, call.body['queryCriteria'], (other) => contactRecord(call.state, viewer, other)) });
+    return ok({
+      users: pageOf(members, call.body['queryCriteria'], (other) =>
+        contactRecord(call.state, viewer, other),
+      ),
+    });
   };
 }
 
@@ -153,7 +181,11 @@ function searchContact(call: OperationCall): Envelope {
   const text = (textField(call.body, 'contactName') ?? '').toLowerCase();
   if (!text) return fail(CODES.BAD_INPUT, '请输入要搜索的内容');
   const matches = (contact: Record<string, unknown>) =>
-    ['userName', 'name', 'displayName'].some((field) => String(contact[field] ?? '').toLowerCase().includes(text));
+    ['userName', 'name', 'displayName'].some((field) =>
+      String(contact[field] ?? '')
+        .toLowerCase()
+        .includes(text),
+    );
   const viewer = call.member!.userName;
   return ok({
     cares: related(call.state, viewer, IS_CARE).filter(matches),

@@ -57,7 +57,13 @@ async function growTo(count: number): Promise<void> {
 async function pageCost(path: string, body: Record<string, unknown>): Promise<number> {
   const operation = router.find(path)!;
   built.count = 0;
-  const answer = (await operation.handler({ body: { ...body, queryCriteria: PAGE }, member: state.members.byUserName('alice2024'), token: 't', headers: {}, state })) as Envelope;
+  const answer = (await operation.handler({
+    body: { ...body, queryCriteria: PAGE },
+    member: state.members.byUserName('alice2024'),
+    token: 't',
+    headers: {},
+    state,
+  })) as Envelope;
   expect((answer['publishes'] as { records: unknown[] }).records).toHaveLength(10);
   return built.count;
 }
@@ -66,9 +72,17 @@ describe('a feed page', () => {
   it.each([
     ['the square', '/tevo-core/visitor-publish/queryCityPublishForVisitor', {}],
     ['the circle', '/tevo-core/visitor-publish/queryLumenoPublishForVisitor', {}],
-    ['a member’s circle posts', '/tevo-core/visitor-publish/queryUserLumenoPublishForVisitor', { userName: 'bob_chen' }],
+    [
+      'a member’s circle posts',
+      '/tevo-core/visitor-publish/queryUserLumenoPublishForVisitor',
+      { userName: 'bob_chen' },
+    ],
     ['the posts sent to the reader', '/tevo-core/visitor-publish/queryPublishForVisitor', {}],
-    ['the posts one member sent the reader', '/tevo-core/visitor-publish/queryUserPublishForVisitor', { userName: 'bob_chen' }],
+    [
+      'the posts one member sent the reader',
+      '/tevo-core/visitor-publish/queryUserPublishForVisitor',
+      { userName: 'bob_chen' },
+    ],
   ])('of %s builds the same records at 10 and at 1,000 posts', async (_feed, path, body) => {
     await growTo(10);
     const small = await pageCost(path, body);

@@ -52,7 +52,11 @@ interface IdentityBook {
 }
 
 function bookOf(state: SandboxState): IdentityBook {
-  return state.family('identity', () => ({ identities: new Map(), applies: new Map(), tickets: new Map() }));
+  return state.family('identity', () => ({
+    identities: new Map(),
+    applies: new Map(),
+    tickets: new Map(),
+  }));
 }
 
 /** A stable pseudonym of the member's identity, the common name of his anonymous certificate. */
@@ -96,11 +100,19 @@ export function findIdentity(
   member: Member,
   userIdentityId: unknown,
 ): SandboxIdentity | undefined {
-  return memberIdentities(state, member).find((identity) => identity.userIdentityId === userIdentityId);
+  return memberIdentities(state, member).find(
+    (identity) => identity.userIdentityId === userIdentityId,
+  );
 }
 
-function identityOfType(state: SandboxState, member: Member, identityTypeId: number): SandboxIdentity | undefined {
-  return memberIdentities(state, member).find((identity) => identity.identityTypeId === identityTypeId);
+function identityOfType(
+  state: SandboxState,
+  member: Member,
+  identityTypeId: number,
+): SandboxIdentity | undefined {
+  return memberIdentities(state, member).find(
+    (identity) => identity.identityTypeId === identityTypeId,
+  );
 }
 
 function wholeNumber(value: unknown, fallback: number): number {
@@ -113,13 +125,17 @@ function queryUserIdentity({ body, member, state }: OperationCall): Envelope {
   const start = wholeNumber(criteria['startIndex'], 0);
   const max = wholeNumber(criteria['maxRecordReturn'], 0);
   const all = memberIdentities(state, member!);
-  const records = all.slice(start, max > 0 ? start + max : undefined).map((identity) => ({ ...identity }));
+  const records = all
+    .slice(start, max > 0 ? start + max : undefined)
+    .map((identity) => ({ ...identity }));
   return ok({ userIdentities: { total: all.length, records } });
 }
 
 function getUserIdentityByType({ body, member, state }: OperationCall): Envelope {
   const identity = identityOfType(state, member!, Number(body['identityTypeId']));
-  return identity ? ok({ userIdentity: { ...identity } }) : fail(CODES.NOT_FOUND, '身份认证类型不存在');
+  return identity
+    ? ok({ userIdentity: { ...identity } })
+    : fail(CODES.NOT_FOUND, '身份认证类型不存在');
 }
 
 // Verification: a begin request opens a face check, the end request closes it.
@@ -131,7 +147,10 @@ function metaInfoMissing(body: Record<string, unknown>): boolean {
   return metaInfo === undefined || metaInfo === null || metaInfo === '';
 }
 
-function openApply(state: SandboxState, apply: Omit<OpenApply, 'certifyId' | 'expiresAt' | 'ended'>) {
+function openApply(
+  state: SandboxState,
+  apply: Omit<OpenApply, 'certifyId' | 'expiresAt' | 'ended'>,
+) {
   const certifyId = `FC${randomToken(12)}`;
   const applyId = `IA${randomToken(12)}`;
   bookOf(state).applies.set(applyId, {
@@ -156,7 +175,8 @@ function beginIdCardApply({ body, member, state }: OperationCall): Envelope {
     name = textField(body, 'name') ?? '';
     idNumber = textField(body, 'no') ?? '';
     if (name.length < 2 || name.length > 32) return fail(CODES.BAD_INPUT, '请输入正确的姓名');
-    if (!ID_CARD_NUMBER.test(idNumber) || !birthDateOf(idNumber)) return fail(CODES.BAD_INPUT, '请输入正确的身份证号码');
+    if (!ID_CARD_NUMBER.test(idNumber) || !birthDateOf(idNumber))
+      return fail(CODES.BAD_INPUT, '请输入正确的身份证号码');
   }
   const { certifyId, applyId } = openApply(state, {
     userName: member!.userName,
@@ -205,7 +225,10 @@ function beginCompanyApply({ body, member, state }: OperationCall): Envelope {
   const problem = companyFormProblem(body);
   if (problem) return fail(CODES.BAD_INPUT, problem);
   const certificate = textField(body, 'companyCertificate') ?? '';
-  if (!/^\d+\.[A-Za-z0-9]{1,5}$/.test(certificate) || !hasObject(state, `${ticket.folder}/${certificate}`)) {
+  if (
+    !/^\d+\.[A-Za-z0-9]{1,5}$/.test(certificate) ||
+    !hasObject(state, `${ticket.folder}/${certificate}`)
+  ) {
     return fail(CODES.BAD_INPUT, '请上传企业营业执照');
   }
   ticket.used = true;
@@ -241,7 +264,8 @@ function endApply(identityTypeId: 2 | 3, idField: string) {
       realNameCn: apply.realNameCn,
       anonymousCn: anonymousName(member!.userName, identityTypeId),
     });
-    if (apply.idNumber) await issueCardMedals(state, member!, { name: apply.identityName, idNumber: apply.idNumber });
+    if (apply.idNumber)
+      await issueCardMedals(state, member!, { name: apply.identityName, idNumber: apply.idNumber });
     return ok({}, '认证成功');
   };
 }
@@ -250,10 +274,18 @@ function endApply(identityTypeId: 2 | 3, idField: string) {
 export const identityOperations: OperationFamily = (router) => {
   const member = { access: 'member' } as const;
   router.register('/tevo-member/user-identity/queryUserIdentity', queryUserIdentity, member);
-  router.register('/tevo-member/user-identity/getUserIdentityByType', getUserIdentityByType, member);
+  router.register(
+    '/tevo-member/user-identity/getUserIdentityByType',
+    getUserIdentityByType,
+    member,
+  );
   router.register('/tevo-member/user-id-card/beginIdCardApply', beginIdCardApply, member);
   router.register('/tevo-member/user-id-card/endIdCardApply', endApply(2, 'idCardApplyId'), member);
   router.register('/tevo-member/user-company/getCompanyApplyTicket', getCompanyApplyTicket, member);
   router.register('/tevo-member/user-company/beginCompanyApply', beginCompanyApply, member);
-  router.register('/tevo-member/user-company/endCompanyApply', endApply(3, 'companyApplyId'), member);
+  router.register(
+    '/tevo-member/user-company/endCompanyApply',
+    endApply(3, 'companyApplyId'),
+    member,
+  );
 };

@@ -77,7 +77,8 @@ function queryComment(thread: ThreadCall): Envelope {
     if (!parent) return fail(CODES.NOT_FOUND, '评论不存在！');
     list = parent.node.replies;
   }
-  const build = (node: CommentNode) => commentRecord(thread.owner, thread.host, node, thread.reader);
+  const build = (node: CommentNode) =>
+    commentRecord(thread.owner, thread.host, node, thread.reader);
   return ok({ comments: pageOf([...list].reverse(), thread.call.body['queryCriteria'], build) });
 }
 
@@ -91,7 +92,8 @@ function addComment(thread: ThreadCall): Envelope {
   const { call, owner, key, host, reader } = thread;
   const body = typeof call.body['body'] === 'string' ? call.body['body'] : '';
   if (!body.trim()) return fail(CODES.BAD_INPUT, '评论内容不能为空！');
-  if (body.length > COMMENT_MAX_LENGTH) return fail(CODES.BAD_INPUT, `评论内容不能超过${COMMENT_MAX_LENGTH}个字！`);
+  if (body.length > COMMENT_MAX_LENGTH)
+    return fail(CODES.BAD_INPUT, `评论内容不能超过${COMMENT_MAX_LENGTH}个字！`);
   const repliedCommentId = call.body['repliedCommentId'];
   const parent = hasValue(repliedCommentId) ? commentOf(thread, repliedCommentId) : undefined;
   if (hasValue(repliedCommentId) && !parent) return fail(CODES.NOT_FOUND, '评论不存在！');
@@ -106,7 +108,8 @@ function removeComment(thread: ThreadCall): Envelope {
   const found = commentOf(thread, thread.call.body['commentId']);
   if (!found) return fail(CODES.NOT_FOUND, '评论不存在！');
   if (found.node.userName !== thread.reader) return fail(CODES.REFUSED, '只能删除自己的评论！');
-  if (found.parent) found.parent.replies = found.parent.replies.filter((node) => node !== found.node);
+  if (found.parent)
+    found.parent.replies = found.parent.replies.filter((node) => node !== found.node);
   else {
     const at = thread.host.comments.indexOf(found.node);
     if (at >= 0) thread.host.comments.splice(at, 1);
@@ -146,7 +149,11 @@ function queryLike(thread: ThreadCall): Envelope {
 /** The operation paths of one owner: its family and the word its operations carry. */
 const OWNER_PATHS: ReadonlyArray<{ owner: ThreadOwner; family: string; word: string }> = [
   { owner: PUBLISH_THREADS, family: '/tevo-core/user-publish-interact/', word: 'Publish' },
-  { owner: INVITE_THREADS, family: '/tevo-core/user-endorse-invite-interact/', word: 'EndorseInvite' },
+  {
+    owner: INVITE_THREADS,
+    family: '/tevo-core/user-endorse-invite-interact/',
+    word: 'EndorseInvite',
+  },
 ];
 
 export const interactionOperations: OperationFamily = (router) => {
@@ -161,7 +168,8 @@ export const interactionOperations: OperationFamily = (router) => {
       [`dislike${word}`, toggleLike(false)],
       [`query${word}Like`, queryLike],
     ];
-    for (const [name, handler] of handlers) router.register(family + name, withHost(owner, handler), member);
+    for (const [name, handler] of handlers)
+      router.register(family + name, withHost(owner, handler), member);
   }
   registerVisitorLists(router);
 };

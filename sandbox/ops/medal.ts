@@ -32,7 +32,8 @@ const NOT_COMPANY = () => fail(CODES.REFUSED, '仅企业用户可颁发勋章');
 type Handler = (call: OperationCall, book: MedalBook) => Envelope;
 
 function withBook(handler: Handler) {
-  return async (call: OperationCall): Promise<Envelope> => handler(call, await medalBookOf(call.state));
+  return async (call: OperationCall): Promise<Envelope> =>
+    handler(call, await medalBookOf(call.state));
 }
 
 /** The kind's data as sent: the JSON text of an object, or the refusal text. */
@@ -105,7 +106,8 @@ const issueMedal: Handler = ({ body, member, state }, book) => {
     return fail(CODES.REFUSED, '勋章内容与勋章特征不符');
   }
   const sign = readSign(body['sign']);
-  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM || !sign) return fail(CODES.BAD_INPUT, '勋章签名无效');
+  if (body['signatureAlgorithm'] !== SIGNATURE_ALGORITHM || !sign)
+    return fail(CODES.BAD_INPUT, '勋章签名无效');
   const pairKey = textField(body, 'issuerCaKey') ?? '';
   const refusal = signRefusal(state, issuerName, pairKey, computed.contents, sign, true);
   if (refusal) return fail(CODES.REFUSED, refusal);
@@ -148,6 +150,10 @@ export const medalOperations: OperationFamily = (router) => {
   router.register('/tevo-core/issuer-medal/computeMedalHash', withBook(computeMedalHash), MEMBER);
   router.register('/tevo-core/issuer-medal/issueMedal', withBook(issueMedal), MEMBER);
   router.register('/tevo-core/issuer-medal/getMedalForIssuer', withBook(getMedalForIssuer), MEMBER);
-  router.register('/tevo-core/issuer-medal/queryMedalForIssuer', withBook(queryMedalForIssuer), MEMBER);
+  router.register(
+    '/tevo-core/issuer-medal/queryMedalForIssuer',
+    withBook(queryMedalForIssuer),
+    MEMBER,
+  );
   router.register('/tevo-core/user-medal/getMedalForUser', withBook(getMedalForUser), MEMBER);
 };

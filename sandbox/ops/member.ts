@@ -33,8 +33,7 @@ function loginByMobile(call: OperationCall): Envelope {
       ? fail(CODES.EXPIRED, '验证码已过期，请重新获取')
       : fail(CODES.REFUSED, '验证码错误');
   }
-  const member =
-    call.state.members.byMobile(checked.mobile) ?? registration(call, checked.mobile);
+  const member = call.state.members.byMobile(checked.mobile) ?? registration(call, checked.mobile);
   // A refused user name keeps the code usable, so the member can correct the name and try again.
   if ('resultCode' in member) return member;
   call.state.sms.consume(ticket);
@@ -77,7 +76,12 @@ function refreshOauthToken(call: OperationCall): Envelope {
 }
 
 function getUser(call: OperationCall): Envelope {
-  return ok({ user: { ...ownRecord(call.state, call.member!), isCompany: isCompanyMember(call.state, call.member!) } });
+  return ok({
+    user: {
+      ...ownRecord(call.state, call.member!),
+      isCompany: isCompanyMember(call.state, call.member!),
+    },
+  });
 }
 
 function bindClient(call: OperationCall): Envelope {

@@ -6,7 +6,14 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SandboxState } from '../state';
-import { MAX_OBJECT_BYTES, POLICY_LIFETIME_MS, grantUpload, handleObjectStorage, objectStoreOf, readForm } from './object-storage';
+import {
+  MAX_OBJECT_BYTES,
+  POLICY_LIFETIME_MS,
+  grantUpload,
+  handleObjectStorage,
+  objectStoreOf,
+  readForm,
+} from './object-storage';
 import type { UploadRight } from './object-storage';
 
 let state: SandboxState;
@@ -31,7 +38,12 @@ function right(folder = 'company-apply/abc'): UploadRight {
   return grantUpload(state, folder);
 }
 
-function form(ticket: UploadRight, key: string, overrides: Record<string, string> = {}, file = PICTURE): FormData {
+function form(
+  ticket: UploadRight,
+  key: string,
+  overrides: Record<string, string> = {},
+  file = PICTURE,
+): FormData {
   const data = new FormData();
   const fields = {
     name: key,
@@ -73,12 +85,48 @@ describe('object-storage form uploads', () => {
   };
 
   it.each([
-    ['a forged policy', (t: UploadRight) => ({ policy: forgedPolicy(t) }), 'anywhere/0.png', 403, 'SignatureDoesNotMatch'],
-    ['a forged signature', () => ({ signature: 'c2lnbmF0dXJl' }), 'company-apply/abc/1.png', 403, 'SignatureDoesNotMatch'],
-    ['an unknown access key', () => ({ OSSAccessKeyId: 'SOMEBODY-ELSE' }), 'company-apply/abc/1.png', 403, 'InvalidAccessKeyId'],
-    ['a key outside the ticket folder', () => ({}), 'company-apply/other/0.png', 403, 'starts-with'],
-    ['a key that climbs out of its folder', () => ({}), 'company-apply/abc/../x/0.png', 400, 'InvalidObjectName'],
-    ['another answer status', () => ({ success_action_status: '204' }), 'company-apply/abc/1.png', 403, 'success_action_status'],
+    [
+      'a forged policy',
+      (t: UploadRight) => ({ policy: forgedPolicy(t) }),
+      'anywhere/0.png',
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a forged signature',
+      () => ({ signature: 'c2lnbmF0dXJl' }),
+      'company-apply/abc/1.png',
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'an unknown access key',
+      () => ({ OSSAccessKeyId: 'SOMEBODY-ELSE' }),
+      'company-apply/abc/1.png',
+      403,
+      'InvalidAccessKeyId',
+    ],
+    [
+      'a key outside the ticket folder',
+      () => ({}),
+      'company-apply/other/0.png',
+      403,
+      'starts-with',
+    ],
+    [
+      'a key that climbs out of its folder',
+      () => ({}),
+      'company-apply/abc/../x/0.png',
+      400,
+      'InvalidObjectName',
+    ],
+    [
+      'another answer status',
+      () => ({ success_action_status: '204' }),
+      'company-apply/abc/1.png',
+      403,
+      'success_action_status',
+    ],
   ])('refuses %s', async (_case, overrides, key, status, reason) => {
     const ticket = right();
     const before = objectStoreOf(state).objects.size;
@@ -98,14 +146,20 @@ describe('object-storage form uploads', () => {
 
   it('closes the connection with the refusal of a form it stopped reading', async () => {
     const ticket = right();
-    const encoded = new Response(form(ticket, 'company-apply/size/2.jpg', {}, new Uint8Array(MAX_OBJECT_BYTES + 128 * 1024)));
+    const encoded = new Response(
+      form(ticket, 'company-apply/size/2.jpg', {}, new Uint8Array(MAX_OBJECT_BYTES + 128 * 1024)),
+    );
     const contentType = encoded.headers.get('content-type')!;
     const body = await encoded.arrayBuffer();
     const answer = await new Promise<{ status: number; connection: unknown }>((done, failed) => {
-      const req = request(ticket.url, { method: 'POST', headers: { 'Content-Type': contentType } }, (res) => {
-        res.resume();
-        done({ status: res.statusCode ?? 0, connection: res.headers['connection'] });
-      });
+      const req = request(
+        ticket.url,
+        { method: 'POST', headers: { 'Content-Type': contentType } },
+        (res) => {
+          res.resume();
+          done({ status: res.statusCode ?? 0, connection: res.headers['connection'] });
+        },
+      );
       req.on('error', failed);
       req.end(Buffer.from(body));
     });
@@ -114,9 +168,13 @@ describe('object-storage form uploads', () => {
 
   it('refuses an empty or oversized file, and a form without a file', async () => {
     const ticket = right('company-apply/size');
-    expect((await post(ticket, form(ticket, 'company-apply/size/0.jpg', {}, new Uint8Array()))).status).toBe(400);
+    expect(
+      (await post(ticket, form(ticket, 'company-apply/size/0.jpg', {}, new Uint8Array()))).status,
+    ).toBe(400);
     const big = new Uint8Array(MAX_OBJECT_BYTES + 1);
-    expect((await post(ticket, form(ticket, 'company-apply/size/1.jpg', {}, big))).text).toContain('EntityTooLarge');
+    expect((await post(ticket, form(ticket, 'company-apply/size/1.jpg', {}, big))).text).toContain(
+      'EntityTooLarge',
+    );
     const bare = new FormData();
     bare.append('key', 'company-apply/size/2.jpg');
     expect((await post(ticket, bare)).status).toBe(400);
@@ -139,7 +197,9 @@ describe('readForm', () => {
     const boundary = 'XyZ';
     const body = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\na/0.jpg\r\n`),
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+      ),
       Buffer.from([0, 13, 10, 45, 45, 255]),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);

@@ -88,7 +88,13 @@ export function grantUpload(state: SandboxState, folder: string): UploadRight {
     ],
   };
   const policy = Buffer.from(JSON.stringify(document)).toString('base64');
-  return { url: bucketUrl(state.publicAddress), path: folder, policy, accessKey: ACCESS_KEY_ID, signature: sign(store, policy) };
+  return {
+    url: bucketUrl(state.publicAddress),
+    path: folder,
+    policy,
+    accessKey: ACCESS_KEY_ID,
+    signature: sign(store, policy),
+  };
 }
 
 export function hasObject(state: SandboxState, key: string): boolean {
@@ -116,7 +122,12 @@ export function objectAddress(origin: string, key: string): string {
 }
 
 /** Stores an object directly, as the sandbox's own seed data does. */
-export function putObject(state: SandboxState, key: string, contentType: string, bytes: Buffer): StoredObject {
+export function putObject(
+  state: SandboxState,
+  key: string,
+  contentType: string,
+  bytes: Buffer,
+): StoredObject {
   const stored: StoredObject = { key, contentType, bytes, storedAt: state.now() };
   objectStoreOf(state).objects.set(key, stored);
   return stored;
@@ -134,7 +145,11 @@ export interface FormPart {
 export class FormError extends Error {}
 
 function isMultipart(contentType: string | undefined): contentType is string {
-  return contentType !== undefined && /^multipart\/form-data\b/i.test(contentType) && /boundary=/i.test(contentType);
+  return (
+    contentType !== undefined &&
+    /^multipart\/form-data\b/i.test(contentType) &&
+    /boundary=/i.test(contentType)
+  );
 }
 
 /**
@@ -144,7 +159,9 @@ function isMultipart(contentType: string | undefined): contentType is string {
 export async function readForm(body: Buffer, contentType: string): Promise<FormPart[]> {
   let form: FormData;
   try {
-    form = await new Response(new Uint8Array(body), { headers: { 'Content-Type': contentType } }).formData();
+    form = await new Response(new Uint8Array(body), {
+      headers: { 'Content-Type': contentType },
+    }).formData();
   } catch {
     throw new FormError('the body is not a multipart form');
   }
@@ -183,7 +200,11 @@ interface StorageRefusal {
   message: string;
 }
 
-const refuse = (status: number, code: string, message: string): StorageRefusal => ({ status, code, message });
+const refuse = (status: number, code: string, message: string): StorageRefusal => ({
+  status,
+  code,
+  message,
+});
 
 function sendRefusal(res: ServerResponse, refusal: StorageRefusal, closing = false): void {
   const xml =
@@ -200,8 +221,11 @@ function sendRefusal(res: ServerResponse, refusal: StorageRefusal, closing = fal
 
 function decodePolicy(policy: string): PolicyDocument | undefined {
   try {
-    const document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as Partial<PolicyDocument>;
-    if (typeof document.expiration !== 'string' || !Array.isArray(document.conditions)) return undefined;
+    const document = JSON.parse(
+      Buffer.from(policy, 'base64').toString('utf8'),
+    ) as Partial<PolicyDocument>;
+    if (typeof document.expiration !== 'string' || !Array.isArray(document.conditions))
+      return undefined;
     return document as PolicyDocument;
   } catch {
     return undefined;
@@ -214,17 +238,22 @@ function checkConditions(
   fields: Map<string, string>,
   size: number,
 ): StorageRefusal | undefined {
-  const broken = (what: string) => refuse(403, 'AccessDenied', `Invalid according to Policy: ${what}`);
+  const broken = (what: string) =>
+    refuse(403, 'AccessDenied', `Invalid according to Policy: ${what}`);
   for (const condition of conditions) {
     if (Array.isArray(condition)) {
       const [operator, subject, value] = condition;
-      const field = typeof subject === 'string' ? fields.get(subject.replace(/^\$/, '').toLowerCase()) : undefined;
+      const field =
+        typeof subject === 'string'
+          ? fields.get(subject.replace(/^\$/, '').toLowerCase())
+          : undefined;
       if (operator === 'starts-with' && typeof value === 'string') {
         if (!field?.startsWith(value)) {
           return broken(`Policy Condition failed: ["starts-with", "${subject}", "${value}"]`);
         }
       } else if (operator === 'eq' && typeof value === 'string') {
-        if (field !== value) return broken(`Policy Condition failed: ["eq", "${subject}", "${value}"]`);
+        if (field !== value)
+          return broken(`Policy Condition failed: ["eq", "${subject}", "${value}"]`);
       } else if (operator === 'content-length-range') {
         const [min, max] = [Number(subject), Number(value)];
         if (!(size >= min && size <= max)) {
@@ -246,11 +275,15 @@ function checkConditions(
 }
 
 /** Checks a form upload and stores its file; a refusal says why, in the store's words. */
-export function acceptUpload(state: SandboxState, parts: readonly FormPart[]): StorageRefusal | StoredObject {
+export function acceptUpload(
+  state: SandboxState,
+  parts: readonly FormPart[],
+): StorageRefusal | StoredObject {
   const store = objectStoreOf(state);
   const fields = new Map<string, string>();
   for (const part of parts) {
-    if (part.filename === undefined) fields.set(part.name.toLowerCase(), part.data.toString('utf8'));
+    if (part.filename === undefined)
+      fields.set(part.name.toLowerCase(), part.data.toString('utf8'));
   }
   // The store reads the fields before the file and ignores anything after it.
   const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
@@ -260,9 +293,14 @@ export function acceptUpload(state: SandboxState, parts: readonly FormPart[]): S
   const accessKeyId = fields.get('ossaccesskeyid') ?? '';
   if (!file) return refuse(400, 'InvalidArgument', 'The form has no file part.');
   if (!key || !policy || !signature || !accessKeyId) {
-    return refuse(400, 'InvalidArgument', 'key, policy, OSSAccessKeyId and signature are required.');
+    return refuse(
+      400,
+      'InvalidArgument',
+      'key, policy, OSSAccessKeyId and signature are required.',
+    );
   }
-  if (accessKeyId !== ACCESS_KEY_ID) return refuse(403, 'InvalidAccessKeyId', 'The access key id does not exist.');
+  if (accessKeyId !== ACCESS_KEY_ID)
+    return refuse(403, 'InvalidAccessKeyId', 'The access key id does not exist.');
   if (!sameText(signature, sign(store, policy))) {
     return refuse(403, 'SignatureDoesNotMatch', 'The signature does not match the policy.');
   }
@@ -272,7 +310,10 @@ export function acceptUpload(state: SandboxState, parts: readonly FormPart[]): S
   if (!Number.isFinite(expiresAt) || expiresAt <= state.now()) {
     return refuse(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
   }
-  if (!OBJECT_KEY.test(key) || key.split('/').some((segment) => segment === '..' || segment === '.')) {
+  if (
+    !OBJECT_KEY.test(key) ||
+    key.split('/').some((segment) => segment === '..' || segment === '.')
+  ) {
     return refuse(400, 'InvalidObjectName', 'The object name is not valid.');
   }
   const refusal = checkConditions(document.conditions, fields, file.data.length);
@@ -306,10 +347,13 @@ export async function handleObjectStorage(
   testMode: boolean,
 ): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
-  const readKey = path.startsWith(`${BUCKET_PATH}/`) ? decodeURIComponent(path.slice(BUCKET_PATH.length + 1)) : '';
+  const readKey = path.startsWith(`${BUCKET_PATH}/`)
+    ? decodeURIComponent(path.slice(BUCKET_PATH.length + 1))
+    : '';
   if (req.method === 'GET' && readKey && (testMode || isShared(objectStoreOf(state), readKey))) {
     const found = objectStoreOf(state).objects.get(readKey);
-    if (!found) return sendRefusal(res, refuse(404, 'NoSuchKey', 'The specified key does not exist.'));
+    if (!found)
+      return sendRefusal(res, refuse(404, 'NoSuchKey', 'The specified key does not exist.'));
     res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': found.bytes.length });
     res.end(found.bytes);
     return;
@@ -321,11 +365,19 @@ export async function handleObjectStorage(
     return sendRefusal(res, refuse(405, 'MethodNotAllowed', 'The bucket takes form uploads only.'));
   }
   const contentType = req.headers['content-type'];
-  if (!isMultipart(contentType)) return sendRefusal(res, refuse(400, 'InvalidArgument', 'A multipart/form-data body is required.'));
+  if (!isMultipart(contentType))
+    return sendRefusal(
+      res,
+      refuse(400, 'InvalidArgument', 'A multipart/form-data body is required.'),
+    );
   const body = await readLimited(req, MAX_FORM_BYTES);
   if (!body) {
     // Reading stopped short of the body's end: the connection closes with the answer.
-    sendRefusal(res, refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'), true);
+    sendRefusal(
+      res,
+      refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
+      true,
+    );
     return;
   }
   let parts: FormPart[];
@@ -333,10 +385,17 @@ export async function handleObjectStorage(
     parts = await readForm(body, contentType);
   } catch (error) {
     if (!(error instanceof FormError)) throw error;
-    const malformed = refuse(400, 'MalformedPOSTRequest', 'The body is not well-formed multipart/form-data.');
+    const malformed = refuse(
+      400,
+      'MalformedPOSTRequest',
+      'The body is not well-formed multipart/form-data.',
+    );
     return sendRefusal(res, malformed);
   }
   const outcome = acceptUpload(state, parts);
   if ('status' in outcome) return sendRefusal(res, outcome);
-  sendStored(res, parts.find((part) => part.name === 'success_action_status')?.data.toString('utf8'));
+  sendStored(
+    res,
+    parts.find((part) => part.name === 'success_action_status')?.data.toString('utf8'),
+  );
 }

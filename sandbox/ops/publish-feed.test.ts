@@ -24,16 +24,30 @@ beforeAll(() => {
 async function call(path: string, body: Record<string, unknown>, userName = 'alice2024') {
   const operation = router.find(path)!;
   expect(operation.options.access).toBe('member');
-  return (await operation.handler({ body, member: state.members.byUserName(userName), token: 't', headers: {}, state })) as Envelope;
+  return (await operation.handler({
+    body,
+    member: state.members.byUserName(userName),
+    token: 't',
+    headers: {},
+    state,
+  })) as Envelope;
 }
 
 const keys = (answer: Envelope, key = 'publishes') =>
-  ((answer[key] as { records: Array<Record<string, unknown>> }).records).map((r) => r['publishKey'] ?? r['userName']);
+  (answer[key] as { records: Array<Record<string, unknown>> }).records.map(
+    (r) => r['publishKey'] ?? r['userName'],
+  );
 
 describe('post feeds', () => {
   it('answers every city without a city code, one city with it, and the circle of followed members', async () => {
-    expect(keys(await call(CITY, { queryCriteria: ALL }))).toEqual(['pub-alice-1', 'pub-bob-1', 'pub-carol-1']);
-    expect(keys(await call(CITY, { cityCode: '北京北京', queryCriteria: ALL }))).toEqual(['pub-alice-1']);
+    expect(keys(await call(CITY, { queryCriteria: ALL }))).toEqual([
+      'pub-alice-1',
+      'pub-bob-1',
+      'pub-carol-1',
+    ]);
+    expect(keys(await call(CITY, { cityCode: '北京北京', queryCriteria: ALL }))).toEqual([
+      'pub-alice-1',
+    ]);
     expect(keys(await call(CITY, { categoryId: 3, queryCriteria: ALL }))).toEqual(['pub-bob-1']);
     // alice follows bob only.
     expect(keys(await call(LUMENO, { queryCriteria: ALL }))).toEqual(['pub-alice-1', 'pub-bob-1']);
@@ -41,22 +55,45 @@ describe('post feeds', () => {
 
   it('keeps a like and a follow per member, and takes them back', async () => {
     const post = async (userName: string) =>
-      ((await call(CITY, { queryCriteria: ALL }, userName)).publishes as { records: Array<Record<string, unknown>> })
-        .records[1];
-    expect((await call('/tevo-core/user-publish-interact/likePublish', { publishKey: 'pub-bob-1' })).resultCode).toBe(0);
+      (
+        (await call(CITY, { queryCriteria: ALL }, userName)).publishes as {
+          records: Array<Record<string, unknown>>;
+        }
+      ).records[1];
+    expect(
+      (await call('/tevo-core/user-publish-interact/likePublish', { publishKey: 'pub-bob-1' }))
+        .resultCode,
+    ).toBe(0);
     await call('/tevo-core/visitor-publish/followPublish', { publishKey: 'pub-bob-1' });
-    expect(await post('alice2024')).toMatchObject({ hasLiked: true, likeCount: 1, hasFollowed: true, followCount: 1 });
+    expect(await post('alice2024')).toMatchObject({
+      hasLiked: true,
+      likeCount: 1,
+      hasFollowed: true,
+      followCount: 1,
+    });
     expect(await post('carol-li')).toMatchObject({ hasLiked: false, likeCount: 1 });
     await call('/tevo-core/user-publish-interact/dislikePublish', { publishKey: 'pub-bob-1' });
     await call('/tevo-core/visitor-publish/unfollowPublish', { publishKey: 'pub-bob-1' });
-    expect(await post('alice2024')).toMatchObject({ hasLiked: false, likeCount: 0, hasFollowed: false, followCount: 0 });
-    expect((await call('/tevo-core/user-publish-interact/likePublish', { publishKey: 'nope' })).resultCode).not.toBe(0);
+    expect(await post('alice2024')).toMatchObject({
+      hasLiked: false,
+      likeCount: 0,
+      hasFollowed: false,
+      followCount: 0,
+    });
+    expect(
+      (await call('/tevo-core/user-publish-interact/likePublish', { publishKey: 'nope' }))
+        .resultCode,
+    ).not.toBe(0);
   });
 });
 
 describe('nearby members', () => {
   it.each([
-    ['any gender within 60 km, nearest first', { distance: 60000, gender: '' }, ['bob_chen', 'carol-li']],
+    [
+      'any gender within 60 km, nearest first',
+      { distance: 60000, gender: '' },
+      ['bob_chen', 'carol-li'],
+    ],
     ['women only', { distance: 60000, gender: '女' }, ['carol-li']],
     ['within 5 km', { distance: 5000 }, ['bob_chen']],
   ])('answers %s, never the viewer', async (_case, filter, expected) => {
@@ -68,7 +105,9 @@ describe('nearby members', () => {
     ['a numeric gender', { gender: 1 }, '性别应为文本'],
     ['a city object', { updateGps: true, city: { name: '北京' } }, '城市应为文本'],
   ])('refuses %s instead of reading it as empty', async (_case, fields, message) => {
-    expect(await call(NEARBY, { ...TIAN_AN_MEN, distance: 60000, ...fields, queryCriteria: ALL })).toMatchObject({ resultMessage: message });
+    expect(
+      await call(NEARBY, { ...TIAN_AN_MEN, distance: 60000, ...fields, queryCriteria: ALL }),
+    ).toMatchObject({ resultMessage: message });
   });
 
   it('refuses a query without a place', async () => {

@@ -22,7 +22,10 @@ import { SEED_PLACES } from '../seed/publishes';
 import { relation, relationsOf } from './contact';
 
 /** Places members sent with updateGps, over the seed places. */
-type PlaceBook = Map<string, { longitude: number; latitude: number; city: string; district: string; poi: string }>;
+type PlaceBook = Map<
+  string,
+  { longitude: number; latitude: number; city: string; district: string; poi: string }
+>;
 
 function placesOf(state: SandboxState): PlaceBook {
   return state.family('publish-feed-places', () => new Map());
@@ -31,7 +34,9 @@ function placesOf(state: SandboxState): PlaceBook {
 function feed(call: OperationCall, book: PublishBook, posts: readonly PublishEntry[]): Envelope {
   const reader = call.member!.userName;
   const options = { reader, origin: call.state.publicAddress, position: readerPosition(call.body) };
-  const publishes = pageOf(posts, call.body['queryCriteria'], (entry) => publishRecord(call.state, book, entry, options));
+  const publishes = pageOf(posts, call.body['queryCriteria'], (entry) =>
+    publishRecord(call.state, book, entry, options),
+  );
   return ok({ publishes, timestamp: call.state.now() });
 }
 
@@ -48,7 +53,9 @@ async function queryCity(call: OperationCall): Promise<Envelope> {
         (entry) =>
           entry.showSquare &&
           (!cityCode || entry.place?.cityCode === cityCode) &&
-          (!Number.isFinite(categoryId) || categoryId === 0 || entry.categoryIds.includes(categoryId)),
+          (!Number.isFinite(categoryId) ||
+            categoryId === 0 ||
+            entry.categoryIds.includes(categoryId)),
       ),
   );
 }
@@ -62,7 +69,11 @@ async function queryLumeno(call: OperationCall): Promise<Envelope> {
     book,
     book
       .listed(call.state.now())
-      .filter((entry) => entry.showLumeno && (entry.claimerName === viewer || relation(relations, viewer, entry.claimerName).cares)),
+      .filter(
+        (entry) =>
+          entry.showLumeno &&
+          (entry.claimerName === viewer || relation(relations, viewer, entry.claimerName).cares),
+      ),
   );
 }
 
@@ -86,7 +97,8 @@ function queryNearby(call: OperationCall): Envelope {
   const body = call.body;
   const longitude = Number(body['longitude']);
   const latitude = Number(body['latitude']);
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return fail(CODES.BAD_INPUT, '位置信息无效！');
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude))
+    return fail(CODES.BAD_INPUT, '位置信息无效！');
   const texts = { city: '城市', district: '区县', poi: '位置名称', gender: '性别' } as const;
   const read: Record<string, string> = {};
   for (const [name, label] of Object.entries(texts)) {
@@ -97,7 +109,13 @@ function queryNearby(call: OperationCall): Envelope {
   const viewer = call.member!.userName;
   const places = placesOf(call.state);
   if (body['updateGps'] === true) {
-    places.set(viewer, { longitude, latitude, city: read['city']!, district: read['district']!, poi: read['poi']! });
+    places.set(viewer, {
+      longitude,
+      latitude,
+      city: read['city']!,
+      district: read['district']!,
+      poi: read['poi']!,
+    });
   }
   const limit = Number(body['distance']) > 0 ? Number(body['distance']) : 60000;
   // '' asks for any gender; a number or an object is refused above, never read as "any".
@@ -107,7 +125,12 @@ function queryNearby(call: OperationCall): Envelope {
     .filter(([userName, seed]) => userName !== viewer && (!gender || seed.gender === gender))
     .map(([userName, seed]) => {
       const place = places.get(userName) ?? seed;
-      return { userName, seed, place, distance: distanceMetres(longitude, latitude, place.longitude, place.latitude) };
+      return {
+        userName,
+        seed,
+        place,
+        distance: distanceMetres(longitude, latitude, place.longitude, place.latitude),
+      };
     })
     .filter((user) => user.distance <= limit)
     .sort((a, b) => a.distance - b.distance);

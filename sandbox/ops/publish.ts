@@ -42,8 +42,20 @@ import {
 import type { NewPublish, PublishBook, PublishEntry, PublishReward } from '../publishes/book';
 import { MAX_LIMITS, readCommon } from '../publishes/drafts';
 import type { CommonDraft } from '../publishes/drafts';
-import { publishRecord, publishUserRecord, readerPosition, visitorsByLatest } from '../publishes/records';
-import { getPublishUserForVisitor, getReplyPublishTicket, NO_PUBLISH, replyPublish, revokePublish, revokeReply } from '../publishes/replying';
+import {
+  publishRecord,
+  publishUserRecord,
+  readerPosition,
+  visitorsByLatest,
+} from '../publishes/records';
+import {
+  getPublishUserForVisitor,
+  getReplyPublishTicket,
+  NO_PUBLISH,
+  replyPublish,
+  revokePublish,
+  revokeReply,
+} from '../publishes/replying';
 import type { Handler } from '../publishes/replying';
 import type { OperationCall, OperationFamily } from '../router';
 import { grantUpload, shareFolder } from './object-storage';
@@ -55,7 +67,8 @@ const MAX_SEND = 10;
 const SHORT_PERIOD_MINUTES = 1440;
 
 function withBook(handler: Handler) {
-  return async (call: OperationCall): Promise<Envelope> => handler(call, await publishesReady(call.state));
+  return async (call: OperationCall): Promise<Envelope> =>
+    handler(call, await publishesReady(call.state));
 }
 
 function ownPublish(call: OperationCall, book: PublishBook): PublishEntry | undefined {
@@ -77,7 +90,11 @@ const getSubmitPublishTicket: Handler = ({ member, state }, book) => {
   return ok({ publishKey: ticket.publishKey, ...grantUpload(state, ticket.folder) });
 };
 
-function commonFields(draft: CommonDraft, userName: string, now: number): Omit<NewPublish, 'publishTypeId'> {
+function commonFields(
+  draft: CommonDraft,
+  userName: string,
+  now: number,
+): Omit<NewPublish, 'publishTypeId'> {
   return {
     publishKey: draft.ticket.publishKey,
     claimerName: userName,
@@ -145,18 +162,34 @@ const submitShare: Handler = (call, book) => {
 /** The red packets a recruit post offers: none for type 1, else 1 to 20 packets of 1 to 500 yuan in all, at least a cent each. */
 function readReward(body: Record<string, unknown>): PublishReward | string {
   const rewardTypeId = Number(body['rewardTypeId'] ?? 1);
-  if (rewardTypeId === 1) return { rewardTypeId: 1, rewardCountLimit: 0, rewardsTotal: 0, rewardCount: 0, rewardsLeft: 0 };
+  if (rewardTypeId === 1)
+    return {
+      rewardTypeId: 1,
+      rewardCountLimit: 0,
+      rewardsTotal: 0,
+      rewardCount: 0,
+      rewardsLeft: 0,
+    };
   if (rewardTypeId !== 2 && rewardTypeId !== 3) return '红包类型无效';
   const count = Number(body['rewardCountLimit']);
   const total = Number(body['rewardsTotal']);
   if (!Number.isInteger(count) || count < 1 || count > 20) return '红包个数应为1到20个';
-  if (!Number.isInteger(total) || total < 100 || total > 50000 || total < count) return '红包金额应为1到500元';
-  return { rewardTypeId, rewardCountLimit: count, rewardsTotal: total, rewardCount: 0, rewardsLeft: total };
+  if (!Number.isInteger(total) || total < 100 || total > 50000 || total < count)
+    return '红包金额应为1到500元';
+  return {
+    rewardTypeId,
+    rewardCountLimit: count,
+    rewardsTotal: total,
+    rewardCount: 0,
+    rewardsLeft: total,
+  };
 }
 
 function readLimits(value: unknown): unknown[] | undefined {
   if (value === undefined || value === null) return [];
-  return Array.isArray(value) && value.length <= MAX_LIMITS && value.every((item) => typeof item === 'object' && item !== null)
+  return Array.isArray(value) &&
+    value.length <= MAX_LIMITS &&
+    value.every((item) => typeof item === 'object' && item !== null)
     ? value
     : undefined;
 }
@@ -172,7 +205,8 @@ const submitRecruit: Handler = (call, book) => {
   const distance = Number(body['replyDistance'] ?? -1);
   const replyClaimLimits = readLimits(body['replyClaimLimits']);
   const replyMedalLimits = readLimits(body['replyMedalLimits']);
-  if (!Number.isInteger(distance) || (distance !== -1 && distance <= 0)) return fail(CODES.BAD_INPUT, '距离要求无效');
+  if (!Number.isInteger(distance) || (distance !== -1 && distance <= 0))
+    return fail(CODES.BAD_INPUT, '距离要求无效');
   if (!replyClaimLimits || !replyMedalLimits) return fail(CODES.BAD_INPUT, '回复要求最多3个');
   return store(
     call,
@@ -196,7 +230,8 @@ const submitRecruit: Handler = (call, book) => {
 const submitFaceShare: Handler = (call, book) => {
   const draft = readCommon(call, book, { pictures: false, categories: false });
   if (typeof draft === 'string') return fail(CODES.BAD_INPUT, draft);
-  if (draft.claimKeys.length === 0 && draft.medalKeys.length === 0) return fail(CODES.BAD_INPUT, '至少引用一个申明或勋章');
+  if (draft.claimKeys.length === 0 && draft.medalKeys.length === 0)
+    return fail(CODES.BAD_INPUT, '至少引用一个申明或勋章');
   const { body, member, state } = call;
   // Face-to-face posts are for the person in front of the author: never in the feeds.
   return store(
@@ -221,7 +256,8 @@ const getPublishForClaimer: Handler = (call, book) => {
 const closePublish: Handler = (call, book) => {
   const entry = ownPublish(call, book);
   if (!entry) return NO_PUBLISH();
-  if (book.statusOf(entry, call.state.now()) !== PUBLISH_STATUS.ACTIVE) return fail(CODES.REFUSED, '只有进行中的动态可以下架');
+  if (book.statusOf(entry, call.state.now()) !== PUBLISH_STATUS.ACTIVE)
+    return fail(CODES.REFUSED, '只有进行中的动态可以下架');
   entry.status = PUBLISH_STATUS.CLOSED;
   entry.closedAt = call.state.now();
   return ok({}, '提前下架成功');
@@ -231,10 +267,17 @@ const specifyPublishUser: Handler = (call, book) => {
   const entry = ownPublish(call, book);
   if (!entry) return NO_PUBLISH();
   const { body, member, state } = call;
-  if (book.statusOf(entry, state.now()) !== PUBLISH_STATUS.ACTIVE) return fail(CODES.REFUSED, '动态已失效，无法发送');
+  if (book.statusOf(entry, state.now()) !== PUBLISH_STATUS.ACTIVE)
+    return fail(CODES.REFUSED, '动态已失效，无法发送');
   const users = body['users'];
-  if (!Array.isArray(users) || users.length === 0 || users.length > MAX_SEND) return fail(CODES.BAD_INPUT, '请选择1到10个用户');
-  if (users.some((name) => typeof name !== 'string' || name === member!.userName || !state.members.byUserName(name))) {
+  if (!Array.isArray(users) || users.length === 0 || users.length > MAX_SEND)
+    return fail(CODES.BAD_INPUT, '请选择1到10个用户');
+  if (
+    users.some(
+      (name) =>
+        typeof name !== 'string' || name === member!.userName || !state.members.byUserName(name),
+    )
+  ) {
     return fail(CODES.BAD_INPUT, '用户不存在');
   }
   const now = state.now();
@@ -250,24 +293,41 @@ function publishPage(call: OperationCall, book: PublishBook, entries: PublishEnt
   const options = { ...readOptions(call), simple: false };
   for (const entry of entries) syncOrder(call.state, entry);
   const { total, records } = page(entries, call.body['queryCriteria']);
-  return ok({ publishes: { total, records: records.map((entry) => publishRecord(call.state, book, entry, options)) } });
+  return ok({
+    publishes: {
+      total,
+      records: records.map((entry) => publishRecord(call.state, book, entry, options)),
+    },
+  });
 }
 
-const queryPublishForClaimer: Handler = (call, book) => publishPage(call, book, book.publishesOf(call.member!.userName));
+const queryPublishForClaimer: Handler = (call, book) =>
+  publishPage(call, book, book.publishesOf(call.member!.userName));
 
 const queryUserPublishForClaimer: Handler = (call, book) => {
   const userName = textField(call.body, 'userName') ?? '';
   if (!userName) return fail(CODES.BAD_INPUT, '用户RuxoRuxo号不能为空！');
-  const sent = book.publishesOf(call.member!.userName).filter((entry) => entry.visitors.get(userName)?.specifiedAt !== undefined);
+  const sent = book
+    .publishesOf(call.member!.userName)
+    .filter((entry) => entry.visitors.get(userName)?.specifiedAt !== undefined);
   return publishPage(call, book, sent);
 };
 
 function visitorPage(call: OperationCall, entry: PublishEntry, onlyShown: boolean): Envelope {
   const reader = call.member!.userName;
   // Visitors see who replied or viewed, not whom the author merely sent it to.
-  const visitors = visitorsByLatest(entry).filter((visitor) => !onlyShown || visitor.viewTime !== undefined || hasReplied(visitor));
+  const visitors = visitorsByLatest(entry).filter(
+    (visitor) => !onlyShown || visitor.viewTime !== undefined || hasReplied(visitor),
+  );
   const { total, records } = page(visitors, call.body['queryCriteria']);
-  return ok({ users: { total, records: records.map((visitor) => publishUserRecord(entry, visitor, visitor.visitorName, reader)) } });
+  return ok({
+    users: {
+      total,
+      records: records.map((visitor) =>
+        publishUserRecord(entry, visitor, visitor.visitorName, reader),
+      ),
+    },
+  });
 }
 
 const queryPublishUserForClaimer: Handler = (call, book) => {
@@ -278,7 +338,8 @@ const queryPublishUserForClaimer: Handler = (call, book) => {
 const queryPublishUserForVisitor: Handler = (call, book) => {
   const entry = book.publishes.get(textField(call.body, 'publishKey') ?? '');
   if (!entry) return NO_PUBLISH();
-  if (!visitorMayRead(book, entry, call.member!.userName, call.state.now())) return fail(NO_LONGER_ACCESSIBLE, '动态已失效');
+  if (!visitorMayRead(book, entry, call.member!.userName, call.state.now()))
+    return fail(NO_LONGER_ACCESSIBLE, '动态已失效');
   return visitorPage(call, entry, true);
 };
 
@@ -339,13 +400,29 @@ export const publishOperations: OperationFamily = (router) => {
   router.register(`${claimer}/specifyPublishUser`, withBook(specifyPublishUser), MEMBER);
   router.register(`${claimer}/revokePublish`, withBook(revokePublish), MEMBER);
   router.register(`${claimer}/queryPublishForClaimer`, withBook(queryPublishForClaimer), MEMBER);
-  router.register(`${claimer}/queryUserPublishForClaimer`, withBook(queryUserPublishForClaimer), MEMBER);
-  router.register(`${claimer}/queryPublishUserForClaimer`, withBook(queryPublishUserForClaimer), MEMBER);
+  router.register(
+    `${claimer}/queryUserPublishForClaimer`,
+    withBook(queryUserPublishForClaimer),
+    MEMBER,
+  );
+  router.register(
+    `${claimer}/queryPublishUserForClaimer`,
+    withBook(queryPublishUserForClaimer),
+    MEMBER,
+  );
   router.register(`${visitor}/getPublishForVisitor`, withBook(getPublishForVisitor), MEMBER);
   router.register(`${visitor}/getQuickShareForVisitor`, withBook(getQuickShareForVisitor), MEMBER);
-  router.register(`${visitor}/queryPublishUserForVisitor`, withBook(queryPublishUserForVisitor), MEMBER);
+  router.register(
+    `${visitor}/queryPublishUserForVisitor`,
+    withBook(queryPublishUserForVisitor),
+    MEMBER,
+  );
   router.register(`${visitor}/getReplyPublishTicket`, withBook(getReplyPublishTicket), MEMBER);
   router.register(`${visitor}/replyPublish`, withBook(replyPublish), MEMBER);
   router.register(`${visitor}/revokeReply`, withBook(revokeReply), MEMBER);
-  router.register(`${visitor}/getPublishUserForVisitor`, withBook(getPublishUserForVisitor), MEMBER);
+  router.register(
+    `${visitor}/getPublishUserForVisitor`,
+    withBook(getPublishUserForVisitor),
+    MEMBER,
+  );
 };

@@ -28,18 +28,27 @@ const MEMBER = { access: 'member' } as const;
 async function queryMedalForUser({ body, member, state }: OperationCall): Promise<Envelope> {
   const book = await claimsReady(state);
   // Revoked medals stay in the holder's list, marked revoked, so their revoked card can be opened.
-  const held = [...book.medals.values()].filter((medal) => medal.holderName === member!.userName).reverse();
+  const held = [...book.medals.values()]
+    .filter((medal) => medal.holderName === member!.userName)
+    .reverse();
   const { total, records } = page(held, body['queryCriteria']);
   return ok({ medals: { total, records: records.map(medalRecord) } });
 }
 
 function queryCategoryForUser(): Envelope {
-  return ok({ categories: { total: SEED_CATEGORIES.length, records: SEED_CATEGORIES.map((category) => ({ ...category })) } });
+  return ok({
+    categories: {
+      total: SEED_CATEGORIES.length,
+      records: SEED_CATEGORIES.map((category) => ({ ...category })),
+    },
+  });
 }
 
 function queryCares({ body, member, state }: OperationCall): Envelope {
   const own = relationsOf(state).get(member!.userName) ?? new Map();
-  const followed = [...own.entries()].filter(([userName, relation]) => relation.cares && state.members.byUserName(userName));
+  const followed = [...own.entries()].filter(
+    ([userName, relation]) => relation.cares && state.members.byUserName(userName),
+  );
   const users = pageOf(followed, body['queryCriteria'], ([userName, relation]) => {
     const other = state.members.byUserName(userName)!;
     const displayName = relation.displayName || other.nickName || other.userName;

@@ -23,7 +23,13 @@ import type { Envelope } from '../envelope';
 import type { OperationCall, OperationFamily } from '../router';
 import { inviteCiting } from '../viewer/invite-access';
 import { publishCiting } from '../viewer/publish-access';
-import { queryEndorses, readClaim, readEndorse, readEndorseMedal, readMedal } from '../viewer/reads';
+import {
+  queryEndorses,
+  readClaim,
+  readEndorse,
+  readEndorseMedal,
+  readMedal,
+} from '../viewer/reads';
 import type { CitingRecord } from '../viewer/reads';
 
 const MEMBER = { access: 'member' } as const;
@@ -52,9 +58,21 @@ export const viewerOperations: OperationFamily = (router) => {
   const endorser = '/tevo-core/endorser-endorse-invite';
   for (const [name, read] of READS) {
     router.register(`${visitor}/getPublish${name}ForVisitor`, through(publishCiting, read), MEMBER);
-    router.register(`${endorser}/getEndorseInvite${name}ForEndorser`, through(inviteCiting, read), MEMBER);
+    router.register(
+      `${endorser}/getEndorseInvite${name}ForEndorser`,
+      through(inviteCiting, read),
+      MEMBER,
+    );
   }
   const query: Read = (citing, book, call) => queryEndorses(citing, book, call.body);
-  router.register(`${visitor}/queryPublishClaimEndorseForVisitor`, through(publishCiting, query), MEMBER);
-  router.register(`${endorser}/queryEndorseInviteClaimEndorseForEndorser`, through(inviteCiting, query), MEMBER);
+  router.register(
+    `${visitor}/queryPublishClaimEndorseForVisitor`,
+    through(publishCiting, query),
+    MEMBER,
+  );
+  router.register(
+    `${endorser}/queryEndorseInviteClaimEndorseForEndorser`,
+    through(inviteCiting, query),
+    MEMBER,
+  );
 };

@@ -8,7 +8,14 @@ import { SEED_PUBLISHES } from '../seed/publishes';
 import type { SeedPublish } from '../seed/publishes';
 import type { SandboxState } from '../state';
 
-export const PUBLISH_TYPE = { SHARE: 1, RECRUIT: 2, QUICK: 3, FACE: 4, CLAIM: 5, REPLY: 6 } as const;
+export const PUBLISH_TYPE = {
+  SHARE: 1,
+  RECRUIT: 2,
+  QUICK: 3,
+  FACE: 4,
+  CLAIM: 5,
+  REPLY: 6,
+} as const;
 
 /** Status codes: 0 awaiting payment, 4 active, 5 taken down by the author, 6 period ran out. */
 export const PUBLISH_STATUS = { WAITING_FOR_PAY: 0, ACTIVE: 4, CLOSED: 5, EXPIRED: 6 } as const;
@@ -58,7 +65,13 @@ export interface PublishReward {
   rewardsLeft: number;
 }
 
-export const NO_REWARD: PublishReward = { rewardTypeId: 1, rewardCountLimit: 0, rewardsTotal: 0, rewardCount: 0, rewardsLeft: 0 };
+export const NO_REWARD: PublishReward = {
+  rewardTypeId: 1,
+  rewardCountLimit: 0,
+  rewardsTotal: 0,
+  rewardCount: 0,
+  rewardsLeft: 0,
+};
 
 /** One member's relation to one post. */
 export interface PublishVisitor {
@@ -149,7 +162,13 @@ export class PublishBook {
 
   openTicket(userName: string, now: number, repliedPublishKey?: string): PublishTicket {
     const publishKey = newKey('P', now);
-    const ticket = { publishKey, userName, folder: `publish/${publishKey}`, issuedAt: now, repliedPublishKey };
+    const ticket = {
+      publishKey,
+      userName,
+      folder: `publish/${publishKey}`,
+      issuedAt: now,
+      repliedPublishKey,
+    };
     this.tickets.set(publishKey, ticket);
     return ticket;
   }
@@ -157,13 +176,18 @@ export class PublishBook {
   /** The member's open ticket of that key; none once used, expired or for somebody else's. */
   liveTicket(publishKey: unknown, userName: string, now: number): PublishTicket | undefined {
     const ticket = typeof publishKey === 'string' ? this.tickets.get(publishKey) : undefined;
-    if (!ticket || ticket.userName !== userName || now - ticket.issuedAt > TICKET_LIFETIME_MS) return undefined;
+    if (!ticket || ticket.userName !== userName || now - ticket.issuedAt > TICKET_LIFETIME_MS)
+      return undefined;
     return ticket;
   }
 
   /** The status as readers see it: an active post whose period has run out reads as expired. */
   statusOf(entry: PublishEntry, now: number): number {
-    if (entry.status === PUBLISH_STATUS.ACTIVE && entry.period > 0 && now > entry.submittedAt + entry.period * 60 * 1000) {
+    if (
+      entry.status === PUBLISH_STATUS.ACTIVE &&
+      entry.period > 0 &&
+      now > entry.submittedAt + entry.period * 60 * 1000
+    ) {
       return PUBLISH_STATUS.EXPIRED;
     }
     return entry.status;
@@ -172,18 +196,26 @@ export class PublishBook {
   /** When the post stops being valid, as a time text; "永久有效" for a post without end. */
   closeTimeOf(entry: PublishEntry): string {
     if (entry.closedAt !== undefined) return serviceTime(entry.closedAt);
-    return entry.period > 0 ? serviceTime(entry.submittedAt + entry.period * 60 * 1000) : '永久有效';
+    return entry.period > 0
+      ? serviceTime(entry.submittedAt + entry.period * 60 * 1000)
+      : '永久有效';
   }
 
   /** The member's own posts, newest first; replies included. */
   publishesOf(userName: string): PublishEntry[] {
-    return [...this.publishes.values()].filter((entry) => entry.claimerName === userName).sort(newestFirst);
+    return [...this.publishes.values()]
+      .filter((entry) => entry.claimerName === userName)
+      .sort(newestFirst);
   }
 
   /** Posts of the feeds: active, not replies, newest first. */
   listed(now: number): PublishEntry[] {
     return [...this.publishes.values()]
-      .filter((entry) => entry.publishTypeId !== PUBLISH_TYPE.REPLY && this.statusOf(entry, now) === PUBLISH_STATUS.ACTIVE)
+      .filter(
+        (entry) =>
+          entry.publishTypeId !== PUBLISH_TYPE.REPLY &&
+          this.statusOf(entry, now) === PUBLISH_STATUS.ACTIVE,
+      )
       .sort(newestFirst);
   }
 
@@ -205,11 +237,15 @@ export class PublishBook {
 
   /** The post's cited claims that still exist, in the order cited. */
   claimsOf(entry: PublishEntry): ClaimEntry[] {
-    return entry.claimKeys.map((key) => this.claims.claims.get(key)).filter((claim): claim is ClaimEntry => claim !== undefined);
+    return entry.claimKeys
+      .map((key) => this.claims.claims.get(key))
+      .filter((claim): claim is ClaimEntry => claim !== undefined);
   }
 
   medalsOf(entry: PublishEntry): MedalEntry[] {
-    return entry.medalKeys.map((key) => this.claims.medals.get(key)).filter((medal): medal is MedalEntry => medal !== undefined);
+    return entry.medalKeys
+      .map((key) => this.claims.medals.get(key))
+      .filter((medal): medal is MedalEntry => medal !== undefined);
   }
 
   /** The reply post a visitor made to this post, if it still exists. */
@@ -253,18 +289,28 @@ export function isUnlockedFor(entry: PublishEntry, reader: string): boolean {
  * withdrawn and in effect; anyone while it is active; after it has ended only those who
  * replied, or who kept a post that allows keeping.
  */
-export function visitorMayRead(book: PublishBook, entry: PublishEntry, reader: string, now: number): boolean {
+export function visitorMayRead(
+  book: PublishBook,
+  entry: PublishEntry,
+  reader: string,
+  now: number,
+): boolean {
   if (entry.claimerName === reader) return true;
   if (entry.repliedPublishKey !== undefined) {
     const replied = book.publishes.get(entry.repliedPublishKey);
-    return replied?.claimerName === reader && !revokeInEffect(replied.visitors.get(entry.claimerName), now);
+    return (
+      replied?.claimerName === reader &&
+      !revokeInEffect(replied.visitors.get(entry.claimerName), now)
+    );
   }
   const visitor = entry.visitors.get(reader);
   if (revokeInEffect(visitor, now)) return false;
   const status = book.statusOf(entry, now);
   if (status === PUBLISH_STATUS.ACTIVE) return true;
   if (status === PUBLISH_STATUS.WAITING_FOR_PAY) return false;
-  return (entry.needReply && hasReplied(visitor)) || (entry.allowAuth && visitor?.followed === true);
+  return (
+    (entry.needReply && hasReplied(visitor)) || (entry.allowAuth && visitor?.followed === true)
+  );
 }
 
 export interface NewPublish {
@@ -333,7 +379,10 @@ function seedEntry(book: PublishBook, seed: SeedPublish): PublishEntry {
   const medalKey = (ref: string) => {
     const medal = SEED_MEDALS.find((candidate) => candidate.ref === ref)!;
     return [...book.claims.medals.values()].find(
-      (entry) => entry.holderName === medal.holder && entry.medalTypeId === medal.medalTypeId && entry.label === medal.label,
+      (entry) =>
+        entry.holderName === medal.holder &&
+        entry.medalTypeId === medal.medalTypeId &&
+        entry.label === medal.label,
     )!.medalKey;
   };
   const entry = newPublish({
@@ -355,11 +404,14 @@ function seedEntry(book: PublishBook, seed: SeedPublish): PublishEntry {
     allowAuth: seed.allowAuth ?? false,
     needReply: seed.needReply ?? false,
     lockedBeforeReply: seed.lockedBeforeReply ?? false,
-    reward: seed.reward ? { ...seed.reward, rewardCount: 0, rewardsLeft: seed.reward.rewardsTotal } : { ...NO_REWARD },
+    reward: seed.reward
+      ? { ...seed.reward, rewardCount: 0, rewardsLeft: seed.reward.rewardsTotal }
+      : { ...NO_REWARD },
   });
   // Keep the seed's own wording of the time, which the feeds have always shown.
   entry.submitTime = seed.submitTime;
-  for (const userName of seed.sentTo ?? []) book.visitor(entry, userName, entry.submittedAt).specifiedAt = entry.submittedAt;
+  for (const userName of seed.sentTo ?? [])
+    book.visitor(entry, userName, entry.submittedAt).specifiedAt = entry.submittedAt;
   return entry;
 }
 
@@ -392,7 +444,11 @@ export function rewardShare(reward: PublishReward, random: () => number): number
 }
 
 /** Pays the replier his red packet, if the post offers one and packets are left. */
-export function payReward(entry: PublishEntry, visitor: PublishVisitor, random: () => number = Math.random): void {
+export function payReward(
+  entry: PublishEntry,
+  visitor: PublishVisitor,
+  random: () => number = Math.random,
+): void {
   if (entry.reward.rewardTypeId === 1 || visitor.rewardsTotal !== undefined) return;
   const share = rewardShare(entry.reward, random);
   if (share <= 0) return;

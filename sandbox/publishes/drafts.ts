@@ -24,14 +24,21 @@ export interface CommonDraft {
 
 function textList(value: unknown): string[] | undefined {
   if (value === undefined) return [];
-  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+  return Array.isArray(value) && value.every((item) => typeof item === 'string')
+    ? value
+    : undefined;
 }
 
 function readPlace(body: Record<string, unknown>): PublishPlace | string | undefined {
   if (body['hasLocation'] !== true) return undefined;
   const longitude = Number(body['longitude']);
   const latitude = Number(body['latitude']);
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) {
+  if (
+    !Number.isFinite(longitude) ||
+    !Number.isFinite(latitude) ||
+    Math.abs(longitude) > 180 ||
+    Math.abs(latitude) > 90
+  ) {
     return '位置信息无效';
   }
   const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
@@ -51,7 +58,11 @@ function readPlace(body: Record<string, unknown>): PublishPlace | string | undef
  * the pictures stored below its folder under the names "0", "1", …, and the cited claims
  * and medals his own. Answers the refusal text instead when something does not hold.
  */
-export function readCommon(call: OperationCall, book: PublishBook, options: { pictures: boolean; categories: boolean }): CommonDraft | string {
+export function readCommon(
+  call: OperationCall,
+  book: PublishBook,
+  options: { pictures: boolean; categories: boolean },
+): CommonDraft | string {
   const { body, member, state } = call;
   const ticket = book.liveTicket(body['publishKey'], member!.userName, state.now());
   if (!ticket) return '动态标识无效，请重新提交';
@@ -71,17 +82,21 @@ export function readCommon(call: OperationCall, book: PublishBook, options: { pi
 
   const claimKeys = textList(body['claims']);
   if (!claimKeys || claimKeys.length > MAX_CLAIMS) return '最多引用4个申明';
-  if (claimKeys.some((key) => !book.claims.ownClaim(key, member!.userName))) return '只能引用本人的申明';
+  if (claimKeys.some((key) => !book.claims.ownClaim(key, member!.userName)))
+    return '只能引用本人的申明';
   const medalKeys = textList(body['medals']);
   if (!medalKeys || medalKeys.length > MAX_MEDALS) return '最多引用5个勋章';
-  if (medalKeys.some((key) => book.claims.medals.get(key)?.holderName !== member!.userName)) return '只能引用本人的勋章';
+  if (medalKeys.some((key) => book.claims.medals.get(key)?.holderName !== member!.userName))
+    return '只能引用本人的勋章';
   if (medalKeys.some((key) => book.claims.medals.get(key)?.revoke)) return '不能引用已撤销的勋章';
 
   const sent = body['categories'];
-  if (options.categories && sent !== undefined && sent !== null && !Array.isArray(sent)) return '动态分类应为列表';
+  if (options.categories && sent !== undefined && sent !== null && !Array.isArray(sent))
+    return '动态分类应为列表';
   const rawCategories = options.categories && Array.isArray(sent) ? sent : [];
   const categoryIds = rawCategories.map(Number);
   if (categoryIds.length > MAX_CATEGORIES) return '最多选择3个分类';
-  if (categoryIds.some((id) => !SEED_CATEGORIES.some((category) => category.categoryId === id))) return '动态分类无效';
+  if (categoryIds.some((id) => !SEED_CATEGORIES.some((category) => category.categoryId === id)))
+    return '动态分类无效';
   return { ticket, body: text, files, place, claimKeys, medalKeys, categoryIds };
 }

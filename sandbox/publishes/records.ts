@@ -34,19 +34,27 @@ export function distanceMetres(lon1: number, lat1: number, lon2: number, lat2: n
 }
 
 /** A reader's position from a request body that says `hasLocation`, else none. */
-export function readerPosition(body: Record<string, unknown>): { longitude: number; latitude: number } | undefined {
+export function readerPosition(
+  body: Record<string, unknown>,
+): { longitude: number; latitude: number } | undefined {
   const longitude = Number(body['longitude']);
   const latitude = Number(body['latitude']);
-  return body['hasLocation'] === true && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
+  return body['hasLocation'] === true && Number.isFinite(longitude) && Number.isFinite(latitude)
+    ? { longitude, latitude }
+    : undefined;
 }
 
 function pictures(entry: PublishEntry, origin: string): Row[] {
-  return entry.files.map((file) => ({ name: file.name, path: file.path ?? objectAddress(origin, `${entry.folder}/${file.name}`) }));
+  return entry.files.map((file) => ({
+    name: file.name,
+    path: file.path ?? objectAddress(origin, `${entry.folder}/${file.name}`),
+  }));
 }
 
 /** The reply fields of a reply post, as the reader sees the exchange it belongs to. */
 function replyFields(book: PublishBook, entry: PublishEntry, reader: string): Row {
-  if (entry.publishTypeId !== PUBLISH_TYPE.REPLY || entry.repliedPublishKey === undefined) return { isReply: false };
+  if (entry.publishTypeId !== PUBLISH_TYPE.REPLY || entry.repliedPublishKey === undefined)
+    return { isReply: false };
   const exchange = book.publishes.get(entry.repliedPublishKey)?.visitors.get(entry.claimerName);
   return {
     isReply: true,
@@ -61,7 +69,12 @@ function replyFields(book: PublishBook, entry: PublishEntry, reader: string): Ro
  * A post as the app reads it, with the reader's own relation to it. The flags that depend
  * on the reader (owner, unlocked, reply state, withdrawal, like and keep) are worked out here.
  */
-export function publishRecord(state: SandboxState, book: PublishBook, entry: PublishEntry, options: PublishReadOptions): Row {
+export function publishRecord(
+  state: SandboxState,
+  book: PublishBook,
+  entry: PublishEntry,
+  options: PublishReadOptions,
+): Row {
   const status = book.statusOf(entry, state.now());
   const reader = options.reader;
   const own = entry.visitors.get(reader);
@@ -81,9 +94,16 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
     ...(entry.place ?? {}),
     distance:
       entry.place && options.position
-        ? distanceMetres(options.position.longitude, options.position.latitude, entry.place.longitude, entry.place.latitude)
+        ? distanceMetres(
+            options.position.longitude,
+            options.position.latitude,
+            entry.place.longitude,
+            entry.place.latitude,
+          )
         : undefined,
-    categories: SEED_CATEGORIES.filter((category) => entry.categoryIds.includes(category.categoryId)),
+    categories: SEED_CATEGORIES.filter((category) =>
+      entry.categoryIds.includes(category.categoryId),
+    ),
     topics: entry.topics,
     hasClaim: entry.claimKeys.length > 0,
     hasMedal: entry.medalKeys.length > 0,
@@ -120,8 +140,12 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
   const medal = (row: Row) => (unlocked ? row : lockedMedal(row));
   return {
     ...record,
-    claims: book.claimsOf(entry).map((cited) => claim(claimRecord(book.claims, cited, options.origin))),
-    medals: book.medalsOf(entry).map((cited) => medal(medalRecordFor(cited, { hasUnlocked: unlocked }))),
+    claims: book
+      .claimsOf(entry)
+      .map((cited) => claim(claimRecord(book.claims, cited, options.origin))),
+    medals: book
+      .medalsOf(entry)
+      .map((cited) => medal(medalRecordFor(cited, { hasUnlocked: unlocked }))),
     replyClaimLimits: entry.replyClaimLimits,
     replyMedalLimits: entry.replyMedalLimits,
     comments: entry.comments.slice(-LATEST_COMMENTS).reverse(),
@@ -129,7 +153,12 @@ export function publishRecord(state: SandboxState, book: PublishBook, entry: Pub
 }
 
 /** One member's state towards a post (`PublishUser`), as `reader` sees it. */
-export function publishUserRecord(entry: PublishEntry, visitor: PublishVisitor | undefined, visitorName: string, reader: string): Row {
+export function publishUserRecord(
+  entry: PublishEntry,
+  visitor: PublishVisitor | undefined,
+  visitorName: string,
+  reader: string,
+): Row {
   const gross = visitor?.rewardsTotal;
   const commission = visitor?.commissionAmount ?? 0;
   return {

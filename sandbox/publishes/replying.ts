@@ -22,7 +22,12 @@ export type Handler = (call: OperationCall, book: PublishBook) => Envelope;
 export const NO_PUBLISH = () => fail(CODES.NOT_FOUND, '动态不存在');
 
 /** Why the member may not reply to the post, or undefined when he may. */
-function replyRefusal(book: PublishBook, entry: PublishEntry, replier: string, now: number): string | undefined {
+function replyRefusal(
+  book: PublishBook,
+  entry: PublishEntry,
+  replier: string,
+  now: number,
+): string | undefined {
   if (entry.claimerName === replier) return '不能回复自己的动态';
   if (!entry.needReply || entry.publishTypeId === PUBLISH_TYPE.REPLY) return '该动态无需回复';
   if (book.statusOf(entry, now) !== PUBLISH_STATUS.ACTIVE) return '动态已失效，无法回复';
@@ -42,10 +47,19 @@ export const getReplyPublishTicket: Handler = ({ body, member, state }, book) =>
 };
 
 /** The reply requirements the service judges: the distance from the post's place, and the kinds of the cited claims and medals. */
-function requirementRefusal(book: PublishBook, replied: PublishEntry, draft: Exclude<ReturnType<typeof readCommon>, string>): string | undefined {
+function requirementRefusal(
+  book: PublishBook,
+  replied: PublishEntry,
+  draft: Exclude<ReturnType<typeof readCommon>, string>,
+): string | undefined {
   if (replied.place && replied.distanceLimit > 0) {
     if (!draft.place) return '当有回复距离限制时，必须设置位置信息';
-    const metres = distanceMetres(draft.place.longitude, draft.place.latitude, replied.place.longitude, replied.place.latitude);
+    const metres = distanceMetres(
+      draft.place.longitude,
+      draft.place.latitude,
+      replied.place.longitude,
+      replied.place.latitude,
+    );
     if (metres > replied.distanceLimit) return '您的位置不满足回复距离要求';
   }
   const claimTypes = draft.claimKeys.map((key) => book.claims.claims.get(key)!.claimTypeId);
@@ -74,7 +88,8 @@ export const replyPublish: Handler = (call, book) => {
   if (refusal) return fail(CODES.REFUSED, refusal);
   const draft = readCommon(call, book, { pictures: true, categories: false });
   if (typeof draft === 'string') return fail(CODES.BAD_INPUT, draft);
-  if (draft.ticket.repliedPublishKey !== replied.publishKey) return fail(CODES.BAD_INPUT, '动态标识无效，请重新提交');
+  if (draft.ticket.repliedPublishKey !== replied.publishKey)
+    return fail(CODES.BAD_INPUT, '动态标识无效，请重新提交');
   const unmet = requirementRefusal(book, replied, draft);
   if (unmet) return fail(CODES.REFUSED, unmet);
 
@@ -105,7 +120,12 @@ export const replyPublish: Handler = (call, book) => {
   // The packet comes out of the post's budget and goes to the replier's balance.
   payReward(replied, visitor);
   if (visitor.rewardsTotal !== undefined) {
-    creditRedPacket(state, replier, { gross: visitor.rewardsTotal, commission: visitor.commissionAmount ?? 0 }, '动态回复红包');
+    creditRedPacket(
+      state,
+      replier,
+      { gross: visitor.rewardsTotal, commission: visitor.commissionAmount ?? 0 },
+      '动态回复红包',
+    );
   }
   return ok({ publishKey: reply.publishKey }, '回复成功');
 };
@@ -113,7 +133,8 @@ export const replyPublish: Handler = (call, book) => {
 /** The replier withdraws his reply; the replied post closes for him once it takes effect. */
 export const revokeReply: Handler = ({ body, member, state }, book) => {
   const reply = book.publishes.get(textField(body, 'publishKey') ?? '');
-  if (!reply || reply.claimerName !== member!.userName || reply.repliedPublishKey === undefined) return NO_PUBLISH();
+  if (!reply || reply.claimerName !== member!.userName || reply.repliedPublishKey === undefined)
+    return NO_PUBLISH();
   const replied = book.publishes.get(reply.repliedPublishKey);
   const visitor = replied?.visitors.get(reply.claimerName);
   if (!replied || !visitor) return NO_PUBLISH();
@@ -145,5 +166,7 @@ export const getPublishUserForVisitor: Handler = ({ body, member }, book) => {
   if (!entry) return NO_PUBLISH();
   const visitorName = textField(body, 'visitorName') ?? '';
   if (visitorName !== member!.userName) return fail(CODES.REFUSED, '只能查看本人的访问记录');
-  return ok({ user: publishUserRecord(entry, entry.visitors.get(visitorName), visitorName, visitorName) });
+  return ok({
+    user: publishUserRecord(entry, entry.visitors.get(visitorName), visitorName, visitorName),
+  });
 };

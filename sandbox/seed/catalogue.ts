@@ -65,13 +65,56 @@ function claimType(
 
 export const CLAIM_TYPES: readonly SeedClaimType[] = [
   claimType(1, 'general', '通用申明', 1, []),
-  claimType(2, 'name-card', '名片', 2, ['name', 'mobile', 'department', 'position', 'email', 'company', 'address', 'tel']),
-  claimType(3, 'job', '工作履历', 2, ['company', 'begin', 'end', 'department', 'position', 'description'], "position == '工程师'"),
-  claimType(4, 'project', '项目经历', 2, ['name', 'company', 'begin', 'end', 'position', 'description']),
-  claimType(5, 'education', '教育经历', 2, ['university', 'begin', 'end', 'major', 'level', 'description'], "level == '本科'"),
+  claimType(2, 'name-card', '名片', 2, [
+    'name',
+    'mobile',
+    'department',
+    'position',
+    'email',
+    'company',
+    'address',
+    'tel',
+  ]),
+  claimType(
+    3,
+    'job',
+    '工作履历',
+    2,
+    ['company', 'begin', 'end', 'department', 'position', 'description'],
+    "position == '工程师'",
+  ),
+  claimType(4, 'project', '项目经历', 2, [
+    'name',
+    'company',
+    'begin',
+    'end',
+    'position',
+    'description',
+  ]),
+  claimType(
+    5,
+    'education',
+    '教育经历',
+    2,
+    ['university', 'begin', 'end', 'major', 'level', 'description'],
+    "level == '本科'",
+  ),
   claimType(6, 'marriage', '婚姻状态', 3, ['status', 'description'], "status == '未婚'"),
-  claimType(7, 'health', '健康检查结果', 3, ['hospital', 'project', 'result', 'date', 'description']),
-  claimType(8, 'salary', '薪资水平', 2, ['levelCode', 'levelLabel', 'description'], 'levelCode >= 3'),
+  claimType(7, 'health', '健康检查结果', 3, [
+    'hospital',
+    'project',
+    'result',
+    'date',
+    'description',
+  ]),
+  claimType(
+    8,
+    'salary',
+    '薪资水平',
+    2,
+    ['levelCode', 'levelLabel', 'description'],
+    'levelCode >= 3',
+  ),
   claimType(9, 'house', '有房证明', 3, ['city', 'description']),
   claimType(10, 'car', '有车证明', 3, ['brand', 'description']),
   claimType(11, 'ability', '技能水平', 2, ['name', 'level', 'description'], "name == '英语'"),
@@ -82,7 +125,13 @@ export const MEDAL_TYPE_KINDS = [
   { kindId: 2, description: '个人信息' },
 ];
 
-function medalType(medalTypeId: number, name: string, title: string, description: string, kindId: number): SeedMedalType {
+function medalType(
+  medalTypeId: number,
+  name: string,
+  title: string,
+  description: string,
+  kindId: number,
+): SeedMedalType {
   return { medalTypeId, name, title, description, kindId, imagePath: picture(title, '#f0a020') };
 }
 
@@ -100,7 +149,25 @@ export const MEDAL_TYPES: readonly SeedMedalType[] = [
 ];
 
 export const IDENTITY_TYPES: readonly SeedIdentityType[] = [
-  { identityTypeId: 1, name: '手机号', description: 'RuxoRuxo号认证', caPrice: 0, imagePath: picture('号', '#22a06b') },
-  { identityTypeId: 2, name: '身份证', description: '身份证认证', caPrice: 500, imagePath: picture('身', '#22a06b') },
-  { identityTypeId: 3, name: '企业法人', description: '企业法人认证', caPrice: 1000, imagePath: picture('企', '#22a06b') },
+  {
+    identityTypeId: 1,
+    name: '手机号',
+    description: 'RuxoRuxo号认证',
+    caPrice: 0,
+    imagePath: picture('号', '#22a06b'),
+  },
+  {
+    identityTypeId: 2,
+    name: '身份证',
+    description: '身份证认证',
+    caPrice: 500,
+    imagePath: picture('身', '#22a06b'),
+  },
+  {
+    identityTypeId: 3,
+    name: '企业法人',
+    description: '企业法人认证',
+    caPrice: 1000,
+    imagePath: picture('企', '#22a06b'),
+  },
 ];

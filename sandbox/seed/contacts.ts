@@ -22,7 +22,9 @@ export const SEED_FOLLOWS: ReadonlyArray<[string, string]> = [
 ];
 
 /** Aliases a seed member gave another, as [owner, other, displayName, memo]. */
-export const SEED_ALIASES: ReadonlyArray<[string, string, string, string]> = [['alice2024', 'bob_chen', '波哥', '大学同学']];
+export const SEED_ALIASES: ReadonlyArray<[string, string, string, string]> = [
+  ['alice2024', 'bob_chen', '波哥', '大学同学'],
+];
 
 /** Who has put whom on his blacklist, as [owner, other]. */
 export const SEED_BLACKS: ReadonlyArray<[string, string]> = [['bob_chen', 'carol-li']];

@@ -6,7 +6,15 @@ export interface SeedPublish {
   body: string;
   submitTime: string;
   files: Array<{ path: string }>;
-  place?: { longitude: number; latitude: number; cityCode: string; province: string; city: string; district: string; poi: string };
+  place?: {
+    longitude: number;
+    latitude: number;
+    cityCode: string;
+    province: string;
+    city: string;
+    district: string;
+    poi: string;
+  };
   categoryIds: number[];
   claimRefs?: string[];
   medalRefs?: string[];
@@ -28,7 +36,10 @@ export const SEED_PUBLISHES: readonly SeedPublish[] = [
     publishTypeId: 1,
     body: '周末在颐和园拍到的晚霞，分享给大家。',
     submitTime: '2026-12-20 18:30:00',
-    files: [{ path: '/static/images/icons/hpprocess1.png' }, { path: '/static/images/icons/hpprocess2.png' }],
+    files: [
+      { path: '/static/images/icons/hpprocess1.png' },
+      { path: '/static/images/icons/hpprocess2.png' },
+    ],
     place: {
       longitude: 116.2755,
       latitude: 39.9999,
@@ -71,9 +82,40 @@ export const SEED_PUBLISHES: readonly SeedPublish[] = [
 
 /** Where each seed member last was, with his gender, for the nearby search (all near Beijing). */
 export const SEED_PLACES: Readonly<
-  Record<string, { gender: string; longitude: number; latitude: number; city: string; district: string; poi: string }>
+  Record<
+    string,
+    {
+      gender: string;
+      longitude: number;
+      latitude: number;
+      city: string;
+      district: string;
+      poi: string;
+    }
+  >
 > = {
-  alice2024: { gender: '女', longitude: 116.4074, latitude: 39.9042, city: '北京市', district: '东城区', poi: '天安门' },
-  bob_chen: { gender: '男', longitude: 116.4551, latitude: 39.9219, city: '北京市', district: '朝阳区', poi: '国贸' },
-  'carol-li': { gender: '女', longitude: 116.3105, latitude: 39.9929, city: '北京市', district: '海淀区', poi: '中关村' },
+  alice2024: {
+    gender: '女',
+    longitude: 116.4074,
+    latitude: 39.9042,
+    city: '北京市',
+    district: '东城区',
+    poi: '天安门',
+  },
+  bob_chen: {
+    gender: '男',
+    longitude: 116.4551,
+    latitude: 39.9219,
+    city: '北京市',
+    district: '朝阳区',
+    poi: '国贸',
+  },
+  'carol-li': {
+    gender: '女',
+    longitude: 116.3105,
+    latitude: 39.9929,
+    city: '北京市',
+    district: '海淀区',
+    poi: '中关村',
+  },
 };

@@ -49,7 +49,11 @@ export class ChatBook {
     const members = [a, b].sort() as [string, string];
     const sessionKey = createHash('sha256').update(members.join('\n')).digest('hex').slice(0, 32);
     let session = this.sessions.get(sessionKey);
-    if (!session) this.sessions.set(sessionKey, (session = { sessionKey, sessionTypeId: P2P_SESSION_TYPE, ownerName: a, members }));
+    if (!session)
+      this.sessions.set(
+        sessionKey,
+        (session = { sessionKey, sessionTypeId: P2P_SESSION_TYPE, ownerName: a, members }),
+      );
     return session;
   }
 
@@ -106,7 +110,15 @@ export class ChatBook {
     let message = this.messages.get(id);
     if (!message) {
       const now = sentTime ?? this.state.now();
-      message = { ...fields, sessionKey: session.sessionKey, senderName: sender, sentTime: now, activeTime: now, readers: new Set(), hasRevoked: false };
+      message = {
+        ...fields,
+        sessionKey: session.sessionKey,
+        senderName: sender,
+        sentTime: now,
+        activeTime: now,
+        readers: new Set(),
+        hasRevoked: false,
+      };
       this.messages.set(id, message);
     } else if (message.senderName !== sender) {
       return;
@@ -136,14 +148,17 @@ export class ChatBook {
   /** The member's messages active at or after the time, oldest first. */
   activeSince(userName: string, activeTime: number): Record<string, unknown>[] {
     return [...this.messages.values()]
-      .filter((message) => message.activeTime >= activeTime && this.session(message.sessionKey, userName))
+      .filter(
+        (message) => message.activeTime >= activeTime && this.session(message.sessionKey, userName),
+      )
       .sort((a, b) => a.activeTime - b.activeTime)
       .map((message) => this.messageRecord(message, userName));
   }
 
   private deliver(session: ChatSession, message: ChatMessage): void {
     for (const listener of this.listeners) {
-      if (session.members.includes(listener.userName)) listener.deliver(this.messageRecord(message, listener.userName));
+      if (session.members.includes(listener.userName))
+        listener.deliver(this.messageRecord(message, listener.userName));
     }
   }
 }

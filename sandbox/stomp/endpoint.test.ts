@@ -12,7 +12,12 @@ import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 
 import { chatBook } from './chat-book';
-import { CHAT_ENDPOINT, CONNECT_TIMEOUT_MS, ChatSessionEndpoint, handleChatUpgrade } from './endpoint';
+import {
+  CHAT_ENDPOINT,
+  CONNECT_TIMEOUT_MS,
+  ChatSessionEndpoint,
+  handleChatUpgrade,
+} from './endpoint';
 import { frameText, parseFrames } from './frames';
 import type { StompFrame } from './frames';
 import { MAX_MESSAGE_BYTES } from './websocket';
@@ -29,7 +34,12 @@ function fakeSocket() {
     onText: (next) => (listener = next),
     onClose: () => undefined,
   };
-  return { socket, out, say: (command: string, headers: Record<string, string>, body = '') => listener(frameText(command, headers, body)) };
+  return {
+    socket,
+    out,
+    say: (command: string, headers: Record<string, string>, body = '') =>
+      listener(frameText(command, headers, body)),
+  };
 }
 
 function session(state: SandboxState, userName: string) {
@@ -75,19 +85,41 @@ describe('chat endpoint', () => {
       state,
     });
     const sessionKey = (p2p['session'] as { sessionKey: string }).sessionKey;
-    alice.say('SEND', { destination: '/user/alice2024/msg/send/send' }, JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId: 1, body: '"hi"' }));
+    alice.say(
+      'SEND',
+      { destination: '/user/alice2024/msg/send/send' },
+      JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId: 1, body: '"hi"' }),
+    );
     const toBob = JSON.parse(bob.out.at(-1)!.body);
     const toAlice = JSON.parse(alice.out.at(-1)!.body);
-    expect(toBob).toMatchObject({ sessionKey, messageKey: KEY, senderName: 'alice2024', body: '"hi"', isSender: false, hasRead: false });
+    expect(toBob).toMatchObject({
+      sessionKey,
+      messageKey: KEY,
+      senderName: 'alice2024',
+      body: '"hi"',
+      isSender: false,
+      hasRead: false,
+    });
     expect(toAlice).toMatchObject({ messageKey: KEY, isSender: true, hasRead: true, readCount: 0 });
 
-    bob.say('SEND', { destination: '/user/bob_chen/msg/send/read' }, JSON.stringify({ sessionKey, sentTime: toBob.sentTime }));
+    bob.say(
+      'SEND',
+      { destination: '/user/bob_chen/msg/send/read' },
+      JSON.stringify({ sessionKey, sentTime: toBob.sentTime }),
+    );
     expect(JSON.parse(alice.out.at(-1)!.body)).toMatchObject({ messageKey: KEY, readCount: 1 });
-    expect(state.testing.requests('/user/alice2024/msg/send/send')[0]).toMatchObject({ method: 'STOMP SEND', body: { messageKey: KEY } });
+    expect(state.testing.requests('/user/alice2024/msg/send/send')[0]).toMatchObject({
+      method: 'STOMP SEND',
+      body: { messageKey: KEY },
+    });
 
     // Sending into another member's topic, or into a conversation one is not in, delivers nothing.
     const before = bob.out.length;
-    alice.say('SEND', { destination: '/user/bob_chen/msg/send/send' }, JSON.stringify({ sessionKey, messageKey: 'b'.repeat(32), messageTypeId: 1, body: '"x"' }));
+    alice.say(
+      'SEND',
+      { destination: '/user/bob_chen/msg/send/send' },
+      JSON.stringify({ sessionKey, messageKey: 'b'.repeat(32), messageTypeId: 1, body: '"x"' }),
+    );
     expect(bob.out.length).toBe(before);
   });
 });
@@ -96,19 +128,31 @@ describe('chat endpoint sent time', () => {
   it.each([
     [true, 1234],
     [false, undefined],
-  ])('takes a fixed sent time from the frame only under the browser tests (%s)', (testMode, fixed) => {
-    const state = new SandboxState({ print: () => undefined });
-    const { sessionKey } = chatBook(state).p2pSession('alice2024', 'bob_chen');
-    const link = fakeSocket();
-    new ChatSessionEndpoint(link.socket, state, state.tokens.issue('alice2024', 'test', state.now()), testMode);
-    link.say('CONNECT', { 'accept-version': '1.2' });
-    link.say('SUBSCRIBE', { id: 'sub-0', destination: '/user/alice2024/msg/receive' });
-    const frame = JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId: 1, body: '"x"' });
-    link.say('SEND', { destination: '/user/alice2024/msg/send/send', 'sent-time': '1234' }, frame);
-    const { sentTime } = JSON.parse(link.out.at(-1)!.body) as { sentTime: number };
-    if (fixed) expect(sentTime).toBe(fixed);
-    else expect(sentTime).toBeGreaterThan(1234);
-  });
+  ])(
+    'takes a fixed sent time from the frame only under the browser tests (%s)',
+    (testMode, fixed) => {
+      const state = new SandboxState({ print: () => undefined });
+      const { sessionKey } = chatBook(state).p2pSession('alice2024', 'bob_chen');
+      const link = fakeSocket();
+      new ChatSessionEndpoint(
+        link.socket,
+        state,
+        state.tokens.issue('alice2024', 'test', state.now()),
+        testMode,
+      );
+      link.say('CONNECT', { 'accept-version': '1.2' });
+      link.say('SUBSCRIBE', { id: 'sub-0', destination: '/user/alice2024/msg/receive' });
+      const frame = JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId: 1, body: '"x"' });
+      link.say(
+        'SEND',
+        { destination: '/user/alice2024/msg/send/send', 'sent-time': '1234' },
+        frame,
+      );
+      const { sentTime } = JSON.parse(link.out.at(-1)!.body) as { sentTime: number };
+      if (fixed) expect(sentTime).toBe(fixed);
+      else expect(sentTime).toBeGreaterThan(1234);
+    },
+  );
 });
 
 describe('chat endpoint sign-in time', () => {
@@ -118,7 +162,12 @@ describe('chat endpoint sign-in time', () => {
     vi.useFakeTimers();
     const state = new SandboxState({ print: () => undefined });
     const silent = fakeSocket();
-    new ChatSessionEndpoint(silent.socket, state, state.tokens.issue('alice2024', 'test', state.now()), true);
+    new ChatSessionEndpoint(
+      silent.socket,
+      state,
+      state.tokens.issue('alice2024', 'test', state.now()),
+      true,
+    );
     const refused = fakeSocket();
     new ChatSessionEndpoint(refused.socket, state, 'forged', true);
     const signedIn = session(state, 'bob_chen');
@@ -161,7 +210,10 @@ describe('chat endpoint over WebSocket', () => {
     await once(client, 'open');
     client.send(frameText('CONNECT', { 'accept-version': '1.2' }));
     const [data] = (await once(client, 'message')) as [Buffer];
-    expect(parseFrames(data.toString('utf8'))[0]).toMatchObject({ command: 'CONNECTED', headers: { 'user-name': 'alice2024' } });
+    expect(parseFrames(data.toString('utf8'))[0]).toMatchObject({
+      command: 'CONNECTED',
+      headers: { 'user-name': 'alice2024' },
+    });
     await close();
   });
 
@@ -178,7 +230,10 @@ describe('chat endpoint over WebSocket', () => {
   it('refuses an upgrade to any other address', async () => {
     const { open, close } = await served();
     const client = await open('/elsewhere');
-    const [, response] = (await once(client, 'unexpected-response')) as [unknown, { statusCode: number }];
+    const [, response] = (await once(client, 'unexpected-response')) as [
+      unknown,
+      { statusCode: number },
+    ];
     expect(response.statusCode).toBe(404);
     await close();
   });

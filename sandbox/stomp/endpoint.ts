@@ -16,7 +16,12 @@ export const CHAT_ENDPOINT = '/user/chat/ws';
 export const CONNECT_TIMEOUT_MS = 5000;
 
 /** Answers the chat endpoint's upgrade; any other address is refused. */
-export function handleChatUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: SandboxContext): void {
+export function handleChatUpgrade(
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  ctx: SandboxContext,
+): void {
   const url = new URL(req.url ?? '/', 'http://sandbox');
   if (url.pathname !== CHAT_ENDPOINT) {
     socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
@@ -31,7 +36,9 @@ export function handleChatUpgrade(req: IncomingMessage, socket: Duplex, head: Bu
 function jsonRecord(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -76,7 +83,8 @@ export class ChatSessionEndpoint {
     }
     if (frame.command === 'SEND') return this.handleSend(frame);
     if (frame.command === 'DISCONNECT') {
-      if (frame.headers['receipt']) this.socket.send(frameText('RECEIPT', { 'receipt-id': frame.headers['receipt'] }));
+      if (frame.headers['receipt'])
+        this.socket.send(frameText('RECEIPT', { 'receipt-id': frame.headers['receipt'] }));
       this.socket.close();
     }
   }
@@ -87,7 +95,9 @@ export class ChatSessionEndpoint {
     if (!member) return this.refuse('请登录后访问');
     this.userName = member.userName;
     clearTimeout(this.signInTimer);
-    this.socket.send(frameText('CONNECTED', { version: '1.2', 'heart-beat': '0,0', 'user-name': member.userName }));
+    this.socket.send(
+      frameText('CONNECTED', { version: '1.2', 'heart-beat': '0,0', 'user-name': member.userName }),
+    );
     this.stopListening = chatBook(this.state).listen({
       userName: member.userName,
       deliver: (record) => this.deliver(record),
@@ -107,7 +117,10 @@ export class ChatSessionEndpoint {
     if (!destination.startsWith(prefix)) return this.refuse('无权发送到该主题');
     const body = jsonRecord(frame.body);
     const book = chatBook(this.state);
-    const session = typeof body?.['sessionKey'] === 'string' ? book.session(body['sessionKey'], this.userName!) : undefined;
+    const session =
+      typeof body?.['sessionKey'] === 'string'
+        ? book.session(body['sessionKey'], this.userName!)
+        : undefined;
     if (!body || !session) return;
     const action = destination.slice(prefix.length);
     if (action === 'send') {
@@ -116,7 +129,12 @@ export class ChatSessionEndpoint {
       if ((messageTypeId !== 1 && messageTypeId !== 2) || typeof content !== 'string') return;
       // Under the browser tests a frame may fix its sent time, to build messages of one millisecond.
       const fixed = this.testMode ? Number(frame.headers['sent-time']) : NaN;
-      book.send(this.userName!, session, { messageKey, messageTypeId, body: content }, Number.isFinite(fixed) ? fixed : undefined);
+      book.send(
+        this.userName!,
+        session,
+        { messageKey, messageTypeId, body: content },
+        Number.isFinite(fixed) ? fixed : undefined,
+      );
     } else if (action === 'read' && typeof body['sentTime'] === 'number') {
       book.read(this.userName!, session, body['sentTime']);
     } else if (action === 'revoke' && typeof body['messageKey'] === 'string') {
@@ -130,7 +148,12 @@ export class ChatSessionEndpoint {
       this.socket.send(
         frameText(
           'MESSAGE',
-          { subscription: id, 'message-id': String(this.messageCount), destination, 'content-type': 'application/json' },
+          {
+            subscription: id,
+            'message-id': String(this.messageCount),
+            destination,
+            'content-type': 'application/json',
+          },
           JSON.stringify(record),
         ),
       );

@@ -12,7 +12,9 @@ function unescapeHeader(value: string): string {
 }
 
 function escapeHeader(value: string): string {
-  return value.replace(/[\\\r\n:]/g, (c) => (c === '\\' ? '\\\\' : c === '\r' ? '\\r' : c === '\n' ? '\\n' : '\\c'));
+  return value.replace(/[\\\r\n:]/g, (c) =>
+    c === '\\' ? '\\\\' : c === '\r' ? '\\r' : c === '\n' ? '\\n' : '\\c',
+  );
 }
 
 /** The frames in a WebSocket message; heart-beat line ends give none. */
@@ -37,6 +39,8 @@ export function parseFrames(text: string): StompFrame[] {
 }
 
 export function frameText(command: string, headers: Record<string, string>, body = ''): string {
-  const lines = Object.entries(headers).map(([name, value]) => `${escapeHeader(name)}:${escapeHeader(value)}`);
+  const lines = Object.entries(headers).map(
+    ([name, value]) => `${escapeHeader(name)}:${escapeHeader(value)}`,
+  );
   return [command, ...lines].join('\n') + '\n\n' + body + '\0';
 }

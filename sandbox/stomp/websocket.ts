@@ -19,10 +19,19 @@ export interface TextSocket {
  * the handshake, reassembles fragments and refuses a message above the limit before it is
  * buffered whole.
  */
-const upgrades = new WebSocketServer({ noServer: true, clientTracking: false, maxPayload: MAX_MESSAGE_BYTES });
+const upgrades = new WebSocketServer({
+  noServer: true,
+  clientTracking: false,
+  maxPayload: MAX_MESSAGE_BYTES,
+});
 
 /** Accepts a WebSocket upgrade and hands over its text messages; a request that is none is refused. */
-export function acceptTextSocket(req: IncomingMessage, socket: Duplex, head: Buffer, accepted: (text: TextSocket) => void): void {
+export function acceptTextSocket(
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+  accepted: (text: TextSocket) => void,
+): void {
   upgrades.handleUpgrade(req, socket, head, (ws) => accepted(textSocket(ws)));
 }
 
@@ -37,7 +46,8 @@ export function textSocket(ws: WebSocket): TextSocket {
     close: (code = 1000) => {
       if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(code);
     },
-    onText: (listener) => ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => listener(textOf(data))),
+    onText: (listener) =>
+      ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => listener(textOf(data))),
     onClose: (listener) => ws.on('close', () => listener()),
   };
 }

@@ -13,13 +13,15 @@ export async function inviteCiting(call: OperationCall): Promise<CitingRecord | 
   const invite = book.invites.get(textField(call.body, 'endorseInviteKey') ?? '');
   if (!invite) return fail(CODES.NOT_FOUND, '背书邀请不存在');
   const userName = call.member!.userName;
-  if (!endorserMayRead(book, invite, userName, call.state.now())) return fail(NO_LONGER_ACCESSIBLE, '该背书邀请已无法访问');
+  if (!endorserMayRead(book, invite, userName, call.state.now()))
+    return fail(NO_LONGER_ACCESSIBLE, '该背书邀请已无法访问');
   return {
     claimKeys: invite.claimKeys,
     medalKeys: invite.medalKeys,
     // The endorser's side has no lock.
     hasUnlocked: true,
     // "我的背书": the reader's own endorsements; the invite's author sees all of them.
-    endorsersListed: invite.claimerName === userName ? undefined : (endorse) => endorse.endorserName === userName,
+    endorsersListed:
+      invite.claimerName === userName ? undefined : (endorse) => endorse.endorserName === userName,
   };
 }

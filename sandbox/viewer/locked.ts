@@ -5,7 +5,13 @@
  */
 type Row = Record<string, unknown>;
 
-const REAL_NAME_FIELDS = ['realNameContent', 'realNameHash', 'realNameCn', 'realNameCaKey', 'realNameSignature'] as const;
+const REAL_NAME_FIELDS = [
+  'realNameContent',
+  'realNameHash',
+  'realNameCn',
+  'realNameCaKey',
+  'realNameSignature',
+] as const;
 
 /** A signed record without its real-name half. */
 export function withoutRealName(row: Row): Row {
@@ -26,5 +32,10 @@ export function lockedClaim(row: Row): Row {
  */
 export function lockedMedal(row: Row): Row {
   const revoke = row['medalRevoke'] as Row | undefined;
-  return { ...withoutRealName(row), label: '', body: '', medalRevoke: revoke ? withoutRealName(revoke) : revoke };
+  return {
+    ...withoutRealName(row),
+    label: '',
+    body: '',
+    medalRevoke: revoke ? withoutRealName(revoke) : revoke,
+  };
 }

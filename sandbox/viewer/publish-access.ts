@@ -1,6 +1,11 @@
 import { CODES, fail, textField } from '../envelope';
 import type { Envelope } from '../envelope';
-import { NO_LONGER_ACCESSIBLE, isUnlockedFor, publishesReady, visitorMayRead } from '../publishes/book';
+import {
+  NO_LONGER_ACCESSIBLE,
+  isUnlockedFor,
+  publishesReady,
+  visitorMayRead,
+} from '../publishes/book';
 import type { OperationCall } from '../router';
 import type { CitingRecord } from './reads';
 
@@ -14,6 +19,11 @@ export async function publishCiting(call: OperationCall): Promise<CitingRecord |
   const entry = book.publishes.get(textField(call.body, 'publishKey') ?? '');
   if (!entry) return fail(CODES.NOT_FOUND, '动态不存在');
   const userName = call.member!.userName;
-  if (!visitorMayRead(book, entry, userName, call.state.now())) return fail(NO_LONGER_ACCESSIBLE, '该动态已无法访问');
-  return { claimKeys: entry.claimKeys, medalKeys: entry.medalKeys, hasUnlocked: isUnlockedFor(entry, userName) };
+  if (!visitorMayRead(book, entry, userName, call.state.now()))
+    return fail(NO_LONGER_ACCESSIBLE, '该动态已无法访问');
+  return {
+    claimKeys: entry.claimKeys,
+    medalKeys: entry.medalKeys,
+    hasUnlocked: isUnlockedFor(entry, userName),
+  };
 }

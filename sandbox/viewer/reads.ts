@@ -35,7 +35,12 @@ function endorseFor(claim: ClaimEntry, book: ClaimBook, body: Row): EndorseEntry
 }
 
 /** A cited claim; behind a lock its body, pictures and real-name half stay with the service. */
-function viewedClaim(citing: CitingRecord, book: ClaimBook, claim: ClaimEntry, origin: string): Row {
+function viewedClaim(
+  citing: CitingRecord,
+  book: ClaimBook,
+  claim: ClaimEntry,
+  origin: string,
+): Row {
   const row = claimRecord(book, claim, origin);
   return citing.hasUnlocked ? row : lockedClaim(row);
 }
@@ -55,11 +60,19 @@ function viewedEndorse(citing: CitingRecord, book: ClaimBook, endorse: EndorseEn
 /** A medal an endorsement cites: open only to the reader of an unlocked record, and only for a real-name endorsement. */
 function endorseMedal(citing: CitingRecord, endorse: EndorseEntry, medal: MedalEntry): Row {
   const hasUnlocked = citing.hasUnlocked && endorse.isRealNameEndorse;
-  const row = { ...medalRecordFor(medal, { hasUnlocked }), isRealNameEndorse: endorse.isRealNameEndorse };
+  const row = {
+    ...medalRecordFor(medal, { hasUnlocked }),
+    isRealNameEndorse: endorse.isRealNameEndorse,
+  };
   return hasUnlocked ? row : lockedMedal(row);
 }
 
-export function readClaim(citing: CitingRecord, book: ClaimBook, body: Row, origin: string): Envelope {
+export function readClaim(
+  citing: CitingRecord,
+  book: ClaimBook,
+  body: Row,
+  origin: string,
+): Envelope {
   const claim = claimFor(citing, book, body);
   return claim ? ok({ claim: viewedClaim(citing, book, claim, origin) }) : NO_CLAIM();
 }
@@ -67,9 +80,13 @@ export function readClaim(citing: CitingRecord, book: ClaimBook, body: Row, orig
 export function queryEndorses(citing: CitingRecord, book: ClaimBook, body: Row): Envelope {
   const claim = claimFor(citing, book, body);
   if (!claim) return NO_CLAIM();
-  const listed = book.endorsesOf(claim.claimKey).filter((endorse) => citing.endorsersListed?.(endorse) ?? true);
+  const listed = book
+    .endorsesOf(claim.claimKey)
+    .filter((endorse) => citing.endorsersListed?.(endorse) ?? true);
   const { total, records } = page(listed, body['queryCriteria']);
-  return ok({ endorses: { total, records: records.map((endorse) => viewedEndorse(citing, book, endorse)) } });
+  return ok({
+    endorses: { total, records: records.map((endorse) => viewedEndorse(citing, book, endorse)) },
+  });
 }
 
 export function readEndorse(citing: CitingRecord, book: ClaimBook, body: Row): Envelope {

@@ -15,11 +15,15 @@ const CHARGE_RANGE = [100, 100_000] as const;
 const WITHDRAW_RANGE = [100, 1_000_000] as const;
 
 function centsIn(value: unknown, [least, most]: readonly [number, number]): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= least && value <= most;
+  return (
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= least && value <= most
+  );
 }
 
 function checkAccountType(body: Record<string, unknown>): Envelope | undefined {
-  return body['userAccountType'] === 'balance' ? undefined : fail(CODES.BAD_INPUT, '无效的账户类型！');
+  return body['userAccountType'] === 'balance'
+    ? undefined
+    : fail(CODES.BAD_INPUT, '无效的账户类型！');
 }
 
 function getUserAccountForUser({ body, member, state }: OperationCall): Envelope {
@@ -50,11 +54,16 @@ function chargeRecord(charge: SandboxCharge): Record<string, unknown> {
 }
 
 function submitUserCharge({ body, member, state }: OperationCall): Envelope {
-  if (!centsIn(body['amount'], CHARGE_RANGE)) return fail(CODES.BAD_INPUT, '充值金额最少1元，最多1000元！');
-  if (body['thirdPayTypeId'] !== THIRD_PAY_ALIPAY) return fail(CODES.BAD_INPUT, '不支持的支付方式！');
+  if (!centsIn(body['amount'], CHARGE_RANGE))
+    return fail(CODES.BAD_INPUT, '充值金额最少1元，最多1000元！');
+  if (body['thirdPayTypeId'] !== THIRD_PAY_ALIPAY)
+    return fail(CODES.BAD_INPUT, '不支持的支付方式！');
   const wallet = walletOf(state);
   const chargeId = wallet.nextId('CH', state.now());
-  const trade = wallet.openTrade(member!.userName, body['amount'], '余额充值', { kind: 'charge', chargeId });
+  const trade = wallet.openTrade(member!.userName, body['amount'], '余额充值', {
+    kind: 'charge',
+    chargeId,
+  });
   wallet.charges.set(chargeId, {
     chargeId,
     userName: member!.userName,
@@ -80,12 +89,15 @@ function queryUserCharge({ body, member, state }: OperationCall): Envelope {
 
 function submitUserWithdraw({ body, member, state }: OperationCall): Envelope {
   const amount = body['amount'];
-  if (!centsIn(amount, WITHDRAW_RANGE)) return fail(CODES.BAD_INPUT, '提现金额最少1元，最多10000元！');
-  if (body['thirdRemitTypeId'] !== 'THIRD_REMIT_ALICA') return fail(CODES.BAD_INPUT, '不支持的提现方式！');
+  if (!centsIn(amount, WITHDRAW_RANGE))
+    return fail(CODES.BAD_INPUT, '提现金额最少1元，最多10000元！');
+  if (body['thirdRemitTypeId'] !== 'THIRD_REMIT_ALICA')
+    return fail(CODES.BAD_INPUT, '不支持的提现方式！');
   const wallet = walletOf(state);
   const card = wallet.cards.get(String(body['bankCardId'] ?? ''));
   if (card?.userName !== member!.userName) return fail(CODES.NOT_FOUND, '请选择支付宝账户！');
-  if (!wallet.book(member!.userName, 'D', amount, '余额提现', state.now())) return fail(CODES.REFUSED, '可用余额不足！');
+  if (!wallet.book(member!.userName, 'D', amount, '余额提现', state.now()))
+    return fail(CODES.REFUSED, '可用余额不足！');
   const withdrawId = wallet.nextId('WD', state.now());
   wallet.withdraws.set(withdrawId, {
     withdrawId,
@@ -112,25 +124,35 @@ function queryUserWithdraw({ body, member, state }: OperationCall): Envelope {
 function addUserBankCard({ body, member, state }: OperationCall): Envelope {
   if (body['bankCardTypeId'] !== 1) return fail(CODES.BAD_INPUT, '仅支持绑定支付宝账号！');
   const accountNo = textField(body, 'accountNo') ?? '';
-  if (accountNo.length < 5 || accountNo.length > 64) return fail(CODES.BAD_INPUT, '请输入支付宝账号');
+  if (accountNo.length < 5 || accountNo.length > 64)
+    return fail(CODES.BAD_INPUT, '请输入支付宝账号');
   const accountName = textField(body, 'accountName') ?? '';
   // Payouts go only to an account in the name of one of the member's verified identities.
   const names = memberIdentities(state, member!)
     .filter((identity) => identity.hasAuthed && identity.identityTypeId > 1)
     .map((identity) => identity.identityName);
-  if (!accountName || !names.includes(accountName)) return fail(CODES.REFUSED, '账户实名须与您的实名认证信息一致！');
+  if (!accountName || !names.includes(accountName))
+    return fail(CODES.REFUSED, '账户实名须与您的实名认证信息一致！');
   const wallet = walletOf(state);
   const own = wallet.listOf(wallet.cards, member!.userName);
-  if (own.some((card) => card.accountNo === accountNo)) return fail(CODES.REFUSED, '该支付宝账号已绑定！');
+  if (own.some((card) => card.accountNo === accountNo))
+    return fail(CODES.REFUSED, '该支付宝账号已绑定！');
   const bankCardId = wallet.nextId('BC', state.now());
-  wallet.cards.set(bankCardId, { bankCardId, userName: member!.userName, bankCardTypeId: 1, accountNo, accountName });
+  wallet.cards.set(bankCardId, {
+    bankCardId,
+    userName: member!.userName,
+    bankCardTypeId: 1,
+    accountNo,
+    accountName,
+  });
   return ok({}, '绑定成功');
 }
 
 function removeUserBankCard({ body, member, state }: OperationCall): Envelope {
   const wallet = walletOf(state);
   const bankCardId = String(body['bankCardId'] ?? '');
-  if (wallet.cards.get(bankCardId)?.userName !== member!.userName) return fail(CODES.NOT_FOUND, '支付宝账号不存在！');
+  if (wallet.cards.get(bankCardId)?.userName !== member!.userName)
+    return fail(CODES.NOT_FOUND, '支付宝账号不存在！');
   wallet.cards.delete(bankCardId);
   return ok({}, '解绑成功');
 }

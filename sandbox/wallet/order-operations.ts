@@ -19,12 +19,16 @@ const PAY_DESCRIPTIONS: Record<SandboxOrderPay['orderPayTypeId'], string> = {
 export function orderStatus(order: SandboxOrder): { status: number; statusMessage: string } {
   if (order.status === 'closed') return { status: 5, statusMessage: '已取消' };
   if (order.status === 'paid') return { status: 2, statusMessage: '支付成功' };
-  return order.pays ? { status: 3, statusMessage: '待支付' } : { status: 0, statusMessage: '待支付' };
+  return order.pays
+    ? { status: 3, statusMessage: '待支付' }
+    : { status: 0, statusMessage: '待支付' };
 }
 
 function thirdPayOf(order: SandboxOrder): number {
   if (!order.pays) return order.amount;
-  return order.pays.filter((pay) => pay.orderPayTypeId === 'USER_THIRD_PAY').reduce((sum, pay) => sum + pay.amount, 0);
+  return order.pays
+    .filter((pay) => pay.orderPayTypeId === 'USER_THIRD_PAY')
+    .reduce((sum, pay) => sum + pay.amount, 0);
 }
 
 export function orderRecord(order: SandboxOrder): Record<string, unknown> {
@@ -36,7 +40,13 @@ export function orderRecord(order: SandboxOrder): Record<string, unknown> {
     amount: order.amount,
     thirdPayAmount: thirdPayOf(order),
     items: [
-      { orderId: order.orderId, imagePath: '', name: order.subject, description: 'Mivora平台服务', amount: order.amount },
+      {
+        orderId: order.orderId,
+        imagePath: '',
+        name: order.subject,
+        description: 'Mivora平台服务',
+        amount: order.amount,
+      },
     ],
     pays: order.pays ?? [],
     successUrl: order.successUrl,
@@ -48,7 +58,8 @@ export function orderRecord(order: SandboxOrder): Record<string, unknown> {
 function ownOrder(call: OperationCall): SandboxOrder | Envelope {
   const orderId = textField(call.body, 'orderId') ?? '';
   const order = orderId ? ordersOf(call.state).get(orderId) : undefined;
-  if (!order || order.userName !== call.member!.userName) return fail(CODES.NOT_FOUND, '订单不存在！');
+  if (!order || order.userName !== call.member!.userName)
+    return fail(CODES.NOT_FOUND, '订单不存在！');
   return order;
 }
 
@@ -57,7 +68,9 @@ function isRefusal(value: SandboxOrder | Envelope): value is Envelope {
 }
 
 function checkThirdPayType(body: Record<string, unknown>): Envelope | undefined {
-  return body['thirdPayTypeId'] === THIRD_PAY_ALIPAY ? undefined : fail(CODES.BAD_INPUT, '不支持的支付方式！');
+  return body['thirdPayTypeId'] === THIRD_PAY_ALIPAY
+    ? undefined
+    : fail(CODES.BAD_INPUT, '不支持的支付方式！');
 }
 
 function isCents(value: unknown): value is number {
@@ -65,7 +78,10 @@ function isCents(value: unknown): value is number {
 }
 
 /** Reads the desk's pay lines: at most one of each type, whole cents that add up to the price. */
-function readPays(raw: unknown, order: SandboxOrder): Array<Omit<SandboxOrderPay, 'orderPayId'>> | string {
+function readPays(
+  raw: unknown,
+  order: SandboxOrder,
+): Array<Omit<SandboxOrderPay, 'orderPayId'>> | string {
   if (!Array.isArray(raw) || raw.length === 0) return '缺少支付明细！';
   const lines: Array<Omit<SandboxOrderPay, 'orderPayId'>> = [];
   for (const entry of raw as Array<Record<string, unknown>>) {
@@ -73,7 +89,11 @@ function readPays(raw: unknown, order: SandboxOrder): Array<Omit<SandboxOrderPay
     if (type !== 'USER_BALANCE_PAY' && type !== 'USER_THIRD_PAY') return '无效的支付类型！';
     if (lines.some((line) => line.orderPayTypeId === type)) return '支付明细重复！';
     if (!isCents(entry['amount'])) return '无效的支付金额！';
-    lines.push({ orderPayTypeId: type, description: PAY_DESCRIPTIONS[type], amount: entry['amount'] });
+    lines.push({
+      orderPayTypeId: type,
+      description: PAY_DESCRIPTIONS[type],
+      amount: entry['amount'],
+    });
   }
   const sum = lines.reduce((total, line) => total + line.amount, 0);
   return sum === order.amount ? lines : '支付金额与订单金额不符！';
@@ -104,7 +124,10 @@ function submitUserOrder(call: OperationCall): Envelope {
   if (typeof lines === 'string') return fail(CODES.BAD_INPUT, lines);
   const wallet = walletOf(state);
   const balancePart = lines.find((line) => line.orderPayTypeId === 'USER_BALANCE_PAY')?.amount ?? 0;
-  if (balancePart > 0 && !wallet.book(order.userName, 'D', balancePart, `订单支付：${order.subject}`, state.now())) {
+  if (
+    balancePart > 0 &&
+    !wallet.book(order.userName, 'D', balancePart, `订单支付：${order.subject}`, state.now())
+  ) {
     return fail(CODES.REFUSED, '可用余额不足！');
   }
   order.pays = lines.map((line) => ({ ...line, orderPayId: wallet.nextId('OP', state.now()) }));
@@ -116,11 +139,18 @@ function submitUserOrder(call: OperationCall): Envelope {
   return ok({ hasThirdPay: true, invokePayObject: openOrderTrade(state, order, thirdPart) });
 }
 
-function openOrderTrade(state: SandboxState, order: SandboxOrder, amount: number): Record<string, unknown> {
+function openOrderTrade(
+  state: SandboxState,
+  order: SandboxOrder,
+  amount: number,
+): Record<string, unknown> {
   const wallet = walletOf(state);
   const earlier = order.tradeNo ? wallet.trades.get(order.tradeNo) : undefined;
   if (earlier?.status === 'open') earlier.status = 'cancelled';
-  const trade = wallet.openTrade(order.userName, amount, order.subject, { kind: 'order', orderId: order.orderId });
+  const trade = wallet.openTrade(order.userName, amount, order.subject, {
+    kind: 'order',
+    orderId: order.orderId,
+  });
   order.tradeNo = trade.tradeNo;
   return invokePayObject(trade);
 }

@@ -39,7 +39,8 @@ export interface SandboxBankCard {
 }
 
 /** What a payment-sheet trade pays for once the member confirms it. */
-export type TradeSubject = { kind: 'order'; orderId: string } | { kind: 'charge'; chargeId: string };
+export type TradeSubject =
+  { kind: 'order'; orderId: string } | { kind: 'charge'; chargeId: string };
 
 /** A payment handed to the stand-in of the third-party sheet. */
 export interface SandboxTrade {
@@ -95,7 +96,14 @@ export class WalletBook {
   }
 
   openTrade(userName: string, amount: number, subject: string, pays: TradeSubject): SandboxTrade {
-    const trade: SandboxTrade = { tradeNo: `T${randomToken(12)}`, userName, amount, subject, pays, status: 'open' };
+    const trade: SandboxTrade = {
+      tradeNo: `T${randomToken(12)}`,
+      userName,
+      amount,
+      subject,
+      pays,
+      status: 'open',
+    };
     this.trades.set(trade.tradeNo, trade);
     return trade;
   }
@@ -110,11 +118,21 @@ export function walletOf(state: SandboxState): WalletBook {
 }
 
 /** A red packet the member took: its amount after the platform's commission goes to his balance. */
-export function creditRedPacket(state: SandboxState, userName: string, packet: { gross: number; commission: number }, description: string): void {
+export function creditRedPacket(
+  state: SandboxState,
+  userName: string,
+  packet: { gross: number; commission: number },
+  description: string,
+): void {
   walletOf(state).book(userName, 'C', packet.gross - packet.commission, description, state.now());
 }
 
 /** The payment object the app hands to the sheet unchanged. */
 export function invokePayObject(trade: SandboxTrade): Record<string, unknown> {
-  return { provider: 'alipay', tradeNo: trade.tradeNo, subject: trade.subject, totalAmount: trade.amount };
+  return {
+    provider: 'alipay',
+    tradeNo: trade.tradeNo,
+    subject: trade.subject,
+    totalAmount: trade.amount,
+  };
 }

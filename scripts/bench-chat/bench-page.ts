@@ -42,27 +42,51 @@ function record(index: number) {
 }
 
 async function openStore(label: string) {
-  const database = new SqlLiteDatabase(`bench-${label}-${run}`, `_doc/bench-${label}-${run}.db`, sqlite, quiet);
-  await firstValueFrom(new DatabaseService({ ...settings.db, name: database.name, path: database.path }, database).init());
+  const database = new SqlLiteDatabase(
+    `bench-${label}-${run}`,
+    `_doc/bench-${label}-${run}.db`,
+    sqlite,
+    quiet,
+  );
+  await firstValueFrom(
+    new DatabaseService(
+      { ...settings.db, name: database.name, path: database.path },
+      database,
+    ).init(),
+  );
   return database;
 }
 
 /** Every record through the message service, received as one burst of frames. */
-async function throughService(count: number): Promise<{ ms: number; service: MessageService; dataAccess: SqlLiteDataAccess }> {
+async function throughService(
+  count: number,
+): Promise<{ ms: number; service: MessageService; dataAccess: SqlLiteDataAccess }> {
   const database = await openStore(`service-${count}`);
   const api = {
     callService: () =>
-      of({ resultCode: 0, resultMessage: '', session: { sessionKey: SESSION_KEY, sessionTypeId: 1, name: '对方' } }),
+      of({
+        resultCode: 0,
+        resultMessage: '',
+        session: { sessionKey: SESSION_KEY, sessionTypeId: 1, name: '对方' },
+      }),
   } as never;
   const frames = new Subject<StompFrame>();
   const dataAccess = new SqlLiteDataAccess(() => database, auth, api);
-  const tabs = { setTabBarBadge: () => undefined, removeTabBarBadge: () => undefined } as unknown as TabBar;
+  const tabs = {
+    setTabBarBadge: () => undefined,
+    removeTabBarBadge: () => undefined,
+  } as unknown as TabBar;
   const service = new MessageService(() => tabs, undefined, {
     dataAccess,
     api,
     auth,
     log: quiet,
-    stomp: { isOpen: false, onConnected: new Subject<void>(), onMessageReceived: () => frames, sendMessage: () => undefined },
+    stomp: {
+      isOpen: false,
+      onConnected: new Subject<void>(),
+      onMessageReceived: () => frames,
+      sendMessage: () => undefined,
+    },
   });
   service.init();
   let saved = 0;
@@ -89,7 +113,16 @@ async function raw(count: number): Promise<number> {
         'INSERT OR REPLACE INTO "message" ("user_name", "sessionKey", "messageKey", "senderName", "messageTypeId", ' +
         '"body", "sentTime", "hasRead", "isSender", "sentStatus", "hasBlocked", "blockedReason", "readCount", ' +
         '"revokeStatus", "activeTime") VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, 2, 0, \'\', 0, 1, ?)',
-      bind: ['bench', r.sessionKey, r.messageKey, r.senderName, r.messageTypeId, r.body, r.sentTime, r.activeTime],
+      bind: [
+        'bench',
+        r.sessionKey,
+        r.messageKey,
+        r.senderName,
+        r.messageTypeId,
+        r.body,
+        r.sentTime,
+        r.activeTime,
+      ],
     };
   });
   const started = performance.now();
@@ -152,12 +185,17 @@ async function bench() {
     }
   }
   const platform = sqlite();
-  const storage = platform instanceof EngineSqlite ? platform.storageOf(`bench-raw-${SIZES[0]}-${run}`) : undefined;
+  const storage =
+    platform instanceof EngineSqlite
+      ? platform.storageOf(`bench-raw-${SIZES[0]}-${run}`)
+      : undefined;
   return { sizes, queries, storage };
 }
 
 const target = window as unknown as { benchChat?: unknown; benchChatError?: string };
 bench().then(
   (result) => (target.benchChat = result),
-  (error: unknown) => (target.benchChatError = error instanceof Error ? `${error.message}\n${error.stack}` : String(error)),
+  (error: unknown) =>
+    (target.benchChatError =
+      error instanceof Error ? `${error.message}\n${error.stack}` : String(error)),
 );

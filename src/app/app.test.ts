@@ -43,7 +43,10 @@ function setUp(options: { autoLogin?: Observable<unknown>; database?: Observable
     navigation: () => navigation,
     tabBar: () => tabBar,
     toast: () => toast,
-    console: { log: (...parts) => calls.push(`console:${parts.join(' ')}`), error: () => undefined },
+    console: {
+      log: (...parts) => calls.push(`console:${parts.join(' ')}`),
+      error: () => undefined,
+    },
     appEvents,
     firstDraw: { markDrawn: () => calls.push('first page drawn') },
   };
@@ -70,7 +73,9 @@ describe('App launch', () => {
       'console:App Launch',
     ]);
     tabBar.tapMidButton();
-    expect(navigation.moves).toEqual([{ move: 'navigateTo', url: PUBLISH_START_URL, animationType: 'none' }]);
+    expect(navigation.moves).toEqual([
+      { move: 'navigateTo', url: PUBLISH_START_URL, animationType: 'none' },
+    ]);
   });
 
   it('waits for the automatic sign-in before opening the database', () => {
@@ -78,7 +83,12 @@ describe('App launch', () => {
     const { calls } = setUp({ autoLogin });
     expect(calls).not.toContain('database');
     autoLogin.next({ username: 'u1' });
-    expect(calls.slice(-4)).toEqual(['database', 'console:数据库初始化成功', 'message', 'console:App Launch']);
+    expect(calls.slice(-4)).toEqual([
+      'database',
+      'console:数据库初始化成功',
+      'message',
+      'console:App Launch',
+    ]);
   });
 
   it.each<[string, Observable<unknown>, boolean]>([
@@ -91,7 +101,9 @@ describe('App launch', () => {
   });
 
   it('after a failed sign-in keeps the middle button and opens the database at the first sign-in', () => {
-    const { calls, users, tabBar, navigation } = setUp({ autoLogin: throwError(() => new Error('401')) });
+    const { calls, users, tabBar, navigation } = setUp({
+      autoLogin: throwError(() => new Error('401')),
+    });
     expect(calls).not.toContain('database');
     tabBar.tapMidButton();
     expect(navigation.moves).toHaveLength(1);

@@ -8,7 +8,8 @@ import type { Navigation } from '@/platform/navigation';
 import type { TabBar } from '@/platform/tab-bar';
 import type { Toast } from '@/platform/toast';
 
-export const PUBLISH_START_URL = '/packages/business/core/pages/claimer/publish/publish-create-start';
+export const PUBLISH_START_URL =
+  '/packages/business/core/pages/claimer/publish/publish-create-start';
 
 interface Startable {
   init(): void;
@@ -92,9 +93,11 @@ export class App {
   }
 
   private finishLaunch(): void {
-    this.services.tabBar().onMidButtonTap(() =>
-      this.services.navigation().navigateTo({ url: PUBLISH_START_URL, animationType: 'none' }),
-    );
+    this.services
+      .tabBar()
+      .onMidButtonTap(() =>
+        this.services.navigation().navigateTo({ url: PUBLISH_START_URL, animationType: 'none' }),
+      );
     this.services.console.log('App Launch');
   }
 
@@ -119,7 +122,10 @@ export class App {
         messageService.init();
       },
       error: (error: unknown) =>
-        console.log('数据库初始化失败：' + JSON.stringify(error instanceof Error ? { message: error.message } : error)),
+        console.log(
+          '数据库初始化失败：' +
+            JSON.stringify(error instanceof Error ? { message: error.message } : error),
+        ),
     });
   }
 }

@@ -46,7 +46,9 @@ describe('BasePage navigation', () => {
     const page = new GuardedPage();
     const row = link({ url: './setting?x=1' });
     tap(row, (e) => page[operation](e));
-    expect(navigation.moves).toEqual([{ move: expected, url: './setting?x=1', animationType: undefined }]);
+    expect(navigation.moves).toEqual([
+      { move: expected, url: './setting?x=1', animationType: undefined },
+    ]);
   });
 
   it('drops taps on any link of the instance while its navigation runs', () => {

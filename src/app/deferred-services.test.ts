@@ -19,7 +19,9 @@ describe('services fetched when started', () => {
     let come!: () => void;
     const moment = new Promise<void>((resolve) => (come = resolve));
     deferredStartable(load, vi.fn(), moment).init();
-    const opened = firstValueFrom(deferredInit(async () => ({ init: () => of('open') }), moment).init());
+    const opened = firstValueFrom(
+      deferredInit(async () => ({ init: () => of('open') }), moment).init(),
+    );
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     come();
@@ -34,7 +36,11 @@ describe('services fetched when started', () => {
   });
 
   it('answers what the fetched service answers, and fails when the fetch fails', async () => {
-    expect(await firstValueFrom(deferredInit(async () => ({ init: () => of('open') })).init())).toBe('open');
-    await expect(firstValueFrom(deferredInit(() => Promise.reject(new Error('offline'))).init())).rejects.toThrow('offline');
+    expect(
+      await firstValueFrom(deferredInit(async () => ({ init: () => of('open') })).init()),
+    ).toBe('open');
+    await expect(
+      firstValueFrom(deferredInit(() => Promise.reject(new Error('offline'))).init()),
+    ).rejects.toThrow('offline');
   });
 });

@@ -28,5 +28,7 @@ export function deferredInit(
   load: () => Promise<{ init(): Observable<unknown> }>,
   after: Promise<unknown> = Promise.resolve(),
 ): { init(): Observable<unknown> } {
-  return { init: () => defer(() => from(after.then(load))).pipe(switchMap((service) => service.init())) };
+  return {
+    init: () => defer(() => from(after.then(load))).pipe(switchMap((service) => service.init())),
+  };
 }

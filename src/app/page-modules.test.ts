@@ -14,7 +14,12 @@ describe('page modules', () => {
   it('has a module for every registered page that has a screen', async () => {
     const { pageModules } = await import('./page-table');
     const missing = pageRegistry.pages
-      .filter((page) => page.hasScreen !== false && page.path !== pageRegistry.entryPagePath && page.path !== 'pages/home/home')
+      .filter(
+        (page) =>
+          page.hasScreen !== false &&
+          page.path !== pageRegistry.entryPagePath &&
+          page.path !== 'pages/home/home',
+      )
       .map((page) => page.path)
       .filter((path) => !pageModules[`/src/${path}.ts`]);
     expect(missing).toEqual([]);

@@ -4,7 +4,9 @@ import type * as PageTable from './page-table';
 
 // The entry page is what every member waits for, so it comes with the start-up bundle
 // instead of after it.
-const entryModules = import.meta.glob<{ default?: PageClass }>('/src/pages/launch/launch.ts', { eager: true });
+const entryModules = import.meta.glob<{ default?: PageClass }>('/src/pages/launch/launch.ts', {
+  eager: true,
+});
 
 // The home tab is the first page of every signed-in start: it is fetched on its own, without
 // waiting for the table of the others.

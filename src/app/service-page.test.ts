@@ -49,7 +49,11 @@ describe('reads a page has no failure handling for', () => {
     const { reading, reportError, logged } = page();
     const next = reading.read(() => of({ resultCode: 3, resultMessage: '记录不存在' }));
     expect(toast.shown.map((shown) => shown.title)).toEqual(['记录不存在']);
-    expect([next.mock.calls.length, reportError.mock.calls.length, logged.mock.calls.length]).toEqual([0, 0, 1]);
+    expect([
+      next.mock.calls.length,
+      reportError.mock.calls.length,
+      logged.mock.calls.length,
+    ]).toEqual([0, 0, 1]);
   });
 
   it("hands a call without an answer to the app's handling of uncaught errors", () => {

@@ -44,7 +44,11 @@ export abstract class ServicePage extends BasePage {
    * Runs a step of the page for as long as the page lives. Its failure has already been
    * shown where the member must see it (the check's toast), so here it is only logged.
    */
-  protected run<T>(stream: Observable<T>, next: (value: T) => void = () => undefined, onError?: () => void): void {
+  protected run<T>(
+    stream: Observable<T>,
+    next: (value: T) => void = () => undefined,
+    onError?: () => void,
+  ): void {
     this.subscriptions.add(
       stream.subscribe({
         next,
@@ -70,7 +74,11 @@ export abstract class ServicePage extends BasePage {
    * answer to the app's handling of uncaught errors), and `onError` undoes the page's busy
    * state first.
    */
-  protected runSubmit<T>(stream: Observable<T>, next: (value: T) => void, onError?: () => void): void {
+  protected runSubmit<T>(
+    stream: Observable<T>,
+    next: (value: T) => void,
+    onError?: () => void,
+  ): void {
     this.subscriptions.add(
       stream.subscribe({
         next,

@@ -16,7 +16,9 @@ export function checkServiceAddress(address: string, secureProtocol: 'https:' | 
   const plain = secureProtocol === 'https:' ? 'http:' : 'ws:';
   if (url.protocol === secureProtocol) return address;
   if (url.protocol === plain && LOOPBACK.has(url.hostname)) return address;
-  throw new Error(`service address must use ${secureProtocol} outside the local sandbox: ${address}`);
+  throw new Error(
+    `service address must use ${secureProtocol} outside the local sandbox: ${address}`,
+  );
 }
 
 /** Where the app itself is served from; the sandbox serves app and service on one port. */
@@ -62,12 +64,18 @@ export const settings = Object.freeze({
   db: Object.freeze({ name: 'tevo', path: '_doc/tevo.db', sqls: Object.freeze(DB_SQLS) }),
   qr: Object.freeze({
     schemas: Object.freeze<QrSchema[]>([
-      { schema: 'tevo://claim/quick-share', path: '/packages/business/core/pages/visitor/publish/publish' },
+      {
+        schema: 'tevo://claim/quick-share',
+        path: '/packages/business/core/pages/visitor/publish/publish',
+      },
       {
         schema: 'tevo://claim/quick-endorse',
         path: '/packages/business/core/pages/endorser/endorse-invite/endorse-invite',
       },
-      { schema: 'tevo://publish/detailer', path: '/packages/business/core/pages/visitor/publish/publish' },
+      {
+        schema: 'tevo://publish/detailer',
+        path: '/packages/business/core/pages/visitor/publish/publish',
+      },
       {
         schema: 'tevo://endorse-invite/detailer',
         path: '/packages/business/core/pages/endorser/endorse-invite/endorse-invite',
@@ -85,4 +93,6 @@ export function configure<T extends object>(defaults: T, section: Partial<T> | u
 }
 
 /** The download host of shared pictures, such as the default home background; the service's host unless set. */
-export const downloadSettings = Object.freeze({ host: checkServiceAddress(env.VITE_DOWNLOAD_URL || apiUrl, 'https:') });
+export const downloadSettings = Object.freeze({
+  host: checkServiceAddress(env.VITE_DOWNLOAD_URL || apiUrl, 'https:'),
+});

@@ -26,7 +26,9 @@ export function loadMessageService(
 ): Promise<MessageService> {
   return after
     .then(() => import('@/services/messaging/message-service'))
-    .then(({ messageService }) => firstValueFrom(messageService.onStarted).then(() => messageService));
+    .then(({ messageService }) =>
+      firstValueFrom(messageService.onStarted).then(() => messageService),
+    );
 }
 
 /**

@@ -6,7 +6,9 @@ import type { TemplateResult } from 'lit';
  * Renders the template into a fresh container in the document and gives its first element,
  * once it and the components directly inside it have drawn.
  */
-export async function fixture<T extends Element = HTMLElement>(template: TemplateResult): Promise<T> {
+export async function fixture<T extends Element = HTMLElement>(
+  template: TemplateResult,
+): Promise<T> {
   const container = document.createElement('div');
   document.body.append(container);
   render(template, container);

@@ -19,9 +19,16 @@ describe('BrowserActionSheet', () => {
   afterEach(() => document.body.replaceChildren());
 
   it('answers the position of the tapped item and closes', async () => {
-    const { answer, root } = await openSheet({ itemList: ['拍照', '从相册选择', '取消关注'], title: '操作' });
+    const { answer, root } = await openSheet({
+      itemList: ['拍照', '从相册选择', '取消关注'],
+      title: '操作',
+    });
     const items = [...root.querySelectorAll<HTMLButtonElement>('.item')];
-    expect(items.map((item) => item.textContent?.trim())).toEqual(['拍照', '从相册选择', '取消关注']);
+    expect(items.map((item) => item.textContent?.trim())).toEqual([
+      '拍照',
+      '从相册选择',
+      '取消关注',
+    ]);
     expect(root.querySelector('.title')?.textContent).toBe('操作');
     items[2].click();
     await expect(answer).resolves.toEqual({ tapIndex: 2 });

@@ -18,12 +18,16 @@ async function openedPopup() {
     await popup.updateComplete;
   };
   const tapText = async (text: string) => {
-    [...root.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent?.trim() === text)!.click();
+    [...root.querySelectorAll<HTMLElement>('button')]
+      .find((button) => button.textContent?.trim() === text)!
+      .click();
     await popup.updateComplete;
   };
   const shownMonth = () => root.querySelector('.header__month')!.textContent;
-  const markedDays = () => [...root.querySelectorAll<HTMLElement>('.day--marked')].map((day) => day.dataset.date);
-  const label = (date: string) => root.querySelector(`[data-date="${date}"] .day__label`)?.textContent;
+  const markedDays = () =>
+    [...root.querySelectorAll<HTMLElement>('.day--marked')].map((day) => day.dataset.date);
+  const label = (date: string) =>
+    root.querySelector(`[data-date="${date}"] .day__label`)?.textContent;
   return { popup, tap, tapText, shownMonth, markedDays, label };
 }
 
@@ -36,7 +40,12 @@ describe('monthGrid', () => {
     expect(weeks[0][0]).toMatchObject({ fulldate: '2024-02-25', inMonth: false });
     expect(weeks[0][5]).toMatchObject({ fulldate: '2024-03-01', inMonth: true });
     expect(weeks[5][6]).toMatchObject({ fulldate: '2024-04-06', inMonth: false });
-    expect(weeks.flat().filter((day) => day.isToday).map((day) => day.fulldate)).toEqual(['2024-03-15']);
+    expect(
+      weeks
+        .flat()
+        .filter((day) => day.isToday)
+        .map((day) => day.fulldate),
+    ).toEqual(['2024-03-15']);
   });
 
   it('counts 29 days in a leap February and disables the days outside the bounds', () => {

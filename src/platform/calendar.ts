@@ -65,7 +65,11 @@ export function dateOf(moment: Date): CalendarDate {
 }
 
 /** The month `delta` months away from year/month. */
-export function shiftMonth(year: number, month: number, delta: number): { year: number; month: number } {
+export function shiftMonth(
+  year: number,
+  month: number,
+  delta: number,
+): { year: number; month: number } {
   const index = year * 12 + (month - 1) + delta;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
@@ -91,7 +95,9 @@ export function monthGrid(
   for (let cell = 0; cell < GRID_DAYS; cell++) {
     const date = dateOf(new Date(year, month - 1, 1 - firstOfMonth.getDay() + cell));
     const fulldate = formatDay(date);
-    const disabled = (earliest !== undefined && fulldate < earliest) || (latest !== undefined && fulldate > latest);
+    const disabled =
+      (earliest !== undefined && fulldate < earliest) ||
+      (latest !== undefined && fulldate > latest);
     if (cell % 7 === 0) weeks.push([]);
     weeks[weeks.length - 1].push({
       ...date,

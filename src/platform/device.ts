@@ -13,7 +13,8 @@ export interface SystemInfo {
   pixelRatio: number;
 }
 
-export type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+export type Orientation =
+  'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
 export interface Device {
   systemInfo(): SystemInfo;
@@ -37,7 +38,9 @@ export class BrowserDevice implements Device {
 
   lockOrientation(orientation: Orientation): void {
     // Desktop browsers and pages outside full screen refuse the lock; the app works either way.
-    const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    const lockable = screen.orientation as ScreenOrientation & {
+      lock?: (o: string) => Promise<void>;
+    };
     lockable.lock?.(orientation).catch(() => undefined);
   }
 }

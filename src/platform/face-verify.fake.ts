@@ -1,5 +1,10 @@
 import { FACE_PASSED } from './face-verify';
-import type { FaceDetectModule, FaceMetaInfo, FaceVerifyCallback, FaceVerifyOptions } from './face-verify';
+import type {
+  FaceDetectModule,
+  FaceMetaInfo,
+  FaceVerifyCallback,
+  FaceVerifyOptions,
+} from './face-verify';
 
 /**
  * Answers each check with the next scripted retCode (1000 past the end of the script).
@@ -11,7 +16,8 @@ export class FakeFaceDetectModule implements FaceDetectModule {
   readonly checks: FaceVerifyOptions[] = [];
   hold = false;
   private readonly script: number[] = [];
-  private readonly waiting: Array<{ options: FaceVerifyOptions; callback: FaceVerifyCallback }> = [];
+  private readonly waiting: Array<{ options: FaceVerifyOptions; callback: FaceVerifyCallback }> =
+    [];
 
   /** Queues the retCodes of the next checks. */
   answers(...retCodes: number[]): this {

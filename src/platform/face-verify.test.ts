@@ -31,26 +31,35 @@ describe('BrowserFaceDetectModule', () => {
   it.each([
     ['确认是本人', FACE_PASSED],
     ['取消', FACE_CANCELLED],
-  ])('answers once when the member taps %s, and closes the view and the camera', async (label, retCode) => {
-    const { track, getUserMedia } = fakeCamera();
-    const { results, view, button } = await openCheck();
-    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'user' }, audio: false }));
-    await vi.waitFor(() => expect(view.shadowRoot!.querySelector('video')).not.toBeNull());
-    const tapped = button(label);
-    tapped.click();
-    tapped.click();
-    expect(results).toEqual([expect.objectContaining({ retCode, certifyId: 'FC123' })]);
-    expect(document.querySelector('pf-face-check')).toBeNull();
-    expect(track.stop).toHaveBeenCalled();
-  });
+  ])(
+    'answers once when the member taps %s, and closes the view and the camera',
+    async (label, retCode) => {
+      const { track, getUserMedia } = fakeCamera();
+      const { results, view, button } = await openCheck();
+      await vi.waitFor(() =>
+        expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'user' }, audio: false }),
+      );
+      await vi.waitFor(() => expect(view.shadowRoot!.querySelector('video')).not.toBeNull());
+      const tapped = button(label);
+      tapped.click();
+      tapped.click();
+      expect(results).toEqual([expect.objectContaining({ retCode, certifyId: 'FC123' })]);
+      expect(document.querySelector('pf-face-check')).toBeNull();
+      expect(track.stop).toHaveBeenCalled();
+    },
+  );
 
   it('still lets the member confirm when the camera is refused', async () => {
     vi.stubGlobal('navigator', {
       ...navigator,
-      mediaDevices: { getUserMedia: vi.fn(async () => Promise.reject(new Error('NotAllowedError'))) },
+      mediaDevices: {
+        getUserMedia: vi.fn(async () => Promise.reject(new Error('NotAllowedError'))),
+      },
     });
     const { results, view, button } = await openCheck();
-    await vi.waitFor(() => expect(view.shadowRoot!.querySelector('.hint')!.textContent).toContain('未能打开摄像头'));
+    await vi.waitFor(() =>
+      expect(view.shadowRoot!.querySelector('.hint')!.textContent).toContain('未能打开摄像头'),
+    );
     button('确认是本人').click();
     expect(results.map((result) => result.retCode)).toEqual([FACE_PASSED]);
   });

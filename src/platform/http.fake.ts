@@ -21,7 +21,11 @@ export class FakeHttp implements Http {
   private readonly script: FakeAnswer[] = [];
   private readonly pending: Array<{ seen: SeenRequest; callbacks: HttpCallbacks }> = [];
   /** Answer for requests past the end of the script. */
-  fallback: FakeAnswer = { statusCode: 200, header: {}, data: { resultCode: 0, resultMessage: '' } };
+  fallback: FakeAnswer = {
+    statusCode: 200,
+    header: {},
+    data: { resultCode: 0, resultMessage: '' },
+  };
 
   /** Queues the next answers, in order. */
   answer(...answers: FakeAnswer[]): this {

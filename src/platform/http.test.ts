@@ -84,7 +84,9 @@ describe('BrowserHttp', () => {
   });
 
   it('reads headers whatever the case of their names', () => {
-    expect(headerValue({ 'X-Arch-Route-Code': 'TOKEN_INVALID' }, 'x-arch-route-code')).toBe('TOKEN_INVALID');
+    expect(headerValue({ 'X-Arch-Route-Code': 'TOKEN_INVALID' }, 'x-arch-route-code')).toBe(
+      'TOKEN_INVALID',
+    );
     expect(headerValue(undefined, 'x')).toBeUndefined();
   });
 });

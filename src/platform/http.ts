@@ -36,7 +36,10 @@ export interface Http {
 }
 
 /** Reads a header whatever the case of its name. */
-export function headerValue(header: Record<string, string> | undefined, name: string): string | undefined {
+export function headerValue(
+  header: Record<string, string> | undefined,
+  name: string,
+): string | undefined {
   if (!header) return undefined;
   const wanted = name.toLowerCase();
   for (const [key, value] of Object.entries(header)) if (key.toLowerCase() === wanted) return value;
@@ -64,10 +67,11 @@ export class BrowserHttp implements Http {
       run();
     };
     const timer = setTimeout(
-      () => finish(() => {
-        controller.abort();
-        callbacks.fail(new Error('request:fail timeout'));
-      }),
+      () =>
+        finish(() => {
+          controller.abort();
+          callbacks.fail(new Error('request:fail timeout'));
+        }),
       options.timeout,
     );
     fetch(options.url, {
@@ -81,7 +85,13 @@ export class BrowserHttp implements Http {
         const text = await response.text();
         const header: Record<string, string> = {};
         response.headers.forEach((value, name) => (header[name.toLowerCase()] = value));
-        finish(() => callbacks.success({ statusCode: response.status, header, data: parseBody(text, options.dataType) }));
+        finish(() =>
+          callbacks.success({
+            statusCode: response.status,
+            header,
+            data: parseBody(text, options.dataType),
+          }),
+        );
       })
       .catch((error: unknown) => {
         const reason = error instanceof Error ? error.message : String(error);

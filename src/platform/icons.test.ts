@@ -64,11 +64,17 @@ describe('<pf-icon>', () => {
     const icon = await drawn('<pf-icon code="\ue77f" size="22" color="#ee5050"></pf-icon>');
     const box = icon.shadowRoot!.querySelector<HTMLElement>('.glyph')!;
     expect(box.querySelector('svg')).not.toBeNull();
-    expect([box.style.width, box.style.height, box.style.color]).toEqual(['22px', '22px', '#ee5050']);
+    expect([box.style.width, box.style.height, box.style.color]).toEqual([
+      '22px',
+      '22px',
+      '#ee5050',
+    ]);
   });
 
   it('keeps CSS lengths as given and draws an unknown glyph as an empty box', async () => {
-    const icon = await drawn('<pf-icon name="cuIcon-nosuch" size="calc(var(--rpx) * 48)"></pf-icon>');
+    const icon = await drawn(
+      '<pf-icon name="cuIcon-nosuch" size="calc(var(--rpx) * 48)"></pf-icon>',
+    );
     const box = icon.shadowRoot!.querySelector<HTMLElement>('.glyph')!;
     expect(box.querySelector('svg')).toBeNull();
     expect(box.style.width).toBe('calc(var(--rpx) * 48)');

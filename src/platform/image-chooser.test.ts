@@ -5,7 +5,8 @@ import { FakeActionSheet } from './action-sheet.fake';
 import { BrowserImageChooser, allowedCount, openFileInput } from './image-chooser';
 import type { FileRequest } from './image-chooser';
 
-const picture = (name: string, type = 'image/jpeg', bytes = 10) => new File([new Uint8Array(bytes)], name, { type });
+const picture = (name: string, type = 'image/jpeg', bytes = 10) =>
+  new File([new Uint8Array(bytes)], name, { type });
 
 /** A file choice the test answers: it records each request and resolves with the files given. */
 function fileOpener(answer: () => Promise<File[]>) {
@@ -41,14 +42,29 @@ describe('BrowserImageChooser', () => {
     expect(sheet.shown[0].itemList).toEqual(['拍照', '从相册选择']);
     sheet.tap(0);
     const result = await chosen;
-    expect(files.requests).toEqual([{ accept: 'image/*', multiple: false, capture: 'environment' }]);
+    expect(files.requests).toEqual([
+      { accept: 'image/*', multiple: false, capture: 'environment' },
+    ]);
     expect(result.tempFilePaths).toEqual(['blob:picture-1']);
-    expect(result.tempFiles[0]).toMatchObject({ path: 'blob:picture-1', size: 2048, name: 'a.jpg', type: 'image/jpeg' });
+    expect(result.tempFiles[0]).toMatchObject({
+      path: 'blob:picture-1',
+      size: 2048,
+      name: 'a.jpg',
+      type: 'image/jpeg',
+    });
   });
 
   it('opens the album for several pictures, keeps the chosen order and answers at most count', async () => {
-    const files = fileOpener(async () => [picture('1.png'), picture('notes.txt', 'text/plain'), picture('2.png'), picture('3.png')]);
-    const result = await new BrowserImageChooser(files.open, addresses()).chooseImage({ count: 2, sourceType: ['album'] });
+    const files = fileOpener(async () => [
+      picture('1.png'),
+      picture('notes.txt', 'text/plain'),
+      picture('2.png'),
+      picture('3.png'),
+    ]);
+    const result = await new BrowserImageChooser(files.open, addresses()).chooseImage({
+      count: 2,
+      sourceType: ['album'],
+    });
     expect(files.requests[0]).toEqual({ accept: 'image/*', multiple: true, capture: undefined });
     expect(result.tempFiles.map((file) => file.name)).toEqual(['1.png', '2.png']);
   });

@@ -112,9 +112,13 @@ export class BrowserImageChooser implements ImageChooser {
   }
 
   private async source(allowed: ImageSource[] | undefined): Promise<ImageSource> {
-    const choices = SOURCE_CHOICES.filter((choice) => !allowed?.length || allowed.includes(choice.source));
+    const choices = SOURCE_CHOICES.filter(
+      (choice) => !allowed?.length || allowed.includes(choice.source),
+    );
     if (choices.length === 1) return choices[0].source;
-    const { tapIndex } = await actionSheet().showActionSheet({ itemList: choices.map((choice) => choice.text) });
+    const { tapIndex } = await actionSheet().showActionSheet({
+      itemList: choices.map((choice) => choice.text),
+    });
     return choices[tapIndex].source;
   }
 }

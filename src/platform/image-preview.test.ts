@@ -14,7 +14,9 @@ async function openViewer(current?: number): Promise<PfImagePreview> {
 }
 
 describe('image preview', () => {
-  afterEach(() => document.querySelectorAll('pf-image-preview').forEach((viewer) => viewer.remove()));
+  afterEach(() =>
+    document.querySelectorAll('pf-image-preview').forEach((viewer) => viewer.remove()),
+  );
 
   it.each([
     [1, 1],
@@ -30,7 +32,9 @@ describe('image preview', () => {
   it('shows every picture in order, starting at the given one', async () => {
     const viewer = await openViewer(1);
     const root = viewer.shadowRoot!;
-    const sources = [...root.querySelectorAll('pf-image')].map((image) => image.getAttribute('src'));
+    const sources = [...root.querySelectorAll('pf-image')].map((image) =>
+      image.getAttribute('src'),
+    );
     expect(sources).toEqual(URLS);
     expect(root.querySelector<PfSwiper>('pf-swiper')!.current).toBe(1);
     expect(root.querySelector('.counter')!.textContent).toBe('2 / 3');
@@ -39,7 +43,9 @@ describe('image preview', () => {
   it('follows the swiper and closes on a tap', async () => {
     const viewer = await openViewer(0);
     const swiper = viewer.shadowRoot!.querySelector<PfSwiper>('pf-swiper')!;
-    swiper.dispatchEvent(new CustomEvent('change', { detail: { current: 2, source: 'touch' }, bubbles: true }));
+    swiper.dispatchEvent(
+      new CustomEvent('change', { detail: { current: 2, source: 'touch' }, bubbles: true }),
+    );
     await viewer.updateComplete;
     expect(viewer.shadowRoot!.querySelector('.counter')!.textContent).toBe('3 / 3');
     swiper.click();

@@ -84,7 +84,8 @@ export class PfImagePreview extends LitElement {
     return html`<dialog class="pf-dialog viewer" aria-label="图片预览">
       <pf-swiper .current=${this.current} duration="300" @change=${this.handleChange} @click=${this.handleTap}>
         ${this.urls.map(
-          (url) => html`<pf-swiper-item><pf-image src=${url} mode="aspectFit"></pf-image></pf-swiper-item>`,
+          (url) =>
+            html`<pf-swiper-item><pf-image src=${url} mode="aspectFit"></pf-image></pf-swiper-item>`,
         )}
       </pf-swiper>
       <div class="counter" ?hidden=${this.urls.length < 2}>${this.current + 1} / ${this.urls.length}</div>

@@ -43,7 +43,10 @@ export interface DeviceLocation {
 }
 
 /** Names the place of a gcj02 position. */
-export type ReverseGeocoder = (longitude: number, latitude: number) => Promise<LocationAddress | undefined>;
+export type ReverseGeocoder = (
+  longitude: number,
+  latitude: number,
+) => Promise<LocationAddress | undefined>;
 
 function seatOf(row: SeatRow): [number, number] {
   const [longitude, latitude] = row.center.split(',').map(Number);
@@ -55,7 +58,11 @@ function seatOf(row: SeatRow): [number, number] {
  * map scaled to the latitude, which is exact enough between neighbouring seats. The
  * table's first row (any city) is no place.
  */
-export function nearestSeat(table: readonly SeatRow[], longitude: number, latitude: number): LocationAddress | undefined {
+export function nearestSeat(
+  table: readonly SeatRow[],
+  longitude: number,
+  latitude: number,
+): LocationAddress | undefined {
   const scale = Math.cos((latitude * Math.PI) / 180);
   let best: { province: string; city: string; distance: number } | undefined;
   for (const province of table) {
@@ -63,7 +70,8 @@ export function nearestSeat(table: readonly SeatRow[], longitude: number, latitu
       if (!city.citycode) continue;
       const [seatLongitude, seatLatitude] = seatOf(city);
       const distance = ((seatLongitude - longitude) * scale) ** 2 + (seatLatitude - latitude) ** 2;
-      if (!best || distance < best.distance) best = { province: province.label, city: city.label, distance };
+      if (!best || distance < best.distance)
+        best = { province: province.label, city: city.label, distance };
     }
   }
   return best && { province: best.province, city: best.city, district: '', poi: '' };
@@ -101,10 +109,18 @@ export class BrowserLocation implements DeviceLocation {
     );
   }
 
-  private async answer(options: GetLocationOptions, wgsLongitude: number, wgsLatitude: number): Promise<void> {
+  private async answer(
+    options: GetLocationOptions,
+    wgsLongitude: number,
+    wgsLatitude: number,
+  ): Promise<void> {
     const [longitude, latitude] =
       options.type === 'gcj02'
-        ? gcoord.transform<[number, number]>([wgsLongitude, wgsLatitude], gcoord.WGS84, gcoord.GCJ02)
+        ? gcoord.transform<[number, number]>(
+            [wgsLongitude, wgsLatitude],
+            gcoord.WGS84,
+            gcoord.GCJ02,
+          )
         : [wgsLongitude, wgsLatitude];
     let address: LocationAddress | undefined;
     if (options.geocode) {

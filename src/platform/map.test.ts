@@ -25,12 +25,17 @@ async function opened<E extends HTMLElement & { updateComplete: Promise<boolean>
   await element.updateComplete;
   const root = element.shadowRoot!;
   const buttonWith = (text: string) =>
-    [...root.querySelectorAll<HTMLButtonElement>('button')].find((button) => button.textContent?.includes(text));
+    [...root.querySelectorAll<HTMLButtonElement>('button')].find((button) =>
+      button.textContent?.includes(text),
+    );
   const tap = async (text: string) => {
     buttonWith(text)!.click();
     await element.updateComplete;
   };
-  const rows = () => [...root.querySelectorAll<HTMLElement>('.place')].map((row) => row.textContent!.replace(/\s+/g, ' ').trim());
+  const rows = () =>
+    [...root.querySelectorAll<HTMLElement>('.place')].map((row) =>
+      row.textContent!.replace(/\s+/g, ' ').trim(),
+    );
   return { element, root, buttonWith, tap, rows };
 }
 
@@ -61,7 +66,13 @@ describe('seatChoices', () => {
       center: '116.4,39.9',
       level: 'province',
       children: [
-        { value: '110100', label: '北京市', center: '116.405285,39.904989', level: 'city', citycode: '北京北京' },
+        {
+          value: '110100',
+          label: '北京市',
+          center: '116.405285,39.904989',
+          level: 'city',
+          citycode: '北京北京',
+        },
       ],
     },
     {
@@ -70,8 +81,20 @@ describe('seatChoices', () => {
       center: '114.5,38.0',
       level: 'province',
       children: [
-        { value: '130100', label: '石家庄市', center: '114.502461,38.045474', level: 'city', citycode: '河北石家' },
-        { value: '131000', label: '廊坊市', center: '116.704441,39.523927', level: 'city', citycode: '河北廊坊' },
+        {
+          value: '130100',
+          label: '石家庄市',
+          center: '114.502461,38.045474',
+          level: 'city',
+          citycode: '河北石家',
+        },
+        {
+          value: '131000',
+          label: '廊坊市',
+          center: '116.704441,39.523927',
+          level: 'city',
+          citycode: '河北廊坊',
+        },
       ],
     },
   ];
@@ -88,14 +111,22 @@ describe('seatChoices', () => {
 
   it('lists every seat in table order without a position', () => {
     expect(seatChoices(table).map((seat) => seat.name)).toEqual(['北京市', '石家庄市', '廊坊市']);
-    expect(seatChoices(table)[1]).toEqual({ name: '石家庄市', address: '河北省石家庄市', latitude: 38.045474, longitude: 114.502461 });
+    expect(seatChoices(table)[1]).toEqual({
+      name: '石家庄市',
+      address: '河北省石家庄市',
+      latitude: 38.045474,
+      longitude: 114.502461,
+    });
   });
 });
 
 describe('addressText', () => {
   it.each([
     [{ province: '北京市', city: '北京市', district: '东城区' }, '北京市东城区'],
-    [{ province: '河北省', city: '石家庄市', district: '', street: '中山路', streetNum: '8号' }, '河北省石家庄市中山路8号'],
+    [
+      { province: '河北省', city: '石家庄市', district: '', street: '中山路', streetNum: '8号' },
+      '河北省石家庄市中山路8号',
+    ],
     [undefined, ''],
   ])('writes %j as %j', (address, text) => {
     expect(addressText(address)).toBe(text);
@@ -114,10 +145,14 @@ describe('BrowserMaps', () => {
   it('offers the device position under the typed name and answers it on 确定', async () => {
     const device = new FakeDeviceLocation();
     const choice = choosing(new BrowserMaps(() => device));
-    const { element, root, tap, rows, buttonWith } = await opened<PfPlaceChooser>('pf-place-chooser');
+    const { element, root, tap, rows, buttonWith } =
+      await opened<PfPlaceChooser>('pf-place-chooser');
     expect(rows()[0]).toContain('正在获取当前位置');
     expect(device.requests[0]).toMatchObject({ type: 'gcj02', geocode: true });
-    device.answer(0, { ...BEIJING, address: { province: '北京市', city: '北京市', district: '东城区' } });
+    device.answer(0, {
+      ...BEIJING,
+      address: { province: '北京市', city: '北京市', district: '东城区' },
+    });
     await element.updateComplete;
     expect(rows()[0]).toBe('地图位置 北京市东城区');
     expect(rows()[1]).toMatch(/^北京市 北京市 0\.\d公里$/);
@@ -144,7 +179,9 @@ describe('BrowserMaps', () => {
     await first.element.updateComplete;
     expect(first.rows()[2]).toMatch(/^廊坊市 河北省廊坊市 .*公里 ✓$/);
     await first.tap('确定');
-    expect(seat.answers).toEqual([{ name: '廊坊市', address: '河北省廊坊市', latitude: 39.523927, longitude: 116.704441 }]);
+    expect(seat.answers).toEqual([
+      { name: '廊坊市', address: '河北省廊坊市', latitude: 39.523927, longitude: 116.704441 },
+    ]);
 
     const unnamed = choosing(new BrowserMaps(() => device));
     const second = await opened<PfPlaceChooser>('pf-place-chooser');
@@ -152,7 +189,11 @@ describe('BrowserMaps', () => {
     await second.element.updateComplete;
     await second.tap('地图位置');
     await second.tap('确定');
-    expect(unnamed.answers[0]).toEqual({ name: '地图位置', address: '39.90418,116.40739', ...BEIJING });
+    expect(unnamed.answers[0]).toEqual({
+      name: '地图位置',
+      address: '39.90418,116.40739',
+      ...BEIJING,
+    });
   });
 
   it('still offers the city seats when the device has no position, and fails with cancel when closed', async () => {
@@ -163,7 +204,10 @@ describe('BrowserMaps', () => {
     await element.updateComplete;
     expect(rows()[0]).toBe('当前位置 无法获取当前位置');
     expect(buttonWith('当前位置')!.disabled).toBe(true);
-    expect(rows()).toHaveLength(1 + CITY_TABLE.flatMap((province) => province.children ?? []).filter((c) => c.citycode).length);
+    expect(rows()).toHaveLength(
+      1 +
+        CITY_TABLE.flatMap((province) => province.children ?? []).filter((c) => c.citycode).length,
+    );
     await tap('取消');
     expect(choice.failures).toEqual([{ errMsg: 'chooseLocation:fail cancel' }]);
     expect(choice.answers).toEqual([]);
@@ -177,7 +221,9 @@ describe('BrowserMaps', () => {
     installToast(toast);
     await new BrowserMaps().openLocation({ ...BEIJING, name: '天安门', address: '北京市东城区' });
     const { root, tap } = await opened<PfPlaceSheet>('pf-place-sheet');
-    expect(root.textContent!.replace(/\s+/g, ' ')).toContain('天安门 北京市东城区 纬度 39.90418，经度 116.40739');
+    expect(root.textContent!.replace(/\s+/g, ' ')).toContain(
+      '天安门 北京市东城区 纬度 39.90418，经度 116.40739',
+    );
     await tap('复制坐标');
     await vi.waitFor(() => expect(clipboard.written).toEqual(['39.90418,116.40739']));
     expect(toast.last).toBe('坐标已复制');

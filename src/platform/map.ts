@@ -59,7 +59,9 @@ export const NEARBY_SEATS = 10;
 export function addressText(address: LocationAddress | undefined): string {
   if (!address) return '';
   const city = address.city === address.province ? '' : address.city;
-  return [address.province, city, address.district, address.street, address.streetNum].filter(Boolean).join('');
+  return [address.province, city, address.district, address.street, address.streetNum]
+    .filter(Boolean)
+    .join('');
 }
 
 /** Latitude then longitude, the way map apps take a pasted position. */
@@ -129,7 +131,10 @@ export class BrowserMaps implements Maps {
       latitude: options.latitude,
       longitude: options.longitude,
     });
-    sheet.addEventListener('copy', () => void this.copy(coordinateText(options.latitude, options.longitude)));
+    sheet.addEventListener(
+      'copy',
+      () => void this.copy(coordinateText(options.latitude, options.longitude)),
+    );
     sheet.addEventListener('close', () => sheet.remove());
     mountOverlay(sheet);
   }
@@ -151,7 +156,9 @@ export class BrowserMaps implements Maps {
     ]);
     const chooser = new element.PfPlaceChooser();
     const preset =
-      options.latitude && options.longitude ? { latitude: options.latitude, longitude: options.longitude } : undefined;
+      options.latitude && options.longitude
+        ? { latitude: options.latitude, longitude: options.longitude }
+        : undefined;
     chooser.seats = seatChoices(seats, preset);
     chooser.hereState = 'pending';
     chooser.addEventListener('choose', (event) => {

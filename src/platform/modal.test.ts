@@ -45,7 +45,11 @@ describe('BrowserModal', () => {
   });
 
   it('answers the edited text of an editable dialog', async () => {
-    const { answer, root, button } = await openDialog({ editable: true, content: '旧名', placeholderText: '请输入' });
+    const { answer, root, button } = await openDialog({
+      editable: true,
+      content: '旧名',
+      placeholderText: '请输入',
+    });
     const field = root.querySelector<HTMLInputElement>('.field')!;
     expect(field.value).toBe('旧名');
     expect(field.placeholder).toBe('请输入');

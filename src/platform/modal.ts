@@ -30,7 +30,9 @@ export interface Modal {
 
 /** The answer of the confirm button; `content` only for an editable dialog. */
 export function confirmed(content?: string): ModalResult {
-  return content === undefined ? { confirm: true, cancel: false } : { confirm: true, cancel: false, content };
+  return content === undefined
+    ? { confirm: true, cancel: false }
+    : { confirm: true, cancel: false, content };
 }
 
 export class BrowserModal implements Modal {

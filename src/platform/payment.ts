@@ -217,7 +217,8 @@ export class BrowserPayment implements Payment {
       {
         success: (response) => {
           const body = response.data as { resultCode?: number; resultMessage?: string } | undefined;
-          if (response.statusCode === 200 && body?.resultCode === 0) done(true, 'requestPayment:ok');
+          if (response.statusCode === 200 && body?.resultCode === 0)
+            done(true, 'requestPayment:ok');
           else done(false, `requestPayment:fail ${body?.resultMessage ?? response.statusCode}`);
         },
         fail: (error) => done(false, `requestPayment:fail ${error.message}`),

@@ -12,7 +12,9 @@ async function openedSheet() {
   });
   await sheet.updateComplete;
   const root = sheet.shadowRoot!;
-  const rows = (column: number) => [...root.querySelectorAll('.column')[column].querySelectorAll<HTMLElement>('.row')];
+  const rows = (column: number) => [
+    ...root.querySelectorAll('.column')[column].querySelectorAll<HTMLElement>('.row'),
+  ];
   const tapRow = async (column: number, text: string) => {
     rows(column)
       .find((row) => row.textContent?.trim() === text)!
@@ -24,13 +26,17 @@ async function openedSheet() {
 }
 
 /** Turns the columns of a model as the member would, returning the answer. */
-function turn<R>(model: PickerModel<R>, ...moves: Array<[number, number]>): { state: PickerState; result: R } {
+function turn<R>(
+  model: PickerModel<R>,
+  ...moves: Array<[number, number]>
+): { state: PickerState; result: R } {
   let state = model.initial;
   for (const [column, index] of moves) state = model.change(state, column, index);
   return { state, result: model.result(state) };
 }
 
-const chosenTexts = ({ columns, selected }: PickerState) => columns.map((rows, i) => rows[selected[i]]);
+const chosenTexts = ({ columns, selected }: PickerState) =>
+  columns.map((rows, i) => rows[selected[i]]);
 
 describe('BrowserPicker', () => {
   afterEach(() => document.body.replaceChildren());
@@ -38,7 +44,11 @@ describe('BrowserPicker', () => {
   it('answers the tapped row of a selector', async () => {
     const answer = new BrowserPicker().pickSelector({ range: ['男', '女', '保密'], value: 0 });
     const { rows, tapRow, tap } = await openedSheet();
-    expect(rows(0).map((row) => row.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(rows(0).map((row) => row.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
     await tapRow(0, '保密');
     tap('.bar__confirm');
     await expect(answer).resolves.toBe(2);
@@ -46,7 +56,10 @@ describe('BrowserPicker', () => {
   });
 
   it('answers a tapped row even when confirmed before its column has scrolled to it', async () => {
-    const answer = new BrowserPicker().pickSelector({ range: ['不限', '5公里', '10公里', '30公里', '50公里'], value: 4 });
+    const answer = new BrowserPicker().pickSelector({
+      range: ['不限', '5公里', '10公里', '30公里', '50公里'],
+      value: 4,
+    });
     const { sheet, tapRow, tap } = await openedSheet();
     const column = sheet.shadowRoot!.querySelector<HTMLElement>('.column')!;
     await tapRow(0, '10公里');
@@ -85,7 +98,10 @@ describe('date and month models', () => {
   });
 
   it('limits months and days in the first year of the range', () => {
-    const { state } = turn(dateModel({ value: '2020-05-20', start: '2020-03-15', end: '2021-12-31' }), [1, 0]);
+    const { state } = turn(
+      dateModel({ value: '2020-05-20', start: '2020-03-15', end: '2021-12-31' }),
+      [1, 0],
+    );
     expect(state.columns[1][0]).toBe('3月');
     expect(state.columns[2][0]).toBe('15日');
     expect(chosenTexts(state)).toEqual(['2020年', '3月', '20日']);
@@ -137,7 +153,11 @@ describe('two-level and multi-column models', () => {
     const onColumnChange = vi.fn(({ column, value }: { column: number; value: number }) =>
       column === 0 ? [['北京', '广东'], cities[value]] : undefined,
     );
-    const model = multiSelectorModel({ columns: [['北京', '广东'], ['北京市']], value: [0, 0], onColumnChange });
+    const model = multiSelectorModel({
+      columns: [['北京', '广东'], ['北京市']],
+      value: [0, 0],
+      onColumnChange,
+    });
     const { state, result } = turn(model, [0, 1], [1, 1]);
     expect(onColumnChange).toHaveBeenNthCalledWith(1, { column: 0, value: 1 });
     expect(state.columns[1]).toEqual(['广州市', '深圳市']);

@@ -121,7 +121,9 @@ export function multiSelectorModel(options: MultiSelectorOptions): PickerModel<n
   };
 }
 
-export function twoLevelModel<T extends TwoLevelOption>(options: TwoLevelOptions<T>): PickerModel<T[]> {
+export function twoLevelModel<T extends TwoLevelOption>(
+  options: TwoLevelOptions<T>,
+): PickerModel<T[]> {
   const firsts = options.options;
   const childrenOf = (index: number) => firsts[index]?.children ?? [];
   const build = (first: number, second: number): PickerState => ({
@@ -130,7 +132,12 @@ export function twoLevelModel<T extends TwoLevelOption>(options: TwoLevelOptions
   });
   // Values are compared as text, so a code given as a number finds its row given as text.
   const find = (rows: TwoLevelOption[], value: string | number | undefined) =>
-    value === undefined ? 0 : Math.max(0, rows.findIndex((o) => String(o.value) === String(value)));
+    value === undefined
+      ? 0
+      : Math.max(
+          0,
+          rows.findIndex((o) => String(o.value) === String(value)),
+        );
   const first = find(firsts, options.value?.[0]);
   return {
     initial: build(first, find(childrenOf(first), options.value?.[1])),
@@ -189,7 +196,12 @@ function calendarState(v: Ymd, lo: Ymd, hi: Ymd, withDay: boolean): PickerState 
   return { columns, selected };
 }
 
-function calendarModel(value: Ymd | undefined, lo: Ymd, hi: Ymd, withDay: boolean): PickerModel<Ymd> {
+function calendarModel(
+  value: Ymd | undefined,
+  lo: Ymd,
+  hi: Ymd,
+  withDay: boolean,
+): PickerModel<Ymd> {
   const today = new Date();
   const start = value ?? {
     y: today.getFullYear(),

@@ -6,7 +6,10 @@ export class FakePushClient implements PushClient {
   clientid: string | undefined = 'client-1';
   private readonly listeners = new Map<PushEventKind, Set<(message: PushMessage) => void>>();
 
-  getClientInfo(callbacks: { success(info: PushClientInfo): void; fail(error: Error): void }): void {
+  getClientInfo(callbacks: {
+    success(info: PushClientInfo): void;
+    fail(error: Error): void;
+  }): void {
     if (this.clientid === undefined) callbacks.fail(new Error('getClientInfo:fail'));
     else callbacks.success({ clientid: this.clientid });
   }

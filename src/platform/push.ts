@@ -35,7 +35,10 @@ export class BrowserPushClient implements PushClient {
 
   constructor(private readonly store: () => KeyValueStorage = storage) {}
 
-  getClientInfo(callbacks: { success(info: PushClientInfo): void; fail(error: Error): void }): void {
+  getClientInfo(callbacks: {
+    success(info: PushClientInfo): void;
+    fail(error: Error): void;
+  }): void {
     try {
       let clientid = this.store().get<string>(CLIENT_ID_KEY);
       if (typeof clientid !== 'string' || clientid === '') {
@@ -57,7 +60,9 @@ export class BrowserPushClient implements PushClient {
 }
 
 function randomHex(bytes: number): string {
-  return [...crypto.getRandomValues(new Uint8Array(bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return [...crypto.getRandomValues(new Uint8Array(bytes))]
+    .map((b) => b.toString(16).padStart(2, '0'))
+    .join('');
 }
 
 let shared: PushClient | undefined;

@@ -32,8 +32,16 @@ class PixelSurface implements QrSurface {
   }
 
   private fill(x: number, y: number, width: number, height: number, rgb: number[]): void {
-    for (let row = Math.max(Math.round(y), 0); row < Math.min(Math.round(y + height), this.side); row++) {
-      for (let col = Math.max(Math.round(x), 0); col < Math.min(Math.round(x + width), this.side); col++) {
+    for (
+      let row = Math.max(Math.round(y), 0);
+      row < Math.min(Math.round(y + height), this.side);
+      row++
+    ) {
+      for (
+        let col = Math.max(Math.round(x), 0);
+        col < Math.min(Math.round(x + width), this.side);
+        col++
+      ) {
         this.data.set([...rgb, 255], (row * this.side + col) * 4);
       }
     }
@@ -54,7 +62,10 @@ function deferred<T>() {
 type Loader = (src: string) => Promise<CanvasImageSource | undefined>;
 
 /** Mounts a code with the given properties, painting on pixel surfaces the test can scan. */
-async function mount(properties: Partial<PfQrCode>, loader: Loader = () => Promise.resolve(PICTURE)) {
+async function mount(
+  properties: Partial<PfQrCode>,
+  loader: Loader = () => Promise.resolve(PICTURE),
+) {
   const surfaces: PixelSurface[] = [];
   const element = document.createElement('pf-qr-code');
   Object.assign(element, { unit: 'px', size: 200 }, properties);
@@ -81,12 +92,15 @@ describe('qr symbol painting', () => {
     ['a quick share link', SHARE, 'M'],
     ['a quick endorse link', ENDORSE, 'M'],
     ['a text at the lowest level', 'https://example.test/a?b=c', 'L'],
-  ] as const)('paints %s that scans back to the same text, centre picture included', (_case, text, level) => {
-    const surface = new PixelSurface(300);
-    paintQr(surface, qrMatrix(text, level), { side: 300, picture: PICTURE, pictureSide: 24 });
-    expect(surface.decoded()).toBe(text);
-    expect(surface.pictures).toEqual([[138, 138, 24, 24]]);
-  });
+  ] as const)(
+    'paints %s that scans back to the same text, centre picture included',
+    (_case, text, level) => {
+      const surface = new PixelSurface(300);
+      paintQr(surface, qrMatrix(text, level), { side: 300, picture: PICTURE, pictureSide: 24 });
+      expect(surface.decoded()).toBe(text);
+      expect(surface.pictures).toEqual([[138, 138, 24, 24]]);
+    },
+  );
 
   it('gives longer texts more modules', () => {
     expect(qrMatrix(SHARE + 'x'.repeat(80)).size).toBeGreaterThan(qrMatrix(SHARE).size);
@@ -96,7 +110,10 @@ describe('qr symbol painting', () => {
 describe('<pf-qr-code>', () => {
   it('draws the text at once, showing the loading text until the centre picture has arrived', async () => {
     const picture = deferred<CanvasImageSource | undefined>();
-    const { surfaces, loading, settle } = await mount({ size: 240, icon: '/static/logo.png', text: SHARE }, () => picture.promise);
+    const { surfaces, loading, settle } = await mount(
+      { size: 240, icon: '/static/logo.png', text: SHARE },
+      () => picture.promise,
+    );
     await settle();
     expect([loading(), surfaces]).toEqual(['二维码生成中...', []]);
     picture.resolve(PICTURE);
@@ -106,7 +123,10 @@ describe('<pf-qr-code>', () => {
   });
 
   it('draws again when the text changes, and the latest text wins over a slower earlier draw', async () => {
-    const pictures = [deferred<CanvasImageSource | undefined>(), deferred<CanvasImageSource | undefined>()];
+    const pictures = [
+      deferred<CanvasImageSource | undefined>(),
+      deferred<CanvasImageSource | undefined>(),
+    ];
     let asked = 0;
     const { element, surfaces, settle } = await mount(
       { size: 240, icon: '/static/logo.png', text: SHARE },
@@ -122,7 +142,9 @@ describe('<pf-qr-code>', () => {
   });
 
   it('still draws a scannable code when the centre picture cannot be loaded', async () => {
-    const { surfaces, settle } = await mount({ icon: '/missing.png', text: SHARE }, () => Promise.resolve(undefined));
+    const { surfaces, settle } = await mount({ icon: '/missing.png', text: SHARE }, () =>
+      Promise.resolve(undefined),
+    );
     await settle();
     expect([surfaces[0]!.decoded(), surfaces[0]!.pictures]).toEqual([SHARE, []]);
   });
@@ -137,7 +159,11 @@ describe('<pf-qr-code>', () => {
   });
 
   it('follows draw-at-once and redraw-on-change when they are switched off', async () => {
-    const { element, surfaces, settle } = await mount({ drawAtOnce: false, redrawOnChange: false, text: SHARE });
+    const { element, surfaces, settle } = await mount({
+      drawAtOnce: false,
+      redrawOnChange: false,
+      text: SHARE,
+    });
     element.text = ENDORSE;
     await settle();
     expect(surfaces).toEqual([]);
@@ -147,6 +173,8 @@ describe('<pf-qr-code>', () => {
 
   it('sizes the canvas in the screen\'s 750ths for "upx"', async () => {
     const { element } = await mount({ unit: 'upx', size: 500 });
-    expect(element.shadowRoot!.querySelector('canvas')!.getAttribute('style')).toContain('calc(var(--rpx, 0.5px) * 500)');
+    expect(element.shadowRoot!.querySelector('canvas')!.getAttribute('style')).toContain(
+      'calc(var(--rpx, 0.5px) * 500)',
+    );
   });
 });

@@ -55,7 +55,8 @@ export function paintQr(surface: QrSurface, matrix: QrMatrix, options: QrPaintOp
   surface.fillStyle = foreground;
   for (let row = 0; row < matrix.size; row++) {
     for (let col = 0; col < matrix.size; col++) {
-      if (matrix.isDark(row, col)) surface.fillRect(origin + col * cell, origin + row * cell, cell, cell);
+      if (matrix.isDark(row, col))
+        surface.fillRect(origin + col * cell, origin + row * cell, cell, cell);
     }
   }
   const pictureSide = options.pictureSide ?? 0;
@@ -64,7 +65,13 @@ export function paintQr(surface: QrSurface, matrix: QrMatrix, options: QrPaintOp
   const framed = pictureSide + frame * 2;
   surface.fillStyle = background;
   surface.fillRect((side - framed) / 2, (side - framed) / 2, framed, framed);
-  surface.drawImage(options.picture, (side - pictureSide) / 2, (side - pictureSide) / 2, pictureSide, pictureSide);
+  surface.drawImage(
+    options.picture,
+    (side - pictureSide) / 2,
+    (side - pictureSide) / 2,
+    pictureSide,
+    pictureSide,
+  );
 }
 
 const pictures = new Map<string, Promise<CanvasImageSource | undefined>>();
@@ -169,7 +176,9 @@ export class PfQrCode extends LitElement {
     const text = this.text ?? '';
     this.isDrawing = text !== '';
     // Always awaited, so the canvas is never painted inside the update that asked for it.
-    const picture = await (text && this.icon ? this.pictureLoader(this.icon) : Promise.resolve(undefined));
+    const picture = await (text && this.icon
+      ? this.pictureLoader(this.icon)
+      : Promise.resolve(undefined));
     if (count !== this.drawCount) return;
     try {
       this.paint(text, picture);

@@ -20,7 +20,8 @@ function qrPixels(text: string, scale = 4, margin = 4): Pixels {
       const row = Math.floor(y / scale) - margin;
       const column = Math.floor(x / scale) - margin;
       const inCode = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
-      if (inCode && modules.get(row, column)) data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
+      if (inCode && modules.get(row, column))
+        data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
     }
   }
   return { data, width: side, height: side };
@@ -35,36 +36,55 @@ const LINK = 'tevo://member/user?userName=carol-li';
 describe('decoders', () => {
   it('reads the text of a QR code picture with the registry decoder, and nothing from a blank one', async () => {
     const decoder = jsqrDecoder(jsqr);
-    await expect(decoder.decode(qrPixels(LINK))).resolves.toEqual({ result: LINK, scanType: 'QR_CODE' });
+    await expect(decoder.decode(qrPixels(LINK))).resolves.toEqual({
+      result: LINK,
+      scanType: 'QR_CODE',
+    });
     await expect(decoder.decode(blankPixels())).resolves.toBeUndefined();
   });
 
-  function detectorClass(formats: string[] | Error, found: Array<{ rawValue: string; format: string }>) {
+  function detectorClass(
+    formats: string[] | Error,
+    found: Array<{ rawValue: string; format: string }>,
+  ) {
     const made: Array<{ formats?: string[] }> = [];
     const Detector = class {
       constructor(options?: { formats?: string[] }) {
         made.push(options ?? {});
       }
-      static getSupportedFormats = () => (formats instanceof Error ? Promise.reject(formats) : Promise.resolve(formats));
+      static getSupportedFormats = () =>
+        formats instanceof Error ? Promise.reject(formats) : Promise.resolve(formats);
       detect = () => Promise.resolve(found);
     } as unknown as BarcodeDetectorClass;
     return { Detector, made };
   }
 
   it('uses the browser detector where it reads QR codes, giving the code type in capitals', async () => {
-    const { Detector, made } = detectorClass(['ean_13', 'qr_code'], [{ rawValue: '6901234567892', format: 'ean_13' }]);
+    const { Detector, made } = detectorClass(
+      ['ean_13', 'qr_code'],
+      [{ rawValue: '6901234567892', format: 'ean_13' }],
+    );
     const decoder = await chooseDecoder(Detector, () => Promise.reject(new Error('must not load')));
-    await expect(decoder.decode(blankPixels())).resolves.toEqual({ result: '6901234567892', scanType: 'EAN_13' });
+    await expect(decoder.decode(blankPixels())).resolves.toEqual({
+      result: '6901234567892',
+      scanType: 'EAN_13',
+    });
     expect(made).toEqual([{ formats: ['ean_13', 'qr_code'] }]);
   });
 
   it.each([
     ['no detector', undefined],
     ['a detector without QR codes', detectorClass([], []).Detector],
-    ['a detector that cannot list its formats', detectorClass(new Error('unsupported'), []).Detector],
+    [
+      'a detector that cannot list its formats',
+      detectorClass(new Error('unsupported'), []).Detector,
+    ],
   ])('falls back to the registry decoder with %s', async (_case, Detector) => {
     const decoder = await chooseDecoder(Detector, () => Promise.resolve(jsqr));
-    await expect(decoder.decode(qrPixels('hello'))).resolves.toEqual({ result: 'hello', scanType: 'QR_CODE' });
+    await expect(decoder.decode(qrPixels('hello'))).resolves.toEqual({
+      result: 'hello',
+      scanType: 'QR_CODE',
+    });
   });
 });
 
@@ -97,7 +117,9 @@ describe('BrowserScanner', () => {
     await view.updateComplete;
     const root = view.shadowRoot!;
     const button = (text: string) =>
-      [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes(text))!;
+      [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+        b.textContent?.includes(text),
+      )!;
     const choosePicture = (file: File) => {
       const input = root.querySelector<HTMLInputElement>('input[type=file]')!;
       Object.defineProperty(input, 'files', { value: [file], configurable: true });
@@ -124,7 +146,9 @@ describe('BrowserScanner', () => {
     const toast = new FakeToast();
     installToast(toast);
     const { stream, stop } = fakeStream();
-    const { answer, button, choosePicture } = await openView(parts({ openCamera: () => Promise.resolve(stream) }));
+    const { answer, button, choosePicture } = await openView(
+      parts({ openCamera: () => Promise.resolve(stream) }),
+    );
 
     choosePicture(picture);
     await vi.waitFor(() => expect(toast.last).toBe('未识别到二维码'));
@@ -140,8 +164,13 @@ describe('BrowserScanner', () => {
     const { stream, stop } = fakeStream();
     const frames = [undefined, blankPixels(), qrPixels('tevo://publish/detailer?publishKey=P1')];
     const grabFrame = vi.fn(() => frames.shift());
-    const { answer } = await openView(parts({ openCamera: () => Promise.resolve(stream), grabFrame }));
-    await expect(answer).resolves.toEqual({ result: 'tevo://publish/detailer?publishKey=P1', scanType: 'QR_CODE' });
+    const { answer } = await openView(
+      parts({ openCamera: () => Promise.resolve(stream), grabFrame }),
+    );
+    await expect(answer).resolves.toEqual({
+      result: 'tevo://publish/detailer?publishKey=P1',
+      scanType: 'QR_CODE',
+    });
     expect(grabFrame).toHaveBeenCalledTimes(3);
     expect(stop).toHaveBeenCalled();
   });

@@ -117,7 +117,12 @@ const AIM_HINT = '将二维码放入框内，即可自动扫描';
 const CAMERA_FAILED_HINT = '无法打开相机，请从相册选择图片';
 
 /** Draws a picture on white (a transparent background would read as black) at most `maxSide` px long. */
-function drawPixels(source: CanvasImageSource, width: number, height: number, maxSide: number): Pixels {
+function drawPixels(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  maxSide: number,
+): Pixels {
   const scale = Math.min(1, maxSide / Math.max(width, height));
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(width * scale));
@@ -147,10 +152,13 @@ export const browserScannerParts: ScannerParts = {
     return stream;
   },
   decoder() {
-    return chooseDecoder((globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector);
+    return chooseDecoder(
+      (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector,
+    );
   },
   grabFrame(video) {
-    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth) return undefined;
+    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !video.videoWidth)
+      return undefined;
     return drawPixels(video, video.videoWidth, video.videoHeight, FRAME_MAX_SIDE);
   },
   async readPicture(file) {
@@ -257,7 +265,8 @@ export class PfScanner extends LitElement {
   ];
 
   private parts: ScannerParts = browserScannerParts;
-  private settle: { resolve: (result: ScanResult) => void; reject: (error: Error) => void } | undefined;
+  private settle:
+    { resolve: (result: ScanResult) => void; reject: (error: Error) => void } | undefined;
   private decoderLoad: Promise<CodeDecoder> | undefined;
   private stream: MediaStream | undefined;
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
@@ -271,7 +280,9 @@ export class PfScanner extends LitElement {
   /** Puts the view over the app and answers the first code it reads. */
   scan(parts: ScannerParts): Promise<ScanResult> {
     this.parts = parts;
-    const answer = new Promise<ScanResult>((resolve, reject) => (this.settle = { resolve, reject }));
+    const answer = new Promise<ScanResult>(
+      (resolve, reject) => (this.settle = { resolve, reject }),
+    );
     mountOverlay(this);
     void this.startCamera();
     return answer;

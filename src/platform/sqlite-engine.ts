@@ -38,7 +38,8 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 export class SqliteEngine {
   private readonly databases = new Map<string, Database>();
-  private pool: Promise<{ OpfsSAHPoolDb: new (filename: string) => Database } | undefined> | undefined;
+  private pool:
+    Promise<{ OpfsSAHPoolDb: new (filename: string) => Database } | undefined> | undefined;
   private module: Promise<Sqlite3Static> | undefined;
 
   /** The engine is loaded when the first database opens. */
@@ -54,7 +55,9 @@ export class SqliteEngine {
   async open(name: string, path: string): Promise<SqliteStorage> {
     const sqlite3 = await (this.module ??= withTimeout(this.load(), LOAD_TIMEOUT_MS));
     const pool = this.storage === 'opfs' ? await this.opfsPool(sqlite3) : undefined;
-    const database = pool ? new pool.OpfsSAHPoolDb('/' + path.replace(/^\/+/, '')) : new sqlite3.oo1.DB(':memory:', 'c');
+    const database = pool
+      ? new pool.OpfsSAHPoolDb('/' + path.replace(/^\/+/, ''))
+      : new sqlite3.oo1.DB(':memory:', 'c');
     this.databases.set(name, database);
     return pool ? 'opfs' : 'memory';
   }
@@ -67,7 +70,8 @@ export class SqliteEngine {
   execute(name: string, statements: SqlStatement[]): void {
     const database = this.database(name);
     database.transaction(() => {
-      for (const statement of statements) database.exec({ sql: statement.sql, bind: statement.bind ?? [] });
+      for (const statement of statements)
+        database.exec({ sql: statement.sql, bind: statement.bind ?? [] });
     });
   }
 

@@ -21,13 +21,21 @@ async function loadUnderNode() {
     const address = String(input instanceof Request ? input.url : input);
     if (!address.startsWith('file:')) return original(input, init);
     const bytes = readFileSync(fileURLToPath(address));
-    return { ok: true, arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) };
+    return {
+      ok: true,
+      arrayBuffer: async () =>
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    };
   }) as typeof fetch;
   try {
     // The package's Node entry names a file it does not ship; its browser build runs under Node too.
-    const folder = dirname(createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'));
+    const folder = dirname(
+      createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'),
+    );
     const entry = pathToFileURL(join(folder, 'sqlite-wasm/jswasm/sqlite3.mjs')).href;
-    const { default: init } = (await import(/* @vite-ignore */ entry)) as { default: typeof sqlite3InitModule };
+    const { default: init } = (await import(/* @vite-ignore */ entry)) as {
+      default: typeof sqlite3InitModule;
+    };
     return await init({ print: () => undefined, printErr: () => undefined });
   } finally {
     globalThis.fetch = original;

@@ -1,5 +1,11 @@
 import { SqliteEngine, runRequest } from './sqlite-engine';
-import type { SqlRow, SqlStatement, SqliteRequest, SqliteResponse, SqliteStorage } from './sqlite-engine';
+import type {
+  SqlRow,
+  SqlStatement,
+  SqliteRequest,
+  SqliteResponse,
+  SqliteStorage,
+} from './sqlite-engine';
 
 export type { SqlRow, SqlStatement, SqlValue, SqliteStorage } from './sqlite-engine';
 
@@ -28,7 +34,12 @@ export class EngineSqlite implements Sqlite {
   }
 
   async openDatabase(name: string, path: string): Promise<void> {
-    const storage = (await this.send({ id: this.nextId++, op: 'open', name, path })) as SqliteStorage;
+    const storage = (await this.send({
+      id: this.nextId++,
+      op: 'open',
+      name,
+      path,
+    })) as SqliteStorage;
     this.opened.set(name, storage);
   }
 
@@ -55,17 +66,21 @@ export class EngineSqlite implements Sqlite {
 function browserSend(): Send {
   if (typeof Worker === 'undefined') return inMemorySend();
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
-  const waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  const waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
   worker.onmessage = (event: MessageEvent<SqliteResponse>) => {
     const entry = waiting.get(event.data.id);
     waiting.delete(event.data.id);
     if (event.data.error) entry?.reject(new Error(event.data.error.message));
     else entry?.resolve(event.data.result);
   };
-  return (request) => new Promise((resolve, reject) => {
-    waiting.set(request.id, { resolve, reject });
-    worker.postMessage(request);
-  });
+  return (request) =>
+    new Promise((resolve, reject) => {
+      waiting.set(request.id, { resolve, reject });
+      worker.postMessage(request);
+    });
 }
 
 function inMemorySend(): Send {

@@ -48,7 +48,8 @@ export class BrowserToast implements Toast {
     this.timer = undefined;
     if (!this.element) return;
     this.element.hidden = true;
-    const isOpen = typeof this.element.hidePopover === 'function' && this.element.matches(':popover-open');
+    const isOpen =
+      typeof this.element.hidePopover === 'function' && this.element.matches(':popover-open');
     if (isOpen) this.element.hidePopover();
   }
 }

@@ -1,4 +1,10 @@
-import type { FileUpload, UploadCallbacks, UploadFileOptions, UploadFileResult, UploadTask } from './upload';
+import type {
+  FileUpload,
+  UploadCallbacks,
+  UploadFileOptions,
+  UploadFileResult,
+  UploadTask,
+} from './upload';
 
 /** A scripted answer: the store's answer, or a failure to send at all. */
 export type FakeUploadAnswer = UploadFileResult | { fail: string };

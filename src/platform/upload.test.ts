@@ -9,18 +9,22 @@ afterEach(() => {
 });
 
 function run(options: UploadFileOptions) {
-  return new Promise<{ result?: UploadFileResult; errMsg?: string; completed: number }>((resolve) => {
-    const seen: { result?: UploadFileResult; errMsg?: string; completed: number } = { completed: 0 };
-    new BrowserFileUpload().uploadFile({
-      ...options,
-      success: (result) => (seen.result = result),
-      fail: (failure) => (seen.errMsg = failure.errMsg),
-      complete: () => {
-        seen.completed += 1;
-        resolve(seen);
-      },
-    });
-  });
+  return new Promise<{ result?: UploadFileResult; errMsg?: string; completed: number }>(
+    (resolve) => {
+      const seen: { result?: UploadFileResult; errMsg?: string; completed: number } = {
+        completed: 0,
+      };
+      new BrowserFileUpload().uploadFile({
+        ...options,
+        success: (result) => (seen.result = result),
+        fail: (failure) => (seen.errMsg = failure.errMsg),
+        complete: () => {
+          seen.completed += 1;
+          resolve(seen);
+        },
+      });
+    },
+  );
 }
 
 const OPTIONS: UploadFileOptions = {
@@ -64,11 +68,17 @@ describe('BrowserFileUpload', () => {
   });
 
   it('fails when the local file cannot be read, and when the store never answers', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
     expect((await run(OPTIONS)).errMsg).toMatch(/^uploadFile:fail file not readable/);
 
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => undefined)),
+    );
     const pending = run({ ...OPTIONS, timeout: 1000 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toEqual({ errMsg: 'uploadFile:fail timeout', completed: 1 });

@@ -54,7 +54,11 @@ const FALLBACK_TYPES: Record<NonNullable<UploadFileOptions['fileType']>, string>
 
 /** The file name a path ends in, for the form part's file name. */
 export function fileNameOf(filePath: string): string {
-  const name = filePath.split(/[/\\#?]/).filter(Boolean).pop() ?? '';
+  const name =
+    filePath
+      .split(/[/\\#?]/)
+      .filter(Boolean)
+      .pop() ?? '';
   return name || 'file';
 }
 
@@ -70,7 +74,8 @@ export class BrowserFileUpload implements FileUpload {
       run();
       options.complete();
     };
-    const failWith = (reason: string) => finish(() => options.fail({ errMsg: `uploadFile:fail ${reason}` }));
+    const failWith = (reason: string) =>
+      finish(() => options.fail({ errMsg: `uploadFile:fail ${reason}` }));
     const timer = setTimeout(() => {
       controller.abort();
       failWith('timeout');

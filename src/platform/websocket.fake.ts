@@ -12,7 +12,11 @@ export class FakeStompConnection implements StompConnection {
 
   constructor(readonly url: string) {}
 
-  connect(headers: Record<string, string>, onConnected: () => void, onError: (error: unknown) => void): void {
+  connect(
+    headers: Record<string, string>,
+    onConnected: () => void,
+    onError: (error: unknown) => void,
+  ): void {
     this.connectHeaders = headers;
     this.onConnected = onConnected;
     this.onError = onError;

@@ -13,7 +13,11 @@ export interface StompFrame {
  * closing socket calls nothing.
  */
 export interface StompConnection {
-  connect(headers: Record<string, string>, onConnected: () => void, onError: (error: unknown) => void): void;
+  connect(
+    headers: Record<string, string>,
+    onConnected: () => void,
+    onError: (error: unknown) => void,
+  ): void;
   subscribe(destination: string, onFrame: (frame: StompFrame) => void): void;
   send(destination: string, body: string, headers?: Record<string, string>): void;
   disconnect(done?: () => void): void;
@@ -57,7 +61,6 @@ function socketAdapter(url: string): IStompSocket {
   return adapter;
 }
 
-
 /** The STOMP client loads with the first connection, so that it stays out of the app's start. */
 class BrowserStompConnection implements StompConnection {
   private client: StompClient | undefined;
@@ -65,7 +68,11 @@ class BrowserStompConnection implements StompConnection {
 
   constructor(private readonly url: string) {}
 
-  connect(headers: Record<string, string>, onConnected: () => void, onError: (error: unknown) => void): void {
+  connect(
+    headers: Record<string, string>,
+    onConnected: () => void,
+    onError: (error: unknown) => void,
+  ): void {
     const failed = (error: unknown) => {
       if (!this.isClosing) onError(error);
     };
@@ -82,7 +89,8 @@ class BrowserStompConnection implements StompConnection {
           heartbeatStrategy: TickerStrategy.Interval,
         });
         client.onConnect = () => onConnected();
-        client.onStompError = (frame) => failed({ command: frame.command, headers: frame.headers, body: frame.body });
+        client.onStompError = (frame) =>
+          failed({ command: frame.command, headers: frame.headers, body: frame.body });
         client.onWebSocketClose = (event: { code?: number; reason?: string }) =>
           failed({ type: 'close', code: event?.code, reason: event?.reason });
         this.client = client;
@@ -93,7 +101,9 @@ class BrowserStompConnection implements StompConnection {
   }
 
   subscribe(destination: string, onFrame: (frame: StompFrame) => void): void {
-    this.client?.subscribe(destination, (message) => onFrame({ headers: { ...message.headers }, body: message.body }));
+    this.client?.subscribe(destination, (message) =>
+      onFrame({ headers: { ...message.headers }, body: message.body }),
+    );
   }
 
   send(destination: string, body: string, headers: Record<string, string> = {}): void {

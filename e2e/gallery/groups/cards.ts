@@ -25,7 +25,14 @@ function picture(label: string, color: string): string {
 }
 
 const CITED: Claim[] = [
-  { claimKey: 'cited-1', claimTypeId: 5, title: '北京大学 计算机科学', endorseCount: 5, personCount: 3, companyCount: 1 },
+  {
+    claimKey: 'cited-1',
+    claimTypeId: 5,
+    title: '北京大学 计算机科学',
+    endorseCount: 5,
+    personCount: 3,
+    companyCount: 1,
+  },
   { claimKey: 'cited-2', claimTypeId: 11, title: '英语 精通', endorseCount: 0 },
 ];
 
@@ -41,7 +48,12 @@ const JOB: Claim = {
   companyCount: 0,
 };
 
-const CARD: Claim = { claimKey: 'card-1', claimTypeId: 2, title: '我的名片', claimTime: '2024-05-02 09:00:00' };
+const CARD: Claim = {
+  claimKey: 'card-1',
+  claimTypeId: 2,
+  title: '我的名片',
+  claimTime: '2024-05-02 09:00:00',
+};
 
 const MEDAL: Medal = {
   medalKey: 'medal-1',
@@ -66,7 +78,8 @@ const REVOKED: Medal = {
   medalRevoke: { revokeTime: '2024-07-01 08:00:00', realNameCn: '陈波', anonymousCn: 'anon-c81d' },
 };
 
-const row = (text: string) => html`<p style="margin: 0; padding: 6px 15px; font-size: 14px">${text}</p>`;
+const row = (text: string) =>
+  html`<p style="margin: 0; padding: 6px 15px; font-size: 14px">${text}</p>`;
 const section = (title: string) =>
   html`<h3 style="margin: 0; padding: 12px 15px 6px; font-size: 14px; color: #888">${title}</h3>`;
 

@@ -34,18 +34,27 @@ class GalleryStore extends Store<Row> {
 
   doQuery(_parameters: unknown, criteria: QueryCriteria): Observable<QueryResult<Row>> {
     if (this.fails) return throwError(() => new Error('gallery: load refused'));
-    const end = criteria.maxRecordReturn ? criteria.startIndex + criteria.maxRecordReturn : this.rows;
+    const end = criteria.maxRecordReturn
+      ? criteria.startIndex + criteria.maxRecordReturn
+      : this.rows;
     const records: Row[] = [];
-    for (let id = criteria.startIndex + 1; id <= Math.min(end, this.rows); id++) records.push({ id });
+    for (let id = criteria.startIndex + 1; id <= Math.min(end, this.rows); id++)
+      records.push({ id });
     return of({ total: this.rows, records });
   }
 }
 
-const HOME_TABS = [new Tab('city', '广场'), new Tab('lumeno', 'RuxoRuxo圈'), new Tab('user', '附近的人')];
+const HOME_TABS = [
+  new Tab('city', '广场'),
+  new Tab('lumeno', 'RuxoRuxo圈'),
+  new Tab('user', '附近的人'),
+];
 const CONTACT_TABS = [new Tab('cares', '我关注的人'), new Tab('fans', '关注我的人')];
 const CATEGORY_TABS = [
   new Tab('all', '所有分类'),
-  ...['美食', '旅行', '摄影', '运动', '读书', '音乐', '电影'].map((text, at) => new Tab(String(at + 1), text, 'cuIcon-favor')),
+  ...['美食', '旅行', '摄影', '运动', '读书', '音乐', '电影'].map(
+    (text, at) => new Tab(String(at + 1), text, 'cuIcon-favor'),
+  ),
 ];
 
 export default function draw(root: HTMLElement): void {

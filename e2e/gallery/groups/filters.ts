@@ -13,7 +13,8 @@ import '@/packages/business/core/components/bz-claim-express/bz-claim-express';
 import type { ExpressBlurEvent } from '@/packages/business/core/components/bz-claim-express/express-editor';
 import '@/packages/business/core/components/bz-medal-express/bz-medal-express';
 
-const heading = (text: string) => html`<h3 style="margin: 0; padding: 12px 15px 6px; font-size: 14px; color: #888">${text}</h3>`;
+const heading = (text: string) =>
+  html`<h3 style="margin: 0; padding: 12px 15px 6px; font-size: 14px; color: #888">${text}</h3>`;
 
 export default async function drawFilters(root: HTMLElement): Promise<void> {
   jwtService.init();
@@ -21,7 +22,10 @@ export default async function drawFilters(root: HTMLElement): Promise<void> {
     root.textContent = 'filters: no stored token; sign a seed member in first';
     return;
   }
-  const [job, age] = await Promise.all([firstValueFrom(claimTypeService.getData(3)), firstValueFrom(medalTypeService.getData(6))]);
+  const [job, age] = await Promise.all([
+    firstValueFrom(claimTypeService.getData(3)),
+    firstValueFrom(medalTypeService.getData(6)),
+  ]);
   const host = { claimCondition: '', medalCondition: 'age >= 18' };
   const draw = () =>
     render(

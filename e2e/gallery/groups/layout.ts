@@ -24,11 +24,27 @@ class LayoutGalleryPage extends BasePage {}
 customElements.define('gallery-layout-page', LayoutGalleryPage);
 
 const BAR_ITEMS = [
-  { text: '身份认证', icon: 'cuIcon-profile', url: '/packages/platform/member/pages/identity/identity-list' },
+  {
+    text: '身份认证',
+    icon: 'cuIcon-profile',
+    url: '/packages/platform/member/pages/identity/identity-list',
+  },
   { text: '申领证书', icon: 'cuIcon-safe', url: '/packages/platform/ca/pages/ca-list' },
-  { text: '创建申明', icon: 'cuIcon-news', url: '/packages/business/core/pages/claimer/claim/claim-create' },
-  { text: '邀人背书', icon: 'cuIcon-group', url: '/packages/business/core/pages/claimer/endorse-invite/endorse-invite-list' },
-  { text: '发布动态', icon: 'cuIcon-discover', url: '/packages/business/core/pages/claimer/publish/publish-create-start' },
+  {
+    text: '创建申明',
+    icon: 'cuIcon-news',
+    url: '/packages/business/core/pages/claimer/claim/claim-create',
+  },
+  {
+    text: '邀人背书',
+    icon: 'cuIcon-group',
+    url: '/packages/business/core/pages/claimer/endorse-invite/endorse-invite-list',
+  },
+  {
+    text: '发布动态',
+    icon: 'cuIcon-discover',
+    url: '/packages/business/core/pages/claimer/publish/publish-create-start',
+  },
 ];
 
 export default function drawLayout(root: HTMLElement): void {

@@ -9,7 +9,10 @@ import '@/components/qx-list-picker/qx-list-picker';
 import type { PickerValue } from '@/components/qx-list-picker/qx-list-picker';
 import '@/components/qx-location/qx-location';
 import '@/components/qx-location-selector/qx-location-selector';
-import type { LocationChangedDetail, SelectedPlace } from '@/components/qx-location-selector/qx-location-selector';
+import type {
+  LocationChangedDetail,
+  SelectedPlace,
+} from '@/components/qx-location-selector/qx-location-selector';
 import '@/components/qx-month-selector/qx-month-selector';
 import type { QxChangeEvent } from '@/components/events';
 

@@ -11,7 +11,8 @@ import '@/packages/business/core/components/bz-reply-condition-view/bz-reply-con
 import '@/packages/business/core/components/bzc-endorse-condition/bzc-endorse-condition';
 import '@/packages/business/core/components/bzc-reply-condition/bzc-reply-condition';
 
-const heading = (text: string) => html`<h3 style="margin: 0; padding: 12px 15px 6px; font-size: 14px; color: #888">${text}</h3>`;
+const heading = (text: string) =>
+  html`<h3 style="margin: 0; padding: 12px 15px 6px; font-size: 14px; color: #888">${text}</h3>`;
 
 /** A stored recruit post as the post detail reads it. */
 const POST = {
@@ -48,8 +49,17 @@ export default function drawRequirements(root: HTMLElement): void {
     return;
   }
   // The drafts as the create pages start them.
-  const recruitDraft = { lockedBeforeReply: true, replyDistance: -1, replyClaimLimits: [], replyMedalLimits: [] };
-  const inviteDraft = { specifyRealNameEndorse: false, specifyIdentityLevelId: 1, specifyMedalLimits: [] };
+  const recruitDraft = {
+    lockedBeforeReply: true,
+    replyDistance: -1,
+    replyClaimLimits: [],
+    replyMedalLimits: [],
+  };
+  const inviteDraft = {
+    specifyRealNameEndorse: false,
+    specifyIdentityLevelId: 1,
+    specifyMedalLimits: [],
+  };
   render(
     html`
       ${heading('回复要求（帖子详情）')}

@@ -35,10 +35,12 @@ export default function drawSelectors(root: HTMLElement): void {
     ca: noCaItem() as CaItem,
     level: 1,
   };
-  const keep = (field: 'claims' | 'medals' | 'contacts' | 'categories') => (event: SelectedItemChangedEvent<Row>) => {
-    host[field] = event.detail;
-    draw();
-  };
+  const keep =
+    (field: 'claims' | 'medals' | 'contacts' | 'categories') =>
+    (event: SelectedItemChangedEvent<Row>) => {
+      host[field] = event.detail;
+      draw();
+    };
   const state = () =>
     JSON.stringify({
       claims: host.claims.map((claim) => claim['title']),

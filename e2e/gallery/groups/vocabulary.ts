@@ -46,7 +46,8 @@ export default function drawVocabulary(root: HTMLElement): void {
     record[field] = event.detail.value;
     draw();
   };
-  const salaryLabel = () => root.querySelector<BzSalaryLevelSelector>('bz-salary-level-selector')?.getLabel() ?? '';
+  const salaryLabel = () =>
+    root.querySelector<BzSalaryLevelSelector>('bz-salary-level-selector')?.getLabel() ?? '';
   const draw = () =>
     render(
       html`

@@ -8,13 +8,15 @@ import './qx-avatar';
 
 describe('<qx-avatar>', () => {
   it('shows a one-letter text on the filled background of its colour when it has no picture', async () => {
-    const avatar = await fixture<QxAvatar>(html`<qx-avatar image="" text="A" color="blue"></qx-avatar>`);
+    const avatar = await fixture<QxAvatar>(
+      html`<qx-avatar image="" text="A" color="blue"></qx-avatar>`,
+    );
     const box = inShadow(avatar, '.avatar');
-    expect([visibleText(avatar), box.classList.contains('color-blue'), box.classList.contains('look-filled')]).toEqual([
-      'A',
-      true,
-      true,
-    ]);
+    expect([
+      visibleText(avatar),
+      box.classList.contains('color-blue'),
+      box.classList.contains('look-filled'),
+    ]).toEqual(['A', true, true]);
     expect(inShadow(avatar, 'pf-image').hasAttribute('hidden')).toBe(true);
   });
 
@@ -33,7 +35,9 @@ describe('<qx-avatar>', () => {
     ['sm ', 48, 'normal', undefined],
     ['giant', 56, 'round disabled', 'shape-round'],
   ])('is a box of size "%s" (%i rpx) in shape "%s"', async (size, side, shapeType, shapeClass) => {
-    const avatar = await fixture<QxAvatar>(html`<qx-avatar size=${size} shape-type=${shapeType}></qx-avatar>`);
+    const avatar = await fixture<QxAvatar>(
+      html`<qx-avatar size=${size} shape-type=${shapeType}></qx-avatar>`,
+    );
     const box = inShadow<HTMLElement>(avatar, '.avatar');
     expect(box.style.width).toBe(`calc(var(--rpx) * ${side})`);
     expect([...box.classList].find((word) => word.startsWith('shape-'))).toBe(shapeClass);
@@ -42,9 +46,14 @@ describe('<qx-avatar>', () => {
   it('draws no background for an empty colour, and a ring and shadow when asked', async () => {
     const bare = await fixture<QxAvatar>(html`<qx-avatar color=""></qx-avatar>`);
     expect(inShadow(bare, '.avatar').className).not.toMatch(/color-|look-/);
-    const ringed = await fixture<QxAvatar>(html`<qx-avatar show-border shadow color="brand"></qx-avatar>`);
+    const ringed = await fixture<QxAvatar>(
+      html`<qx-avatar show-border shadow color="brand"></qx-avatar>`,
+    );
     const classes = inShadow(ringed, '.avatar').classList;
-    expect([classes.contains('avatar--border'), classes.contains('avatar--shadow')]).toEqual([true, true]);
+    expect([classes.contains('avatar--border'), classes.contains('avatar--shadow')]).toEqual([
+      true,
+      true,
+    ]);
   });
 });
 
@@ -54,7 +63,9 @@ describe('<qx-avatar-group>', () => {
     ['lg', 'group--lg'],
     ['xl', 'group--nm'],
   ])('overlaps its avatars by size "%s"', async (size, expected) => {
-    const group = await fixture(html`<qx-avatar-group size=${size}><qx-avatar></qx-avatar></qx-avatar-group>`);
+    const group = await fixture(
+      html`<qx-avatar-group size=${size}><qx-avatar></qx-avatar></qx-avatar-group>`,
+    );
     expect(inShadow(group, '.group').classList.contains(expected)).toBe(true);
   });
 });

@@ -13,9 +13,7 @@ describe('<qx-back-icon>', () => {
     const nav = new FakeNavigation();
     installNavigation(nav);
     const onRow = vi.fn();
-    const row = await fixture(
-      html`<div @click=${onRow}><qx-back-icon></qx-back-icon></div>`,
-    );
+    const row = await fixture(html`<div @click=${onRow}><qx-back-icon></qx-back-icon></div>`);
     row.querySelector<QxBackIcon>('qx-back-icon')!.click();
     expect(nav.moves).toEqual([{ move: 'navigateBack', delta: undefined }]);
     expect(onRow).not.toHaveBeenCalled();

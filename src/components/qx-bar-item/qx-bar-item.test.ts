@@ -30,7 +30,9 @@ describe('<qx-bar-item>', () => {
   });
 
   it('draws the badge the page gives inside the glyph’s box', async () => {
-    const item = await fixture(html`<qx-bar-item text="发布动态"><i id="badge">3</i></qx-bar-item>`);
+    const item = await fixture(
+      html`<qx-bar-item text="发布动态"><i id="badge">3</i></qx-bar-item>`,
+    );
     const badgeSlot = inShadow<HTMLSlotElement>(item, '.item__icon slot');
     expect(badgeSlot.assignedElements().map((element) => element.id)).toEqual(['badge']);
   });

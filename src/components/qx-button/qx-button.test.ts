@@ -34,24 +34,36 @@ describe('<qx-button>', () => {
       [{ color: 'red', colorType: 'thick' }, ['color-red', 'look-thick']],
       [{ color: 'green', colorType: 'light' }, ['color-green', 'look-light']],
     ])('draws %j with %j', async (props, classes) => {
-      const button = await fixture<QxButton>(html`<qx-button color=${props.color} color-type=${props.colorType}></qx-button>`);
+      const button = await fixture<QxButton>(
+        html`<qx-button color=${props.color} color-type=${props.colorType}></qx-button>`,
+      );
       expect([...inShadow(button, 'pf-button').classList]).toEqual(expect.arrayContaining(classes));
     });
 
-    it.each(['shallow', 'none', ''])('gives no colour look for the colour type "%s"', async (colorType) => {
-      const button = await fixture<QxButton>(html`<qx-button color="red" color-type=${colorType}></qx-button>`);
-      expect(inShadow(button, 'pf-button').className).not.toMatch(/look-|color-/);
-    });
+    it.each(['shallow', 'none', ''])(
+      'gives no colour look for the colour type "%s"',
+      async (colorType) => {
+        const button = await fixture<QxButton>(
+          html`<qx-button color="red" color-type=${colorType}></qx-button>`,
+        );
+        expect(inShadow(button, 'pf-button').className).not.toMatch(/look-|color-/);
+      },
+    );
 
     it.each([
       ['round disabled', 'lg', 'shape-round', 'size-lg'],
       ['radius', 'sm ', 'shape-radius', 'size-sm'],
       ['normal', 'xl', 'shape-normal', 'size-nm'],
-    ])('reads the known words of shape "%s" and size "%s"', async (shapeType, size, shapeClass, sizeClass) => {
-      const button = await fixture<QxButton>(html`<qx-button shape-type=${shapeType} size=${size}></qx-button>`);
-      const classes = inShadow(button, 'pf-button').classList;
-      expect([classes.contains(shapeClass), classes.contains(sizeClass)]).toEqual([true, true]);
-    });
+    ])(
+      'reads the known words of shape "%s" and size "%s"',
+      async (shapeType, size, shapeClass, sizeClass) => {
+        const button = await fixture<QxButton>(
+          html`<qx-button shape-type=${shapeType} size=${size}></qx-button>`,
+        );
+        const classes = inShadow(button, 'pf-button').classList;
+        expect([classes.contains(shapeClass), classes.contains(sizeClass)]).toEqual([true, true]);
+      },
+    );
 
     it('passes the busy state to the platform button', async () => {
       const button = await fixture<QxButton>(html`<qx-button loading>发送验证码...</qx-button>`);

@@ -21,7 +21,8 @@ export function decodeLink(body: string): LinkBody {
   return linkOf(body) ?? {};
 }
 
-const ownOrigin = (address: string) => new URL(address, globalThis.location?.href ?? 'http://localhost/').origin;
+const ownOrigin = (address: string) =>
+  new URL(address, globalThis.location?.href ?? 'http://localhost/').origin;
 
 /**
  * Whether a card's picture comes from the app's own picture hosts: its own files, the
@@ -89,7 +90,8 @@ export class QxChatItemLink extends LitElement {
   `;
 
   /** The message operations of the menu; tests put a fake here. */
-  messages: Pick<MessageService, 'deleteMessage' | 'revokeMessage' | 'resendMessage'> = messageService;
+  messages: Pick<MessageService, 'deleteMessage' | 'revokeMessage' | 'resendMessage'> =
+    messageService;
 
   /** The message to draw. */
   @property({ attribute: false }) accessor message: Message = {} as Message;
@@ -115,9 +117,11 @@ export class QxChatItemLink extends LitElement {
     return html`<div class="card" ${pressable(this.handleTap)}>
       <div class="card__top">
         <div class="card__text">${link.text ?? ''}</div>
-        ${isOwnPicture(link.imagePath ?? '')
-          ? html`<qx-avatar size="xxl" shape-type="radius" image=${link.imagePath}></qx-avatar>`
-          : nothing}
+        ${
+          isOwnPicture(link.imagePath ?? '')
+            ? html`<qx-avatar size="xxl" shape-type="radius" image=${link.imagePath}></qx-avatar>`
+            : nothing
+        }
       </div>
       <div class="card__title">🔗 ${link.title ?? ''}</div>
     </div>`;

@@ -46,7 +46,8 @@ export class QxChatItemText extends LitElement {
   `;
 
   /** The message operations of the menu; tests put a fake here. */
-  messages: Pick<MessageService, 'deleteMessage' | 'revokeMessage' | 'resendMessage'> = messageService;
+  messages: Pick<MessageService, 'deleteMessage' | 'revokeMessage' | 'resendMessage'> =
+    messageService;
 
   /** The message to draw. */
   @property({ attribute: false }) accessor message: Message = {} as Message;

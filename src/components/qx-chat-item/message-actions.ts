@@ -14,7 +14,8 @@ type MessageOperations = Pick<MessageService, 'deleteMessage' | 'revokeMessage' 
 export function messageActions(message: Message): string[] {
   const items = ['复制', '删除该消息'];
   if (!message.isSender) return items;
-  if ((message.revokeStatus ?? REVOKE_STATUS.normal) === REVOKE_STATUS.normal) items.push('撤回该消息');
+  if ((message.revokeStatus ?? REVOKE_STATUS.normal) === REVOKE_STATUS.normal)
+    items.push('撤回该消息');
   if (message.sentStatus === SENT_STATUS.sending) items.push('重新发送');
   return items;
 }
@@ -24,7 +25,11 @@ export function messageActions(message: Message): string[] {
  * the operation answers true and with "操作失败！" when it answers false (the message is gone);
  * a cancelled menu or a failure shows nothing of its own.
  */
-export async function runMessageMenu(message: Message, copyText: string, messages: MessageOperations): Promise<void> {
+export async function runMessageMenu(
+  message: Message,
+  copyText: string,
+  messages: MessageOperations,
+): Promise<void> {
   const items = messageActions(message);
   let chosen: string | undefined;
   try {
@@ -38,9 +43,12 @@ export async function runMessageMenu(message: Message, copyText: string, message
     if (chosen === '复制') {
       await clipboard().setClipboardData(copyText);
       answer = true;
-    } else if (chosen === '删除该消息') answer = await firstValueFrom(messages.deleteMessage(sessionKey, messageKey));
-    else if (chosen === '撤回该消息') answer = await firstValueFrom(messages.revokeMessage(sessionKey, messageKey));
-    else if (chosen === '重新发送') answer = await firstValueFrom(messages.resendMessage(sessionKey, messageKey));
+    } else if (chosen === '删除该消息')
+      answer = await firstValueFrom(messages.deleteMessage(sessionKey, messageKey));
+    else if (chosen === '撤回该消息')
+      answer = await firstValueFrom(messages.revokeMessage(sessionKey, messageKey));
+    else if (chosen === '重新发送')
+      answer = await firstValueFrom(messages.resendMessage(sessionKey, messageKey));
     else return;
   } catch {
     return;

@@ -37,19 +37,46 @@ const message = (fields: Partial<Message>): Message => ({
 async function drawn(fields: Partial<Message>) {
   const item = await fixture(html`<qx-chat-item .message=${message(fields)}></qx-chat-item>`);
   const root = item.shadowRoot!;
-  const inner = root.querySelector<HTMLElement & { updateComplete: Promise<boolean> }>('qx-chat-item-text, qx-chat-item-link');
+  const inner = root.querySelector<HTMLElement & { updateComplete: Promise<boolean> }>(
+    'qx-chat-item-text, qx-chat-item-link',
+  );
   await inner?.updateComplete;
   return { item, root, text: visibleText(item) };
 }
 
 describe('<qx-chat-item> drawing', () => {
   it.each<[string, Partial<Message>, string[], string[]]>([
-    ['an own revoked and blocked message', { isSender: true, revokeStatus: 2, hasBlocked: true, blockedReason: '含敏感词' }, ['您撤回了一条消息', '含敏感词'], ['qx-chat-item-text']],
-    ['another member’s revoked message', { revokeStatus: 3 }, ['用户撤回了一条消息'], ['qx-chat-item-text', '.mark']],
-    ['an own blocked message', { isSender: true, hasBlocked: true, blockedReason: '含敏感词' }, ['你好 "朋友"', '含敏感词'], ['.mark--read']],
+    [
+      'an own revoked and blocked message',
+      { isSender: true, revokeStatus: 2, hasBlocked: true, blockedReason: '含敏感词' },
+      ['您撤回了一条消息', '含敏感词'],
+      ['qx-chat-item-text'],
+    ],
+    [
+      'another member’s revoked message',
+      { revokeStatus: 3 },
+      ['用户撤回了一条消息'],
+      ['qx-chat-item-text', '.mark'],
+    ],
+    [
+      'an own blocked message',
+      { isSender: true, hasBlocked: true, blockedReason: '含敏感词' },
+      ['你好 "朋友"', '含敏感词'],
+      ['.mark--read'],
+    ],
     ['an own read message', { isSender: true, readCount: 1 }, ['你好 "朋友"'], ['.mark--blocked']],
-    ['another member’s blocked message', { hasBlocked: true, blockedReason: '含敏感词', readCount: 3 }, ['你好 "朋友"'], ['.mark', '.blocked']],
-    ['an own message of an unknown type', { isSender: true, messageTypeId: 3, readCount: 1 }, [], ['qx-chat-item-text', 'qx-chat-item-link']],
+    [
+      'another member’s blocked message',
+      { hasBlocked: true, blockedReason: '含敏感词', readCount: 3 },
+      ['你好 "朋友"'],
+      ['.mark', '.blocked'],
+    ],
+    [
+      'an own message of an unknown type',
+      { isSender: true, messageTypeId: 3, readCount: 1 },
+      [],
+      ['qx-chat-item-text', 'qx-chat-item-link'],
+    ],
   ])('draws %s', async (_name, fields, shown, absent) => {
     const { root, text } = await drawn(fields);
     for (const part of shown) expect(text).toContain(part);
@@ -59,7 +86,9 @@ describe('<qx-chat-item> drawing', () => {
 
   it('marks an own blocked message red before the bubble, and a read one green', async () => {
     const { root } = await drawn({ isSender: true, hasBlocked: true, readCount: 2 });
-    const row = [...root.querySelector('.row')!.children].map((child) => child.className || child.tagName.toLowerCase());
+    const row = [...root.querySelector('.row')!.children].map(
+      (child) => child.className || child.tagName.toLowerCase(),
+    );
     expect(row).toEqual(['mark mark--blocked', 'mark mark--read', 'qx-chat-item-text', 'avatar']);
   });
 
@@ -71,7 +100,9 @@ describe('<qx-chat-item> drawing', () => {
   });
 
   it('draws the time line only with showTime', async () => {
-    const item = await fixture(html`<qx-chat-item .showTime=${false} .message=${message({})}></qx-chat-item>`);
+    const item = await fixture(
+      html`<qx-chat-item .showTime=${false} .message=${message({})}></qx-chat-item>`,
+    );
     expect(item.shadowRoot!.querySelector('.time')).toBeNull();
   });
 });
@@ -96,8 +127,16 @@ describe('message menu', () => {
   it.each<[string, Partial<Message>, string[]]>([
     ['another member’s message', {}, ['复制', '删除该消息']],
     ['an own delivered message', { isSender: true }, ['复制', '删除该消息', '撤回该消息']],
-    ['an own message still sending', { isSender: true, sentStatus: 1 }, ['复制', '删除该消息', '撤回该消息', '重新发送']],
-    ['an own revoking message still sending', { isSender: true, sentStatus: 1, revokeStatus: 2 }, ['复制', '删除该消息', '重新发送']],
+    [
+      'an own message still sending',
+      { isSender: true, sentStatus: 1 },
+      ['复制', '删除该消息', '撤回该消息', '重新发送'],
+    ],
+    [
+      'an own revoking message still sending',
+      { isSender: true, sentStatus: 1, revokeStatus: 2 },
+      ['复制', '删除该消息', '重新发送'],
+    ],
   ])('offers for %s', (_name, fields, items) => {
     expect(messageActions(message(fields))).toEqual(items);
   });
@@ -110,7 +149,11 @@ describe('message menu', () => {
       calls.push(`${name}:${sessionKey}:${messageKey}`);
       return answer;
     };
-    text.messages = { deleteMessage: op('delete'), revokeMessage: op('revoke'), resendMessage: op('resend') };
+    text.messages = {
+      deleteMessage: op('delete'),
+      revokeMessage: op('revoke'),
+      resendMessage: op('resend'),
+    };
     text.dispatchEvent(new CustomEvent('longpress'));
     await Promise.resolve();
     return { calls };
@@ -153,7 +196,10 @@ describe('message menu', () => {
     await bubble({});
     sheet.cancel();
     await settle();
-    await bubble({}, throwError(() => new Error('x')));
+    await bubble(
+      {},
+      throwError(() => new Error('x')),
+    );
     sheet.tap(1);
     await settle();
     expect(toasts.shown).toEqual([]);
@@ -163,7 +209,12 @@ describe('message menu', () => {
     [true, '/pages/my/my'],
     [false, '/pages/im/session'],
   ])('opens the card page for the sender (%s) or the receiver: %s', async (isSender, url) => {
-    const body = JSON.stringify({ title: 't', text: 'x', srcUrl: '/pages/my/my', destUrl: '/pages/im/session' });
+    const body = JSON.stringify({
+      title: 't',
+      text: 'x',
+      srcUrl: '/pages/my/my',
+      destUrl: '/pages/im/session',
+    });
     const { root } = await drawn({ messageTypeId: 2, body, isSender });
     const card = root.querySelector<QxChatItemLink>('qx-chat-item-link')!;
     card.shadowRoot!.querySelector<HTMLElement>('.card')!.click();
@@ -173,12 +224,18 @@ describe('message menu', () => {
   it('opens no address that is not a page of the app', async () => {
     const body = JSON.stringify({ title: 't', text: 'x', destUrl: 'https://elsewhere.example/x' });
     const { root } = await drawn({ messageTypeId: 2, body });
-    root.querySelector<QxChatItemLink>('qx-chat-item-link')!.shadowRoot!.querySelector<HTMLElement>('.card')!.click();
+    root
+      .querySelector<QxChatItemLink>('qx-chat-item-link')!
+      .shadowRoot!.querySelector<HTMLElement>('.card')!
+      .click();
     expect(nav.moves).toEqual([]);
   });
 
   const cardPicture = async (imagePath: string) => {
-    const { root } = await drawn({ messageTypeId: 2, body: JSON.stringify({ title: 't', text: 'x', imagePath }) });
+    const { root } = await drawn({
+      messageTypeId: 2,
+      body: JSON.stringify({ title: 't', text: 'x', imagePath }),
+    });
     const card = root.querySelector<QxChatItemLink>('qx-chat-item-link')!;
     await card.updateComplete;
     return card.shadowRoot!.querySelector('qx-avatar')?.getAttribute('image');
@@ -186,8 +243,16 @@ describe('message menu', () => {
 
   it.each([
     ['the app’s own files', '/static/p.png', '/static/p.png'],
-    ['the service', new URL('/files/p.png', settings.api.url).href, new URL('/files/p.png', settings.api.url).href],
-    ['the download host', new URL('/d/p.png', downloadSettings.host).href, new URL('/d/p.png', downloadSettings.host).href],
+    [
+      'the service',
+      new URL('/files/p.png', settings.api.url).href,
+      new URL('/files/p.png', settings.api.url).href,
+    ],
+    [
+      'the download host',
+      new URL('/d/p.png', downloadSettings.host).href,
+      new URL('/d/p.png', downloadSettings.host).href,
+    ],
     ['another host', 'https://tracker.example/pixel.gif', undefined],
     ['a protocol-relative address', '//tracker.example/pixel.gif', undefined],
     ['no picture', '', undefined],

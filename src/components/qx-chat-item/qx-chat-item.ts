@@ -71,7 +71,8 @@ export class QxChatItem extends LitElement {
     }
     if (this.message.messageTypeId === MESSAGE_TYPE.link) {
       // A card whose fields are not texts is shown as the text it is.
-      if (!linkOf(this.message.body ?? '')) return html`<qx-chat-item-text .message=${this.message}></qx-chat-item-text>`;
+      if (!linkOf(this.message.body ?? ''))
+        return html`<qx-chat-item-text .message=${this.message}></qx-chat-item-text>`;
       return html`<qx-chat-item-link .message=${this.message}></qx-chat-item-link>`;
     }
     return nothing;
@@ -84,7 +85,10 @@ export class QxChatItem extends LitElement {
   render() {
     const message = this.message;
     const isRevoked = (message.revokeStatus ?? REVOKE_STATUS.normal) !== REVOKE_STATUS.normal;
-    const time = this.showTime && message.sentTime ? html`<div class="time">${chatTime(message.sentTime)}</div>` : nothing;
+    const time =
+      this.showTime && message.sentTime
+        ? html`<div class="time">${chatTime(message.sentTime)}</div>`
+        : nothing;
     if (!message.isSender) {
       return html`${time}
         <div class="row">

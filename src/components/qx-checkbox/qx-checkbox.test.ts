@@ -9,13 +9,18 @@ import './qx-checkbox';
 
 describe('<qx-checkbox>', () => {
   it('draws the checked state it is given and the style word "checked"', async () => {
-    const box = await fixture<QxCheckbox>(html`<qx-checkbox checked shape-type="round"></qx-checkbox>`);
+    const box = await fixture<QxCheckbox>(
+      html`<qx-checkbox checked shape-type="round"></qx-checkbox>`,
+    );
     const platformBox = inShadow<PfCheckbox>(box, 'pf-checkbox');
     expect(platformBox.checked).toBe(true);
     expect([...platformBox.classList]).toEqual(expect.arrayContaining(['round', 'checked']));
     box.checked = false;
     await box.updateComplete;
-    expect([platformBox.checked, platformBox.classList.contains('checked')]).toEqual([false, false]);
+    expect([platformBox.checked, platformBox.classList.contains('checked')]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('neither ticks itself nor emits when tapped, and the tap reaches the element around it', async () => {

@@ -8,7 +8,9 @@ import type { CommentSendDetail, QxCommentBox } from './qx-comment-box';
 async function mount() {
   const box = await fixture<QxCommentBox>(html`<qx-comment-box></qx-comment-box>`);
   const sent: CommentSendDetail[] = [];
-  box.addEventListener('send', (event) => sent.push((event as CustomEvent<CommentSendDetail>).detail));
+  box.addEventListener('send', (event) =>
+    sent.push((event as CustomEvent<CommentSendDetail>).detail),
+  );
   const field = box.shadowRoot!.querySelector('pf-textarea')!;
   const button = box.shadowRoot!.querySelector<HTMLElement & { disabled: boolean }>('qx-button')!;
   const type = async (value: string) => {
@@ -49,7 +51,10 @@ describe('<qx-comment-box>', () => {
     await type('第一条评论');
     button.click();
     await box.updateComplete;
-    expect([sent.length, (field as HTMLElement & { value: string }).value]).toEqual([1, '第一条评论']);
+    expect([sent.length, (field as HTMLElement & { value: string }).value]).toEqual([
+      1,
+      '第一条评论',
+    ]);
     box.clear();
     await box.updateComplete;
     expect([(field as HTMLElement & { value: string }).value, button.disabled]).toEqual(['', true]);

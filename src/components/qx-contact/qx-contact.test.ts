@@ -16,7 +16,8 @@ function fakeCache() {
     loads.push({ key, answer });
     return answer;
   });
-  const answer = (record: Contact | undefined, at = loads.length - 1) => loads[at].answer.next(record);
+  const answer = (record: Contact | undefined, at = loads.length - 1) =>
+    loads[at].answer.next(record);
   return { getData, loads, answer };
 }
 
@@ -24,7 +25,8 @@ const BOB: Contact = { userName: 'bob_chen', name: '陈波', displayName: '波�
 const CAROL: Contact = { userName: 'carol-li', name: '李卡罗', displayName: '李卡罗' };
 
 async function mount(contactName: string, cache: ReturnType<typeof fakeCache>, withContent = true) {
-  const content = (contact: Partial<Contact>) => html`<b class="name">${contact.displayName ?? '-'}</b>`;
+  const content = (contact: Partial<Contact>) =>
+    html`<b class="name">${contact.displayName ?? '-'}</b>`;
   const provider = await fixture<QxContact>(
     html`<qx-contact .cache=${cache} .contactName=${contactName} .content=${withContent ? content : undefined}></qx-contact>`,
   );
@@ -79,16 +81,21 @@ describe('<qx-contact>', () => {
   });
 
   describe('drawing', () => {
-    it('shows the record\'s name without content', async () => {
+    it("shows the record's name without content", async () => {
       const cache = { getData: () => of(BOB) };
-      const provider = await fixture<QxContact>(html`<qx-contact .cache=${cache} contact-name="bob_chen"></qx-contact>`);
+      const provider = await fixture<QxContact>(
+        html`<qx-contact .cache=${cache} contact-name="bob_chen"></qx-contact>`,
+      );
       await provider.updateComplete;
       expect(visibleText(provider)).toBe('陈波');
     });
 
     it('draws the content in its own children', async () => {
       const cache = { getData: () => of(BOB) };
-      const { provider } = await mount('bob_chen', cache as unknown as ReturnType<typeof fakeCache>);
+      const { provider } = await mount(
+        'bob_chen',
+        cache as unknown as ReturnType<typeof fakeCache>,
+      );
       await provider.updateComplete;
       expect(provider.querySelector('b.name')?.textContent).toBe('波哥');
     });

@@ -48,15 +48,18 @@ describe('<qx-date-selector>', () => {
     expect(fake.opened).toEqual([{ date: '2024-3-5', lunar: true, clearDate: true }]);
   });
 
-  it.each(['2024-03-08', ''])('passes the confirmed date text %j on unchanged and shows it', async (fulldate) => {
-    const { element, tap, changes, shown, settle } = await mount('2024-3-5');
-    tap();
-    fake.confirm(fulldate);
-    await settle();
-    expect(changes).toEqual([fulldate]);
-    expect(element.value).toBe(fulldate);
-    expect(await shown()).toBe(`出生日期 ${fulldate || '请选择日期'}`);
-  });
+  it.each(['2024-03-08', ''])(
+    'passes the confirmed date text %j on unchanged and shows it',
+    async (fulldate) => {
+      const { element, tap, changes, shown, settle } = await mount('2024-3-5');
+      tap();
+      fake.confirm(fulldate);
+      await settle();
+      expect(changes).toEqual([fulldate]);
+      expect(element.value).toBe(fulldate);
+      expect(await shown()).toBe(`出生日期 ${fulldate || '请选择日期'}`);
+    },
+  );
 
   it('does nothing when the calendar closes', async () => {
     const { element, tap, changes, settle } = await mount('2024-3-5');

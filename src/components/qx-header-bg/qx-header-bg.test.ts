@@ -11,13 +11,17 @@ describe('<qx-header-bg>', () => {
     ['', 'calc(var(--rpx) * 0)'],
     ['tall', 'calc(var(--rpx) * 150)'],
   ])('draws height "%s" as %s, overlapped by what follows', async (height, expected) => {
-    const band = await fixture<QxHeaderBg>(html`<qx-header-bg color="brand" height=${height} bk-image=""></qx-header-bg>`);
+    const band = await fixture<QxHeaderBg>(
+      html`<qx-header-bg color="brand" height=${height} bk-image=""></qx-header-bg>`,
+    );
     const style = inShadow<HTMLElement>(band, '.band').style;
     expect([style.height, style.marginBottom]).toEqual([expected, `calc(${expected} * -1)`]);
   });
 
   it('fills the band in its colour, with the picture over it when given', async () => {
-    const band = await fixture<QxHeaderBg>(html`<qx-header-bg color="blue" bk-image="/static/images/bg/t.png"></qx-header-bg>`);
+    const band = await fixture<QxHeaderBg>(
+      html`<qx-header-bg color="blue" bk-image="/static/images/bg/t.png"></qx-header-bg>`,
+    );
     const box = inShadow<HTMLElement>(band, '.band');
     expect([box.classList.contains('color-blue'), box.style.backgroundImage]).toEqual([
       true,

@@ -19,7 +19,8 @@ export class QxIdentityType extends RecordProvider<number, IdentityType> {
   protected readonly keyProperty = 'identityTypeId';
 
   /** Id of the identity type; a numeric text counts as its number. */
-  @property({ attribute: 'identity-type-id' }) accessor identityTypeId: number | string | null = null;
+  @property({ attribute: 'identity-type-id' }) accessor identityTypeId: number | string | null =
+    null;
 
   protected cacheKey(): number | undefined {
     return numericKey(this.identityTypeId);

@@ -28,13 +28,20 @@ describe('<qx-image-list>', () => {
 
   describe('drawing', () => {
     it('draws one thumbnail per file record, read from its path', async () => {
-      const list = await fixture<QxImageList>(html`<qx-image-list .images=${FILES}></qx-image-list>`);
+      const list = await fixture<QxImageList>(
+        html`<qx-image-list .images=${FILES}></qx-image-list>`,
+      );
       expect(sources(list)).toEqual(['/f/1.png', '/f/2.png', '/f/3.png']);
     });
 
     it.each([[[]], [null]])('draws an empty grid for %j', async (images) => {
-      const list = await fixture<QxImageList>(html`<qx-image-list .images=${images}></qx-image-list>`);
-      expect([list.shadowRoot!.querySelector('.grid') !== null, cells(list).length]).toEqual([true, 0]);
+      const list = await fixture<QxImageList>(
+        html`<qx-image-list .images=${images}></qx-image-list>`,
+      );
+      expect([list.shadowRoot!.querySelector('.grid') !== null, cells(list).length]).toEqual([
+        true,
+        0,
+      ]);
     });
 
     it('reads another field, or the items themselves when urlProperty is empty', async () => {
@@ -53,7 +60,9 @@ describe('<qx-image-list>', () => {
 
   describe('taps', () => {
     it('previews every picture in order from the tapped one in "detail" mode, cancelling the tap', async () => {
-      const list = await fixture<QxImageList>(html`<qx-image-list mode="detail" .images=${FILES}></qx-image-list>`);
+      const list = await fixture<QxImageList>(
+        html`<qx-image-list mode="detail" .images=${FILES}></qx-image-list>`,
+      );
       const tap = new MouseEvent('click', { bubbles: true, composed: true, cancelable: true });
       cells(list)[2].querySelector('qx-image')!.dispatchEvent(tap);
       expect(preview.shown).toEqual([{ urls: ['/f/1.png', '/f/2.png', '/f/3.png'], current: 2 }]);
@@ -62,7 +71,9 @@ describe('<qx-image-list>', () => {
 
     it('opens nothing in "list" mode and leaves the tap to the row around it', async () => {
       const onRow = vi.fn();
-      const row = await fixture(html`<div @click=${onRow}><qx-image-list .images=${FILES}></qx-image-list></div>`);
+      const row = await fixture(
+        html`<div @click=${onRow}><qx-image-list .images=${FILES}></qx-image-list></div>`,
+      );
       const list = row.querySelector('qx-image-list')!;
       await list.updateComplete;
       cells(list)[0].querySelector('qx-image')!.click();

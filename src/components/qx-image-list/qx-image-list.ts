@@ -10,7 +10,10 @@ import styles from './qx-image-list.styles';
 export type ImageItem = string | Record<string, unknown>;
 
 /** The URL of each item, in list order: the item's `urlProperty` field, or the item itself when that is empty. */
-export function imageUrls(images: readonly ImageItem[] | null | undefined, urlProperty: string): string[] {
+export function imageUrls(
+  images: readonly ImageItem[] | null | undefined,
+  urlProperty: string,
+): string[] {
   return (images ?? []).map((item) => {
     const url = urlProperty ? (item as Record<string, unknown> | null)?.[urlProperty] : item;
     return typeof url === 'string' ? url : '';

@@ -22,7 +22,12 @@ describe('<qx-image-swiper>', () => {
       html`<qx-image-swiper .images=${[{ path: '/a.png' }, { path: '/b.png' }]}></qx-image-swiper>`,
     );
     const pages = swiper.shadowRoot!.querySelector<PfSwiper>('pf-swiper')!;
-    expect([pages.circular, pages.indicatorDots, pages.autoplay, pages.children.length]).toEqual([true, true, false, 2]);
+    expect([pages.circular, pages.indicatorDots, pages.autoplay, pages.children.length]).toEqual([
+      true,
+      true,
+      false,
+      2,
+    ]);
   });
 
   it('previews all pictures from the tapped one, and keeps the tap from the elements around it', async () => {

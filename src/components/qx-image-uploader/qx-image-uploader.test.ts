@@ -58,7 +58,9 @@ describe('<qx-image-uploader>', () => {
       const { addCell } = await mount(['a.png']);
       expect(addCell().hidden).toBe(false);
       addCell().click();
-      expect(chooser.requests).toEqual([{ count: 3, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }]);
+      expect(chooser.requests).toEqual([
+        { count: 3, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] },
+      ]);
     });
 
     it('takes a size given as text for that number', async () => {
@@ -90,13 +92,16 @@ describe('<qx-image-uploader>', () => {
       expect(changes).toEqual([['a.png', 'blob:x', 'blob:y']]);
     });
 
-    it.each(['cancel', 'fail'] as const)('says nothing when the chooser ends with %s', async (end) => {
-      const { addCell, changes, settle } = await mount(['a.png']);
-      addCell().click();
-      chooser[end]();
-      await settle();
-      expect(changes).toEqual([]);
-    });
+    it.each(['cancel', 'fail'] as const)(
+      'says nothing when the chooser ends with %s',
+      async (end) => {
+        const { addCell, changes, settle } = await mount(['a.png']);
+        addCell().click();
+        chooser[end]();
+        await settle();
+        expect(changes).toEqual([]);
+      },
+    );
   });
 
   describe('removing and previewing', () => {

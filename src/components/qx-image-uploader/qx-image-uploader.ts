@@ -55,7 +55,11 @@ export class QxImageUploader extends LitElement {
     const room = this.limit - this.files.length;
     if (room <= 0) return;
     imageChooser()
-      .chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+      .chooseImage({
+        count: room,
+        sizeType: ['original', 'compressed'],
+        sourceType: ['album', 'camera'],
+      })
       .then(
         ({ tempFilePaths }) => emit(this, 'changed', [...this.files, ...tempFilePaths]),
         // A cancelled or failed choice says nothing.

@@ -57,7 +57,12 @@ export class QxImage extends LitElement {
   }
 
   render() {
-    const classes = { image: true, loading: this.loading, error: this.error, image__broken: this.isBroken };
+    const classes = {
+      image: true,
+      loading: this.loading,
+      error: this.error,
+      image__broken: this.isBroken,
+    };
     return html`<div class="image__mark" ?hidden=${!this.isBroken}><pf-icon name="image-error"></pf-icon></div
       ><pf-image
         class=${classMap(classes)}

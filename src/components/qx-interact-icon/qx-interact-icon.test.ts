@@ -33,12 +33,15 @@ describe('<qx-interact-icon>', () => {
     it.each([
       [0, false, '点赞', 'cuIcon-like', 'false'],
       [12, true, '12', 'cuIcon-likefill', 'true'],
-    ])('with count %i and checked %s shows "%s" and %s', async (count, checked, label, glyph, mark) => {
-      const { icon, inner } = await mount({ count, checked });
-      expect(visibleText(icon)).toBe(label);
-      expect(inShadow(icon, 'pf-icon').getAttribute('name')).toBe(glyph);
-      expect(inner().dataset.checked).toBe(mark);
-    });
+    ])(
+      'with count %i and checked %s shows "%s" and %s',
+      async (count, checked, label, glyph, mark) => {
+        const { icon, inner } = await mount({ count, checked });
+        expect(visibleText(icon)).toBe(label);
+        expect(inShadow(icon, 'pf-icon').getAttribute('name')).toBe(glyph);
+        expect(inner().dataset.checked).toBe(mark);
+      },
+    );
   });
 
   describe('taps', () => {

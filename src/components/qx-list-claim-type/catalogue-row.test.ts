@@ -57,20 +57,30 @@ function deepElements(node: Element): Element[] {
 /** Lets the row, its provider, the inner row and the avatar draw, each after the one around it. */
 async function settle(row: Element): Promise<void> {
   for (let round = 0; round < 4; round++) {
-    await Promise.all(deepElements(row).map((node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete));
+    await Promise.all(
+      deepElements(row).map(
+        (node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete,
+      ),
+    );
   }
 }
 
 describe('catalogue rows', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(CASES)('<$row> shows its caption, the type\'s text and picture by the numeric id', async (kase) => {
-    const getData = vi.spyOn(kase.cache, 'getData').mockReturnValue(of(kase.record));
-    const row = await fixture(kase.template);
-    await settle(row);
-    expect(visibleText(row)).toBe(kase.expected);
-    expect(getData).toHaveBeenCalledWith(kase.record[Object.keys(kase.record)[0]]);
-    const avatar = row.shadowRoot!.querySelector('qx-avatar')!;
-    expect([avatar.getAttribute('image'), avatar.getAttribute('shape-type')]).toEqual([kase.record.imagePath, kase.shape]);
-  });
+  it.each(CASES)(
+    "<$row> shows its caption, the type's text and picture by the numeric id",
+    async (kase) => {
+      const getData = vi.spyOn(kase.cache, 'getData').mockReturnValue(of(kase.record));
+      const row = await fixture(kase.template);
+      await settle(row);
+      expect(visibleText(row)).toBe(kase.expected);
+      expect(getData).toHaveBeenCalledWith(kase.record[Object.keys(kase.record)[0]]);
+      const avatar = row.shadowRoot!.querySelector('qx-avatar')!;
+      expect([avatar.getAttribute('image'), avatar.getAttribute('shape-type')]).toEqual([
+        kase.record.imagePath,
+        kase.shape,
+      ]);
+    },
+  );
 });

@@ -11,7 +11,8 @@ const CLAIM_TYPE_ROW: CatalogueRowKind<ClaimType> = {
   caption: '申明类型',
   text: (claimType) => claimType.title,
   avatarShape: 'round',
-  provide: (key, row) => html`<qx-claim-type .claimTypeId=${key as number} .content=${row}></qx-claim-type>`,
+  provide: (key, row) =>
+    html`<qx-claim-type .claimTypeId=${key as number} .content=${row}></qx-claim-type>`,
 };
 
 /** The row "申明类型" of a claim's detail: the type's title and picture. */

@@ -15,7 +15,11 @@ describe('<qx-list-divider>', () => {
     ['lg extra', 30],
     ['', 15],
   ])('is as high as size "%s" says: %i rpx', async (size, height) => {
-    const divider = await fixture<QxListDivider>(html`<qx-list-divider size=${size}></qx-list-divider>`);
-    expect(inShadow<HTMLElement>(divider, '.gap').style.height).toBe(`calc(var(--rpx) * ${height})`);
+    const divider = await fixture<QxListDivider>(
+      html`<qx-list-divider size=${size}></qx-list-divider>`,
+    );
+    expect(inShadow<HTMLElement>(divider, '.gap').style.height).toBe(
+      `calc(var(--rpx) * ${height})`,
+    );
   });
 });

@@ -21,7 +21,8 @@ export class QxListIdentityType extends CatalogueRow<IdentityType> {
   protected readonly kind = IDENTITY_TYPE_ROW;
 
   /** Id of the identity type. */
-  @property({ attribute: 'identity-type-id' }) accessor identityTypeId: number | string | null = null;
+  @property({ attribute: 'identity-type-id' }) accessor identityTypeId: number | string | null =
+    null;
 
   protected key(): unknown {
     return this.identityTypeId;

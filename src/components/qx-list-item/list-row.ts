@@ -88,9 +88,11 @@ export abstract class QxListRow extends LitElement {
         ></slot>
       </div>
       <div class="row__content">
-        <slot @slotchange=${this.handleSlotChange}></slot>${this.text
-          ? html`<span class="row__text" ?hidden=${fillsDefaultSlot(this)}>${this.text}</span>`
-          : nothing}
+        <slot @slotchange=${this.handleSlotChange}></slot>${
+          this.text
+            ? html`<span class="row__text" ?hidden=${fillsDefaultSlot(this)}>${this.text}</span>`
+            : nothing
+        }
       </div>
       <div class="row__action" ?hidden=${!layout.showAction}>
         <slot name="action">${this.info ? html`<span class="row__info">${this.info}</span>` : nothing}</slot>

@@ -17,7 +17,14 @@ customElements.define('test-list-item-page', RowPage);
 
 function pointer(target: Element, type: string, x = 10, y = 10): void {
   target.dispatchEvent(
-    new PointerEvent(type, { pointerId: 1, isPrimary: true, clientX: x, clientY: y, bubbles: true, composed: true }),
+    new PointerEvent(type, {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+      bubbles: true,
+      composed: true,
+    }),
   );
 }
 
@@ -48,17 +55,24 @@ describe('<qx-list-item>', () => {
     });
 
     it('draws an empty row of its least height with the arrow', async () => {
-      const item = await fixture<QxListItem>(html`<qx-list-item .showIcon=${false}></qx-list-item>`);
+      const item = await fixture<QxListItem>(
+        html`<qx-list-item .showIcon=${false}></qx-list-item>`,
+      );
       expect(visibleText(item)).toBe('');
       expect(inShadow<HTMLElement>(item, '.row').style.minHeight).toBe('calc(var(--rpx) * 100)');
       expect(inShadow(item, '.arrow').hasAttribute('hidden')).toBe(false);
     });
 
     it('shows text and info by default, and the glyph in its colour', async () => {
-      const item = await fixture<QxListItem>(html`<qx-list-item text="我的证书" info="3 个"></qx-list-item>`);
+      const item = await fixture<QxListItem>(
+        html`<qx-list-item text="我的证书" info="3 个"></qx-list-item>`,
+      );
       expect(visibleText(item)).toBe('我的证书 3 个');
       const glyph = inShadow(item, '.row__glyph');
-      expect([glyph.getAttribute('name'), glyph.classList.contains('color-grey')]).toEqual(['cuIcon-news', true]);
+      expect([glyph.getAttribute('name'), glyph.classList.contains('color-grey')]).toEqual([
+        'cuIcon-news',
+        true,
+      ]);
     });
 
     it.each([
@@ -69,7 +83,9 @@ describe('<qx-list-item>', () => {
       ['huge', 100],
     ])('is at least as high as size "%s" says (%i rpx)', async (size, height) => {
       const item = await fixture<QxListItem>(html`<qx-list-item size=${size}></qx-list-item>`);
-      expect(inShadow<HTMLElement>(item, '.row').style.minHeight).toBe(`calc(var(--rpx) * ${height})`);
+      expect(inShadow<HTMLElement>(item, '.row').style.minHeight).toBe(
+        `calc(var(--rpx) * ${height})`,
+      );
     });
 
     it.each([
@@ -95,7 +111,9 @@ describe('<qx-list-item>', () => {
         html`<qx-list-item text="身份认证" data-url="/pages/my/setting" @click=${(event: Event) => page.navigateToUrl(event)}></qx-list-item>`,
       );
       inShadow<HTMLElement>(item, '.row__text').click();
-      expect(nav.moves.map(({ move, url }) => [move, url])).toEqual([['navigateTo', '/pages/my/setting']]);
+      expect(nav.moves.map(({ move, url }) => [move, url])).toEqual([
+        ['navigateTo', '/pages/my/setting'],
+      ]);
     });
   });
 
@@ -132,7 +150,9 @@ describe('<qx-list-item>', () => {
       ['is taken over by a scroll', (target: Element) => pointer(target, 'pointercancel')],
     ])('emits no longpress when the finger %s', async (_, interrupt) => {
       const onLongPress = vi.fn();
-      const item = await fixture<QxListItem>(html`<qx-list-item @longpress=${onLongPress}></qx-list-item>`);
+      const item = await fixture<QxListItem>(
+        html`<qx-list-item @longpress=${onLongPress}></qx-list-item>`,
+      );
       const row = inShadow(item, '.row');
       pointer(row, 'pointerdown');
       interrupt(row);
@@ -142,7 +162,9 @@ describe('<qx-list-item>', () => {
 
     it('keeps its place for a small tremble of the finger', async () => {
       const onLongPress = vi.fn();
-      const item = await fixture<QxListItem>(html`<qx-list-item @longpress=${onLongPress}></qx-list-item>`);
+      const item = await fixture<QxListItem>(
+        html`<qx-list-item @longpress=${onLongPress}></qx-list-item>`,
+      );
       const row = inShadow(item, '.row');
       pointer(row, 'pointerdown', 10, 10);
       pointer(row, 'pointermove', 14, 13);
@@ -153,24 +175,34 @@ describe('<qx-list-item>', () => {
     it.each([
       [true, true],
       [false, false],
-    ])('draws the pressed look while touched when enableHover is %s', async (enableHover, expected) => {
-      const item = await fixture<QxListItem>(html`<qx-list-item .enableHover=${enableHover}></qx-list-item>`);
-      const row = inShadow(item, '.row');
-      pointer(row, 'pointerdown');
-      await item.updateComplete;
-      expect(row.classList.contains('pressed')).toBe(expected);
-      pointer(row, 'pointerup');
-      await item.updateComplete;
-      expect(row.classList.contains('pressed')).toBe(false);
-    });
+    ])(
+      'draws the pressed look while touched when enableHover is %s',
+      async (enableHover, expected) => {
+        const item = await fixture<QxListItem>(
+          html`<qx-list-item .enableHover=${enableHover}></qx-list-item>`,
+        );
+        const row = inShadow(item, '.row');
+        pointer(row, 'pointerdown');
+        await item.updateComplete;
+        expect(row.classList.contains('pressed')).toBe(expected);
+        pointer(row, 'pointerup');
+        await item.updateComplete;
+        expect(row.classList.contains('pressed')).toBe(false);
+      },
+    );
   });
 });
 
 describe('<qx-list-title>', () => {
   it('has its own defaults: the title glyph in orange, the hairline from the inner margin, the arrow', async () => {
-    const title = await fixture<QxListTitle>(html`<qx-list-title text="我的" info="全部"></qx-list-title>`);
+    const title = await fixture<QxListTitle>(
+      html`<qx-list-title text="我的" info="全部"></qx-list-title>`,
+    );
     const glyph = inShadow(title, '.row__glyph');
-    expect([glyph.getAttribute('name'), glyph.classList.contains('color-orange')]).toEqual(['cuIcon-title', true]);
+    expect([glyph.getAttribute('name'), glyph.classList.contains('color-orange')]).toEqual([
+      'cuIcon-title',
+      true,
+    ]);
     expect(hairlineStart(title)).toBe('calc(var(--rpx) * 30)');
     expect(inShadow(title, '.arrow').hasAttribute('hidden')).toBe(false);
     expect(visibleText(title)).toBe('我的 全部');
@@ -181,13 +213,15 @@ describe('<qx-list-title>', () => {
     afterEach(() => vi.useRealTimers());
 
     it('always shows its pressed look and emits no longpress', async () => {
-    const onLongPress = vi.fn();
-    const title = await fixture<QxListTitle>(html`<qx-list-title @longpress=${onLongPress}></qx-list-title>`);
-    const row = inShadow(title, '.row');
-    pointer(row, 'pointerdown');
-    await title.updateComplete;
-    vi.advanceTimersByTime(LONG_PRESS_MS * 2);
-    expect([row.classList.contains('pressed'), onLongPress.mock.calls.length]).toEqual([true, 0]);
+      const onLongPress = vi.fn();
+      const title = await fixture<QxListTitle>(
+        html`<qx-list-title @longpress=${onLongPress}></qx-list-title>`,
+      );
+      const row = inShadow(title, '.row');
+      pointer(row, 'pointerdown');
+      await title.updateComplete;
+      vi.advanceTimersByTime(LONG_PRESS_MS * 2);
+      expect([row.classList.contains('pressed'), onLongPress.mock.calls.length]).toEqual([true, 0]);
     });
   });
 });

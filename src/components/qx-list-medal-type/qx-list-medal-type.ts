@@ -11,7 +11,8 @@ const MEDAL_TYPE_ROW: CatalogueRowKind<MedalType> = {
   caption: '勋章类型',
   text: (medalType) => medalType.title,
   avatarShape: 'round',
-  provide: (key, row) => html`<qx-medal-type .medalTypeId=${key as number} .content=${row}></qx-medal-type>`,
+  provide: (key, row) =>
+    html`<qx-medal-type .medalTypeId=${key as number} .content=${row}></qx-medal-type>`,
 };
 
 /** The row "勋章类型" of a medal's detail: the type's title and picture. */

@@ -109,13 +109,16 @@ describe('<qx-list-picker>', () => {
       ['past the end', GENDERS, 3],
       ['before the start', GENDERS, -1],
       ['of an empty list', [], -1],
-    ])('emits the empty text for a position %s and clears the label', async (_case, items, position) => {
-      const { tap, pick, changes, shown } = await mount(1, items);
-      await tap();
-      await pick(position);
-      expect(changes).toEqual(['']);
-      expect(await shown()).toBe('性别 请选择性别');
-    });
+    ])(
+      'emits the empty text for a position %s and clears the label',
+      async (_case, items, position) => {
+        const { tap, pick, changes, shown } = await mount(1, items);
+        await tap();
+        await pick(position);
+        expect(changes).toEqual(['']);
+        expect(await shown()).toBe('性别 请选择性别');
+      },
+    );
 
     it('does not take the empty text of an out-of-range pick for a value of 0', async () => {
       const { element, tap, pick, shown } = await mount(0);

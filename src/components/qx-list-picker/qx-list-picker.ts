@@ -52,7 +52,9 @@ export class QxListPicker extends QxPickerRow<number> {
     // Only a new value looks the item up again; new items alone keep the chosen one.
     if (Object.is(this.value, this.searchedValue)) return;
     this.searchedValue = this.value;
-    const index = this.items.findIndex((item) => sameValue(field(item, this.valueField), this.value));
+    const index = this.items.findIndex((item) =>
+      sameValue(field(item, this.valueField), this.value),
+    );
     this.chosenIndex = index < 0 ? undefined : index;
     this.chosenItem = index < 0 ? undefined : this.items[index];
   }

@@ -20,13 +20,27 @@ import { ANONYMOUS_PICTURE, LOCK_PICTURE, MY_HOME_URL } from './member-item';
 import type { MemberItem, MemberServices } from './member-item';
 import './qx-list-user';
 
-const BOB: Contact = { userName: 'bob_chen', displayName: '波哥', avatarPath: '/bob.png', cares: true, beCares: true };
-const CAROL: Contact = { userName: 'carol-li', displayName: '李卡罗', avatarPath: '/carol.png', cares: false, beCares: true };
+const BOB: Contact = {
+  userName: 'bob_chen',
+  displayName: '波哥',
+  avatarPath: '/bob.png',
+  cares: true,
+  beCares: true,
+};
+const CAROL: Contact = {
+  userName: 'carol-li',
+  displayName: '李卡罗',
+  avatarPath: '/carol.png',
+  cares: false,
+  beCares: true,
+};
 const ALICE: Contact = { userName: 'alice2024', displayName: '爱丽丝', avatarPath: '/alice.png' };
 
 /** The services of a member row, with the signed-in alice2024 and a contact cache the test fills. */
 function fakeServices() {
-  const records = new Map<string, Contact>([BOB, CAROL, ALICE].map((contact) => [contact.userName, { ...contact }]));
+  const records = new Map<string, Contact>(
+    [BOB, CAROL, ALICE].map((contact) => [contact.userName, { ...contact }]),
+  );
   const answers: Array<Subject<ServiceAnswer>> = [];
   const sent: object[] = [];
   const services = {
@@ -39,7 +53,9 @@ function fakeServices() {
       }),
     },
     contacts: {
-      getData: vi.fn((userName: string) => of(records.get(userName) && { ...records.get(userName)! })),
+      getData: vi.fn((userName: string) =>
+        of(records.get(userName) && { ...records.get(userName)! }),
+      ),
       removeData: vi.fn(() => of(true)),
     },
     auth: { currentUser: new AuthUser('alice2024') },
@@ -48,7 +64,13 @@ function fakeServices() {
     answers.at(-1)!.next({ resultCode, resultMessage });
     answers.at(-1)!.complete();
   };
-  return { services: services as unknown as MemberServices & typeof services, records, sent, answer, answers };
+  return {
+    services: services as unknown as MemberServices & typeof services,
+    records,
+    sent,
+    answer,
+    answers,
+  };
 }
 
 function deepElements(node: Element): Element[] {
@@ -59,7 +81,11 @@ function deepElements(node: Element): Element[] {
 /** Lets the item, its contact provider and the rows inside draw, each after the one around it. */
 async function settle(item: Element): Promise<void> {
   for (let round = 0; round < 5; round++) {
-    await Promise.all(deepElements(item).map((node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete));
+    await Promise.all(
+      deepElements(item).map(
+        (node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete,
+      ),
+    );
   }
 }
 
@@ -71,7 +97,12 @@ interface Privacy {
   hasUnlocked?: boolean;
 }
 
-function template(tag: Tag, userName: string, privacy: Privacy, services: MemberServices): TemplateResult {
+function template(
+  tag: Tag,
+  userName: string,
+  privacy: Privacy,
+  services: MemberServices,
+): TemplateResult {
   const { isOwner = false, isRealName = true, hasUnlocked = true } = privacy;
   if (tag === 'qx-list-user') {
     return html`<qx-list-user .services=${services} user-name=${userName} .isRealName=${isRealName} .hasUnlocked=${hasUnlocked}></qx-list-user>`;
@@ -113,11 +144,31 @@ describe('member items', () => {
   describe('faces', () => {
     it.each([
       { tag: 'qx-list-user', privacy: {}, picture: '/bob.png', text: '申明人 波哥' },
-      { tag: 'qx-list-user', privacy: { hasUnlocked: false }, picture: LOCK_PICTURE, text: '申明人 bob_chen' },
-      { tag: 'qx-list-user', privacy: { isRealName: false }, picture: ANONYMOUS_PICTURE, text: '申明人 bob_chen' },
+      {
+        tag: 'qx-list-user',
+        privacy: { hasUnlocked: false },
+        picture: LOCK_PICTURE,
+        text: '申明人 bob_chen',
+      },
+      {
+        tag: 'qx-list-user',
+        privacy: { isRealName: false },
+        picture: ANONYMOUS_PICTURE,
+        text: '申明人 bob_chen',
+      },
       { tag: 'qx-panel-user', privacy: {}, picture: '/bob.png', text: '波哥 2024-05-01 已互关' },
-      { tag: 'qx-panel-user', privacy: { hasUnlocked: false }, picture: LOCK_PICTURE, text: 'bob_chen 2024-05-01' },
-      { tag: 'qx-panel-user', privacy: { isRealName: false }, picture: ANONYMOUS_PICTURE, text: 'bob_chen 2024-05-01' },
+      {
+        tag: 'qx-panel-user',
+        privacy: { hasUnlocked: false },
+        picture: LOCK_PICTURE,
+        text: 'bob_chen 2024-05-01',
+      },
+      {
+        tag: 'qx-panel-user',
+        privacy: { isRealName: false },
+        picture: ANONYMOUS_PICTURE,
+        text: 'bob_chen 2024-05-01',
+      },
       {
         tag: 'qx-panel-user',
         privacy: { isOwner: true, isRealName: false, hasUnlocked: false },
@@ -125,17 +176,30 @@ describe('member items', () => {
         text: '波哥 2024-05-01 本人',
       },
       { tag: 'qx-nav-bar-user', privacy: {}, picture: '/bob.png', text: '波哥 2024-05-01 已互关' },
-      { tag: 'qx-nav-bar-user', privacy: { isRealName: false, hasUnlocked: false }, picture: ANONYMOUS_PICTURE, text: 'bob_chen 2024-05-01' },
-      { tag: 'qx-nav-bar-user', privacy: { isOwner: true, isRealName: false }, picture: '/bob.png', text: '波哥 2024-05-01 本人' },
-    ] as const)('<$tag> with $privacy shows $picture and "$text"', async ({ tag, privacy, picture, text }) => {
-      const view = await mount(tag, 'bob_chen', privacy);
-      expect(view.picture()).toBe(picture);
-      expect(await view.text()).toBe(text);
-      const asked = picture === '/bob.png';
-      expect(view.fake.services.contacts.getData).toHaveBeenCalledTimes(asked ? 1 : 0);
-    });
+      {
+        tag: 'qx-nav-bar-user',
+        privacy: { isRealName: false, hasUnlocked: false },
+        picture: ANONYMOUS_PICTURE,
+        text: 'bob_chen 2024-05-01',
+      },
+      {
+        tag: 'qx-nav-bar-user',
+        privacy: { isOwner: true, isRealName: false },
+        picture: '/bob.png',
+        text: '波哥 2024-05-01 本人',
+      },
+    ] as const)(
+      '<$tag> with $privacy shows $picture and "$text"',
+      async ({ tag, privacy, picture, text }) => {
+        const view = await mount(tag, 'bob_chen', privacy);
+        expect(view.picture()).toBe(picture);
+        expect(await view.text()).toBe(text);
+        const asked = picture === '/bob.png';
+        expect(view.fake.services.contacts.getData).toHaveBeenCalledTimes(asked ? 1 : 0);
+      },
+    );
 
-    it('a list row of the viewer\'s own locked record shows the lock: the row knows no owner', async () => {
+    it("a list row of the viewer's own locked record shows the lock: the row knows no owner", async () => {
       const view = await mount('qx-list-user', 'alice2024', { hasUnlocked: false });
       expect(view.picture()).toBe(LOCK_PICTURE);
     });
@@ -156,22 +220,45 @@ describe('member items', () => {
   describe('targets', () => {
     it.each([
       { tag: 'qx-list-user', userName: 'alice2024', privacy: {}, url: MY_HOME_URL },
-      { tag: 'qx-list-user', userName: 'bob_chen', privacy: {}, url: '/packages/platform/member/pages/contact/contact?userName=bob_chen' },
+      {
+        tag: 'qx-list-user',
+        userName: 'bob_chen',
+        privacy: {},
+        url: '/packages/platform/member/pages/contact/contact?userName=bob_chen',
+      },
       { tag: 'qx-panel-user', userName: 'bob_chen', privacy: { isOwner: true }, url: MY_HOME_URL },
-      { tag: 'qx-panel-user', userName: 'bob_chen', privacy: {}, url: '/packages/platform/member/pages/contact/contact?userName=bob_chen' },
-      { tag: 'qx-nav-bar-user', userName: 'carol-li', privacy: {}, url: '/packages/platform/member/pages/contact/contact?userName=carol-li' },
-    ] as const)('a tap on <$tag> for $userName with $privacy opens $url', async ({ tag, userName, privacy, url }) => {
-      const view = await mount(tag, userName, privacy);
-      const target = view.find<HTMLElement>(tag === 'qx-nav-bar-user' ? '.member' : 'qx-list-item')!;
-      target.click();
-      expect(navigation.moves).toEqual([{ move: 'navigateTo', url, animationType: undefined }]);
-    });
+      {
+        tag: 'qx-panel-user',
+        userName: 'bob_chen',
+        privacy: {},
+        url: '/packages/platform/member/pages/contact/contact?userName=bob_chen',
+      },
+      {
+        tag: 'qx-nav-bar-user',
+        userName: 'carol-li',
+        privacy: {},
+        url: '/packages/platform/member/pages/contact/contact?userName=carol-li',
+      },
+    ] as const)(
+      'a tap on <$tag> for $userName with $privacy opens $url',
+      async ({ tag, userName, privacy, url }) => {
+        const view = await mount(tag, userName, privacy);
+        const target = view.find<HTMLElement>(
+          tag === 'qx-nav-bar-user' ? '.member' : 'qx-list-item',
+        )!;
+        target.click();
+        expect(navigation.moves).toEqual([{ move: 'navigateTo', url, animationType: undefined }]);
+      },
+    );
 
-    it.each(['qx-list-user', 'qx-panel-user', 'qx-nav-bar-user'] as const)('a tap on a hidden <%s> opens nothing', async (tag) => {
-      const view = await mount(tag, 'bob_chen', { hasUnlocked: false });
-      view.find<HTMLElement>(tag === 'qx-nav-bar-user' ? '.member' : 'qx-list-item')!.click();
-      expect(navigation.moves).toEqual([]);
-    });
+    it.each(['qx-list-user', 'qx-panel-user', 'qx-nav-bar-user'] as const)(
+      'a tap on a hidden <%s> opens nothing',
+      async (tag) => {
+        const view = await mount(tag, 'bob_chen', { hasUnlocked: false });
+        view.find<HTMLElement>(tag === 'qx-nav-bar-user' ? '.member' : 'qx-list-item')!.click();
+        expect(navigation.moves).toEqual([]);
+      },
+    );
   });
 
   describe('following', () => {
@@ -183,7 +270,11 @@ describe('member items', () => {
         expect(navigation.moves).toEqual([]);
         expect(view.fake.sent).toHaveLength(1);
         expect(view.fake.sent[0]).toBeInstanceOf(AddCaresRequest);
-        expect({ ...view.fake.sent[0] }).toEqual({ contactName: 'carol-li', source: 'APP', business: 'PUBLISH' });
+        expect({ ...view.fake.sent[0] }).toEqual({
+          contactName: 'carol-li',
+          source: 'APP',
+          business: 'PUBLISH',
+        });
 
         view.fake.records.get('carol-li')!.cares = true;
         view.fake.answer(0);
@@ -194,7 +285,7 @@ describe('member items', () => {
       },
     );
 
-    it('shows the service\'s message when the follow is refused, and keeps the tag', async () => {
+    it("shows the service's message when the follow is refused, and keeps the tag", async () => {
       const view = await mount('qx-panel-user', 'carol-li');
       view.find<HTMLElement>('qx-tag')!.click();
       view.fake.answer(3, '对方已将你拉黑');

@@ -42,13 +42,19 @@ export class QxListUser extends MemberItem {
 
   // The row knows no owner: a member viewing his own locked record sees the lock.
   protected face(): MemberFace {
-    return memberFace({ isOwner: false, isRealName: this.isRealName, hasUnlocked: this.hasUnlocked });
+    return memberFace({
+      isOwner: false,
+      isRealName: this.isRealName,
+      hasUnlocked: this.hasUnlocked,
+    });
   }
 
   /** His own home page for the signed-in member, else the member's contact page. */
   private target(contact: Partial<Contact>): string {
     const userName = contact.userName ?? this.userName;
-    return this.services.auth.currentUser.username === userName ? MY_HOME_URL : contactUrl(userName);
+    return this.services.auth.currentUser.username === userName
+      ? MY_HOME_URL
+      : contactUrl(userName);
   }
 
   render() {

@@ -21,7 +21,10 @@ class RowStore extends Store<Row> {
   readonly queries: Array<{ criteria: QueryCriteria; answer: Subject<QueryResult<Row>> }> = [];
 
   constructor() {
-    super('id', { toast: () => new FakeToast(), console: { log: () => undefined, error: () => undefined } });
+    super('id', {
+      toast: () => new FakeToast(),
+      console: { log: () => undefined, error: () => undefined },
+    });
   }
 
   doQuery(_parameters: unknown, criteria: QueryCriteria): Observable<QueryResult<Row>> {
@@ -32,7 +35,9 @@ class RowStore extends Store<Row> {
 
   /** Answers the latest query with records `from`..`to` (counted from 1) of `total`. */
   answer(total: number, from = 1, to = 0): void {
-    const records = Array.from({ length: Math.max(0, to - from + 1) }, (_, at) => ({ id: from + at }));
+    const records = Array.from({ length: Math.max(0, to - from + 1) }, (_, at) => ({
+      id: from + at,
+    }));
     const { answer } = this.queries.at(-1)!;
     answer.next({ total, records });
     answer.complete();
@@ -64,8 +69,20 @@ describe('<qx-load>', () => {
 
     it.each([
       { held: 'no records', total: 0, count: 0, expected: '没有任何数据', hasFace: true },
-      { held: 'every record', total: 8, count: 8, expected: '我们RuxoRuxo都是有底线的！', hasFace: false },
-      { held: '10 of 25 records', total: 25, count: 10, expected: '点击加载更多...', hasFace: false },
+      {
+        held: 'every record',
+        total: 8,
+        count: 8,
+        expected: '我们RuxoRuxo都是有底线的！',
+        hasFace: false,
+      },
+      {
+        held: '10 of 25 records',
+        total: 25,
+        count: 10,
+        expected: '点击加载更多...',
+        hasFace: false,
+      },
     ])('after a load of $held shows "$expected"', async ({ total, count, expected, hasFace }) => {
       const store = new RowStore();
       const { footer, text } = await mount(store);
@@ -107,9 +124,17 @@ describe('<qx-load>', () => {
     });
 
     it.each([
-      { with: 'a forced mode', template: html`<qx-load type="erro" text-error="网络开小差"></qx-load>`, expected: '网络开小差' },
+      {
+        with: 'a forced mode',
+        template: html`<qx-load type="erro" text-error="网络开小差"></qx-load>`,
+        expected: '网络开小差',
+      },
       { with: 'no store', template: html`<qx-load></qx-load>`, expected: '' },
-      { with: 'content of its own', template: html`<qx-load type="loading"><span>自定义</span></qx-load>`, expected: '自定义' },
+      {
+        with: 'content of its own',
+        template: html`<qx-load type="loading"><span>自定义</span></qx-load>`,
+        expected: '自定义',
+      },
     ])('with $with shows "$expected"', async ({ template, expected }) => {
       const footer = await fixture<QxLoad>(template);
       expect(visibleText(footer)).toBe(expected);
@@ -127,7 +152,9 @@ describe('<qx-load>', () => {
       expect(store.queries).toHaveLength(2);
       expect(store.queries[1].criteria).toMatchObject({ startIndex: 10, maxRecordReturn: 10 });
       store.answer(25, 11, 20);
-      expect(store.queryResult.records.map((row) => row.id)).toEqual(Array.from({ length: 20 }, (_, at) => at + 1));
+      expect(store.queryResult.records.map((row) => row.id)).toEqual(
+        Array.from({ length: 20 }, (_, at) => at + 1),
+      );
       expect(await text()).toBe('点击加载更多...');
     });
 

@@ -19,13 +19,26 @@ import type { PlaceRecord } from '../qx-location/qx-location';
 import type { LocationChangedDetail, QxLocationSelector } from './qx-location-selector';
 import './qx-location-selector';
 
-const DEVICE = new Location(116.40739, 39.90418, '北京北京', '北京市', '北京市', '东城区', '天安门');
+const DEVICE = new Location(
+  116.40739,
+  39.90418,
+  '北京北京',
+  '北京市',
+  '北京市',
+  '东城区',
+  '天安门',
+);
 /** Degrees of latitude per km along a meridian, on the radius the distances use. */
 const DEGREES_PER_KM = 180 / (Math.PI * 6378.137);
 
 /** A place `km` north of the device. */
 function placeAway(km: number, name = '公司', address = '北京市朝阳区'): ChosenPlace {
-  return { name, address, longitude: DEVICE.longitude, latitude: DEVICE.latitude + km * DEGREES_PER_KM };
+  return {
+    name,
+    address,
+    longitude: DEVICE.longitude,
+    latitude: DEVICE.latitude + km * DEGREES_PER_KM,
+  };
 }
 
 let maps: FakeMaps;
@@ -39,7 +52,9 @@ beforeEach(() => {
   installMaps(maps);
   installToast(toast);
   readings = new Subject();
-  getLocation = vi.spyOn(locationService(), 'getLocation').mockImplementation(() => readings.asObservable());
+  getLocation = vi
+    .spyOn(locationService(), 'getLocation')
+    .mockImplementation(() => readings.asObservable());
   consoleLog = vi.spyOn(devConsole, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -47,7 +62,9 @@ afterEach(() => {
   installToast(undefined);
 });
 
-async function mount(options: { hasLocation?: boolean; limit?: number; location?: PlaceRecord } = {}) {
+async function mount(
+  options: { hasLocation?: boolean; limit?: number; location?: PlaceRecord } = {},
+) {
   const events: LocationChangedDetail[] = [];
   const element = await fixture<QxLocationSelector>(
     html`<qx-location-selector
@@ -76,7 +93,10 @@ describe('<qx-location-selector>', () => {
     });
 
     it('offers 不显示位置 and shows the city and poi with a place', async () => {
-      const { toggle, place } = await mount({ hasLocation: true, location: { city: '北京市', poi: '公司', district: '东城区' } });
+      const { toggle, place } = await mount({
+        hasLocation: true,
+        location: { city: '北京市', poi: '公司', district: '东城区' },
+      });
       expect(visibleText(toggle())).toBe('不显示位置');
       expect(place().hidden).toBe(false);
       expect(visibleText(place())).toBe('北京市 公司');
@@ -86,8 +106,22 @@ describe('<qx-location-selector>', () => {
   describe('range check', () => {
     it('checks the fixture distances', () => {
       const at = (km: number) => placeAway(km);
-      expect(GpsTool.calculateDistance(DEVICE.latitude, DEVICE.longitude, at(30).latitude, at(30).longitude)).toBe(30);
-      expect(GpsTool.calculateDistance(DEVICE.latitude, DEVICE.longitude, at(29.999).latitude, at(29.999).longitude)).toBe(29.999);
+      expect(
+        GpsTool.calculateDistance(
+          DEVICE.latitude,
+          DEVICE.longitude,
+          at(30).latitude,
+          at(30).longitude,
+        ),
+      ).toBe(30);
+      expect(
+        GpsTool.calculateDistance(
+          DEVICE.latitude,
+          DEVICE.longitude,
+          at(29.999).latitude,
+          at(29.999).longitude,
+        ),
+      ).toBe(29.999);
     });
 
     it('accepts a place 29.999 km away: the device reading named by the chosen place', async () => {
@@ -138,7 +172,10 @@ describe('<qx-location-selector>', () => {
       toggle().click();
       read(DEVICE);
       maps.choose(placeAway(1, '地图位置', '北京市东城区东长安街'));
-      expect(events[0].location).toMatchObject({ poi: '北京市东城区东长安街', address: '北京市东城区东长安街' });
+      expect(events[0].location).toMatchObject({
+        poi: '北京市东城区东长安街',
+        address: '北京市东城区东长安街',
+      });
     });
   });
 
@@ -168,7 +205,10 @@ describe('<qx-location-selector>', () => {
 
   describe('busy flag', () => {
     it('ignores taps while the reading or the chooser is under way, and takes them again afterwards', async () => {
-      const { toggle, read, element } = await mount({ hasLocation: true, location: { city: '北京市', poi: '公司' } });
+      const { toggle, read, element } = await mount({
+        hasLocation: true,
+        location: { city: '北京市', poi: '公司' },
+      });
       const place = inShadow<HTMLElement>(element, '.selector__place');
       place.click();
       place.click();
@@ -185,7 +225,10 @@ describe('<qx-location-selector>', () => {
   });
 
   it('clears with 不显示位置 without any platform call', async () => {
-    const { toggle, events } = await mount({ hasLocation: true, location: { city: '北京市', poi: '公司' } });
+    const { toggle, events } = await mount({
+      hasLocation: true,
+      location: { city: '北京市', poi: '公司' },
+    });
     toggle().click();
     expect(events).toEqual([{ hasLocation: false, location: {} }]);
     expect(getLocation).not.toHaveBeenCalled();

@@ -45,9 +45,18 @@ export interface LocationChangedDetail {
  * The device's reading with the chosen place's name and address, once the place lies
  * nearer than `limit` km to the device. Throws without a reading or for a place too far.
  */
-export function selectedPlace(device: Location | undefined, place: ChosenPlace, limit: number): SelectedPlace {
+export function selectedPlace(
+  device: Location | undefined,
+  place: ChosenPlace,
+  limit: number,
+): SelectedPlace {
   if (!device) throw new Error('no reading of the device');
-  const distance = GpsTool.calculateDistance(device.latitude, device.longitude, place.latitude, place.longitude);
+  const distance = GpsTool.calculateDistance(
+    device.latitude,
+    device.longitude,
+    place.latitude,
+    place.longitude,
+  );
   AssertTool.isTrue(distance < limit, '选择的地址超出范围');
   const { longitude, latitude, cityCode, province, city, district } = device;
   const poi = place.name === UNNAMED_PLACE ? place.address : place.name;

@@ -15,7 +15,13 @@ beforeEach(() => {
 });
 afterEach(() => installMaps(undefined));
 
-const PLACE: PlaceRecord = { longitude: 116.40739, latitude: 39.90418, city: '北京市', district: '东城区', poi: '天安门' };
+const PLACE: PlaceRecord = {
+  longitude: 116.40739,
+  latitude: 39.90418,
+  city: '北京市',
+  district: '东城区',
+  poi: '天安门',
+};
 
 async function mount(location: PlaceRecord, readOnly = false) {
   const element = await fixture<QxLocation>(
@@ -23,7 +29,12 @@ async function mount(location: PlaceRecord, readOnly = false) {
   );
   const text = () => inShadow<HTMLElement>(element, '.location__text');
   const distance = () => inShadow<HTMLElement>(element, '.location__distance');
-  return { element, text, distance, tap: () => inShadow<HTMLElement>(element, '.location').click() };
+  return {
+    element,
+    text,
+    distance,
+    tap: () => inShadow<HTMLElement>(element, '.location').click(),
+  };
 }
 
 describe('<qx-location>', () => {
@@ -47,11 +58,14 @@ describe('<qx-location>', () => {
       expect(text().style.maxWidth).toBe('calc(var(--rpx) * 290)');
     });
 
-    it.each([0, undefined])('shows no distance and uses the whole width for a distance of %j', async (metres) => {
-      const { text, distance } = await mount({ ...PLACE, distance: metres });
-      expect(distance().hidden).toBe(true);
-      expect(text().style.maxWidth).toBe('calc(var(--rpx) * 690)');
-    });
+    it.each([0, undefined])(
+      'shows no distance and uses the whole width for a distance of %j',
+      async (metres) => {
+        const { text, distance } = await mount({ ...PLACE, distance: metres });
+        expect(distance().hidden).toBe(true);
+        expect(text().style.maxWidth).toBe('calc(var(--rpx) * 690)');
+      },
+    );
   });
 
   describe('taps', () => {

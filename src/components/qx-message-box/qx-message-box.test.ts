@@ -73,16 +73,22 @@ describe('<qx-message-box>', () => {
 
   it('scrolls the page to the bottom when the keyboard rises, not when it goes', async () => {
     const { field } = await mount();
-    field.dispatchEvent(new CustomEvent('keyboardheightchange', { detail: { height: 0, duration: 0 } }));
+    field.dispatchEvent(
+      new CustomEvent('keyboardheightchange', { detail: { height: 0, duration: 0 } }),
+    );
     expect(nav.scrolledTo).toBeUndefined();
-    field.dispatchEvent(new CustomEvent('keyboardheightchange', { detail: { height: 300, duration: 0 } }));
+    field.dispatchEvent(
+      new CustomEvent('keyboardheightchange', { detail: { height: 300, duration: 0 } }),
+    );
     expect(nav.scrolledTo).toBe(99999999999);
   });
 
   it('stops growing from three lines on and grows again after a send', async () => {
     const { box, field, button, type } = await mount();
     await type('a\nb\nc');
-    field.dispatchEvent(new CustomEvent('linechange', { detail: { lineCount: 3, height: 60, heightRpx: 120 } }));
+    field.dispatchEvent(
+      new CustomEvent('linechange', { detail: { lineCount: 3, height: 60, heightRpx: 120 } }),
+    );
     await box.updateComplete;
     expect(field.autoHeight).toBe(false);
     button.click();

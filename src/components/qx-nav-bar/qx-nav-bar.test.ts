@@ -35,21 +35,28 @@ describe('<qx-nav-bar>', () => {
         <span slot="action">保存</span>
       </qx-nav-bar>`);
       expect(inShadow(bar, '.row__title').hasAttribute('hidden')).toBe(false);
-      const own = await fixture<QxNavBar>(html`<qx-nav-bar title="创建分享"><b>自定义</b></qx-nav-bar>`);
+      const own = await fixture<QxNavBar>(
+        html`<qx-nav-bar title="创建分享"><b>自定义</b></qx-nav-bar>`,
+      );
       expect(inShadow(own, '.row__title').hasAttribute('hidden')).toBe(true);
     });
 
     it('keeps an empty icon area without hasBack, and hides it without showIcon', async () => {
       const bar = await fixture<QxNavBar>(html`<qx-nav-bar .hasBack=${false}></qx-nav-bar>`);
       const icon = inShadow(bar, '.row__icon');
-      expect([icon.hasAttribute('hidden'), icon.querySelector('qx-back-icon')]).toEqual([false, null]);
+      expect([icon.hasAttribute('hidden'), icon.querySelector('qx-back-icon')]).toEqual([
+        false,
+        null,
+      ]);
       bar.showIcon = false;
       await bar.updateComplete;
       expect(icon.hasAttribute('hidden')).toBe(true);
     });
 
     it('puts the page’s close glyph in place of the back glyph', async () => {
-      const bar = await fixture<QxNavBar>(html`<qx-nav-bar><span slot="icon" id="close">×</span></qx-nav-bar>`);
+      const bar = await fixture<QxNavBar>(
+        html`<qx-nav-bar><span slot="icon" id="close">×</span></qx-nav-bar>`,
+      );
       const slot = inShadow<HTMLSlotElement>(bar, 'slot[name="icon"]');
       expect(slot.assignedElements().map((element) => element.id)).toEqual(['close']);
     });

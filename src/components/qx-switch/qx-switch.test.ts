@@ -39,7 +39,9 @@ describe('<qx-switch>', () => {
 
   it('adds its colour and any shape word but "round" to the switch', async () => {
     const onChange = vi.fn();
-    const { toggle } = await mount(html`<qx-switch color="brand" shape-type="radius" @change=${onChange}></qx-switch>`);
+    const { toggle } = await mount(
+      html`<qx-switch color="brand" shape-type="radius" @change=${onChange}></qx-switch>`,
+    );
     expect(inShadow(toggle, 'pf-switch').className.split(' ')).toEqual(['radius', 'brand']);
     const round = await fixture<QxSwitch>(html`<qx-switch></qx-switch>`);
     expect(inShadow(round, 'pf-switch').className).toBe('green');

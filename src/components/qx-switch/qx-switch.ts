@@ -23,7 +23,8 @@ export class QxSwitch extends LitElement {
   /** On or off; two-way bound. */
   @property({ type: Boolean, reflect: true }) accessor checked = false;
   /** Shape word: "round" adds nothing, another word is added to the switch. */
-  @property({ attribute: 'shape-type' }) accessor shapeType: StyleWords<ShapeType> | string = 'round';
+  @property({ attribute: 'shape-type' }) accessor shapeType: StyleWords<ShapeType> | string =
+    'round';
   /** Palette colour of the switch while on; the word is added to the switch. */
   @property() accessor color: StyleWords<ColorName> = 'green';
   /** The switch can't be flipped. */

@@ -73,7 +73,10 @@ describe('<qx-tabs>', () => {
       expect(inShadow(tabs, '.tabs__row').getAttribute('role')).toBe('tablist');
       tabAt(2).click();
       await settle();
-      const stops = TABS.map((_tab, index) => [tabAt(index).getAttribute('aria-selected'), tabAt(index).tabIndex]);
+      const stops = TABS.map((_tab, index) => [
+        tabAt(index).getAttribute('aria-selected'),
+        tabAt(index).tabIndex,
+      ]);
       expect(stops.slice(0, 3)).toEqual([
         ['false', -1],
         ['false', -1],
@@ -91,7 +94,9 @@ describe('<qx-tabs>', () => {
       if (from > 0) tabAt(from).click();
       await settle();
       changes.length = 0;
-      tabAt(from).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      tabAt(from).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
       await settle();
       expect(await selected()).toEqual([to]);
       expect(changes).toEqual([TABS[to].value]);

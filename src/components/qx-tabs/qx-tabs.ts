@@ -105,7 +105,8 @@ export class QxTabs extends LitElement {
     if (target === undefined) return;
     event.preventDefault();
     void this.handleTap(target);
-    if (target !== index) this.renderRoot.querySelectorAll<HTMLElement>('[role="tab"]')[target]?.focus();
+    if (target !== index)
+      this.renderRoot.querySelectorAll<HTMLElement>('[role="tab"]')[target]?.focus();
   }
 
   private async scrollAfterRedraw(index: number): Promise<void> {

@@ -28,21 +28,41 @@ describe('<qx-tag>', () => {
       ['hollow', ['color-green', 'look-thin']],
       ['dark', ['color-green', 'look-filled']],
     ])('draws colour type "%s" as %j', async (colorType, classes) => {
-      const tag = await fixture<QxTag>(html`<qx-tag color="green" color-type=${colorType}>生效中</qx-tag>`);
+      const tag = await fixture<QxTag>(
+        html`<qx-tag color="green" color-type=${colorType}>生效中</qx-tag>`,
+      );
       expect([...inShadow(tag, '.tag').classList]).toEqual(expect.arrayContaining(classes));
       expect(visibleText(tag)).toBe('生效中');
     });
 
     it.each([
-      ['an empty badge', html`<qx-tag type="badge" badge-type="tr"></qx-tag>`, 'badge--empty', true],
-      ['a glyph badge', html`<qx-tag type="badge" badge-type="tr"><b>♂</b></qx-tag>`, 'badge--glyph', true],
-      ['a text badge', html`<qx-tag type="badge" badge-type="br" text="3"></qx-tag>`, 'badge--text', false],
-    ])('draws %s as %s, compact at its corner: %s', async (_case, template, boxClass, isCompact) => {
-      const tag = await fixture<QxTag>(template);
-      await tag.updateComplete;
-      await tag.updateComplete;
-      expect(inShadow(tag, '.tag').classList.contains(boxClass)).toBe(true);
-      expect(tag.hasAttribute('compact')).toBe(isCompact);
-    });
+      [
+        'an empty badge',
+        html`<qx-tag type="badge" badge-type="tr"></qx-tag>`,
+        'badge--empty',
+        true,
+      ],
+      [
+        'a glyph badge',
+        html`<qx-tag type="badge" badge-type="tr"><b>♂</b></qx-tag>`,
+        'badge--glyph',
+        true,
+      ],
+      [
+        'a text badge',
+        html`<qx-tag type="badge" badge-type="br" text="3"></qx-tag>`,
+        'badge--text',
+        false,
+      ],
+    ])(
+      'draws %s as %s, compact at its corner: %s',
+      async (_case, template, boxClass, isCompact) => {
+        const tag = await fixture<QxTag>(template);
+        await tag.updateComplete;
+        await tag.updateComplete;
+        expect(inShadow(tag, '.tag').classList.contains(boxClass)).toBe(true);
+        expect(tag.hasAttribute('compact')).toBe(isCompact);
+      },
+    );
   });
 });

@@ -35,7 +35,8 @@ export class QxTag extends LitElement {
   /** "normal": a label in the flow; "badge": a marker over its container. */
   @property({ reflect: true }) accessor type: TagType | string = 'normal';
   /** Corner of a badge: "tr", "tl", "br", "bl"; "center" for none. */
-  @property({ attribute: 'badge-type', reflect: true }) accessor badgeType: BadgeType | string = 'center';
+  @property({ attribute: 'badge-type', reflect: true }) accessor badgeType: BadgeType | string =
+    'center';
   /** Corners: "normal", "radius" or "round"; an outline follows them. */
   @property({ attribute: 'shape-type' }) accessor shapeType: StyleWords<ShapeType> = 'normal';
   /** "xs", "sm", "nm" or "lg"; another word draws "nm". */
@@ -70,7 +71,9 @@ export class QxTag extends LitElement {
 
   private badgeContent(): BadgeContent {
     const nodes = [...this.childNodes];
-    const hasText = nodes.some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    const hasText = nodes.some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+    );
     if (this.text || hasText) return 'text';
     return nodes.some((node) => node.nodeType === Node.ELEMENT_NODE) ? 'glyph' : 'empty';
   }

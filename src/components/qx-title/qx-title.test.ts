@@ -33,10 +33,10 @@ describe('<qx-title>', () => {
       expect(avatar.hasAttribute('hidden')).toBe(true);
       title.showAvatar = true;
       await title.updateComplete;
-      expect([avatar.hasAttribute('hidden'), avatar.querySelector('qx-avatar')?.getAttribute('size')]).toEqual([
-        false,
-        'sm',
-      ]);
+      expect([
+        avatar.hasAttribute('hidden'),
+        avatar.querySelector('qx-avatar')?.getAttribute('size'),
+      ]).toEqual([false, 'sm']);
     });
   });
 
@@ -47,7 +47,9 @@ describe('<qx-title>', () => {
       [null, []],
     ])('draws the background %s as %j', async (bkColor, expected) => {
       const title = await fixture<QxTitle>(html`<qx-title .bkColor=${bkColor}></qx-title>`);
-      const classes = [...inShadow(title, '.title').classList].filter((word) => /^(color|look)-/.test(word));
+      const classes = [...inShadow(title, '.title').classList].filter((word) =>
+        /^(color|look)-/.test(word),
+      );
       expect(classes.sort()).toEqual([...expected].sort());
     });
 

@@ -18,7 +18,8 @@ describe('drawing records in turn', () => {
         html`${repeat(
           keys,
           (key) => key,
-          (key) => html`<div data-key=${key}>${drawInTurn(() => html`<p>${key}</p>`, keeper)}</div>`,
+          (key) =>
+            html`<div data-key=${key}>${drawInTurn(() => html`<p>${key}</p>`, keeper)}</div>`,
         )}`,
         host,
       );

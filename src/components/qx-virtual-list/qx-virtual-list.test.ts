@@ -12,7 +12,11 @@ interface Row {
 }
 
 const rows = (count: number, text = 'r') =>
-  Array.from({ length: count }, (_, i): Row => ({ key: `k${i}`, text: `${text}${i}`, tags: ['a'] }));
+  Array.from({ length: count }, (_, i): Row => ({
+    key: `k${i}`,
+    text: `${text}${i}`,
+    tags: ['a'],
+  }));
 const keyOf = (row: Row) => row.key;
 
 describe('keeping unchanged records', () => {
@@ -53,7 +57,11 @@ describe('<qx-virtual-list> drawn whole', () => {
     const list = await fixture<QxVirtualList<Row>>(
       html`<qx-virtual-list .items=${items} .keyOf=${keyOf} .renderItem=${draw}></qx-virtual-list>`,
     );
-    return { list, drawnCount: () => drawn, texts: () => [...list.querySelectorAll('p')].map((p) => p.textContent) };
+    return {
+      list,
+      drawnCount: () => drawn,
+      texts: () => [...list.querySelectorAll('p')].map((p) => p.textContent),
+    };
   }
 
   it('redraws nothing for a read that returns the same records, and only the changed and new ones otherwise', async () => {
@@ -63,7 +71,12 @@ describe('<qx-virtual-list> drawn whole', () => {
     const elements = [...list.querySelectorAll('p')];
     const changes: MutationRecord[] = [];
     const observer = new MutationObserver((records) => changes.push(...records));
-    observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
+    observer.observe(list, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
 
     const before = drawnCount();
     list.items = rows(5);
@@ -82,5 +95,4 @@ describe('<qx-virtual-list> drawn whole', () => {
     expect(list.querySelector('.last')?.textContent).toBe('r5');
     observer.disconnect();
   });
-
 });

@@ -12,7 +12,11 @@ import type { TurnKeeper } from './draw-in-turn';
 /** Gives the key that identifies a record of a list. */
 export type RecordKey<T> = (record: T) => unknown;
 /** Draws one record; `isLast` tells the last record of the list from the others. */
-export type RecordRenderer<T> = (record: T, index: number, isLast: boolean) => TemplateResult | typeof nothing;
+export type RecordRenderer<T> = (
+  record: T,
+  index: number,
+  isLast: boolean,
+) => TemplateResult | typeof nothing;
 
 /** Whether two plain data values (texts, numbers, lists and records of them) are alike throughout. */
 export function sameData(a: unknown, b: unknown): boolean {
@@ -32,7 +36,11 @@ export function sameData(a: unknown, b: unknown): boolean {
  * `previous` given as that earlier object: a list read again keeps the records it had, so
  * nothing that draws them sees a change.
  */
-export function keepUnchanged<T>(previous: readonly T[], next: readonly T[], keyOf: RecordKey<T>): readonly T[] {
+export function keepUnchanged<T>(
+  previous: readonly T[],
+  next: readonly T[],
+  keyOf: RecordKey<T>,
+): readonly T[] {
   if (previous.length === 0) return next;
   const byKey = new Map<unknown, T>();
   for (const record of previous) {

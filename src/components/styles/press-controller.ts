@@ -50,7 +50,8 @@ export function markAsTapTarget(element: HTMLElement): string[] {
 export function tapOnKey(element: HTMLElement, event: KeyboardEvent): void {
   if (event.composedPath()[0] !== element || !(event.key === 'Enter' || event.key === ' ')) return;
   event.preventDefault();
-  const isTap = event.type === 'keydown' ? event.key === 'Enter' && !event.repeat : event.key === ' ';
+  const isTap =
+    event.type === 'keydown' ? event.key === 'Enter' && !event.repeat : event.key === ' ';
   if (isTap) element.click();
 }
 

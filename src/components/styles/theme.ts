@@ -43,7 +43,8 @@ function swatch(color: string): Swatch {
     forWhite.darkening <= MOST_DARKENING_FOR_WHITE ||
     contrastRatio(DARK_TEXT, color) < TEXT_CONTRAST;
   const light = mixColors(color, WHITE, 0.14);
-  const darkerGround = contrastRatio(light, WHITE) > contrastRatio(PAGE_GREY, WHITE) ? light : PAGE_GREY;
+  const darkerGround =
+    contrastRatio(light, WHITE) > contrastRatio(PAGE_GREY, WHITE) ? light : PAGE_GREY;
   const text = darkenToRead(color, darkerGround);
   return {
     fill: keepsWhite ? forWhite.color : color,

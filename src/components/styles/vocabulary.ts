@@ -54,14 +54,24 @@ export function words(value: string | null | undefined): string[] {
 }
 
 /** The first word of the value that the list knows, or the fallback. */
-export function pick<T extends string>(value: string | null | undefined, known: readonly T[], fallback: T): T;
-export function pick<T extends string>(value: string | null | undefined, known: readonly T[]): T | undefined;
+export function pick<T extends string>(
+  value: string | null | undefined,
+  known: readonly T[],
+  fallback: T,
+): T;
+export function pick<T extends string>(
+  value: string | null | undefined,
+  known: readonly T[],
+): T | undefined;
 export function pick<T extends string>(
   value: string | null | undefined,
   known: readonly T[],
   fallback?: T,
 ): T | undefined {
-  return (words(value).find((word) => (known as readonly string[]).includes(word)) as T | undefined) ?? fallback;
+  return (
+    (words(value).find((word) => (known as readonly string[]).includes(word)) as T | undefined) ??
+    fallback
+  );
 }
 
 /** The colour types most components know; "shallow" belongs to tags only. */
@@ -81,7 +91,8 @@ export function colorLook(
   const name = pick(color, COLORS);
   let look: Look | undefined;
   if (colorType === undefined) look = pick(color, ['light'] as const) ?? 'filled';
-  else if ((known as readonly string[]).includes(colorType)) look = COLOR_TYPES[colorType as ColorType];
+  else if ((known as readonly string[]).includes(colorType))
+    look = COLOR_TYPES[colorType as ColorType];
   if (!name || !look) return {};
   return { [`color-${name}`]: true, [`look-${look}`]: true };
 }

@@ -13,7 +13,11 @@ async function mount() {
   const { world, page } = await mountSignInPage<LoginByMobilePage>('test-login-by-mobile');
   const settle = async () => {
     await page.updateComplete;
-    await Promise.all([...page.shadowRoot!.querySelectorAll('qx-button, qx-timer-button')].map((el) => (el as LitLike).updateComplete));
+    await Promise.all(
+      [...page.shadowRoot!.querySelectorAll('qx-button, qx-timer-button')].map(
+        (el) => (el as LitLike).updateComplete,
+      ),
+    );
   };
   const type = async (placeholder: string, value: string) => {
     const input = inShadow<HTMLInputElement>(page, `input[placeholder="${placeholder}"]`);
@@ -22,7 +26,9 @@ async function mount() {
     await settle();
   };
   const button = (text: string) => {
-    const found = [...page.shadowRoot!.querySelectorAll<HTMLElement>('qx-button')].find((el) => visibleText(el) === text);
+    const found = [...page.shadowRoot!.querySelectorAll<HTMLElement>('qx-button')].find(
+      (el) => visibleText(el) === text,
+    );
     if (!found) throw new Error(`no button ${text}`);
     return found;
   };
@@ -53,13 +59,16 @@ describe('login-by-mobile page', () => {
       { mobile: '138000000000', consent: true, enabled: false },
       { mobile: '13800000000', consent: false, enabled: false },
       { mobile: '13800000000', consent: true, enabled: true },
-    ])('"下一步" with $mobile and consent $consent is enabled: $enabled', async ({ mobile, consent, enabled }) => {
-      const { type, consentLine, settle, button } = await mount();
-      await type('请输入手机号', mobile);
-      if (consent) consentLine().click();
-      await settle();
-      expect(button('下一步').hasAttribute('disabled')).toBe(!enabled);
-    });
+    ])(
+      '"下一步" with $mobile and consent $consent is enabled: $enabled',
+      async ({ mobile, consent, enabled }) => {
+        const { type, consentLine, settle, button } = await mount();
+        await type('请输入手机号', mobile);
+        if (consent) consentLine().click();
+        await settle();
+        expect(button('下一步').hasAttribute('disabled')).toBe(!enabled);
+      },
+    );
 
     it('opens an agreement from its link without toggling consent', async () => {
       const { page, world, settle, consentLine } = await mount();
@@ -131,13 +140,16 @@ describe('login-by-mobile page', () => {
       { needRegister: true, code: '123456', userName: 'alice', enabled: false },
       { needRegister: true, code: '123456', userName: 'alice0', enabled: true },
       { needRegister: false, code: '123456', userName: '', enabled: true },
-    ])('"登录" with code $code, user "$userName" (new: $needRegister) is enabled: $enabled', async (row) => {
-      const { type, button, toStepOne } = await mount();
-      await toStepOne({ needRegister: row.needRegister });
-      await type('请输入验证码', row.code);
-      if (row.userName) await type('初次登录请输入用户名', row.userName);
-      expect(button('登录').hasAttribute('disabled')).toBe(!row.enabled);
-    });
+    ])(
+      '"登录" with code $code, user "$userName" (new: $needRegister) is enabled: $enabled',
+      async (row) => {
+        const { type, button, toStepOne } = await mount();
+        await toStepOne({ needRegister: row.needRegister });
+        await type('请输入验证码', row.code);
+        if (row.userName) await type('初次登录请输入用户名', row.userName);
+        expect(button('登录').hasAttribute('disabled')).toBe(!row.enabled);
+      },
+    );
 
     it('signs a known number in with an empty user name, keeps the token and opens the home tab', async () => {
       const { world, page, type, button, tap, toStepOne } = await mount();
@@ -167,7 +179,9 @@ describe('login-by-mobile page', () => {
       world.http.ok({ resultCode: 2, resultMessage: '验证码错误' });
       await tap(button('登录'));
       expect(world.toast.last).toBe('验证码错误');
-      expect(inShadow<HTMLInputElement>(page, 'input[placeholder="请输入验证码"]').value).toBe('000000');
+      expect(inShadow<HTMLInputElement>(page, 'input[placeholder="请输入验证码"]').value).toBe(
+        '000000',
+      );
       expect(button('登录').hasAttribute('disabled')).toBe(false);
       expect(world.nav.moves).toEqual([]);
     });
@@ -196,7 +210,9 @@ describe('login-by-mobile page', () => {
       expect(visibleText(timer)).toBe('重新发送');
 
       await type('请输入验证码', '111111');
-      world.http.ok({ resultCode: 0, resultMessage: '', oauthToken: 't' }).ok({ resultCode: 0, resultMessage: '', user: { userName: 'x' } });
+      world.http
+        .ok({ resultCode: 0, resultMessage: '', oauthToken: 't' })
+        .ok({ resultCode: 0, resultMessage: '', user: { userName: 'x' } });
       await tap(button('登录'));
       expect(world.http.requests.at(-2)!.body).toMatchObject({ token: 'ticket-2' });
     });

@@ -1,17 +1,26 @@
 import { html } from 'lit';
 import { query, state } from 'lit/decorators.js';
 
-import { GetLoginByMobileTokenRequest, LoginByMobileRequest } from '@/services/auth/requests/user-login';
+import {
+  GetLoginByMobileTokenRequest,
+  LoginByMobileRequest,
+} from '@/services/auth/requests/user-login';
 import type { GetLoginByMobileTokenAnswer } from '@/services/auth/requests/user-login';
 
 import '@/components/qx-timer-button/qx-timer-button';
 import type { QxTimerButton } from '@/components/qx-timer-button/qx-timer-button';
 
 import { SignInPage } from './sign-in-page';
-import { allPass, emptyMobileTokenLogin, loginCheckRules, sendTokenCheckRules } from './sign-in-rules';
+import {
+  allPass,
+  emptyMobileTokenLogin,
+  loginCheckRules,
+  sendTokenCheckRules,
+} from './sign-in-rules';
 import type { MobileTokenLogin } from './sign-in-rules';
 
-const USER_NAME_HINT = '用户名应为以字母开头，包括字母、数字、中划线或下划线，且长度在6-32位的英文字符串';
+const USER_NAME_HINT =
+  '用户名应为以字母开头，包括字母、数字、中划线或下划线，且长度在6-32位的英文字符串';
 
 /** Sign-in, or first registration, by a code the service sends by SMS; the app's sign-in page. */
 export default class LoginByMobilePage extends SignInPage<MobileTokenLogin> {

@@ -41,15 +41,20 @@ describe('login-by-password page', () => {
     { username: 'alice0', password: 'ab', consent: true, enabled: false },
     { username: 'alice0', password: 'abc', consent: false, enabled: false },
     { username: 'alice0', password: 'abc', consent: true, enabled: true },
-  ])('"登录" for "$username" / "$password", consent $consent, is enabled: $enabled', async (row) => {
-    const { fill, submit } = await mount();
-    await fill(row.username, row.password, row.consent);
-    expect(submit().hasAttribute('disabled')).toBe(!row.enabled);
-  });
+  ])(
+    '"登录" for "$username" / "$password", consent $consent, is enabled: $enabled',
+    async (row) => {
+      const { fill, submit } = await mount();
+      await fill(row.username, row.password, row.consent);
+      expect(submit().hasAttribute('disabled')).toBe(!row.enabled);
+    },
+  );
 
   it('hides the password characters', async () => {
     const { page } = await mount();
-    expect(inShadow<HTMLInputElement>(page, 'input[placeholder="请输入密码"]').type).toBe('password');
+    expect(inShadow<HTMLInputElement>(page, 'input[placeholder="请输入密码"]').type).toBe(
+      'password',
+    );
   });
 
   it('signs in with name, password and device id, then opens the home tab', async () => {
@@ -59,7 +64,11 @@ describe('login-by-password page', () => {
       .ok({ resultCode: 0, resultMessage: '', oauthToken: 'tok-1' })
       .ok({ resultCode: 0, resultMessage: '', user: { userName: 'alice01' } });
     await tap();
-    expect(world.http.requests[0]!.body).toEqual({ name: 'alice01', password: 'secret', deviceFeature: 'device-guid' });
+    expect(world.http.requests[0]!.body).toEqual({
+      name: 'alice01',
+      password: 'secret',
+      deviceFeature: 'device-guid',
+    });
     expect(world.nav.moves).toMatchObject([{ move: 'switchTab', url: '/pages/home/home' }]);
     expect(world.lines.join('\n')).not.toMatch(/secret|tok-1/);
   });
@@ -77,7 +86,9 @@ describe('login-by-password page', () => {
   it('keeps the token but stays when the member’s record cannot be loaded', async () => {
     const { world, fill, tap } = await mount();
     await fill('alice01', 'secret', true);
-    world.http.ok({ resultCode: 0, resultMessage: '', oauthToken: 'tok-1' }).ok({ resultCode: 4, resultMessage: '用户不存在' });
+    world.http
+      .ok({ resultCode: 0, resultMessage: '', oauthToken: 'tok-1' })
+      .ok({ resultCode: 4, resultMessage: '用户不存在' });
     await tap();
     expect(world.store.get('_jwt')).toBe('tok-1');
     expect(world.toast.last).toBe('用户不存在');

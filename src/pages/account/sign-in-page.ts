@@ -66,7 +66,8 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
   };
 
   protected handleInput(field: TextField<F>) {
-    return (event: Event) => this.patchForm({ [field]: (event.target as HTMLInputElement).value } as Partial<F>);
+    return (event: Event) =>
+      this.patchForm({ [field]: (event.target as HTMLInputElement).value } as Partial<F>);
   }
 
   /** True, after telling the member, when a request is already under way. */
@@ -127,7 +128,11 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
       this.navigateToUrl(event);
     };
     const toggleFromBox = (event: KeyboardEvent) => {
-      if ((event.target as Element).localName !== 'qx-checkbox' || (event.key !== ' ' && event.key !== 'Enter')) return;
+      if (
+        (event.target as Element).localName !== 'qx-checkbox' ||
+        (event.key !== ' ' && event.key !== 'Enter')
+      )
+        return;
       event.preventDefault();
       toggle();
     };
@@ -149,7 +154,12 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
   }
 
   /** The round red button that sends the form, naming the work while it runs. */
-  protected renderSubmit(enabled: boolean, send: () => void, text = '登录', busyText = '登录中...'): TemplateResult {
+  protected renderSubmit(
+    enabled: boolean,
+    send: () => void,
+    text = '登录',
+    busyText = '登录中...',
+  ): TemplateResult {
     return html`<qx-button
       block
       shape-type="round"

@@ -44,7 +44,10 @@ export const sendTokenCheckRules: ReadonlyArray<FormRule<MobileTokenLogin>> = [
 /** Step 1 of the mobile page: enables "登录". Only the length of the user name is checked here. */
 export const loginCheckRules: ReadonlyArray<FormRule<MobileTokenLogin>> = [
   { message: '请输入验证码', test: (form) => form.authCode.length === 6 },
-  { message: '初次登录请输入用户名', test: (form) => !form.needRegister || form.userName.length >= 6 },
+  {
+    message: '初次登录请输入用户名',
+    test: (form) => !form.needRegister || form.userName.length >= 6,
+  },
 ];
 
 /** The password page: enables "登录". */

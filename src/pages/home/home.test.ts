@@ -17,7 +17,10 @@ import { MessageService } from '@/services/messaging/message-service';
 
 import { fixture } from '@/components/test-fixture';
 
-import { CityPublishStore, LumenoPublishStore } from '@/packages/business/core/stores/publish-feed-store';
+import {
+  CityPublishStore,
+  LumenoPublishStore,
+} from '@/packages/business/core/stores/publish-feed-store';
 import { NearByUserStore } from '@/packages/platform/member/stores/near-by-user-store';
 
 import HomePage, { NO_LOCATION_TEXT, cityLabel, swipeTarget } from './home';
@@ -35,15 +38,28 @@ const BEIJING = new Location(116.4, 39.9, '北京北京', '北京市', '北京�
 /** Twelve posts, so that the square and the circle have a second page; nobody nearby (rows read contacts). */
 function answerFor(path: string, body: Record<string, unknown>) {
   const criteria = body['queryCriteria'] as { startIndex: number; maxRecordReturn: number };
-  const slice = <T>(all: T[]) => all.slice(criteria.startIndex, criteria.startIndex + (criteria.maxRecordReturn || all.length));
+  const slice = <T>(all: T[]) =>
+    all.slice(criteria.startIndex, criteria.startIndex + (criteria.maxRecordReturn || all.length));
   if (path.endsWith('queryUserNearby')) {
     return { resultCode: 0, resultMessage: '', users: { total: 0, records: [] }, timestamp: 7 };
   }
-  const posts = Array.from({ length: 12 }, (_, i) => ({ publishKey: `p${i}`, claimerName: 'bob_chen', body: `第${i}条` }));
-  return { resultCode: 0, resultMessage: '', publishes: { total: 12, records: slice(posts) }, timestamp: 9 };
+  const posts = Array.from({ length: 12 }, (_, i) => ({
+    publishKey: `p${i}`,
+    claimerName: 'bob_chen',
+    body: `第${i}条`,
+  }));
+  return {
+    resultCode: 0,
+    resultMessage: '',
+    publishes: { total: 12, records: slice(posts) },
+    timestamp: 9,
+  };
 }
 
-async function mount(location: Location | null = BEIJING, startUpLocation?: Observable<StartUpAnswer>) {
+async function mount(
+  location: Location | null = BEIJING,
+  startUpLocation?: Observable<StartUpAnswer>,
+) {
   const sent: Sent[] = [];
   const api = {
     callService: (request: object) => {
@@ -153,7 +169,12 @@ describe('home page', () => {
     expect(asked).toEqual([true]);
     expect(sent).toHaveLength(1);
     expect(sent[0].path).toBe('/tevo-core/visitor-publish/queryCityPublishForVisitor');
-    expect(sent[0].body).toMatchObject({ cityCode: undefined, hasLocation: true, longitude: 116.4, latitude: 39.9 });
+    expect(sent[0].body).toMatchObject({
+      cityCode: undefined,
+      hasLocation: true,
+      longitude: 116.4,
+      latitude: 39.9,
+    });
     expect(nav.scrolledTo).toBe(0);
     expect(nav.pullDownStopped).toBe(0);
   });
@@ -176,7 +197,10 @@ describe('home page', () => {
     page.onReachBottom();
     page.onShow();
     expect(sent).toHaveLength(3);
-    expect(criteriaOf(last('queryCityPublishForVisitor'))).toMatchObject({ startIndex: 0, maxRecordReturn: 20 });
+    expect(criteriaOf(last('queryCityPublishForVisitor'))).toMatchObject({
+      startIndex: 0,
+      maxRecordReturn: 20,
+    });
   });
 
   it('sends nothing on reaching the bottom without a further page', async () => {
@@ -215,7 +239,13 @@ describe('home page', () => {
     const { page, last } = await mount();
     page.tabChanged('user');
     const first = last('queryUserNearby')!;
-    expect(first.body).toMatchObject({ longitude: 116.4, province: '北京市', poi: '天安门', updateGps: true, distance: 60000 });
+    expect(first.body).toMatchObject({
+      longitude: 116.4,
+      province: '北京市',
+      poi: '天安门',
+      updateGps: true,
+      distance: 60000,
+    });
     expect(first.body['gender']).toBeUndefined();
     page.setFilter();
     expect(last('queryUserNearby')!.body).toMatchObject({ gender: '', distance: 60000 });
@@ -232,7 +262,10 @@ describe('home page', () => {
     };
     await pick([{ label: '内蒙古自治区' }, { label: '呼和浩特市', citycode: '内蒙呼和' }]);
     expect(page.cityText).toBe('呼和浩特...');
-    expect(last('queryCityPublishForVisitor')!.body).toMatchObject({ cityCode: '内蒙呼和', timestamp: undefined });
+    expect(last('queryCityPublishForVisitor')!.body).toMatchObject({
+      cityCode: '内蒙呼和',
+      timestamp: undefined,
+    });
     expect(tabs.isHidden).toBe(false);
     await pick([{ label: '不限城市' }, { label: '不限城市' }]);
     expect(page.cityText).toBe('不限城市');
@@ -256,7 +289,9 @@ describe('home page', () => {
     card.click();
     card.click();
     expect(nav.moves).toEqual([
-      expect.objectContaining({ url: '/packages/business/core/pages/visitor/publish/publish?publishKey=p0' }),
+      expect.objectContaining({
+        url: '/packages/business/core/pages/visitor/publish/publish?publishKey=p0',
+      }),
     ]);
     nav.finish();
     card.click();

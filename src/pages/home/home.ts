@@ -48,7 +48,10 @@ import '@/packages/business/core/components/bz-publish-rewards/bz-publish-reward
 import '@/packages/business/core/components/bz-publish-tags/bz-publish-tags';
 import '@/packages/business/core/components/bzv-publish-interact/bzv-publish-interact';
 import type { Publish } from '@/packages/business/core/models/publish';
-import { CityPublishStore, LumenoPublishStore } from '@/packages/business/core/stores/publish-feed-store';
+import {
+  CityPublishStore,
+  LumenoPublishStore,
+} from '@/packages/business/core/stores/publish-feed-store';
 import '@/packages/platform/member/components/mb-distance-filter/mb-distance-filter';
 import '@/packages/platform/member/components/mb-gender-filter/mb-gender-filter';
 import type { NearByUser } from '@/packages/platform/member/requests/user-nearby';
@@ -272,7 +275,9 @@ export default class HomePage extends TabBarPage {
   relocated(pullDown: boolean, early?: Observable<StartUpAnswer>): void {
     // The first read takes the position start-up has already asked for, if it asked.
     const ask = () => this.locations().getLocation(true);
-    const position = early ? early.pipe(switchMap((found) => (found ? of(found.location) : ask()))) : ask();
+    const position = early
+      ? early.pipe(switchMap((found) => (found ? of(found.location) : ask())))
+      : ask();
     position.pipe(catchError(() => of(undefined))).subscribe((location) => {
       this.placeStores(location);
       this.reloadData(pullDown);
@@ -387,7 +392,15 @@ export default class HomePage extends TabBarPage {
       this.cityStore.setParameters({ hasLocation: true, longitude, latitude });
       this.lumenoStore.setParameters({ hasLocation: true, longitude, latitude });
       const { province, city, district, poi } = location;
-      this.nearbyUserStore.setParameters({ longitude, latitude, province, city, district, poi, updateGps: true });
+      this.nearbyUserStore.setParameters({
+        longitude,
+        latitude,
+        province,
+        city,
+        district,
+        poi,
+        updateGps: true,
+      });
     } else {
       this.cityStore.setParameter('hasLocation', false);
       this.lumenoStore.setParameter('hasLocation', false);
@@ -441,17 +454,18 @@ export default class HomePage extends TabBarPage {
   private readonly drawCard = (publish: Publish) => this.renderCard(publish);
   private readonly drawMember = (user: NearByUser) => this.renderMember(user);
   /** The avatar and gender badge of a nearby member, once his contact record has come. */
-  private readonly drawFace = (gender: string | undefined) => (contact: { avatarPath?: string }) => {
-    const badge =
-      gender === '男'
-        ? html`<qx-tag type="badge" badge-type="tr" color="blue"><pf-icon name="male"></pf-icon></qx-tag>`
-        : gender === '女'
-          ? html`<qx-tag type="badge" badge-type="tr" color="pink"><pf-icon name="female"></pf-icon></qx-tag>`
-          : nothing;
-    return html`<div class="member__face">
+  private readonly drawFace =
+    (gender: string | undefined) => (contact: { avatarPath?: string }) => {
+      const badge =
+        gender === '男'
+          ? html`<qx-tag type="badge" badge-type="tr" color="blue"><pf-icon name="male"></pf-icon></qx-tag>`
+          : gender === '女'
+            ? html`<qx-tag type="badge" badge-type="tr" color="pink"><pf-icon name="female"></pf-icon></qx-tag>`
+            : nothing;
+      return html`<div class="member__face">
       <qx-avatar shape-type="radius" size="hg" image=${contact.avatarPath || nothing}></qx-avatar>${badge}
     </div>`;
-  };
+    };
 
   private renderCard(publish: Publish) {
     const files = (publish['files'] as Array<{ path?: string }> | undefined) ?? [];

@@ -60,8 +60,18 @@ describe('conversation list', () => {
     page.onShow();
     await settle();
     expect(visibleText(page.shadowRoot!)).toContain('您还未收到任何消息！');
-    await world.run(world.dataAccess.saveSession({ sessionKey: 'a', name: '陈波', lastMessage: '在吗', unreadCount: 150, activeTime: 5 }));
-    await world.run(world.dataAccess.saveSession({ sessionKey: 'b', name: '李卡罗', fixTop: 1, activeTime: 1 }));
+    await world.run(
+      world.dataAccess.saveSession({
+        sessionKey: 'a',
+        name: '陈波',
+        lastMessage: '在吗',
+        unreadCount: 150,
+        activeTime: 5,
+      }),
+    );
+    await world.run(
+      world.dataAccess.saveSession({ sessionKey: 'b', name: '李卡罗', fixTop: 1, activeTime: 1 }),
+    );
     page.onShow();
     await settle();
     expect(rows().map((row) => visibleText(row).includes('李卡罗'))).toEqual([true, false]);
@@ -83,7 +93,9 @@ describe('conversation list', () => {
 
   it('offers mark-read and pin for an unread row and runs the chosen entry', async () => {
     const { world, page, settle, rows } = await mount();
-    await world.run(world.dataAccess.saveSession({ sessionKey: 's1', name: '陈波', unreadCount: 2 }));
+    await world.run(
+      world.dataAccess.saveSession({ sessionKey: 's1', name: '陈波', unreadCount: 2 }),
+    );
     page.onLoad({});
     page.onShow();
     await settle();
@@ -106,7 +118,10 @@ describe('conversation list', () => {
       vi.advanceTimersByTime(499);
       expect(nav.moves).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(nav.moves.at(-1)).toMatchObject({ move: 'redirectTo', url: '/pages/account/login-by-mobile' });
+      expect(nav.moves.at(-1)).toMatchObject({
+        move: 'redirectTo',
+        url: '/pages/account/login-by-mobile',
+      });
     } finally {
       vi.useRealTimers();
     }

@@ -107,7 +107,9 @@ export default class SessionPage extends TabBarPage {
   }
 
   private handleTap(session: Session): void {
-    this.nav().navigateTo({ url: `${CHAT_PAGE}?sessionKey=${encodeURIComponent(session.sessionKey)}` });
+    this.nav().navigateTo({
+      url: `${CHAT_PAGE}?sessionKey=${encodeURIComponent(session.sessionKey)}`,
+    });
   }
 
   private handleLongPress(session: Session): void {
@@ -115,7 +117,8 @@ export default class SessionPage extends TabBarPage {
   }
 
   private readonly sessionKey = (session: Session) => session.sessionKey;
-  private readonly drawRow = (session: Session, _index: number, isLast: boolean) => this.renderRow(session, isLast);
+  private readonly drawRow = (session: Session, _index: number, isLast: boolean) =>
+    this.renderRow(session, isLast);
 
   private renderRow(session: Session, isLast: boolean) {
     const unread = session.unreadCount ?? 0;

@@ -72,7 +72,8 @@ describe('the introduction video', () => {
   });
 });
 
-const texts = (blocks: readonly Block[], kind: string) => blocks.filter(([blockKind]) => blockKind === kind).map(([, text]) => text);
+const texts = (blocks: readonly Block[], kind: string) =>
+  blocks.filter(([blockKind]) => blockKind === kind).map(([, text]) => text);
 
 describe('the fixed documents', () => {
   it.each([
@@ -89,14 +90,20 @@ describe('the fixed documents', () => {
   it('list the contents of the privacy policy as its ten chapter headings', () => {
     const headings = texts(POLICY_TEXT, 'heading');
     expect(headings).toHaveLength(10);
-    const contents = POLICY_TEXT.slice(POLICY_TEXT.findIndex(([, text]) => text === '本政策包括以下内容：') + 1).slice(0, 10);
+    const contents = POLICY_TEXT.slice(
+      POLICY_TEXT.findIndex(([, text]) => text === '本政策包括以下内容：') + 1,
+    ).slice(0, 10);
     expect(contents.map(([, text]) => text)).toEqual(headings);
   });
 
   it('letter the forbidden contents of the user agreement A to M, the first with nine circled cases', () => {
     const lettered = texts(SERVICE_TEXT, 'item').filter((text) => /^[A-M]\./.test(text));
     expect(lettered.map((text) => text[0]).join('')).toBe('ABCDEFGHIJKLM');
-    expect(texts(SERVICE_TEXT, 'tight').map((text) => text[0]).join('')).toBe('①②③④⑤⑥⑦⑧⑨');
+    expect(
+      texts(SERVICE_TEXT, 'tight')
+        .map((text) => text[0])
+        .join(''),
+    ).toBe('①②③④⑤⑥⑦⑧⑨');
     expect(texts(SERVICE_TEXT, 'chapter')).toHaveLength(7);
   });
 });

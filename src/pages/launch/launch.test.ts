@@ -57,6 +57,8 @@ describe('launch page', () => {
       { move: 'navigateTo', url: '/pages/account/login-by-mobile' },
       { move: 'navigateTo', url: '/pages/account/login-by-password' },
     ]);
-    expect(inShadow<HTMLImageElement>(page, '.brand__logo').getAttribute('src')).toBe('/static/kzr5.png');
+    expect(inShadow<HTMLImageElement>(page, '.brand__logo').getAttribute('src')).toBe(
+      '/static/kzr5.png',
+    );
   });
 });

@@ -19,16 +19,24 @@ import LumenoPage from './lumeno';
 
 customElements.define('test-lumeno', LumenoPage);
 
-async function mount(answer: object = { resultCode: 0, resultMessage: '', user: { userName: 'u1', isCompany: false } }) {
+async function mount(
+  answer: object = { resultCode: 0, resultMessage: '', user: { userName: 'u1', isCompany: false } },
+) {
   const nav = new FakeNavigation();
   const dialogs = new FakeModal();
   const scanner = new FakeScanner();
   const toast = new FakeToast();
   installToast(toast);
-  const qrcode = new QrcodeService(() => nav, () => dialogs, () => new FakeSystemBrowser(), () => scanner, {
-    log: () => undefined,
-    error: () => undefined,
-  });
+  const qrcode = new QrcodeService(
+    () => nav,
+    () => dialogs,
+    () => new FakeSystemBrowser(),
+    () => scanner,
+    {
+      log: () => undefined,
+      error: () => undefined,
+    },
+  );
   const api = { callService: () => of(answer) } as unknown as ApiService;
   const page = document.createElement('test-lumeno') as LumenoPage;
   Object.assign(page, { qrcode: () => qrcode, api, nav: () => nav });
@@ -38,7 +46,9 @@ async function mount(answer: object = { resultCode: 0, resultMessage: '', user: 
 }
 
 function entries(page: LumenoPage): string[] {
-  return [...page.shadowRoot!.querySelectorAll('qx-list-item')].map((row) => row.getAttribute('text') ?? '');
+  return [...page.shadowRoot!.querySelectorAll('qx-list-item')].map(
+    (row) => row.getAttribute('text') ?? '',
+  );
 }
 
 /** Lets the scanner's answer reach the router. */
@@ -56,11 +66,17 @@ describe('"Ruxo数据" tab', () => {
       '我收到的动态',
       '我收藏的动态',
     ]);
-    const company = await mount({ resultCode: 0, resultMessage: '', user: { userName: 'c1', isCompany: true } });
+    const company = await mount({
+      resultCode: 0,
+      resultMessage: '',
+      user: { userName: 'c1', isCompany: true },
+    });
     await company.page.updateComplete;
     expect(entries(company.page)).toHaveLength(9);
     const issuer = [...company.page.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')]
-      .filter((row) => ['我提供的背书服务', '我颁发的勋章'].includes(row.getAttribute('text') ?? ''))
+      .filter((row) =>
+        ['我提供的背书服务', '我颁发的勋章'].includes(row.getAttribute('text') ?? ''),
+      )
       .map((row) => row.dataset.url);
     expect(issuer).toEqual([
       '/packages/business/core/pages/issuer/medal/medal-list',
@@ -68,9 +84,11 @@ describe('"Ruxo数据" tab', () => {
     ]);
   });
 
-  it('draws a picture in every row\'s disc, none of them the bare title mark', async () => {
+  it("draws a picture in every row's disc, none of them the bare title mark", async () => {
     const { page } = await mount();
-    const glyphs = [...page.shadowRoot!.querySelectorAll('qx-list-item pf-icon')].map((icon) => icon.getAttribute('name') ?? '');
+    const glyphs = [...page.shadowRoot!.querySelectorAll('qx-list-item pf-icon')].map(
+      (icon) => icon.getAttribute('name') ?? '',
+    );
     expect(glyphs).toHaveLength(7);
     expect(glyphs.filter((name) => !hasIcon({ name }) || name === 'cuIcon-title')).toEqual([]);
   });
@@ -86,7 +104,11 @@ describe('"Ruxo数据" tab', () => {
     page.shadowRoot!.querySelector<HTMLElement>('qx-list-item')!.click();
     page.shadowRoot!.querySelectorAll<HTMLElement>('qx-bar-item')[4]!.click();
     expect(nav.moves).toEqual([
-      { move: 'navigateTo', url: '/packages/business/core/pages/claimer/claim/claim-list', animationType: 'slide-in-bottom' },
+      {
+        move: 'navigateTo',
+        url: '/packages/business/core/pages/claimer/claim/claim-list',
+        animationType: 'slide-in-bottom',
+      },
       {
         move: 'navigateTo',
         url: '/packages/business/core/pages/claimer/publish/publish-create-start',
@@ -101,7 +123,10 @@ describe('"Ruxo数据" tab', () => {
     page.onNavigationBarButtonTap({ index: 0 });
     await settle();
     expect(nav.moves).toMatchObject([
-      { move: 'navigateTo', url: '/packages/business/core/pages/visitor/publish/publish?publishKey=P1' },
+      {
+        move: 'navigateTo',
+        url: '/packages/business/core/pages/visitor/publish/publish?publishKey=P1',
+      },
     ]);
   });
 

@@ -37,11 +37,31 @@ interface HowToStep {
 
 /** The five steps from identity to post. */
 const HOW_TO: readonly HowToStep[] = [
-  { picture: '/static/images/icons/hpprocess1.png', text: '身份认证', url: '/packages/platform/member/pages/identity/identity-list' },
-  { picture: '/static/images/icons/hpprocess2.png', text: '申领证书', url: '/packages/platform/ca/pages/ca/user-ca-list' },
-  { picture: '/static/images/icons/hpprocess3.png', text: '创建申明', url: '/packages/business/core/pages/claimer/claim/claim-create-start' },
-  { picture: '/static/images/icons/hpprocess4.png', text: '邀人背书', url: '/packages/business/core/pages/claimer/endorse-invite/create/general' },
-  { picture: '/static/images/icons/hpprocess5.png', text: '发布动态', url: '/packages/business/core/pages/claimer/publish/publish-create-start' },
+  {
+    picture: '/static/images/icons/hpprocess1.png',
+    text: '身份认证',
+    url: '/packages/platform/member/pages/identity/identity-list',
+  },
+  {
+    picture: '/static/images/icons/hpprocess2.png',
+    text: '申领证书',
+    url: '/packages/platform/ca/pages/ca/user-ca-list',
+  },
+  {
+    picture: '/static/images/icons/hpprocess3.png',
+    text: '创建申明',
+    url: '/packages/business/core/pages/claimer/claim/claim-create-start',
+  },
+  {
+    picture: '/static/images/icons/hpprocess4.png',
+    text: '邀人背书',
+    url: '/packages/business/core/pages/claimer/endorse-invite/create/general',
+  },
+  {
+    picture: '/static/images/icons/hpprocess5.png',
+    text: '发布动态',
+    url: '/packages/business/core/pages/claimer/publish/publish-create-start',
+  },
 ];
 
 interface MenuGroup {
@@ -54,25 +74,74 @@ const GROUPS: readonly MenuGroup[] = [
   {
     caption: '我是发布人',
     rows: [
-      { text: '我的申明', icon: 'cuIcon-form', iconColor: 'blue', url: '/packages/business/core/pages/claimer/claim/claim-list' },
-      { text: '我获得的勋章', icon: 'cuIcon-appreciate', iconColor: 'orange', url: '/packages/business/core/pages/user/medal/medal-list' },
-      { text: '我的背书邀请', icon: 'cuIcon-safe', iconColor: 'green', url: '/packages/business/core/pages/claimer/endorse-invite/endorse-invite-list' },
-      { text: '我的动态', icon: 'cuIcon-news', iconColor: 'red', url: '/packages/business/core/pages/claimer/publish/publish-list', showBorder: false },
+      {
+        text: '我的申明',
+        icon: 'cuIcon-form',
+        iconColor: 'blue',
+        url: '/packages/business/core/pages/claimer/claim/claim-list',
+      },
+      {
+        text: '我获得的勋章',
+        icon: 'cuIcon-appreciate',
+        iconColor: 'orange',
+        url: '/packages/business/core/pages/user/medal/medal-list',
+      },
+      {
+        text: '我的背书邀请',
+        icon: 'cuIcon-safe',
+        iconColor: 'green',
+        url: '/packages/business/core/pages/claimer/endorse-invite/endorse-invite-list',
+      },
+      {
+        text: '我的动态',
+        icon: 'cuIcon-news',
+        iconColor: 'red',
+        url: '/packages/business/core/pages/claimer/publish/publish-list',
+        showBorder: false,
+      },
     ],
   },
   {
     caption: '我是背书人',
     rows: [
-      { text: '我收到的背书邀请', icon: 'cuIcon-message', iconColor: 'cyan', url: '/packages/business/core/pages/endorser/endorse-invite/endorse-invite-list' },
-      { text: '我提供的背书服务', icon: 'cuIcon-profile', iconColor: 'purple', url: ISSUER_MEDALS, onlyCompany: true },
-      { text: '我颁发的勋章', icon: 'cuIcon-flag', iconColor: 'mauve', url: ISSUER_MEDALS, onlyCompany: true },
+      {
+        text: '我收到的背书邀请',
+        icon: 'cuIcon-message',
+        iconColor: 'cyan',
+        url: '/packages/business/core/pages/endorser/endorse-invite/endorse-invite-list',
+      },
+      {
+        text: '我提供的背书服务',
+        icon: 'cuIcon-profile',
+        iconColor: 'purple',
+        url: ISSUER_MEDALS,
+        onlyCompany: true,
+      },
+      {
+        text: '我颁发的勋章',
+        icon: 'cuIcon-flag',
+        iconColor: 'mauve',
+        url: ISSUER_MEDALS,
+        onlyCompany: true,
+      },
     ],
   },
   {
     caption: '我是访问人',
     rows: [
-      { text: '我收到的动态', icon: 'cuIcon-discover', iconColor: 'olive', url: '/packages/business/core/pages/visitor/publish/publish-list' },
-      { text: '我收藏的动态', icon: 'cuIcon-favor', iconColor: 'pink', url: '/packages/business/core/pages/visitor/publish/publish-followed-list', showBorder: false },
+      {
+        text: '我收到的动态',
+        icon: 'cuIcon-discover',
+        iconColor: 'olive',
+        url: '/packages/business/core/pages/visitor/publish/publish-list',
+      },
+      {
+        text: '我收藏的动态',
+        icon: 'cuIcon-favor',
+        iconColor: 'pink',
+        url: '/packages/business/core/pages/visitor/publish/publish-followed-list',
+        showBorder: false,
+      },
     ],
   },
 ];
@@ -131,7 +200,8 @@ export default class LumenoPage extends TabBarPage {
   /** Opens the entry's page from the bottom; these entries have no double-tap guard. */
   navigateToUrl(event: Event): void {
     const url = (event.currentTarget as HTMLElement | null)?.dataset.url;
-    if (url) this.nav().navigateTo({ url, animationType: 'slide-in-bottom', animationDuration: 200 });
+    if (url)
+      this.nav().navigateTo({ url, animationType: 'slide-in-bottom', animationDuration: 200 });
   }
 
   render() {

@@ -20,7 +20,10 @@ async function mount() {
   installNavigation(world.nav);
   const tabs = new FakeTabBar();
   const unread = { count: 0 };
-  const messages = new MessageService(() => tabs, async () => unread.count);
+  const messages = new MessageService(
+    () => tabs,
+    async () => unread.count,
+  );
   const page = document.createElement('test-my') as MyPage;
   Object.assign(page, {
     api: world.api,
@@ -30,7 +33,9 @@ async function mount() {
   await fixture(html`${page}`);
   const drawn = async () => {
     await page.updateComplete;
-    const inner = page.shadowRoot!.querySelectorAll<HTMLElement & { updateComplete?: Promise<boolean> }>('*');
+    const inner = page.shadowRoot!.querySelectorAll<
+      HTMLElement & { updateComplete?: Promise<boolean> }
+    >('*');
     await Promise.all([...inner].map((element) => element.updateComplete));
   };
   await drawn();
@@ -39,7 +44,8 @@ async function mount() {
     await drawn();
   };
   const header = () => inShadow<HTMLElement>(page, 'qx-list-item.header');
-  const userReads = () => world.http.requests.filter((r) => new URL(r.options.url).pathname === GET_USER).length;
+  const userReads = () =>
+    world.http.requests.filter((r) => new URL(r.options.url).pathname === GET_USER).length;
   const rows = () => [...page.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')];
   return { world, page, tabs, unread, show, header, userReads, rows };
 }
@@ -51,11 +57,20 @@ function userAnswer(user: Record<string, unknown>) {
 describe('my page', () => {
   it('reads the record on every show and draws picture, nick name and user number', async () => {
     const { world, page, show, header, userReads } = await mount();
-    world.http.ok(userAnswer({ userName: 'alice2024', nickName: '爱丽丝', avatarPath: '/static/a.png', mobile: '138****0001' }));
+    world.http.ok(
+      userAnswer({
+        userName: 'alice2024',
+        nickName: '爱丽丝',
+        avatarPath: '/static/a.png',
+        mobile: '138****0001',
+      }),
+    );
     await show();
     expect(userReads()).toBe(1);
     expect(visibleText(header())).toContain('爱丽丝');
-    expect(inShadow<HTMLElement>(page, '.header__number').textContent).toBe('RuxoRuxo号：alice2024');
+    expect(inShadow<HTMLElement>(page, '.header__number').textContent).toBe(
+      'RuxoRuxo号：alice2024',
+    );
     expect(header().querySelector('qx-avatar')!.getAttribute('image')).toBe('/static/a.png');
     // The whole record is kept, not only the fields shown.
     expect(page.user).toMatchObject({ mobile: '138****0001' });

@@ -19,7 +19,9 @@ async function mount() {
   Object.assign(page, { jwt: world.jwt, nav: () => world.nav });
   await fixture(html`${page}`);
   const row = (text: string) =>
-    [...page.shadowRoot!.querySelectorAll<HTMLElement & { text: string }>('qx-list-item')].find((r) => r.text === text)!;
+    [...page.shadowRoot!.querySelectorAll<HTMLElement & { text: string }>('qx-list-item')].find(
+      (r) => r.text === text,
+    )!;
   return { world, page, row };
 }
 
@@ -50,6 +52,8 @@ describe('setting page', () => {
     expect(world.store.get('_jwt')).toBeUndefined();
     expect(world.jwt.currentToken).toBe('');
     expect(world.auth.currentUser).toBe(emptyAuthUser);
-    expect(world.nav.moves).toEqual([{ move: 'reLaunch', url: '/pages/launch/launch', animationType: undefined }]);
+    expect(world.nav.moves).toEqual([
+      { move: 'reLaunch', url: '/pages/launch/launch', animationType: undefined },
+    ]);
   });
 });

@@ -24,7 +24,11 @@ interface SettingRow {
 const GROUPS: readonly SettingRow[][] = [
   [
     { text: '隐私设置', url: '/packages/platform/member/pages/setting/user-setting' },
-    { text: '账号与安全', url: '/packages/platform/member/pages/account/account', showBorder: false },
+    {
+      text: '账号与安全',
+      url: '/packages/platform/member/pages/account/account',
+      showBorder: false,
+    },
   ],
   [
     { text: '玩转Mivora', url: '/pages/info/how' },
@@ -58,7 +62,7 @@ export default class SettingPage extends BasePage {
 
   render() {
     return html`${GROUPS.map(
-        (group) => html`<qx-list-divider size="sm"></qx-list-divider>
+      (group) => html`<qx-list-divider size="sm"></qx-list-divider>
           <qx-list>
             ${group.map(
               (row) =>
@@ -71,7 +75,7 @@ export default class SettingPage extends BasePage {
                 ></qx-list-item>`,
             )}
           </qx-list>`,
-      )}
+    )}
       <div class="logout">
         <qx-button block size="lg" shape-type="round" color="red" @click=${this.logout}>退出登录</qx-button>
       </div>`;

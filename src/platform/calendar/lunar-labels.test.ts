@@ -12,7 +12,10 @@ describe('lunarLabel', () => {
     ['the first day of the last month', [2024, 12, 31], '腊月'],
     ['any other day', [2024, 3, 12], '初三'],
     ['a day in the twenties', [2024, 3, 1], '廿一'],
-  ] as Array<[string, [number, number, number], string]>)('gives %s its label', (_case, [year, month, day], label) => {
-    expect(lunarLabel(year, month, day)).toBe(label);
-  });
+  ] as Array<[string, [number, number, number], string]>)(
+    'gives %s its label',
+    (_case, [year, month, day], label) => {
+      expect(lunarLabel(year, month, day)).toBe(label);
+    },
+  );
 });

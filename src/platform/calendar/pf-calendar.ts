@@ -140,7 +140,8 @@ export class PfCalendar extends LitElement {
   /** Latest day that can be marked; '' for none. */
   @property() accessor end = '';
   /** The label under each day's number; no labels when absent. */
-  @property({ attribute: false }) accessor labelOf: ((year: number, month: number, day: number) => string) | undefined;
+  @property({ attribute: false }) accessor labelOf:
+    ((year: number, month: number, day: number) => string) | undefined;
 
   constructor() {
     super();
@@ -193,7 +194,10 @@ export class PfCalendar extends LitElement {
   }
 
   render() {
-    const weeks = monthGrid(this.year, this.month, this.today, { start: this.start, end: this.end });
+    const weeks = monthGrid(this.year, this.month, this.today, {
+      start: this.start,
+      end: this.end,
+    });
     const title = this.marked || '选择日期';
     return html`<dialog class="pf-dialog" aria-label="日历">
       <div class="mask" aria-hidden="true" @click=${this.handleCancel}></div>

@@ -19,7 +19,8 @@ function focusedElement(): HTMLElement | null {
   return focused instanceof HTMLElement ? focused : null;
 }
 
-type ModalHost = ReactiveControllerHost & HTMLElement & { renderRoot: HTMLElement | DocumentFragment };
+type ModalHost = ReactiveControllerHost &
+  HTMLElement & { renderRoot: HTMLElement | DocumentFragment };
 
 /**
  * Opens the `<dialog class="pf-dialog">` a popup draws as a modal dialog: the browser keeps

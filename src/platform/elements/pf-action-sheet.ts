@@ -68,7 +68,6 @@ export class PfActionSheet extends LitElement {
   /** Grey text above the rows; none when empty. */
   @property() accessor heading = '';
 
-
   constructor() {
     super();
     new ModalController(this, () => this.handleCancel());

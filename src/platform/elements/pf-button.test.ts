@@ -13,7 +13,9 @@ describe('<pf-button>', () => {
     ['disabled', 'disabled', 0],
     ['disabled and busy', 'disabled loading', 0],
   ])('passes taps on when %s', async (_, flags, heard) => {
-    const button = await mount<PfButton>(`<pf-button ${flags}><span class="label">提交</span></pf-button>`);
+    const button = await mount<PfButton>(
+      `<pf-button ${flags}><span class="label">提交</span></pf-button>`,
+    );
     const onHost = vi.fn();
     const around = vi.fn();
     button.addEventListener('click', onHost);

@@ -20,7 +20,11 @@ describe.each([
   const setUp = async (attributes = '') => {
     const element = await mount<PfInput | PfTextarea>(`<${tag} ${attributes}></${tag}>`);
     const field = element.shadowRoot!.querySelector<HTMLInputElement>(inner)!;
-    return { element, field, heard: recordEvents<{ value: string }>(element.parentElement!, 'input') };
+    return {
+      element,
+      field,
+      heard: recordEvents<{ value: string }>(element.parentElement!, 'input'),
+    };
   };
 
   it('emits one input with the typed text, not the inner field’s own event', async () => {
@@ -75,7 +79,11 @@ describe('<pf-input> keys and focus', () => {
     field.dispatchEvent(new FocusEvent('focus'));
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     field.dispatchEvent(new FocusEvent('blur'));
-    expect([confirmed, focused, blurred]).toEqual([[{ value: 'abc' }], [{ value: 'abc' }], [{ value: 'abc' }]]);
+    expect([confirmed, focused, blurred]).toEqual([
+      [{ value: 'abc' }],
+      [{ value: 'abc' }],
+      [{ value: 'abc' }],
+    ]);
   });
 
   it.each([

@@ -135,11 +135,13 @@ export class PfModalDialog extends LitElement {
           ${this.heading ? html`<div class="title">${this.heading}</div>` : nothing}
           ${this.renderBody()}
           <div class="buttons">
-            ${this.showCancel
-              ? html`<button class="cancel" style="color:${this.cancelColor}" @click=${this.handleCancel}>
+            ${
+              this.showCancel
+                ? html`<button class="cancel" style="color:${this.cancelColor}" @click=${this.handleCancel}>
                   ${this.cancelText}
                 </button>`
-              : nothing}
+                : nothing
+            }
             <button class="confirm" style="color:${this.confirmColor}" @click=${this.handleConfirm}>
               ${this.confirmText}
             </button>

@@ -146,7 +146,10 @@ export class PfPickerSheet extends LitElement {
   private handleScroll(column: number): void {
     if (this.drag) return;
     clearTimeout(this.settleTimers.get(column));
-    this.settleTimers.set(column, setTimeout(() => this.settle(column), SETTLE_MS));
+    this.settleTimers.set(
+      column,
+      setTimeout(() => this.settle(column), SETTLE_MS),
+    );
   }
 
   private handlePointerDown(event: PointerEvent): void {
@@ -199,7 +202,12 @@ export class PfPickerSheet extends LitElement {
   private handleColumnKey(event: KeyboardEvent, column: number): void {
     const chosen = this.selected[column] ?? 0;
     const last = (this.columns[column]?.length ?? 1) - 1;
-    const moves: Record<string, number> = { ArrowUp: chosen - 1, ArrowDown: chosen + 1, Home: 0, End: last };
+    const moves: Record<string, number> = {
+      ArrowUp: chosen - 1,
+      ArrowDown: chosen + 1,
+      Home: 0,
+      End: last,
+    };
     const target = moves[event.key];
     if (target === undefined) return;
     event.preventDefault();

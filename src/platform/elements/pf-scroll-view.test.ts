@@ -30,13 +30,18 @@ describe('<pf-scroll-view>', () => {
   });
 
   it('scrolls to a new scrollLeft, smoothly with scroll-with-animation, a negative one to the start', async () => {
-    const view = await mount<PfScrollView>('<pf-scroll-view scroll-x scroll-with-animation></pf-scroll-view>');
+    const view = await mount<PfScrollView>(
+      '<pf-scroll-view scroll-x scroll-with-animation></pf-scroll-view>',
+    );
     const viewport = view.shadowRoot!.querySelector<HTMLElement>('.viewport')!;
     const scrollTo = vi.spyOn(viewport, 'scrollTo');
     view.scrollLeft = 267;
     await view.updateComplete;
     view.scrollLeft = -89;
     await view.updateComplete;
-    expect(scrollTo.mock.calls).toEqual([[{ behavior: 'smooth', left: 267 }], [{ behavior: 'smooth', left: 0 }]]);
+    expect(scrollTo.mock.calls).toEqual([
+      [{ behavior: 'smooth', left: 267 }],
+      [{ behavior: 'smooth', left: 0 }],
+    ]);
   });
 });

@@ -58,7 +58,8 @@ export class PfScrollView extends LitElement {
   /** Vertical scroll offset to move to, in px. */
   @property({ type: Number, attribute: 'scroll-top' }) accessor scrollTop = 0;
   /** Moves to a new `scrollLeft` or `scrollTop` with an animation. */
-  @property({ type: Boolean, attribute: 'scroll-with-animation' }) accessor scrollWithAnimation = false;
+  @property({ type: Boolean, attribute: 'scroll-with-animation' }) accessor scrollWithAnimation =
+    false;
 
   updated(changed: Map<PropertyKey, unknown>): void {
     if (!changed.has('scrollLeft') && !changed.has('scrollTop')) return;
@@ -78,7 +79,9 @@ export class PfScrollView extends LitElement {
       : view.scrollHeight - view.clientHeight - view.scrollTop;
     const isNearEnd = left <= this.lowerThreshold;
     if (isNearEnd && !this.isNearEnd) {
-      emit<PfScrollToLowerDetail>(this, 'scrolltolower', { direction: horizontal ? 'right' : 'bottom' });
+      emit<PfScrollToLowerDetail>(this, 'scrolltolower', {
+        direction: horizontal ? 'right' : 'bottom',
+      });
     }
     this.isNearEnd = isNearEnd;
   }

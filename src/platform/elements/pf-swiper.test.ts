@@ -5,14 +5,24 @@ import './pf-swiper-item';
 import type { PfSwiper, PfSwiperChangeDetail } from './pf-swiper';
 import { mount, recordEvents } from './test-fixture';
 
-const THREE_PAGES = '<pf-swiper-item>1</pf-swiper-item><pf-swiper-item>2</pf-swiper-item><pf-swiper-item>3</pf-swiper-item>';
+const THREE_PAGES =
+  '<pf-swiper-item>1</pf-swiper-item><pf-swiper-item>2</pf-swiper-item><pf-swiper-item>3</pf-swiper-item>';
 
-const swiper = (attributes: string) => mount<PfSwiper>(`<pf-swiper ${attributes}>${THREE_PAGES}</pf-swiper>`);
+const swiper = (attributes: string) =>
+  mount<PfSwiper>(`<pf-swiper ${attributes}>${THREE_PAGES}</pf-swiper>`);
 
 function swipe(element: PfSwiper, dx: number): void {
   const track = element.shadowRoot!.querySelector('.track')!;
   const at = (type: string, x: number) =>
-    track.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, pointerId: 1, isPrimary: true, bubbles: true }));
+    track.dispatchEvent(
+      new PointerEvent(type, {
+        clientX: x,
+        clientY: 100,
+        pointerId: 1,
+        isPrimary: true,
+        bubbles: true,
+      }),
+    );
   at('pointerdown', 200);
   at('pointermove', 200 + dx / 2);
   at('pointermove', 200 + dx);
@@ -56,14 +66,18 @@ describe('<pf-swiper>', () => {
     swipe(element, -120);
     element.querySelector('pf-swiper-item')!.click();
     expect(tapped).not.toHaveBeenCalled();
-    element.shadowRoot!.querySelector('.track')!.dispatchEvent(new PointerEvent('pointerdown', { isPrimary: true }));
+    element
+      .shadowRoot!.querySelector('.track')!
+      .dispatchEvent(new PointerEvent('pointerdown', { isPrimary: true }));
     element.querySelector('pf-swiper-item')!.click();
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   it('turns by itself every interval with autoplay, back to the first after the last', async () => {
     vi.useFakeTimers();
-    const element = await mount<PfSwiper>(`<pf-swiper autoplay interval="1000">${THREE_PAGES}</pf-swiper>`);
+    const element = await mount<PfSwiper>(
+      `<pf-swiper autoplay interval="1000">${THREE_PAGES}</pf-swiper>`,
+    );
     await vi.advanceTimersByTimeAsync(0);
     const heard = recordEvents<PfSwiperChangeDetail>(element, 'change');
     await vi.advanceTimersByTimeAsync(3000);

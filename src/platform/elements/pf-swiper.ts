@@ -120,7 +120,9 @@ export class PfSwiper extends LitElement {
   }
 
   private get shown(): number {
-    return this.count === 0 ? 0 : Math.min(Math.max(Math.trunc(this.current) || 0, 0), this.count - 1);
+    return this.count === 0
+      ? 0
+      : Math.min(Math.max(Math.trunc(this.current) || 0, 0), this.count - 1);
   }
 
   private stopTimer(): void {
@@ -131,10 +133,13 @@ export class PfSwiper extends LitElement {
   private restartTimer(): void {
     this.stopTimer();
     if (!this.autoplay || !this.isConnected || this.count < 2) return;
-    this.timer = setInterval(() => {
-      // Without circular paging the timer runs back to the first page after the last.
-      this.turnTo(this.shown + 1 < this.count ? this.shown + 1 : 0, 'autoplay');
-    }, Math.max(this.interval, 100));
+    this.timer = setInterval(
+      () => {
+        // Without circular paging the timer runs back to the first page after the last.
+        this.turnTo(this.shown + 1 < this.count ? this.shown + 1 : 0, 'autoplay');
+      },
+      Math.max(this.interval, 100),
+    );
   }
 
   private turnTo(index: number, source: PfSwiperChangeDetail['source']): void {

@@ -114,7 +114,8 @@ export class PfTextarea extends LitElement {
     const isFirst = this.lineCount === 0;
     this.lineCount = lineCount;
     if (isFirst) return;
-    const rpx = parseFloat(getComputedStyle(this).getPropertyValue('--rpx')) || window.innerWidth / 750;
+    const rpx =
+      parseFloat(getComputedStyle(this).getPropertyValue('--rpx')) || window.innerWidth / 750;
     const heightRpx = Math.round(height / rpx);
     emit<PfLineChangeDetail>(this, 'linechange', { height, heightRpx, lineCount });
   }

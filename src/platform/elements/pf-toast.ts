@@ -92,7 +92,9 @@ export class PfToast extends LitElement {
     // The text says what is under way; the spinner only shows it.
     if (this.icon === 'loading') return html`<div class="spinner" aria-hidden="true"></div>`;
     const mark = MARKS[this.icon];
-    return mark ? html`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true">${mark}</svg>` : nothing;
+    return mark
+      ? html`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true">${mark}</svg>`
+      : nothing;
   }
 
   render() {

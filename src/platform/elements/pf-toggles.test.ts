@@ -9,7 +9,8 @@ import { mount, recordEvents } from './test-fixture';
 describe.each(['pf-switch', 'pf-checkbox'])('<%s>', (tag) => {
   afterEach(() => document.body.replaceChildren());
 
-  const tapInside = (element: PfSwitch | PfCheckbox) => element.shadowRoot!.querySelector('button')!.click();
+  const tapInside = (element: PfSwitch | PfCheckbox) =>
+    element.shadowRoot!.querySelector('button')!.click();
 
   it('flips on each tap and emits change with the new state, bubbling to the page', async () => {
     const element = await mount<PfSwitch | PfCheckbox>(`<${tag} value="agree"></${tag}>`);

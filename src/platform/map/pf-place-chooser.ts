@@ -142,7 +142,14 @@ export class PfPlaceChooser extends LitElement {
     }
     // The seats are sorted anew once the device's position arrives; a marked seat may be gone.
     const seat = this.seats.find((candidate) => seatKey(candidate) === this.marked);
-    return seat && { name: seat.name, address: seat.address, latitude: seat.latitude, longitude: seat.longitude };
+    return (
+      seat && {
+        name: seat.name,
+        address: seat.address,
+        latitude: seat.latitude,
+        longitude: seat.longitude,
+      }
+    );
   }
 
   constructor() {
@@ -174,7 +181,13 @@ export class PfPlaceChooser extends LitElement {
     return this.renderPlace(HERE, name, notes[this.hereState], '', !isReady);
   }
 
-  private renderPlace(key: string, name: string, address: string, distance: string, disabled = false) {
+  private renderPlace(
+    key: string,
+    name: string,
+    address: string,
+    distance: string,
+    disabled = false,
+  ) {
     const isMarked = this.marked === key;
     return html`<button
       class=${classMap({ place: true, 'place--marked': isMarked })}

@@ -6,8 +6,16 @@ describe('page addresses', () => {
   it.each([
     ['./setting', 'pages/my/my', 'pages/my/setting'],
     ['/pages/home/home', 'pages/my/my', 'pages/home/home'],
-    ['../advance-create/real-person', 'packages/platform/ca/pages/apply/types/1/create', 'packages/platform/ca/pages/apply/types/advance-create/real-person'],
-    ['./types/education/create', 'packages/business/core/pages/claimer/claim/claim-create-start', 'packages/business/core/pages/claimer/claim/types/education/create'],
+    [
+      '../advance-create/real-person',
+      'packages/platform/ca/pages/apply/types/1/create',
+      'packages/platform/ca/pages/apply/types/advance-create/real-person',
+    ],
+    [
+      './types/education/create',
+      'packages/business/core/pages/claimer/claim/claim-create-start',
+      'packages/business/core/pages/claimer/claim/types/education/create',
+    ],
     ['login-by-password', 'pages/account/login-by-mobile', 'pages/account/login-by-password'],
     ['../../../../x', 'pages/my/my', 'x'],
   ])('resolves %s from %s', (path, current, expected) => {

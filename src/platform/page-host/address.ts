@@ -27,7 +27,9 @@ export function parseQuery(text: string): Record<string, string> {
 }
 
 /** Encodes a query record; absent values are left out, others become text. */
-export function encodeQuery(query: Record<string, string | number | boolean | null | undefined>): string {
+export function encodeQuery(
+  query: Record<string, string | number | boolean | null | undefined>,
+): string {
   return Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)

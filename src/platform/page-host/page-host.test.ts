@@ -24,10 +24,22 @@ const registry: PageRegistry = {
     midButton: { text: '发布动态', iconPath: 'p.png', height: '80px', iconWidth: '60px' },
   },
   pages: [
-    { path: 'pages/launch/launch', style: { title: '落地页', titleBar: 'none', pullDownRefresh: false }, isQuit: true },
+    {
+      path: 'pages/launch/launch',
+      style: { title: '落地页', titleBar: 'none', pullDownRefresh: false },
+      isQuit: true,
+    },
     { path: 'pages/home/home', style: { title: '首页' }, isQuit: true, isTab: true },
-    { path: 'pages/my/my', style: { title: '我的', buttons: [{ glyph: '\ue754' }] }, isQuit: true, isTab: true },
-    { path: 'pages/my/setting', style: { title: '设置', pullDownRefresh: { style: 'circle', color: '#ee5050' } } },
+    {
+      path: 'pages/my/my',
+      style: { title: '我的', buttons: [{ glyph: '\ue754' }] },
+      isQuit: true,
+      isTab: true,
+    },
+    {
+      path: 'pages/my/setting',
+      style: { title: '设置', pullDownRefresh: { style: 'circle', color: '#ee5050' } },
+    },
     { path: 'pages/my/about', style: { title: '关于' } },
     { path: 'pages/my/hidden', style: { title: '未开放' }, hasScreen: false },
   ],
@@ -65,22 +77,31 @@ for (const entry of registry.pages) classes[entry.path] = pageClass(entry.path.s
 
 async function mountHost(rootMarkup = '') {
   calls = [];
-  const loadPage = vi.fn(async (path: string) => (path === 'pages/my/about' ? undefined : classes[path]));
+  const loadPage = vi.fn(async (path: string) =>
+    path === 'pages/my/about' ? undefined : classes[path],
+  );
   const root = document.createElement('div');
   root.innerHTML = rootMarkup;
   document.body.append(root);
   const onExit = vi.fn();
   const reportError = vi.fn();
-  const host = new PageHost(root, { ...registry, pages: registry.pages.map((p) => ({ ...p })) }, loadPage, {
-    onExit,
-    reportError,
-  });
+  const host = new PageHost(
+    root,
+    { ...registry, pages: registry.pages.map((p) => ({ ...p })) },
+    loadPage,
+    {
+      onExit,
+      reportError,
+    },
+  );
   await host.start();
   return { host, root, onExit, reportError };
 }
 
 /** Runs a move and resolves with what its callbacks reported. */
-function move(run: (callbacks: { success: () => void; fail: (e: Error) => void; complete: () => void }) => void) {
+function move(
+  run: (callbacks: { success: () => void; fail: (e: Error) => void; complete: () => void }) => void,
+) {
   return new Promise<string>((resolve) => {
     let outcome = '';
     run({
@@ -111,7 +132,9 @@ describe('page host', () => {
     await move((cb) => host.navigateTo({ url: '/pages/home/home', ...cb }));
     await move((cb) => host.switchTab({ url: '/pages/my/my', ...cb }));
     calls = [];
-    expect(await move((cb) => host.navigateTo({ url: './setting?x=1&y=%E4%BD%A0', ...cb }))).toBe('success');
+    expect(await move((cb) => host.navigateTo({ url: './setting?x=1&y=%E4%BD%A0', ...cb }))).toBe(
+      'success',
+    );
     expect(host.currentPath()).toBe('pages/my/setting');
     expect(calls).toEqual(['my:hide', 'setting:load:{"x":"1","y":"你"}', 'setting:show']);
 
@@ -122,11 +145,31 @@ describe('page host', () => {
   });
 
   it.each([
-    ['an unknown path', (h: PageHost, cb: object) => h.navigateTo({ url: '/pages/nowhere', ...cb }), 'is not found'],
-    ['a tab page on top', (h: PageHost, cb: object) => h.navigateTo({ url: '/pages/home/home', ...cb }), 'tabbar page'],
-    ['a tab page replacing', (h: PageHost, cb: object) => h.redirectTo({ url: '/pages/my/my', ...cb }), 'tabbar page'],
-    ['a plain page as a tab', (h: PageHost, cb: object) => h.switchTab({ url: '/pages/my/setting', ...cb }), 'no-tabBar'],
-    ['back from the first page', (h: PageHost, cb: object) => h.navigateBack({ ...cb }), 'first page'],
+    [
+      'an unknown path',
+      (h: PageHost, cb: object) => h.navigateTo({ url: '/pages/nowhere', ...cb }),
+      'is not found',
+    ],
+    [
+      'a tab page on top',
+      (h: PageHost, cb: object) => h.navigateTo({ url: '/pages/home/home', ...cb }),
+      'tabbar page',
+    ],
+    [
+      'a tab page replacing',
+      (h: PageHost, cb: object) => h.redirectTo({ url: '/pages/my/my', ...cb }),
+      'tabbar page',
+    ],
+    [
+      'a plain page as a tab',
+      (h: PageHost, cb: object) => h.switchTab({ url: '/pages/my/setting', ...cb }),
+      'no-tabBar',
+    ],
+    [
+      'back from the first page',
+      (h: PageHost, cb: object) => h.navigateBack({ ...cb }),
+      'first page',
+    ],
   ])('refuses %s, calling fail and complete', async (_name, run, reason) => {
     const { host } = await mountHost();
     const outcome = await move((cb) => run(host, cb));
@@ -172,7 +215,9 @@ describe('page host', () => {
     const { host, root } = await mountHost();
     for (const url of ['/pages/my/about', '/pages/my/hidden']) {
       await move((cb) => host.navigateTo({ url, ...cb }));
-      const placeholder = root.querySelector<PfPlaceholderPage>('section:not([hidden]) pf-placeholder-page');
+      const placeholder = root.querySelector<PfPlaceholderPage>(
+        'section:not([hidden]) pf-placeholder-page',
+      );
       expect(placeholder?.heading).toBe(url.endsWith('about') ? '关于' : '未开放');
     }
   });
@@ -211,11 +256,17 @@ describe('page host', () => {
     await move((cb) => host.reLaunch({ url: '/pages/my/my', ...cb }));
     const page = root.querySelector<HTMLElement>('section:not([hidden])')!;
     expect(page.querySelector('pf-title-bar')!.getAttribute('role')).toBe('banner');
-    expect(page.querySelector('main')!.firstElementChild!.localName).toBe(tagForPath('pages/my/my'));
+    expect(page.querySelector('main')!.firstElementChild!.localName).toBe(
+      tagForPath('pages/my/my'),
+    );
     const tabBar = root.querySelector('pf-tab-bar')!;
     await tabBar.updateComplete;
     const nav = tabBar.shadowRoot!.querySelector('nav')!;
-    const items = [...nav.children].map((item) => [item.localName, item.getAttribute('href'), item.getAttribute('aria-current')]);
+    const items = [...nav.children].map((item) => [
+      item.localName,
+      item.getAttribute('href'),
+      item.getAttribute('aria-current'),
+    ]);
     expect(items).toEqual([
       ['a', '/pages/home/home', null],
       ['a', '/pages/my/my', 'page'],

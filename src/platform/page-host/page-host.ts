@@ -65,7 +65,12 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     private readonly loadPage: PageLoader,
     private readonly options: PageHostOptions = {},
   ) {
-    const report = options.reportError ?? ((error: unknown) => setTimeout(() => { throw error; }));
+    const report =
+      options.reportError ??
+      ((error: unknown) =>
+        setTimeout(() => {
+          throw error;
+        }));
     this.stack = new PageStack(registry, this, report);
     this.frame = document.createElement('div');
     this.frame.className = 'pf-frame';
@@ -75,7 +80,9 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     this.tabBarView = document.createElement('pf-tab-bar');
     this.tabBarView.config = registry.tabBar;
     this.tabBarView.hidden = true;
-    this.tabBarView.addEventListener('tab-tap', (e) => this.handleTabTap((e as CustomEvent<{ index: number }>).detail.index));
+    this.tabBarView.addEventListener('tab-tap', (e) =>
+      this.handleTabTap((e as CustomEvent<{ index: number }>).detail.index),
+    );
     this.tabBarView.addEventListener('mid-button-tap', () => this.midButtonHandler?.());
     this.frame.append(style, this.tabBarView);
     // The document's own picture of the entry page stays over the frame until that page is drawn.
@@ -255,7 +262,9 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     const section = document.createElement('section');
     section.className = 'pf-page';
     section.dataset.path = page.path;
-    section.style.background = style.transparentBackground ? 'transparent' : this.registry.window.backgroundColor;
+    section.style.background = style.transparentBackground
+      ? 'transparent'
+      : this.registry.window.backgroundColor;
     section.classList.toggle('pf-page--tab', !!page.entry.isTab);
     section.classList.toggle('pf-page--no-bounce', style.bounce === false);
     section.classList.toggle('pf-page--no-scrollbar', style.scrollIndicator === false);
@@ -273,15 +282,23 @@ export class PageHost implements PageScreen, Navigation, TabBar {
       titleBar.defaults = this.registry.window;
       titleBar.heading = style.title;
       titleBar.transparent = bar === 'transparent';
-      titleBar.addEventListener('title-button', (e) => page.element.onNavigationBarButtonTap?.((e as CustomEvent).detail));
-      titleBar.addEventListener('title-search-input', (e) => page.element.onNavigationBarSearchInputChanged?.((e as CustomEvent).detail));
-      titleBar.addEventListener('title-search-confirm', (e) => page.element.onNavigationBarSearchInputConfirmed?.((e as CustomEvent).detail));
+      titleBar.addEventListener('title-button', (e) =>
+        page.element.onNavigationBarButtonTap?.((e as CustomEvent).detail),
+      );
+      titleBar.addEventListener('title-search-input', (e) =>
+        page.element.onNavigationBarSearchInputChanged?.((e as CustomEvent).detail),
+      );
+      titleBar.addEventListener('title-search-confirm', (e) =>
+        page.element.onNavigationBarSearchInputConfirmed?.((e as CustomEvent).detail),
+      );
       section.append(titleBar);
       view.titleBar = titleBar;
     }
     section.append(body);
     if (style.pullDownRefresh) {
-      view.pullDown = new PullDown(body, style.pullDownRefresh, () => page.element.onPullDownRefresh?.());
+      view.pullDown = new PullDown(body, style.pullDownRefresh, () =>
+        page.element.onPullDownRefresh?.(),
+      );
     }
     body.append(page.element);
     body.addEventListener('scroll', () => this.checkBottom(page, view), { passive: true });
@@ -319,7 +336,8 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     window.addEventListener('popstate', () => {
       if (this.exited) return;
       const top = this.stack.top;
-      if (top && !top.entry.isQuit && this.stack.depth > 1) history.pushState({ mivora: 'top' }, '');
+      if (top && !top.entry.isQuit && this.stack.depth > 1)
+        history.pushState({ mivora: 'top' }, '');
       this.back();
     });
   }

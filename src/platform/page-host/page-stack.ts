@@ -52,7 +52,9 @@ const DEFAULT_DURATION = 250;
 
 function entranceOf(options: NavigateOptions): PageEntrance {
   const animation = options.animationType ?? 'slide-in-right';
-  return animation === 'none' ? AT_ONCE : { animation, duration: options.animationDuration ?? DEFAULT_DURATION };
+  return animation === 'none'
+    ? AT_ONCE
+    : { animation, duration: options.animationDuration ?? DEFAULT_DURATION };
 }
 
 /**
@@ -60,7 +62,10 @@ function entranceOf(options: NavigateOptions): PageEntrance {
  * their order. Moves run one at a time in the order they were asked for, since a
  * page module may still be loading when the next tap arrives.
  */
-export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'currentPath'> {
+export class PageStack implements Pick<
+  Navigation,
+  'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'currentPath'
+> {
   private readonly entries = new Map<string, PageEntry>();
   private readonly tabPages = new Map<string, LivePage>();
   private stack: LivePage[] = [];
@@ -98,7 +103,8 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
   navigateTo(options: NavigateOptions): void {
     this.enqueue(options, async () => {
       const { address, entry } = this.lookUp(options.url, 'navigateTo');
-      if (entry.isTab) throw new Error(`navigateTo:fail can not navigateTo a tabbar page: ${address.path}`);
+      if (entry.isTab)
+        throw new Error(`navigateTo:fail can not navigateTo a tabbar page: ${address.path}`);
       const previous = this.top;
       if (previous) this.fire(previous, 'onHide');
       await this.push(address, entry, entranceOf(options)).catch((error: unknown) => {
@@ -111,7 +117,8 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
   redirectTo(options: NavigateOptions): void {
     this.enqueue(options, async () => {
       const { address, entry } = this.lookUp(options.url, 'redirectTo');
-      if (entry.isTab) throw new Error(`redirectTo:fail can not redirectTo a tabbar page: ${address.path}`);
+      if (entry.isTab)
+        throw new Error(`redirectTo:fail can not redirectTo a tabbar page: ${address.path}`);
       const element = await this.screen.create(entry);
       const previous = this.stack.pop();
       if (previous) this.close(previous);
@@ -134,7 +141,8 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
   switchTab(options: NavigateOptions): void {
     this.enqueue(options, async () => {
       const { address, entry } = this.lookUp(options.url, 'switchTab');
-      if (!entry.isTab) throw new Error(`switchTab:fail can not switch to no-tabBar page: ${address.path}`);
+      if (!entry.isTab)
+        throw new Error(`switchTab:fail can not switch to no-tabBar page: ${address.path}`);
       const cached = this.tabPages.get(entry.path);
       const element = cached ? undefined : await this.screen.create(entry);
       if (this.top === cached && this.depth === 1) return;
@@ -185,13 +193,28 @@ export class PageStack implements Pick<Navigation, 'navigateTo' | 'redirectTo' |
     return { address, entry };
   }
 
-  private async push(address: PageAddress, entry: PageEntry, entrance: PageEntrance): Promise<void> {
+  private async push(
+    address: PageAddress,
+    entry: PageEntry,
+    entrance: PageEntrance,
+  ): Promise<void> {
     const element = await this.screen.create(entry);
     this.open(address, entry, element, entrance);
   }
 
-  private open(address: PageAddress, entry: PageEntry, element: PageElement, entrance: PageEntrance): void {
-    const page: LivePage = { entry, path: entry.path, query: address.query, element, isShown: false };
+  private open(
+    address: PageAddress,
+    entry: PageEntry,
+    element: PageElement,
+    entrance: PageEntrance,
+  ): void {
+    const page: LivePage = {
+      entry,
+      path: entry.path,
+      query: address.query,
+      element,
+      isShown: false,
+    };
     this.stack.push(page);
     if (entry.isTab) this.tabPages.set(entry.path, page);
     this.call(() => element.onLoad?.(address.query));

@@ -23,11 +23,16 @@ export class PullDown {
     this.indicator.className = 'pf-pull';
     this.indicator.setAttribute('role', 'progressbar');
     this.indicator.setAttribute('aria-label', '下拉刷新');
-    if (style.style === 'circle' && style.color) this.indicator.style.setProperty('--pf-pull-color', style.color);
+    if (style.style === 'circle' && style.color)
+      this.indicator.style.setProperty('--pf-pull-color', style.color);
     this.indicator.style.setProperty('--pf-pull-offset', `${style.offset ?? DEFAULT_OFFSET}px`);
     body.prepend(this.indicator);
-    body.addEventListener('touchstart', (e) => this.begin(e.touches[0]!.clientY), { passive: true });
-    body.addEventListener('touchmove', (e) => this.move(e, e.touches[0]!.clientY), { passive: false });
+    body.addEventListener('touchstart', (e) => this.begin(e.touches[0]!.clientY), {
+      passive: true,
+    });
+    body.addEventListener('touchmove', (e) => this.move(e, e.touches[0]!.clientY), {
+      passive: false,
+    });
     body.addEventListener('touchend', () => this.end());
     body.addEventListener('touchcancel', () => this.end());
   }

@@ -98,7 +98,9 @@ export class PfTabBar extends LitElement {
   private handleTab(event: Event, index: number): void {
     // The link names the page for assistive technology; the page stack makes the move.
     event.preventDefault();
-    this.dispatchEvent(new CustomEvent('tab-tap', { detail: { index }, bubbles: true, composed: true }));
+    this.dispatchEvent(
+      new CustomEvent('tab-tap', { detail: { index }, bubbles: true, composed: true }),
+    );
   }
 
   private handleMid(): void {

@@ -136,7 +136,9 @@ export class PfTitleBar extends LitElement {
   }
 
   private handleButton(index: number): void {
-    this.dispatchEvent(new CustomEvent('title-button', { detail: { index }, bubbles: true, composed: true }));
+    this.dispatchEvent(
+      new CustomEvent('title-button', { detail: { index }, bubbles: true, composed: true }),
+    );
   }
 
   private handleBack(): void {
@@ -145,19 +147,23 @@ export class PfTitleBar extends LitElement {
 
   render() {
     const style = this.pageStyle;
-    const text = (style.titleTextColor ?? this.defaults.titleTextColor) === 'white' ? '#ffffff' : '#000000';
+    const text =
+      (style.titleTextColor ?? this.defaults.titleTextColor) === 'white' ? '#ffffff' : '#000000';
     const colors = this.transparent
       ? { text, background: 'transparent' }
       : barColors(text, style.titleBackground ?? this.defaults.titleBackground);
     const search = style.searchInput;
     return html`<div class="bar" style="color:${colors.text};background:${colors.background}">
       <div class="side">
-        ${this.canGoBack
-          ? html`<button aria-label="返回" @click=${this.handleBack}><pf-icon name="iconreturn" size="22"></pf-icon></button>`
-          : nothing}
+        ${
+          this.canGoBack
+            ? html`<button aria-label="返回" @click=${this.handleBack}><pf-icon name="iconreturn" size="22"></pf-icon></button>`
+            : nothing
+        }
       </div>
-      ${search
-        ? html`<input
+      ${
+        search
+          ? html`<input
             class="search"
             type="search"
             enterkeyhint="search"
@@ -168,14 +174,20 @@ export class PfTitleBar extends LitElement {
             @input=${(e: Event) => this.handleSearch(e, 'title-search-input')}
             @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && this.handleSearch(e, 'title-search-confirm')}
           />`
-        : html`<div class="title" role="heading" aria-level="1">${this.heading}</div>`}
+          : html`<div class="title" role="heading" aria-level="1">${this.heading}</div>`
+      }
       <div class="side side--right">${(style.buttons ?? []).map((b, i) => this.renderButton(b, i))}</div>
     </div>`;
   }
 
   private renderButton(button: TitleBarButton, index: number) {
-    const size = button.fontSize ? `font-size:${/^\d+$/.test(button.fontSize) ? button.fontSize + 'px' : button.fontSize};` : '';
-    const width = button.width && button.width !== 'auto' ? `width:${/^\d+$/.test(button.width) ? button.width + 'px' : button.width};` : '';
+    const size = button.fontSize
+      ? `font-size:${/^\d+$/.test(button.fontSize) ? button.fontSize + 'px' : button.fontSize};`
+      : '';
+    const width =
+      button.width && button.width !== 'auto'
+        ? `width:${/^\d+$/.test(button.width) ? button.width + 'px' : button.width};`
+        : '';
     const label = this.buttonTexts[index] ?? button.text;
     const name = button.glyph ? GLYPH_NAMES[button.glyph] : undefined;
     return html`<button
@@ -183,9 +195,11 @@ export class PfTitleBar extends LitElement {
       aria-label=${name ?? nothing}
       @click=${() => this.handleButton(index)}
     >
-      ${button.glyph
-        ? html`<pf-icon code=${button.glyph} size="22"></pf-icon>`
-        : html`<span class=${button.select ? 'caret' : ''}>${label}</span>`}
+      ${
+        button.glyph
+          ? html`<pf-icon code=${button.glyph} size="22"></pf-icon>`
+          : html`<span class=${button.select ? 'caret' : ''}>${label}</span>`
+      }
     </button>`;
   }
 

@@ -40,7 +40,10 @@ export function coverScale(naturalWidth: number, naturalHeight: number, side: nu
 
 /** Keeps the picture over the whole crop square: a drag or zoom never shows an empty corner. */
 export function clampPlacement(placement: Placement, box: Square): Placement {
-  const scale = Math.max(placement.scale, coverScale(placement.naturalWidth, placement.naturalHeight, box.side));
+  const scale = Math.max(
+    placement.scale,
+    coverScale(placement.naturalWidth, placement.naturalHeight, box.side),
+  );
   const width = placement.naturalWidth * scale;
   const height = placement.naturalHeight * scale;
   const left = Math.min(box.left, Math.max(box.left + box.side - width, placement.left));
@@ -58,7 +61,12 @@ export function sourceSquare(placement: Placement, box: Square): Square {
 }
 
 /** Draws the chosen part as a square picture of the given side and answers its local address. */
-export type CropRenderer = (image: HTMLImageElement, source: Square, side: number, type: string) => Promise<string>;
+export type CropRenderer = (
+  image: HTMLImageElement,
+  source: Square,
+  side: number,
+  type: string,
+) => Promise<string>;
 
 const canvasRenderer: CropRenderer = (image, source, side, type) =>
   new Promise((resolve, reject) => {
@@ -71,7 +79,11 @@ const canvasRenderer: CropRenderer = (image, source, side, type) =>
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, side, side);
     context.drawImage(image, source.left, source.top, source.side, source.side, 0, 0, side, side);
-    canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('crop failed'))), type, 0.9);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('crop failed'))),
+      type,
+      0.9,
+    );
   });
 
 function whole(value: string | undefined, fallback: number): number {
@@ -149,7 +161,8 @@ export default class ImageCropperPage extends LitElement {
   private destWidth = DEFAULT_DEST;
   private fileType = 'image/jpeg';
   private pointers = new Map<number, { x: number; y: number }>();
-  private readonly resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.fitToPage());
+  private readonly resizes =
+    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.fitToPage());
 
   connectedCallback(): void {
     super.connectedCallback();
@@ -229,7 +242,9 @@ export default class ImageCropperPage extends LitElement {
   private pointerMove(event: PointerEvent): void {
     const before = this.pointers.get(event.pointerId);
     if (!before) return;
-    const others = [...this.pointers.entries()].filter(([id]) => id !== event.pointerId).map(([, p]) => p);
+    const others = [...this.pointers.entries()]
+      .filter(([id]) => id !== event.pointerId)
+      .map(([, p]) => p);
     const now = { x: event.clientX, y: event.clientY };
     this.pointers.set(event.pointerId, now);
     const other = others[0];
@@ -247,7 +262,10 @@ export default class ImageCropperPage extends LitElement {
   private wheel(event: WheelEvent): void {
     event.preventDefault();
     const rect = this.getBoundingClientRect();
-    this.moveBy(0, 0, event.deltaY < 0 ? 1.1 : 1 / 1.1, { x: event.clientX - rect.left, y: event.clientY - rect.top });
+    this.moveBy(0, 0, event.deltaY < 0 ? 1.1 : 1 / 1.1, {
+      x: event.clientX - rect.left,
+      y: event.clientY - rect.top,
+    });
   }
 
   async confirm(): Promise<void> {
@@ -256,7 +274,12 @@ export default class ImageCropperPage extends LitElement {
     if (!placement || !image || this.busy) return;
     this.busy = true;
     try {
-      const path = await this.render_(image, sourceSquare(placement, this.box()), this.destWidth, this.fileType);
+      const path = await this.render_(
+        image,
+        sourceSquare(placement, this.box()),
+        this.destWidth,
+        this.fileType,
+      );
       this.bus.emit(CROPPED_EVENT, path);
       this.nav().navigateBack();
     } finally {
@@ -275,16 +298,20 @@ export default class ImageCropperPage extends LitElement {
         @wheel=${this.wheel}
         style="position:absolute;inset:0"
       >
-        ${this.source
-          ? html`<img
+        ${
+          this.source
+            ? html`<img
               src=${this.source}
               alt=""
               @load=${this.placeImage}
-              style=${placement
-                ? `left:${placement.left}px;top:${placement.top}px;transform:scale(${placement.scale})`
-                : 'visibility:hidden'}
+              style=${
+                placement
+                  ? `left:${placement.left}px;top:${placement.top}px;transform:scale(${placement.scale})`
+                  : 'visibility:hidden'
+              }
             />`
-          : nothing}
+            : nothing
+        }
         <div class="frame" style="left:${box.left}px;top:${box.top}px;width:${box.side}px;height:${box.side}px"></div>
       </div>
       <div class="bar">

@@ -37,7 +37,11 @@ class FakeTokens implements TokenHolder {
 
 function capturingConsole(): DevConsole & { lines: string[] } {
   const lines: string[] = [];
-  return { lines, log: (...parts) => lines.push(parts.join(' ')), error: (...parts) => lines.push(parts.join(' ')) };
+  return {
+    lines,
+    log: (...parts) => lines.push(parts.join(' ')),
+    error: (...parts) => lines.push(parts.join(' ')),
+  };
 }
 
 function setUp() {
@@ -48,7 +52,12 @@ function setUp() {
   const output = capturingConsole();
   const log = new LogService(output, { level: 'debug' });
   const chain = new InterceptorChain([
-    new JwtInterceptor(() => tokens, () => nav, () => toast, '/pages/account/login-by-mobile'),
+    new JwtInterceptor(
+      () => tokens,
+      () => nav,
+      () => toast,
+      '/pages/account/login-by-mobile',
+    ),
     new RequestInterceptor(() => http, log),
   ]);
   const api = new ApiService(chain, log, { url: 'https://svc.test', timeout: 30000 });
@@ -88,7 +97,9 @@ describe('ApiService', () => {
       await firstValueFrom(api.callService(new ProbeRequest()));
       const header = http.last!.options.header;
       expect(header['Authorization']).toBe('Bearer tok-1');
-      expect(Object.keys(header).map((name) => name.toLowerCase())).not.toContain('x-soa-oauthtoken');
+      expect(Object.keys(header).map((name) => name.toLowerCase())).not.toContain(
+        'x-soa-oauthtoken',
+      );
     });
 
     it('sends no Authorization header while no token is held', async () => {
@@ -111,7 +122,9 @@ describe('ApiService', () => {
       [1200, 1200],
     ])('callServiceInternal with time-out %s sends %s ms', async (timeout, expected) => {
       const { http, api } = setUp();
-      await firstValueFrom(api.callServiceInternal('https://svc.test/x', new ProbeRequest(), 'post', timeout));
+      await firstValueFrom(
+        api.callServiceInternal('https://svc.test/x', new ProbeRequest(), 'post', timeout),
+      );
       expect(http.last!.options.timeout).toBe(expected);
     });
 
@@ -144,7 +157,9 @@ describe('ApiService', () => {
     it('fails with the status text for a status other than 200', async () => {
       const { http, api, nav } = setUp();
       http.answer({ statusCode: 502, header: {}, data: '' });
-      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow('API调用异常，HTTP返回状态码为：502');
+      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow(
+        'API调用异常，HTTP返回状态码为：502',
+      );
       vi.advanceTimersByTime(200);
       expect(nav.moves).toEqual([]);
     });
@@ -152,12 +167,18 @@ describe('ApiService', () => {
     it('fails with the platform’s message when no answer comes', async () => {
       const { http, api } = setUp();
       http.answer({ fail: 'request:fail timeout' });
-      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow('request:fail timeout');
+      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow(
+        'request:fail timeout',
+      );
     });
 
     it('fails at once through an empty chain', async () => {
-      const api = new ApiService(new InterceptorChain([]), new LogService(capturingConsole()), { url: 'https://svc.test' });
-      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow('注入链为空！');
+      const api = new ApiService(new InterceptorChain([]), new LogService(capturingConsole()), {
+        url: 'https://svc.test',
+      });
+      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow(
+        '注入链为空！',
+      );
     });
   });
 
@@ -165,24 +186,33 @@ describe('ApiService', () => {
     it('fails a 401 and, 100 ms later, shows the toast and re-launches the sign-in page', async () => {
       const { http, api, nav, toast } = setUp();
       http.answer({ statusCode: 401, header: {}, data: '' });
-      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow('HTTP返回状态码为：401');
+      await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow(
+        'HTTP返回状态码为：401',
+      );
 
       vi.advanceTimersByTime(99);
       expect(nav.moves).toEqual([]);
       vi.advanceTimersByTime(1);
       expect(toast.shown).toEqual([{ title: '请登录后完成后续访问', icon: 'none' }]);
-      expect(nav.moves).toEqual([{ move: 'reLaunch', url: '/pages/account/login-by-mobile', animationType: undefined }]);
+      expect(nav.moves).toEqual([
+        { move: 'reLaunch', url: '/pages/account/login-by-mobile', animationType: undefined },
+      ]);
     });
 
-    it.each(['TOKEN_INVALID', 'TOKEN_NOT_EXIST'])('passes a 200 answer with %s on and redirects 100 ms later', async (code) => {
-      const { http, api, nav, tokens } = setUp();
-      tokens.currentToken = 'kept';
-      http.ok({ resultCode: 0, resultMessage: 'ok' }, { 'x-arch-route-code': code });
-      await expect(firstValueFrom(api.callService(new ProbeRequest()))).resolves.toMatchObject({ resultMessage: 'ok' });
-      vi.advanceTimersByTime(100);
-      expect(nav.moves.map((m) => m.move)).toEqual(['reLaunch']);
-      expect(tokens.currentToken).toBe('kept');
-    });
+    it.each(['TOKEN_INVALID', 'TOKEN_NOT_EXIST'])(
+      'passes a 200 answer with %s on and redirects 100 ms later',
+      async (code) => {
+        const { http, api, nav, tokens } = setUp();
+        tokens.currentToken = 'kept';
+        http.ok({ resultCode: 0, resultMessage: 'ok' }, { 'x-arch-route-code': code });
+        await expect(firstValueFrom(api.callService(new ProbeRequest()))).resolves.toMatchObject({
+          resultMessage: 'ok',
+        });
+        vi.advanceTimersByTime(100);
+        expect(nav.moves.map((m) => m.move)).toEqual(['reLaunch']);
+        expect(tokens.currentToken).toBe('kept');
+      },
+    );
 
     it('handles a 401 also for a call sent without a token', async () => {
       const { http, api, nav } = setUp();
@@ -223,15 +253,21 @@ describe('ApiService', () => {
       const { http, api, output } = setUp();
       http.ok({ resultCode: 0, resultMessage: '' });
       await firstValueFrom(api.callService(new ProbeRequest()));
-      expect(output.lines[0]).toMatch(/^\[info\] .*"url":"https:\/\/svc.test\/tevo-member\/user-user\/getUser"/);
-      expect(output.lines[1]).toMatch(/^\[debug\] API调用成功：契约为'ProbeRequest'，请求为'\{\}'，响应为'\{"statusCode":200.*'，时长'\d+'。$/);
+      expect(output.lines[0]).toMatch(
+        /^\[info\] .*"url":"https:\/\/svc.test\/tevo-member\/user-user\/getUser"/,
+      );
+      expect(output.lines[1]).toMatch(
+        /^\[debug\] API调用成功：契约为'ProbeRequest'，请求为'\{\}'，响应为'\{"statusCode":200.*'，时长'\d+'。$/,
+      );
     });
 
     it('writes the success line and then the failure line for a status error', async () => {
       const { http, api, output } = setUp();
       http.answer({ statusCode: 500, header: {}, data: '' });
       await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow();
-      expect(output.lines.slice(1).map((line) => line.match(/^\[debug\] API调用(成功|失败)/)?.[1])).toEqual(['成功', '失败']);
+      expect(
+        output.lines.slice(1).map((line) => line.match(/^\[debug\] API调用(成功|失败)/)?.[1]),
+      ).toEqual(['成功', '失败']);
       expect(output.lines[2]).toContain('API调用异常，HTTP返回状态码为：500');
     });
 
@@ -244,7 +280,8 @@ describe('ApiService', () => {
       await firstValueFrom(api.callService(request));
       const text = output.lines.join('\n');
       expect(text).toContain('password');
-      for (const secret of ['pw-secret', 'secret-token-1', 'secret-token-2']) expect(text).not.toContain(secret);
+      for (const secret of ['pw-secret', 'secret-token-1', 'secret-token-2'])
+        expect(text).not.toContain(secret);
     });
   });
 });

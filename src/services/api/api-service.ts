@@ -47,7 +47,11 @@ function errorJson(error: unknown): string {
 }
 
 /** Until the token service is handed in, marked requests go without a token. */
-const NO_TOKENS: TokenHolder = { currentToken: '', hasToken: () => false, refreshToken: () => of(false) };
+const NO_TOKENS: TokenHolder = {
+  currentToken: '',
+  hasToken: () => false,
+  refreshToken: () => of(false),
+};
 
 /**
  * The one service client. A call is a deferred stream of the parsed answer: it does its
@@ -65,7 +69,9 @@ export class ApiService {
     section: Partial<ApiConfig> = settings.api,
   ) {
     this.config = configure<ApiConfig>({ url: '', timeout: 3000 }, section);
-    this.chain = chain ?? new InterceptorChain([new JwtInterceptor(() => this.tokens()), new RequestInterceptor()]);
+    this.chain =
+      chain ??
+      new InterceptorChain([new JwtInterceptor(() => this.tokens()), new RequestInterceptor()]);
   }
 
   /** Hands in the token service whose bearer token the default chain puts on marked requests. */

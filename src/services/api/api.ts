@@ -20,7 +20,10 @@ export interface RequestClass {
  * ```
  */
 export function Api(path: string) {
-  return (target: abstract new (...args: never[]) => object, _context: ClassDecoratorContext): void => {
+  return (
+    target: abstract new (...args: never[]) => object,
+    _context: ClassDecoratorContext,
+  ): void => {
     Object.defineProperty(target, '$Meta', {
       value: Object.freeze<ApiMeta>({ path, method: 'post' }),
       enumerable: false,
@@ -29,7 +32,9 @@ export function Api(path: string) {
 }
 
 /** The class metadata of a request class, or undefined for an unmarked class. */
-export function classMetaOf(requestClass: abstract new (...args: never[]) => object): ApiMeta | undefined {
+export function classMetaOf(
+  requestClass: abstract new (...args: never[]) => object,
+): ApiMeta | undefined {
   return (requestClass as unknown as Partial<RequestClass>).$Meta;
 }
 

@@ -24,7 +24,10 @@ export interface Interceptor {
 export const EMPTY_CHAIN_MESSAGE = '注入链为空！';
 
 /** Hands the request to the next interceptor of the call; a chain that ends early fails like an empty one. */
-export function handOn(request: HttpRequest, context: InterceptorContext): Observable<HttpResponse> {
+export function handOn(
+  request: HttpRequest,
+  context: InterceptorContext,
+): Observable<HttpResponse> {
   const next = context.getNextInterceptor();
   return next ? next.intercept(request, context) : throwError(() => new Error(EMPTY_CHAIN_MESSAGE));
 }

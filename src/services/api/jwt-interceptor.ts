@@ -68,7 +68,10 @@ export class JwtInterceptor implements Interceptor {
     }, LOGIN_REDIRECT_DELAY_MS);
   }
 
-  private answerTokenSignals(request: HttpRequest, response: HttpResponse): Observable<HttpResponse> {
+  private answerTokenSignals(
+    request: HttpRequest,
+    response: HttpResponse,
+  ): Observable<HttpResponse> {
     if (response.statusCode === 401) {
       this.redirectToLoginUrl();
       return of(response);

@@ -48,12 +48,16 @@ describe('AuthService', () => {
     it('passes empty names and lists, and fails any named right for a member without rights', () => {
       const { auth } = signInWorld();
       auth.currentUser = new AuthUser('alice01');
-      expect([auth.hasAuthority(''), auth.hasAnyAuthority([]), auth.hasAllAuthorities(undefined)]).toEqual([true, true, true]);
-      expect([auth.hasAuthority('admin'), auth.hasAnyAuthority(['admin']), auth.hasAllAuthorities(['admin'])]).toEqual([
-        false,
-        false,
-        false,
-      ]);
+      expect([
+        auth.hasAuthority(''),
+        auth.hasAnyAuthority([]),
+        auth.hasAllAuthorities(undefined),
+      ]).toEqual([true, true, true]);
+      expect([
+        auth.hasAuthority('admin'),
+        auth.hasAnyAuthority(['admin']),
+        auth.hasAllAuthorities(['admin']),
+      ]).toEqual([false, false, false]);
     });
 
     it('answers any and all for a member with rights', () => {
@@ -79,7 +83,9 @@ describe('AuthService', () => {
     it('sends a guest to sign-in and remembers the page he wanted', () => {
       const { auth, nav, store } = signInWorld();
       auth.navigateTo('/pages/my/setting');
-      expect(nav.moves).toMatchObject([{ move: 'navigateTo', url: '/pages/account/login-by-mobile' }]);
+      expect(nav.moves).toMatchObject([
+        { move: 'navigateTo', url: '/pages/account/login-by-mobile' },
+      ]);
       expect(store.get('__login_redirect')).toBe('/pages/my/setting');
     });
 

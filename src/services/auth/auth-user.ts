@@ -11,4 +11,6 @@ export class AuthUser {
 }
 
 /** Nobody signed in; the current user is never an absent value. */
-export const emptyAuthUser: AuthUser = Object.freeze(new AuthUser('', Object.freeze([]), Object.freeze({})));
+export const emptyAuthUser: AuthUser = Object.freeze(
+  new AuthUser('', Object.freeze([]), Object.freeze({})),
+);

@@ -38,7 +38,11 @@ describe('JwtService', () => {
       world.jwt.init();
       world.http.answer({ fail: 'request:fail offline' });
       expect(() => world.net.change(false)).not.toThrow();
-      expect(world.lines.some((line) => line.startsWith('[error]') && line.includes('request:fail offline'))).toBe(true);
+      expect(
+        world.lines.some(
+          (line) => line.startsWith('[error]') && line.includes('request:fail offline'),
+        ),
+      ).toBe(true);
       expect(world.auth.isAuthenticated()).toBe(false);
     });
   });
@@ -64,7 +68,9 @@ describe('JwtService', () => {
       world.store.set('_jwt', 'stored');
       world.jwt.init();
       world.http.ok(userAnswer('bob0001'));
-      await expect(firstValueFrom(world.jwt.autoLogin())).resolves.toMatchObject({ username: 'bob0001' });
+      await expect(firstValueFrom(world.jwt.autoLogin())).resolves.toMatchObject({
+        username: 'bob0001',
+      });
       expect(pathOf(world, 0)).toBe(GET_USER);
       expect(world.http.last!.options.header['Authorization']).toBe('Bearer stored');
     });
@@ -119,11 +125,17 @@ describe('JwtService', () => {
       world.jwt.init();
       world.http
         .ok(userAnswer('alice01'), { 'x-arch-route-code': 'REFRESH_TOKEN' })
-        .ok({ resultCode: 0, resultMessage: '', oauthToken: 'fresh' }, { 'x-arch-route-code': 'REFRESH_TOKEN' })
+        .ok(
+          { resultCode: 0, resultMessage: '', oauthToken: 'fresh' },
+          { 'x-arch-route-code': 'REFRESH_TOKEN' },
+        )
         .ok(userAnswer('alice01'));
 
       await firstValueFrom(world.jwt.loadUserInfo());
-      expect(world.http.requests.map((_, index) => pathOf(world, index))).toEqual([GET_USER, REFRESH]);
+      expect(world.http.requests.map((_, index) => pathOf(world, index))).toEqual([
+        GET_USER,
+        REFRESH,
+      ]);
       expect(world.http.requests[1]!.options.header['Authorization']).toBe('Bearer old');
 
       await firstValueFrom(world.jwt.loadUserInfo());

@@ -119,7 +119,9 @@ export class JwtService {
 
   /** Signs in with the held token when nobody is signed in; otherwise yields nobody and sends nothing. */
   autoLogin(): Observable<AuthUser> {
-    return defer(() => (!this.auth.isAuthenticated() && this.hasToken() ? this.loadUserInfo() : of(emptyAuthUser)));
+    return defer(() =>
+      !this.auth.isAuthenticated() && this.hasToken() ? this.loadUserInfo() : of(emptyAuthUser),
+    );
   }
 
   private keep(token: string): void {

@@ -37,15 +37,35 @@ export function signInWorld() {
   };
   const log = new LogService(output, { level: 'debug' });
   const platformDevice = new FakeDevice();
-  const devices = new DeviceService(() => platformDevice, () => store, () => 'device-guid');
+  const devices = new DeviceService(
+    () => platformDevice,
+    () => store,
+    () => 'device-guid',
+  );
   devices.init();
-  const auth = new AuthService(bus, () => store, () => nav, log);
+  const auth = new AuthService(
+    bus,
+    () => store,
+    () => nav,
+    log,
+  );
   const chain = new InterceptorChain([
-    new JwtInterceptor(() => jwt, () => nav, () => toast),
+    new JwtInterceptor(
+      () => jwt,
+      () => nav,
+      () => toast,
+    ),
     new RequestInterceptor(() => http, log),
   ]);
   const api = new ApiService(chain, log, { url: 'https://svc.test', timeout: 30000 });
-  const jwt: JwtService = new JwtService(() => api, auth, devices, () => store, () => net, log);
+  const jwt: JwtService = new JwtService(
+    () => api,
+    auth,
+    devices,
+    () => store,
+    () => net,
+    log,
+  );
   return { http, store, net, nav, toast, bus, lines, output, log, devices, auth, api, jwt };
 }
 

@@ -40,7 +40,10 @@ class TestCache extends CacheManager<string, string> {
 
 function collect<T>(stream: Observable<T>): { values: T[]; errors: unknown[] } {
   const seen = { values: [] as T[], errors: [] as unknown[] };
-  stream.subscribe({ next: (v) => seen.values.push(v), error: (e: unknown) => seen.errors.push(e) });
+  stream.subscribe({
+    next: (v) => seen.values.push(v),
+    error: (e: unknown) => seen.errors.push(e),
+  });
   return seen;
 }
 
@@ -107,7 +110,9 @@ describe('CacheManager', () => {
     vi.advanceTimersByTime(1000);
     expect([...cache.cachedItems.keys()]).toEqual(['new']);
     expect(deps.lines).toContain('[info] 键old已过期');
-    expect(deps.lines.indexOf('[info] 键old已过期')).toBeGreaterThan(deps.lines.lastIndexOf('[info] 释放锁成功'));
+    expect(deps.lines.indexOf('[info] 键old已过期')).toBeGreaterThan(
+      deps.lines.lastIndexOf('[info] 释放锁成功'),
+    );
   });
 
   it('replaces a live entry on setData and starts its period again', () => {
@@ -190,7 +195,11 @@ describe('catalogue caches', () => {
   }
 
   it('loads a claim type once with its id and keeps the answer’s claimType', async () => {
-    const api = fakeApi({ resultCode: 0, resultMessage: '', claimType: { claimTypeId: 3, name: 'job' } });
+    const api = fakeApi({
+      resultCode: 0,
+      resultMessage: '',
+      claimType: { claimTypeId: 3, name: 'job' },
+    });
     const service = new ClaimTypeService(api, quietDeps());
     expect(await firstValueFrom(service.getData(3))).toEqual({ claimTypeId: 3, name: 'job' });
     expect(await firstValueFrom(service.getData(3))).toEqual({ claimTypeId: 3, name: 'job' });
@@ -209,7 +218,11 @@ describe('catalogue caches', () => {
 
   it('reads contacts by contactName and forgets them when the user changes', async () => {
     const events = new EventBus();
-    const api = fakeApi({ resultCode: 0, resultMessage: '', contact: { userName: 'li', cares: true } });
+    const api = fakeApi({
+      resultCode: 0,
+      resultMessage: '',
+      contact: { userName: 'li', cares: true },
+    });
     const service = new ContactService(api, quietDeps(events));
     expect(await firstValueFrom(service.getData('li'))).toEqual({ userName: 'li', cares: true });
     expect(api.sent[0]).toBeInstanceOf(GetContactRequest);

@@ -88,7 +88,8 @@ export abstract class CacheManager<K, T> {
         return this.loadData(key).pipe(
           take(1),
           tap((data) => {
-            if (generation === this.userGeneration) this.cachedItems.set(key, this.item(data, calledAt));
+            if (generation === this.userGeneration)
+              this.cachedItems.set(key, this.item(data, calledAt));
           }),
         );
       });

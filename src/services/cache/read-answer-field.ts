@@ -8,7 +8,11 @@ import { AssertTool } from '@/services/tools/assert-tool';
 export type CallService = Pick<ApiService, 'callService'>;
 
 /** Sends the request, checks resultCode (toast and error otherwise) and yields the named answer field. */
-export function readAnswerField<T>(api: CallService, request: object, field: string): Observable<T> {
+export function readAnswerField<T>(
+  api: CallService,
+  request: object,
+  field: string,
+): Observable<T> {
   return api.callService<Record<string, unknown>>(request).pipe(
     map((answer: ServiceAnswer) => {
       AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);

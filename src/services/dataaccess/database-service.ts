@@ -43,7 +43,9 @@ export class DatabaseService {
    */
   init(): Observable<boolean> {
     const indexes = this.config.sqls.some((sql) => sql.includes('"message"')) ? STORE_INDEXES : [];
-    return this.database.open().pipe(mergeMap(() => this.database.executeSql([...this.config.sqls, ...indexes], false)));
+    return this.database
+      .open()
+      .pipe(mergeMap(() => this.database.executeSql([...this.config.sqls, ...indexes], false)));
   }
 }
 

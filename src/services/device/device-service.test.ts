@@ -7,14 +7,22 @@ import { DeviceService, generateGuid } from './device-service';
 
 describe('DeviceService', () => {
   it('is empty before init', () => {
-    expect(new DeviceService(() => new FakeDevice(), () => new MemoryStorage()).getDeviceId()).toBe('');
+    expect(
+      new DeviceService(
+        () => new FakeDevice(),
+        () => new MemoryStorage(),
+      ).getDeviceId(),
+    ).toBe('');
   });
 
   it('prefers the platform’s id and stores nothing', () => {
     const platform = new FakeDevice();
     platform.info = { ...platform.info, deviceId: 'hw-42' };
     const store = new MemoryStorage();
-    const devices = new DeviceService(() => platform, () => store);
+    const devices = new DeviceService(
+      () => platform,
+      () => store,
+    );
     devices.init();
     expect(devices.getDeviceId()).toBe('hw-42');
     expect(store.values.size).toBe(0);
@@ -24,7 +32,11 @@ describe('DeviceService', () => {
     const store = new MemoryStorage();
     let made = 0;
     const start = () => {
-      const devices = new DeviceService(() => new FakeDevice(), () => store, () => `guid-${++made}`);
+      const devices = new DeviceService(
+        () => new FakeDevice(),
+        () => store,
+        () => `guid-${++made}`,
+      );
       devices.init();
       return devices.getDeviceId();
     };
@@ -33,7 +45,9 @@ describe('DeviceService', () => {
   });
 
   it('generates GUIDs in their standard text form', () => {
-    expect(generateGuid()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(generateGuid()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(generateGuid()).not.toBe(generateGuid());
   });
 });

@@ -7,7 +7,9 @@ import { CITY_TABLE } from './city-table.data';
 import { Location } from './location';
 
 /** The province rows: value, label, citykey, number of cities, first city (label, value, citykey, citycode). */
-const PROVINCES: Array<[string, string, string | undefined, number, [string, string, string, string | undefined]]> = [
+const PROVINCES: Array<
+  [string, string, string | undefined, number, [string, string, string, string | undefined]]
+> = [
   ['000000', '不限城市', '000', 1, ['不限城市', '000001', '001', undefined]],
   ['110000', '北京市', '010', 1, ['北京市', '110100', '010', '北京北京']],
   ['120000', '天津市', '022', 1, ['天津市', '120100', '022', '天津天津']],
@@ -63,7 +65,12 @@ describe('the city table', () => {
 
   it.each(PROVINCES)('lists %s %s with its cities', (value, label, citykey, count, first) => {
     const row = CITY_TABLE.find((candidate) => candidate.value === value)!;
-    expect([row.label, row.level, row.citykey, row.citycode]).toEqual([label, 'province', citykey, undefined]);
+    expect([row.label, row.level, row.citykey, row.citycode]).toEqual([
+      label,
+      'province',
+      citykey,
+      undefined,
+    ]);
     expect(row.children).toHaveLength(count);
     const child = row.children![0];
     expect([child.label, child.value, child.citykey, child.citycode]).toEqual(first);
@@ -71,7 +78,10 @@ describe('the city table', () => {
 
   it('gives the first row and Beijing the centers the app expects', () => {
     expect(CITY_TABLE[0]).toMatchObject({ center: '116.407387,39.904179', level: 'province' });
-    expect(CITY_TABLE[0].children![0]).toMatchObject({ center: '116.405285,39.904989', level: 'city' });
+    expect(CITY_TABLE[0].children![0]).toMatchObject({
+      center: '116.405285,39.904989',
+      level: 'city',
+    });
     expect(province('110000').center).toBe('116.407387,39.904179');
     expect(city('110100').center).toBe('116.405285,39.904989');
   });
@@ -85,13 +95,19 @@ describe('the city table', () => {
   });
 
   it('says "province" only on the single rows of the three regions among the cities', () => {
-    const provinceLevel = cities().filter((row) => row.level === 'province').map((row) => row.value);
+    const provinceLevel = cities()
+      .filter((row) => row.level === 'province')
+      .map((row) => row.value);
     expect(provinceLevel).toEqual(['710100', '810100', '820100']);
   });
 
   it('lists the county-level units governed directly after the prefectures', () => {
     expect(province('410000').children!.at(-1)).toMatchObject({ value: '419001', label: '济源市' });
-    expect(province('420000').children!.slice(-4).map((row) => row.value)).toEqual(['429004', '429005', '429006', '429021']);
+    expect(
+      province('420000')
+        .children!.slice(-4)
+        .map((row) => row.value),
+    ).toEqual(['429004', '429005', '429006', '429021']);
     const hainan = province('460000').children!.map((row) => row.value);
     expect(hainan.slice(0, 4)).toEqual(['460100', '460200', '460300', '460400']);
     expect(hainan.slice(4).every((value) => /^4690\d\d$/.test(value))).toBe(true);
@@ -105,16 +121,23 @@ describe('the city table', () => {
 
   it('keeps area codes unique by putting 1 or 2 in place of the leading 0 of a repeated one', () => {
     expect([city('410800').citykey, city('419001').citykey]).toEqual(['0391', '1391']);
-    expect([city('429004').citykey, city('429006').citykey, city('429005').citykey]).toEqual(['0728', '1728', '2728']);
+    expect([city('429004').citykey, city('429006').citykey, city('429005').citykey]).toEqual([
+      '0728',
+      '1728',
+      '2728',
+    ]);
     const keys = cities().map((row) => row.citykey);
     expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('builds every citycode from the province and city labels, as Location does, and keeps them unique', () => {
     for (const row of CITY_TABLE.slice(1)) {
-      for (const child of row.children!) expect(child.citycode).toBe(Location.cityCodeOf(row.label, child.label));
+      for (const child of row.children!)
+        expect(child.citycode).toBe(Location.cityCodeOf(row.label, child.label));
     }
-    const codes = cities().map((row) => row.citycode).filter(Boolean);
+    const codes = cities()
+      .map((row) => row.citycode)
+      .filter(Boolean);
     expect(new Set(codes).size).toBe(370);
     expect(CITY_TABLE[0].children![0].citycode).toBeUndefined();
   });

@@ -17,14 +17,19 @@ const SHIJIAZHUANG: LocationAnswer = {
 function setup(section = { update_interval: 300000 }) {
   const device = new FakeDeviceLocation();
   const lines: string[] = [];
-  const log = new LogService({ log: (line: unknown) => lines.push(String(line)), error: () => undefined }, { level: 'debug' });
+  const log = new LogService(
+    { log: (line: unknown) => lines.push(String(line)), error: () => undefined },
+    { level: 'debug' },
+  );
   const service = new LocationService(() => device, log, section);
   return { device, service, lines };
 }
 
 function collect(service: LocationService, force = false) {
   const seen = { values: [] as Array<Location | undefined>, done: false };
-  service.getLocation(force).subscribe({ next: (v) => seen.values.push(v), complete: () => (seen.done = true) });
+  service
+    .getLocation(force)
+    .subscribe({ next: (v) => seen.values.push(v), complete: () => (seen.done = true) });
   return seen;
 }
 
@@ -48,7 +53,9 @@ describe('LocationService', () => {
     expect(device.requests[0]).toMatchObject({ type: 'gcj02', geocode: true });
     device.answer(0, SHIJIAZHUANG);
     expect(seen.done).toBe(true);
-    expect(seen.values).toEqual([new Location(114.5, 38.04, '河北石家', '河北省', '石家庄市', '长安区', '省博物馆')]);
+    expect(seen.values).toEqual([
+      new Location(114.5, 38.04, '河北石家', '河北省', '石家庄市', '长安区', '省博物馆'),
+    ]);
   });
 
   describe('reuse', () => {
@@ -114,7 +121,11 @@ describe('Location.fromAnswer', () => {
     [{ street: '建国路', poi: 'p' }, 'p'],
     [{}, ''],
   ])('names the point of interest of %j as %s', (parts, poi) => {
-    const answer = { longitude: 1, latitude: 2, address: { province: '北京市', city: '北京市', district: '', ...parts } };
+    const answer = {
+      longitude: 1,
+      latitude: 2,
+      address: { province: '北京市', city: '北京市', district: '', ...parts },
+    };
     expect(Location.fromAnswer(answer).poi).toBe(poi);
   });
 
@@ -122,10 +133,15 @@ describe('Location.fromAnswer', () => {
     ['北京市', '北京市', '北京北京'],
     ['内蒙古自治区', '呼和浩特市', '内蒙呼和'],
   ])('makes the city code of %s/%s %s', (province, city, code) => {
-    expect(Location.fromAnswer({ longitude: 1, latitude: 2, address: { province, city, district: '' } }).cityCode).toBe(code);
+    expect(
+      Location.fromAnswer({ longitude: 1, latitude: 2, address: { province, city, district: '' } })
+        .cityCode,
+    ).toBe(code);
   });
 
   it('keeps the coordinates of an answer without address, with empty names', () => {
-    expect(Location.fromAnswer({ longitude: 1, latitude: 2 })).toEqual(new Location(1, 2, '', '', '', '', ''));
+    expect(Location.fromAnswer({ longitude: 1, latitude: 2 })).toEqual(
+      new Location(1, 2, '', '', '', '', ''),
+    );
   });
 });

@@ -43,7 +43,11 @@ export class LocationService {
   /** One value, a `Location` or undefined, then the end. `force` asks afresh even when the last place could be reused. */
   getLocation(force = false): Observable<Location | undefined> {
     return defer(() => {
-      if (this.lastLocation && !force && this.clock() - this.lastUpdateTime <= this.config.update_interval) {
+      if (
+        this.lastLocation &&
+        !force &&
+        this.clock() - this.lastUpdateTime <= this.config.update_interval
+      ) {
         return of(this.lastLocation);
       }
       return this.askPlatform().pipe(
@@ -58,7 +62,10 @@ export class LocationService {
 
   private askPlatform(): Observable<Location | undefined> {
     const call = (options: GetLocationOptions) => this.device().getLocation(options);
-    return fromFunction<LocationAnswer, GetLocationOptions>(call, { type: 'gcj02', geocode: true }).pipe(
+    return fromFunction<LocationAnswer, GetLocationOptions>(call, {
+      type: 'gcj02',
+      geocode: true,
+    }).pipe(
       timeout({ first: POSITION_TIMEOUT_MS }),
       take(1),
       map((answer): Location | undefined => Location.fromAnswer(answer)),

@@ -8,7 +8,10 @@ import { Locks } from './locks';
 
 function recordingLog(): { log: LogService; lines: string[] } {
   const lines: string[] = [];
-  const output = { log: (line: unknown) => lines.push(String(line)), error: (line: unknown) => lines.push(String(line)) };
+  const output = {
+    log: (line: unknown) => lines.push(String(line)),
+    error: (line: unknown) => lines.push(String(line)),
+  };
   return { log: new LogService(output, { level: 'debug' }), lines };
 }
 

@@ -42,7 +42,10 @@ describe('LogService', () => {
       const { lines, log } = capture('debug');
       log.info({ a: 1 });
       log.info(new Error('断了'));
-      expect(lines.map((line) => line.text)).toEqual(['[info] {"a":1}', '[info] {"name":"Error","message":"断了"}']);
+      expect(lines.map((line) => line.text)).toEqual([
+        '[info] {"a":1}',
+        '[info] {"name":"Error","message":"断了"}',
+      ]);
     });
 
     it('never fails on a value that cannot be turned into JSON', () => {
@@ -93,7 +96,10 @@ describe('LogService', () => {
 
     it('masks a JSON text nested in a record field and header names in any case', () => {
       const { lines, log } = capture('debug');
-      log.info({ header: { authorization: 'Bearer abc.def' }, data: '{"authCode":"654321","mobilePin":"13800000000"}' });
+      log.info({
+        header: { authorization: 'Bearer abc.def' },
+        data: '{"authCode":"654321","mobilePin":"13800000000"}',
+      });
       expect(lines[0]!.text).not.toMatch(/abc\.def|654321/);
       expect(lines[0]!.text).toContain('13800000000');
     });

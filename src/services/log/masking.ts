@@ -28,7 +28,10 @@ const JSON_PAIR = new RegExp(
   'gi',
 );
 // The same pair inside a JSON text that was itself put into a JSON string: \"name\":\"value\".
-const ESCAPED_PAIR = new RegExp(`(\\\\"(?:${NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^\\\\]|\\\\[^"])*?\\\\"|[^,}\\]\\\\]+)`, 'gi');
+const ESCAPED_PAIR = new RegExp(
+  `(\\\\"(?:${NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^\\\\]|\\\\[^"])*?\\\\"|[^,}\\]\\\\]+)`,
+  'gi',
+);
 const QUERY_PAIR = new RegExp(`([?&](?:${NAMES})=)[^&#\\s'"]*`, 'gi');
 const BEARER = /(Bearer\s+)[^\s"'\\,]+/g;
 

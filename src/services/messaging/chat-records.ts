@@ -70,7 +70,9 @@ export function linkOf(body: string): LinkBody | undefined {
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const record = value as Record<string, unknown>;
-  const isCard = LINK_FIELDS.every((field) => record[field] === undefined || typeof record[field] === 'string');
+  const isCard = LINK_FIELDS.every(
+    (field) => record[field] === undefined || typeof record[field] === 'string',
+  );
   return isCard ? (record as LinkBody) : undefined;
 }
 

@@ -20,7 +20,8 @@ import { LogService } from '@/services/log/log-service';
 import type { Message, Session } from './chat-records';
 import { MessageService } from './message-service';
 
-type Answer = Record<string, unknown> | ((body: Record<string, unknown>) => Record<string, unknown>);
+type Answer =
+  Record<string, unknown> | ((body: Record<string, unknown>) => Record<string, unknown>);
 
 /**
  * The chat over a real in-memory SQLite, with the service, the link and the member played by
@@ -36,7 +37,11 @@ export async function chatWorld(userName = 'alice') {
   const answers = new Map<string, Answer>();
   const calls: { path: string; body: Record<string, unknown> }[] = [];
   let serverTime = 1_000_000;
-  answers.set('/tevo-chat/user-message/getChatServerTime', () => ({ resultCode: 0, resultMessage: '', serverTime }));
+  answers.set('/tevo-chat/user-message/getChatServerTime', () => ({
+    resultCode: 0,
+    resultMessage: '',
+    serverTime,
+  }));
   const api = {
     callService<T extends object>(request: object): Observable<ServiceAnswer & T> {
       const path = metaOf(request)?.path ?? '';
@@ -71,7 +76,9 @@ export async function chatWorld(userName = 'alice') {
     guid: () => `0000-${String(++guids).padStart(28, '0')}`,
   });
   const events: string[] = [];
-  service.onMessageChanged.subscribe((event) => events.push(`${event.eventType}:${event.sessionKey}`));
+  service.onMessageChanged.subscribe((event) =>
+    events.push(`${event.eventType}:${event.sessionKey}`),
+  );
   const run = <T>(stream: Observable<T>) => firstValueFrom(stream);
   return {
     api,
@@ -102,7 +109,8 @@ export async function chatWorld(userName = 'alice') {
       ),
     receiveText: (body: string) => received.next({ headers: {}, body }),
     /** A frame on the receive topic. */
-    receive: (record: Record<string, unknown>) => received.next({ headers: {}, body: JSON.stringify(record) }),
+    receive: (record: Record<string, unknown>) =>
+      received.next({ headers: {}, body: JSON.stringify(record) }),
     /** The service knows the conversation under this key. */
     knowSession: (session: Session) =>
       answers.set('/tevo-chat/user-session/getUserSession', (body) =>

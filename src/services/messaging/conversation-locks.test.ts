@@ -5,7 +5,9 @@ import { LogService } from '@/services/log/log-service';
 import { ConversationLocks } from './conversation-locks';
 
 function setUp() {
-  const locks = new ConversationLocks(new LogService({ log: () => undefined, error: () => undefined }));
+  const locks = new ConversationLocks(
+    new LogService({ log: () => undefined, error: () => undefined }),
+  );
   const order: string[] = [];
   const take = (name: string, names: string | string[]) => {
     const holder = { name };

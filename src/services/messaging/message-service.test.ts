@@ -8,19 +8,43 @@ import { MessageService } from './message-service';
 import { applySessionRules } from './session-rules';
 
 const quietLog = new LogService({ log: () => undefined, error: () => undefined });
-const SESSION: Session = { sessionKey: 's1', sessionTypeId: 1, ownerName: 'bob', name: '陈波', avatarPath: '/b.png' };
+const SESSION: Session = {
+  sessionKey: 's1',
+  sessionTypeId: 1,
+  ownerName: 'bob',
+  name: '陈波',
+  avatarPath: '/b.png',
+};
 
 describe('conversation rules', () => {
-  const base = { sessionKey: 's1', lastMessage: '旧', sentTime: 100, unreadCount: 2, activeTime: 100 };
+  const base = {
+    sessionKey: 's1',
+    lastMessage: '旧',
+    sentTime: 100,
+    unreadCount: 2,
+    activeTime: 100,
+  };
   it.each<[string, Partial<Message>, Partial<Session>]>([
-    ['own blocked', { isSender: true, hasBlocked: true }, { lastMessage: '消息发送失败', unreadCount: 2 }],
+    [
+      'own blocked',
+      { isSender: true, hasBlocked: true },
+      { lastMessage: '消息发送失败', unreadCount: 2 },
+    ],
     ['own text', { isSender: true }, { lastMessage: '你好', unreadCount: 2 }],
     ['own revoking', { isSender: true, revokeStatus: 2 }, { lastMessage: '正在撤回消息...' }],
     ['own revoked', { isSender: true, revokeStatus: 3 }, { lastMessage: '您撤回了一条消息' }],
     ['other revoked', { revokeStatus: 3 }, { lastMessage: '用户撤回一条消息', unreadCount: 2 }],
     ['other unread', {}, { lastMessage: '你好', unreadCount: 3, sentTime: 200 }],
-    ['other link', { messageTypeId: 2, body: JSON.stringify({ title: '链接', text: '看看' }) }, { lastMessage: '[链接]看看', unreadCount: 3 }],
-    ['other card of the wrong kind', { messageTypeId: 2, body: JSON.stringify({ title: 5, text: '看看' }) }, { lastMessage: '旧', unreadCount: 3 }],
+    [
+      'other link',
+      { messageTypeId: 2, body: JSON.stringify({ title: '链接', text: '看看' }) },
+      { lastMessage: '[链接]看看', unreadCount: 3 },
+    ],
+    [
+      'other card of the wrong kind',
+      { messageTypeId: 2, body: JSON.stringify({ title: 5, text: '看看' }) },
+      { lastMessage: '旧', unreadCount: 3 },
+    ],
   ])('%s', (_name, fields, expected) => {
     const session = { ...base };
     expect(applySessionRules(session, incoming({ sentTime: 200, ...fields }))).toBe(true);
@@ -35,7 +59,12 @@ describe('conversation rules', () => {
   ])('keeps text and count for a message %s', (_name, fields, sentTime, isKnown, activityMoves) => {
     const session = { ...base };
     applySessionRules(session, incoming({ sentTime, activeTime: sentTime, ...fields }), isKnown);
-    expect(session).toMatchObject({ lastMessage: '旧', unreadCount: 2, sentTime: 100, activeTime: activityMoves ? 200 : 100 });
+    expect(session).toMatchObject({
+      lastMessage: '旧',
+      unreadCount: 2,
+      sentTime: 100,
+      activeTime: activityMoves ? 200 : 100,
+    });
   });
 
   it('counts a new unread message of the same millisecond as the latest shown', () => {
@@ -53,35 +82,61 @@ describe('MessageService receiving', () => {
     const record = { ...incoming({ sentTime: 300 }), hasRevoked: false };
     world.receive(record);
     await world.waitFor(() => world.events.length === 1);
-    world.answers.set('/tevo-chat/user-message/queryUserMessage', { resultCode: 0, resultMessage: '', messages: { total: 1, records: [record] } });
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', {
+      resultCode: 0,
+      resultMessage: '',
+      messages: { total: 1, records: [record] },
+    });
     world.connected.next();
     await world.waitFor(() => world.events.length === 2);
     world.connected.next();
     await world.waitFor(() => world.events.length === 3);
     const [session] = await world.run(world.service.querySession());
-    expect(session).toMatchObject({ name: '陈波', lastMessage: '你好', unreadCount: 1, sentTime: 300, fixTop: 0 });
+    expect(session).toMatchObject({
+      name: '陈波',
+      lastMessage: '你好',
+      unreadCount: 1,
+      sentTime: 300,
+      fixTop: 0,
+    });
     expect(await world.run(world.dataAccess.getSyncTime())).toBe(300);
-    expect(world.calls.filter((c) => c.path.endsWith('queryUserMessage')).at(-1)?.body).toEqual({ activeTime: 300 });
+    expect(world.calls.filter((c) => c.path.endsWith('queryUserMessage')).at(-1)?.body).toEqual({
+      activeTime: 300,
+    });
     expect(world.events).toEqual(['message_saved:s1', 'message_saved:s1', 'message_saved:s1']);
   });
 
   it('serialises a catch-up on the conversation lock: one fetch, every message counted', async () => {
     const world = await chatWorld();
     world.knowSession(SESSION);
-    const records = [300, 310, 320].map((sentTime) => ({ ...incoming({ sentTime }), hasRevoked: false }));
-    world.answers.set('/tevo-chat/user-message/queryUserMessage', { resultCode: 0, resultMessage: '', messages: { total: 3, records } });
+    const records = [300, 310, 320].map((sentTime) => ({
+      ...incoming({ sentTime }),
+      hasRevoked: false,
+    }));
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', {
+      resultCode: 0,
+      resultMessage: '',
+      messages: { total: 3, records },
+    });
     world.stomp.isOpen = true;
     world.service.init();
     await world.waitFor(() => world.events.length === 3);
     expect(world.calls.filter((c) => c.path.endsWith('getUserSession'))).toHaveLength(1);
-    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ unreadCount: 3, lastMessage: '你好', sentTime: 320 });
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({
+      unreadCount: 3,
+      lastMessage: '你好',
+      sentTime: 320,
+    });
     expect(await world.run(world.service.queryMessage('s1'))).toHaveLength(3);
   });
 
   it('shows the service message and keeps the catch-up point when the catch-up is refused', async () => {
     const world = await chatWorld();
     await world.run(world.dataAccess.setSyncTime(77));
-    world.answers.set('/tevo-chat/user-message/queryUserMessage', { resultCode: 5, resultMessage: '稍后再试' });
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', {
+      resultCode: 5,
+      resultMessage: '稍后再试',
+    });
     world.service.init();
     world.connected.next();
     await world.waitFor(() => world.toasts.last !== undefined);
@@ -106,7 +161,10 @@ describe('MessageService receiving', () => {
     world.receiveText('not json');
     world.receive({ ...incoming({ sentTime: 300 }), hasRevoked: true });
     await world.waitFor(() => world.events.length === 1);
-    expect(await world.run(world.service.getMessage('s1', 'm300'))).toMatchObject({ revokeStatus: 3, sentStatus: 2 });
+    expect(await world.run(world.service.getMessage('s1', 'm300'))).toMatchObject({
+      revokeStatus: 3,
+      sentStatus: 2,
+    });
   });
 });
 
@@ -117,25 +175,50 @@ describe('MessageService sending', () => {
     world.setServerTime(5000);
     expect(await world.run(world.service.sendMessage('s1', 1, '在吗'))).toBe(true);
     const [stored] = await world.run(world.service.queryMessage('s1', 6));
-    expect(stored).toMatchObject({ sentStatus: 1, isSender: 1, senderName: 'alice', sentTime: 5000, body: '"在吗"' });
+    expect(stored).toMatchObject({
+      sentStatus: 1,
+      isSender: 1,
+      senderName: 'alice',
+      sentTime: 5000,
+      body: '"在吗"',
+    });
     expect(stored!.messageKey).toMatch(/^[0-9a-f]{32}$/);
     expect(world.sent).toEqual([
       {
         destination: '/user/alice/msg/send/send',
-        body: JSON.stringify({ sessionKey: 's1', messageKey: stored!.messageKey, messageTypeId: 1, body: '"在吗"' }),
+        body: JSON.stringify({
+          sessionKey: 's1',
+          messageKey: stored!.messageKey,
+          messageTypeId: 1,
+          body: '"在吗"',
+        }),
       },
     ]);
     world.service.init();
-    world.receive({ ...stored!, isSender: true, hasRead: true, sentTime: 5001, activeTime: 5001, hasRevoked: false });
+    world.receive({
+      ...stored!,
+      isSender: true,
+      hasRead: true,
+      sentTime: 5001,
+      activeTime: 5001,
+      hasRevoked: false,
+    });
     await world.waitFor(() => world.events.length === 2);
-    expect(await world.run(world.service.queryMessage('s1', 6))).toMatchObject([{ sentStatus: 2, messageKey: stored!.messageKey }]);
+    expect(await world.run(world.service.queryMessage('s1', 6))).toMatchObject([
+      { sentStatus: 2, messageKey: stored!.messageKey },
+    ]);
     expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(0);
   });
 
   it('stores and sends nothing without the service time', async () => {
     const world = await chatWorld();
-    world.answers.set('/tevo-chat/user-message/getChatServerTime', { resultCode: 7, resultMessage: '忙' });
-    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow('获取服务端时间异常：忙');
+    world.answers.set('/tevo-chat/user-message/getChatServerTime', {
+      resultCode: 7,
+      resultMessage: '忙',
+    });
+    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow(
+      '获取服务端时间异常：忙',
+    );
     expect(world.sent).toEqual([]);
     expect(await world.run(world.service.queryMessage('s1'))).toEqual([]);
   });
@@ -151,8 +234,15 @@ describe('MessageService sending', () => {
     await world.run(world.dataAccess.saveMessage(incoming({ sentTime: 10, isSender: true })));
     expect(await world.run(world.service.revokeMessage('s1', 'nope'))).toBe(false);
     expect(await world.run(world.service.revokeMessage('s1', 'm10'))).toBe(true);
-    expect(await world.run(world.service.getMessage('s1', 'm10'))).toMatchObject({ revokeStatus: 2 });
-    expect(world.sent).toEqual([{ destination: '/user/alice/msg/send/revoke', body: '{"sessionKey":"s1","messageKey":"m10"}' }]);
+    expect(await world.run(world.service.getMessage('s1', 'm10'))).toMatchObject({
+      revokeStatus: 2,
+    });
+    expect(world.sent).toEqual([
+      {
+        destination: '/user/alice/msg/send/revoke',
+        body: '{"sessionKey":"s1","messageKey":"m10"}',
+      },
+    ]);
     expect(world.events).toEqual([]);
   });
 });
@@ -160,7 +250,9 @@ describe('MessageService sending', () => {
 describe('MessageService conversation operations', () => {
   async function stored(session: Partial<Session>) {
     const world = await chatWorld();
-    await world.run(world.dataAccess.saveSession({ ...SESSION, sentTime: 10, lastMessage: '新', ...session }));
+    await world.run(
+      world.dataAccess.saveSession({ ...SESSION, sentTime: 10, lastMessage: '新', ...session }),
+    );
     await world.run(world.dataAccess.saveMessage(incoming({ sentTime: 5 })));
     await world.run(world.dataAccess.saveMessage(incoming({ sentTime: 10 })));
     return world;
@@ -170,7 +262,9 @@ describe('MessageService conversation operations', () => {
     const world = await stored({ unreadCount: 4 });
     await world.run(world.service.readSession('s1'));
     await world.run(world.service.readSession('s1'));
-    expect(world.sent).toEqual([{ destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":10}' }]);
+    expect(world.sent).toEqual([
+      { destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":10}' },
+    ]);
     expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(0);
     expect(world.events).toEqual(['session_read:s1', 'session_read:s1']);
   });
@@ -192,7 +286,12 @@ describe('MessageService conversation operations', () => {
       await world.run(world.service[op]('s1'));
     }
     expect((await world.run(world.service.getSession('s1')))?.fixTop).toBe(0);
-    expect(world.events).toEqual(['session_fixed:s1', 'session_fixed:s1', 'session_unfixed:s1', 'session_unfixed:s1']);
+    expect(world.events).toEqual([
+      'session_fixed:s1',
+      'session_fixed:s1',
+      'session_unfixed:s1',
+      'session_unfixed:s1',
+    ]);
   });
 
   it('updates the service fields and hands the local ones to the caller', async () => {
@@ -200,15 +299,26 @@ describe('MessageService conversation operations', () => {
     const fresh: Session = { sessionKey: 's1', name: '新名字', avatarPath: '/n.png' };
     await world.run(world.service.updateSession(fresh));
     expect(fresh).toMatchObject({ unreadCount: 3, fixTop: 1, lastMessage: '新' });
-    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ name: '新名字', unreadCount: 3 });
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({
+      name: '新名字',
+      unreadCount: 3,
+    });
   });
 
   it('empties with the service time and leaves only after the service agrees', async () => {
     const world = await stored({ unreadCount: 3 });
     world.setServerTime(9000);
     await world.run(world.service.emptySession('s1'));
-    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ lastMessage: '', sentTime: 9000, activeTime: 9000, unreadCount: 0 });
-    world.answers.set('/tevo-chat/user-session/leaveSession', { resultCode: 3, resultMessage: '不行' });
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({
+      lastMessage: '',
+      sentTime: 9000,
+      activeTime: 9000,
+      unreadCount: 0,
+    });
+    world.answers.set('/tevo-chat/user-session/leaveSession', {
+      resultCode: 3,
+      resultMessage: '不行',
+    });
     await expect(world.run(world.service.leaveSession('s1'))).rejects.toThrow('离开会话异常：不行');
     expect(await world.run(world.service.getSession('s1'))).toBeDefined();
     world.answers.set('/tevo-chat/user-session/leaveSession', { resultCode: 0, resultMessage: '' });
@@ -231,8 +341,15 @@ describe('MessageService conversation operations', () => {
 
 describe('MessageService keeping every message', () => {
   const CATCH_UP = '/tevo-chat/user-message/queryUserMessage';
-  const received = (fields: Partial<Message> & { sentTime: number }) => ({ ...incoming(fields), hasRevoked: false });
-  const catchUpAnswer = (records: object[]) => ({ resultCode: 0, resultMessage: '', messages: { total: records.length, records } });
+  const received = (fields: Partial<Message> & { sentTime: number }) => ({
+    ...incoming(fields),
+    hasRevoked: false,
+  });
+  const catchUpAnswer = (records: object[]) => ({
+    resultCode: 0,
+    resultMessage: '',
+    messages: { total: records.length, records },
+  });
 
   it('keeps the catch-up point where it was for an own message, so the next catch-up brings what was missed', async () => {
     const world = await chatWorld();
@@ -248,7 +365,9 @@ describe('MessageService keeping every message', () => {
     world.connected.next();
     await world.waitFor(() => world.events.length === 3);
     expect(world.calls.find((call) => call.path === CATCH_UP)?.body).toEqual({ activeTime: 200 });
-    expect((await world.run(world.service.queryMessage('s1'))).map((m) => m.sentTime)).toEqual([200, 300, 500]);
+    expect((await world.run(world.service.queryMessage('s1'))).map((m) => m.sentTime)).toEqual([
+      200, 300, 500,
+    ]);
     expect(await world.run(world.dataAccess.getSyncTime())).toBe(300);
   });
 
@@ -260,7 +379,9 @@ describe('MessageService keeping every message', () => {
     await world.run(world.service.sendMessage('s1', 1, '我在'));
     world.sent.length = 0;
     await world.run(world.service.readSession('s1'));
-    expect(world.sent).toEqual([{ destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":200}' }]);
+    expect(world.sent).toEqual([
+      { destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":200}' },
+    ]);
   });
 
   it('stores a burst in arrival order, each once, with the point at the last one stored', async () => {
@@ -274,7 +395,10 @@ describe('MessageService keeping every message', () => {
     await world.waitFor(() => keys.length === 40);
     expect(keys).toEqual(burst.map((record) => record.messageKey));
     expect(await world.run(world.service.queryMessage('s1', 50))).toHaveLength(40);
-    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ unreadCount: 40, sentTime: 1039 });
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({
+      unreadCount: 40,
+      sentTime: 1039,
+    });
     expect(await world.run(world.dataAccess.getSyncTime())).toBe(1039);
     // One fetch of the new conversation, however many messages came for it.
     expect(world.calls.filter((call) => call.path.endsWith('getUserSession'))).toHaveLength(1);
@@ -322,7 +446,10 @@ describe('MessageService keeping every message', () => {
     await world.run(world.service.readSession('s1'));
     await world.run(world.service.saveMessage(incoming({ sentTime: 300 })));
     expect(reads).toHaveBeenCalledTimes(2);
-    expect(await world.run(world.service.getSession('s1'))).toMatchObject({ unreadCount: 1, sentTime: 300 });
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({
+      unreadCount: 1,
+      sentTime: 300,
+    });
   });
 
   it('knows a second copy after a restart too, from the store alone', async () => {
@@ -331,8 +458,15 @@ describe('MessageService keeping every message', () => {
     const same = ['a', 'b'].map((messageKey) => incoming({ sentTime: 300, messageKey }));
     for (const message of same) await world.run(world.service.saveMessage(message));
     const { dataAccess, stomp, api, auth } = world;
-    const restarted = new MessageService(() => world.tabs, undefined, { dataAccess, stomp, api, auth, log: quietLog });
-    for (const message of [...same, incoming({ sentTime: 300, messageKey: 'c' })]) await world.run(restarted.saveMessage(message));
+    const restarted = new MessageService(() => world.tabs, undefined, {
+      dataAccess,
+      stomp,
+      api,
+      auth,
+      log: quietLog,
+    });
+    for (const message of [...same, incoming({ sentTime: 300, messageKey: 'c' })])
+      await world.run(restarted.saveMessage(message));
     expect((await world.run(restarted.getSession('s1')))?.unreadCount).toBe(3);
   });
 });

@@ -1,4 +1,18 @@
-import { Observable, ReplaySubject, Subject, catchError, defer, from, isObservable, map, mergeMap, of, tap, toArray, finalize } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  Subject,
+  catchError,
+  defer,
+  from,
+  isObservable,
+  map,
+  mergeMap,
+  of,
+  tap,
+  toArray,
+  finalize,
+} from 'rxjs';
 import type { Subscription } from 'rxjs';
 
 import { tabBar } from '@/platform/tab-bar';
@@ -8,7 +22,10 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { authService } from '@/services/auth/auth-service';
 import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
-import type { MessageCursor, StoredSession } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
+import type {
+  MessageCursor,
+  StoredSession,
+} from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
 import { generateGuid } from '@/services/device/device-service';
 import { logService, toLogText } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
@@ -19,7 +36,11 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import type { Message, ReceivedMessage, Session } from './chat-records';
 import { MESSAGE_TYPE, REVOKE_STATUS, SENT_STATUS } from './chat-records';
 import { ConversationLocks } from './conversation-locks';
-import { GetUserSessionRequest, LeaveP2gSessionRequest, QueryUserMessageRequest } from './requests/chat';
+import {
+  GetUserSessionRequest,
+  LeaveP2gSessionRequest,
+  QueryUserMessageRequest,
+} from './requests/chat';
 import type { SessionAnswer } from './requests/chat';
 import { applySessionRules } from './session-rules';
 
@@ -187,7 +208,9 @@ export class MessageService {
         try {
           record = JSON.parse(frame.body) as ReceivedMessage;
         } catch {
-          log.error('消息接收处理失败:' + JSON.stringify({ message: '消息不是JSON', body: frame.body }));
+          log.error(
+            '消息接收处理失败:' + JSON.stringify({ message: '消息不是JSON', body: frame.body }),
+          );
           return;
         }
         this.receive([record]);
@@ -236,7 +259,9 @@ export class MessageService {
   }
 
   deleteSession(sessionKey: string): Observable<boolean> {
-    return this.locked(sessionKey, () => this.parts.dataAccess.deleteSession(sessionKey), { eventType: 'session_deleted' });
+    return this.locked(sessionKey, () => this.parts.dataAccess.deleteSession(sessionKey), {
+      eventType: 'session_deleted',
+    });
   }
 
   /** Deletes the messages and keeps the conversation, stamped with the service's time. */
@@ -250,7 +275,13 @@ export class MessageService {
             mergeMap((now) =>
               dataAccess.emptySession(sessionKey).pipe(
                 mergeMap(() =>
-                  dataAccess.updateSession({ ...session, lastMessage: '', sentTime: now, activeTime: now, unreadCount: 0 }),
+                  dataAccess.updateSession({
+                    ...session,
+                    lastMessage: '',
+                    sentTime: now,
+                    activeTime: now,
+                    unreadCount: 0,
+                  }),
                 ),
               ),
             ),
@@ -278,10 +309,14 @@ export class MessageService {
   }
 
   leaveSession(sessionKey: string): Observable<boolean> {
-    return this.parts.api.callService(Object.assign(new LeaveP2gSessionRequest(), { sessionKey })).pipe(
-      tap((answer) => AssertTool.isTrue(answer.resultCode === 0, '离开会话异常：' + answer.resultMessage)),
-      mergeMap(() => this.deleteSession(sessionKey)),
-    );
+    return this.parts.api
+      .callService(Object.assign(new LeaveP2gSessionRequest(), { sessionKey }))
+      .pipe(
+        tap((answer) =>
+          AssertTool.isTrue(answer.resultCode === 0, '离开会话异常：' + answer.resultMessage),
+        ),
+        mergeMap(() => this.deleteSession(sessionKey)),
+      );
   }
 
   fixSession(sessionKey: string): Observable<boolean> {
@@ -313,7 +348,11 @@ export class MessageService {
   }
 
   /** The newest `count` stored messages before `before` (a message, or a time), oldest first. */
-  queryMessage(sessionKey: string, count = 15, before?: number | MessageCursor): Observable<Message[]> {
+  queryMessage(
+    sessionKey: string,
+    count = 15,
+    before?: number | MessageCursor,
+  ): Observable<Message[]> {
     return this.parts.dataAccess.queryMessage(sessionKey, count, before);
   }
 
@@ -371,7 +410,9 @@ export class MessageService {
                 const deleted = dataAccess.deleteMessage(sessionKey, messageKey);
                 if (message.sentTime !== session.sentTime) return deleted;
                 return deleted.pipe(
-                  mergeMap(() => dataAccess.updateSession({ ...session, lastMessage: '您删除了消息' })),
+                  mergeMap(() =>
+                    dataAccess.updateSession({ ...session, lastMessage: '您删除了消息' }),
+                  ),
                 );
               }),
             ),
@@ -432,7 +473,10 @@ export class MessageService {
     const { log } = this.parts;
     const failed = (message: Message, error: unknown) => {
       this.syncState().unstored.set(messageId(message), message.activeTime ?? 0);
-      log.error('消息接收处理失败:' + (error instanceof Error ? JSON.stringify({ message: error.message }) : toLogText(error)));
+      log.error(
+        '消息接收处理失败:' +
+          (error instanceof Error ? JSON.stringify({ message: error.message }) : toLogText(error)),
+      );
     };
     this.saveAll(batch, true)
       .pipe(
@@ -458,7 +502,10 @@ export class MessageService {
    * service; the messages of one that cannot be had are not stored and come back in the
    * failures. Records of the service (`fromService`) also move the catch-up point.
    */
-  private saveAll(messages: readonly Message[], fromService: boolean): Observable<Map<Message, unknown>> {
+  private saveAll(
+    messages: readonly Message[],
+    fromService: boolean,
+  ): Observable<Map<Message, unknown>> {
     const { dataAccess } = this.parts;
     const keys = [...new Set(messages.map((message) => message.sessionKey))];
     return this.lockedAll(
@@ -470,7 +517,9 @@ export class MessageService {
         }).pipe(
           mergeMap((stored) => {
             const read = new Map(stored.map((entry) => [entry.session.sessionKey, entry]));
-            const unknown = keys.filter((key) => !read.has(key) && !this.held.has(this.heldKey(key)));
+            const unknown = keys.filter(
+              (key) => !read.has(key) && !this.held.has(this.heldKey(key)),
+            );
             return from(unknown).pipe(
               mergeMap((key) =>
                 this.fetchSession(key).pipe(
@@ -483,36 +532,57 @@ export class MessageService {
             );
           }),
           mergeMap(({ read, fetched }) => {
-            const conversations = new Map<string, HeldConversation & { isStored: boolean; changed: boolean }>();
+            const conversations = new Map<
+              string,
+              HeldConversation & { isStored: boolean; changed: boolean }
+            >();
             for (const key of keys) {
               const held = this.held.get(this.heldKey(key)) ?? read.get(key);
               if (held) conversations.set(key, { ...copyOf(held), isStored: true, changed: false });
             }
             for (const { key, session } of fetched) {
-              if (session) conversations.set(key, { session, latestKeys: new Map(), isStored: false, changed: false });
+              if (session)
+                conversations.set(key, {
+                  session,
+                  latestKeys: new Map(),
+                  isStored: false,
+                  changed: false,
+                });
             }
             const failures = new Map<Message, unknown>();
             const storable: Message[] = [];
             for (const message of messages) {
               const conversation = conversations.get(message.sessionKey);
               if (!conversation) {
-                failures.set(message, fetched.find((entry) => entry.key === message.sessionKey)?.error);
+                failures.set(
+                  message,
+                  fetched.find((entry) => entry.key === message.sessionKey)?.error,
+                );
                 continue;
               }
               if (applyHeld(conversation, message)) conversation.changed = true;
               storable.push(message);
             }
-            const changed = [...conversations.values()].filter((conversation) => conversation.changed);
-            const syncTime = fromService && storable.length ? this.syncPointAfter(storable) : undefined;
+            const changed = [...conversations.values()].filter(
+              (conversation) => conversation.changed,
+            );
+            const syncTime =
+              fromService && storable.length ? this.syncPointAfter(storable) : undefined;
             return dataAccess
-              .storeMessages({ sessions: changed.map((conversation) => conversation.session), messages: storable, syncTime })
+              .storeMessages({
+                sessions: changed.map((conversation) => conversation.session),
+                messages: storable,
+                syncTime,
+              })
               .pipe(
                 tap({
                   next: () => {
                     const sync = this.syncState();
-                    if (syncTime !== undefined) sync.storedUpTo = Math.max(sync.storedUpTo, latestActivity(storable));
+                    if (syncTime !== undefined)
+                      sync.storedUpTo = Math.max(sync.storedUpTo, latestActivity(storable));
                     for (const [key, conversation] of conversations) {
-                      if (conversation.isStored || conversation.changed) this.held.set(this.heldKey(key), copyOf(conversation));
+                      if (conversation.isStored || conversation.changed)
+                        this.held.set(this.heldKey(key), copyOf(conversation));
                     }
                   },
                   error: () => keys.forEach((key) => this.held.delete(this.heldKey(key))),
@@ -521,7 +591,11 @@ export class MessageService {
               );
           }),
         ),
-      messages.map((message) => ({ eventType: 'message_saved', sessionKey: message.sessionKey, messageKey: message.messageKey })),
+      messages.map((message) => ({
+        eventType: 'message_saved',
+        sessionKey: message.sessionKey,
+        messageKey: message.messageKey,
+      })),
     );
   }
 
@@ -547,36 +621,57 @@ export class MessageService {
   /** The catch-up bookkeeping of the member signed in now; another member starts afresh. */
   private syncState() {
     const userName = this.parts.auth.currentUser.username;
-    if (this.sync.userName !== userName) this.sync = { userName, storedUpTo: 0, unstored: new Map() };
+    if (this.sync.userName !== userName)
+      this.sync = { userName, storedUpTo: 0, unstored: new Map() };
     return this.sync;
   }
 
   /** A conversation the device does not have yet, from the service, with empty bookkeeping. */
   private fetchSession(sessionKey: string): Observable<Session> {
-    return this.parts.api.callService<SessionAnswer>(Object.assign(new GetUserSessionRequest(), { sessionKey })).pipe(
-      map((answer) => {
-        AssertTool.isTrue(answer.resultCode === 0, '获取用户会话异常：' + answer.resultMessage);
-        AssertTool.isTrue(answer.session, '会话不存在！');
-        AssertTool.isTrue(answer.session.sessionKey === sessionKey, '会话标识无效！');
-        return { ...answer.session, fixTop: 0, lastMessage: '', sentTime: 0, unreadCount: 0, activeTime: 0 };
-      }),
-    );
+    return this.parts.api
+      .callService<SessionAnswer>(Object.assign(new GetUserSessionRequest(), { sessionKey }))
+      .pipe(
+        map((answer) => {
+          AssertTool.isTrue(answer.resultCode === 0, '获取用户会话异常：' + answer.resultMessage);
+          AssertTool.isTrue(answer.session, '会话不存在！');
+          AssertTool.isTrue(answer.session.sessionKey === sessionKey, '会话标识无效！');
+          return {
+            ...answer.session,
+            fixTop: 0,
+            lastMessage: '',
+            sentTime: 0,
+            unreadCount: 0,
+            activeTime: 0,
+          };
+        }),
+      );
   }
 
-  private setFixTop(sessionKey: string, fixTop: 0 | 1, eventType: MessageChangedKind): Observable<boolean> {
+  private setFixTop(
+    sessionKey: string,
+    fixTop: 0 | 1,
+    eventType: MessageChangedKind,
+  ): Observable<boolean> {
     return this.locked(
       sessionKey,
       () =>
         this.withStored(sessionKey, (session) =>
-          (session.fixTop ?? 0) === fixTop ? of(true) : this.parts.dataAccess.updateSession({ ...session, fixTop }),
+          (session.fixTop ?? 0) === fixTop
+            ? of(true)
+            : this.parts.dataAccess.updateSession({ ...session, fixTop }),
         ),
       { eventType },
     );
   }
 
   /** Runs the work on the stored conversation; yields true without work when it is not stored. */
-  private withStored(sessionKey: string, work: (session: Session) => Observable<boolean>): Observable<boolean> {
-    return this.parts.dataAccess.getSession(sessionKey).pipe(mergeMap((session) => (session ? work(session) : of(true))));
+  private withStored(
+    sessionKey: string,
+    work: (session: Session) => Observable<boolean>,
+  ): Observable<boolean> {
+    return this.parts.dataAccess
+      .getSession(sessionKey)
+      .pipe(mergeMap((session) => (session ? work(session) : of(true))));
   }
 
   /** Runs the work holding one conversation's lock, then raises its event. */
@@ -585,7 +680,11 @@ export class MessageService {
     work: () => Observable<T>,
     event: { eventType: MessageChangedKind; messageKey?: string },
   ): Observable<T> {
-    const raised = { eventType: event.eventType, sessionKey, ...(event.messageKey ? { messageKey: event.messageKey } : {}) };
+    const raised = {
+      eventType: event.eventType,
+      sessionKey,
+      ...(event.messageKey ? { messageKey: event.messageKey } : {}),
+    };
     const forget = () => this.held.delete(this.heldKey(sessionKey));
     return this.lockedAll([sessionKey], () => work().pipe(finalize(forget)), [raised]);
   }
@@ -594,7 +693,11 @@ export class MessageService {
    * Holds the conversations' locks from before the work's first read to its end, then raises
    * the events, however the work ended.
    */
-  private lockedAll<T>(sessionKeys: readonly string[], work: () => Observable<T>, events: readonly MessageChangedEvent[]): Observable<T> {
+  private lockedAll<T>(
+    sessionKeys: readonly string[],
+    work: () => Observable<T>,
+    events: readonly MessageChangedEvent[],
+  ): Observable<T> {
     const { lockers } = this.parts;
     return defer(() => {
       const holder = {};

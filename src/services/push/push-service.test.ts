@@ -11,7 +11,13 @@ function setUp() {
   const world = signInWorld();
   const client = new FakePushClient();
   client.clientid = 'cid-7';
-  const push = new PushService(() => client, () => world.api, world.auth, world.output, world.log);
+  const push = new PushService(
+    () => client,
+    () => world.api,
+    world.auth,
+    world.output,
+    world.log,
+  );
   return { ...world, client, push };
 }
 
@@ -25,7 +31,10 @@ describe('PushService', () => {
     world.auth.currentUser = null;
     world.auth.currentUser = new AuthUser('alice01');
 
-    expect(world.http.requests.map((request) => request.body)).toEqual([{ clientKey: 'cid-7' }, { clientKey: 'cid-7' }]);
+    expect(world.http.requests.map((request) => request.body)).toEqual([
+      { clientKey: 'cid-7' },
+      { clientKey: 'cid-7' },
+    ]);
     expect(pathOf(world, 0)).toBe('/tevo-member/user-push/bindClient');
     expect(world.lines).toContain('设备标识绑定成功:用户名alice01，设备号cid-7');
   });
@@ -62,6 +71,8 @@ describe('PushService', () => {
     world.push.init();
     world.client.fire('receive', { title: 't' });
     world.client.fire('click', { payload: 'p' });
-    expect(world.lines).toEqual(expect.arrayContaining(['cid-7', 'recevice:{"title":"t"}', 'click:{"payload":"p"}', 'p']));
+    expect(world.lines).toEqual(
+      expect.arrayContaining(['cid-7', 'recevice:{"title":"t"}', 'click:{"payload":"p"}', 'p']),
+    );
   });
 });

@@ -21,10 +21,27 @@ function world(section?: Partial<QrcodeConfig>) {
   const browser = new FakeSystemBrowser();
   const scanner = new FakeScanner();
   const lines: unknown[][] = [];
-  const output: DevConsole = { log: (...parts) => lines.push(parts), error: (...parts) => lines.push(parts) };
+  const output: DevConsole = {
+    log: (...parts) => lines.push(parts),
+    error: (...parts) => lines.push(parts),
+  };
   const service = section
-    ? new QrcodeService(() => nav, () => dialogs, () => browser, () => scanner, output, undefined, section)
-    : new QrcodeService(() => nav, () => dialogs, () => browser, () => scanner, output);
+    ? new QrcodeService(
+        () => nav,
+        () => dialogs,
+        () => browser,
+        () => scanner,
+        output,
+        undefined,
+        section,
+      )
+    : new QrcodeService(
+        () => nav,
+        () => dialogs,
+        () => browser,
+        () => scanner,
+        output,
+      );
   /** Everything the routing did, one list per way out. */
   const outcome = () => ({
     pages: nav.moves.map((move) => `${move.move} ${move.url}`),
@@ -42,8 +59,14 @@ describe('QrcodeService.openUrl', () => {
   it.each([
     ['tevo://publish/detailer?publishKey=P1', page(`${VISITOR_POST}?publishKey=P1`)],
     ['tevo://claim/quick-share?quickPublishKey=Q9', page(`${VISITOR_POST}?quickPublishKey=Q9`)],
-    ['tevo://claim/quick-endorse?quickEndorseInviteKey=E1', page(`${ENDORSE_INVITE}?quickEndorseInviteKey=E1`)],
-    ['tevo://endorse-invite/detailer?endorseInviteKey=E2', page(`${ENDORSE_INVITE}?endorseInviteKey=E2`)],
+    [
+      'tevo://claim/quick-endorse?quickEndorseInviteKey=E1',
+      page(`${ENDORSE_INVITE}?quickEndorseInviteKey=E1`),
+    ],
+    [
+      'tevo://endorse-invite/detailer?endorseInviteKey=E2',
+      page(`${ENDORSE_INVITE}?endorseInviteKey=E2`),
+    ],
     ['tevo://member/user?userName=u2', page(`${CONTACT}?userName=u2`)],
     // A known route without any "?" opens its page with an empty query.
     ['tevo://member/user', page(`${CONTACT}?`)],
@@ -110,13 +133,17 @@ describe('QrcodeService.openUrl', () => {
   });
 
   it('opens only registered pages: a table entry without a page of the app shows the text', () => {
-    const { service, outcome } = world({ schemas: [{ schema: 'tevo://member/user', path: '/pages/nowhere/nowhere' }] });
+    const { service, outcome } = world({
+      schemas: [{ schema: 'tevo://member/user', path: '/pages/nowhere/nowhere' }],
+    });
     service.openUrl('tevo://member/user?userName=u2');
     expect(outcome()).toEqual(dialog('tevo://member/user?userName=u2'));
   });
 
   it('takes the table of its configuration whole, in place of its own default', () => {
-    const { service, outcome } = world({ schemas: [{ schema: 'app://settings', path: '/pages/my/setting' }] });
+    const { service, outcome } = world({
+      schemas: [{ schema: 'app://settings', path: '/pages/my/setting' }],
+    });
     service.openUrl('tevo://publish/detailer?publishKey=P1');
     service.openUrl('app://settings?from=qr');
     expect(outcome()).toEqual({
@@ -141,24 +168,24 @@ describe('QrcodeService.scanAndOpen', () => {
     expect(outcome()).toEqual(page(`${CONTACT}?userName=u2`));
   });
 
-  it.each(['EAN_13', 'CODE_128', 'qr_code'])('ignores a code of type %s without a message', async (scanType) => {
-    const { service, scanner, outcome, lines } = world();
-    scanner.answers.push({ result: 'https://example.com', scanType });
-    await expect(firstValueFrom(service.scanAndOpen())).resolves.toBe(false);
-    expect(outcome()).toEqual({ pages: [], system: [], dialogs: [] });
-    expect(lines).toEqual([]);
-  });
+  it.each(['EAN_13', 'CODE_128', 'qr_code'])(
+    'ignores a code of type %s without a message',
+    async (scanType) => {
+      const { service, scanner, outcome, lines } = world();
+      scanner.answers.push({ result: 'https://example.com', scanType });
+      await expect(firstValueFrom(service.scanAndOpen())).resolves.toBe(false);
+      expect(outcome()).toEqual({ pages: [], system: [], dialogs: [] });
+      expect(lines).toEqual([]);
+    },
+  );
 
   it('yields false for a cancelled scan and passes on any other failure', async () => {
     const { service, scanner } = world();
     scanner.answers.push('cancel');
     await expect(firstValueFrom(service.scanAndOpen())).resolves.toBe(false);
-    const failing = new QrcodeService(
-      undefined,
-      undefined,
-      undefined,
-      () => ({ scanCode: () => Promise.reject(new Error('decoder failed to load')) }),
-    );
+    const failing = new QrcodeService(undefined, undefined, undefined, () => ({
+      scanCode: () => Promise.reject(new Error('decoder failed to load')),
+    }));
     await expect(firstValueFrom(failing.scanAndOpen())).rejects.toThrow('decoder failed to load');
   });
 

@@ -23,7 +23,14 @@ function setUp() {
   };
   const jwt = { currentToken: 'tok-1' };
   const net = new FakeNetwork();
-  const link = new StompService(() => connector, auth, jwt, () => net, quietLog, { server: 'ws://h/user/chat/ws' });
+  const link = new StompService(
+    () => connector,
+    auth,
+    jwt,
+    () => net,
+    quietLog,
+    { server: 'ws://h/user/chat/ws' },
+  );
   const events: string[] = [];
   link.onConnected.subscribe(() => events.push('connected'));
   link.onDisConnected.subscribe(() => events.push('disconnected'));
@@ -116,7 +123,9 @@ describe('StompService connecting', () => {
   it('keeps subscribers of a topic across connections', () => {
     const { connector, users, link } = setUp();
     const bodies: string[] = [];
-    link.onMessageReceived('/user/{userName}/msg/receive').subscribe((frame) => bodies.push(frame.body));
+    link
+      .onMessageReceived('/user/{userName}/msg/receive')
+      .subscribe((frame) => bodies.push(frame.body));
     users.next({ username: 'alice' });
     connector.last.accept();
     connector.last.deliver('/user/alice/msg/receive', 'a');
@@ -137,7 +146,9 @@ describe('StompService sending', () => {
   it('queues frames while closed and sends them in order after subscribing, before the connected event', () => {
     const { connector, users, link } = setUp();
     const order: string[] = [];
-    link.onConnected.subscribe(() => order.push(`connected after ${connector.last.sent.length} frames`));
+    link.onConnected.subscribe(() =>
+      order.push(`connected after ${connector.last.sent.length} frames`),
+    );
     users.next({ username: 'alice' });
     link.sendMessage('/d/1', 'one');
     link.sendMessage('/d/2', 'two');
@@ -183,7 +194,9 @@ describe('StompService sending', () => {
     vi.advanceTimersByTime(BEAT_MS - 1);
     expect(connector.last.sent.map((f) => f.destination)).toEqual(['/d']);
     vi.advanceTimersByTime(1);
-    expect(connector.last.sent.slice(1)).toEqual([{ destination: BEAT_DESTINATION, body: 'hello', headers: {} }]);
+    expect(connector.last.sent.slice(1)).toEqual([
+      { destination: BEAT_DESTINATION, body: 'hello', headers: {} },
+    ]);
     vi.advanceTimersByTime(BEAT_MS);
     expect(connector.last.sent.filter((f) => f.body === 'hello')).toHaveLength(2);
   });

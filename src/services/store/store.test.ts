@@ -106,7 +106,12 @@ describe('Store', () => {
   describe('derived values', () => {
     it('starts empty: one page, no next page, empty and with no more', async () => {
       expect(await firstValueFrom(store.onQueryResultChanged)).toEqual({ total: 0, records: [] });
-      expect([store.totalPage, store.hasNextPage, store.isEmpty, store.hasNoMore]).toEqual([1, false, true, true]);
+      expect([store.totalPage, store.hasNextPage, store.isEmpty, store.hasNoMore]).toEqual([
+        1,
+        false,
+        true,
+        true,
+      ]);
       expect([store.hasLoaded, store.hasError, store.currentPage]).toEqual([false, false, 1]);
     });
 
@@ -140,10 +145,22 @@ describe('Store', () => {
     it('asks for the current page, every page shown so far, or everything', () => {
       store.pageSize = 15;
       store.currentPage = 3;
-      expect(store.prepareQueryCriteria('page')).toMatchObject({ startIndex: 30, maxRecordReturn: 15 });
-      expect(store.prepareQueryCriteria('refresh')).toMatchObject({ startIndex: 0, maxRecordReturn: 45 });
-      expect(store.prepareQueryCriteria('all')).toMatchObject({ startIndex: 0, maxRecordReturn: 0 });
-      expect(store.prepareQueryCriteria('other')).toMatchObject({ startIndex: 0, maxRecordReturn: 0 });
+      expect(store.prepareQueryCriteria('page')).toMatchObject({
+        startIndex: 30,
+        maxRecordReturn: 15,
+      });
+      expect(store.prepareQueryCriteria('refresh')).toMatchObject({
+        startIndex: 0,
+        maxRecordReturn: 45,
+      });
+      expect(store.prepareQueryCriteria('all')).toMatchObject({
+        startIndex: 0,
+        maxRecordReturn: 0,
+      });
+      expect(store.prepareQueryCriteria('other')).toMatchObject({
+        startIndex: 0,
+        maxRecordReturn: 0,
+      });
     });
 
     it('sends the named parameters and copies of selects, orders and filters as they are at the start', () => {
@@ -156,7 +173,11 @@ describe('Store', () => {
       store.andFilter('B');
       const request = api.last.request;
       expect(request).toMatchObject({ cityCode: '河北石家', timestamp: undefined });
-      expect(request.queryCriteria).toMatchObject({ selects: ['a', 'b'], orders: [{ field: 'time' }], filters: [['A']] });
+      expect(request.queryCriteria).toMatchObject({
+        selects: ['a', 'b'],
+        orders: [{ field: 'time' }],
+        filters: [['A']],
+      });
     });
 
     it('does nothing until a load is started', () => {
@@ -193,7 +214,9 @@ describe('Store', () => {
     it('appends pages, then refresh re-reads all three in one query and replaces the records', () => {
       loadThreePages();
       expect(api.criteria(1)).toEqual({ startIndex: 10, maxRecordReturn: 10 });
-      expect(store.queryResult.records.map((r) => r.id)).toEqual(Array.from({ length: 30 }, (_, i) => i));
+      expect(store.queryResult.records.map((r) => r.id)).toEqual(
+        Array.from({ length: 30 }, (_, i) => i),
+      );
       const refreshed = run(store.refresh());
       expect(api.criteria()).toEqual({ startIndex: 0, maxRecordReturn: 30 });
       api.answer(3, 46, 100, 30);
@@ -288,7 +311,9 @@ describe('Store', () => {
       run(store.appendNextPage());
       expect(api.criteria()).toEqual({ startIndex: 10, maxRecordReturn: 10 });
       api.answer(2, 30, 10, 10);
-      expect(store.queryResult.records.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+      expect(store.queryResult.records.map((r) => r.id)).toEqual(
+        Array.from({ length: 20 }, (_, i) => i),
+      );
     });
   });
 

@@ -66,7 +66,10 @@ export abstract class Store<T extends object = Record<string, unknown>> {
   }
 
   /** The query of the list operation; given by the subclass. */
-  abstract doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<T>>;
+  abstract doQuery(
+    parameters: QueryParameters,
+    criteria: QueryCriteria,
+  ): Observable<QueryResult<T>>;
 
   /** The held result; a new subscriber gets the current one at once. */
   get onQueryResultChanged(): Observable<QueryResult<T>> {
@@ -131,7 +134,9 @@ export abstract class Store<T extends object = Record<string, unknown>> {
 
   /** The first record held whose primary key equals the key in type and value. */
   findByPrimaryKey(key: unknown): T | undefined {
-    return this.queryResult.records.find((record) => (record as Record<string, unknown>)[this.primaryKey] === key);
+    return this.queryResult.records.find(
+      (record) => (record as Record<string, unknown>)[this.primaryKey] === key,
+    );
   }
 
   // Loading. Each stream yields true when its load succeeded and false when it failed.
@@ -251,7 +256,11 @@ export abstract class Store<T extends object = Record<string, unknown>> {
    * Runs the query and publishes its result, replacing the held records or appending to
    * them. A failure shows "数据加载失败" and yields false; `onFailure` then runs.
    */
-  loadRecords(criteria: QueryCriteria, append: boolean, onFailure?: () => void): Observable<boolean> {
+  loadRecords(
+    criteria: QueryCriteria,
+    append: boolean,
+    onFailure?: () => void,
+  ): Observable<boolean> {
     return defer(() => {
       const load = ++this.loadCount;
       if (!append) this.latestReplacingLoad = load;
@@ -261,7 +270,9 @@ export abstract class Store<T extends object = Record<string, unknown>> {
           if (isStale()) return false;
           this.hasLoaded = true;
           this.hasError = false;
-          const records = append ? [...this.queryResult.records, ...result.records] : result.records;
+          const records = append
+            ? [...this.queryResult.records, ...result.records]
+            : result.records;
           this.result$.next(append ? { total: result.total, records } : result);
           this.state$.next();
           return true;

@@ -14,7 +14,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('DateTool', () => {
   it('reads year, month, day, hour, minute and second with or without leading zeros', () => {
-    expect(DateTool.convertStringToDate('2021-03-05 09:07:02')).toEqual(new Date(2021, 2, 5, 9, 7, 2));
+    expect(DateTool.convertStringToDate('2021-03-05 09:07:02')).toEqual(
+      new Date(2021, 2, 5, 9, 7, 2),
+    );
     expect(DateTool.convertStringToDate('2021-3-5 9:7:2')).toEqual(new Date(2021, 2, 5, 9, 7, 2));
   });
 
@@ -31,7 +33,8 @@ describe('DateTool', () => {
 
 describe('TimeTool.gettime', () => {
   // Values carry the wall-clock time written as UTC, which is what gettime shows.
-  const wall = (y: number, mo: number, d: number, h: number, mi: number) => Date.UTC(y, mo - 1, d, h, mi);
+  const wall = (y: number, mo: number, d: number, h: number, mi: number) =>
+    Date.UTC(y, mo - 1, d, h, mi);
   const nowWall = wall(2021, 7, 15, 15, 30);
 
   it.each([
@@ -67,9 +70,9 @@ describe('TimeTool.gettime', () => {
 describe('TimeTool', () => {
   it('fills every placeholder from the local fields', () => {
     const date = new Date(2021, 2, 5, 21, 7, 2);
-    expect(TimeTool.dateFormat(date, '{Y}/{M}/{MM}/{Mon}/{D}/{DD} {h}|{hh}|{t}|{tt} {i}{ii} {s}{ss}')).toBe(
-      '2021/3/03/3/5/05 21|21|9|09 707 202',
-    );
+    expect(
+      TimeTool.dateFormat(date, '{Y}/{M}/{MM}/{Mon}/{D}/{DD} {h}|{hh}|{t}|{tt} {i}{ii} {s}{ss}'),
+    ).toBe('2021/3/03/3/5/05 21|21|9|09 707 202');
   });
 
   it('gives a chat time only after a gap of more than 300 seconds', () => {

@@ -12,7 +12,14 @@ export class DateTool {
     const pieces = text.trim().split(/[-:\s]/);
     const number = (index: number, missing: number) =>
       pieces[index] === undefined ? missing : parseInt(pieces[index], 10);
-    return new Date(number(0, NaN), number(1, NaN) - 1, number(2, NaN), number(3, 0), number(4, 0), number(5, 0));
+    return new Date(
+      number(0, NaN),
+      number(1, NaN) - 1,
+      number(2, NaN),
+      number(3, 0),
+      number(4, 0),
+      number(5, 0),
+    );
   }
 
   /** The local date-time without leading zeros: 5 March 2021, 09:07:02 gives "2021-3-5 9:7:2". */

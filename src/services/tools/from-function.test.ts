@@ -26,19 +26,25 @@ describe('fromFunction', () => {
   });
 
   it('ends with the platform message after "errMsg:" and ignores the complete after it', async () => {
-    const stream = fromFunction<string, Options>((o) => {
-      o.fail({ errMsg: 'getLocation:fail auth deny' });
-      o.complete();
-    }, { type: 'x' });
+    const stream = fromFunction<string, Options>(
+      (o) => {
+        o.fail({ errMsg: 'getLocation:fail auth deny' });
+        o.complete();
+      },
+      { type: 'x' },
+    );
     await expect(firstValueFrom(stream)).rejects.toThrow('errMsg:getLocation:fail auth deny');
   });
 
   it('ends only when the platform calls complete', async () => {
     let finish: (() => void) | undefined;
-    const stream = fromFunction<number, Options>((o) => {
-      o.success(1);
-      finish = o.complete;
-    }, { type: 'x' });
+    const stream = fromFunction<number, Options>(
+      (o) => {
+        o.success(1);
+        finish = o.complete;
+      },
+      { type: 'x' },
+    );
     const all = lastValueFrom(stream.pipe(toArray()));
     finish!();
     expect(await all).toEqual([1]);

@@ -19,7 +19,11 @@ export interface PlatformCallbacks<R, F extends PlatformFailure = PlatformFailur
  * success gives the result, fail ends the stream with the error "errMsg:" + the platform's
  * message, complete ends the stream.
  */
-export function fromFunction<R, O extends object = object, F extends PlatformFailure = PlatformFailure>(
+export function fromFunction<
+  R,
+  O extends object = object,
+  F extends PlatformFailure = PlatformFailure,
+>(
   platformCall: (options: O & PlatformCallbacks<R, F>) => void,
   options: O = {} as O,
 ): Observable<R> {

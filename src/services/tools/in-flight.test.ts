@@ -28,7 +28,9 @@ describe('one request in flight per control', () => {
 
   it('frees the control after a failed call', () => {
     const flights = new InFlight();
-    flights.run('remove', () => throwError(() => new Error('offline'))).subscribe({ error: () => undefined });
+    flights
+      .run('remove', () => throwError(() => new Error('offline')))
+      .subscribe({ error: () => undefined });
     expect(flights.isRunning('remove')).toBe(false);
   });
 });

@@ -25,7 +25,10 @@ describe('GpsTool', () => {
     // One degree of longitude on the equator: 6378.137 × π / 180 km.
     expect(GpsTool.calculateDistance(0, 0, 0, 1)).toBe(111.319);
     // Beijing to Shanghai is about 1067 km on that sphere.
-    expect(GpsTool.calculateDistance(39.904989, 116.405285, 31.231706, 121.472644)).toBeCloseTo(1068.3, 0);
+    expect(GpsTool.calculateDistance(39.904989, 116.405285, 31.231706, 121.472644)).toBeCloseTo(
+      1068.3,
+      0,
+    );
   });
 
   it.each([

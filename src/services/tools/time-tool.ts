@@ -24,22 +24,38 @@ function placeholderValue(date: Date, name: string): string | undefined {
   const hour = date.getHours();
   const dialHour = hour > 12 ? hour - 12 : hour;
   switch (name) {
-    case 'Y': return String(date.getFullYear());
-    case 'M': case 'Mon': return String(date.getMonth() + 1);
-    case 'MM': return TimeTool.parseNumber(date.getMonth() + 1);
-    case 'D': return String(date.getDate());
-    case 'DD': return TimeTool.parseNumber(date.getDate());
-    case 'h': return String(hour);
-    case 'hh': return TimeTool.parseNumber(hour);
-    case 't': return String(dialHour);
-    case 'tt': return TimeTool.parseNumber(dialHour);
+    case 'Y':
+      return String(date.getFullYear());
+    case 'M':
+    case 'Mon':
+      return String(date.getMonth() + 1);
+    case 'MM':
+      return TimeTool.parseNumber(date.getMonth() + 1);
+    case 'D':
+      return String(date.getDate());
+    case 'DD':
+      return TimeTool.parseNumber(date.getDate());
+    case 'h':
+      return String(hour);
+    case 'hh':
+      return TimeTool.parseNumber(hour);
+    case 't':
+      return String(dialHour);
+    case 'tt':
+      return TimeTool.parseNumber(dialHour);
     // Noon itself still reads 上午.
-    case 'A': return hour > 12 ? '下午' : '上午';
-    case 'i': return String(date.getMinutes());
-    case 'ii': return TimeTool.parseNumber(date.getMinutes());
-    case 's': return String(date.getSeconds());
-    case 'ss': return TimeTool.parseNumber(date.getSeconds());
-    default: return undefined;
+    case 'A':
+      return hour > 12 ? '下午' : '上午';
+    case 'i':
+      return String(date.getMinutes());
+    case 'ii':
+      return TimeTool.parseNumber(date.getMinutes());
+    case 's':
+      return String(date.getSeconds());
+    case 'ss':
+      return TimeTool.parseNumber(date.getSeconds());
+    default:
+      return undefined;
   }
 }
 
@@ -77,7 +93,10 @@ export class TimeTool {
 
   /** The pattern with each "{name}" replaced from the date's local fields; unknown names stay. */
   static dateFormat(date: Date, pattern: string): string {
-    return pattern.replace(/\{([^}]+)\}/g, (placeholder, name: string) => placeholderValue(date, name) ?? placeholder);
+    return pattern.replace(
+      /\{([^}]+)\}/g,
+      (placeholder, name: string) => placeholderValue(date, name) ?? placeholder,
+    );
   }
 
   /** At least two digits: "0" before numbers below 10. */

@@ -66,7 +66,9 @@ describe('ObjectStorageUploadService', () => {
           signature: 'c2ln',
         },
       },
-      expect.objectContaining({ formData: expect.objectContaining({ name: '/tmp/a', key: 'avatar/u1' }) }),
+      expect.objectContaining({
+        formData: expect.objectContaining({ name: '/tmp/a', key: 'avatar/u1' }),
+      }),
     ]);
   });
 
@@ -76,7 +78,10 @@ describe('ObjectStorageUploadService', () => {
     const service = new ObjectStorageUploadService(() => upload);
     const seen: number[][] = [];
     service
-      .uploadPictures(TICKET, [0, 1, 2].map((i) => ({ filePath: `/p${i}.jpg`, objectKey: `k/${i}.jpg` })))
+      .uploadPictures(
+        TICKET,
+        [0, 1, 2].map((i) => ({ filePath: `/p${i}.jpg`, objectKey: `k/${i}.jpg` })),
+      )
       .subscribe((answers) => seen.push(answers.map((answer) => answer.statusCode)));
     expect(upload.heldCount).toBe(3);
     upload.respond(2, { statusCode: 200, data: '' });
@@ -90,13 +95,17 @@ describe('ObjectStorageUploadService', () => {
     const upload = new FakeFileUpload().answer({ fail: 'uploadFile:fail timeout' });
     const service = new ObjectStorageUploadService(() => upload);
     await expect(
-      firstValueFrom(service.uploadPictures(TICKET, [{ filePath: '/p.jpg', objectKey: 'k/0.jpg' }])),
+      firstValueFrom(
+        service.uploadPictures(TICKET, [{ filePath: '/p.jpg', objectKey: 'k/0.jpg' }]),
+      ),
     ).rejects.toThrow('errMsg:uploadFile:fail timeout');
   });
 
   it('sends nothing and answers an empty list when there is no picture', async () => {
     const upload = new FakeFileUpload();
-    const answers = await firstValueFrom(new ObjectStorageUploadService(() => upload).uploadPictures(TICKET, []));
+    const answers = await firstValueFrom(
+      new ObjectStorageUploadService(() => upload).uploadPictures(TICKET, []),
+    );
     expect(answers).toEqual([]);
     expect(upload.uploads).toEqual([]);
   });
@@ -106,6 +115,8 @@ describe('ObjectStorageUploadService', () => {
     [[200, 403, 413], 1],
     [['201'], 0],
   ])('finds the first refused picture of %j at %i', (statuses, index) => {
-    expect(firstRefused(statuses.map((statusCode) => ({ statusCode: statusCode as number })))).toBe(index);
+    expect(firstRefused(statuses.map((statusCode) => ({ statusCode: statusCode as number })))).toBe(
+      index,
+    );
   });
 });

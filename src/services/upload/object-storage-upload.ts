@@ -62,7 +62,11 @@ export function objectKeyOf(ticket: Pick<UploadTicket, 'path'>, fileName: string
 }
 
 /** The text fields of one form POST, in the order the store reads them. */
-export function uploadFormFields(ticket: UploadTicket, objectKey: string, name = objectKey): Record<string, string> {
+export function uploadFormFields(
+  ticket: UploadTicket,
+  objectKey: string,
+  name = objectKey,
+): Record<string, string> {
   return {
     name,
     key: objectKey,
@@ -109,7 +113,10 @@ export class ObjectStorageUploadService {
    * A picture that could not be sent at all fails the whole at once. No pictures: an
    * empty list at once.
    */
-  uploadPictures(ticket: UploadTicket, pictures: readonly StoragePicture[]): Observable<UploadFileResult[]> {
+  uploadPictures(
+    ticket: UploadTicket,
+    pictures: readonly StoragePicture[],
+  ): Observable<UploadFileResult[]> {
     if (pictures.length === 0) return of([]);
     return forkJoin(pictures.map((picture) => this.uploadPicture(ticket, picture)));
   }

@@ -44,12 +44,19 @@ describe('ValidateService', () => {
     it('lists the errors of an empty record in rule order, without one from "equal"', () => {
       const result = service.validate({ name: '', password: '', confirmPassword: '' }, CA_RULES);
       expect(result.hasError).toBe(true);
-      expect(result.errors.map((error) => error.field)).toEqual(['name', 'userIdentityId', 'password', 'confirmPassword']);
+      expect(result.errors.map((error) => error.field)).toEqual([
+        'name',
+        'userIdentityId',
+        'password',
+        'confirmPassword',
+      ]);
       expect(result.errors[0].errorMessage).toBe('名称不能为空！');
     });
 
     it('names the compared field first when two passwords differ', () => {
-      expect(messages(service, { ...FILLED, confirmPassword: 'p2' }, CA_RULES)).toEqual(['密码应和确认密码相同！']);
+      expect(messages(service, { ...FILLED, confirmPassword: 'p2' }, CA_RULES)).toEqual([
+        '密码应和确认密码相同！',
+      ]);
     });
 
     it('yields a field twice when two rules name it', () => {
@@ -61,7 +68,11 @@ describe('ValidateService', () => {
         ],
         fieldLabels: { f: '甲', g: '乙' },
       };
-      expect(messages(service, {}, rules)).toEqual(['甲不能为空！', '乙不能为空！', '甲不能为空！']);
+      expect(messages(service, {}, rules)).toEqual([
+        '甲不能为空！',
+        '乙不能为空！',
+        '甲不能为空！',
+      ]);
     });
 
     it('lets a registered validator replace a built-in one', () => {
@@ -87,7 +98,10 @@ describe('ValidateService', () => {
         'password',
         'name',
       ]);
-      expect(result.errors.map((error) => error.errorMessage)).toEqual(['名称不能为空！', '密码应和确认密码相同！']);
+      expect(result.errors.map((error) => error.errorMessage)).toEqual([
+        '名称不能为空！',
+        '密码应和确认密码相同！',
+      ]);
     });
 
     it.each([[undefined], [[]]])('checks nothing with the field list %j', (fields) => {

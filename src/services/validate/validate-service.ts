@@ -1,6 +1,12 @@
 import { ValidateResult } from './validate-types';
 import type { ValidateError, ValidateRule, ValidateRules, Validator } from './validate-types';
-import { EqualValidator, LengthValidator, RangeValidator, RegexValidator, RequireValidator } from './validators';
+import {
+  EqualValidator,
+  LengthValidator,
+  RangeValidator,
+  RegexValidator,
+  RequireValidator,
+} from './validators';
 
 /**
  * Rule-based checking of a form's record before it is sent: runs the rules in order and
@@ -31,12 +37,23 @@ export class ValidateService {
   }
 
   /** As `validate`, for the rules whose field is in the list; no list or an empty one checks nothing. */
-  validateField(object: unknown, rules: ValidateRules, fields?: readonly string[] | null, _all = false): ValidateResult {
-    const chosen = fields?.length ? rules.validators.filter((rule) => fields.includes(rule.field)) : [];
+  validateField(
+    object: unknown,
+    rules: ValidateRules,
+    fields?: readonly string[] | null,
+    _all = false,
+  ): ValidateResult {
+    const chosen = fields?.length
+      ? rules.validators.filter((rule) => fields.includes(rule.field))
+      : [];
     return this.run(object, rules, chosen);
   }
 
-  private run(object: unknown, rules: ValidateRules, chosen: readonly ValidateRule[]): ValidateResult {
+  private run(
+    object: unknown,
+    rules: ValidateRules,
+    chosen: readonly ValidateRule[],
+  ): ValidateResult {
     const errors: ValidateError[] = [];
     for (const rule of chosen) {
       const validator = this.validators.get(rule.validator);

@@ -32,5 +32,10 @@ export interface ValidateRules {
 
 /** Checks one field of a record; gives the field's errors, empty when it passes. */
 export interface Validator {
-  validate(object: unknown, field: string, para: ValidatorPara, fieldLabels: Record<string, string>): ValidateError[];
+  validate(
+    object: unknown,
+    field: string,
+    para: ValidatorPara,
+    fieldLabels: Record<string, string>,
+  ): ValidateError[];
 }

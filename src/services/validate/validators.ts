@@ -24,42 +24,70 @@ function lengthOf(value: unknown): number {
 
 /** Fails an absent value or the empty text; 0 and false pass. */
 export class RequireValidator implements Validator {
-  validate(object: unknown, field: string, _para: ValidatorPara, fieldLabels: Record<string, string>): ValidateError[] {
+  validate(
+    object: unknown,
+    field: string,
+    _para: ValidatorPara,
+    fieldLabels: Record<string, string>,
+  ): ValidateError[] {
     const value = ObjectTool.getProperty(object, field);
-    if (isAbsent(value) || value === '') return [new ValidateError(field, `${fieldLabels[field]}不能为空！`)];
+    if (isAbsent(value) || value === '')
+      return [new ValidateError(field, `${fieldLabels[field]}不能为空！`)];
     return [];
   }
 }
 
 /** Fails a true-like value whose length (characters, or items of a list) lies outside [min, max]. */
 export class LengthValidator implements Validator {
-  validate(object: unknown, field: string, para: ValidatorPara, fieldLabels: Record<string, string>): ValidateError[] {
+  validate(
+    object: unknown,
+    field: string,
+    para: ValidatorPara,
+    fieldLabels: Record<string, string>,
+  ): ValidateError[] {
     const value = ObjectTool.getProperty(object, field);
     if (!isTrueLike(value)) return [];
     const min = Number(para.min) || 0;
     const length = lengthOf(value);
     const tooLong = !isAbsent(para.max) && length > Number(para.max);
     if (length >= min && !tooLong) return [];
-    return [new ValidateError(field, `${fieldLabels[field]}长度应在${min}和${boundText(para.max)}之间！`)];
+    return [
+      new ValidateError(field, `${fieldLabels[field]}长度应在${min}和${boundText(para.max)}之间！`),
+    ];
   }
 }
 
 /** Fails a true-like value that, as a number, lies below min or above max; 0 is never tested. */
 export class RangeValidator implements Validator {
-  validate(object: unknown, field: string, para: ValidatorPara, fieldLabels: Record<string, string>): ValidateError[] {
+  validate(
+    object: unknown,
+    field: string,
+    para: ValidatorPara,
+    fieldLabels: Record<string, string>,
+  ): ValidateError[] {
     const value = ObjectTool.getProperty(object, field);
     if (!isTrueLike(value)) return [];
     const number = Number(value);
     const below = !isAbsent(para.min) && number < Number(para.min);
     const above = !isAbsent(para.max) && number > Number(para.max);
     if (!below && !above) return [];
-    return [new ValidateError(field, `${fieldLabels[field]}应在${boundText(para.min)}和${boundText(para.max)}之间！`)];
+    return [
+      new ValidateError(
+        field,
+        `${fieldLabels[field]}应在${boundText(para.min)}和${boundText(para.max)}之间！`,
+      ),
+    ];
   }
 }
 
 /** Fails when the field and the `compareTo` field, both true-like, differ in type or value. */
 export class EqualValidator implements Validator {
-  validate(object: unknown, field: string, para: ValidatorPara, fieldLabels: Record<string, string>): ValidateError[] {
+  validate(
+    object: unknown,
+    field: string,
+    para: ValidatorPara,
+    fieldLabels: Record<string, string>,
+  ): ValidateError[] {
     const other = String(para.compareTo);
     const value = ObjectTool.getProperty(object, field);
     const otherValue = ObjectTool.getProperty(object, other);
@@ -71,7 +99,12 @@ export class EqualValidator implements Validator {
 
 /** Fails a true-like value in which the pattern matches nowhere. */
 export class RegexValidator implements Validator {
-  validate(object: unknown, field: string, para: ValidatorPara, fieldLabels: Record<string, string>): ValidateError[] {
+  validate(
+    object: unknown,
+    field: string,
+    para: ValidatorPara,
+    fieldLabels: Record<string, string>,
+  ): ValidateError[] {
     const value = ObjectTool.getProperty(object, field);
     if (!isTrueLike(value) || isAbsent(para.pattern) || para.pattern === '') return [];
     // A fresh expression without "g" or "y", whose lastIndex would make test() depend on earlier calls.

@@ -25,7 +25,11 @@ export function sessionEntries(session: Session): SessionEntry[] {
   return entries;
 }
 
-function operationOf(entry: SessionEntry, messages: SessionOperations, sessionKey: string): Observable<boolean> {
+function operationOf(
+  entry: SessionEntry,
+  messages: SessionOperations,
+  sessionKey: string,
+): Observable<boolean> {
   switch (entry) {
     case '标记已读':
       return messages.readSession(sessionKey);

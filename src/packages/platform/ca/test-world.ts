@@ -18,9 +18,27 @@ import type { CaPage } from './pages/ca-page';
 
 /** The identity types as the catalogue gives them, put into the shared cache so no page fetches them. */
 export const IDENTITY_TYPE_RECORDS = [
-  { identityTypeId: 1, name: '手机号', description: 'RuxoRuxo号认证', imagePath: '/t/1.png', caPrice: 0 },
-  { identityTypeId: 2, name: '身份证', description: '身份证认证', imagePath: '/t/2.png', caPrice: 500 },
-  { identityTypeId: 3, name: '企业法人', description: '企业法人认证', imagePath: '/t/3.png', caPrice: 1 },
+  {
+    identityTypeId: 1,
+    name: '手机号',
+    description: 'RuxoRuxo号认证',
+    imagePath: '/t/1.png',
+    caPrice: 0,
+  },
+  {
+    identityTypeId: 2,
+    name: '身份证',
+    description: '身份证认证',
+    imagePath: '/t/2.png',
+    caPrice: 500,
+  },
+  {
+    identityTypeId: 3,
+    name: '企业法人',
+    description: '企业法人认证',
+    imagePath: '/t/3.png',
+    caPrice: 1,
+  },
 ];
 
 let tagCount = 0;
@@ -39,12 +57,15 @@ export function caPageWorld() {
   installClipboard(clipboard);
   const face = new FakeFaceDetectModule();
   installFaceDetectModule(face);
-  for (const type of IDENTITY_TYPE_RECORDS) identityTypeService.setData(type.identityTypeId, type).subscribe();
+  for (const type of IDENTITY_TYPE_RECORDS)
+    identityTypeService.setData(type.identityTypeId, type).subscribe();
 
   /** Queues a successful answer with these fields. */
-  const answer = (fields: Record<string, unknown> = {}) => base.http.ok({ resultCode: 0, resultMessage: '', ...fields });
+  const answer = (fields: Record<string, unknown> = {}) =>
+    base.http.ok({ resultCode: 0, resultMessage: '', ...fields });
   /** Queues a refusal. */
-  const refuse = (resultMessage: string, resultCode = 9) => base.http.ok({ resultCode, resultMessage });
+  const refuse = (resultMessage: string, resultCode = 9) =>
+    base.http.ok({ resultCode, resultMessage });
   /** Operation paths of the requests sent so far. */
   const paths = () => base.http.requests.map((seen) => new URL(seen.options.url).pathname);
   const bodies = () => base.http.requests.map((seen) => seen.body as Record<string, unknown>);
@@ -59,7 +80,10 @@ async function settle(root: Element): Promise<void> {
   for (let round = 0; round < 3; round++) {
     await Promise.resolve();
     const elements = [root, ...(root.shadowRoot?.querySelectorAll('*') ?? [])];
-    const nested = elements.flatMap((element) => [element, ...(element.shadowRoot?.querySelectorAll('*') ?? [])]);
+    const nested = elements.flatMap((element) => [
+      element,
+      ...(element.shadowRoot?.querySelectorAll('*') ?? []),
+    ]);
     await Promise.all(nested.map((element) => (element as Partial<LitElement>).updateComplete));
   }
 }
@@ -90,13 +114,17 @@ export async function mountPage<T extends CaPage>(
   const root = () => page.shadowRoot!;
   const text = () => visibleText(page);
   const byText = <E extends HTMLElement>(selector: string, label: string): E => {
-    const found = [...root().querySelectorAll<E>(selector)].find((element) => visibleText(element).includes(label));
+    const found = [...root().querySelectorAll<E>(selector)].find((element) =>
+      visibleText(element).includes(label),
+    );
     if (!found) throw new Error(`no ${selector} showing "${label}" in: ${text()}`);
     return found;
   };
   /** Taps the element the way a finger does: the click reaches the element's own handlers. */
   const tap = async (element: HTMLElement) => {
-    const inner = element.shadowRoot?.querySelector<HTMLElement>('pf-button, [role="button"], button') ?? element;
+    const inner =
+      element.shadowRoot?.querySelector<HTMLElement>('pf-button, [role="button"], button') ??
+      element;
     inner.click();
     await settle(page);
   };
@@ -106,7 +134,9 @@ export async function mountPage<T extends CaPage>(
     );
     if (!field) throw new Error(`no field "${placeholder}"`);
     field.value = value;
-    field.dispatchEvent(new CustomEvent('input', { detail: { value }, bubbles: true, composed: true }));
+    field.dispatchEvent(
+      new CustomEvent('input', { detail: { value }, bubbles: true, composed: true }),
+    );
     await settle(page);
   };
   return { page, loadError, root, text, byText, tap, type, settle: () => settle(page) };

@@ -21,7 +21,9 @@ export function walletWorld() {
   const picker = new FakePicker();
   installPicker(picker);
   // The merchant heading reads its contact from the cache, so no test reaches the network.
-  contactService.setData('carol-li', { userName: 'carol-li', displayName: '李卡罗', avatarPath: '' }).subscribe();
+  contactService
+    .setData('carol-li', { userName: 'carol-li', displayName: '李卡罗', avatarPath: '' })
+    .subscribe();
   const moves = () => base.nav.moves.map((move) => `${move.move} ${move.url ?? ''}`.trim());
   return { ...base, payment, sheets, picker, moves };
 }
@@ -37,7 +39,15 @@ export function anOrder(fields: Partial<Order> = {}): Order {
     submitTime: '2026-12-28 10:00:00',
     amount: 1000,
     thirdPayAmount: 1000,
-    items: [{ orderId: 'OD1', imagePath: '', name: '数字证书申请', description: '平台服务', amount: 1000 }],
+    items: [
+      {
+        orderId: 'OD1',
+        imagePath: '',
+        name: '数字证书申请',
+        description: '平台服务',
+        amount: 1000,
+      },
+    ],
     pays: [],
     successUrl: '/packages/platform/ca/pages/apply/ca-apply-success?userCaApplyId=A1',
     businessUrl: '/packages/platform/ca/pages/apply/ca-apply?userCaApplyId=A1',

@@ -39,7 +39,10 @@ export type BzWorld = ReturnType<typeof bzWorld>;
  * Answers the type providers from the given catalogue entries; an id not among them never
  * gets an answer, as while the service is still answering.
  */
-export function stubCatalogue(claimTypes: readonly ClaimType[], medalTypes: readonly object[] = []): void {
+export function stubCatalogue(
+  claimTypes: readonly ClaimType[],
+  medalTypes: readonly object[] = [],
+): void {
   vi.spyOn(claimTypeService, 'getData').mockImplementation((id) => {
     const found = claimTypes.find((type) => type.claimTypeId === id);
     return found ? of(found) : NO_ANSWER;
@@ -65,5 +68,6 @@ export function okAnswer(fields: Record<string, unknown> = {}): ServiceAnswer {
 
 /** Lets promise callbacks and the updates they cause run. */
 export async function settle(rounds = 4): Promise<void> {
-  for (let round = 0; round < rounds; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let round = 0; round < rounds; round++)
+    await new Promise((resolve) => setTimeout(resolve, 0));
 }

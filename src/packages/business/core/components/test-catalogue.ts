@@ -47,7 +47,9 @@ export function stubCatalogue(pending: { claimTypeIds?: number[] } = {}) {
 export async function settled(element: Element): Promise<void> {
   for (let round = 0; round < 4; round += 1) {
     const all = [element, ...deepElements(element)];
-    await Promise.all(all.map((node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete));
+    await Promise.all(
+      all.map((node) => (node as Partial<{ updateComplete: Promise<unknown> }>).updateComplete),
+    );
     await Promise.resolve();
   }
 }
@@ -68,7 +70,10 @@ export function deepElements(node: Element): Element[] {
 }
 
 /** The first element matching the selector anywhere under the node, shadow roots included. */
-export function deepFind<T extends Element = HTMLElement>(node: Element, selector: string): T | undefined {
+export function deepFind<T extends Element = HTMLElement>(
+  node: Element,
+  selector: string,
+): T | undefined {
   return deepElements(node).find((element) => element.matches(selector)) as T | undefined;
 }
 

@@ -54,7 +54,9 @@ export async function openTestPage<P extends LoadablePage>(
     loadError = error;
   }
   await settled(page);
-  const find = <T extends Element = HTMLElement>(selector: string) => deepFind<T & HTMLElement>(page, selector);
-  const findAll = <T extends Element = HTMLElement>(selector: string) => deepFindAll<T & HTMLElement>(page, selector);
+  const find = <T extends Element = HTMLElement>(selector: string) =>
+    deepFind<T & HTMLElement>(page, selector);
+  const findAll = <T extends Element = HTMLElement>(selector: string) =>
+    deepFindAll<T & HTMLElement>(page, selector);
   return { page, loadError, find, findAll, settle: () => settled(page) };
 }

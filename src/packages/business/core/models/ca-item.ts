@@ -23,7 +23,13 @@ export const NO_CA_TITLE = '未设置';
 
 /** The empty choice, a fresh record each time so no holder shares it with another. */
 export function noCaItem(): CaItem {
-  return { title: NO_CA_TITLE, value: null, identityLevelId: null, realNameCn: '', anonymousCn: '' };
+  return {
+    title: NO_CA_TITLE,
+    value: null,
+    identityLevelId: null,
+    realNameCn: '',
+    anonymousCn: '',
+  };
 }
 
 export function toCaItem(pair: UserCa): CaItem {

@@ -39,17 +39,32 @@ export const CLAIM_TYPES = [
     formTitle: '创建教育经历',
     bodyKeys: ['university', 'begin', 'end', 'major', 'level', 'description'],
   },
-  { claimTypeId: 6, name: 'marriage', formTitle: '创建婚姻状态', bodyKeys: ['status', 'description'] },
+  {
+    claimTypeId: 6,
+    name: 'marriage',
+    formTitle: '创建婚姻状态',
+    bodyKeys: ['status', 'description'],
+  },
   {
     claimTypeId: 7,
     name: 'health',
     formTitle: '创建健康检查结果',
     bodyKeys: ['hospital', 'project', 'result', 'date', 'description'],
   },
-  { claimTypeId: 8, name: 'salary', formTitle: '创建薪资水平', bodyKeys: ['levelCode', 'levelLabel', 'description'] },
+  {
+    claimTypeId: 8,
+    name: 'salary',
+    formTitle: '创建薪资水平',
+    bodyKeys: ['levelCode', 'levelLabel', 'description'],
+  },
   { claimTypeId: 9, name: 'house', formTitle: '创建有房证明', bodyKeys: ['city', 'description'] },
   { claimTypeId: 10, name: 'car', formTitle: '创建有车证明', bodyKeys: ['brand', 'description'] },
-  { claimTypeId: 11, name: 'ability', formTitle: '创建技能水平', bodyKeys: ['name', 'level', 'description'] },
+  {
+    claimTypeId: 11,
+    name: 'ability',
+    formTitle: '创建技能水平',
+    bodyKeys: ['name', 'level', 'description'],
+  },
 ] as const satisfies readonly ClaimTypeEntry[];
 
 export type ClaimTypeId = (typeof CLAIM_TYPES)[number]['claimTypeId'];

@@ -59,10 +59,14 @@ export const CLAIM_DRAFT_KEYS = {
 
 /** The cited claims of an answered claim; entries that are only keys are left out. */
 export function citedClaims(claim: Claim | null | undefined): Claim[] {
-  return (claim?.claims ?? []).filter((entry): entry is Claim => typeof entry === 'object' && entry !== null);
+  return (claim?.claims ?? []).filter(
+    (entry): entry is Claim => typeof entry === 'object' && entry !== null,
+  );
 }
 
 /** The stored pictures of an answered claim; picture names of a draft are left out. */
 export function claimFiles(claim: Claim | null | undefined): ClaimFile[] {
-  return (claim?.files ?? []).filter((entry): entry is ClaimFile => typeof entry === 'object' && entry !== null);
+  return (claim?.files ?? []).filter(
+    (entry): entry is ClaimFile => typeof entry === 'object' && entry !== null,
+  );
 }

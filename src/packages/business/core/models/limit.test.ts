@@ -4,10 +4,22 @@ import { distanceLimitText, getClaimLimitDesc, newClaimLimit, newMedalLimit } fr
 
 describe('requirement records', () => {
   it.each([
-    [{ specifyIdentityLevelId: 1, specifyRealNameEndorse: false, specifyEndorseCount: 5 }, '背书人最少5人'],
-    [{ specifyIdentityLevelId: 3, specifyRealNameEndorse: false, specifyEndorseCount: 5 }, '通过法人认证的背书人最少5人'],
-    [{ specifyIdentityLevelId: 2, specifyRealNameEndorse: true, specifyEndorseCount: 3 }, '通过实人认证的实名背书人最少3人'],
-    [{ specifyIdentityLevelId: 7, specifyRealNameEndorse: true, specifyEndorseCount: 1 }, '通过法人认证的实名背书人最少1人'],
+    [
+      { specifyIdentityLevelId: 1, specifyRealNameEndorse: false, specifyEndorseCount: 5 },
+      '背书人最少5人',
+    ],
+    [
+      { specifyIdentityLevelId: 3, specifyRealNameEndorse: false, specifyEndorseCount: 5 },
+      '通过法人认证的背书人最少5人',
+    ],
+    [
+      { specifyIdentityLevelId: 2, specifyRealNameEndorse: true, specifyEndorseCount: 3 },
+      '通过实人认证的实名背书人最少3人',
+    ],
+    [
+      { specifyIdentityLevelId: 7, specifyRealNameEndorse: true, specifyEndorseCount: 1 },
+      '通过法人认证的实名背书人最少1人',
+    ],
   ])('sums up the claim requirement %j as %s', (limit, text) => {
     expect(getClaimLimitDesc(limit)).toBe(text);
   });
@@ -35,6 +47,11 @@ describe('requirement records', () => {
       condition: '',
     });
     const medalType = { medalTypeId: 4, name: 'gender', title: '性别', imagePath: '' };
-    expect(newMedalLimit(medalType)).toEqual({ medalType, medalTypeId: 4, labels: '', condition: '' });
+    expect(newMedalLimit(medalType)).toEqual({
+      medalType,
+      medalTypeId: 4,
+      labels: '',
+      condition: '',
+    });
   });
 });

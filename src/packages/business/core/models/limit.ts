@@ -107,13 +107,15 @@ const LEVEL_PREFIXES: Readonly<Record<number, string>> = { 1: '', 2: '通过实�
 /** The one-line summary of a claim requirement: who must endorse, and how many. */
 export function getClaimLimitDesc(limit: Partial<ClaimLimit>): string {
   const level = limit.specifyIdentityLevelId;
-  const prefix = typeof level === 'number' && level in LEVEL_PREFIXES ? LEVEL_PREFIXES[level] : '通过法人认证的';
+  const prefix =
+    typeof level === 'number' && level in LEVEL_PREFIXES ? LEVEL_PREFIXES[level] : '通过法人认证的';
   const realName = limit.specifyRealNameEndorse ? '实名' : '';
   return `${prefix}${realName}背书人最少${limit.specifyEndorseCount ?? ''}人`;
 }
 
 /** The reply distance as the member reads it; -1, null or a missing value is no limit. */
 export function distanceLimitText(distanceLimit: number | null | undefined): string {
-  if (distanceLimit === undefined || distanceLimit === null || distanceLimit === -1) return '没有限制';
+  if (distanceLimit === undefined || distanceLimit === null || distanceLimit === -1)
+    return '没有限制';
   return GpsTool.formatDistance(distanceLimit);
 }

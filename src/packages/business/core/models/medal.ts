@@ -1,5 +1,9 @@
 /** A medal as the service delivers it, with the fields the business views read. */
-import { MEDAL_KIND_NAMES, idCardName, idCardNumber } from '../pages/claimer/claim/family/cited-medal-kinds';
+import {
+  MEDAL_KIND_NAMES,
+  idCardName,
+  idCardNumber,
+} from '../pages/claimer/claim/family/cited-medal-kinds';
 import type { MedalKindName } from '../pages/claimer/claim/family/cited-medal-kinds';
 import type { SignedObject } from './signed-object';
 
@@ -54,6 +58,11 @@ export function isMedalKindName(name: unknown): name is MedalKindName {
  * The address of a kind's page: the folder, the kind, the page and the query, the keys
  * put in as they are. None before the type has arrived or for a name that is no kind.
  */
-export function medalKindUrl(folder: string, kindName: unknown, page: string, query: string): string | undefined {
+export function medalKindUrl(
+  folder: string,
+  kindName: unknown,
+  page: string,
+  query: string,
+): string | undefined {
   return isMedalKindName(kindName) ? `${folder}${kindName}/${page}?${query}` : undefined;
 }

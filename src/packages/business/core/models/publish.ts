@@ -165,7 +165,14 @@ export interface PublishDraft {
   repliedPublishKey?: string;
 }
 
-export const PUBLISH_TYPE = { SHARE: 1, RECRUIT: 2, QUICK: 3, FACE: 4, CLAIM: 5, REPLY: 6 } as const;
+export const PUBLISH_TYPE = {
+  SHARE: 1,
+  RECRUIT: 2,
+  QUICK: 3,
+  FACE: 4,
+  CLAIM: 5,
+  REPLY: 6,
+} as const;
 
 export const PUBLISH_STATUS_ACTIVE = 4;
 
@@ -186,12 +193,18 @@ export function withdrawalInEffect(
   effectiveTime: string | undefined,
   compareToNow: (text: string) => number,
 ): boolean {
-  return hasRevoked === true && typeof effectiveTime === 'string' && effectiveTime !== '' && compareToNow(effectiveTime) < 0;
+  return (
+    hasRevoked === true &&
+    typeof effectiveTime === 'string' &&
+    effectiveTime !== '' &&
+    compareToNow(effectiveTime) < 0
+  );
 }
 
 /** The confirmation of taking a post down early: who keeps access afterwards. */
 export function closeConfirmText(publish: Pick<Publish, 'needReply' | 'allowAuth'>): string {
   if (publish.needReply) return '下架后新用户将无法访问，但已回复用户仍可访问，您确认要下架吗？';
-  if (publish.allowAuth) return '下架后新用户将无法访问，但永久收藏的用户仍可访问，您确认要下架吗？';
+  if (publish.allowAuth)
+    return '下架后新用户将无法访问，但永久收藏的用户仍可访问，您确认要下架吗？';
   return '下架后用户将无法访问，您确认要下架吗？';
 }

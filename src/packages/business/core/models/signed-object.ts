@@ -45,8 +45,18 @@ export interface SignedHalf {
 
 /** The two halves, in the order pages show them: the real-name half first. */
 export const SIGNED_HALVES: readonly SignedHalf[] = [
-  { prefix: 'realName', signatureTag: '解锁签名', featureTag: '解锁特征', description: '真实性、完整性证明' },
-  { prefix: 'anonymous', signatureTag: '加锁签名', featureTag: '加锁特征', description: '存在性证明' },
+  {
+    prefix: 'realName',
+    signatureTag: '解锁签名',
+    featureTag: '解锁特征',
+    description: '真实性、完整性证明',
+  },
+  {
+    prefix: 'anonymous',
+    signatureTag: '加锁签名',
+    featureTag: '加锁特征',
+    description: '存在性证明',
+  },
 ];
 
 /** The field of a half's part: `signedField('anonymous', 'Hash')` is `anonymousHash`. */
@@ -55,7 +65,11 @@ export function signedField(prefix: SignedHalfPrefix, part: SignedPart): keyof S
 }
 
 /** A part of a half as shown: the service's text unchanged, blank when absent. */
-export function signedValue(record: SignedObject | null | undefined, prefix: SignedHalfPrefix, part: SignedPart): string {
+export function signedValue(
+  record: SignedObject | null | undefined,
+  prefix: SignedHalfPrefix,
+  part: SignedPart,
+): string {
   const value = record?.[signedField(prefix, part)];
   return typeof value === 'string' ? value : '';
 }

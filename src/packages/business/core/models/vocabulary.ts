@@ -19,7 +19,10 @@ function textItems<T extends string>(texts: readonly T[]): ReadonlyArray<Vocabul
 }
 
 /** The entry whose value is the given one, compared by type and value. */
-export function findItem<I extends VocabularyItem>(items: readonly I[], value: unknown): I | undefined {
+export function findItem<I extends VocabularyItem>(
+  items: readonly I[],
+  value: unknown,
+): I | undefined {
   return items.find((item) => item.value === value);
 }
 
@@ -35,7 +38,16 @@ const ABILITY_LEVEL_TEXTS = ['一般', '良好', '熟练', '精通'] as const;
 export type AbilityLevel = (typeof ABILITY_LEVEL_TEXTS)[number];
 export const ABILITY_LEVELS = textItems(ABILITY_LEVEL_TEXTS);
 
-const EDUCATION_LEVEL_TEXTS = ['博士', '硕士', '本科', '专科', '中专', '高中', '初中', '小学'] as const;
+const EDUCATION_LEVEL_TEXTS = [
+  '博士',
+  '硕士',
+  '本科',
+  '专科',
+  '中专',
+  '高中',
+  '初中',
+  '小学',
+] as const;
 /** The education claim's `level`. */
 export type EducationLevel = (typeof EDUCATION_LEVEL_TEXTS)[number];
 export const EDUCATION_LEVELS = textItems(EDUCATION_LEVEL_TEXTS);
@@ -119,9 +131,8 @@ export { IDENTITY_LEVELS, identityLevelTitle };
 export type { IdentityLevel };
 
 /** The identity levels as picker entries. */
-export const IDENTITY_LEVEL_CHOICES: ReadonlyArray<VocabularyItem<IdentityLevel>> = IDENTITY_LEVELS.map(
-  (level) => ({ value: level.value, text: level.title }),
-);
+export const IDENTITY_LEVEL_CHOICES: ReadonlyArray<VocabularyItem<IdentityLevel>> =
+  IDENTITY_LEVELS.map((level) => ({ value: level.value, text: level.title }));
 
 // Slider ranges, whole numbers.
 
@@ -141,7 +152,8 @@ export const ENDORSE_COUNT_RANGE: SliderRange = { min: 1, max: 10, unit: '人' }
 
 // Type tags of posts and invites, drawn in the kit's gradient backgrounds.
 
-export type GradualColor = 'gradual-green' | 'gradual-orange' | 'gradual-blue' | 'gradual-purple' | 'gradual-red';
+export type GradualColor =
+  'gradual-green' | 'gradual-orange' | 'gradual-blue' | 'gradual-purple' | 'gradual-red';
 
 export interface TypeTagItem<V extends number> extends VocabularyItem<V> {
   readonly color: GradualColor;

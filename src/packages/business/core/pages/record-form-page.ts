@@ -60,7 +60,11 @@ export abstract class RecordFormPage extends ServicePage {
    * stays: a refusal has shown its toast, a call that got no answer reaches the app's
    * handling of uncaught errors.
    */
-  protected startSubmit<T>(failing: readonly string[], chain: () => Observable<T>, next: (value: T) => void): void {
+  protected startSubmit<T>(
+    failing: readonly string[],
+    chain: () => Observable<T>,
+    next: (value: T) => void,
+  ): void {
     if (this.loading) {
       this.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
       return;

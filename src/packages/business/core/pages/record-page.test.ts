@@ -5,7 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { EndorseInvite, EndorseInviteUser } from '../models/endorse-invite';
 import { ClaimerEndorseInviteUserStore } from '../stores/endorse-invite-stores';
 import { okAnswer } from '../components/bz-test-world';
-import { inviteWorld, leaveInviteWorld, openInvitePage } from './claimer/endorse-invite/invite-test-world';
+import {
+  inviteWorld,
+  leaveInviteWorld,
+  openInvitePage,
+} from './claimer/endorse-invite/invite-test-world';
 import type { InviteWorld } from './claimer/endorse-invite/invite-test-world';
 import { RecordPage } from './record-page';
 
@@ -46,7 +50,11 @@ describe('a record page', () => {
     page.read = read;
     page.reloadData(true);
     await settle();
-    expect([world.navigation.pullDownStopped, page.shown, page.showPage]).toEqual([1, shown, isShown]);
+    expect([world.navigation.pullDownStopped, page.shown, page.showPage]).toEqual([
+      1,
+      shown,
+      isShown,
+    ]);
   });
 
   it('reads again on every show but the first', async () => {
@@ -77,13 +85,19 @@ describe('a record page', () => {
     older.next({ endorseInviteKey: 'I1', statusMessage: '已结束' });
     older.complete();
     await settle();
-    expect([page.shown, world.http.requests.length, world.navigation.pullDownStopped]).toEqual([[{ endorseInviteKey: 'I1', statusMessage: '进行中' }], 1, 1]);
+    expect([page.shown, world.http.requests.length, world.navigation.pullDownStopped]).toEqual([
+      [{ endorseInviteKey: 'I1', statusMessage: '进行中' }],
+      1,
+      1,
+    ]);
   });
 
   it('hands a read that got no answer to the uncaught errors', async () => {
     const { page, settle } = await open();
     const reported: unknown[] = [];
-    Object.assign(page, { events: () => ({ reportError: (error: unknown) => reported.push(error) }) });
+    Object.assign(page, {
+      events: () => ({ reportError: (error: unknown) => reported.push(error) }),
+    });
     page.read = () => throwError(() => new Error('request:fail timeout'));
     page.reloadData(false);
     await settle();

@@ -39,7 +39,10 @@ export function recordPageStyles(blankHeight: number) {
 }
 
 /** A section that only shows with content, set off from the one above by a divider. */
-export function dividedSection(isShown: boolean, section: () => TemplateResult): TemplateResult | string {
+export function dividedSection(
+  isShown: boolean,
+  section: () => TemplateResult,
+): TemplateResult | string {
   return isShown
     ? html`<qx-list-divider></qx-list-divider>
         ${section()}`

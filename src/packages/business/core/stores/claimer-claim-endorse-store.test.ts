@@ -11,7 +11,8 @@ beforeEach(() => {
 });
 afterEach(leaveBzWorld);
 
-const endorses = (total: number, keys: string[]) => okAnswer({ endorses: { total, records: keys.map((endorseKey) => ({ endorseKey })) } });
+const endorses = (total: number, keys: string[]) =>
+  okAnswer({ endorses: { total, records: keys.map((endorseKey) => ({ endorseKey })) } });
 
 describe('ClaimerClaimEndorseStore', () => {
   it('asks for the claim it holds page by page and appends the next page', async () => {
@@ -22,10 +23,26 @@ describe('ClaimerClaimEndorseStore', () => {
     await firstValueFrom(store.appendNextPage());
     expect(world.pathAt()).toBe('/tevo-core/claimer-claim/queryClaimEndorseForClaimer');
     expect(world.http.requests.map((request) => request.body)).toEqual([
-      { claimKey: 'c1', queryCriteria: { startIndex: 0, maxRecordReturn: 10, selects: [], orders: [], filters: [] } },
-      { claimKey: 'c1', queryCriteria: { startIndex: 10, maxRecordReturn: 10, selects: [], orders: [], filters: [] } },
+      {
+        claimKey: 'c1',
+        queryCriteria: { startIndex: 0, maxRecordReturn: 10, selects: [], orders: [], filters: [] },
+      },
+      {
+        claimKey: 'c1',
+        queryCriteria: {
+          startIndex: 10,
+          maxRecordReturn: 10,
+          selects: [],
+          orders: [],
+          filters: [],
+        },
+      },
     ]);
-    expect([store.parameters, store.findByPrimaryKey('e11'), store.hasNextPage]).toEqual([{ claimKey: 'c1' }, { endorseKey: 'e11' }, false]);
+    expect([store.parameters, store.findByPrimaryKey('e11'), store.hasNextPage]).toEqual([
+      { claimKey: 'c1' },
+      { endorseKey: 'e11' },
+      false,
+    ]);
   });
 
   it('shows "数据加载失败", not the service\'s message, and keeps its records when refused', async () => {
@@ -33,6 +50,10 @@ describe('ClaimerClaimEndorseStore', () => {
     const store = new ClaimerClaimEndorseStore(world.api, world.platform);
     await firstValueFrom(store.reload());
     expect(await firstValueFrom(store.reload())).toBe(false);
-    expect([world.toast.last, store.hasError, store.queryResult.records]).toEqual(['数据加载失败', true, [{ endorseKey: 'e1' }]]);
+    expect([world.toast.last, store.hasError, store.queryResult.records]).toEqual([
+      '数据加载失败',
+      true,
+      [{ endorseKey: 'e1' }],
+    ]);
   });
 });

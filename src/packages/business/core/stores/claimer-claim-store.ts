@@ -22,6 +22,10 @@ export class ClaimerClaimStore extends Store<Claim> {
   }
 
   doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<Claim>> {
-    return queryAnswer(this.api, Object.assign(new QueryClaimForClaimerRequest(), { queryCriteria: criteria }), 'claims');
+    return queryAnswer(
+      this.api,
+      Object.assign(new QueryClaimForClaimerRequest(), { queryCriteria: criteria }),
+      'claims',
+    );
   }
 }

@@ -40,41 +40,83 @@ abstract class InvitesByUserStore extends NamedListStore<EndorseInvite> {
 /** The members of one of the member's own invites, keyed by endorserName. */
 export class ClaimerEndorseInviteUserStore extends InviteUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorserName', QueryEndorseInviteUserForClaimerRequest, ['endorseInviteKey'], 'users', api, platform);
+    super(
+      'endorserName',
+      QueryEndorseInviteUserForClaimerRequest,
+      ['endorseInviteKey'],
+      'users',
+      api,
+      platform,
+    );
   }
 }
 
 /** The endorsers of an invite as an endorser may see them, keyed by endorserName. */
 export class EndorserEndorseInviteUserStore extends InviteUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorserName', QueryEndorseInviteUserForEndorserRequest, ['endorseInviteKey'], 'users', api, platform);
+    super(
+      'endorserName',
+      QueryEndorseInviteUserForEndorserRequest,
+      ['endorseInviteKey'],
+      'users',
+      api,
+      platform,
+    );
   }
 }
 
 /** The member's own invites. */
 export class ClaimerEndorseInviteStore extends NamedListStore<EndorseInvite> {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryEndorseInviteForClaimerRequest, [], 'endorseInvites', api, platform);
+    super(
+      'endorseInviteKey',
+      QueryEndorseInviteForClaimerRequest,
+      [],
+      'endorseInvites',
+      api,
+      platform,
+    );
   }
 }
 
 /** The member's own invites sent to one member. */
 export class ClaimerEndorseInviteByUserStore extends InvitesByUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryUserEndorseInviteForClaimerRequest, ['userName'], 'endorseInvites', api, platform);
+    super(
+      'endorseInviteKey',
+      QueryUserEndorseInviteForClaimerRequest,
+      ['userName'],
+      'endorseInvites',
+      api,
+      platform,
+    );
   }
 }
 
 /** The invites the member received. */
 export class EndorserEndorseInviteStore extends NamedListStore<EndorseInvite> {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryEndorseInviteForEndorserRequest, [], 'endorseInvites', api, platform);
+    super(
+      'endorseInviteKey',
+      QueryEndorseInviteForEndorserRequest,
+      [],
+      'endorseInvites',
+      api,
+      platform,
+    );
   }
 }
 
 /** The invites the member received from one member. */
 export class EndorserEndorseInviteByUserStore extends InvitesByUserStore {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('endorseInviteKey', QueryUserEndorseInviteForEndorserRequest, ['userName'], 'endorseInvites', api, platform);
+    super(
+      'endorseInviteKey',
+      QueryUserEndorseInviteForEndorserRequest,
+      ['userName'],
+      'endorseInvites',
+      api,
+      platform,
+    );
   }
 }

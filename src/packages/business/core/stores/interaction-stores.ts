@@ -32,7 +32,9 @@ abstract class InteractListStore<T extends object> extends Store<T> {
   }
 
   doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<T>> {
-    const request: Record<string, unknown> = Object.assign(new (this.requestClass())(), { queryCriteria: criteria });
+    const request: Record<string, unknown> = Object.assign(new (this.requestClass())(), {
+      queryCriteria: criteria,
+    });
     for (const name of this.parameterNames) {
       const value = parameters[name];
       if (value !== undefined && value !== null && value !== '') request[name] = value;
@@ -99,11 +101,23 @@ export class EndorseInviteLikeStore extends InteractLikeStore {
 }
 
 /** The comment store of an owner. */
-export function commentStoreOf(owner: InteractOwner, api?: CallService, platform?: StorePlatform): Store<Comment> {
-  return owner === INVITE_OWNER ? new EndorseInviteCommentStore(api, platform) : new PublishCommentStore(api, platform);
+export function commentStoreOf(
+  owner: InteractOwner,
+  api?: CallService,
+  platform?: StorePlatform,
+): Store<Comment> {
+  return owner === INVITE_OWNER
+    ? new EndorseInviteCommentStore(api, platform)
+    : new PublishCommentStore(api, platform);
 }
 
 /** The like store of an owner. */
-export function likeStoreOf(owner: InteractOwner, api?: CallService, platform?: StorePlatform): Store<InteractLike> {
-  return owner === INVITE_OWNER ? new EndorseInviteLikeStore(api, platform) : new PublishLikeStore(api, platform);
+export function likeStoreOf(
+  owner: InteractOwner,
+  api?: CallService,
+  platform?: StorePlatform,
+): Store<InteractLike> {
+  return owner === INVITE_OWNER
+    ? new EndorseInviteLikeStore(api, platform)
+    : new PublishLikeStore(api, platform);
 }

@@ -15,7 +15,9 @@ import type { PublishFeedAnswer } from '../requests/visitor-publish';
 type CallService = Pick<ApiService, 'callService'>;
 
 /** Takes the answer's posts; a refused answer ends the query with its message. */
-function publishesOf(answer: PublishFeedAnswer & { resultCode: number; resultMessage: string }): QueryResult<Publish> {
+function publishesOf(
+  answer: PublishFeedAnswer & { resultCode: number; resultMessage: string },
+): QueryResult<Publish> {
   if (answer.resultCode !== 0) throw new Error(answer.resultMessage);
   const records = answer.publishes?.records ?? [];
   return { total: answer.publishes?.total ?? records.length, records };
@@ -36,7 +38,13 @@ export class UserLumenoPublishStore extends Store<Publish> {
 
   doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<Publish>> {
     const { userName, hasLocation, longitude, latitude } = parameters;
-    const request = Object.assign(new QueryUserLumenoPublishForVisitorRequest(), { userName, hasLocation, longitude, latitude, queryCriteria: criteria });
+    const request = Object.assign(new QueryUserLumenoPublishForVisitorRequest(), {
+      userName,
+      hasLocation,
+      longitude,
+      latitude,
+      queryCriteria: criteria,
+    });
     return this.api.callService<PublishFeedAnswer>(request).pipe(
       map((answer) => {
         const result = publishesOf(answer);
@@ -57,7 +65,9 @@ export class ClaimerLumenoPublishStore extends Store<Publish> {
   }
 
   doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<Publish>> {
-    const request = Object.assign(new QueryLumenoPublishForClaimerRequest(), { queryCriteria: criteria });
+    const request = Object.assign(new QueryLumenoPublishForClaimerRequest(), {
+      queryCriteria: criteria,
+    });
     return this.api.callService<PublishFeedAnswer>(request).pipe(map(publishesOf));
   }
 }

@@ -27,8 +27,11 @@ export abstract class NamedListStore<T extends object> extends Store<T> {
   }
 
   doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<T>> {
-    const request: Record<string, unknown> = Object.assign(new this.requestClass(), { queryCriteria: criteria });
-    for (const name of this.parameterNames) if (parameters[name] !== undefined) request[name] = parameters[name];
+    const request: Record<string, unknown> = Object.assign(new this.requestClass(), {
+      queryCriteria: criteria,
+    });
+    for (const name of this.parameterNames)
+      if (parameters[name] !== undefined) request[name] = parameters[name];
     return queryAnswer<T>(this.api, request, this.answerKey);
   }
 }

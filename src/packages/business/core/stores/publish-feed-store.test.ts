@@ -30,18 +30,34 @@ const PLACE = { hasLocation: true, longitude: 116.4, latitude: 39.9 };
 
 describe('feed stores', () => {
   it('sends the square six parameters and the timestamp of the previous answer', () => {
-    const { api, sent } = fakeApi({ resultCode: 0, publishes: { total: 12, records: [{ publishKey: 'p1' }] }, timestamp: 42 });
+    const { api, sent } = fakeApi({
+      resultCode: 0,
+      publishes: { total: 12, records: [{ publishKey: 'p1' }] },
+      timestamp: 42,
+    });
     const store = new CityPublishStore(api);
     store.setParameters({ ...PLACE, cityCode: '北京北京' });
     store.reload().subscribe();
     store.appendNextPage().subscribe();
-    expect(sent[0]).toMatchObject({ ...PLACE, cityCode: '北京北京', timestamp: undefined, queryCriteria: { startIndex: 0 } });
-    expect(sent[1]).toMatchObject({ timestamp: 42, queryCriteria: { startIndex: 10, maxRecordReturn: 10 } });
+    expect(sent[0]).toMatchObject({
+      ...PLACE,
+      cityCode: '北京北京',
+      timestamp: undefined,
+      queryCriteria: { startIndex: 0 },
+    });
+    expect(sent[1]).toMatchObject({
+      timestamp: 42,
+      queryCriteria: { startIndex: 10, maxRecordReturn: 10 },
+    });
     expect(store.queryResult.records).toHaveLength(2);
   });
 
   it('keeps but never sends the circle timestamp', () => {
-    const { api, sent } = fakeApi({ resultCode: 0, publishes: { total: 1, records: [] }, timestamp: 42 });
+    const { api, sent } = fakeApi({
+      resultCode: 0,
+      publishes: { total: 1, records: [] },
+      timestamp: 42,
+    });
     const store = new LumenoPublishStore(api);
     store.setParameters(PLACE);
     store.reload().subscribe();
@@ -52,17 +68,45 @@ describe('feed stores', () => {
   });
 
   it('sends the nearby place with the empty poi when it has none', () => {
-    const { api, sent } = fakeApi({ resultCode: 0, users: { total: 0, records: [] }, timestamp: 5 });
+    const { api, sent } = fakeApi({
+      resultCode: 0,
+      users: { total: 0, records: [] },
+      timestamp: 5,
+    });
     const store = new NearByUserStore(api);
-    store.setParameters({ longitude: 1, latitude: 2, city: '北京市', distance: 3000, gender: '男', updateGps: true });
+    store.setParameters({
+      longitude: 1,
+      latitude: 2,
+      city: '北京市',
+      distance: 3000,
+      gender: '男',
+      updateGps: true,
+    });
     store.reload().subscribe();
-    expect(sent[0]).toMatchObject({ longitude: 1, latitude: 2, city: '北京市', poi: '', distance: 3000, gender: '男', updateGps: true });
+    expect(sent[0]).toMatchObject({
+      longitude: 1,
+      latitude: 2,
+      city: '北京市',
+      poi: '',
+      distance: 3000,
+      gender: '男',
+      updateGps: true,
+    });
   });
 
   it.each([
-    ['square', (api: ApiService, toast: FakeToast) => new CityPublishStore(api, { toast: () => toast })],
-    ['circle', (api: ApiService, toast: FakeToast) => new LumenoPublishStore(api, { toast: () => toast })],
-    ['nearby', (api: ApiService, toast: FakeToast) => new NearByUserStore(api, { toast: () => toast })],
+    [
+      'square',
+      (api: ApiService, toast: FakeToast) => new CityPublishStore(api, { toast: () => toast }),
+    ],
+    [
+      'circle',
+      (api: ApiService, toast: FakeToast) => new LumenoPublishStore(api, { toast: () => toast }),
+    ],
+    [
+      'nearby',
+      (api: ApiService, toast: FakeToast) => new NearByUserStore(api, { toast: () => toast }),
+    ],
   ])('fails the %s query on a refusing answer', (_name, make) => {
     const toast = new FakeToast();
     const store = make(fakeApi({ resultCode: 9, resultMessage: '拒绝' }).api, toast);
@@ -73,31 +117,48 @@ describe('feed stores', () => {
   });
 
   it.each([
-    ['sent to me', (api: ApiService) => new VisitorPublishStore(api), '/tevo-core/visitor-publish/queryPublishForVisitor', {}],
-    ['kept', (api: ApiService) => new FollowedPublishStore(api), '/tevo-core/visitor-publish/queryFollowedPublishForVisitor', {}],
+    [
+      'sent to me',
+      (api: ApiService) => new VisitorPublishStore(api),
+      '/tevo-core/visitor-publish/queryPublishForVisitor',
+      {},
+    ],
+    [
+      'kept',
+      (api: ApiService) => new FollowedPublishStore(api),
+      '/tevo-core/visitor-publish/queryFollowedPublishForVisitor',
+      {},
+    ],
     [
       'sent by one member',
       (api: ApiService) => new VisitorPublishByClaimerStore(api),
       '/tevo-core/visitor-publish/queryUserPublishForVisitor',
       { userName: 'bob_chen' },
     ],
-  ])('asks for the posts %s with the place, and without coordinates once the place is gone', (_name, make, path, fields) => {
-    const paths: string[] = [];
-    const sent: Array<Record<string, unknown>> = [];
-    const api = {
-      callService: (request: object) => {
-        paths.push((request.constructor as unknown as { $Meta: { path: string } }).$Meta.path);
-        sent.push(JSON.parse(JSON.stringify(request)) as Record<string, unknown>);
-        return of({ resultCode: 0, publishes: { total: 0, records: [] } });
-      },
-    } as unknown as ApiService;
-    const store = make(api);
-    store.setParameters({ ...fields, ...PLACE });
-    store.reload().subscribe();
-    store.setParameter('hasLocation', false);
-    store.reload().subscribe();
-    expect(paths).toEqual([path, path]);
-    expect(sent[0]).toEqual({ ...fields, ...PLACE, queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 10 }) });
-    expect(sent[1]).toEqual({ ...fields, hasLocation: false, queryCriteria: expect.anything() });
-  });
+  ])(
+    'asks for the posts %s with the place, and without coordinates once the place is gone',
+    (_name, make, path, fields) => {
+      const paths: string[] = [];
+      const sent: Array<Record<string, unknown>> = [];
+      const api = {
+        callService: (request: object) => {
+          paths.push((request.constructor as unknown as { $Meta: { path: string } }).$Meta.path);
+          sent.push(JSON.parse(JSON.stringify(request)) as Record<string, unknown>);
+          return of({ resultCode: 0, publishes: { total: 0, records: [] } });
+        },
+      } as unknown as ApiService;
+      const store = make(api);
+      store.setParameters({ ...fields, ...PLACE });
+      store.reload().subscribe();
+      store.setParameter('hasLocation', false);
+      store.reload().subscribe();
+      expect(paths).toEqual([path, path]);
+      expect(sent[0]).toEqual({
+        ...fields,
+        ...PLACE,
+        queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 10 }),
+      });
+      expect(sent[1]).toEqual({ ...fields, hasLocation: false, queryCriteria: expect.anything() });
+    },
+  );
 });

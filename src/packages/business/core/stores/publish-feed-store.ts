@@ -8,7 +8,10 @@ import { Store } from '@/services/store/store';
 import type { QueryParameters, StorePlatform } from '@/services/store/store';
 
 import type { Publish } from '../models/publish';
-import { QueryCityPublishForVisitorRequest, QueryLumenoPublishForVisitorRequest } from '../requests/visitor-publish';
+import {
+  QueryCityPublishForVisitorRequest,
+  QueryLumenoPublishForVisitorRequest,
+} from '../requests/visitor-publish';
 import type { PublishFeedAnswer } from '../requests/visitor-publish';
 import {
   QueryFollowedPublishForVisitorRequest,
@@ -83,22 +86,31 @@ function placeOf(parameters: QueryParameters): object {
 /** "我收到的动态": the posts sent to the member. */
 export class VisitorPublishStore extends PublishFeedStore {
   protected request(parameters: QueryParameters, criteria: QueryCriteria): object {
-    return Object.assign(new QueryPublishForVisitorRequest(), placeOf(parameters), { queryCriteria: criteria });
+    return Object.assign(new QueryPublishForVisitorRequest(), placeOf(parameters), {
+      queryCriteria: criteria,
+    });
   }
 }
 
 /** "我收藏的动态": the posts the member keeps. */
 export class FollowedPublishStore extends PublishFeedStore {
   protected request(parameters: QueryParameters, criteria: QueryCriteria): object {
-    return Object.assign(new QueryFollowedPublishForVisitorRequest(), placeOf(parameters), { queryCriteria: criteria });
+    return Object.assign(new QueryFollowedPublishForVisitorRequest(), placeOf(parameters), {
+      queryCriteria: criteria,
+    });
   }
 }
 
 /** "TA发送给我的动态": the posts one member (`userName`) sent to the member. */
 export class VisitorPublishByClaimerStore extends PublishFeedStore {
   protected request(parameters: QueryParameters, criteria: QueryCriteria): object {
-    return Object.assign(new QueryUserPublishForVisitorRequest(), { userName: parameters['userName'] }, placeOf(parameters), {
-      queryCriteria: criteria,
-    });
+    return Object.assign(
+      new QueryUserPublishForVisitorRequest(),
+      { userName: parameters['userName'] },
+      placeOf(parameters),
+      {
+        queryCriteria: criteria,
+      },
+    );
   }
 }

@@ -33,7 +33,14 @@ export class ClaimerPublishStore extends PublishListStore<Publish> {
 /** The author's posts sent to one member ("我发给TA的动态"). */
 export class ClaimerPublishByUserStore extends PublishListStore<Publish> {
   constructor(api: CallService = apiService, platform?: StorePlatform) {
-    super('publishKey', QueryUserPublishForClaimerRequest, ['userName', ...PLACE], 'publishes', api, platform);
+    super(
+      'publishKey',
+      QueryUserPublishForClaimerRequest,
+      ['userName', ...PLACE],
+      'publishes',
+      api,
+      platform,
+    );
   }
 
   /** The member the posts were sent to. */

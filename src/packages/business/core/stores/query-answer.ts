@@ -11,7 +11,11 @@ type CallService = Pick<ApiService, 'callService'>;
  * 0 ends the query with its resultMessage, so the store keeps what it held. A result that
  * leaves out `total` counts the records it carries.
  */
-export function queryAnswer<T>(api: CallService, request: object, key: string): Observable<QueryResult<T>> {
+export function queryAnswer<T>(
+  api: CallService,
+  request: object,
+  key: string,
+): Observable<QueryResult<T>> {
   return api.callService<Record<string, Partial<QueryResult<T>> | undefined>>(request).pipe(
     map((answer: ServiceAnswer) => {
       if (answer.resultCode !== 0) throw new Error(answer.resultMessage);

@@ -10,7 +10,9 @@ import { UserCaresStore } from './user-cares-store';
 import { UserCategoryStore } from './user-category-store';
 import { UserMedalStore } from './user-medal-store';
 
-const ALL = { queryCriteria: { startIndex: 0, maxRecordReturn: 0, selects: [], orders: [], filters: [] } };
+const ALL = {
+  queryCriteria: { startIndex: 0, maxRecordReturn: 0, selects: [], orders: [], filters: [] },
+};
 
 let world: BzWorld;
 beforeEach(() => {
@@ -20,10 +22,38 @@ afterEach(leaveBzWorld);
 
 describe('the member-list stores', () => {
   it.each([
-    ['ClaimerClaimStore', (w: BzWorld) => new ClaimerClaimStore(w.api, w.platform), '/tevo-core/claimer-claim/queryClaimForClaimer', ALL, 'claims', 'claimKey'],
-    ['UserMedalStore', (w: BzWorld) => new UserMedalStore(w.api, w.platform), '/tevo-core/user-medal/queryMedalForUser', ALL, 'medals', 'medalKey'],
-    ['UserCaresStore', (w: BzWorld) => new UserCaresStore(w.api, w.platform), '/tevo-member/user-contact/queryCares', ALL, 'users', 'userName'],
-    ['UserCategoryStore', (w: BzWorld) => new UserCategoryStore(w.api, w.platform), '/tevo-core/user-category/queryCategoryForUser', {}, 'categories', 'categoryId'],
+    [
+      'ClaimerClaimStore',
+      (w: BzWorld) => new ClaimerClaimStore(w.api, w.platform),
+      '/tevo-core/claimer-claim/queryClaimForClaimer',
+      ALL,
+      'claims',
+      'claimKey',
+    ],
+    [
+      'UserMedalStore',
+      (w: BzWorld) => new UserMedalStore(w.api, w.platform),
+      '/tevo-core/user-medal/queryMedalForUser',
+      ALL,
+      'medals',
+      'medalKey',
+    ],
+    [
+      'UserCaresStore',
+      (w: BzWorld) => new UserCaresStore(w.api, w.platform),
+      '/tevo-member/user-contact/queryCares',
+      ALL,
+      'users',
+      'userName',
+    ],
+    [
+      'UserCategoryStore',
+      (w: BzWorld) => new UserCategoryStore(w.api, w.platform),
+      '/tevo-core/user-category/queryCategoryForUser',
+      {},
+      'categories',
+      'categoryId',
+    ],
   ] as Array<[string, (w: BzWorld) => Store<object>, string, object, string, string]>)(
     '%s loads everything from its operation and takes the answer under its key',
     async (_name, make, path, body, key, primaryKey) => {
@@ -45,7 +75,9 @@ describe('the member-list stores', () => {
   });
 
   it('keeps what it held and shows the store toast when the service refuses', async () => {
-    world.http.ok(okAnswer({ medals: { total: 1, records: [{ medalKey: 'm1' }] } })).ok({ resultCode: 9, resultMessage: '未登录' });
+    world.http
+      .ok(okAnswer({ medals: { total: 1, records: [{ medalKey: 'm1' }] } }))
+      .ok({ resultCode: 9, resultMessage: '未登录' });
     const store = new UserMedalStore(world.api, world.platform);
     await firstValueFrom(store.loadAll());
     expect(await firstValueFrom(store.loadAll())).toBe(false);

@@ -22,6 +22,10 @@ export class UserCaresStore extends Store<Contact> {
   }
 
   doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<Contact>> {
-    return queryAnswer(this.api, Object.assign(new QueryCaresRequest(), { queryCriteria: criteria }), 'users');
+    return queryAnswer(
+      this.api,
+      Object.assign(new QueryCaresRequest(), { queryCriteria: criteria }),
+      'users',
+    );
   }
 }

@@ -22,6 +22,10 @@ export class UserMedalStore extends Store<Medal> {
   }
 
   doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<Medal>> {
-    return queryAnswer(this.api, Object.assign(new QueryMedalForUserRequest(), { queryCriteria: criteria }), 'medals');
+    return queryAnswer(
+      this.api,
+      Object.assign(new QueryMedalForUserRequest(), { queryCriteria: criteria }),
+      'medals',
+    );
   }
 }

@@ -22,12 +22,24 @@ const SESSION = { sessionKey: 's1', sessionTypeId: 1, name: '陈波', avatarPath
 
 const REFUSED = { resultCode: 2, resultMessage: '会话不存在' };
 
-async function mount(messageTimes: (number | (Partial<Message> & { sentTime: number }))[], query: Record<string, string> = { sessionKey: 's1' }, refuse = false) {
+async function mount(
+  messageTimes: (number | (Partial<Message> & { sentTime: number }))[],
+  query: Record<string, string> = { sessionKey: 's1' },
+  refuse = false,
+) {
   const world = await chatWorld();
   world.knowSession(SESSION);
-  world.answers.set('/tevo-chat/user-session/getP2pUserSession', { resultCode: 0, resultMessage: '', session: SESSION });
+  world.answers.set('/tevo-chat/user-session/getP2pUserSession', {
+    resultCode: 0,
+    resultMessage: '',
+    session: SESSION,
+  });
   for (const fields of messageTimes) {
-    await world.run(world.service.saveMessage(incoming(typeof fields === 'number' ? { sentTime: fields } : fields)));
+    await world.run(
+      world.service.saveMessage(
+        incoming(typeof fields === 'number' ? { sentTime: fields } : fields),
+      ),
+    );
   }
   world.events.length = 0;
   world.calls.length = 0;
@@ -38,10 +50,18 @@ async function mount(messageTimes: (number | (Partial<Message> & { sentTime: num
   const nav = new FakeNavigation();
   installNavigation(nav);
   const page = document.createElement('test-im-chat') as ChatPage;
-  const contacts = { getData: (userName: string) => of({ userName, avatarPath: `/${userName}.png` } as Contact) };
+  const contacts = {
+    getData: (userName: string) => of({ userName, avatarPath: `/${userName}.png` } as Contact),
+  };
   const logged: string[] = [];
   const log = new LogService({ log: () => undefined, error: (line) => logged.push(String(line)) });
-  Object.assign(page, { messageService: world.service, api: world.api, nav: () => nav, contacts, log });
+  Object.assign(page, {
+    messageService: world.service,
+    api: world.api,
+    nav: () => nav,
+    contacts,
+    log,
+  });
   await fixture(html`${page}`);
   page.onLoad(query);
   page.onShow();
@@ -52,9 +72,18 @@ async function mount(messageTimes: (number | (Partial<Message> & { sentTime: num
 
 describe('time separators', () => {
   it.each([
-    [[0, 600000], [true, false]],
-    [[0, 600001], [true, true]],
-    [[0, 1, 600002], [true, false, true]],
+    [
+      [0, 600000],
+      [true, false],
+    ],
+    [
+      [0, 600001],
+      [true, true],
+    ],
+    [
+      [0, 1, 600002],
+      [true, false, true],
+    ],
   ])('for sent times %j shows %j', (times, flags) => {
     expect(timeFlags(times.map((sentTime) => ({ sentTime }) as Message))).toEqual(flags);
   });
@@ -87,7 +116,9 @@ describe('chat page', () => {
 
   it('pages back over messages that share one sent time without losing or repeating any', async () => {
     const sameTime = Array.from({ length: 25 }, (_, index) => `k${String(index).padStart(2, '0')}`);
-    const { until, keys, page, nav } = await mount(sameTime.map((messageKey) => ({ sentTime: 5000, messageKey })));
+    const { until, keys, page, nav } = await mount(
+      sameTime.map((messageKey) => ({ sentTime: 5000, messageKey })),
+    );
     await until(() => page.messages.length === 6);
     // Pulled twice before the first answer: the second brings the same page, shown once.
     page.onPullDownRefresh();
@@ -119,16 +150,19 @@ describe('chat page', () => {
     await world.run(world.service.saveMessage(incoming({ sentTime: 40 })));
     await until(() => page.messages.length === 2);
     await until(() => world.sent.length === 1);
-    expect(world.sent[0]).toEqual({ destination: '/user/alice/msg/send/read', body: '{"sessionKey":"s1","sentTime":40}' });
+    expect(world.sent[0]).toEqual({
+      destination: '/user/alice/msg/send/read',
+      body: '{"sessionKey":"s1","sentTime":40}',
+    });
     expect(page.messages.map((m) => m.sessionKey)).toEqual(['s1', 's1']);
   });
 
   it('shows a sent message through its saved event', async () => {
     const { world, until, page } = await mount([], { userName: 'bob' });
     await until(() => page.session !== undefined);
-    page.shadowRoot!.querySelector('qx-message-box')!.dispatchEvent(
-      new CustomEvent('send', { detail: { messageType: 1, body: '在吗' } }),
-    );
+    page
+      .shadowRoot!.querySelector('qx-message-box')!
+      .dispatchEvent(new CustomEvent('send', { detail: { messageType: 1, body: '在吗' } }));
     await until(() => page.messages.length === 1);
     expect(page.messages[0]).toMatchObject({ body: '"在吗"', isSender: 1, sentStatus: 1 });
     expect(world.sent.map((f) => f.destination)).toEqual(['/user/alice/msg/send/send']);

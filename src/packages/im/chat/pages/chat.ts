@@ -13,7 +13,10 @@ import { contactService } from '@/services/cache/contact-service';
 import type { Message, Session } from '@/services/messaging/chat-records';
 import { messageService } from '@/services/messaging/message-service';
 import type { MessageChangedEvent, MessageService } from '@/services/messaging/message-service';
-import { GetP2pUserSessionRequest, GetUserSessionRequest } from '@/services/messaging/requests/chat';
+import {
+  GetP2pUserSessionRequest,
+  GetUserSessionRequest,
+} from '@/services/messaging/requests/chat';
 import type { SessionAnswer } from '@/services/messaging/requests/chat';
 
 import '@/components/qx-avatar/qx-avatar';
@@ -37,12 +40,18 @@ const PAGE_BOTTOM = 99999999999;
 
 /** Which messages show their time: the first, and each one more than 10 minutes after the one before. */
 export function timeFlags(messages: readonly Message[]): boolean[] {
-  return messages.map((message, index) => index === 0 || message.sentTime - messages[index - 1]!.sentTime > TIME_GAP_MS);
+  return messages.map(
+    (message, index) =>
+      index === 0 || message.sentTime - messages[index - 1]!.sentTime > TIME_GAP_MS,
+  );
 }
 
 /** The order messages are stored and paged in: by sent time, then by key. */
 export function byPagingOrder(a: Message, b: Message): number {
-  return a.sentTime - b.sentTime || (a.messageKey < b.messageKey ? -1 : a.messageKey > b.messageKey ? 1 : 0);
+  return (
+    a.sentTime - b.sentTime ||
+    (a.messageKey < b.messageKey ? -1 : a.messageKey > b.messageKey ? 1 : 0)
+  );
 }
 
 /** One conversation: its newest messages, older ones on pull-down, and the input box. */
@@ -69,19 +78,27 @@ export default class ChatPage extends ServicePage {
 
   onLoad(query: Record<string, string> = {}): void {
     this.run(
-      this.messageService.onMessageChanged.pipe(filter((event) => !!this.session && event.sessionKey === this.session.sessionKey)),
+      this.messageService.onMessageChanged.pipe(
+        filter((event) => !!this.session && event.sessionKey === this.session.sessionKey),
+      ),
       (event) => this.handleChange(event),
     );
     if (query['sessionKey']) {
-      const request = Object.assign(new GetUserSessionRequest(), { sessionKey: query['sessionKey'] });
+      const request = Object.assign(new GetUserSessionRequest(), {
+        sessionKey: query['sessionKey'],
+      });
       this.run(
         this.fetchSession(request).pipe(
-          mergeMap((session) => this.messageService.updateSession(session).pipe(map(() => session))),
+          mergeMap((session) =>
+            this.messageService.updateSession(session).pipe(map(() => session)),
+          ),
         ),
         (session) => this.takeSession(session),
       );
     } else if (query['userName']) {
-      const request = Object.assign(new GetP2pUserSessionRequest(), { userName: query['userName'] });
+      const request = Object.assign(new GetP2pUserSessionRequest(), {
+        userName: query['userName'],
+      });
       this.run(this.fetchSession(request), (session) => this.takeSession(session));
     }
   }
@@ -117,12 +134,18 @@ export default class ChatPage extends ServicePage {
     }
     this.run(
       this.messageService
-        .queryMessage(this.session.sessionKey, PAGE_COUNT, { sentTime: oldest.sentTime, messageKey: oldest.messageKey })
+        .queryMessage(this.session.sessionKey, PAGE_COUNT, {
+          sentTime: oldest.sentTime,
+          messageKey: oldest.messageKey,
+        })
         .pipe(finalize(() => this.nav().stopPullDownRefresh())),
       // A second pull before the first has answered brings the same page: each message shows once.
       (older) => {
         const shown = new Set(this.messages.map((message) => message.messageKey));
-        this.messages = [...older.filter((message) => !shown.has(message.messageKey)), ...this.messages];
+        this.messages = [
+          ...older.filter((message) => !shown.has(message.messageKey)),
+          ...this.messages,
+        ];
       },
     );
   }
@@ -130,7 +153,8 @@ export default class ChatPage extends ServicePage {
   onNavigationBarButtonTap(event: { index: number }): void {
     if (event.index !== 0 || !this.session) return;
     void runSessionMenu(this.session, this.messageService).then((entry) => {
-      if (entry === '删除该聊天' || entry === '退出该聊天') setTimeout(() => this.nav().navigateBack(), 100);
+      if (entry === '删除该聊天' || entry === '退出该聊天')
+        setTimeout(() => this.nav().navigateBack(), 100);
     });
   }
 
@@ -181,7 +205,8 @@ export default class ChatPage extends ServicePage {
   /** Marks the conversation read half a second later, if the page is still in front. */
   private markRead(): void {
     setTimeout(() => {
-      if (this.showing && this.session) this.run(this.messageService.readSession(this.session.sessionKey));
+      if (this.showing && this.session)
+        this.run(this.messageService.readSession(this.session.sessionKey));
     }, 500);
   }
 

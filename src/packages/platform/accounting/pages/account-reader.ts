@@ -12,6 +12,8 @@ type Ask = <T extends object>(request: object) => Observable<ServiceAnswer & T>;
 
 /** Reads the member's balance account through a page's checked call. */
 export function readBalanceAccount(ask: Ask): Observable<Account> {
-  const request = Object.assign(new GetUserAccountForUserRequest(), { userAccountType: BALANCE_ACCOUNT });
+  const request = Object.assign(new GetUserAccountForUserRequest(), {
+    userAccountType: BALANCE_ACCOUNT,
+  });
   return ask<GetUserAccountForUserAnswer>(request).pipe(map((answer) => answer.account));
 }

@@ -80,9 +80,12 @@ export default class AccountPage extends ServicePage {
   @state() private accessor account: Account = {};
 
   onShow(): void {
-    this.runRead(readBalanceAccount((request) => this.ask(request)), (account) => {
-      this.account = account;
-    });
+    this.runRead(
+      readBalanceAccount((request) => this.ask(request)),
+      (account) => {
+        this.account = account;
+      },
+    );
   }
 
   private open(url: string): void {
@@ -112,7 +115,8 @@ export default class AccountPage extends ServicePage {
         <qx-panel card shape-type="radius">
           <qx-list>
             ${RECORD_ROWS.map(
-              (row) => html`<qx-list-item text=${row.text} .showIcon=${false} @click=${() => this.open(row.url)}></qx-list-item>`,
+              (row) =>
+                html`<qx-list-item text=${row.text} .showIcon=${false} @click=${() => this.open(row.url)}></qx-list-item>`,
             )}
           </qx-list>
         </qx-panel>

@@ -19,7 +19,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const account = (availableBalance: number) => ({ account: { availableBalance } });
-const moves = (records: unknown[], total = records.length) => ({ transactions: { total, records } });
+const moves = (records: unknown[], total = records.length) => ({
+  transactions: { total, records },
+});
 const move = (transactionId: string, dc: string, amount: number) => ({
   transactionId,
   description: dc === 'D' ? '订单支付' : '余额充值',
@@ -28,7 +30,8 @@ const move = (transactionId: string, dc: string, amount: number) => ({
   amount,
 });
 
-const shownBalance = (root: ShadowRoot) => (root.querySelector('.balance__amount') as HTMLElement & { amount: number }).amount;
+const shownBalance = (root: ShadowRoot) =>
+  (root.querySelector('.balance__amount') as HTMLElement & { amount: number }).amount;
 
 describe('the wallet', () => {
   it('reads the balance on every show', async () => {
@@ -38,7 +41,10 @@ describe('the wallet', () => {
     world.answer(account(9900));
     view.page.onShow();
     await view.settle();
-    expect(world.bodies()).toEqual([{ userAccountType: 'balance' }, { userAccountType: 'balance' }]);
+    expect(world.bodies()).toEqual([
+      { userAccountType: 'balance' },
+      { userAccountType: 'balance' },
+    ]);
     expect(shownBalance(view.root())).toBe(9900);
   });
 
@@ -91,13 +97,24 @@ describe('the transactions', () => {
       userAccountType: 'balance',
     });
     const amounts = [...view.root().querySelectorAll('.row__amount')];
-    expect(amounts.map((amount) => amount.classList.contains('row__amount--debit'))).toEqual([true, false, false]);
-    expect(amounts.map((amount) => amount.textContent!.trim().startsWith('-'))).toEqual([true, false, false]);
+    expect(amounts.map((amount) => amount.classList.contains('row__amount--debit'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(amounts.map((amount) => amount.textContent!.trim().startsWith('-'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
 
     world.answer(moves([move('T4', 'C', 100)], 40));
     view.page.onReachBottom();
     await view.settle();
-    expect(world.bodies()[2]!['queryCriteria']).toMatchObject({ startIndex: 15, maxRecordReturn: 15 });
+    expect(world.bodies()[2]!['queryCriteria']).toMatchObject({
+      startIndex: 15,
+      maxRecordReturn: 15,
+    });
   });
 
   it('shows only the balance card and the empty state for an empty history', async () => {

@@ -79,9 +79,12 @@ export default class TransactionPage extends ServicePage {
     this.run(this.store.onQueryResultChanged, (result) => {
       this.records = result.records;
     });
-    this.runRead(readBalanceAccount((request) => this.ask(request)), (account) => {
-      this.account = account;
-    });
+    this.runRead(
+      readBalanceAccount((request) => this.ask(request)),
+      (account) => {
+        this.account = account;
+      },
+    );
   }
 
   onShow(): void {
@@ -104,11 +107,14 @@ export default class TransactionPage extends ServicePage {
   }
 
   private load(stream: Observable<boolean>): void {
-    this.run(stream.pipe(finalize(() => this.shadowRoot?.querySelector('qx-load')?.requestUpdate())));
+    this.run(
+      stream.pipe(finalize(() => this.shadowRoot?.querySelector('qx-load')?.requestUpdate())),
+    );
   }
 
   private readonly transactionKey = (transaction: Transaction) => transaction.transactionId;
-  private readonly drawTransaction = (transaction: Transaction) => this.renderTransaction(transaction);
+  private readonly drawTransaction = (transaction: Transaction) =>
+    this.renderTransaction(transaction);
 
   private renderTransaction(transaction: Transaction) {
     const debit = isDebit(transaction);

@@ -74,6 +74,10 @@ export function toLogicHash(source: LogicHash): LogicHash {
 }
 
 /** A map of compute-hash entries as a map of `LogicHash`, same keys in the same order. */
-export function toLogicHashes(entries: Readonly<Record<string, LogicHash>>): Record<string, LogicHash> {
-  return Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, toLogicHash(entry)]));
+export function toLogicHashes(
+  entries: Readonly<Record<string, LogicHash>>,
+): Record<string, LogicHash> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([key, entry]) => [key, toLogicHash(entry)]),
+  );
 }

@@ -51,6 +51,8 @@ export abstract class StoreListPage<T extends object> extends CaPage {
 
   /** Runs a load; a failed one changes no records, so the footer is told to redraw either way. */
   private load(stream: Observable<boolean>): void {
-    this.run(stream.pipe(finalize(() => this.shadowRoot?.querySelector('qx-load')?.requestUpdate())));
+    this.run(
+      stream.pipe(finalize(() => this.shadowRoot?.querySelector('qx-load')?.requestUpdate())),
+    );
   }
 }

@@ -18,7 +18,9 @@ describe('UserCaSignService', () => {
     it('sends both hashes and the fixed algorithm also when realNameSign is false', async () => {
       const { http, signer } = world();
       http.ok({ resultCode: 0, resultMessage: '', sign: 'x' });
-      await firstValueFrom(signer.signByUserCa(SIGNER, { ...HASH, signTime: '2025-01-01' } as typeof HASH));
+      await firstValueFrom(
+        signer.signByUserCa(SIGNER, { ...HASH, signTime: '2025-01-01' } as typeof HASH),
+      );
       expect(new URL(http.last!.options.url).pathname).toBe('/tevo-ca/user-user-ca/signByUserCa');
       expect(http.last!.body).toEqual({
         hash: HASH,
@@ -31,7 +33,11 @@ describe('UserCaSignService', () => {
 
     it('yields sign exactly as the service answered it', async () => {
       const { http, signer } = world();
-      const sign = { realNameSignature: 'AAA=', anonymousSignature: 'BBB=', nested: [1, { a: null }] };
+      const sign = {
+        realNameSignature: 'AAA=',
+        anonymousSignature: 'BBB=',
+        nested: [1, { a: null }],
+      };
       http.ok({ resultCode: 0, resultMessage: '', sign });
       expect(await firstValueFrom(signer.signByUserCa(SIGNER, HASH))).toEqual(sign);
     });
@@ -41,7 +47,9 @@ describe('UserCaSignService', () => {
       http.ok({ resultCode: 3, resultMessage: '证书密码错误' });
       const values: unknown[] = [];
       await expect(
-        lastValueFrom(signer.signByUserCa(SIGNER, HASH), { defaultValue: undefined }).then((value) => values.push(value)),
+        lastValueFrom(signer.signByUserCa(SIGNER, HASH), { defaultValue: undefined }).then(
+          (value) => values.push(value),
+        ),
       ).rejects.toThrow('证书密码错误');
       expect(values).toEqual([]);
       expect(toast.shown).toEqual([{ title: '证书密码错误', icon: 'none', duration: 2000 }]);
@@ -66,7 +74,9 @@ describe('UserCaSignService', () => {
         e2: { realNameHash: 'r2', anonymousHash: 'a2', endorseTime: 't2' },
         e3: { realNameHash: 'r3', anonymousHash: 'a3', revokeTime: 't3' },
       };
-      const answer = await firstValueFrom(signer.signsByUserCa({ ...SIGNER, realNameSign: true }, entries));
+      const answer = await firstValueFrom(
+        signer.signsByUserCa({ ...SIGNER, realNameSign: true }, entries),
+      );
       const body = http.last!.body as { hashes: Record<string, unknown>; realNameSign: boolean };
       expect(new URL(http.last!.options.url).pathname).toBe('/tevo-ca/user-user-ca/signsByUserCa');
       expect(Object.keys(body.hashes)).toEqual(['e1', 'e2', 'e3']);

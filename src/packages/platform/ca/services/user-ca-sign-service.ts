@@ -30,7 +30,10 @@ export class UserCaSignService {
   constructor(private readonly api: CallService = apiService) {}
 
   /** Puts the signer's pair, password and the algorithm on `request`, after its hashes, and sends it. */
-  private sendSigned<A extends object>(request: SignByUserCaRequest | SignsByUserCaRequest, signer: SignWith) {
+  private sendSigned<A extends object>(
+    request: SignByUserCaRequest | SignsByUserCaRequest,
+    signer: SignWith,
+  ) {
     request.realNameSign = signer.realNameSign;
     request.userCaKey = signer.userCaKey;
     request.signatureAlgorithm = SIGNATURE_ALGORITHM;
@@ -51,10 +54,15 @@ export class UserCaSignService {
   }
 
   /** Signs the records of one map (same keys, same order); yields the answer's `signs` as it came. */
-  signsByUserCa(signer: SignWith, hashes: Readonly<Record<string, LogicHash>>): Observable<unknown> {
+  signsByUserCa(
+    signer: SignWith,
+    hashes: Readonly<Record<string, LogicHash>>,
+  ): Observable<unknown> {
     const request = new SignsByUserCaRequest();
     request.hashes = toLogicHashes(hashes);
-    return this.sendSigned<SignsByUserCaAnswer>(request, signer).pipe(map((answer) => answer.signs));
+    return this.sendSigned<SignsByUserCaAnswer>(request, signer).pipe(
+      map((answer) => answer.signs),
+    );
   }
 }
 

@@ -22,7 +22,10 @@ export class UserCaApplyStore extends Store<UserCaApply> {
     super('userCaApplyId', platform);
   }
 
-  doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<UserCaApply>> {
+  doQuery(
+    _parameters: QueryParameters,
+    criteria: QueryCriteria,
+  ): Observable<QueryResult<UserCaApply>> {
     const request = new QueryUserCaApplyRequest();
     request.queryCriteria = criteria;
     return this.api.callService<QueryUserCaApplyAnswer>(request).pipe(

@@ -25,7 +25,7 @@ describe('UserCaStore', () => {
     expect(new URL(http.last!.options.url).pathname).toBe('/tevo-ca/user-user-ca/queryUserCa');
   });
 
-  it('sends the parameters it was given and holds the answer\'s userCas', async () => {
+  it("sends the parameters it was given and holds the answer's userCas", async () => {
     const { http, api, platform } = world();
     const records = [{ userCaKey: 'k1', name: '工作证书' }];
     http.ok({ resultCode: 0, resultMessage: '', userCas: { total: 1, records } });
@@ -33,7 +33,11 @@ describe('UserCaStore', () => {
     store.onlyValid = true;
     store.identityLevelId = 2;
     expect(await firstValueFrom(store.loadAll())).toBe(true);
-    expect(http.last!.body).toMatchObject({ onlyValid: true, identityLevelId: 2, queryCriteria: { maxRecordReturn: 0 } });
+    expect(http.last!.body).toMatchObject({
+      onlyValid: true,
+      identityLevelId: 2,
+      queryCriteria: { maxRecordReturn: 0 },
+    });
     expect(store.findByPrimaryKey('k1')).toEqual(records[0]);
     expect(store.onlyValid).toBe(true);
   });
@@ -49,17 +53,25 @@ describe('UserCaStore', () => {
 });
 
 describe('UserCaApplyStore', () => {
-  it('pages the applications by userCaApplyId from the answer\'s userCaApplies', async () => {
+  it("pages the applications by userCaApplyId from the answer's userCaApplies", async () => {
     const { http, api, platform } = world();
     const page = (first: number) =>
       Array.from({ length: 10 }, (_, i) => ({ userCaApplyId: `a${first + i}`, name: '证书' }));
     http
       .ok({ resultCode: 0, resultMessage: '', userCaApplies: { total: 15, records: page(0) } })
-      .ok({ resultCode: 0, resultMessage: '', userCaApplies: { total: 15, records: page(10).slice(0, 5) } });
+      .ok({
+        resultCode: 0,
+        resultMessage: '',
+        userCaApplies: { total: 15, records: page(10).slice(0, 5) },
+      });
     const store = new UserCaApplyStore(api, platform);
     await firstValueFrom(store.reload());
     await firstValueFrom(store.appendNextPage());
-    expect(http.requests.map((seen) => (seen.body as { queryCriteria: { startIndex: number } }).queryCriteria.startIndex)).toEqual([0, 10]);
+    expect(
+      http.requests.map(
+        (seen) => (seen.body as { queryCriteria: { startIndex: number } }).queryCriteria.startIndex,
+      ),
+    ).toEqual([0, 10]);
     expect(new URL(http.last!.options.url).pathname).toBe('/tevo-ca/user-user-ca/queryUserCaApply');
     expect(store.queryResult.records).toHaveLength(15);
     expect(store.findByPrimaryKey('a14')).toBeDefined();

@@ -24,7 +24,8 @@ export function complainFileNames(paths: readonly string[]): string[] {
 export const COMPLAIN_RULES = [
   {
     message: '投诉分类不能为空',
-    passes: (form: ComplainForm) => Number.isFinite(form.complainTypeId) && form.complainTypeId !== 0,
+    passes: (form: ComplainForm) =>
+      Number.isFinite(form.complainTypeId) && form.complainTypeId !== 0,
   },
   {
     message: '投诉内容不能为空且至少为4个字',

@@ -37,7 +37,10 @@ export type IdentityTypeId = (typeof IDENTITY_TYPE)[keyof typeof IDENTITY_TYPE];
 const IDENTITY_FOLDER = '/packages/platform/member/pages/identity';
 
 /** Types the member verifies on a page of the app; the account is verified by signing in. */
-const VERIFIABLE_TYPES: ReadonlySet<number> = new Set([IDENTITY_TYPE.idCard, IDENTITY_TYPE.company]);
+const VERIFIABLE_TYPES: ReadonlySet<number> = new Set([
+  IDENTITY_TYPE.idCard,
+  IDENTITY_TYPE.company,
+]);
 
 /** Whether the app has a verification page for the identity type. */
 export function hasVerificationPage(identityTypeId: number): boolean {

@@ -17,7 +17,11 @@ export const refused = (resultMessage: string) => ({ resultCode: 3, resultMessag
  * Mounts a member page over the fake platform of the sign-in world; the test scripts the
  * service's answers on `world.http` in the order the page asks.
  */
-export async function mountPage<P extends MemberPage>(tag: string, PageClass: new () => P, setup: (page: P, world: ReturnType<typeof signInWorld>) => void = () => undefined) {
+export async function mountPage<P extends MemberPage>(
+  tag: string,
+  PageClass: new () => P,
+  setup: (page: P, world: ReturnType<typeof signInWorld>) => void = () => undefined,
+) {
   const world = signInWorld();
   installNavigation(world.nav);
   if (!customElements.get(tag) && !defined.has(PageClass)) {
@@ -25,7 +29,12 @@ export async function mountPage<P extends MemberPage>(tag: string, PageClass: ne
     defined.add(PageClass);
   }
   const page = new PageClass();
-  Object.assign(page, { api: world.api, log: world.log, nav: () => world.nav, toasts: () => world.toast });
+  Object.assign(page, {
+    api: world.api,
+    log: world.log,
+    nav: () => world.nav,
+    toasts: () => world.toast,
+  });
   setup(page, world);
   await fixture(html`${page}`);
   const root = page.shadowRoot!;
@@ -36,7 +45,8 @@ export async function mountPage<P extends MemberPage>(tag: string, PageClass: ne
     /** The operation paths sent so far, in order. */
     paths: () => world.http.requests.map((_, index) => pathOf(world, index)),
     /** The body of the last request sent to the path. */
-    bodyTo: (path: string) => world.http.requests.filter((_, index) => pathOf(world, index) === path).at(-1)?.body,
+    bodyTo: (path: string) =>
+      world.http.requests.filter((_, index) => pathOf(world, index) === path).at(-1)?.body,
     /** Lets the page's streams and drawing settle. */
     settle: async () => {
       for (let round = 0; round < 5; round++) await Promise.resolve();

@@ -8,7 +8,10 @@ import type { LogService } from '@/services/log/log-service';
 
 import type { QxButton } from '@/components/qx-button/qx-button';
 
-import { ClaimerLumenoPublishStore, UserLumenoPublishStore } from '@/packages/business/core/stores/lumeno-publish-stores';
+import {
+  ClaimerLumenoPublishStore,
+  UserLumenoPublishStore,
+} from '@/packages/business/core/stores/lumeno-publish-stores';
 
 import AccountPage from './account/account';
 import SetMobilePage from './account/set-mobile';
@@ -29,7 +32,11 @@ const NO_ANSWER: FakeAnswer = { fail: 'request:fail timeout' };
 const noPosts = { ...OK, publishes: { total: 0, records: [] } };
 
 /** The page events the cases start from; each page class answers the ones its case uses. */
-type Page = MemberPage & { onLoad(query: Record<string, string>): void; onShow(): void; onNavigationBarButtonTap(): void };
+type Page = MemberPage & {
+  onLoad(query: Record<string, string>): void;
+  onShow(): void;
+  onNavigationBarButtonTap(): void;
+};
 
 /** A page, how the test gives it what it needs, and the step whose first call is scripted. */
 interface Case {
@@ -45,14 +52,24 @@ const CASES: Array<[string, Case]> = [
   ['the nickname editor on load', { PageClass: SetNickNamePage, start: (page) => page.onLoad({}) }],
   ['the tags editor on load', { PageClass: SetTagsPage, start: (page) => page.onLoad({}) }],
   ['the privacy page on load', { PageClass: UserSettingPage, start: (page) => page.onLoad({}) }],
-  ['the alias page on load', { PageClass: ContactSettingPage, start: (page) => page.onLoad({ contactName: 'bob_chen' }) }],
-  ['the search by id', { PageClass: AddContactPage, start: (page) => page.onNavigationBarButtonTap() }],
-  ['the search by name', { PageClass: SearchContactPage, start: (page) => page.onNavigationBarButtonTap() }],
+  [
+    'the alias page on load',
+    { PageClass: ContactSettingPage, start: (page) => page.onLoad({ contactName: 'bob_chen' }) },
+  ],
+  [
+    'the search by id',
+    { PageClass: AddContactPage, start: (page) => page.onNavigationBarButtonTap() },
+  ],
+  [
+    'the search by name',
+    { PageClass: SearchContactPage, start: (page) => page.onNavigationBarButtonTap() },
+  ],
   [
     'the own home page on load',
     {
       PageClass: MyHomePage,
-      prepare: (page, world) => ((page as MyHomePage).store = new ClaimerLumenoPublishStore(world.api)),
+      prepare: (page, world) =>
+        ((page as MyHomePage).store = new ClaimerLumenoPublishStore(world.api)),
       start: (page) => page.onLoad({}),
     },
   ],
@@ -63,7 +80,8 @@ const CASES: Array<[string, Case]> = [
       prepare: (page, world) => {
         const contact = page as ContactPage;
         contact.store = new UserLumenoPublishStore(world.api);
-        contact.locations = () => ({ getLocation: () => of(undefined) }) as unknown as ReturnType<ContactPage['locations']>;
+        contact.locations = () =>
+          ({ getLocation: () => of(undefined) }) as unknown as ReturnType<ContactPage['locations']>;
       },
       start: (page) => page.onLoad({ userName: 'bob_chen' }),
     },
@@ -72,10 +90,14 @@ const CASES: Array<[string, Case]> = [
 
 async function run([name, { PageClass, start, prepare }]: [string, Case], first: FakeAnswer) {
   const reportError = vi.fn();
-  const mounted = await mountPage(`test-unanswered-${CASES.findIndex(([caseName]) => caseName === name)}`, PageClass, (page, world) => {
-    page.events = () => ({ reportError });
-    prepare?.(page, world);
-  });
+  const mounted = await mountPage(
+    `test-unanswered-${CASES.findIndex(([caseName]) => caseName === name)}`,
+    PageClass,
+    (page, world) => {
+      page.events = () => ({ reportError });
+      prepare?.(page, world);
+    },
+  );
   mounted.world.http.answer(first).ok(noPosts);
   start(mounted.page as Page);
   await mounted.settle();
@@ -89,7 +111,11 @@ describe('a member page call', () => {
   });
 
   it.each(CASES)('of %s that is refused only shows its message', async (...entry) => {
-    const { reportError, world } = await run(entry, { statusCode: 200, header: {}, data: refused('服务暂不可用') });
+    const { reportError, world } = await run(entry, {
+      statusCode: 200,
+      header: {},
+      data: refused('服务暂不可用'),
+    });
     expect(world.toast.last).toBe('服务暂不可用');
     expect(reportError).not.toHaveBeenCalled();
   });
@@ -100,7 +126,9 @@ describe('an account submission that gets no answer', () => {
   afterEach(() => vi.useRealTimers());
 
   function tapCode(root: ShadowRoot): void {
-    (root.querySelector('qx-timer-button')!.shadowRoot!.querySelector('qx-button') as HTMLElement).click();
+    (
+      root.querySelector('qx-timer-button')!.shadowRoot!.querySelector('qx-button') as HTMLElement
+    ).click();
   }
 
   it.each([
@@ -109,10 +137,14 @@ describe('an account submission that gets no answer', () => {
   ] as const)('on %s', async (_case, tag, PageClass, isReported) => {
     const reportError = vi.fn();
     const logError = vi.fn();
-    const { root, world, page, settle } = await mountPage(`test-unanswered-submit-${tag}`, PageClass as new () => MemberPage, (mounted) => {
-      mounted.events = () => ({ reportError });
-      mounted.log = { error: logError, info: vi.fn(), debug: vi.fn() } as unknown as LogService;
-    });
+    const { root, world, page, settle } = await mountPage(
+      `test-unanswered-submit-${tag}`,
+      PageClass as new () => MemberPage,
+      (mounted) => {
+        mounted.events = () => ({ reportError });
+        mounted.log = { error: logError, info: vi.fn(), debug: vi.fn() } as unknown as LogService;
+      },
+    );
     if (page instanceof SetMobilePage) {
       world.http.ok({ ...OK, user: { mobile: '13800000001' } });
       page.onLoad();
@@ -139,11 +171,15 @@ describe('an account submission that gets no answer', () => {
 describe('the own home page background', () => {
   it('ends quietly when the member cancels the picture chooser', async () => {
     const reportError = vi.fn();
-    const { page, world, paths, settle } = await mountPage('test-unanswered-home-bg', MyHomePage, (home, mounted) => {
-      home.events = () => ({ reportError });
-      home.store = new ClaimerLumenoPublishStore(mounted.api);
-      home.chooser = () => ({ chooseImage: () => Promise.reject(new Error('cancel')) });
-    });
+    const { page, world, paths, settle } = await mountPage(
+      'test-unanswered-home-bg',
+      MyHomePage,
+      (home, mounted) => {
+        home.events = () => ({ reportError });
+        home.store = new ClaimerLumenoPublishStore(mounted.api);
+        home.chooser = () => ({ chooseImage: () => Promise.reject(new Error('cancel')) });
+      },
+    );
     page.changeBackground();
     await settle();
     expect(paths()).toEqual([]);

@@ -34,7 +34,6 @@ export class SetAliasRequest {
   memo?: string;
 }
 
-
 /** The members who follow the current member. */
 @Api('/tevo-member/user-contact/queryFans')
 export class QueryFansRequest {

@@ -20,7 +20,14 @@ export class ComplainTypeStore extends Store<ComplainType> {
     super('complainTypeId', platform);
   }
 
-  doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<ComplainType>> {
-    return queryAnswer(this.api, Object.assign(new QueryComplainTypeRequest(), { queryCriteria: criteria }), 'complainTypes');
+  doQuery(
+    _parameters: QueryParameters,
+    criteria: QueryCriteria,
+  ): Observable<QueryResult<ComplainType>> {
+    return queryAnswer(
+      this.api,
+      Object.assign(new QueryComplainTypeRequest(), { queryCriteria: criteria }),
+      'complainTypes',
+    );
   }
 }

@@ -24,8 +24,15 @@ abstract class RelationStore extends Store<MemberContact> {
 
   protected abstract request(): { queryCriteria?: QueryCriteria };
 
-  doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<MemberContact>> {
-    return queryAnswer(this.api, Object.assign(this.request(), { queryCriteria: criteria }), 'users');
+  doQuery(
+    _parameters: QueryParameters,
+    criteria: QueryCriteria,
+  ): Observable<QueryResult<MemberContact>> {
+    return queryAnswer(
+      this.api,
+      Object.assign(this.request(), { queryCriteria: criteria }),
+      'users',
+    );
   }
 }
 

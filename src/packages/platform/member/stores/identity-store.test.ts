@@ -9,7 +9,10 @@ const quiet = { log: () => undefined, error: () => undefined };
 
 function world() {
   const base = signInWorld();
-  return { ...base, store: new UserIdentityStore(base.api, { toast: () => base.toast, console: quiet }) };
+  return {
+    ...base,
+    store: new UserIdentityStore(base.api, { toast: () => base.toast, console: quiet }),
+  };
 }
 
 const IDENTITIES = [
@@ -18,11 +21,17 @@ const IDENTITIES = [
 ];
 
 describe('UserIdentityStore', () => {
-  it('asks for the page with the criteria alone and holds the answer\'s userIdentities by userIdentityId', async () => {
+  it("asks for the page with the criteria alone and holds the answer's userIdentities by userIdentityId", async () => {
     const { http, store } = world();
-    http.ok({ resultCode: 0, resultMessage: '', userIdentities: { total: 2, records: IDENTITIES } });
+    http.ok({
+      resultCode: 0,
+      resultMessage: '',
+      userIdentities: { total: 2, records: IDENTITIES },
+    });
     expect(await firstValueFrom(store.reload())).toBe(true);
-    expect(new URL(http.last!.options.url).pathname).toBe('/tevo-member/user-identity/queryUserIdentity');
+    expect(new URL(http.last!.options.url).pathname).toBe(
+      '/tevo-member/user-identity/queryUserIdentity',
+    );
     expect(http.last!.body).toEqual({
       queryCriteria: { startIndex: 0, maxRecordReturn: 10, selects: [], orders: [], filters: [] },
     });

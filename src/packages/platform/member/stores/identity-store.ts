@@ -22,7 +22,10 @@ export class UserIdentityStore extends Store<UserIdentity> {
     super('userIdentityId', platform);
   }
 
-  doQuery(_parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<UserIdentity>> {
+  doQuery(
+    _parameters: QueryParameters,
+    criteria: QueryCriteria,
+  ): Observable<QueryResult<UserIdentity>> {
     const request = new QueryUserIdentityRequest();
     request.queryCriteria = criteria;
     return this.api.callService<QueryUserIdentityAnswer>(request).pipe(

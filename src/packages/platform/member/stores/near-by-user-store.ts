@@ -12,7 +12,17 @@ import type { NearByUser, QueryUserNearbyAnswer } from '../requests/user-nearby'
 
 type CallService = Pick<ApiService, 'callService'>;
 
-const SENT = ['longitude', 'latitude', 'province', 'city', 'district', 'distance', 'gender', 'timestamp', 'updateGps'] as const;
+const SENT = [
+  'longitude',
+  'latitude',
+  'province',
+  'city',
+  'district',
+  'distance',
+  'gender',
+  'timestamp',
+  'updateGps',
+] as const;
 
 /** Members near the device, keyed by userName; keeps the answer's timestamp for the next page. */
 export class NearByUserStore extends Store<NearByUser> {
@@ -95,7 +105,10 @@ export class NearByUserStore extends Store<NearByUser> {
     this.setParameter('updateGps', value);
   }
 
-  doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<NearByUser>> {
+  doQuery(
+    parameters: QueryParameters,
+    criteria: QueryCriteria,
+  ): Observable<QueryResult<NearByUser>> {
     const request = new QueryUserNearbyRequest();
     for (const name of SENT) Object.assign(request, { [name]: parameters[name] });
     request.poi = typeof parameters['poi'] === 'string' ? parameters['poi'] : '';

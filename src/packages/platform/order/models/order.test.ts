@@ -11,17 +11,31 @@ describe('the desk figures', () => {
     ['no balance', 0, 1000, [[THIRD, 1000]]],
     ['a negative balance', -50, 1000, [[THIRD, 1000]]],
     ['a balance over the price', 1500, 1000, [[BALANCE, 1000]]],
-    ['a partial balance', 300, 1000, [[BALANCE, 300], [THIRD, 700]]],
+    [
+      'a partial balance',
+      300,
+      1000,
+      [
+        [BALANCE, 300],
+        [THIRD, 700],
+      ],
+    ],
     ['a balance on a free order', 500, 0, [[BALANCE, 0]]],
-  ])('with %s the pays are the balance part first, then the rest', (_case, available, amount, expected) => {
-    const part = balancePart(available, amount);
-    const pays = deskPays(amount, available > 0, part);
-    expect(pays.map((pay) => [pay.orderPayTypeId, pay.amount])).toEqual(expected);
-    expect(pays.every((pay) => pay.orderPayId === undefined)).toBe(true);
-  });
+  ])(
+    'with %s the pays are the balance part first, then the rest',
+    (_case, available, amount, expected) => {
+      const part = balancePart(available, amount);
+      const pays = deskPays(amount, available > 0, part);
+      expect(pays.map((pay) => [pay.orderPayTypeId, pay.amount])).toEqual(expected);
+      expect(pays.every((pay) => pay.orderPayId === undefined)).toBe(true);
+    },
+  );
 
   it('words the lines as the service expects them', () => {
-    expect(deskPays(1000, true, 300).map((pay) => pay.description)).toEqual(['余额支付', '三方支付']);
+    expect(deskPays(1000, true, 300).map((pay) => pay.description)).toEqual([
+      '余额支付',
+      '三方支付',
+    ]);
   });
 });
 

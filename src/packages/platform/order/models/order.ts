@@ -92,9 +92,15 @@ export function balancePart(availableBalance: number, amount: number): number {
 /** The pay lines the desk sends: the balance part first, then the rest through the third party. */
 export function deskPays(amount: number, useBalance: boolean, balanceAmount: number): OrderPay[] {
   const pays: OrderPay[] = [];
-  if (useBalance) pays.push({ orderPayTypeId: ORDER_PAY_TYPES.balance, description: '余额支付', amount: balanceAmount });
+  if (useBalance)
+    pays.push({
+      orderPayTypeId: ORDER_PAY_TYPES.balance,
+      description: '余额支付',
+      amount: balanceAmount,
+    });
   const rest = amount - pays.reduce((sum, pay) => sum + pay.amount, 0);
-  if (rest > 0) pays.push({ orderPayTypeId: ORDER_PAY_TYPES.third, description: '三方支付', amount: rest });
+  if (rest > 0)
+    pays.push({ orderPayTypeId: ORDER_PAY_TYPES.third, description: '三方支付', amount: rest });
   return pays;
 }
 

@@ -33,7 +33,10 @@ export interface BankCardItem {
   value: string | undefined;
 }
 
-export const NO_BANK_CARD: BankCardItem = Object.freeze({ title: '请选择支付宝账户', value: undefined });
+export const NO_BANK_CARD: BankCardItem = Object.freeze({
+  title: '请选择支付宝账户',
+  value: undefined,
+});
 
 /** The only payout of the app (to Alipay). */
 export const THIRD_REMIT_ALIPAY = 'THIRD_REMIT_ALICA';

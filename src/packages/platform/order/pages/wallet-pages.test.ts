@@ -38,7 +38,9 @@ describe('the top-up form', () => {
   it('opens at 0 with the rule listed and the button disabled', async () => {
     const { view, button } = await openCharge();
     expect(view.root().querySelector('pf-input')?.getAttribute('placeholder')).toBe('0.00');
-    expect((view.root().querySelector('pf-input') as HTMLElement & { value: string }).value).toBe('0');
+    expect((view.root().querySelector('pf-input') as HTMLElement & { value: string }).value).toBe(
+      '0',
+    );
     expect(view.text()).toContain(CHARGE_RULE);
     expect(button().disabled).toBe(true);
   });
@@ -47,20 +49,29 @@ describe('the top-up form', () => {
     ['19.99', 1999],
     ['1.1', 110],
     ['1000', 100000],
-  ])('sends %s yuan as %s cents, then pays by the sheet and refreshes the top-up', async (typed, cents) => {
-    const { view, send } = await openCharge();
-    await view.type('0.00', typed);
-    expect(view.text()).not.toContain(CHARGE_RULE);
-    world.answer({ chargeId: 'CH1', invokePayObject: { tradeNo: 'T1' } });
-    world.refuse('刷新失败');
-    await send();
-    expect(world.bodies()[0]).toEqual({ amount: cents, source: 'APP', thirdPayTypeId: 'THIRD_PAY_ALICA' });
-    expect(world.payment.requests).toEqual([{ provider: 'alipay', orderInfo: { tradeNo: 'T1' } }]);
-    expect(world.paths()).toEqual([SUBMIT_CHARGE, REFRESH_CHARGE]);
-    expect(world.bodies()[1]).toEqual({ chargeId: 'CH1' });
-    // A refused refresh still leads to the success page: the top-up was paid.
-    expect(world.moves()).toEqual(['navigateTo ./charge-submit-success']);
-  });
+  ])(
+    'sends %s yuan as %s cents, then pays by the sheet and refreshes the top-up',
+    async (typed, cents) => {
+      const { view, send } = await openCharge();
+      await view.type('0.00', typed);
+      expect(view.text()).not.toContain(CHARGE_RULE);
+      world.answer({ chargeId: 'CH1', invokePayObject: { tradeNo: 'T1' } });
+      world.refuse('刷新失败');
+      await send();
+      expect(world.bodies()[0]).toEqual({
+        amount: cents,
+        source: 'APP',
+        thirdPayTypeId: 'THIRD_PAY_ALICA',
+      });
+      expect(world.payment.requests).toEqual([
+        { provider: 'alipay', orderInfo: { tradeNo: 'T1' } },
+      ]);
+      expect(world.paths()).toEqual([SUBMIT_CHARGE, REFRESH_CHARGE]);
+      expect(world.bodies()[1]).toEqual({ chargeId: 'CH1' });
+      // A refused refresh still leads to the success page: the top-up was paid.
+      expect(world.moves()).toEqual(['navigateTo ./charge-submit-success']);
+    },
+  );
 
   it('replaces a typed amount by a quick amount', async () => {
     const { view, send } = await openCharge();
@@ -98,7 +109,10 @@ describe('the top-up form', () => {
     await send();
     await send();
     expect(world.http.requests).toHaveLength(1);
-    expect(world.toast.shown.at(-1)).toMatchObject({ title: '正在处理中，请稍后...', icon: 'none' });
+    expect(world.toast.shown.at(-1)).toMatchObject({
+      title: '正在处理中，请稍后...',
+      icon: 'none',
+    });
   });
 
   it.each([
@@ -130,14 +144,22 @@ describe('the top-up form', () => {
 });
 
 describe('the withdrawal form', () => {
-  async function openWithdraw(availableBalance: number, cards: Array<{ bankCardId: string; accountNo: string }> = []) {
+  async function openWithdraw(
+    availableBalance: number,
+    cards: Array<{ bankCardId: string; accountNo: string }> = [],
+  ) {
     // The selector asks as soon as it is drawn, the form on load; neither waits for the other.
     world.answer({ bankCards: { total: cards.length, records: cards } });
     world.answer({ account: { availableBalance } });
     const view = await mountPage(WithdrawSubmitStartPage, world);
     const button = () => view.byText<Button>('qx-button', '发起提现');
     const pickCard = async (index: number) => {
-      await view.tap(view.root().querySelector('od-bank-card-selector')!.shadowRoot!.querySelector('qx-list-item')!);
+      await view.tap(
+        view
+          .root()
+          .querySelector('od-bank-card-selector')!
+          .shadowRoot!.querySelector('qx-list-item')!,
+      );
       world.picker.choose(index);
       await view.settle();
     };
@@ -150,20 +172,32 @@ describe('the withdrawal form', () => {
       '/tevo-accounting/user-user-account/getUserAccountForUser',
       '/tevo-order/user-bank/queryUserBankCard',
     ]);
-    expect(world.bodies().find((body) => 'queryCriteria' in body)!['queryCriteria']).toMatchObject({ startIndex: 0, maxRecordReturn: 0 });
+    expect(world.bodies().find((body) => 'queryCriteria' in body)!['queryCriteria']).toMatchObject({
+      startIndex: 0,
+      maxRecordReturn: 0,
+    });
     expect(view.text()).toContain(AMOUNT_RULE);
     expect(view.text()).toContain(CARD_RULE);
     expect(button().disabled).toBe(true);
   });
 
   it('sends the whole balance to the chosen account after "全部提现"', async () => {
-    const { view, pickCard, button } = await openWithdraw(115, [{ bankCardId: 'BC1', accountNo: 'pay@example.cn' }]);
+    const { view, pickCard, button } = await openWithdraw(115, [
+      { bankCardId: 'BC1', accountNo: 'pay@example.cn' },
+    ]);
     await view.tap(view.byText('span', '全部提现'));
     await pickCard(1);
-    expect(world.picker.opened[0]!.options).toMatchObject({ range: ['请选择支付宝账户', 'pay@example.cn'] });
+    expect(world.picker.opened[0]!.options).toMatchObject({
+      range: ['请选择支付宝账户', 'pay@example.cn'],
+    });
     world.answer();
     await view.tap(button());
-    expect(world.bodies().at(-1)).toEqual({ amount: 115, thirdRemitTypeId: 'THIRD_REMIT_ALICA', bankCardId: 'BC1', source: 'APP' });
+    expect(world.bodies().at(-1)).toEqual({
+      amount: 115,
+      thirdRemitTypeId: 'THIRD_REMIT_ALICA',
+      bankCardId: 'BC1',
+      source: 'APP',
+    });
     expect(world.paths().at(-1)).toBe(SUBMIT_WITHDRAW);
     expect(world.moves()).toEqual(['navigateTo ./withdraw-submit-success']);
   });
@@ -179,7 +213,9 @@ describe('the withdrawal form', () => {
   });
 
   it('clears the choice when the placeholder is picked again', async () => {
-    const { view, pickCard } = await openWithdraw(5000, [{ bankCardId: 'BC1', accountNo: 'pay@example.cn' }]);
+    const { view, pickCard } = await openWithdraw(5000, [
+      { bankCardId: 'BC1', accountNo: 'pay@example.cn' },
+    ]);
     await pickCard(1);
     expect(view.text()).not.toContain(CARD_RULE);
     await pickCard(0);
@@ -187,7 +223,9 @@ describe('the withdrawal form', () => {
   });
 
   it('keeps amount and account after a refusal', async () => {
-    const { view, pickCard, button } = await openWithdraw(5000, [{ bankCardId: 'BC1', accountNo: 'pay@example.cn' }]);
+    const { view, pickCard, button } = await openWithdraw(5000, [
+      { bankCardId: 'BC1', accountNo: 'pay@example.cn' },
+    ]);
     await view.type('0.00', '20');
     await pickCard(1);
     world.refuse('可用余额不足！');
@@ -209,14 +247,26 @@ describe('the success pages', () => {
 
 describe('the record lists', () => {
   it('shows a withdrawal with its account, fee and state', async () => {
-    const withdraw = { withdrawId: 'WD1', amount: 10000, commission: 500, bankAccountNo: 'pay@example.cn', submitTime: '2026-12-28 10:00:00', statusMessage: '已到账' };
+    const withdraw = {
+      withdrawId: 'WD1',
+      amount: 10000,
+      commission: 500,
+      bankAccountNo: 'pay@example.cn',
+      submitTime: '2026-12-28 10:00:00',
+      statusMessage: '已到账',
+    };
     world.answer({ withdraws: { total: 1, records: [withdraw] } });
     const view = await mountPage(WithdrawListPage, world);
     expect(view.text()).toMatch(/提现账户 pay@example\.cn.*提现手续费.*5 \. 00.*提现状态 已到账/);
   });
 
   it('reports a refused query with the load-failure toast and keeps the cards shown', async () => {
-    const charge = { chargeId: 'CH1', amount: 5000, submitTime: '2026-12-28 10:00:00', statusMessage: '充值成功' };
+    const charge = {
+      chargeId: 'CH1',
+      amount: 5000,
+      submitTime: '2026-12-28 10:00:00',
+      statusMessage: '充值成功',
+    };
     world.answer({ charges: { total: 1, records: [charge] } });
     const view = await mountPage(ChargeListPage, world);
     world.refuse('服务繁忙');

@@ -31,7 +31,10 @@ export function payBySheet(
   sheet: () => Payment = () => payment(settings.api.url, memberAuthorization),
 ): Observable<SheetOutcome> {
   const options: PaymentOptions = { provider: 'alipay', orderInfo: invokePayObject };
-  return fromFunction<PaymentAnswer, PaymentOptions>((call) => sheet().requestPayment(call), options).pipe(
+  return fromFunction<PaymentAnswer, PaymentOptions>(
+    (call) => sheet().requestPayment(call),
+    options,
+  ).pipe(
     map((answer): SheetOutcome => ({ paid: true, result: answer.errMsg })),
     catchError((error: Error) => of<SheetOutcome>({ paid: false, result: error.message })),
   );

@@ -32,11 +32,13 @@ export class ServiceListStore<T extends object> extends Store<T> {
   }
 
   doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<T>> {
-    return this.api.callService<Record<string, QueryResult<T>>>(this.operation.request(parameters, criteria)).pipe(
-      map((answer) => {
-        if (answer.resultCode !== 0) throw new Error(answer.resultMessage);
-        return answer[this.operation.answerField] as QueryResult<T>;
-      }),
-    );
+    return this.api
+      .callService<Record<string, QueryResult<T>>>(this.operation.request(parameters, criteria))
+      .pipe(
+        map((answer) => {
+          if (answer.resultCode !== 0) throw new Error(answer.resultMessage);
+          return answer[this.operation.answerField] as QueryResult<T>;
+        }),
+      );
   }
 }

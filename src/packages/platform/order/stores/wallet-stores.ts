@@ -5,13 +5,18 @@ import type { QueryParameters, StorePlatform } from '@/services/store/store';
 import type { Order } from '../models/order';
 import type { BankCard, Charge, Withdraw } from '../models/wallet-records';
 import { QueryUserOrderRequest } from '../requests/user-order';
-import { QueryUserBankCardRequest, QueryUserChargeRequest, QueryUserWithdrawRequest } from '../requests/user-wallet';
+import {
+  QueryUserBankCardRequest,
+  QueryUserChargeRequest,
+  QueryUserWithdrawRequest,
+} from '../requests/user-wallet';
 import { ServiceListStore } from './service-list-store';
 
 type CallService = Pick<ApiService, 'callService'>;
 
 function paged<R extends { queryCriteria?: QueryCriteria }>(make: () => R) {
-  return (_parameters: QueryParameters, criteria: QueryCriteria): R => Object.assign(make(), { queryCriteria: criteria });
+  return (_parameters: QueryParameters, criteria: QueryCriteria): R =>
+    Object.assign(make(), { queryCriteria: criteria });
 }
 
 /** The member's orders, optionally only those of one status text. */
@@ -45,14 +50,26 @@ export class OrderStore extends ServiceListStore<Order> {
 
 export class ChargeStore extends ServiceListStore<Charge> {
   constructor(api?: CallService, platform?: StorePlatform) {
-    super({ recordKey: 'chargeId', answerField: 'charges', request: paged(() => new QueryUserChargeRequest()) }, api, platform);
+    super(
+      {
+        recordKey: 'chargeId',
+        answerField: 'charges',
+        request: paged(() => new QueryUserChargeRequest()),
+      },
+      api,
+      platform,
+    );
   }
 }
 
 export class WithdrawStore extends ServiceListStore<Withdraw> {
   constructor(api?: CallService, platform?: StorePlatform) {
     super(
-      { recordKey: 'withdrawId', answerField: 'withdraws', request: paged(() => new QueryUserWithdrawRequest()) },
+      {
+        recordKey: 'withdrawId',
+        answerField: 'withdraws',
+        request: paged(() => new QueryUserWithdrawRequest()),
+      },
       api,
       platform,
     );
@@ -62,7 +79,11 @@ export class WithdrawStore extends ServiceListStore<Withdraw> {
 export class BankCardStore extends ServiceListStore<BankCard> {
   constructor(api?: CallService, platform?: StorePlatform) {
     super(
-      { recordKey: 'bankCardId', answerField: 'bankCards', request: paged(() => new QueryUserBankCardRequest()) },
+      {
+        recordKey: 'bankCardId',
+        answerField: 'bankCards',
+        request: paged(() => new QueryUserBankCardRequest()),
+      },
       api,
       platform,
     );

@@ -85,9 +85,11 @@ export class SqlLiteDataAccess {
   }
 
   getSession(sessionKey: string): Observable<Session | undefined> {
-    return this.select('SELECT * FROM "session" WHERE "user_name" = ? AND "sessionKey" = ?', [sessionKey], false).pipe(
-      map((rows) => rows[0] as unknown as Session | undefined),
-    );
+    return this.select(
+      'SELECT * FROM "session" WHERE "user_name" = ? AND "sessionKey" = ?',
+      [sessionKey],
+      false,
+    ).pipe(map((rows) => rows[0] as unknown as Session | undefined));
   }
 
   saveSession(session: Session): Observable<boolean> {
@@ -125,20 +127,34 @@ export class SqlLiteDataAccess {
     const user = this.userName();
     return this.database().executeSql(
       [
-        { sql: 'DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?', bind: [user, sessionKey] },
-        { sql: 'DELETE FROM "session" WHERE "user_name" = ? AND "sessionKey" = ?', bind: [user, sessionKey] },
+        {
+          sql: 'DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?',
+          bind: [user, sessionKey],
+        },
+        {
+          sql: 'DELETE FROM "session" WHERE "user_name" = ? AND "sessionKey" = ?',
+          bind: [user, sessionKey],
+        },
       ],
       false,
     );
   }
 
   emptySession(sessionKey: string): Observable<boolean> {
-    return this.execute('DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?', [sessionKey], true);
+    return this.execute(
+      'DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?',
+      [sessionKey],
+      true,
+    );
   }
 
   /** The sum of the member's unread counts; undefined when he has no conversation. */
   getUnreadMessageCount(): Observable<number | undefined> {
-    return this.select('SELECT SUM("unreadCount") AS "unreadCount" FROM "session" WHERE "user_name" = ?', [], false).pipe(
+    return this.select(
+      'SELECT SUM("unreadCount") AS "unreadCount" FROM "session" WHERE "user_name" = ?',
+      [],
+      false,
+    ).pipe(
       map((rows) => {
         const count = rows[0]?.['unreadCount'];
         return typeof count === 'number' ? count : undefined;
@@ -151,8 +167,13 @@ export class SqlLiteDataAccess {
    * are ordered by sent time, then by key, so that messages of one millisecond page apart too;
    * a bare time stands for everything sent before it.
    */
-  queryMessage(sessionKey: string, count: number, before?: number | MessageCursor): Observable<Message[]> {
-    const cursor = typeof before === 'number' ? (before ? { sentTime: before } : undefined) : before;
+  queryMessage(
+    sessionKey: string,
+    count: number,
+    before?: number | MessageCursor,
+  ): Observable<Message[]> {
+    const cursor =
+      typeof before === 'number' ? (before ? { sentTime: before } : undefined) : before;
     const older = !cursor
       ? ''
       : cursor.messageKey === undefined
@@ -207,7 +228,11 @@ export class SqlLiteDataAccess {
    * Stores conversations and messages, then moves the catch-up point, all in one transaction:
    * the point never passes a row that is not stored.
    */
-  storeMessages(change: { sessions: readonly Session[]; messages: readonly Message[]; syncTime?: number }): Observable<boolean> {
+  storeMessages(change: {
+    sessions: readonly Session[];
+    messages: readonly Message[];
+    syncTime?: number;
+  }): Observable<boolean> {
     const statements = [
       ...change.sessions.map((session) => this.sessionRow('INSERT OR REPLACE', session)),
       ...change.messages.map((message) => this.messageRow('INSERT OR REPLACE', message)),
@@ -268,42 +293,50 @@ export class SqlLiteDataAccess {
   }
 
   private sessionRow(verb: string, session: Session): SqlStatement {
-    return this.statement(`${verb} INTO "session" (${SESSION_COLUMNS}) VALUES (${placeholders(12)})`, [
-      session.sessionKey,
-      session.sessionTypeId ?? null,
-      session.ownerName ?? null,
-      session.name ?? '',
-      session.description ?? '',
-      session.avatarPath ?? '',
-      flag(session.fixTop),
-      session.unreadCount ?? 0,
-      session.lastMessage ?? '',
-      session.sentTime ?? 0,
-      session.activeTime ?? 0,
-    ]);
+    return this.statement(
+      `${verb} INTO "session" (${SESSION_COLUMNS}) VALUES (${placeholders(12)})`,
+      [
+        session.sessionKey,
+        session.sessionTypeId ?? null,
+        session.ownerName ?? null,
+        session.name ?? '',
+        session.description ?? '',
+        session.avatarPath ?? '',
+        flag(session.fixTop),
+        session.unreadCount ?? 0,
+        session.lastMessage ?? '',
+        session.sentTime ?? 0,
+        session.activeTime ?? 0,
+      ],
+    );
   }
 
   private messageRow(verb: string, message: Message): SqlStatement {
-    return this.statement(`${verb} INTO "message" (${MESSAGE_COLUMNS}) VALUES (${placeholders(15)})`, [
-      message.sessionKey,
-      message.messageKey,
-      message.senderName,
-      message.messageTypeId,
-      message.body,
-      message.sentTime,
-      flag(message.hasRead),
-      flag(message.isSender),
-      message.sentStatus ?? 1,
-      flag(message.hasBlocked),
-      message.blockedReason ?? '',
-      message.readCount ?? 0,
-      message.revokeStatus ?? 1,
-      message.activeTime ?? null,
-    ]);
+    return this.statement(
+      `${verb} INTO "message" (${MESSAGE_COLUMNS}) VALUES (${placeholders(15)})`,
+      [
+        message.sessionKey,
+        message.messageKey,
+        message.senderName,
+        message.messageTypeId,
+        message.body,
+        message.sentTime,
+        flag(message.hasRead),
+        flag(message.isSender),
+        message.sentStatus ?? 1,
+        flag(message.hasBlocked),
+        message.blockedReason ?? '',
+        message.readCount ?? 0,
+        message.revokeStatus ?? 1,
+        message.activeTime ?? null,
+      ],
+    );
   }
 
   private syncRow(time: number): SqlStatement {
-    return this.statement('INSERT OR REPLACE INTO "user" ("user_name", "syncTime") VALUES (?, ?)', [time]);
+    return this.statement('INSERT OR REPLACE INTO "user" ("user_name", "syncTime") VALUES (?, ?)', [
+      time,
+    ]);
   }
 
   /** A statement whose first bound value is the member, then `values`. */
@@ -319,13 +352,21 @@ export class SqlLiteDataAccess {
    * A statement whose first bound value is the member, then `values`, then `tail` (the keys of
    * a WHERE clause that comes after the SET values).
    */
-  private execute(sql: string, values: unknown[], runNow: boolean, tail: unknown[] = []): Observable<boolean> {
+  private execute(
+    sql: string,
+    values: unknown[],
+    runNow: boolean,
+    tail: unknown[] = [],
+  ): Observable<boolean> {
     const user = this.userName();
     const bind = tail.length ? [...values, user, ...tail] : [user, ...values];
     return this.database().executeSql({ sql, bind: bind as SqlRow[string][] }, runNow);
   }
 
   private select(sql: string, values: unknown[], runNow: boolean): Observable<SqlRow[]> {
-    return this.database().selectSql({ sql, bind: [this.userName(), ...(values as SqlRow[string][])] }, runNow);
+    return this.database().selectSql(
+      { sql, bind: [this.userName(), ...(values as SqlRow[string][])] },
+      runNow,
+    );
   }
 }

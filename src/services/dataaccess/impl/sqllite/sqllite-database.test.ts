@@ -9,7 +9,10 @@ import { SqlLiteDatabase } from './sqllite-database';
 
 function setUp() {
   const lines: string[] = [];
-  const log = new LogService({ log: (line) => lines.push(String(line)), error: (line) => lines.push(String(line)) });
+  const log = new LogService({
+    log: (line) => lines.push(String(line)),
+    error: (line) => lines.push(String(line)),
+  });
   const platform = new MemorySqlite();
   return { lines, database: new SqlLiteDatabase('t', 't.db', () => platform, log) };
 }
@@ -31,14 +34,19 @@ describe('SqlLiteDatabase', () => {
     const transactions = database.getTransactionManager();
     await firstValueFrom(transactions.beginTransaction());
     const order: string[] = [];
-    const waiting = firstValueFrom(database.executeSql({ sql: 'INSERT INTO a VALUES (?)', bind: ['later'] }, false)).then(() => order.push('waiting'));
+    const waiting = firstValueFrom(
+      database.executeSql({ sql: 'INSERT INTO a VALUES (?)', bind: ['later'] }, false),
+    ).then(() => order.push('waiting'));
     await firstValueFrom(database.executeSql({ sql: 'INSERT INTO a VALUES (?)', bind: ['now'] }));
     order.push('now');
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(order).toEqual(['now']);
     await firstValueFrom(transactions.commitTransaction());
     await waiting;
-    expect(await firstValueFrom(database.selectSql('SELECT x FROM a'))).toEqual([{ x: 'now' }, { x: 'later' }]);
+    expect(await firstValueFrom(database.selectSql('SELECT x FROM a'))).toEqual([
+      { x: 'now' },
+      { x: 'later' },
+    ]);
     expect(lines).toContain('[debug] 延迟执行命令Sql语句');
   });
 
@@ -46,7 +54,11 @@ describe('SqlLiteDatabase', () => {
     const { database, lines } = setUp();
     await firstValueFrom(database.open());
     await firstValueFrom(database.executeSql('CREATE TABLE a (x)'));
-    await expect(firstValueFrom(database.executeSql(['INSERT INTO a VALUES (1)', 'INSERT INTO nowhere VALUES (1)']))).rejects.toThrow();
+    await expect(
+      firstValueFrom(
+        database.executeSql(['INSERT INTO a VALUES (1)', 'INSERT INTO nowhere VALUES (1)']),
+      ),
+    ).rejects.toThrow();
     expect(await firstValueFrom(database.selectSql('SELECT x FROM a'))).toEqual([]);
     expect(lines.some((line) => line.startsWith('[error] 执行命令SQL语句失败：'))).toBe(true);
   });

@@ -43,7 +43,11 @@ export class SqlLiteDatabase {
         this.log.info('数据库已打开，无需重复打开');
         return of(false);
       }
-      return this.settle(this.platform().openDatabase(this.name, this.path), '打开数据库成功', '打开数据库失败');
+      return this.settle(
+        this.platform().openDatabase(this.name, this.path),
+        '打开数据库成功',
+        '打开数据库失败',
+      );
     });
   }
 
@@ -54,7 +58,11 @@ export class SqlLiteDatabase {
         this.log.info('数据库已关闭，无需重复关闭');
         return of(false);
       }
-      return this.settle(this.platform().closeDatabase(this.name), '关闭数据库成功', '关闭数据库失败');
+      return this.settle(
+        this.platform().closeDatabase(this.name),
+        '关闭数据库成功',
+        '关闭数据库失败',
+      );
     });
   }
 
@@ -69,7 +77,9 @@ export class SqlLiteDatabase {
   /** Runs the statements in order as one call; with `runNow` false it first waits out a transaction. */
   executeSql(sql: Sql | Sql[], runNow = true): Observable<boolean> {
     const statements = (Array.isArray(sql) ? sql : [sql]).map(statementOf);
-    const text = JSON.stringify(Array.isArray(sql) ? statements.map((s) => s.sql) : statements[0]!.sql);
+    const text = JSON.stringify(
+      Array.isArray(sql) ? statements.map((s) => s.sql) : statements[0]!.sql,
+    );
     return this.whenFree(runNow, '延迟执行命令Sql语句', async () => {
       this.log.debug('开始执行命令SQL语句：' + text);
       try {

@@ -65,14 +65,16 @@ export abstract class AuthorActionElement<T extends ActionRecord> extends BasePa
     const key = this.keyOf(record);
     from(this.dialog().showModal(this.kind.closeDialog(record))).subscribe((answer) => {
       if (!answer.confirm) return;
-      this.api.callService(Object.assign(new this.kind.closeRequest(), { [this.kind.keyField]: key })).subscribe({
-        next: (closed) => {
-          AssertTool.isTrue(closed.resultCode === 0, closed.resultMessage);
-          toast().showToast({ title: '提前下架成功！' });
-          emit(this, 'datachanged');
-        },
-        error: (error: unknown) => logService.error(error),
-      });
+      this.api
+        .callService(Object.assign(new this.kind.closeRequest(), { [this.kind.keyField]: key }))
+        .subscribe({
+          next: (closed) => {
+            AssertTool.isTrue(closed.resultCode === 0, closed.resultMessage);
+            toast().showToast({ title: '提前下架成功！' });
+            emit(this, 'datachanged');
+          },
+          error: (error: unknown) => logService.error(error),
+        });
     });
   }
 

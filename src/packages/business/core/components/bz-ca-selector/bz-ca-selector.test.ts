@@ -15,8 +15,22 @@ import { certificateRelister } from './bz-ca-selector';
 import type { BzCaSelector, CaChangedEvent } from './bz-ca-selector';
 import './bz-ca-selector';
 
-const PAIR_A = { userCaKey: 'ca-a', name: '我的手机证书', keptByUser: false, identityLevelId: 1, realNameCn: '张三', anonymousCn: 'anon-a' };
-const PAIR_B = { userCaKey: 'ca-b', name: '我的实人证书', keptByUser: true, identityLevelId: 2, realNameCn: '张三', anonymousCn: 'anon-b' };
+const PAIR_A = {
+  userCaKey: 'ca-a',
+  name: '我的手机证书',
+  keptByUser: false,
+  identityLevelId: 1,
+  realNameCn: '张三',
+  anonymousCn: 'anon-a',
+};
+const PAIR_B = {
+  userCaKey: 'ca-b',
+  name: '我的实人证书',
+  keptByUser: true,
+  identityLevelId: 2,
+  realNameCn: '张三',
+  anonymousCn: 'anon-b',
+};
 
 function pairs(...records: object[]) {
   return okAnswer({ userCas: { total: records.length, records } });
@@ -63,7 +77,11 @@ describe('<bz-ca-selector>', () => {
       world.http.ok(pairs(PAIR_A, PAIR_B));
       const { open } = await mount();
       expect(world.pathAt()).toBe('/tevo-ca/user-user-ca/queryUserCa');
-      expect(world.bodyAt()).toMatchObject({ onlyValid: true, identityLevelId: 1, queryCriteria: { startIndex: 0, maxRecordReturn: 0 } });
+      expect(world.bodyAt()).toMatchObject({
+        onlyValid: true,
+        identityLevelId: 1,
+        queryCriteria: { startIndex: 0, maxRecordReturn: 0 },
+      });
       expect((await open()).range).toEqual(['未设置', '我的手机证书', '我的实人证书']);
     });
 
@@ -101,7 +119,10 @@ describe('<bz-ca-selector>', () => {
       expect(world.http.requests).toHaveLength(1);
       shown(page);
       await settle();
-      expect([world.http.requests.length, world.bodyAt()]).toEqual([2, expect.objectContaining({ onlyValid: true, identityLevelId: 1 })]);
+      expect([world.http.requests.length, world.bodyAt()]).toEqual([
+        2,
+        expect.objectContaining({ onlyValid: true, identityLevelId: 1 }),
+      ]);
       expect((await open()).range).toEqual(['未设置', '我的手机证书']);
       expect((row() as HTMLElement & { info: string }).info).toBe('未设置');
     });
@@ -121,7 +142,14 @@ describe('<bz-ca-selector>', () => {
       await open();
       await pick(2);
       expect(changes).toEqual([
-        { title: '我的实人证书', value: 'ca-b', keptByUser: true, identityLevelId: 2, realNameCn: '张三', anonymousCn: 'anon-b' },
+        {
+          title: '我的实人证书',
+          value: 'ca-b',
+          keptByUser: true,
+          identityLevelId: 2,
+          realNameCn: '张三',
+          anonymousCn: 'anon-b',
+        },
       ]);
     });
 
@@ -130,7 +158,9 @@ describe('<bz-ca-selector>', () => {
       const { open, pick, changes } = await mount();
       expect((await open()).range).toEqual(['未设置']);
       await pick(0);
-      expect(changes).toEqual([{ title: '未设置', value: null, identityLevelId: null, realNameCn: '', anonymousCn: '' }]);
+      expect(changes).toEqual([
+        { title: '未设置', value: null, identityLevelId: null, realNameCn: '', anonymousCn: '' },
+      ]);
     });
 
     it('leaves the row showing the host item until the host passes the pick back', async () => {
@@ -195,6 +225,8 @@ describe('<bz-ca-selector>', () => {
     expect(visibleText(link)).toBe('还没有数字证书？ 立即申请');
     link.click();
     link.click();
-    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: '/packages/platform/ca/pages/apply/ca-apply-start' }]);
+    expect(world.navigation.moves).toEqual([
+      { move: 'navigateTo', url: '/packages/platform/ca/pages/apply/ca-apply-start' },
+    ]);
   });
 });

@@ -29,7 +29,9 @@ export const CA_APPLY_URL = '/packages/platform/ca/pages/apply/ca-apply-start';
 export function certificateRelister(): (page: Element) => void {
   let shownBefore = false;
   return (page) => {
-    if (shownBefore) for (const selector of page.shadowRoot?.querySelectorAll('bz-ca-selector') ?? []) selector.reload();
+    if (shownBefore)
+      for (const selector of page.shadowRoot?.querySelectorAll('bz-ca-selector') ?? [])
+        selector.reload();
     shownBefore = true;
   };
 }

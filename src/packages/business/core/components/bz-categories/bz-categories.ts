@@ -9,7 +9,8 @@ import '@/components/qx-tag/qx-tag';
 import type { Category } from '../../models/publish';
 import { tagRowStyles } from '../summary-blocks/summary-blocks.styles';
 
-const CATEGORY_FEED_URL = '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=';
+const CATEGORY_FEED_URL =
+  '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=';
 
 /**
  * A post's categories as tags; a tap opens the square feed on that category's tab, and

@@ -3,7 +3,8 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { Claim } from '../../models/claim';
 
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /**
  * The one-line summary of a claim's endorsers by verification level: companies (level 3),

@@ -11,8 +11,22 @@ import '../bz-medal-express/bz-medal-express';
 import './bz-claim-express';
 import type { ExpressBlurEvent, ExpressEditor } from './express-editor';
 
-const CLAIM_TYPE = { claimTypeId: 3, name: 'job', title: '工作履历', imagePath: '', dataSchema: '{\n  "position": 文本\n}', expressDemo: "position == '工程师'" };
-const MEDAL_TYPE = { medalTypeId: 6, name: 'birth-age', title: '年龄', imagePath: '', dataSchema: '{"age": 数字}', expressDemo: 'age >= 18' };
+const CLAIM_TYPE = {
+  claimTypeId: 3,
+  name: 'job',
+  title: '工作履历',
+  imagePath: '',
+  dataSchema: '{\n  "position": 文本\n}',
+  expressDemo: "position == '工程师'",
+};
+const MEDAL_TYPE = {
+  medalTypeId: 6,
+  name: 'birth-age',
+  title: '年龄',
+  imagePath: '',
+  dataSchema: '{"age": 数字}',
+  expressDemo: 'age >= 18',
+};
 
 const TWINS = [
   {
@@ -53,13 +67,15 @@ describe.each(TWINS)('<$tag>', (twin) => {
     const box = () => inShadow<HTMLElement>(editor, 'pf-textarea');
     const textarea = () => inShadow<HTMLTextAreaElement>(box(), 'textarea');
     const actions = () => [...editor.shadowRoot!.querySelectorAll<HTMLElement>('.express__action')];
-    const action = (text: string) => actions().find((element) => element.textContent?.trim() === text)!;
+    const action = (text: string) =>
+      actions().find((element) => element.textContent?.trim() === text)!;
     const check = async () => {
       action('校验过滤条件').click();
       await settle();
     };
     const modal = () => inShadow<HTMLElement>(editor, 'qx-modal');
-    const isSheetOpen = () => inShadow<HTMLElement>(modal(), '.modal').classList.contains('modal--open');
+    const isSheetOpen = () =>
+      inShadow<HTMLElement>(modal(), '.modal').classList.contains('modal--open');
     return { editor, blurs, box, textarea, action, actions, check, modal, isSheetOpen };
   }
 

@@ -23,7 +23,10 @@ export class BzClaimExpress extends ExpressEditor {
   }
 
   protected checkRequest(express: string): ValidateClaimExpressRequest {
-    return Object.assign(new ValidateClaimExpressRequest(), { claimTypeId: this.claimType?.claimTypeId, express });
+    return Object.assign(new ValidateClaimExpressRequest(), {
+      claimTypeId: this.claimType?.claimTypeId,
+      express,
+    });
   }
 }
 

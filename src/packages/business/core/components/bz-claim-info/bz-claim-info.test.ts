@@ -31,7 +31,11 @@ beforeEach(() => {
 });
 afterEach(() => installNavigation(undefined));
 
-async function mount(claim: Claim, options: { isView?: boolean; showImages?: boolean } = {}, body = html``) {
+async function mount(
+  claim: Claim,
+  options: { isView?: boolean; showImages?: boolean } = {},
+  body = html``,
+) {
   const card = await fixture<BzClaimInfo>(
     html`<bz-claim-info
       .claim=${claim}
@@ -46,7 +50,8 @@ async function mount(claim: Claim, options: { isView?: boolean; showImages?: boo
   return card;
 }
 
-const linkRow = (card: BzClaimInfo) => card.shadowRoot!.querySelector<HTMLElement>('qx-title:last-of-type')!;
+const linkRow = (card: BzClaimInfo) =>
+  card.shadowRoot!.querySelector<HTMLElement>('qx-title:last-of-type')!;
 
 describe('<bz-claim-info>', () => {
   describe('drawing', () => {
@@ -54,8 +59,12 @@ describe('<bz-claim-info>', () => {
       const card = await mount(CLAIM);
       expect(visibleText(deepFind(card, 'qx-tag')!)).toBe('工作履历');
       expect(visibleText(card.shadowRoot!.querySelector('.header')!)).toBe('工作履历 在某公司任职');
-      expect(deepFind<HTMLElement & { images: unknown[] }>(card, 'qx-image-list')?.images).toEqual(CLAIM.files);
-      expect(visibleText(card.shadowRoot!.querySelector('.time')!)).toBe('申明时间 2024-05-01 10:00');
+      expect(deepFind<HTMLElement & { images: unknown[] }>(card, 'qx-image-list')?.images).toEqual(
+        CLAIM.files,
+      );
+      expect(visibleText(card.shadowRoot!.querySelector('.time')!)).toBe(
+        '申明时间 2024-05-01 10:00',
+      );
       expect(deepFindAll(card, 'bzc-claim-row')).toHaveLength(1);
       expect(visibleText(linkRow(card))).toBe('申明签名 | 点击查看申明数字签名详情');
     });
@@ -67,12 +76,15 @@ describe('<bz-claim-info>', () => {
       expect(deepFind(await mount(claim, options), 'qx-image-list')).toBeUndefined();
     });
 
-    it.each([[[]], [undefined]])('draws neither divider nor cited list for cited claims %j', async (claims) => {
-      const card = await mount({ ...CLAIM, claims });
-      expect(deepFind(card, 'bzc-claim-list')).toBeUndefined();
-      // Only the divider before the link row remains.
-      expect(card.shadowRoot!.querySelectorAll('qx-list-divider')).toHaveLength(1);
-    });
+    it.each([[[]], [undefined]])(
+      'draws neither divider nor cited list for cited claims %j',
+      async (claims) => {
+        const card = await mount({ ...CLAIM, claims });
+        expect(deepFind(card, 'bzc-claim-list')).toBeUndefined();
+        // Only the divider before the link row remains.
+        expect(card.shadowRoot!.querySelectorAll('qx-list-divider')).toHaveLength(1);
+      },
+    );
 
     it('leaves the type tag empty without a type id', async () => {
       const card = await mount({ ...CLAIM, claimTypeId: undefined });

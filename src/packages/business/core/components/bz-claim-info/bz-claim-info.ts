@@ -40,7 +40,8 @@ export class BzClaimInfo extends BasePage {
   /** Page (with query) opened by the hash row. */
   @property({ attribute: 'hash-url' }) accessor hashUrl = '';
   /** Draws the cited claims for a reader who is not the claimer; the claimer's list otherwise. */
-  @property({ attribute: false }) accessor citedList: ((claims: Claim[]) => TemplateResult) | undefined = undefined;
+  @property({ attribute: false }) accessor citedList:
+    ((claims: Claim[]) => TemplateResult) | undefined = undefined;
   /** True: the last row leads to the signature; false (a claim not signed yet): to the hash. */
   @property({ type: Boolean, attribute: 'is-view' }) accessor isView = true;
 
@@ -64,7 +65,9 @@ export class BzClaimInfo extends BasePage {
   private renderCitedClaims() {
     const claims = citedClaims(this.claim);
     if (claims.length === 0) return nothing;
-    const list = this.citedList ? this.citedList(claims) : html`<bzc-claim-list .claims=${claims}></bzc-claim-list>`;
+    const list = this.citedList
+      ? this.citedList(claims)
+      : html`<bzc-claim-list .claims=${claims}></bzc-claim-list>`;
     return html`<qx-list-divider></qx-list-divider>${list}`;
   }
 

@@ -11,9 +11,30 @@ import { bzWorld, leaveBzWorld, settle, stubCatalogue } from '../bz-test-world';
 import type { BzClaimLimitList } from './bz-claim-limit-list';
 import './bz-claim-limit-list';
 
-const JOB = { claimTypeId: 3, name: 'job', title: '工作履历', imagePath: 'j.png', enableExpress: true, dataSchema: '{}', expressDemo: "position == '工程师'" };
-const HOUSE = { claimTypeId: 9, name: 'house', title: '有房证明', imagePath: 'h.png', enableExpress: false };
-const GENDER = { medalTypeId: 4, name: 'gender', title: '性别', imagePath: 'g.png', enableLabels: true, labels: '男,女' };
+const JOB = {
+  claimTypeId: 3,
+  name: 'job',
+  title: '工作履历',
+  imagePath: 'j.png',
+  enableExpress: true,
+  dataSchema: '{}',
+  expressDemo: "position == '工程师'",
+};
+const HOUSE = {
+  claimTypeId: 9,
+  name: 'house',
+  title: '有房证明',
+  imagePath: 'h.png',
+  enableExpress: false,
+};
+const GENDER = {
+  medalTypeId: 4,
+  name: 'gender',
+  title: '性别',
+  imagePath: 'g.png',
+  enableLabels: true,
+  labels: '男,女',
+};
 
 const JOB_LIMIT: ClaimLimit = {
   claimTypeId: 3,
@@ -23,7 +44,13 @@ const JOB_LIMIT: ClaimLimit = {
   specifyMedalLimits: [{ medalTypeId: 4, labels: '女', condition: '' }],
   condition: "position == '经理'",
 };
-const HOUSE_LIMIT: ClaimLimit = { ...JOB_LIMIT, claimTypeId: 9, specifyIdentityLevelId: 1, specifyRealNameEndorse: false, specifyMedalLimits: [] };
+const HOUSE_LIMIT: ClaimLimit = {
+  ...JOB_LIMIT,
+  claimTypeId: 9,
+  specifyIdentityLevelId: 1,
+  specifyRealNameEndorse: false,
+  specifyMedalLimits: [],
+};
 
 beforeEach(() => {
   bzWorld();
@@ -37,7 +64,9 @@ function isOpen(modal: Element): boolean {
 
 describe('<bz-claim-limit>', () => {
   async function panel(limit: Partial<ClaimLimit>) {
-    const element = await fixture<BzClaimLimit>(html`<bz-claim-limit .claimLimit=${limit}></bz-claim-limit>`);
+    const element = await fixture<BzClaimLimit>(
+      html`<bz-claim-limit .claimLimit=${limit}></bz-claim-limit>`,
+    );
     await settle();
     return element;
   }
@@ -64,7 +93,9 @@ describe('<bz-claim-limit-list>', () => {
       html`<bz-claim-limit-list text="申明要求" .claimLimits=${claimLimits}></bz-claim-limit-list>`,
     );
     await settle();
-    const rows = () => [...list.shadowRoot!.querySelectorAll<HTMLElement>('qx-claim-type > qx-list-item')];
+    const rows = () => [
+      ...list.shadowRoot!.querySelectorAll<HTMLElement>('qx-claim-type > qx-list-item'),
+    ];
     return { list, rows };
   }
 

@@ -20,7 +20,8 @@ export class BzClaimLimitList extends LimitListView<ClaimLimit> {
   /** Heading of the summary row. */
   @property() accessor text = '回复申明要求';
   /** The requirements; missing or empty reads "无要求". */
-  @property({ attribute: false }) accessor claimLimits: readonly ClaimLimit[] | null | undefined = [];
+  @property({ attribute: false }) accessor claimLimits: readonly ClaimLimit[] | null | undefined =
+    [];
 
   protected get shownLimit(): ClaimLimit | undefined {
     return this.innerClaimLimit;
@@ -34,7 +35,10 @@ export class BzClaimLimitList extends LimitListView<ClaimLimit> {
     return this.claimLimits ?? [];
   }
 
-  protected renderWithType(limit: ClaimLimit, content: (type: LimitTypeFace) => TemplateResult): TemplateResult {
+  protected renderWithType(
+    limit: ClaimLimit,
+    content: (type: LimitTypeFace) => TemplateResult,
+  ): TemplateResult {
     return html`<qx-claim-type .claimTypeId=${limit.claimTypeId} .content=${content}></qx-claim-type>`;
   }
 

@@ -45,10 +45,12 @@ export class BzClaimLimit extends LitElement {
       <bz-medal-limit-list text="背书人勋章" .medalLimits=${limit.specifyMedalLimits ?? []}></bz-medal-limit-list>
       ${infoRow('仅统计实名背书', yesNo(limit.specifyRealNameEndorse))}
       ${infoRow('最少背书人数', `${limit.specifyEndorseCount ?? ''}人`)}
-      ${claimType.enableExpress
-        ? html`<qx-title text="申明内容要求" .showInfo=${false}></qx-title>
+      ${
+        claimType.enableExpress
+          ? html`<qx-title text="申明内容要求" .showInfo=${false}></qx-title>
             <bz-claim-express readonly .claimType=${claimType} .value=${limit.condition ?? ''}></bz-claim-express>`
-        : nothing}`;
+          : nothing
+      }`;
   }
 
   render() {

@@ -37,7 +37,12 @@ const KINDS = [
     sheetNoun: '申明',
     limitNoun: '申明',
     size: 4,
-    records: ['A', 'B', 'C', 'D', 'E'].map((name) => ({ claimKey: `c${name}`, claimTypeId: 3, title: `申明${name}`, endorseCount: 0 })),
+    records: ['A', 'B', 'C', 'D', 'E'].map((name) => ({
+      claimKey: `c${name}`,
+      claimTypeId: 3,
+      title: `申明${name}`,
+      endorseCount: 0,
+    })),
     mount: (store: unknown, items: Row[], size?: number) =>
       html`<bz-claim-selector .store=${store} .selectedItems=${items} .size=${size ?? 4}></bz-claim-selector>`,
     store: (w: BzWorld) => new ClaimerClaimStore(w.api, w.platform),
@@ -49,7 +54,11 @@ const KINDS = [
     sheetNoun: '勋章',
     limitNoun: '勋章',
     size: 5,
-    records: ['A', 'B', 'C', 'D', 'E', 'F'].map((name) => ({ medalKey: `m${name}`, medalTypeId: 4, label: `勋章${name}` })),
+    records: ['A', 'B', 'C', 'D', 'E', 'F'].map((name) => ({
+      medalKey: `m${name}`,
+      medalTypeId: 4,
+      label: `勋章${name}`,
+    })),
     mount: (store: unknown, items: Row[], size?: number) =>
       html`<bz-medal-selector .store=${store} .selectedItems=${items} .size=${size ?? 5}></bz-medal-selector>`,
     store: (w: BzWorld) => new UserMedalStore(w.api, w.platform),
@@ -61,7 +70,11 @@ const KINDS = [
     sheetNoun: '联系人',
     limitNoun: '人',
     size: 5,
-    records: ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => ({ userName: `user_${name}`, displayName: `成员${name}`, avatarPath: '' })),
+    records: ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => ({
+      userName: `user_${name}`,
+      displayName: `成员${name}`,
+      avatarPath: '',
+    })),
     mount: (store: unknown, items: Row[], size?: number) =>
       html`<bz-contact-selector .store=${store} .selectedItems=${items} .size=${size ?? 5}></bz-contact-selector>`,
     store: (w: BzWorld) => new UserCaresStore(w.api, w.platform),
@@ -85,7 +98,9 @@ type Kind = (typeof KINDS)[number];
 async function mount(template: TemplateResult) {
   const changes: Row[][] = [];
   const selector = await fixture<MultiSelector<Row>>(template);
-  selector.addEventListener('selectedItemChanged', (event) => changes.push((event as SelectedItemChangedEvent<Row>).detail));
+  selector.addEventListener('selectedItemChanged', (event) =>
+    changes.push((event as SelectedItemChangedEvent<Row>).detail),
+  );
   await settle();
   const modal = () => inShadow<HTMLElement>(selector, 'qx-modal');
   const isOpen = () => inShadow(modal(), '.modal').classList.contains('modal--open');
@@ -102,8 +117,16 @@ async function mount(template: TemplateResult) {
 }
 
 async function mountKind(kind: Kind, chosen: number[] = [], size?: number) {
-  world.http.ok(okAnswer({ [kind.answerKey]: { total: kind.records.length, records: kind.records } }));
-  return mount(kind.mount(kind.store(world), chosen.map((index) => kind.records[index]!), size));
+  world.http.ok(
+    okAnswer({ [kind.answerKey]: { total: kind.records.length, records: kind.records } }),
+  );
+  return mount(
+    kind.mount(
+      kind.store(world),
+      chosen.map((index) => kind.records[index]!),
+      size,
+    ),
+  );
 }
 
 describe.each(KINDS)('<$tag>', (kind) => {
@@ -120,12 +143,16 @@ describe.each(KINDS)('<$tag>', (kind) => {
 
   it(`heads its sheet with "最多选择${kind.size}个${kind.sheetNoun}"`, async () => {
     const { modal } = await mountKind(kind);
-    expect(visibleText(modal().querySelector('qx-title')!)).toContain(`最多选择${kind.size}个${kind.sheetNoun}`);
+    expect(visibleText(modal().querySelector('qx-title')!)).toContain(
+      `最多选择${kind.size}个${kind.sheetNoun}`,
+    );
   });
 
   it('adds a tapped record after the chosen ones in a new list, leaving the given list as it was', async () => {
     const given = [kind.records[1]!];
-    world.http.ok(okAnswer({ [kind.answerKey]: { total: kind.records.length, records: kind.records } }));
+    world.http.ok(
+      okAnswer({ [kind.answerKey]: { total: kind.records.length, records: kind.records } }),
+    );
     const { changes, tapSheetRow } = await mount(kind.mount(kind.store(world), given));
     await tapSheetRow(0);
     expect(changes).toEqual([[kind.records[1], kind.records[0]]]);
@@ -133,11 +160,17 @@ describe.each(KINDS)('<$tag>', (kind) => {
   });
 
   it('ticks and removes a record by its key, whatever object the host passes', async () => {
-    world.http.ok(okAnswer({ [kind.answerKey]: { total: kind.records.length, records: kind.records } }));
+    world.http.ok(
+      okAnswer({ [kind.answerKey]: { total: kind.records.length, records: kind.records } }),
+    );
     const copy = { ...kind.records[2]! };
     const { changes, sheetRows, tapSheetRow } = await mount(kind.mount(kind.store(world), [copy]));
-    const ticks = sheetRows().map((row) => (row.querySelector('qx-checkbox') as { checked: boolean } | null)?.checked);
-    expect(ticks.map((tick, index) => (tick ? index : -1)).filter((index) => index >= 0)).toEqual([2]);
+    const ticks = sheetRows().map(
+      (row) => (row.querySelector('qx-checkbox') as { checked: boolean } | null)?.checked,
+    );
+    expect(ticks.map((tick, index) => (tick ? index : -1)).filter((index) => index >= 0)).toEqual([
+      2,
+    ]);
     await tapSheetRow(2);
     expect(changes).toEqual([[]]);
   });
@@ -147,16 +180,19 @@ describe.each(KINDS)('<$tag>', (kind) => {
     const { changes, tapSheetRow } = await mountKind(kind, full);
     await tapSheetRow(kind.size);
     expect(changes).toEqual([]);
-    expect(world.toast.shown.at(-1)).toEqual({ title: `最多选择${kind.size}个${kind.limitNoun}`, icon: 'none' });
+    expect(world.toast.shown.at(-1)).toEqual({
+      title: `最多选择${kind.size}个${kind.limitNoun}`,
+      icon: 'none',
+    });
     await tapSheetRow(0);
     expect(changes).toEqual([full.slice(1).map((index) => kind.records[index])]);
   });
 
   it('removes the middle one of three chosen entries, keeping the others in order', async () => {
     const { selector, changes } = await mountKind(kind, [0, 1, 2]);
-    const removers = [...selector.shadowRoot!.querySelectorAll<HTMLElement>('qx-button, .selector__chosen')].filter(
-      (element) => !element.closest('qx-modal'),
-    );
+    const removers = [
+      ...selector.shadowRoot!.querySelectorAll<HTMLElement>('qx-button, .selector__chosen'),
+    ].filter((element) => !element.closest('qx-modal'));
     expect(removers).toHaveLength(3);
     removers[1]!.click();
     expect(changes).toEqual([[kind.records[0], kind.records[2]]]);
@@ -183,12 +219,17 @@ describe.each(KINDS)('<$tag>', (kind) => {
 describe('<bz-medal-selector> and revoked medals', () => {
   const [, medalKind] = KINDS as [Kind, Kind];
   const held = (revoked: string[]) =>
-    medalKind.records.slice(0, 3).map((medal: Row) => ({ ...medal, isRevoked: revoked.includes(medal['medalKey'] as string) }));
+    medalKind.records.slice(0, 3).map((medal: Row) => ({
+      ...medal,
+      isRevoked: revoked.includes(medal['medalKey'] as string),
+    }));
 
   it('offers only the medals in force, and ticks the tapped one of them', async () => {
     const records = held(['mB']);
     world.http.ok(okAnswer({ medals: { total: records.length, records } }));
-    const { changes, sheetRows, tapSheetRow } = await mount(medalKind.mount(medalKind.store(world), []));
+    const { changes, sheetRows, tapSheetRow } = await mount(
+      medalKind.mount(medalKind.store(world), []),
+    );
     expect(sheetRows().map((row) => visibleText(row))).toEqual(['性别 勋章A', '性别 勋章C']);
     await tapSheetRow(1);
     expect(changes).toEqual([[records[2]]]);
@@ -241,18 +282,28 @@ describe('the faces', () => {
     [claimKind, true],
     [categoryKind, true],
     [contactKind, false],
-  ])('%#: opens the sheet from the face with a full list, except the contact selector', async (kind, opens) => {
-    const { selector, isOpen } = await mountKind(kind, Array.from({ length: kind.size }, (_, index) => index));
-    const opener = selector.shadowRoot!.querySelector<HTMLElement>(kind === categoryKind ? '.selector__tags qx-tag' : ':first-child')!;
-    opener.click();
-    await settle(1);
-    expect(isOpen()).toBe(opens);
-    if (!opens) expect(world.toast.last).toBe('最多选择5个用户');
-  });
+  ])(
+    '%#: opens the sheet from the face with a full list, except the contact selector',
+    async (kind, opens) => {
+      const { selector, isOpen } = await mountKind(
+        kind,
+        Array.from({ length: kind.size }, (_, index) => index),
+      );
+      const opener = selector.shadowRoot!.querySelector<HTMLElement>(
+        kind === categoryKind ? '.selector__tags qx-tag' : ':first-child',
+      )!;
+      opener.click();
+      await settle(1);
+      expect(isOpen()).toBe(opens);
+      if (!opens) expect(world.toast.last).toBe('最多选择5个用户');
+    },
+  );
 
   it('names three on the category tag whatever size the host passes', async () => {
     const { selector } = await mountKind(categoryKind, [0], 5);
-    expect(visibleText(selector.shadowRoot!.querySelector('qx-tag')!)).toBe('# 添加分类（最多三个）');
+    expect(visibleText(selector.shadowRoot!.querySelector('qx-tag')!)).toBe(
+      '# 添加分类（最多三个）',
+    );
     expect(visibleText(selector.shadowRoot!.querySelector('.selector__chosen')!)).toBe('分类1');
   });
 });

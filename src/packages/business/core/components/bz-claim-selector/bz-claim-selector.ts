@@ -36,7 +36,8 @@ export class BzClaimSelector extends MultiSelector<Claim> {
   }
 
   protected renderFace(): TemplateResult {
-    const info = this.count > 0 ? `已选择${this.count}/${this.size}个申明` : `最多选择${this.size}个申明`;
+    const info =
+      this.count > 0 ? `已选择${this.count}/${this.size}个申明` : `最多选择${this.size}个申明`;
     return html`<qx-title
       text=${this.text}
       info=${info}

@@ -42,7 +42,8 @@ export class BzContactSelector extends MultiSelector<Contact> {
   }
 
   protected renderFace(): TemplateResult {
-    const info = this.count > 0 ? `已选择${this.count}/${this.size}个联系人` : `最多选择${this.size}个联系人`;
+    const info =
+      this.count > 0 ? `已选择${this.count}/${this.size}个联系人` : `最多选择${this.size}个联系人`;
     return html`<qx-list-item .showIcon=${false} text=${this.text} info=${info} @click=${this.handleOpen}></qx-list-item>`;
   }
 

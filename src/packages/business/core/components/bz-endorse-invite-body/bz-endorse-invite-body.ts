@@ -18,7 +18,12 @@ export class BzEndorseInviteBody extends LitElement {
 
   render() {
     const invite = this.endorseInvite;
-    return renderTypeAndBody(ENDORSE_INVITE_TYPES, invite?.endorseInviteTypeId, invite?.body, this.showShort);
+    return renderTypeAndBody(
+      ENDORSE_INVITE_TYPES,
+      invite?.endorseInviteTypeId,
+      invite?.body,
+      this.showShort,
+    );
   }
 }
 

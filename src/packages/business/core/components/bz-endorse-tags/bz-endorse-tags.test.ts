@@ -9,14 +9,20 @@ import type { BzEndorseTags } from './bz-endorse-tags';
 import './bz-endorse-tags';
 
 async function tags(endorse: Endorse) {
-  const element = await fixture<BzEndorseTags>(html`<bz-endorse-tags .endorse=${endorse}></bz-endorse-tags>`);
+  const element = await fixture<BzEndorseTags>(
+    html`<bz-endorse-tags .endorse=${endorse}></bz-endorse-tags>`,
+  );
   await settled(element);
   return deepFindAll(element, 'qx-tag').map((tag) => [tag.getAttribute('color'), visibleText(tag)]);
 }
 
 describe('<bz-endorse-tags>', () => {
   it.each<[string, Endorse, Array<[string, string]>]>([
-    ['a revoked real-name endorsement', { isRevoked: true, isRealNameEndorse: true, identityLevelId: 2 }, [['red', '已撤销']]],
+    [
+      'a revoked real-name endorsement',
+      { isRevoked: true, isRealNameEndorse: true, identityLevelId: 2 },
+      [['red', '已撤销']],
+    ],
     [
       'a real-name endorsement',
       { isRealNameEndorse: true, identityLevelId: 2 },

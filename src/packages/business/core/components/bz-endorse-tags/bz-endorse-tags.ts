@@ -30,7 +30,8 @@ export class BzEndorseTags extends BasePage {
 
   private renderTags() {
     const endorse = this.endorse ?? {};
-    if (endorse.isRevoked) return html`<qx-tag size="sm" shape-type="radius" color="red" color-type="light" text="已撤销"></qx-tag>`;
+    if (endorse.isRevoked)
+      return html`<qx-tag size="sm" shape-type="radius" color="red" color-type="light" text="已撤销"></qx-tag>`;
     const kind = endorse.isRealNameEndorse
       ? html`<qx-tag size="sm" shape-type="radius" color="green" color-type="light" text="实名背书"></qx-tag>`
       : html`<qx-tag size="sm" shape-type="radius" color="grey" color-type="light" text="匿名背书"></qx-tag>`;

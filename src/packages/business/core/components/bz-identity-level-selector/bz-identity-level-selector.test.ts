@@ -29,7 +29,8 @@ async function mount(selectedValue: number | null | undefined, text?: string) {
       @change=${(event: QxChangeEvent<unknown>) => changes.push(event.detail.value)}
     ></bz-identity-level-selector>`,
   );
-  const row = () => inShadow<HTMLElement & { updateComplete: Promise<unknown> }>(element, 'qx-list-item');
+  const row = () =>
+    inShadow<HTMLElement & { updateComplete: Promise<unknown> }>(element, 'qx-list-item');
   const shown = async () => {
     await element.updateComplete;
     await row().updateComplete;

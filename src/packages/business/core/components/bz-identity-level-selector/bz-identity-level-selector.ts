@@ -26,8 +26,8 @@ export class BzIdentityLevelSelector extends LitElement {
   /** The row's label. */
   @property() accessor text = '身份认证级别';
   /** The bound level, 1 to 3; empty (absent, null or 0) selects none. */
-  @property({ attribute: 'selected-value', type: Number }) accessor selectedValue: number | null | undefined =
-    undefined;
+  @property({ attribute: 'selected-value', type: Number }) accessor selectedValue:
+    number | null | undefined = undefined;
 
   /** Position of the selected level, or undefined for none. */
   private selectedIndex(): number | undefined {

@@ -52,7 +52,8 @@ export class BzInteractHeading extends BasePage {
   @property({ type: Boolean, attribute: 'lock-rule' }) accessor lockRule = false;
 
   private renderAvatar(like: InteractLike) {
-    if (this.lockRule) return html`<bzv-publish-like-avatar .like=${like}></bzv-publish-like-avatar>`;
+    if (this.lockRule)
+      return html`<bzv-publish-like-avatar .like=${like}></bzv-publish-like-avatar>`;
     return html`<qx-contact
       contact-name=${like.userName ?? ''}
       .content=${(contact: Partial<Contact>) => html`<qx-avatar size="sm" image=${contact.avatarPath || nothing}></qx-avatar>`}
@@ -63,11 +64,17 @@ export class BzInteractHeading extends BasePage {
     const likeCount = Number(this.likeCount) || 0;
     return html`<qx-title text="用户评论" info=${this.info} show-arrow>
       <div slot="action" class="likers" data-testid="likers" data-url=${this.url} ${pressable(this.navigateToUrl)}>
-        ${likeCount > 0
-          ? html`<qx-avatar-group size="sm">
-              ${repeat(this.likes ?? [], (like) => like.likeId, (like) => this.renderAvatar(like))}
+        ${
+          likeCount > 0
+            ? html`<qx-avatar-group size="sm">
+              ${repeat(
+                this.likes ?? [],
+                (like) => like.likeId,
+                (like) => this.renderAvatar(like),
+              )}
             </qx-avatar-group>`
-          : nothing}
+            : nothing
+        }
         <span>${likeCountText(likeCount)}</span>
       </div>
     </qx-title>`;

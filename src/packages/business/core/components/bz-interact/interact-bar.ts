@@ -62,7 +62,10 @@ export function toggleRecord(
     .subscribe({
       next: () => {
         record[toggle.flag] = turnOn;
-        record[toggle.counter] = Math.max(0, (Number(record[toggle.counter]) || 0) + (turnOn ? 1 : -1));
+        record[toggle.counter] = Math.max(
+          0,
+          (Number(record[toggle.counter]) || 0) + (turnOn ? 1 : -1),
+        );
         done();
       },
       // The record stays as it was.
@@ -71,8 +74,13 @@ export function toggleRecord(
 }
 
 /** Sends a tap's request; an answer whose resultCode is not 0 shows its message and fails the stream. */
-export function sendChecked(api: Pick<ApiService, 'callService'>, request: object): Observable<void> {
-  return api.callService(request).pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)));
+export function sendChecked(
+  api: Pick<ApiService, 'callService'>,
+  request: object,
+): Observable<void> {
+  return api
+    .callService(request)
+    .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)));
 }
 
 export const barStyles = [
@@ -127,16 +135,24 @@ export abstract class InteractBar extends BasePage {
     const key = keyOf(this.side, this.record);
     if (!key) return;
     const requests = { on: toggle.on(this.side, key), off: toggle.off(this.side, key) };
-    toggleRecord(this.api, this.flights, this.record as Record<string, unknown>, toggle, requests, () => {
-      this.requestUpdate();
-      emit(this, 'datachanged');
-    });
+    toggleRecord(
+      this.api,
+      this.flights,
+      this.record as Record<string, unknown>,
+      toggle,
+      requests,
+      () => {
+        this.requestUpdate();
+        emit(this, 'datachanged');
+      },
+    );
   }
 
   private handleComment(event: Event): void {
     event.stopPropagation();
     if (this.isCommentPage) emit(this, 'commentclick', event);
-    else navigation().navigateTo({ url: commentUrl(this.side, keyOf(this.side, this.record), true) });
+    else
+      navigation().navigateTo({ url: commentUrl(this.side, keyOf(this.side, this.record), true) });
   }
 
   /** Icons a subclass puts before the like icon. */

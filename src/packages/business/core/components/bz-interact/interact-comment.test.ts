@@ -28,23 +28,48 @@ afterEach(() => {
 });
 
 const ROWS = [
-  { tag: 'bzv-publish-comment', side: 'visitor-publish', key: 'publishKey', word: 'Publish', family: 'user-publish-interact', reply: 'visitor/publish' },
-  { tag: 'bze-endorse-invite-comment', side: 'endorser-invite', key: 'endorseInviteKey', word: 'EndorseInvite', family: 'user-endorse-invite-interact', reply: 'endorser/endorse-invite' },
+  {
+    tag: 'bzv-publish-comment',
+    side: 'visitor-publish',
+    key: 'publishKey',
+    word: 'Publish',
+    family: 'user-publish-interact',
+    reply: 'visitor/publish',
+  },
+  {
+    tag: 'bze-endorse-invite-comment',
+    side: 'endorser-invite',
+    key: 'endorseInviteKey',
+    word: 'EndorseInvite',
+    family: 'user-endorse-invite-interact',
+    reply: 'endorser/endorse-invite',
+  },
 ] as const;
 
-async function mount(row: (typeof ROWS)[number], comment: Comment, mode: CommentMode = 'item', resultCode = 0) {
+async function mount(
+  row: (typeof ROWS)[number],
+  comment: Comment,
+  mode: CommentMode = 'item',
+  resultCode = 0,
+) {
   const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
   const api = {
     callService: (request: object) => {
-      sent.push({ path: (request.constructor as unknown as { $Meta: { path: string } }).$Meta.path, body: { ...request } });
+      sent.push({
+        path: (request.constructor as unknown as { $Meta: { path: string } }).$Meta.path,
+        body: { ...request },
+      });
       return of({ resultCode, resultMessage: '不行' });
     },
   } as unknown as ApiService;
-  const element = await fixture<InteractComment>(SIDE_ROWS[row.side]({ key: 'k1', comment, mode, showBorder: true }));
+  const element = await fixture<InteractComment>(
+    SIDE_ROWS[row.side]({ key: 'k1', comment, mode, showBorder: true }),
+  );
   element.api = api;
   await settled(element);
   const events: string[] = [];
-  for (const name of ['datachanged', 'commentclick']) element.addEventListener(name, () => events.push(name));
+  for (const name of ['datachanged', 'commentclick'])
+    element.addEventListener(name, () => events.push(name));
   const tap = async (selector: string) => {
     deepFind(element, selector)!.click();
     await settled(element);
@@ -57,15 +82,26 @@ describe.each(ROWS)('<$tag>', (row) => {
     const comment: Comment = { commentId: 7, userName: 'bob_chen', hasLiked: false, likeCount: 0 };
     const { sent, events, tap } = await mount(row, comment);
     await tap('[data-action="like"]');
-    expect(sent).toEqual([{ path: `/tevo-core/${row.family}/like${row.word}`, body: { [row.key]: 'k1', commentId: 7 } }]);
+    expect(sent).toEqual([
+      { path: `/tevo-core/${row.family}/like${row.word}`, body: { [row.key]: 'k1', commentId: 7 } },
+    ]);
     expect(comment).toMatchObject({ hasLiked: true, likeCount: 1 });
     expect(events).toEqual(['datachanged']);
   });
 
-  it('deletes the writer\'s own comment at once, and changes nothing when refused', async () => {
-    const { sent, events, tap } = await mount(row, { commentId: 7, userName: 'alice2024', isCreator: true });
+  it("deletes the writer's own comment at once, and changes nothing when refused", async () => {
+    const { sent, events, tap } = await mount(row, {
+      commentId: 7,
+      userName: 'alice2024',
+      isCreator: true,
+    });
     await tap('[data-action="remove"]');
-    expect(sent).toEqual([{ path: `/tevo-core/${row.family}/remove${row.word}Comment`, body: { [row.key]: 'k1', commentId: 7 } }]);
+    expect(sent).toEqual([
+      {
+        path: `/tevo-core/${row.family}/remove${row.word}Comment`,
+        body: { [row.key]: 'k1', commentId: 7 },
+      },
+    ]);
     expect(events).toEqual(['datachanged']);
     const refused = await mount(row, { commentId: 8, isCreator: true }, 'item', 5);
     await refused.tap('[data-action="remove"]');
@@ -74,11 +110,22 @@ describe.each(ROWS)('<$tag>', (row) => {
   });
 
   it('opens the reply page focused from a list row, and asks for the focus as the head', async () => {
-    const item = await mount(row, { commentId: 7, userName: 'bob_chen', commentCount: 0, isCreator: true });
+    const item = await mount(row, {
+      commentId: 7,
+      userName: 'bob_chen',
+      commentCount: 0,
+      isCreator: true,
+    });
     expect(visibleText(item.element)).toContain('还没有人回复');
     await item.tap('[data-action="reply"]');
-    expect(world.navigation.moves.at(-1)?.url).toBe(`/packages/business/core/pages/${row.reply}/interact/reply?${row.key}=k1&commentId=7&autoFocus=1`);
-    const head = await mount(row, { commentId: 7, userName: 'alice2024', commentCount: 2, isCreator: true }, 'head');
+    expect(world.navigation.moves.at(-1)?.url).toBe(
+      `/packages/business/core/pages/${row.reply}/interact/reply?${row.key}=k1&commentId=7&autoFocus=1`,
+    );
+    const head = await mount(
+      row,
+      { commentId: 7, userName: 'alice2024', commentCount: 2, isCreator: true },
+      'head',
+    );
     await head.tap('[data-action="reply"]');
     expect(head.events).toEqual(['commentclick']);
     // The head has no replies box and offers no delete, even to its writer.
@@ -97,38 +144,62 @@ describe.each(ROWS)('<$tag>', (row) => {
 });
 
 describe.each(ROWS)('a quick second tap on <$tag>', (row) => {
-  it.each(['like', 'remove'])('on %s sends nothing while the first request is under way', async (action) => {
-    const comment: Comment = { commentId: 7, userName: 'alice2024', isCreator: true, hasLiked: false, likeCount: 0 };
-    const { element, events, tap } = await mount(row, comment);
-    const answer = new Subject<ServiceAnswer>();
-    const callService = vi.fn(() => answer);
-    element.api = { callService } as unknown as ApiService;
-    await tap(`[data-action="${action}"]`);
-    await tap(`[data-action="${action}"]`);
-    expect(callService).toHaveBeenCalledOnce();
-    answer.next({ resultCode: 0, resultMessage: '' });
-    answer.complete();
-    expect(events).toEqual(['datachanged']);
-  });
+  it.each(['like', 'remove'])(
+    'on %s sends nothing while the first request is under way',
+    async (action) => {
+      const comment: Comment = {
+        commentId: 7,
+        userName: 'alice2024',
+        isCreator: true,
+        hasLiked: false,
+        likeCount: 0,
+      };
+      const { element, events, tap } = await mount(row, comment);
+      const answer = new Subject<ServiceAnswer>();
+      const callService = vi.fn(() => answer);
+      element.api = { callService } as unknown as ApiService;
+      await tap(`[data-action="${action}"]`);
+      await tap(`[data-action="${action}"]`);
+      expect(callService).toHaveBeenCalledOnce();
+      answer.next({ resultCode: 0, resultMessage: '' });
+      answer.complete();
+      expect(events).toEqual(['datachanged']);
+    },
+  );
 });
 
 describe('a tap whose call gets no answer', () => {
-  it.each(['like', 'remove'])('hands the %s failure to the app and keeps the comment as it was', async (action) => {
-    const reported = vi.spyOn(appEvents(), 'reportError').mockImplementation(() => undefined);
-    const comment: Comment = { commentId: 7, userName: 'alice2024', isCreator: true, hasLiked: false, likeCount: 2 };
-    const { element, events, tap } = await mount(ROWS[0], comment);
-    const failure = new Error('no connection');
-    element.api = { callService: () => throwError(() => failure) } as unknown as ApiService;
-    await tap(`[data-action="${action}"]`);
-    expect(reported).toHaveBeenCalledWith(failure);
-    expect(comment).toMatchObject({ hasLiked: false, likeCount: 2 });
-    expect(events).toEqual([]);
-    reported.mockRestore();
-  });
+  it.each(['like', 'remove'])(
+    'hands the %s failure to the app and keeps the comment as it was',
+    async (action) => {
+      const reported = vi.spyOn(appEvents(), 'reportError').mockImplementation(() => undefined);
+      const comment: Comment = {
+        commentId: 7,
+        userName: 'alice2024',
+        isCreator: true,
+        hasLiked: false,
+        likeCount: 2,
+      };
+      const { element, events, tap } = await mount(ROWS[0], comment);
+      const failure = new Error('no connection');
+      element.api = { callService: () => throwError(() => failure) } as unknown as ApiService;
+      await tap(`[data-action="${action}"]`);
+      expect(reported).toHaveBeenCalledWith(failure);
+      expect(comment).toMatchObject({ hasLiked: false, likeCount: 2 });
+      expect(events).toEqual([]);
+      reported.mockRestore();
+    },
+  );
 });
 
 describe('hidden writer', () => {
-  const authorComment: Comment = { commentId: 7, userName: 'bob_chen', isOwner: true, hasUnlocked: false, isCreator: true };
+  const authorComment: Comment = {
+    commentId: 7,
+    userName: 'bob_chen',
+    isOwner: true,
+    hasUnlocked: false,
+    isCreator: true,
+  };
 
   it("shows a visitor the lock and the bare name of the author's comment while the post is locked", async () => {
     const { element } = await mount(ROWS[0], authorComment);

@@ -129,12 +129,17 @@ export abstract class InteractComment extends BasePage {
     const request = ownerRequest(this.side, this.side.owner.removeComment, this.recordKey, {
       commentId: this.comment.commentId,
     });
-    this.flights.run('remove', () => sendChecked(this.api, request)).subscribe({ next: () => emit(this, 'datachanged'), error: tapFailed });
+    this.flights
+      .run('remove', () => sendChecked(this.api, request))
+      .subscribe({ next: () => emit(this, 'datachanged'), error: tapFailed });
   }
 
   private handleReply(event: Event): void {
     if (this.mode === 'head') emit(this, 'commentclick', event);
-    else navigation().navigateTo({ url: replyUrl(this.side, this.recordKey, this.comment.commentId, true) });
+    else
+      navigation().navigateTo({
+        url: replyUrl(this.side, this.recordKey, this.comment.commentId, true),
+      });
   }
 
   private renderWriter(): TemplateResult {
@@ -177,20 +182,24 @@ export abstract class InteractComment extends BasePage {
           ></qx-interact-icon>
         </div>
         <div class="comment__body">${comment.body ?? ''}</div>
-        ${isItem
-          ? html`<div
+        ${
+          isItem
+            ? html`<div
               class="comment__replies"
               data-url=${replyUrl(this.side, this.recordKey, comment.commentId)}
               ${pressable(this.navigateToUrl)}
             >
               ${replyCountText(comment.commentCount)}
             </div>`
-          : nothing}
+            : nothing
+        }
         <div class="comment__footer">
           <span>${comment.commentTime ?? ''}</span>
-          ${isItem && comment.isCreator === true && !this.isHidden
-            ? html`<span class="comment__link comment__link--remove" data-action="remove" ${pressable(this.handleRemove)}>删除</span>`
-            : nothing}
+          ${
+            isItem && comment.isCreator === true && !this.isHidden
+              ? html`<span class="comment__link comment__link--remove" data-action="remove" ${pressable(this.handleRemove)}>删除</span>`
+              : nothing
+          }
           <span class="comment__link" data-action="reply" ${pressable(this.handleReply)}>回复</span>
         </div>
       </div>

@@ -24,7 +24,11 @@ describe('count texts', () => {
     [3, '已有3人评论', '已有3人回复', '3人点赞'],
     [4, '已有4人评论', '已有4人回复', '等4人点赞'],
   ])('words %i as "%s", "%s" and "%s"', (n, comments, replies, likes) => {
-    expect([commentCountText(n), replyCountText(n), likeCountText(n)]).toEqual([comments, replies, likes]);
+    expect([commentCountText(n), replyCountText(n), likeCountText(n)]).toEqual([
+      comments,
+      replies,
+      likes,
+    ]);
   });
 });
 
@@ -36,7 +40,9 @@ describe('comment block', () => {
     [2, '发表评论', `${VISITOR}comment?publishKey=p1&autoFocus=1`],
     [3, '查看更多评论', `${VISITOR}comment?publishKey=p1`],
   ])('with %i comments offers "%s" opening %s', async (commentCount, text, url) => {
-    const block = await fixture(html`<bzv-publish-comments .publish=${{ publishKey: 'p1', commentCount }}></bzv-publish-comments>`);
+    const block = await fixture(
+      html`<bzv-publish-comments .publish=${{ publishKey: 'p1', commentCount }}></bzv-publish-comments>`,
+    );
     await settled(block);
     const footer = deepFind(block, '.footer')!;
     expect(visibleText(footer)).toContain(text);
@@ -49,21 +55,36 @@ describe('comment block', () => {
       endorseInviteKey: 'i1',
       commentCount: 2,
       likeCount: 2,
-      likes: [{ likeId: 1, userName: 'bob_chen' }, { likeId: 2, userName: 'carol-li' }],
-      comments: [{ commentId: 1, userName: 'bob_chen', body: '第一' }, { commentId: 2, userName: 'bob_chen', body: '第二' }],
+      likes: [
+        { likeId: 1, userName: 'bob_chen' },
+        { likeId: 2, userName: 'carol-li' },
+      ],
+      comments: [
+        { commentId: 1, userName: 'bob_chen', body: '第一' },
+        { commentId: 2, userName: 'bob_chen', body: '第二' },
+      ],
     };
-    const block = await fixture(html`<bzc-endorse-invite-comments .endorseInvite=${invite}></bzc-endorse-invite-comments>`);
+    const block = await fixture(
+      html`<bzc-endorse-invite-comments .endorseInvite=${invite}></bzc-endorse-invite-comments>`,
+    );
     await settled(block);
     const rows = deepFindAll(block, 'bzc-endorse-invite-comment');
-    expect(rows.map((row) => (row as unknown as { showBorder: boolean }).showBorder)).toEqual([true, false]);
+    expect(rows.map((row) => (row as unknown as { showBorder: boolean }).showBorder)).toEqual([
+      true,
+      false,
+    ]);
     expect(visibleText(block)).toContain('已有2人评论');
     expect(deepFindAll(block, 'qx-avatar-group qx-avatar')).toHaveLength(2);
     deepFind(block, '[data-testid="likers"]')!.click();
-    expect(world.navigation.moves.at(-1)?.url).toBe('/packages/business/core/pages/claimer/endorse-invite/interact/like?endorseInviteKey=i1');
+    expect(world.navigation.moves.at(-1)?.url).toBe(
+      '/packages/business/core/pages/claimer/endorse-invite/interact/like?endorseInviteKey=i1',
+    );
   });
 
   it('still opens the like page when nobody has liked', async () => {
-    const block = await fixture(html`<bzv-publish-comments .publish=${{ publishKey: 'p1', likeCount: 0, likes: [] }}></bzv-publish-comments>`);
+    const block = await fixture(
+      html`<bzv-publish-comments .publish=${{ publishKey: 'p1', likeCount: 0, likes: [] }}></bzv-publish-comments>`,
+    );
     await settled(block);
     expect(deepFind(block, 'qx-avatar-group')).toBeUndefined();
     deepFind(block, '[data-testid="likers"]')!.click();

@@ -80,8 +80,8 @@ export abstract class InteractComments extends BasePage {
         url=${likeUrl(this.side, key)}
         ?lock-rule=${this.side.hidesLockedAuthor}
       ></bz-interact-heading>
-      ${comments.map(
-        (comment, index) => row({ key, comment, showBorder: index < comments.length - 1 }),
+      ${comments.map((comment, index) =>
+        row({ key, comment, showBorder: index < comments.length - 1 }),
       )}
       ${this.renderFooter(key)}`;
   }

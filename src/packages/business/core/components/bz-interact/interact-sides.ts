@@ -94,7 +94,12 @@ export const SIDES: Readonly<Record<SideName, InteractSide>> = {
     name: 'claimer-publish',
     owner: PUBLISH_OWNER,
     folder: `${PAGES}claimer/publish/interact/`,
-    readRecord: (publishKey) => Object.assign(new GetPublishForClaimerRequest(), { publishKey, simple: true, syncOrder: false }),
+    readRecord: (publishKey) =>
+      Object.assign(new GetPublishForClaimerRequest(), {
+        publishKey,
+        simple: true,
+        syncOrder: false,
+      }),
     hidesLockedAuthor: false,
     likeRowsKnowOwnHome: true,
   },
@@ -102,7 +107,8 @@ export const SIDES: Readonly<Record<SideName, InteractSide>> = {
     name: 'visitor-publish',
     owner: PUBLISH_OWNER,
     folder: `${PAGES}visitor/publish/interact/`,
-    readRecord: (publishKey) => Object.assign(new GetPublishForVisitorRequest(), { publishKey, simple: true }),
+    readRecord: (publishKey) =>
+      Object.assign(new GetPublishForVisitorRequest(), { publishKey, simple: true }),
     hidesLockedAuthor: true,
     likeRowsKnowOwnHome: true,
   },
@@ -111,7 +117,11 @@ export const SIDES: Readonly<Record<SideName, InteractSide>> = {
     owner: INVITE_OWNER,
     folder: `${PAGES}claimer/endorse-invite/interact/`,
     readRecord: (endorseInviteKey) =>
-      Object.assign(new GetEndorseInviteForClaimerRequest(), { endorseInviteKey, simple: true, syncOrder: false }),
+      Object.assign(new GetEndorseInviteForClaimerRequest(), {
+        endorseInviteKey,
+        simple: true,
+        syncOrder: false,
+      }),
     hidesLockedAuthor: false,
     likeRowsKnowOwnHome: false,
   },
@@ -119,7 +129,8 @@ export const SIDES: Readonly<Record<SideName, InteractSide>> = {
     name: 'endorser-invite',
     owner: INVITE_OWNER,
     folder: `${PAGES}endorser/endorse-invite/interact/`,
-    readRecord: (endorseInviteKey) => Object.assign(new GetEndorseInviteForEndorserRequest(), { endorseInviteKey, simple: true }),
+    readRecord: (endorseInviteKey) =>
+      Object.assign(new GetEndorseInviteForEndorserRequest(), { endorseInviteKey, simple: true }),
     hidesLockedAuthor: false,
     likeRowsKnowOwnHome: false,
   },
@@ -138,14 +149,26 @@ export function commentUrl(side: InteractSide, key: string, autoFocus = false): 
 }
 
 /** The side's reply page of one comment. */
-export function replyUrl(side: InteractSide, key: string, commentId: unknown, autoFocus = false): string {
-  const fields = { [side.owner.keyField]: key, commentId: String(commentId ?? ''), autoFocus: autoFocus ? 1 : undefined };
+export function replyUrl(
+  side: InteractSide,
+  key: string,
+  commentId: unknown,
+  autoFocus = false,
+): string {
+  const fields = {
+    [side.owner.keyField]: key,
+    commentId: String(commentId ?? ''),
+    autoFocus: autoFocus ? 1 : undefined,
+  };
   return `${side.folder}reply?${query(fields)}`;
 }
 
 /** The side's like page of the record, or of one comment. */
 export function likeUrl(side: InteractSide, key: string, commentId?: unknown): string {
-  const fields = { [side.owner.keyField]: key, commentId: commentId === undefined ? undefined : String(commentId) };
+  const fields = {
+    [side.owner.keyField]: key,
+    commentId: commentId === undefined ? undefined : String(commentId),
+  };
   return `${side.folder}like?${query(fields)}`;
 }
 
@@ -156,8 +179,11 @@ export function ownerRequest(
   key: string,
   fields: Record<string, unknown> = {},
 ): object {
-  const request: Record<string, unknown> = Object.assign(new requestClass(), { [side.owner.keyField]: key });
-  for (const [name, value] of Object.entries(fields)) if (value !== undefined) request[name] = value;
+  const request: Record<string, unknown> = Object.assign(new requestClass(), {
+    [side.owner.keyField]: key,
+  });
+  for (const [name, value] of Object.entries(fields))
+    if (value !== undefined) request[name] = value;
   return request;
 }
 
@@ -172,5 +198,7 @@ export const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact?use
 
 /** The page a member's avatar opens: the reader's own home page for himself. */
 export function memberUrl(userName: string, currentUserName: string, knowsOwnHome = true): string {
-  return knowsOwnHome && userName === currentUserName ? MY_HOME_PAGE : CONTACT_PAGE + encodeURIComponent(userName);
+  return knowsOwnHome && userName === currentUserName
+    ? MY_HOME_PAGE
+    : CONTACT_PAGE + encodeURIComponent(userName);
 }

@@ -23,7 +23,8 @@ interface SideHead {
   bar: (options: HeadOptions) => TemplateResult;
 }
 
-const publishBody = (record: InteractRecord) => html`<bz-publish-body .publish=${record as Publish}></bz-publish-body>`;
+const publishBody = (record: InteractRecord) =>
+  html`<bz-publish-body .publish=${record as Publish}></bz-publish-body>`;
 const inviteBody = (record: InteractRecord) =>
   html`<bz-endorse-invite-body .endorseInvite=${record as EndorseInvite}></bz-endorse-invite-body>`;
 

@@ -22,7 +22,10 @@ export class BzMedalExpress extends ExpressEditor {
   }
 
   protected checkRequest(express: string): ValidateMedalExpressRequest {
-    return Object.assign(new ValidateMedalExpressRequest(), { medalTypeId: this.medalType?.medalTypeId, express });
+    return Object.assign(new ValidateMedalExpressRequest(), {
+      medalTypeId: this.medalType?.medalTypeId,
+      express,
+    });
   }
 }
 

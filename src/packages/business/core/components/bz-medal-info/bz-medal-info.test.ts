@@ -48,7 +48,8 @@ async function mount(medal: Medal, body = html``) {
     >`,
   );
   await settled(card);
-  const rows = () => [...card.shadowRoot!.querySelectorAll('qx-list > qx-list-item')].map((row) => visibleText(row));
+  const rows = () =>
+    [...card.shadowRoot!.querySelectorAll('qx-list > qx-list-item')].map((row) => visibleText(row));
   const titles = () => deepFindAll(card, 'qx-title');
   return { card, rows, titles };
 }
@@ -58,14 +59,19 @@ describe('<bz-medal-info>', () => {
     it('shows the type’s picture, the label, "生效中" and the issue rows, without revoke rows', async () => {
       const { card, rows, titles } = await mount(MEDAL);
       expect(deepFind(card, 'qx-avatar')?.getAttribute('image')).toBe('/gender.png');
-      expect(visibleText(card.shadowRoot!.querySelector('qx-medal-type')!.querySelector('.header')!)).toBe('男 生效中');
+      expect(
+        visibleText(card.shadowRoot!.querySelector('qx-medal-type')!.querySelector('.header')!),
+      ).toBe('男 生效中');
       expect(rows()).toEqual(['勋章类型 性别', '颁发人身份 陈波', '颁发时间 2024-06-01 09:30']);
       expect(titles().map((title) => visibleText(title))).toEqual(['颁发签名 | 点击查看签名详情']);
     });
 
     it('names the issuer by his contact, as the record allows', async () => {
       const { card } = await mount(MEDAL);
-      const user = deepFind<HTMLElement & { isRealName: boolean; hasUnlocked: boolean }>(card, 'qx-list-user')!;
+      const user = deepFind<HTMLElement & { isRealName: boolean; hasUnlocked: boolean }>(
+        card,
+        'qx-list-user',
+      )!;
       expect([user.isRealName, user.hasUnlocked]).toEqual([true, true]);
       expect(visibleText(user)).toBe('颁发人 陈波');
     });
@@ -89,17 +95,22 @@ describe('<bz-medal-info>', () => {
       ]);
     });
 
-    it.each([[false], [undefined]])('shows the anonymous names when hasUnlocked is %j', async (hasUnlocked) => {
-      const { card, rows } = await mount({ ...REVOKED, hasUnlocked });
-      expect(rows()).toEqual([
-        '勋章类型 性别',
-        '颁发人身份 anon-7f3a',
-        '颁发时间 2024-06-01 09:30',
-        '撤销时间 2024-07-01 08:00',
-        '撤销人身份 anon-c81d',
-      ]);
-      expect(deepFind<HTMLElement & { hasUnlocked: boolean }>(card, 'qx-list-user')?.hasUnlocked).toBe(false);
-    });
+    it.each([[false], [undefined]])(
+      'shows the anonymous names when hasUnlocked is %j',
+      async (hasUnlocked) => {
+        const { card, rows } = await mount({ ...REVOKED, hasUnlocked });
+        expect(rows()).toEqual([
+          '勋章类型 性别',
+          '颁发人身份 anon-7f3a',
+          '颁发时间 2024-06-01 09:30',
+          '撤销时间 2024-07-01 08:00',
+          '撤销人身份 anon-c81d',
+        ]);
+        expect(
+          deepFind<HTMLElement & { hasUnlocked: boolean }>(card, 'qx-list-user')?.hasUnlocked,
+        ).toBe(false);
+      },
+    );
 
     it('opens each signature page from its row, once for two quick taps', async () => {
       navigation.hold = true;

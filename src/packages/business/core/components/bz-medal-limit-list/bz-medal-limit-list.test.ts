@@ -12,8 +12,23 @@ import { bzWorld, leaveBzWorld, settle, stubCatalogue } from '../bz-test-world';
 import type { BzMedalLimitList } from './bz-medal-limit-list';
 import './bz-medal-limit-list';
 
-const GENDER = { medalTypeId: 4, name: 'gender', title: '性别', imagePath: 'g.png', enableLabels: true, labels: '男,女' };
-const AGE = { medalTypeId: 6, name: 'birth-age', title: '年龄', imagePath: 'a.png', enableExpress: true, dataSchema: '{"age": 数字}', expressDemo: 'age >= 18' };
+const GENDER = {
+  medalTypeId: 4,
+  name: 'gender',
+  title: '性别',
+  imagePath: 'g.png',
+  enableLabels: true,
+  labels: '男,女',
+};
+const AGE = {
+  medalTypeId: 6,
+  name: 'birth-age',
+  title: '年龄',
+  imagePath: 'a.png',
+  enableExpress: true,
+  dataSchema: '{"age": 数字}',
+  expressDemo: 'age >= 18',
+};
 const REAL_PERSON = { medalTypeId: 1, name: 'real-person', title: '实人认证', imagePath: 'r.png' };
 
 beforeEach(() => {
@@ -23,7 +38,9 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 async function panel(limit: Partial<MedalLimit>) {
-  const element = await fixture<BzMedalLimit>(html`<bz-medal-limit .medalLimit=${limit}></bz-medal-limit>`);
+  const element = await fixture<BzMedalLimit>(
+    html`<bz-medal-limit .medalLimit=${limit}></bz-medal-limit>`,
+  );
   await settle();
   return element;
 }
@@ -34,7 +51,9 @@ function tags(root: Element): string[] {
 
 describe('<bz-medal-limit>', () => {
   it('shows only the header and "无需配置" for a type without labels or filters', async () => {
-    expect(visibleText(await panel({ medalTypeId: 1, labels: '', condition: '' }))).toBe('实人认证 无需配置');
+    expect(visibleText(await panel({ medalTypeId: 1, labels: '', condition: '' }))).toBe(
+      '实人认证 无需配置',
+    );
   });
 
   it('shows the accepted labels in stored order, untrimmed', async () => {
@@ -60,7 +79,9 @@ describe('<bz-medal-limit>', () => {
   });
 
   it('reads "无需配置" until its type arrives', async () => {
-    expect(visibleText(await panel({ medalTypeId: 99, labels: '男', condition: 'x' }))).toBe('无需配置');
+    expect(visibleText(await panel({ medalTypeId: 99, labels: '男', condition: 'x' }))).toBe(
+      '无需配置',
+    );
   });
 });
 
@@ -97,12 +118,18 @@ describe('<bz-medal-limit-list>', () => {
   });
 
   it('opens the panel of a tapped row in the sheet and forgets it on "关闭"', async () => {
-    const { list, rows, sheet, isOpen } = await mount([{ medalTypeId: 4, labels: '男', condition: '' }]);
+    const { list, rows, sheet, isOpen } = await mount([
+      { medalTypeId: 4, labels: '男', condition: '' },
+    ]);
     rows()[1]!.click();
     await settle();
     expect(isOpen()).toBe(true);
     expect(visibleText(sheet())).toContain('勋章设置 | 满足如下条件');
-    expect(inShadow<BzMedalLimit>(list, 'qx-modal bz-medal-limit').medalLimit).toEqual({ medalTypeId: 4, labels: '男', condition: '' });
+    expect(inShadow<BzMedalLimit>(list, 'qx-modal bz-medal-limit').medalLimit).toEqual({
+      medalTypeId: 4,
+      labels: '男',
+      condition: '',
+    });
     inShadow<HTMLElement>(list, '.sheet-close').click();
     await settle();
     expect(isOpen()).toBe(false);

@@ -20,7 +20,8 @@ export class BzMedalLimitList extends LimitListView<MedalLimit> {
   /** Heading of the summary row. */
   @property() accessor text = '背书人勋章要求';
   /** The requirements; missing or empty reads "无要求". */
-  @property({ attribute: false }) accessor medalLimits: readonly MedalLimit[] | null | undefined = [];
+  @property({ attribute: false }) accessor medalLimits: readonly MedalLimit[] | null | undefined =
+    [];
 
   protected get shownLimit(): MedalLimit | undefined {
     return this.innerMedalLimit;
@@ -34,7 +35,10 @@ export class BzMedalLimitList extends LimitListView<MedalLimit> {
     return this.medalLimits ?? [];
   }
 
-  protected renderWithType(limit: MedalLimit, content: (type: LimitTypeFace) => TemplateResult): TemplateResult {
+  protected renderWithType(
+    limit: MedalLimit,
+    content: (type: LimitTypeFace) => TemplateResult,
+  ): TemplateResult {
     return html`<qx-medal-type .medalTypeId=${limit.medalTypeId} .content=${content}></qx-medal-type>`;
   }
 

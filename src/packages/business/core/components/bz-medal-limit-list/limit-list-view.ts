@@ -42,7 +42,10 @@ export abstract class LimitListView<L extends object> extends LitElement {
   /** The requirements; a missing list reads as none. */
   protected abstract limits(): readonly L[];
   /** Looks the requirement's type up and draws the content with it. */
-  protected abstract renderWithType(limit: L, content: (type: LimitTypeFace) => TemplateResult): TemplateResult;
+  protected abstract renderWithType(
+    limit: L,
+    content: (type: LimitTypeFace) => TemplateResult,
+  ): TemplateResult;
   /** The line under a row's title. */
   protected abstract renderLine(limit: L): TemplateResult;
   /** The full panel of a requirement. */
@@ -74,16 +77,14 @@ export abstract class LimitListView<L extends object> extends LitElement {
         text=${this.text}
         info=${hasEntries ? '满足如下要求' : '无要求'}
       ></qx-list-item>
-      ${repeat(
-        limits,
-        (limit) =>
-          this.renderWithType(
-            limit,
-            (type) =>
-              html`<qx-list-item avatar size="lg" info="查看详情" @click=${() => this.handleRowTap(limit)}>
+      ${repeat(limits, (limit) =>
+        this.renderWithType(
+          limit,
+          (type) =>
+            html`<qx-list-item avatar size="lg" info="查看详情" @click=${() => this.handleRowTap(limit)}>
                 ${limitRowAvatar(type)} ${limitRowBody(type, this.renderLine(limit))}
               </qx-list-item>`,
-          ),
+        ),
       )}
       <qx-modal show-type="bottom" @hide=${this.handleHide}>
         ${sheetHeading({ text: this.sheetTitle, info: '满足如下条件', onClose: () => this.handleClose() })}

@@ -35,17 +35,23 @@ export class BzMedalLimit extends LitElement {
     const hasExpress = Boolean(medalType.enableExpress);
     const labels = this.medalLimit.labels ?? '';
     return html`${limitHeader(medalType)}
-      ${hasLabels
-        ? html`<qx-title text="勋章标签要求" .showInfo=${false}></qx-title>
+      ${
+        hasLabels
+          ? html`<qx-title text="勋章标签要求" .showInfo=${false}></qx-title>
             <div class="limit-section-note">可接受的标签</div>
-            ${labels
-              ? html`<div class="limit-tags">${labelTags(labels, 'lg')}</div>`
-              : html`<div class="limit-section-note limit-green">任何标签均可</div>`}`
-        : nothing}
-      ${hasExpress
-        ? html`<qx-title text="勋章内容要求" .showInfo=${false}></qx-title>
+            ${
+              labels
+                ? html`<div class="limit-tags">${labelTags(labels, 'lg')}</div>`
+                : html`<div class="limit-section-note limit-green">任何标签均可</div>`
+            }`
+          : nothing
+      }
+      ${
+        hasExpress
+          ? html`<qx-title text="勋章内容要求" .showInfo=${false}></qx-title>
             <bz-medal-express readonly .medalType=${medalType} .value=${this.medalLimit.condition ?? ''}></bz-medal-express>`
-        : nothing}
+          : nothing
+      }
       ${hasLabels || hasExpress ? nothing : html`<div class="limit-section-note limit-grey">无需配置</div>`}`;
   }
 

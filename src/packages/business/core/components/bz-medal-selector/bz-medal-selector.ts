@@ -44,7 +44,8 @@ export class BzMedalSelector extends MultiSelector<Medal> {
   }
 
   protected renderFace(): TemplateResult {
-    const info = this.count > 0 ? `已引用${this.count}/${this.size}个勋章` : `最多引用${this.size}个勋章`;
+    const info =
+      this.count > 0 ? `已引用${this.count}/${this.size}个勋章` : `最多引用${this.size}个勋章`;
     return this.showAsItem
       ? html`<qx-list-item
           .showIcon=${false}

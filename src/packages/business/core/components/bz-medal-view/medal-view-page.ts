@@ -37,7 +37,10 @@ export interface MedalViewKind extends MedalViewFamily {
 
 /** The card's two links: the kept keys, then the loaded medal's key, put in as they are. */
 export function medalSignatureLinks(family: MedalViewFamily, kept: KeptKeys, medalKey: unknown) {
-  const query = [...(family.linkKeys ?? []).map((key) => `${key}=${kept[key] ?? ''}`), `medalKey=${typeof medalKey === 'string' ? medalKey : ''}`].join('&');
+  const query = [
+    ...(family.linkKeys ?? []).map((key) => `${key}=${kept[key] ?? ''}`),
+    `medalKey=${typeof medalKey === 'string' ? medalKey : ''}`,
+  ].join('&');
   return {
     signatureUrl: `${family.signaturePage ?? '../../medal-signature'}?${query}`,
     revokeSignatureUrl: `${family.revokeSignaturePage ?? '../../medal-revoke-signature'}?${query}`,

@@ -38,7 +38,10 @@ export interface MemberRowLook {
  * contact page), the name, the state and a time line, and the red packet at the end.
  * The host lists `memberRowStyles`.
  */
-export function memberRow(look: MemberRowLook, handlePictureTap: (event: Event) => void): TemplateResult {
+export function memberRow(
+  look: MemberRowLook,
+  handlePictureTap: (event: Event) => void,
+): TemplateResult {
   const state = look.state;
   return html`<qx-list-item size="xxl" avatar .showArrow=${false} .enableHover=${look.enableHover}>
     <qx-avatar
@@ -55,9 +58,11 @@ export function memberRow(look: MemberRowLook, handlePictureTap: (event: Event) 
       ${state ? html`<span class="member__status--${state.color}">${state.status}</span>` : nothing}
       <span class="member__info">${look.info}</span>
     </div>
-    ${look.rewards !== undefined
-      ? html`<span slot="action" class="packet"><pf-icon name="cuIcon-redpacket"></pf-icon><qx-money .amount=${look.rewards}></qx-money></span>`
-      : nothing}
+    ${
+      look.rewards !== undefined
+        ? html`<span slot="action" class="packet"><pf-icon name="cuIcon-redpacket"></pf-icon><qx-money .amount=${look.rewards}></qx-money></span>`
+        : nothing
+    }
   </qx-list-item>`;
 }
 

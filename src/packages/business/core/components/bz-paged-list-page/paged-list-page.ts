@@ -55,7 +55,8 @@ export abstract class PagedListPage<T extends object> extends ServicePage {
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
-    if (this.titleButtonUrl !== undefined && event.index === 0) this.nav().navigateTo({ url: this.titleButtonUrl });
+    if (this.titleButtonUrl !== undefined && event.index === 0)
+      this.nav().navigateTo({ url: this.titleButtonUrl });
   }
 
   /** A failed load changes no records, so the footer is told to look at the store again. */

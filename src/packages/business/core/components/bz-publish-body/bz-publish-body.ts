@@ -17,7 +17,12 @@ export class BzPublishBody extends LitElement {
   @property({ type: Boolean, attribute: 'show-short' }) accessor showShort = true;
 
   render() {
-    return renderTypeAndBody(PUBLISH_TYPES, this.publish?.publishTypeId, this.publish?.body, this.showShort);
+    return renderTypeAndBody(
+      PUBLISH_TYPES,
+      this.publish?.publishTypeId,
+      this.publish?.body,
+      this.showShort,
+    );
   }
 }
 

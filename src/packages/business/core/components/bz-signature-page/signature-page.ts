@@ -59,7 +59,8 @@ interface DraftRecordSource {
 }
 
 /** What sets one signature page apart from the others. */
-export type SignedRecordKind<R extends object> = SignedRecordLook<R> & (ServiceRecordSource | DraftRecordSource);
+export type SignedRecordKind<R extends object> = SignedRecordLook<R> &
+  (ServiceRecordSource | DraftRecordSource);
 
 /**
  * A page that shows one signed record, read from the service or from a stored draft: its

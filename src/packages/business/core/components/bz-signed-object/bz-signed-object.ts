@@ -48,7 +48,9 @@ export class BzSignedObject extends BasePage {
   @property() accessor halves: SignedObjectHalves = 'both';
 
   private get shownHalves(): readonly SignedHalf[] {
-    return this.halves === 'both' ? SIGNED_HALVES : SIGNED_HALVES.filter((half) => half.prefix === this.halves);
+    return this.halves === 'both'
+      ? SIGNED_HALVES
+      : SIGNED_HALVES.filter((half) => half.prefix === this.halves);
   }
 
   private handleTagTap(index: number): void {
@@ -86,7 +88,8 @@ export class BzSignedObject extends BasePage {
   }
 
   private renderHalf(half: SignedHalf) {
-    const value = (part: Parameters<typeof signedValue>[2]) => signedValue(this.record, half.prefix, part);
+    const value = (part: Parameters<typeof signedValue>[2]) =>
+      signedValue(this.record, half.prefix, part);
     const content = html`<bz-copy-text text="加签内容" preformatted .value=${value('Content')}></bz-copy-text>
       <bz-copy-text text="内容哈希(SHA256)" .value=${value('Hash')}></bz-copy-text>`;
     if (this.isFeature) return content;

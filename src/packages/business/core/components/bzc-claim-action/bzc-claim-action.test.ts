@@ -18,19 +18,24 @@ describe('<bzc-claim-action>', () => {
   it.each([
     ['一键分享', '/packages/business/core/pages/claimer/claim/claim-quick-share?claimKey=c%2F1'],
     ['一键背书', '/packages/business/core/pages/claimer/claim/claim-quick-endorse?claimKey=c%2F1'],
-  ])('"%s" opens its code page for the claim and nothing around the bar hears the tap', async (text, url) => {
-    const cardTaps: Event[] = [];
-    const card = await fixture(
-      html`<div @click=${(event: Event) => cardTaps.push(event)}>
+  ])(
+    '"%s" opens its code page for the claim and nothing around the bar hears the tap',
+    async (text, url) => {
+      const cardTaps: Event[] = [];
+      const card = await fixture(
+        html`<div @click=${(event: Event) => cardTaps.push(event)}>
         <bzc-claim-action .claim=${{ claimKey: 'c/1' }} .fixed=${false}></bzc-claim-action>
       </div>`,
-    );
-    const bar = card.querySelector('bzc-claim-action') as BzcClaimAction;
-    const action = [...bar.shadowRoot!.querySelectorAll<HTMLElement>('.action')].find((node) => node.textContent?.includes(text))!;
-    action.click();
-    expect(world.navigation.moves.map((move) => move.url)).toEqual([url]);
-    expect(cardTaps).toEqual([]);
-  });
+      );
+      const bar = card.querySelector('bzc-claim-action') as BzcClaimAction;
+      const action = [...bar.shadowRoot!.querySelectorAll<HTMLElement>('.action')].find((node) =>
+        node.textContent?.includes(text),
+      )!;
+      action.click();
+      expect(world.navigation.moves.map((move) => move.url)).toEqual([url]);
+      expect(cardTaps).toEqual([]);
+    },
+  );
 
   it('hands its fixed setting to the action bar', async () => {
     const bar = await fixture<BzcClaimAction>(html`<bzc-claim-action></bzc-claim-action>`);

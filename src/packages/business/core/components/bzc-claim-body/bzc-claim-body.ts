@@ -93,15 +93,15 @@ export class BzcClaimBody extends LitElement {
   private renderRows(block: ClaimBodyBlock) {
     const description = bodyText(this.body, 'description');
     return html`${block.rows.map(
-        (bodyRow) =>
-          html`<qx-list-item
+      (bodyRow) =>
+        html`<qx-list-item
             text=${bodyRow.label}
             info=${rowValue(this.body, bodyRow)}
             .showIcon=${false}
             .showArrow=${false}
             .enableHover=${false}
           ></qx-list-item>`,
-      )}
+    )}
       ${description ? html`<p class="description">${description}</p>` : nothing}`;
   }
 
@@ -128,7 +128,8 @@ export class BzcClaimBody extends LitElement {
   render() {
     const block = claimBodyBlock(this.typeName || claimTypeById(this.claim?.claimTypeId)?.name);
     if (!block) return nothing;
-    if (block.look === 'text') return html`<p class="text">${typeof this.body === 'string' ? this.body : ''}</p>`;
+    if (block.look === 'text')
+      return html`<p class="text">${typeof this.body === 'string' ? this.body : ''}</p>`;
     if (block.look === 'name-card') return this.renderNameCard();
     return this.renderRows(block);
   }

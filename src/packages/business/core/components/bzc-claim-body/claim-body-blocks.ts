@@ -28,9 +28,27 @@ const rows = (placement: ClaimBodyBlock['placement'], ...list: BodyRow[]): Claim
 export const CLAIM_BODY_BLOCKS: Readonly<Record<ClaimTypeName, ClaimBodyBlock>> = {
   general: { placement: 'full', look: 'text', rows: [], showImages: true },
   'name-card': { placement: 'full', look: 'name-card', rows: [], showImages: false },
-  job: rows('panel', row('工作单位', 'company'), TIME, row('部门', 'department'), row('职位', 'position')),
-  project: rows('panel', row('项目名称', 'name'), row('工作单位', 'company'), TIME, row('职位', 'position')),
-  education: rows('panel', row('毕业院校', 'university'), TIME, row('专业', 'major'), row('学历', 'level')),
+  job: rows(
+    'panel',
+    row('工作单位', 'company'),
+    TIME,
+    row('部门', 'department'),
+    row('职位', 'position'),
+  ),
+  project: rows(
+    'panel',
+    row('项目名称', 'name'),
+    row('工作单位', 'company'),
+    TIME,
+    row('职位', 'position'),
+  ),
+  education: rows(
+    'panel',
+    row('毕业院校', 'university'),
+    TIME,
+    row('专业', 'major'),
+    row('学历', 'level'),
+  ),
   marriage: rows('full', row('婚姻状态', 'status')),
   health: rows(
     'panel',
@@ -49,7 +67,11 @@ export const CLAIM_BODY_BLOCKS: Readonly<Record<ClaimTypeName, ClaimBodyBlock>> 
 export function bodyText(body: unknown, field: string): string {
   if (typeof body !== 'object' || body === null) return '';
   const value = (body as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
 }
 
 /** The row's value: the field, or the time span. */

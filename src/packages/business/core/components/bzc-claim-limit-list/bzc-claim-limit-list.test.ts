@@ -15,9 +15,30 @@ import type { BzWorld } from '../bz-test-world';
 import type { BzcClaimLimitList } from './bzc-claim-limit-list';
 import './bzc-claim-limit-list';
 
-const JOB = { claimTypeId: 3, name: 'job', title: '工作履历', imagePath: 'j.png', enableExpress: true, dataSchema: '{}', expressDemo: 'x' };
-const HOUSE = { claimTypeId: 9, name: 'house', title: '有房证明', imagePath: 'h.png', enableExpress: false };
-const GENDER = { medalTypeId: 4, name: 'gender', title: '性别', imagePath: 'g.png', enableLabels: true, labels: '男,女' };
+const JOB = {
+  claimTypeId: 3,
+  name: 'job',
+  title: '工作履历',
+  imagePath: 'j.png',
+  enableExpress: true,
+  dataSchema: '{}',
+  expressDemo: 'x',
+};
+const HOUSE = {
+  claimTypeId: 9,
+  name: 'house',
+  title: '有房证明',
+  imagePath: 'h.png',
+  enableExpress: false,
+};
+const GENDER = {
+  medalTypeId: 4,
+  name: 'gender',
+  title: '性别',
+  imagePath: 'g.png',
+  enableLabels: true,
+  labels: '男,女',
+};
 
 const limitOf = (claimType: typeof JOB | typeof HOUSE, count: number): ClaimLimit => ({
   claimType,
@@ -33,12 +54,13 @@ let world: BzWorld;
 beforeEach(() => {
   world = bzWorld();
   // The catalogues inside the sheet ask the shared client for their kinds.
-  vi.spyOn(apiService, 'callService').mockImplementation((request) =>
-    of(
-      request.constructor.name.includes('Medal')
-        ? okAnswer({ kinds: [{ kindId: 1, description: '个人信息', medalTypes: [GENDER] }] })
-        : okAnswer({ kinds: [{ kindId: 1, description: '职业', claimTypes: [JOB, HOUSE] }] }),
-    ) as never,
+  vi.spyOn(apiService, 'callService').mockImplementation(
+    (request) =>
+      of(
+        request.constructor.name.includes('Medal')
+          ? okAnswer({ kinds: [{ kindId: 1, description: '个人信息', medalTypes: [GENDER] }] })
+          : okAnswer({ kinds: [{ kindId: 1, description: '职业', claimTypes: [JOB, HOUSE] }] }),
+      ) as never,
   );
 });
 afterEach(leaveBzWorld);
@@ -55,13 +77,18 @@ async function mount(claimLimits: ClaimLimit[]) {
   await settle();
   const root = list.shadowRoot!;
   const summary = () => root.querySelector<HTMLElement>('qx-list-item')!;
-  const entries = () => [...root.querySelectorAll<HTMLElement>('qx-list-item[avatar]')].filter((row) => !row.closest('qx-modal'));
+  const entries = () =>
+    [...root.querySelectorAll<HTMLElement>('qx-list-item[avatar]')].filter(
+      (row) => !row.closest('qx-modal'),
+    );
   const modal = () => root.querySelector<HTMLElement>('qx-modal')!;
   const isOpen = () => inShadow(modal(), '.modal').classList.contains('modal--open');
   const title = () => visibleText(modal().querySelector('qx-title')!);
   const form = () => root.querySelector<BzcClaimLimit>('bzc-claim-limit');
   const tag = (index: number, text: string) =>
-    [...entries()[index]!.querySelectorAll<HTMLElement>('qx-tag')].find((element) => visibleText(element) === text)!;
+    [...entries()[index]!.querySelectorAll<HTMLElement>('qx-tag')].find(
+      (element) => visibleText(element) === text,
+    )!;
   const confirm = async () => {
     root.querySelector<HTMLElement>('qx-action-bar qx-button')!.click();
     await settle();
@@ -72,11 +99,26 @@ async function mount(claimLimits: ClaimLimit[]) {
   };
   const choose = async (typeTitle: string) => {
     const catalogue = root.querySelector('bz-claim-type-view')!;
-    const row = [...catalogue.shadowRoot!.querySelectorAll('qx-list-item')].find((item) => item.text === typeTitle)!;
+    const row = [...catalogue.shadowRoot!.querySelectorAll('qx-list-item')].find(
+      (item) => item.text === typeTitle,
+    )!;
     row.click();
     await settle();
   };
-  return { list, changes, summary, entries, modal, isOpen, title, form, tag, confirm, close, choose };
+  return {
+    list,
+    changes,
+    summary,
+    entries,
+    modal,
+    isOpen,
+    title,
+    form,
+    tag,
+    confirm,
+    close,
+    choose,
+  };
 }
 
 describe('<bzc-claim-limit-list>', () => {
@@ -87,7 +129,11 @@ describe('<bzc-claim-limit-list>', () => {
     });
 
     it('refuses a fourth requirement with a toast and opens nothing', async () => {
-      const { summary, isOpen, changes } = await mount([limitOf(JOB, 1), limitOf(HOUSE, 2), limitOf(JOB, 3)]);
+      const { summary, isOpen, changes } = await mount([
+        limitOf(JOB, 1),
+        limitOf(HOUSE, 2),
+        limitOf(JOB, 3),
+      ]);
       expect(visibleText(summary())).toBe('申明要求 已设置3/3个申明要求');
       summary().click();
       await settle();
@@ -141,7 +187,9 @@ describe('<bzc-claim-limit-list>', () => {
       await settle();
       expect(title()).toBe('请设置申明条件 关闭');
       const switchElement = form()!.shadowRoot!.querySelector('qx-switch')!;
-      switchElement.dispatchEvent(new CustomEvent('change', { detail: { value: true }, bubbles: true, composed: true }));
+      switchElement.dispatchEvent(
+        new CustomEvent('change', { detail: { value: true }, bubbles: true, composed: true }),
+      );
       await settle();
       expect(form()!.claimLimit!.specifyRealNameEndorse).toBe(true);
       await close();
@@ -155,9 +203,11 @@ describe('<bzc-claim-limit-list>', () => {
       const { tag, form, confirm, changes } = await mount([first, second]);
       tag(0, '配置详情').click();
       await settle();
-      form()!.shadowRoot!.querySelector('bz-endorse-count')!.dispatchEvent(
-        new CustomEvent('change', { detail: { value: 7 }, bubbles: true, composed: true }),
-      );
+      form()!
+        .shadowRoot!.querySelector('bz-endorse-count')!
+        .dispatchEvent(
+          new CustomEvent('change', { detail: { value: 7 }, bubbles: true, composed: true }),
+        );
       await settle();
       expect(changes).toEqual([]);
       await confirm();
@@ -171,14 +221,23 @@ describe('<bzc-claim-limit-list>', () => {
       const view = await mount([entry]);
       view.tag(0, '配置详情').click();
       await settle();
-      const medals = view.form()!.shadowRoot!.querySelector<BzcMedalLimitList>('bzc-medal-limit-list')!;
+      const medals = view
+        .form()!
+        .shadowRoot!.querySelector<BzcMedalLimitList>('bzc-medal-limit-list')!;
       return { ...view, medals };
     }
 
     it('counts its own limit of three apart from the claim list', async () => {
-      const three: MedalLimit[] = [1, 2, 3].map(() => ({ medalType: GENDER, medalTypeId: 4, labels: '', condition: '' }));
+      const three: MedalLimit[] = [1, 2, 3].map(() => ({
+        medalType: GENDER,
+        medalTypeId: 4,
+        labels: '',
+        condition: '',
+      }));
       const { medals } = await openMedals({ ...limitOf(JOB, 1), specifyMedalLimits: three });
-      expect(visibleText(medals.shadowRoot!.querySelector('qx-list-item')!)).toBe('背书人勋章要求 已设置3/3个勋章要求');
+      expect(visibleText(medals.shadowRoot!.querySelector('qx-list-item')!)).toBe(
+        '背书人勋章要求 已设置3/3个勋章要求',
+      );
       medals.shadowRoot!.querySelector<HTMLElement>('qx-list-item')!.click();
       await settle();
       expect(world.toast.last).toBe('最多设置3个勋章要求');
@@ -190,7 +249,9 @@ describe('<bzc-claim-limit-list>', () => {
       medals.shadowRoot!.querySelector<HTMLElement>('qx-list-item')!.click();
       await settle();
       const catalogue = medals.shadowRoot!.querySelector('bz-medal-type-view')!;
-      [...catalogue.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')].find((row) => visibleText(row).includes('性别'))!.click();
+      [...catalogue.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')]
+        .find((row) => visibleText(row).includes('性别'))!
+        .click();
       await settle();
       medals.shadowRoot!.querySelector<HTMLElement>('qx-action-bar qx-button')!.click();
       await settle();

@@ -110,7 +110,10 @@ export abstract class LimitListEditor<L extends object> extends LitElement {
     if (!copy) return;
     const limits = this.limits();
     const index = this.innerIndex;
-    const list = index < 0 ? [...limits, copy] : limits.map((limit, position) => (position === index ? copy : limit));
+    const list =
+      index < 0
+        ? [...limits, copy]
+        : limits.map((limit, position) => (position === index ? copy : limit));
     this.close();
     emitChange(this, list);
   }
@@ -165,7 +168,8 @@ export abstract class LimitListEditor<L extends object> extends LitElement {
 
   private renderStep(): TemplateResult | typeof nothing {
     if (!this.isOpen) return nothing;
-    if (this.currentStep === 1 || !this.workingCopy) return html`<div class="editor__body">${this.renderCatalogue()}</div>`;
+    if (this.currentStep === 1 || !this.workingCopy)
+      return html`<div class="editor__body">${this.renderCatalogue()}</div>`;
     return html`<pf-scroll-view class="editor__body" scroll-y>
         ${this.renderForm(this.workingCopy)}
         <div class="editor__room"></div>

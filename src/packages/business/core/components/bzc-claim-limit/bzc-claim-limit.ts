@@ -47,7 +47,8 @@ export class BzcClaimLimit extends LitElement {
 
   private handleLevel(event: QxChangeEvent<number | null>): void {
     event.stopPropagation();
-    if (this.claimLimit && typeof event.detail.value === 'number') this.claimLimit.specifyIdentityLevelId = event.detail.value;
+    if (this.claimLimit && typeof event.detail.value === 'number')
+      this.claimLimit.specifyIdentityLevelId = event.detail.value;
     this.requestUpdate();
   }
 
@@ -97,10 +98,12 @@ export class BzcClaimLimit extends LitElement {
         </span>
       </qx-list-item>
       <bz-endorse-count .value=${limit.specifyEndorseCount} @change=${this.handleCount}></bz-endorse-count>
-      ${claimType.enableExpress
-        ? html`<qx-title text="申明内容要求" .showInfo=${false}></qx-title>
+      ${
+        claimType.enableExpress
+          ? html`<qx-title text="申明内容要求" .showInfo=${false}></qx-title>
             <bz-claim-express .claimType=${claimType} .value=${limit.condition} @blur=${this.handleCondition}></bz-claim-express>`
-        : nothing}`;
+          : nothing
+      }`;
   }
 }
 

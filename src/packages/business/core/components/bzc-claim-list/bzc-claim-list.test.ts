@@ -13,9 +13,23 @@ import type { BzcClaimList } from './bzc-claim-list';
 import './bzc-claim-list';
 
 const CLAIMS: Claim[] = [
-  { claimKey: 'c1', claimTypeId: 3, title: '在某公司任职', endorseCount: 2, personCount: 1, companyCount: 0 },
+  {
+    claimKey: 'c1',
+    claimTypeId: 3,
+    title: '在某公司任职',
+    endorseCount: 2,
+    personCount: 1,
+    companyCount: 0,
+  },
   { claimKey: 'c2', claimTypeId: 8, title: '我的薪资', endorseCount: 0 },
-  { claimKey: 'c 3', claimTypeId: 1, title: '通用说明', endorseCount: 1, personCount: 1, companyCount: 1 },
+  {
+    claimKey: 'c 3',
+    claimTypeId: 1,
+    title: '通用说明',
+    endorseCount: 1,
+    personCount: 1,
+    companyCount: 1,
+  },
 ];
 
 let navigation: FakeNavigation;
@@ -32,7 +46,8 @@ async function mount(claims: Claim[], text?: string) {
   );
   await settled(list);
   const rows = [...list.shadowRoot!.querySelectorAll<BzcClaimRow>('bzc-claim-row')];
-  const item = (row: BzcClaimRow) => deepFind<HTMLElement & { showBorder: boolean }>(row, 'qx-list-item')!;
+  const item = (row: BzcClaimRow) =>
+    deepFind<HTMLElement & { showBorder: boolean }>(row, 'qx-list-item')!;
   return { list, rows, item };
 }
 
@@ -68,7 +83,10 @@ describe('<bzc-claim-list>', () => {
       item(rows[2]).click();
       item(rows[2]).click();
       expect(navigation.moves).toEqual([
-        { move: 'navigateTo', url: '/packages/business/core/pages/claimer/claim/types/general/detail?claimKey=c%203' },
+        {
+          move: 'navigateTo',
+          url: '/packages/business/core/pages/claimer/claim/types/general/detail?claimKey=c%203',
+        },
       ]);
     });
 

@@ -56,7 +56,8 @@ export class BzcEndorseCondition extends LitElement {
 
   private handleLevel(event: QxChangeEvent<number | null>): void {
     event.stopPropagation();
-    if (typeof event.detail.value === 'number') this.endorseInvite.specifyIdentityLevelId = event.detail.value;
+    if (typeof event.detail.value === 'number')
+      this.endorseInvite.specifyIdentityLevelId = event.detail.value;
     this.requestUpdate();
   }
 
@@ -80,15 +81,17 @@ export class BzcEndorseCondition extends LitElement {
         .selectedValue=${invite.specifyIdentityLevelId}
         @change=${this.handleLevel}
       ></bz-identity-level-selector>
-      ${this.medalLimitsApply
-        ? html`<bzc-medal-limit-list
+      ${
+        this.medalLimitsApply
+          ? html`<bzc-medal-limit-list
             text="勋章要求"
             .medalLimits=${invite.specifyMedalLimits ?? []}
             @change=${this.handleMedalLimits}
           ></bzc-medal-limit-list>`
-        : html`<qx-list-item .showIcon=${false} .showArrow=${false} .enableHover=${false} text="勋章要求">
+          : html`<qx-list-item .showIcon=${false} .showArrow=${false} .enableHover=${false} text="勋章要求">
             <span slot="action" class="limit-grey">${MEDAL_LIMITS_SET_ASIDE}</span>
-          </qx-list-item>`}`;
+          </qx-list-item>`
+      }`;
   }
 }
 

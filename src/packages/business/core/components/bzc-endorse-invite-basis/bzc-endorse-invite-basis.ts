@@ -50,10 +50,12 @@ export class BzcEndorseInviteBasis extends DraftBasis {
       ${this.renderBody('请输入背书邀请内容')} ${this.isFace ? '' : this.renderImages()}
       <qx-list-divider></qx-list-divider>
       <bz-claim-selector text="要背书的申明" .size=${3} .selectedItems=${this.selectedClaims} @selectedItemChanged=${this.handleClaims}></bz-claim-selector>
-      ${this.isFace
-        ? ''
-        : html`<qx-list-divider></qx-list-divider>
-            <bz-medal-selector text="引用的勋章" .selectedItems=${draft.medals ?? []} @selectedItemChanged=${this.handleMedals}></bz-medal-selector>`}`;
+      ${
+        this.isFace
+          ? ''
+          : html`<qx-list-divider></qx-list-divider>
+            <bz-medal-selector text="引用的勋章" .selectedItems=${draft.medals ?? []} @selectedItemChanged=${this.handleMedals}></bz-medal-selector>`
+      }`;
   }
 }
 

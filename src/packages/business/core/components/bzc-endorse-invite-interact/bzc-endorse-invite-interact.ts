@@ -24,7 +24,10 @@ export class BzcEndorseInviteInteract extends InteractBar {
   }
 
   protected counters(): string[] {
-    return [counterText(this.endorseInvite, 'viewCount', '浏览'), counterText(this.endorseInvite, 'endorseCount', '背书')];
+    return [
+      counterText(this.endorseInvite, 'viewCount', '浏览'),
+      counterText(this.endorseInvite, 'endorseCount', '背书'),
+    ];
   }
 }
 

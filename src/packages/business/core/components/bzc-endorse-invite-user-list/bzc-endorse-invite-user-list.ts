@@ -30,9 +30,12 @@ interface MemberState extends MemberStatus {
 
 /** A member's state towards the invite, by the first test that holds. */
 export function memberState(user: EndorseInviteUser): MemberState {
-  if (user.hasRevoked) return { status: '已撤消背书', color: 'red', info: `撤销时间：${user.revokeTime ?? ''}` };
-  if (user.endorseStatus === 1) return { status: '已背书', color: 'green', info: `背书时间：${user.endorseTime ?? ''}` };
-  if (user.hasViewed) return { status: '已浏览', color: 'grey', info: `浏览时间：${user.viewTime ?? ''}` };
+  if (user.hasRevoked)
+    return { status: '已撤消背书', color: 'red', info: `撤销时间：${user.revokeTime ?? ''}` };
+  if (user.endorseStatus === 1)
+    return { status: '已背书', color: 'green', info: `背书时间：${user.endorseTime ?? ''}` };
+  if (user.hasViewed)
+    return { status: '已浏览', color: 'grey', info: `浏览时间：${user.viewTime ?? ''}` };
   return { status: '待访问', color: 'grey', info: '用户尚未访问' };
 }
 

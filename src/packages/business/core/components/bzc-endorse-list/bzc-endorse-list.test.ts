@@ -19,7 +19,13 @@ const REAL: Endorse = {
   realNameCn: '陈波',
   endorseTime: '2024-06-01 10:00',
 };
-const ANONYMOUS: Endorse = { ...REAL, endorseKey: 'e2', isRealNameEndorse: false, identityLevelId: 1, realNameCn: '陈波(匿)' };
+const ANONYMOUS: Endorse = {
+  ...REAL,
+  endorseKey: 'e2',
+  isRealNameEndorse: false,
+  identityLevelId: 1,
+  realNameCn: '陈波(匿)',
+};
 const REVOKED: Endorse = {
   ...REAL,
   endorseKey: 'e3',
@@ -35,7 +41,9 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 async function mount(claim: Claim, endorses: Endorse[]) {
-  const list = await fixture(html`<bzc-endorse-list .claim=${claim} .endorses=${endorses}></bzc-endorse-list>`);
+  const list = await fixture(
+    html`<bzc-endorse-list .claim=${claim} .endorses=${endorses}></bzc-endorse-list>`,
+  );
   await settled(list);
   const rows = () => deepFindAll(list, 'bzc-endorse-row');
   return { list, rows };
@@ -48,9 +56,11 @@ describe('<bzc-endorse-list>', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('heads the rows with the claim\'s counts and draws one row per endorsement in order', async () => {
+  it("heads the rows with the claim's counts and draws one row per endorsement in order", async () => {
     const { list, rows } = await mount(CLAIM, [REAL, ANONYMOUS, REVOKED]);
-    expect(visibleText(deepFind(list, 'qx-title')!)).toBe('背书列表 | 共3人背书（ 1 实人 2 手机号 ）');
+    expect(visibleText(deepFind(list, 'qx-title')!)).toBe(
+      '背书列表 | 共3人背书（ 1 实人 2 手机号 ）',
+    );
     expect(rows().map((row) => visibleText(row))).toEqual([
       '陈波 实名背书 Lv2 活体实人实名认证 背书时间：2024-06-01 10:00',
       '陈波(匿) 匿名背书 Lv1 手机号认证 背书时间：2024-06-01 10:00',
@@ -58,12 +68,16 @@ describe('<bzc-endorse-list>', () => {
     ]);
   });
 
-  it('gives a real-name endorsement a green badge and an anonymous one a grey badge, both on the contact\'s picture', async () => {
+  it("gives a real-name endorsement a green badge and an anonymous one a grey badge, both on the contact's picture", async () => {
     const { rows } = await mount(CLAIM, [REAL, ANONYMOUS]);
     const looks = rows().map((row) => {
       const avatar = deepFind(row, 'qx-avatar')!;
       const badge = deepFind(row, 'qx-tag[type="badge"]')!;
-      return [avatar.getAttribute('image'), badge.getAttribute('color'), badge.querySelector('pf-icon')!.getAttribute('name')];
+      return [
+        avatar.getAttribute('image'),
+        badge.getAttribute('color'),
+        badge.querySelector('pf-icon')!.getAttribute('name'),
+      ];
     });
     expect(looks).toEqual([
       ['/bob.png', 'green', 'cuIcon-attention'],
@@ -71,7 +85,7 @@ describe('<bzc-endorse-list>', () => {
     ]);
   });
 
-  it('opens the endorsement\'s detail with the claim and endorsement keys, once for a double tap', async () => {
+  it("opens the endorsement's detail with the claim and endorsement keys, once for a double tap", async () => {
     const { rows } = await mount(CLAIM, [REAL, ANONYMOUS]);
     world.navigation.hold = true;
     const item = deepFind(rows()[1], 'qx-list-item')!;

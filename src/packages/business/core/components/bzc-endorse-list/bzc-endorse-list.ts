@@ -46,7 +46,8 @@ export class BzcEndorseList extends BasePage {
       ${repeat(
         this.endorses ?? [],
         (endorse, index) => endorse.endorseKey ?? index,
-        (endorse) => html`<bzc-endorse-row .claimKey=${claimKey} .endorse=${endorse}></bzc-endorse-row>`,
+        (endorse) =>
+          html`<bzc-endorse-row .claimKey=${claimKey} .endorse=${endorse}></bzc-endorse-row>`,
       )}
     </qx-list>`;
   }

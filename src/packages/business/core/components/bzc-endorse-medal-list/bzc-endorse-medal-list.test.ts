@@ -27,7 +27,8 @@ async function mount(medals: Medal[]) {
     html`<bzc-endorse-medal-list claim-key="c1" endorse-key="e1" .medals=${medals}></bzc-endorse-medal-list>`,
   );
   await settled(list);
-  const items = () => deepFindAll(list, 'bzc-endorse-medal-row').map((row) => deepFind(row, 'qx-list-item')!);
+  const items = () =>
+    deepFindAll(list, 'bzc-endorse-medal-row').map((row) => deepFind(row, 'qx-list-item')!);
   return { list, items };
 }
 
@@ -35,7 +36,12 @@ describe('<bzc-endorse-medal-list>', () => {
   it('draws the cited medals in order, the last one without a bottom border', async () => {
     const { list, items } = await mount(MEDALS);
     expect(visibleText(deepFind(list, 'qx-title')!)).toBe('引用的勋章 | 点击查看详情');
-    expect(items().map((item) => [visibleText(item), (item as HTMLElement & { showBorder: boolean }).showBorder])).toEqual([
+    expect(
+      items().map((item) => [
+        visibleText(item),
+        (item as HTMLElement & { showBorder: boolean }).showBorder,
+      ]),
+    ).toEqual([
       ['张三 310***1234', true],
       ['男', true],
       ['女', false],
@@ -43,7 +49,7 @@ describe('<bzc-endorse-medal-list>', () => {
     expect(deepFind(items()[0], 'qx-avatar')?.getAttribute('image')).toBe('/id-card.png');
   });
 
-  it('opens the view of the medal\'s kind with the claim, endorsement and medal keys', async () => {
+  it("opens the view of the medal's kind with the claim, endorsement and medal keys", async () => {
     const { items } = await mount(MEDALS);
     items()[0].click();
     items()[1].click();

@@ -7,7 +7,12 @@ import { ViewerMedalRow } from '../bzv-medal-row/viewer-medal-row';
 const CITED_MEDAL_FOLDER = '/packages/business/core/pages/claimer/claim/medal/types';
 
 /** The claimer's view of a cited medal, once its kind's folder name is known. */
-export function citedMedalUrl(kind: unknown, claimKey: unknown, endorseKey: unknown, medalKey: unknown): string | undefined {
+export function citedMedalUrl(
+  kind: unknown,
+  claimKey: unknown,
+  endorseKey: unknown,
+  medalKey: unknown,
+): string | undefined {
   if (typeof kind !== 'string' || kind === '') return undefined;
   const part = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : '');
   return `${CITED_MEDAL_FOLDER}/${kind}/view?claimKey=${part(claimKey)}&endorseKey=${part(endorseKey)}&medalKey=${part(medalKey)}`;

@@ -14,7 +14,14 @@ import { bzWorld, leaveBzWorld, okAnswer, settle } from '../bz-test-world';
 import type { BzcMedalLimit } from './bzc-medal-limit';
 import './bzc-medal-limit';
 
-const GENDER: RuledMedalType = { medalTypeId: 4, name: 'gender', title: '性别', imagePath: 'g.png', enableLabels: true, labels: '男,女' };
+const GENDER: RuledMedalType = {
+  medalTypeId: 4,
+  name: 'gender',
+  title: '性别',
+  imagePath: 'g.png',
+  enableLabels: true,
+  labels: '男,女',
+};
 const HOUSEHOLD: RuledMedalType = {
   medalTypeId: 10,
   name: 'household',
@@ -25,8 +32,21 @@ const HOUSEHOLD: RuledMedalType = {
   enableCustomLabels: true,
   labelDemo: '如：北京',
 };
-const AGE: RuledMedalType = { medalTypeId: 6, name: 'birth-age', title: '年龄', imagePath: 'a.png', enableExpress: true, dataSchema: '{}', expressDemo: 'age >= 18' };
-const MOBILE: RuledMedalType = { medalTypeId: 3, name: 'mobile', title: '手机号', imagePath: 'm.png' };
+const AGE: RuledMedalType = {
+  medalTypeId: 6,
+  name: 'birth-age',
+  title: '年龄',
+  imagePath: 'a.png',
+  enableExpress: true,
+  dataSchema: '{}',
+  expressDemo: 'age >= 18',
+};
+const MOBILE: RuledMedalType = {
+  medalTypeId: 3,
+  name: 'mobile',
+  title: '手机号',
+  imagePath: 'm.png',
+};
 
 beforeEach(() => {
   bzWorld();
@@ -34,13 +54,25 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 async function mount(medalType: RuledMedalType, labels = '') {
-  const limit: MedalLimit = { medalType, medalTypeId: medalType.medalTypeId, labels, condition: '' };
-  const form = await fixture<BzcMedalLimit>(html`<bzc-medal-limit .medalLimit=${limit}></bzc-medal-limit>`);
+  const limit: MedalLimit = {
+    medalType,
+    medalTypeId: medalType.medalTypeId,
+    labels,
+    condition: '',
+  };
+  const form = await fixture<BzcMedalLimit>(
+    html`<bzc-medal-limit .medalLimit=${limit}></bzc-medal-limit>`,
+  );
   const root = form.shadowRoot!;
   const tags = () => [...root.querySelectorAll<HTMLElement>('qx-tag')];
-  const accepted = () => tags().filter((tag) => tag.getAttribute('color-type') === 'light').map((tag) => visibleText(tag));
+  const accepted = () =>
+    tags()
+      .filter((tag) => tag.getAttribute('color-type') === 'light')
+      .map((tag) => visibleText(tag));
   const tapTag = async (text: string, colorType: 'light' | 'hollow') => {
-    tags().find((tag) => tag.getAttribute('color-type') === colorType && visibleText(tag) === text)!.click();
+    tags()
+      .find((tag) => tag.getAttribute('color-type') === colorType && visibleText(tag) === text)!
+      .click();
     await form.updateComplete;
   };
   return { form, limit, root, accepted, tapTag };
@@ -86,7 +118,10 @@ describe('<bzc-medal-limit>', () => {
 
   it('takes the filter text when its box loses the focus', async () => {
     const { root, limit } = await mount(AGE);
-    const textarea = inShadow<HTMLTextAreaElement>(inShadow(root.querySelector('bz-medal-express')!, 'pf-textarea'), 'textarea');
+    const textarea = inShadow<HTMLTextAreaElement>(
+      inShadow(root.querySelector('bz-medal-express')!, 'pf-textarea'),
+      'textarea',
+    );
     textarea.value = 'age >= 30';
     textarea.dispatchEvent(new Event('input', { bubbles: true }));
     textarea.dispatchEvent(new FocusEvent('blur'));
@@ -97,7 +132,9 @@ describe('<bzc-medal-limit>', () => {
 describe('<bzc-medal-limit-list>', () => {
   beforeEach(() => {
     vi.spyOn(apiService, 'callService').mockReturnValue(
-      of(okAnswer({ kinds: [{ kindId: 1, description: '身份', medalTypes: [MOBILE, GENDER] }] })) as never,
+      of(
+        okAnswer({ kinds: [{ kindId: 1, description: '身份', medalTypes: [MOBILE, GENDER] }] }),
+      ) as never,
     );
   });
 
@@ -117,7 +154,9 @@ describe('<bzc-medal-limit-list>', () => {
     await settle();
     expect(visibleText(root.querySelector('qx-modal qx-title')!)).toBe('选择勋章类型 关闭');
     const catalogue = root.querySelector('bz-medal-type-view')!;
-    [...catalogue.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')].find((row) => visibleText(row).includes('手机号'))!.click();
+    [...catalogue.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')]
+      .find((row) => visibleText(row).includes('手机号'))!
+      .click();
     await settle();
     expect(visibleText(root.querySelector('qx-modal qx-title')!)).toBe('设置勋章要求 关闭');
     expect(visibleText(root.querySelector('bzc-medal-limit')!)).toBe('手机号 无需配置');
@@ -134,7 +173,9 @@ describe('<bzc-medal-limit-list>', () => {
         ]}
       ></bzc-medal-limit-list>`,
     );
-    const rows = [...list.shadowRoot!.querySelectorAll('qx-list-item')].filter((row) => !row.closest('qx-modal'));
+    const rows = [...list.shadowRoot!.querySelectorAll('qx-list-item')].filter(
+      (row) => !row.closest('qx-modal'),
+    );
     expect(rows.map((row) => visibleText(row))).toEqual([
       '背书人勋章要求 已设置2/3个勋章要求',
       '性别 女 男 移除 配置详情',

@@ -98,8 +98,9 @@ export class BzcMedalLimit extends LitElement {
     const offered = TagsTool.parseTags(type.labels);
     return html`<qx-title text="勋章标签要求" .showInfo=${false}></qx-title>
       <div class="medal-limit__block">可接受的标签</div>
-      ${accepted.length
-        ? html`<div class="limit-tags">
+      ${
+        accepted.length
+          ? html`<div class="limit-tags">
             ${accepted.map(
               (label) =>
                 html`<qx-tag
@@ -113,9 +114,11 @@ export class BzcMedalLimit extends LitElement {
                 ></qx-tag>`,
             )}
           </div>`
-        : html`<div class="limit-section-note limit-green">任何标签均可</div>`}
-      ${type.enableCustomLabels
-        ? html`<div class="medal-limit__block">添加自定义标签</div>
+          : html`<div class="limit-section-note limit-green">任何标签均可</div>`
+      }
+      ${
+        type.enableCustomLabels
+          ? html`<div class="medal-limit__block">添加自定义标签</div>
             <div class="medal-limit__custom">
               <pf-input
                 class="medal-limit__input"
@@ -128,9 +131,11 @@ export class BzcMedalLimit extends LitElement {
                 >添加</qx-button
               >
             </div>`
-        : nothing}
-      ${offered.length
-        ? html`<div class="medal-limit__block">可选的标签</div>
+          : nothing
+      }
+      ${
+        offered.length
+          ? html`<div class="medal-limit__block">可选的标签</div>
             <div class="limit-tags">
               ${offered.map(
                 (label) =>
@@ -144,7 +149,8 @@ export class BzcMedalLimit extends LitElement {
                   ></qx-tag>`,
               )}
             </div>`
-        : nothing}`;
+          : nothing
+      }`;
   }
 
   render() {
@@ -152,10 +158,12 @@ export class BzcMedalLimit extends LitElement {
     if (!limit) return nothing;
     const type: Partial<RuledMedalType> = limit.medalType ?? {};
     return html`${limitHeader(type)} ${type.enableLabels ? this.renderLabels(limit) : nothing}
-      ${type.enableExpress
-        ? html`<qx-title text="勋章内容要求" .showInfo=${false}></qx-title>
+      ${
+        type.enableExpress
+          ? html`<qx-title text="勋章内容要求" .showInfo=${false}></qx-title>
             <bz-medal-express .medalType=${type} .value=${limit.condition} @blur=${this.handleCondition}></bz-medal-express>`
-        : nothing}
+          : nothing
+      }
       ${type.enableLabels || type.enableExpress ? nothing : html`<div class="limit-section-note limit-grey">无需配置</div>`}`;
   }
 }

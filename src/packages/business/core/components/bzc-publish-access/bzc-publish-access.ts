@@ -80,14 +80,16 @@ export class BzcPublishAccess extends LitElement {
       ${this.renderSwitch('发布到广场', 'showSquare')} ${this.renderSwitch('发布到RuxoRuxo圈', 'showLumeno')}
       ${this.allowSetAuth ? this.renderSwitch('允许永久收藏', 'allowAuth') : ''}
       ${this.allowLock ? this.renderSwitch('回复前锁定展示', 'lockedBeforeReply') : ''}
-      ${this.allowSetPeriod
-        ? html`<qx-list-picker
+      ${
+        this.allowSetPeriod
+          ? html`<qx-list-picker
             text="有效期"
             .items=${periodItems(this.allowMaxPeriod)}
             .value=${String(this.publish.period ?? '')}
             @change=${this.handlePeriod}
           ></qx-list-picker>`
-        : ''}
+          : ''
+      }
     </qx-list>`;
   }
 

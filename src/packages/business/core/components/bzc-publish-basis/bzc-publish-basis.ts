@@ -3,7 +3,10 @@ import { customElement, property, state } from 'lit/decorators.js';
 
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-location-selector/qx-location-selector';
-import type { LocationChangedDetail, SelectedPlace } from '@/components/qx-location-selector/qx-location-selector';
+import type {
+  LocationChangedDetail,
+  SelectedPlace,
+} from '@/components/qx-location-selector/qx-location-selector';
 import '@/components/qx-title/qx-title';
 
 import type { Claim } from '../../models/claim';
@@ -103,9 +106,11 @@ export class BzcPublishBasis extends DraftBasis {
         .limit=${this.locationLimit}
         @locationChanged=${this.handlePlace}
       ></qx-location-selector>
-      ${this.showCategory
-        ? html`<bz-category-selector .size=${3} .selectedItems=${this.categories} @selectedItemChanged=${this.handleCategories}></bz-category-selector>`
-        : ''}
+      ${
+        this.showCategory
+          ? html`<bz-category-selector .size=${3} .selectedItems=${this.categories} @selectedItemChanged=${this.handleCategories}></bz-category-selector>`
+          : ''
+      }
       ${this.renderImages()}`;
   }
 }

@@ -43,7 +43,8 @@ export class BzcPublishUserList extends LitElement {
 
   private renderRewards() {
     const publish = this.publish;
-    if ((publish.rewardTypeId ?? 1) === 1) return html`<span class="rewards rewards--none">无红包</span>`;
+    if ((publish.rewardTypeId ?? 1) === 1)
+      return html`<span class="rewards rewards--none">无红包</span>`;
     const total = Number(publish.rewardsTotal) || 0;
     const paid = total - (Number(publish.rewardsLeft) || 0);
     return html`<span class="rewards">
@@ -60,7 +61,8 @@ export class BzcPublishUserList extends LitElement {
       ${repeat(
         this.users ?? [],
         (user) => user.visitorName,
-        (user) => html`<bzc-publish-user .publish=${this.publish} .user=${user}></bzc-publish-user>`,
+        (user) =>
+          html`<bzc-publish-user .publish=${this.publish} .user=${user}></bzc-publish-user>`,
       )}`;
   }
 }

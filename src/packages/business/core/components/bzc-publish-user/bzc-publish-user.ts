@@ -43,7 +43,8 @@ export function visitorState(publish: Publish, user: PublishUser, now: () => num
 
   let color: VisitorColor = 'grey';
   if (revoked) color = 'red';
-  else if (isReply ? user.hasViewed === true : needReply ? replied : user.hasViewed === true) color = 'green';
+  else if (isReply ? user.hasViewed === true : needReply ? replied : user.hasViewed === true)
+    color = 'green';
 
   let status: string;
   if (revoked) status = inEffect ? '已撤回' : '撤回中';
@@ -154,9 +155,18 @@ export class BzcPublishUser extends BasePage {
       publishKey: String(this.publish['publishKey'] ?? ''),
       visitorName: this.user.visitorName,
     });
-    defer(() => from(modal().showModal({ title: '撤回动态确认', content: '撤回动态后回复内容将不可见，真的要撤回吗？' })))
+    defer(() =>
+      from(
+        modal().showModal({
+          title: '撤回动态确认',
+          content: '撤回动态后回复内容将不可见，真的要撤回吗？',
+        }),
+      ),
+    )
       .pipe(
-        mergeMap((answer) => (answer.confirm ? this.api.callService<RevokeAnswer>(request) : EMPTY)),
+        mergeMap((answer) =>
+          answer.confirm ? this.api.callService<RevokeAnswer>(request) : EMPTY,
+        ),
         map((answer) => {
           AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
           return answer;
@@ -164,7 +174,10 @@ export class BzcPublishUser extends BasePage {
       )
       .subscribe({
         next: (answer) => {
-          toast().showToast({ title: '撤回动态成功，生效时间为：' + (answer.closeTime ?? ''), icon: 'none' });
+          toast().showToast({
+            title: '撤回动态成功，生效时间为：' + (answer.closeTime ?? ''),
+            icon: 'none',
+          });
           emit(this, 'datachanged');
         },
         error: (error: unknown) => logService.error(error),
@@ -175,11 +188,15 @@ export class BzcPublishUser extends BasePage {
     const user = this.user;
     const look = visitorState(this.publish, user, this.now);
     const color = COLORS[look.color];
-    const contactUrl = '/packages/platform/member/pages/contact/contact?userName=' + encodeURIComponent(user.visitorName);
+    const contactUrl =
+      '/packages/platform/member/pages/contact/contact?userName=' +
+      encodeURIComponent(user.visitorName);
     return html`<div class="user">
       <qx-contact
         contact-name=${user.visitorName}
-        .content=${(contact: Partial<Contact>) => html`<div class="user__face" data-url=${contactUrl} ${pressable(this.navigateToUrl)}>
+        .content=${(
+          contact: Partial<Contact>,
+        ) => html`<div class="user__face" data-url=${contactUrl} ${pressable(this.navigateToUrl)}>
             <qx-avatar size="xl" image=${contact.avatarPath || nothing}></qx-avatar>
             <pf-icon class="user__badge" style="background:${color}" name=${user.hasUnlocked ? 'cuIcon-unlock' : 'cuIcon-lock'}></pf-icon>
           </div>
@@ -187,25 +204,31 @@ export class BzcPublishUser extends BasePage {
             <span class="user__name">${contact.displayName || user.visitorName}</span>
             <div class="user__line">
               <span class="user__status" style="color:${color}">${look.status}</span>
-              ${look.canRevoke
-                ? html`<span class="user__link user__link--revoke" data-action="revoke" ${pressable(this.handleRevoke)}>撤回动态</span>`
-                : nothing}
-              ${look.canViewReply
-                ? html`<span
+              ${
+                look.canRevoke
+                  ? html`<span class="user__link user__link--revoke" data-action="revoke" ${pressable(this.handleRevoke)}>撤回动态</span>`
+                  : nothing
+              }
+              ${
+                look.canViewReply
+                  ? html`<span
                     class="user__link user__link--reply"
                     data-action="reply"
                     data-url=${'/packages/business/core/pages/visitor/publish/publish?publishKey=' + encodeURIComponent(user.replyPublishKey ?? '')}
                     ${pressable(this.navigateToUrl)}
                     >查看回复</span
                   >`
-                : nothing}
+                  : nothing
+              }
             </div>
             <span class="user__info">${look.info}</span>
           </div>`}
       ></qx-contact>
-      ${user.hasRewards
-        ? html`<div class="user__rewards"><pf-icon name="cuIcon-redpacket"></pf-icon><qx-money .amount=${user.rewardsTotal ?? 0}></qx-money></div>`
-        : nothing}
+      ${
+        user.hasRewards
+          ? html`<div class="user__rewards"><pf-icon name="cuIcon-redpacket"></pf-icon><qx-money .amount=${user.rewardsTotal ?? 0}></qx-money></div>`
+          : nothing
+      }
     </div>`;
   }
 }

@@ -16,13 +16,16 @@ import { keyQuery, PublishBarElement, VISITOR_PAGE } from '../publish-bars/publi
 @customElement('bzc-reply-action')
 export class BzcReplyAction extends PublishBarElement {
   revokeReply(): void {
-    const request = Object.assign(new RevokeReplyRequest(), { publishKey: this.publish.publishKey });
+    const request = Object.assign(new RevokeReplyRequest(), {
+      publishKey: this.publish.publishKey,
+    });
     this.revoke('撤回回复确认', REVOKE_REPLY_TEXT, request, '撤回回复成功，生效时间为：');
   }
 
   render() {
     const state = authorReplyBar(this.publish ?? {}, (text) => DateTool.compareToNow(text));
-    return this.bar(html`${this.status(state.text, state.color)} ${state.canRevoke ? this.actionTag('撤回我的回复', () => this.revokeReply()) : ''}
+    return this
+      .bar(html`${this.status(state.text, state.color)} ${state.canRevoke ? this.actionTag('撤回我的回复', () => this.revokeReply()) : ''}
     ${state.canOpen ? this.linkTag('查看原始动态', 'grey', VISITOR_PAGE + keyQuery(this.publish.repliedPublishKey)) : ''}`);
   }
 }

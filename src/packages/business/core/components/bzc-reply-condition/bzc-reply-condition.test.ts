@@ -26,7 +26,9 @@ async function mount(template: ReturnType<typeof html>) {
 }
 
 function sendChange(element: Element, value: unknown): void {
-  element.dispatchEvent(new CustomEvent('change', { detail: { value }, bubbles: true, composed: true }));
+  element.dispatchEvent(
+    new CustomEvent('change', { detail: { value }, bubbles: true, composed: true }),
+  );
 }
 
 /** The first element matching the selector in the shadow roots under `host`, however deep. */
@@ -51,7 +53,9 @@ async function pickRow(row: Element, position: number): Promise<SelectorOptions>
 describe('<bzc-reply-condition>', () => {
   it('writes -1 into the draft when "无距离要求" is chosen, and keeps the change inside', async () => {
     const publish = { replyDistance: 3000, replyClaimLimits: [], replyMedalLimits: [] };
-    const { editor, heard } = await mount(html`<bzc-reply-condition .publish=${publish}></bzc-reply-condition>`);
+    const { editor, heard } = await mount(
+      html`<bzc-reply-condition .publish=${publish}></bzc-reply-condition>`,
+    );
     const row = inShadow(editor, 'bz-distance-selector');
     expect(visibleText(row)).toBe('距离要求 3公里范围内');
     const options = await pickRow(row, 0);
@@ -61,9 +65,17 @@ describe('<bzc-reply-condition>', () => {
   });
 
   it('stores the new lists of its requirement editors in the draft', async () => {
-    const publish = { replyDistance: -1, replyClaimLimits: [] as ClaimLimit[], replyMedalLimits: [] as MedalLimit[] };
-    const { editor, heard } = await mount(html`<bzc-reply-condition .publish=${publish}></bzc-reply-condition>`);
-    expect(visibleText(editor)).toMatch(/^回复要求 \| 满足条件才能回复 距离要求 无距离要求 申明要求 最多3个申明要求 .*勋章要求 最多3个勋章要求/);
+    const publish = {
+      replyDistance: -1,
+      replyClaimLimits: [] as ClaimLimit[],
+      replyMedalLimits: [] as MedalLimit[],
+    };
+    const { editor, heard } = await mount(
+      html`<bzc-reply-condition .publish=${publish}></bzc-reply-condition>`,
+    );
+    expect(visibleText(editor)).toMatch(
+      /^回复要求 \| 满足条件才能回复 距离要求 无距离要求 申明要求 最多3个申明要求 .*勋章要求 最多3个勋章要求/,
+    );
     const medals = [{ medalTypeId: 4, labels: '', condition: '' }];
     sendChange(inShadow(editor, 'bzc-medal-limit-list'), medals);
     const claims = [{ claimTypeId: 3 } as ClaimLimit];
@@ -75,15 +87,27 @@ describe('<bzc-reply-condition>', () => {
 
 describe('<bzc-endorse-condition>', () => {
   it('writes the switch, the level and the medal list into the invite draft', async () => {
-    const invite = { specifyRealNameEndorse: false, specifyIdentityLevelId: 1, specifyMedalLimits: [] as MedalLimit[] };
-    const { editor, heard } = await mount(html`<bzc-endorse-condition .endorseInvite=${invite}></bzc-endorse-condition>`);
-    expect(visibleText(editor)).toMatch(/^背书要求 \| 不满足要求无法背书 要求实名背书 否 身份认证级别要求 Lv1 手机号认证 勋章要求 最多3个勋章要求/);
+    const invite = {
+      specifyRealNameEndorse: false,
+      specifyIdentityLevelId: 1,
+      specifyMedalLimits: [] as MedalLimit[],
+    };
+    const { editor, heard } = await mount(
+      html`<bzc-endorse-condition .endorseInvite=${invite}></bzc-endorse-condition>`,
+    );
+    expect(visibleText(editor)).toMatch(
+      /^背书要求 \| 不满足要求无法背书 要求实名背书 否 身份认证级别要求 Lv1 手机号认证 勋章要求 最多3个勋章要求/,
+    );
     sendChange(inShadow(editor, 'qx-switch'), true);
     await pickRow(inShadow(editor, 'bz-identity-level-selector'), 2);
     const medals = [{ medalTypeId: 4, labels: '男', condition: '' }];
     sendChange(inShadow(editor, 'bzc-medal-limit-list'), medals);
     await settle();
-    expect(invite).toEqual({ specifyRealNameEndorse: true, specifyIdentityLevelId: 3, specifyMedalLimits: medals });
+    expect(invite).toEqual({
+      specifyRealNameEndorse: true,
+      specifyIdentityLevelId: 3,
+      specifyMedalLimits: medals,
+    });
     expect(visibleText(editor)).toContain('要求实名背书 是 身份认证级别要求 Lv3 企业法人实名认证');
     expect(heard).toEqual([]);
   });

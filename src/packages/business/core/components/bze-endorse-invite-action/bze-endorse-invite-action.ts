@@ -28,8 +28,9 @@ export class BzeEndorseInviteAction extends BasePage {
     return html`<qx-action-bar ?fixed=${this.fixed}>
       <div class="bar">
         ${statusText(invite, open ? 'green' : 'grey')}
-        ${canEndorse(invite)
-          ? html`<qx-tag
+        ${
+          canEndorse(invite)
+            ? html`<qx-tag
               size="lg"
               shape-type="round"
               color="blue"
@@ -37,9 +38,11 @@ export class BzeEndorseInviteAction extends BasePage {
               @click=${this.navigateToUrl}
               >帮TA背书</qx-tag
             >`
-          : ''}
-        ${canRevoke(invite)
-          ? html`<qx-tag
+            : ''
+        }
+        ${
+          canRevoke(invite)
+            ? html`<qx-tag
               size="lg"
               shape-type="round"
               color="red"
@@ -47,7 +50,8 @@ export class BzeEndorseInviteAction extends BasePage {
               @click=${this.navigateToUrl}
               >撤销背书</qx-tag
             >`
-          : ''}
+            : ''
+        }
       </div>
     </qx-action-bar>`;
   }

@@ -2,7 +2,12 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { MedalType } from '@/services/cache/catalogue-records';
 
-import { BUSINESS_PAGES, ViewerMedalRow, keyQuery, medalKindView } from '../bzv-medal-row/viewer-medal-row';
+import {
+  BUSINESS_PAGES,
+  ViewerMedalRow,
+  keyQuery,
+  medalKindView,
+} from '../bzv-medal-row/viewer-medal-row';
 
 /** A medal that an endorsement cites, for the invite's endorser: always the view page of its kind. */
 @customElement('bze-endorse-medal-row')
@@ -21,7 +26,11 @@ export class BzeEndorseMedalRow extends ViewerMedalRow {
       ['endorseKey', this.endorseKey],
       ['medalKey', this.medal?.medalKey],
     ]);
-    return medalKindView(`${BUSINESS_PAGES}/endorser/endorse-invite/claim/medal/types`, medalType.name, query);
+    return medalKindView(
+      `${BUSINESS_PAGES}/endorser/endorse-invite/claim/medal/types`,
+      medalType.name,
+      query,
+    );
   }
 }
 

@@ -27,7 +27,8 @@ export class BzuMedalList extends LitElement {
       ${repeat(
         medals,
         (medal, index) => medal.medalKey ?? index,
-        (medal, index) => html`<bzu-medal-row .medal=${medal} .showBorder=${index < medals.length - 1}></bzu-medal-row>`,
+        (medal, index) =>
+          html`<bzu-medal-row .medal=${medal} .showBorder=${index < medals.length - 1}></bzu-medal-row>`,
       )}
     </qx-list>`;
   }

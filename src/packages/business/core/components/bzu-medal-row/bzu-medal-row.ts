@@ -9,7 +9,12 @@ const HOLDER_DETAIL_FOLDER = '/packages/business/core/pages/user/medal/types/';
 
 /** The holder's detail page of a medal, once its kind's folder name is known. */
 export function holderMedalUrl(kindName: unknown, medalKey: unknown): string | undefined {
-  return medalKindUrl(HOLDER_DETAIL_FOLDER, kindName, 'detail', `medalKey=${typeof medalKey === 'string' ? medalKey : ''}`);
+  return medalKindUrl(
+    HOLDER_DETAIL_FOLDER,
+    kindName,
+    'detail',
+    `medalKey=${typeof medalKey === 'string' ? medalKey : ''}`,
+  );
 }
 
 /** One medal the member cites: the type's picture and title over the medal's label; a tap opens its detail page. */

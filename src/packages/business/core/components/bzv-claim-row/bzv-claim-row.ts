@@ -18,14 +18,21 @@ import { BUSINESS_PAGES, keyQuery } from '../bzv-medal-row/viewer-medal-row';
  * The page a visitor's cited-claim row opens: the claim view of the type's folder while
  * the post is unlocked (none until the type has arrived), else the locked claim page.
  */
-export function visitorClaimTarget(hasUnlocked: boolean, typeName: unknown, publishKey: unknown, claimKey: unknown): string | undefined {
+export function visitorClaimTarget(
+  hasUnlocked: boolean,
+  typeName: unknown,
+  publishKey: unknown,
+  claimKey: unknown,
+): string | undefined {
   const query = keyQuery([
     ['publishKey', publishKey],
     ['claimKey', claimKey],
   ]);
   if (!hasUnlocked) return `${BUSINESS_PAGES}/visitor/publish/claim/locked-claim?${query}`;
   const type = claimTypeByName(typeName);
-  return type ? `${BUSINESS_PAGES}/visitor/publish/claim/types/${type.name}/view?${query}` : undefined;
+  return type
+    ? `${BUSINESS_PAGES}/visitor/publish/claim/types/${type.name}/view?${query}`
+    : undefined;
 }
 
 /**

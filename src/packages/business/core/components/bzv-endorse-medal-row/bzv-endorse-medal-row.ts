@@ -2,7 +2,12 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { MedalType } from '@/services/cache/catalogue-records';
 
-import { BUSINESS_PAGES, ViewerMedalRow, keyQuery, medalKindView } from '../bzv-medal-row/viewer-medal-row';
+import {
+  BUSINESS_PAGES,
+  ViewerMedalRow,
+  keyQuery,
+  medalKindView,
+} from '../bzv-medal-row/viewer-medal-row';
 
 /**
  * A medal that an endorsement cites, for the post's visitor. It opens the view page of its
@@ -27,7 +32,11 @@ export class BzvEndorseMedalRow extends ViewerMedalRow {
     ]);
     const isOpen = this.medal?.isRealNameEndorse === true && this.medal?.hasUnlocked === true;
     if (!isOpen) return `${BUSINESS_PAGES}/visitor/publish/claim/medal/locked-medal?${query}`;
-    return medalKindView(`${BUSINESS_PAGES}/visitor/publish/claim/medal/types`, medalType.name, query);
+    return medalKindView(
+      `${BUSINESS_PAGES}/visitor/publish/claim/medal/types`,
+      medalType.name,
+      query,
+    );
   }
 }
 

@@ -20,7 +20,9 @@ export class BzvEndorseRow extends ViewerEndorseRow {
   }
 
   protected nameLine(): string {
-    return (this.hasUnlocked !== false ? this.endorse?.realNameCn : this.endorse?.anonymousCn) ?? '';
+    return (
+      (this.hasUnlocked !== false ? this.endorse?.realNameCn : this.endorse?.anonymousCn) ?? ''
+    );
   }
 
   protected target(): string {

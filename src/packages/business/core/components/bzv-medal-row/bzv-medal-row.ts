@@ -25,7 +25,8 @@ export class BzvMedalRow extends ViewerMedalRow {
       ['publishKey', this.publishKey],
       ['medalKey', this.medal?.medalKey],
     ]);
-    if (this.hasUnlocked === false) return `${BUSINESS_PAGES}/visitor/publish/medal/locked-medal?${query}`;
+    if (this.hasUnlocked === false)
+      return `${BUSINESS_PAGES}/visitor/publish/medal/locked-medal?${query}`;
     return medalKindView(`${BUSINESS_PAGES}/visitor/publish/medal/types`, medalType.name, query);
   }
 }

@@ -21,7 +21,11 @@ export function keyQuery(keys: ReadonlyArray<readonly [name: string, value: unkn
 }
 
 /** A kind's view page below `folder`, or none before the type has arrived or for a name that is no kind. */
-export function medalKindView(folder: string, kindName: unknown, query: string): string | undefined {
+export function medalKindView(
+  folder: string,
+  kindName: unknown,
+  query: string,
+): string | undefined {
   return isMedalKindName(kindName) ? `${folder}/${kindName}/view?${query}` : undefined;
 }
 

@@ -16,7 +16,9 @@ const REPLY_FORM = '/packages/business/core/pages/visitor/publish/publish-reply-
 @customElement('bzv-publish-action')
 export class BzvPublishAction extends PublishBarElement {
   revokeReply(): void {
-    const request = Object.assign(new RevokeReplyRequest(), { publishKey: this.publish.replyPublishKey });
+    const request = Object.assign(new RevokeReplyRequest(), {
+      publishKey: this.publish.replyPublishKey,
+    });
     this.revoke('撤回回复确认', REVOKE_REPLY_TEXT, request, '撤回回复成功，生效时间为：');
   }
 

@@ -18,7 +18,8 @@ import '../bz-publish-rewards/bz-publish-rewards';
 import '../bz-publish-tags/bz-publish-tags';
 import '../bzv-publish-interact/bzv-publish-interact';
 
-export const VISITOR_PUBLISH_PAGE = '/packages/business/core/pages/visitor/publish/publish?publishKey=';
+export const VISITOR_PUBLISH_PAGE =
+  '/packages/business/core/pages/visitor/publish/publish?publishKey=';
 
 /**
  * A post as a visitor's list or feed shows it: the author row, the red packets, and a

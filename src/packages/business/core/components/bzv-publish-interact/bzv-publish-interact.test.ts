@@ -20,10 +20,16 @@ import './bzv-publish-interact';
 
 const COMMENT_PAGES = '/packages/business/core/pages/';
 
-type BarTag = 'bzv-publish-interact' | 'bzc-publish-interact' | 'bzc-endorse-invite-interact' | 'bze-endorse-invite-interact';
+type BarTag =
+  | 'bzv-publish-interact'
+  | 'bzc-publish-interact'
+  | 'bzc-endorse-invite-interact'
+  | 'bze-endorse-invite-interact';
 const TEMPLATES: Record<BarTag, (record: Record<string, unknown>) => TemplateResult> = {
-  'bzv-publish-interact': (record) => html`<bzv-publish-interact .publish=${record}></bzv-publish-interact>`,
-  'bzc-publish-interact': (record) => html`<bzc-publish-interact .publish=${record}></bzc-publish-interact>`,
+  'bzv-publish-interact': (record) =>
+    html`<bzv-publish-interact .publish=${record}></bzv-publish-interact>`,
+  'bzc-publish-interact': (record) =>
+    html`<bzc-publish-interact .publish=${record}></bzc-publish-interact>`,
   'bzc-endorse-invite-interact': (record) =>
     html`<bzc-endorse-invite-interact .endorseInvite=${record}></bzc-endorse-invite-interact>`,
   'bze-endorse-invite-interact': (record) =>
@@ -34,7 +40,10 @@ async function mount(tag: BarTag, record: Record<string, unknown>, resultCode = 
   const sent: Array<{ path: string; body: Record<string, unknown> }> = [];
   const api = {
     callService: (request: object) => {
-      sent.push({ path: (request.constructor as unknown as { $Meta: { path: string } }).$Meta.path, body: { ...request } });
+      sent.push({
+        path: (request.constructor as unknown as { $Meta: { path: string } }).$Meta.path,
+        body: { ...request },
+      });
       return of({ resultCode, resultMessage: '不行' });
     },
   } as unknown as ApiService;
@@ -46,7 +55,10 @@ async function mount(tag: BarTag, record: Record<string, unknown>, resultCode = 
   bar.api = api;
   let changes = 0;
   bar.addEventListener('datachanged', () => changes++);
-  const icon = (action: string) => bar.shadowRoot!.querySelector<HTMLElement & { count: number; checked: boolean }>(`[data-action="${action}"]`);
+  const icon = (action: string) =>
+    bar.shadowRoot!.querySelector<HTMLElement & { count: number; checked: boolean }>(
+      `[data-action="${action}"]`,
+    );
   const tap = async (action: string) => {
     icon(action)!.click();
     await bar.updateComplete;
@@ -60,10 +72,34 @@ afterEach(() => {
 });
 
 const BARS = [
-  { tag: 'bzv-publish-interact', key: 'publishKey', family: 'user-publish-interact/', word: 'Publish', comment: 'visitor/publish/interact/comment' },
-  { tag: 'bzc-publish-interact', key: 'publishKey', family: 'user-publish-interact/', word: 'Publish', comment: 'claimer/publish/interact/comment' },
-  { tag: 'bzc-endorse-invite-interact', key: 'endorseInviteKey', family: 'user-endorse-invite-interact/', word: 'EndorseInvite', comment: 'claimer/endorse-invite/interact/comment' },
-  { tag: 'bze-endorse-invite-interact', key: 'endorseInviteKey', family: 'user-endorse-invite-interact/', word: 'EndorseInvite', comment: 'endorser/endorse-invite/interact/comment' },
+  {
+    tag: 'bzv-publish-interact',
+    key: 'publishKey',
+    family: 'user-publish-interact/',
+    word: 'Publish',
+    comment: 'visitor/publish/interact/comment',
+  },
+  {
+    tag: 'bzc-publish-interact',
+    key: 'publishKey',
+    family: 'user-publish-interact/',
+    word: 'Publish',
+    comment: 'claimer/publish/interact/comment',
+  },
+  {
+    tag: 'bzc-endorse-invite-interact',
+    key: 'endorseInviteKey',
+    family: 'user-endorse-invite-interact/',
+    word: 'EndorseInvite',
+    comment: 'claimer/endorse-invite/interact/comment',
+  },
+  {
+    tag: 'bze-endorse-invite-interact',
+    key: 'endorseInviteKey',
+    family: 'user-endorse-invite-interact/',
+    word: 'EndorseInvite',
+    comment: 'endorser/endorse-invite/interact/comment',
+  },
 ] as const;
 
 describe.each(BARS)('<$tag>', ({ tag, key, family, word, comment }) => {
@@ -94,7 +130,9 @@ describe.each(BARS)('<$tag>', ({ tag, key, family, word, comment }) => {
   it('opens its own comment page with the box focused, or asks the comment page to focus it', async () => {
     const { bar, nav, tap } = await mount(tag, { [key]: 'k 1' });
     await tap('comment');
-    expect(nav.moves.map((move) => move.url)).toEqual([`${COMMENT_PAGES}${comment}?${key}=k%201&autoFocus=1`]);
+    expect(nav.moves.map((move) => move.url)).toEqual([
+      `${COMMENT_PAGES}${comment}?${key}=k%201&autoFocus=1`,
+    ]);
     bar.isCommentPage = true;
     await bar.updateComplete;
     let clicks = 0;
@@ -106,26 +144,55 @@ describe.each(BARS)('<$tag>', ({ tag, key, family, word, comment }) => {
 
 describe('bar counters and follow', () => {
   it.each([
-    ['bzv-publish-interact', { isOwner: false, hasUnlocked: true, needReply: true }, '3 浏览 2 回复', true],
-    ['bzv-publish-interact', { isOwner: true, hasUnlocked: true, needReply: false }, '3 浏览 1 收藏', false],
-    ['bzv-publish-interact', { isOwner: false, hasUnlocked: false, needReply: false }, '3 浏览', false],
+    [
+      'bzv-publish-interact',
+      { isOwner: false, hasUnlocked: true, needReply: true },
+      '3 浏览 2 回复',
+      true,
+    ],
+    [
+      'bzv-publish-interact',
+      { isOwner: true, hasUnlocked: true, needReply: false },
+      '3 浏览 1 收藏',
+      false,
+    ],
+    [
+      'bzv-publish-interact',
+      { isOwner: false, hasUnlocked: false, needReply: false },
+      '3 浏览',
+      false,
+    ],
     ['bzc-publish-interact', { isOwner: true, needReply: false }, '3 浏览 1 收藏', false],
   ] as const)('%s on %o counts "%s" (follow icon: %s)', async (tag, flags, counters, hasFollow) => {
     const publish = { publishKey: 'p1', viewCount: 3, followCount: 1, replyCount: 2, ...flags };
     const { bar, icon } = await mount(tag, publish);
-    const texts = [...bar.shadowRoot!.querySelectorAll('.bar__counter')].map((node) => node.textContent);
+    const texts = [...bar.shadowRoot!.querySelectorAll('.bar__counter')].map(
+      (node) => node.textContent,
+    );
     expect(texts.join(' ')).toBe(counters);
     expect(icon('follow') !== null).toBe(hasFollow);
   });
 
   it('counts views and endorsements on an invite', async () => {
-    const { bar } = await mount('bze-endorse-invite-interact', { endorseInviteKey: 'i1', viewCount: 4, endorseCount: 2 });
+    const { bar } = await mount('bze-endorse-invite-interact', {
+      endorseInviteKey: 'i1',
+      viewCount: 4,
+      endorseCount: 2,
+    });
     expect(visibleText(bar)).toContain('4 浏览 2 背书');
   });
 
   it.each([
-    [{ hasFollowed: false, followCount: 0 }, 'followPublish', { hasFollowed: true, followCount: 1 }],
-    [{ hasFollowed: true, followCount: 1 }, 'unfollowPublish', { hasFollowed: false, followCount: 0 }],
+    [
+      { hasFollowed: false, followCount: 0 },
+      'followPublish',
+      { hasFollowed: true, followCount: 1 },
+    ],
+    [
+      { hasFollowed: true, followCount: 1 },
+      'unfollowPublish',
+      { hasFollowed: false, followCount: 0 },
+    ],
   ])('a follow tap on %o sends %s and changes the record', async (flags, path, after) => {
     const publish = { publishKey: 'p1', isOwner: false, hasUnlocked: true, ...flags };
     const { sent, tap } = await mount('bzv-publish-interact', publish);
@@ -135,25 +202,35 @@ describe('bar counters and follow', () => {
   });
 });
 
-
 describe('a quick second tap', () => {
   it.each([
-    ...BARS.map(({ tag, key }) => [tag, 'like', { [key]: 'k1', hasLiked: false, likeCount: 0 }] as const),
-    ['bzv-publish-interact', 'follow', { publishKey: 'k1', hasUnlocked: true, hasFollowed: false, followCount: 0 }] as const,
-  ])('on the %s %s toggle sends nothing while the first request is under way', async (tag, action, record) => {
-    const { bar, icon, tap, changes } = await mount(tag, { ...record });
-    const answer = new Subject<ServiceAnswer>();
-    const callService = vi.fn(() => answer);
-    bar.api = { callService } as unknown as ApiService;
-    await tap(action);
-    await tap(action);
-    expect(callService).toHaveBeenCalledOnce();
-    answer.next({ resultCode: 0, resultMessage: '' });
-    answer.complete();
-    await bar.updateComplete;
-    expect([icon(action)!.checked, icon(action)!.count, changes()]).toEqual([true, 1, 1]);
-    bar.api = { callService: () => of({ resultCode: 0, resultMessage: '' }) } as unknown as ApiService;
-    await tap(action);
-    expect(icon(action)!.checked).toBe(false);
-  });
+    ...BARS.map(
+      ({ tag, key }) => [tag, 'like', { [key]: 'k1', hasLiked: false, likeCount: 0 }] as const,
+    ),
+    [
+      'bzv-publish-interact',
+      'follow',
+      { publishKey: 'k1', hasUnlocked: true, hasFollowed: false, followCount: 0 },
+    ] as const,
+  ])(
+    'on the %s %s toggle sends nothing while the first request is under way',
+    async (tag, action, record) => {
+      const { bar, icon, tap, changes } = await mount(tag, { ...record });
+      const answer = new Subject<ServiceAnswer>();
+      const callService = vi.fn(() => answer);
+      bar.api = { callService } as unknown as ApiService;
+      await tap(action);
+      await tap(action);
+      expect(callService).toHaveBeenCalledOnce();
+      answer.next({ resultCode: 0, resultMessage: '' });
+      answer.complete();
+      await bar.updateComplete;
+      expect([icon(action)!.checked, icon(action)!.count, changes()]).toEqual([true, 1, 1]);
+      bar.api = {
+        callService: () => of({ resultCode: 0, resultMessage: '' }),
+      } as unknown as ApiService;
+      await tap(action);
+      expect(icon(action)!.checked).toBe(false);
+    },
+  );
 });

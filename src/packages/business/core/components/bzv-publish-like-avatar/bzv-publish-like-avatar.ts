@@ -22,7 +22,8 @@ export class BzvPublishLikeAvatar extends LitElement {
   @property({ attribute: false }) accessor like: PublishLike = {};
 
   render() {
-    if (isLockedLike(this.like)) return html`<qx-avatar size="sm" image=${LOCK_AVATAR}></qx-avatar>`;
+    if (isLockedLike(this.like))
+      return html`<qx-avatar size="sm" image=${LOCK_AVATAR}></qx-avatar>`;
     return html`<qx-contact
       contact-name=${this.like.userName ?? ''}
       .content=${(contact: Partial<Contact>) => html`<qx-avatar size="sm" image=${contact.avatarPath || nothing}></qx-avatar>`}

@@ -26,16 +26,27 @@ export interface VisitorState extends MemberStatus {
  * A visitor's state towards the post, by the first row that holds. A withdrawal is judged
  * against the clock when the row is drawn.
  */
-export function visitorState(publish: Publish, user: PublishUser, compareToNow: (text: string) => number): VisitorState {
+export function visitorState(
+  publish: Publish,
+  user: PublishUser,
+  compareToNow: (text: string) => number,
+): VisitorState {
   if (user.hasRevoked) {
     const done = withdrawalInEffect(true, user.visitorCloseTime, compareToNow);
-    return { status: done ? '已撤回' : '撤回中', color: 'red', info: `撤回时间：${user.visitorCloseTime ?? ''}` };
+    return {
+      status: done ? '已撤回' : '撤回中',
+      color: 'red',
+      info: `撤回时间：${user.visitorCloseTime ?? ''}`,
+    };
   }
   const viewed = { info: `浏览时间：${user.viewTime ?? ''}` };
   if (publish.isReply) {
-    return user.hasViewed ? { status: '已浏览', color: 'green', ...viewed } : { status: '待访问', color: 'grey', info: '用户尚未访问' };
+    return user.hasViewed
+      ? { status: '已浏览', color: 'green', ...viewed }
+      : { status: '待访问', color: 'grey', info: '用户尚未访问' };
   }
-  if (publish.needReply && user.replyStatus === 1) return { status: '已回复', color: 'green', info: `回复时间：${user.replyTime ?? ''}` };
+  if (publish.needReply && user.replyStatus === 1)
+    return { status: '已回复', color: 'green', info: `回复时间：${user.replyTime ?? ''}` };
   if (!user.hasViewed) return { status: '待访问', color: 'grey', info: '用户尚未访问' };
   const color = publish.needReply ? 'grey' : 'green';
   return { status: user.hasUnlocked ? '已浏览' : '已浏览（未解锁）', color, ...viewed };
@@ -61,7 +72,9 @@ export class BzvPublishUser extends BasePage {
 
   private renderRow(contact: Partial<Contact>) {
     const user = this.user;
-    const { status, color, info } = visitorState(this.publish ?? {}, user, (text) => DateTool.compareToNow(text));
+    const { status, color, info } = visitorState(this.publish ?? {}, user, (text) =>
+      DateTool.compareToNow(text),
+    );
     const badge = html`<qx-tag type="badge" badge-type="br" color=${color}
       ><pf-icon name=${user.hasUnlocked ? 'cuIcon-unlock' : 'cuIcon-lock'}></pf-icon
     ></qx-tag>`;

@@ -23,7 +23,8 @@ export class BzvReplyAction extends PublishBarElement {
 
   render() {
     const state = visitorReplyBar(this.publish ?? {});
-    return this.bar(html`${this.status(state.text, state.color)} ${state.canRevoke ? this.actionTag('撤回我的动态', () => this.revokePublish()) : ''}
+    return this
+      .bar(html`${this.status(state.text, state.color)} ${state.canRevoke ? this.actionTag('撤回我的动态', () => this.revokePublish()) : ''}
     ${this.linkTag('查看我的动态', 'grey', AUTHOR_PAGE + keyQuery(this.publish.repliedPublishKey))}`);
   }
 }

@@ -9,7 +9,8 @@ import type { EndorseInvite } from '../../models/endorse-invite';
 
 /** The right side of an invite's endorser-list heading: its red packets, or "无红包". */
 export function rewardSummary(invite: EndorseInvite): TemplateResult {
-  if ((invite.rewardTypeId ?? 1) === 1) return html`<span class="reward reward--none">无红包</span>`;
+  if ((invite.rewardTypeId ?? 1) === 1)
+    return html`<span class="reward reward--none">无红包</span>`;
   const total = invite.rewardsTotal ?? 0;
   return html`<span class="reward"
     ><pf-icon name="cuIcon-redpacket"></pf-icon>${invite.rewardTypeId === 3 ? '均分' : '随机'} ${invite.rewardCount ?? 0}/${invite.rewardCountLimit ?? 0}

@@ -12,23 +12,55 @@ const PAST = '2020-01-01 00:00:00';
 const FUTURE = '2999-01-01 00:00:00';
 const compareToNow = (text: string) => (text === PAST ? -1000 : 1000);
 
-describe('the author\'s reply bar', () => {
+describe("the author's reply bar", () => {
   it.each<[string, Publish, string, boolean, boolean]>([
     ['live', {}, '生效中', true, true],
-    ['withdrawn by the other side, not yet in effect', { replyHasRevoked: true, replyRevokeTime: FUTURE }, '撤回中', true, true],
-    ['withdrawn by himself, not yet in effect', { replyHasRevoked: true, replyRevokeTime: FUTURE, replyIsRevoker: true }, '撤回中', false, true],
-    ['withdrawn and in effect', { replyHasRevoked: true, replyRevokeTime: PAST }, '已撤回', false, false],
+    [
+      'withdrawn by the other side, not yet in effect',
+      { replyHasRevoked: true, replyRevokeTime: FUTURE },
+      '撤回中',
+      true,
+      true,
+    ],
+    [
+      'withdrawn by himself, not yet in effect',
+      { replyHasRevoked: true, replyRevokeTime: FUTURE, replyIsRevoker: true },
+      '撤回中',
+      false,
+      true,
+    ],
+    [
+      'withdrawn and in effect',
+      { replyHasRevoked: true, replyRevokeTime: PAST },
+      '已撤回',
+      false,
+      false,
+    ],
   ])('reads %s', (_case, publish, text, canRevoke, canOpen) => {
     expect(authorReplyBar(publish, compareToNow)).toMatchObject({ text, canRevoke, canOpen });
   });
 });
 
-describe('the visitor\'s reply bar', () => {
+describe("the visitor's reply bar", () => {
   it.each<[string, Publish, string, boolean, boolean, boolean]>([
     ['waiting for his reply', { replyStatus: 0 }, '等待回复', true, false, false],
     ['replied', { replyStatus: 1 }, '已回复', false, true, true],
-    ['replied, withdrawn by the author', { replyStatus: 1, hasRevoked: true, isRevoker: false }, '撤回中', false, false, true],
-    ['replied, withdrawn by himself', { replyStatus: 1, hasRevoked: true, isRevoker: true }, '撤回中', false, true, true],
+    [
+      'replied, withdrawn by the author',
+      { replyStatus: 1, hasRevoked: true, isRevoker: false },
+      '撤回中',
+      false,
+      false,
+      true,
+    ],
+    [
+      'replied, withdrawn by himself',
+      { replyStatus: 1, hasRevoked: true, isRevoker: true },
+      '撤回中',
+      false,
+      true,
+      true,
+    ],
     ['refused', { replyStatus: 2 }, '已拒绝', false, false, false],
   ])('reads %s', (_case, publish, text, canReply, canRevoke, canOpen) => {
     expect(visitorPublishBar(publish)).toMatchObject({ text, canReply, canRevoke, canOpen });
@@ -45,7 +77,10 @@ describe('the visitor\'s reply bar', () => {
 
 describe('the take-down confirmation', () => {
   it.each<[Publish, string]>([
-    [{ needReply: true, allowAuth: true }, '下架后新用户将无法访问，但已回复用户仍可访问，您确认要下架吗？'],
+    [
+      { needReply: true, allowAuth: true },
+      '下架后新用户将无法访问，但已回复用户仍可访问，您确认要下架吗？',
+    ],
     [{ allowAuth: true }, '下架后新用户将无法访问，但永久收藏的用户仍可访问，您确认要下架吗？'],
     [{}, '下架后用户将无法访问，您确认要下架吗？'],
   ])('words %j by who keeps access', (publish, text) => {
@@ -60,7 +95,9 @@ describe('a confirmed withdrawal', () => {
     const world = bzWorld();
     const flow: RevokeFlow = {
       api: { callService: vi.fn(() => of(answer)) } as unknown as RevokeFlow['api'],
-      dialog: { showModal: () => Promise.resolve({ confirm, cancel: !confirm }) } as unknown as RevokeFlow['dialog'],
+      dialog: {
+        showModal: () => Promise.resolve({ confirm, cancel: !confirm }),
+      } as unknown as RevokeFlow['dialog'],
       toast: world.toast,
       log: { error: vi.fn() },
       title: '撤回回复确认',

@@ -41,8 +41,10 @@ export function authorReplyBar(publish: Publish, compareToNow: (text: string) =>
 export function visitorPublishBar(publish: Publish): BarState {
   const status = publish.replyStatus ?? 0;
   const revoked = publish.hasRevoked === true;
-  if (status === 0) return { text: '等待回复', color: 'grey', canRevoke: false, canOpen: false, canReply: true };
-  if (status !== 1) return { text: '已拒绝', color: 'red', canRevoke: false, canOpen: false, canReply: false };
+  if (status === 0)
+    return { text: '等待回复', color: 'grey', canRevoke: false, canOpen: false, canReply: true };
+  if (status !== 1)
+    return { text: '已拒绝', color: 'red', canRevoke: false, canOpen: false, canReply: false };
   return {
     text: revoked ? '撤回中' : '已回复',
     color: revoked ? 'red' : 'green',
@@ -92,7 +94,10 @@ export function confirmRevoke(flow: RevokeFlow): void {
       )
       .subscribe({
         next: (revoked) => {
-          flow.toast.showToast({ title: flow.successText + (revoked.closeTime ?? ''), icon: 'none' });
+          flow.toast.showToast({
+            title: flow.successText + (revoked.closeTime ?? ''),
+            icon: 'none',
+          });
           flow.done();
         },
         error: (error: unknown) => flow.log.error(error),

@@ -72,11 +72,13 @@ export abstract class RewardBlockElement extends LitElement {
           >${draft.hasReward ? '是' : '否'}<qx-switch .checked=${draft.hasReward === true} @change=${this.handleSwitch}></qx-switch
         ></span>
       </qx-title>
-      ${draft.hasReward
-        ? html`<bz-reward-type .value=${draft.rewardTypeId} @change=${this.handleField('rewardTypeId')}></bz-reward-type>
+      ${
+        draft.hasReward
+          ? html`<bz-reward-type .value=${draft.rewardTypeId} @change=${this.handleField('rewardTypeId')}></bz-reward-type>
             <bz-reward-number .value=${draft.rewardCountLimit ?? 1} @change=${this.handleField('rewardCountLimit')}></bz-reward-number>
             <bz-reward-amount .value=${draft.rewardsTotal ?? 1} @change=${this.handleField('rewardsTotal')}></bz-reward-amount>`
-        : ''}
+          : ''
+      }
     </qx-list>`;
   }
 }

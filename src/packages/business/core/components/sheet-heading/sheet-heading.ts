@@ -43,4 +43,3 @@ export const sheetHeadingStyles = css`
     font-size: var(--qx-font-nm);
   }
 `;
-

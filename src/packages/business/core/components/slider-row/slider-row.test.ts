@@ -14,7 +14,9 @@ async function mount(tag: string, value: number) {
   const changes: number[] = [];
   const element = document.createElement(tag) as BzSliderRow;
   element.value = value;
-  element.addEventListener('change', (event) => changes.push((event as QxChangeEvent<number>).detail.value));
+  element.addEventListener('change', (event) =>
+    changes.push((event as QxChangeEvent<number>).detail.value),
+  );
   (await fixture<HTMLElement>(html`<div></div>`)).append(element);
   await element.updateComplete;
   const input = () => inShadow<HTMLInputElement>(element, 'input');
@@ -22,7 +24,7 @@ async function mount(tag: string, value: number) {
     input().value = String(to);
     input().dispatchEvent(new Event(type, { bubbles: true, composed: true }));
   };
-  const shown = () => 
+  const shown = () =>
     `${inShadow(inShadow(element, 'qx-list-item'), '.row__text').textContent} ${inShadow(element, '.slider__value').textContent}`;
   return { element, changes, input, slide, shown };
 }
@@ -32,11 +34,14 @@ describe('slider rows', () => {
     ['bz-reward-number', 5, '个数 5个', '1', '20'],
     ['bz-reward-amount', 100, '金额 100元', '1', '500'],
     ['bz-endorse-count', 3, '最少背书人数 3人', '1', '10'],
-  ])('<%s> shows its label, range and the bound value with its unit', async (tag, value, text, min, max) => {
-    const { input, shown } = await mount(tag, value);
-    expect(shown()).toBe(text);
-    expect([input().min, input().max, input().step]).toEqual([min, max, '1']);
-  });
+  ])(
+    '<%s> shows its label, range and the bound value with its unit',
+    async (tag, value, text, min, max) => {
+      const { input, shown } = await mount(tag, value);
+      expect(shown()).toBe(text);
+      expect([input().min, input().max, input().step]).toEqual([min, max, '1']);
+    },
+  );
 
   it('reports the value while the thumb moves and again on release, then shows it', async () => {
     const { element, changes, slide, shown } = await mount('bz-reward-number', 5);

@@ -84,16 +84,42 @@ describe('summary blocks', () => {
       ['claims and keeping', { hasClaim: true, allowAuth: true }, ['引用申明', '允许永久收藏']],
       [
         'no reply tags without needReply',
-        { needReply: false, lockedBeforeReply: true, replyStatus: 1, hasRevoked: true, hasClaimLimit: true },
+        {
+          needReply: false,
+          lockedBeforeReply: true,
+          replyStatus: 1,
+          hasRevoked: true,
+          hasClaimLimit: true,
+        },
         [],
       ],
       ['a plain reply', { needReply: true, distanceLimit: -1 }, ['可回复']],
-      ['a locked reply with a distance', { needReply: true, lockedBeforeReply: true, distanceLimit: 3000 }, ['回复后解锁', '有回复要求']],
-      ['a medal requirement', { needReply: true, hasMedalLimit: true, distanceLimit: 0 }, ['可回复', '有回复要求']],
-      ['a claim requirement', { needReply: true, hasClaimLimit: true, distanceLimit: null }, ['可回复', '有回复要求']],
+      [
+        'a locked reply with a distance',
+        { needReply: true, lockedBeforeReply: true, distanceLimit: 3000 },
+        ['回复后解锁', '有回复要求'],
+      ],
+      [
+        'a medal requirement',
+        { needReply: true, hasMedalLimit: true, distanceLimit: 0 },
+        ['可回复', '有回复要求'],
+      ],
+      [
+        'a claim requirement',
+        { needReply: true, hasClaimLimit: true, distanceLimit: null },
+        ['可回复', '有回复要求'],
+      ],
       ['the reader’s reply', { needReply: true, replyStatus: 1 }, ['可回复', '已回复']],
-      ['the reader’s withdrawn reply', { needReply: true, replyStatus: 1, hasRevoked: true }, ['可回复', '已回复', '已撤回']],
-      ['no withdrawal without a reply', { needReply: true, replyStatus: 0, hasRevoked: true }, ['可回复']],
+      [
+        'the reader’s withdrawn reply',
+        { needReply: true, replyStatus: 1, hasRevoked: true },
+        ['可回复', '已回复', '已撤回'],
+      ],
+      [
+        'no withdrawal without a reply',
+        { needReply: true, replyStatus: 0, hasRevoked: true },
+        ['可回复'],
+      ],
     ])('%s', (_name, publish, texts) => {
       expect(publishTags(publish).map((tag) => tag.text)).toEqual(texts);
     });
@@ -102,7 +128,10 @@ describe('summary blocks', () => {
       const block = await draw(
         html`<bz-publish-tags .publish=${{ hasClaim: true, needReply: true, replyStatus: 1, hasRevoked: true }}></bz-publish-tags>`,
       );
-      const tags = deepFindAll(block, 'qx-tag').map((tag) => [visibleText(tag), tag.getAttribute('color')]);
+      const tags = deepFindAll(block, 'qx-tag').map((tag) => [
+        visibleText(tag),
+        tag.getAttribute('color'),
+      ]);
       expect(tags).toEqual([
         ['引用申明', 'grey'],
         ['可回复', 'grey'],
@@ -138,12 +167,21 @@ describe('summary blocks', () => {
     it.each([
       [2, '随机红包'],
       [3, '均分红包'],
-    ])('reads reward type %j as %j and the packets and amounts paid', async (rewardTypeId, kind) => {
-      const block = await draw(html`<bz-publish-rewards .publish=${{ ...reward, rewardTypeId }}></bz-publish-rewards>`);
-      // The amounts are separate elements; the member reads them as one line.
-      const read = (selector: string) => visibleText(block.shadowRoot!.querySelector(selector)!).replace(/\s/g, '');
-      expect([read('.reward__kind'), read('.reward__counts')]).toEqual([kind, '3/10个¥3.00/¥10.00元']);
-    });
+    ])(
+      'reads reward type %j as %j and the packets and amounts paid',
+      async (rewardTypeId, kind) => {
+        const block = await draw(
+          html`<bz-publish-rewards .publish=${{ ...reward, rewardTypeId }}></bz-publish-rewards>`,
+        );
+        // The amounts are separate elements; the member reads them as one line.
+        const read = (selector: string) =>
+          visibleText(block.shadowRoot!.querySelector(selector)!).replace(/\s/g, '');
+        expect([read('.reward__kind'), read('.reward__counts')]).toEqual([
+          kind,
+          '3/10个¥3.00/¥10.00元',
+        ]);
+      },
+    );
 
     it.each([[1], [undefined], [4]])('draws nothing for reward type %j', async (rewardTypeId) => {
       const block = await draw(
@@ -160,12 +198,19 @@ describe('summary blocks', () => {
     ];
 
     it('shows each medal’s type title and label, in order', async () => {
-      const block = await draw(html`<bz-publish-medals .publish=${{ hasMedal: true, medals }}></bz-publish-medals>`);
-      expect(deepFindAll(block, 'qx-capsule').map((capsule) => visibleText(capsule))).toEqual(['性别 男', '身份证 张*']);
+      const block = await draw(
+        html`<bz-publish-medals .publish=${{ hasMedal: true, medals }}></bz-publish-medals>`,
+      );
+      expect(deepFindAll(block, 'qx-capsule').map((capsule) => visibleText(capsule))).toEqual([
+        '性别 男',
+        '身份证 张*',
+      ]);
     });
 
     it('draws no capsules for a post that says it cites none', async () => {
-      const block = await draw(html`<bz-publish-medals .publish=${{ hasMedal: false, medals }}></bz-publish-medals>`);
+      const block = await draw(
+        html`<bz-publish-medals .publish=${{ hasMedal: false, medals }}></bz-publish-medals>`,
+      );
       expect(deepFindAll(block, 'qx-capsule')).toEqual([]);
     });
 
@@ -173,7 +218,9 @@ describe('summary blocks', () => {
       const block = await draw(
         html`<bz-endorse-invite-medals .endorseInvite=${{ medals: medals.slice(1) }}></bz-endorse-invite-medals>`,
       );
-      expect(deepFindAll(block, 'qx-capsule').map((capsule) => visibleText(capsule))).toEqual(['身份证 张*']);
+      expect(deepFindAll(block, 'qx-capsule').map((capsule) => visibleText(capsule))).toEqual([
+        '身份证 张*',
+      ]);
     });
   });
 
@@ -184,9 +231,16 @@ describe('summary blocks', () => {
     ];
 
     it('shows "# " and each description', async () => {
-      const block = await draw<BzCategories>(html`<bz-categories .categories=${categories}></bz-categories>`);
-      expect(deepFindAll(block, 'qx-tag').map((tag) => visibleText(tag))).toEqual(['# 招聘', '# 二手']);
-      const empty = await draw<BzCategories>(html`<bz-categories .categories=${[]}></bz-categories>`);
+      const block = await draw<BzCategories>(
+        html`<bz-categories .categories=${categories}></bz-categories>`,
+      );
+      expect(deepFindAll(block, 'qx-tag').map((tag) => visibleText(tag))).toEqual([
+        '# 招聘',
+        '# 二手',
+      ]);
+      const empty = await draw<BzCategories>(
+        html`<bz-categories .categories=${[]}></bz-categories>`,
+      );
       expect(empty.shadowRoot!.querySelector('.tags')).toBeNull();
     });
 
@@ -199,7 +253,10 @@ describe('summary blocks', () => {
       await settled(block);
       deepFindAll(block, 'qx-tag')[1].click();
       expect(navigation.moves).toEqual([
-        { move: 'navigateTo', url: '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=9' },
+        {
+          move: 'navigateTo',
+          url: '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=9',
+        },
       ]);
       expect(rowTaps).toEqual([]);
     });

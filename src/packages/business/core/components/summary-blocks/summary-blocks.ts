@@ -23,7 +23,9 @@ export const SHORT_BODY_LENGTH = 55;
 /** The body as a summary shows it: cut after 55 code units with "..." when short, else whole. */
 export function shownBody(body: unknown, showShort: boolean): string {
   const text = typeof body === 'string' ? body : '';
-  return showShort && text.length > SHORT_BODY_LENGTH ? `${text.slice(0, SHORT_BODY_LENGTH)}...` : text;
+  return showShort && text.length > SHORT_BODY_LENGTH
+    ? `${text.slice(0, SHORT_BODY_LENGTH)}...`
+    : text;
 }
 
 /** The type tag, in the type's gradient, then the body; an id outside the table gives an empty tag. */
@@ -60,9 +62,17 @@ export function renderTags(tags: readonly SummaryTag[]): TemplateResult | typeof
  * amount paid of the total at the right. Only the paying types draw it, so a record that
  * has not loaded draws nothing.
  */
-export function renderRewardStrip(record: RewardFields | null | undefined): TemplateResult | typeof nothing {
+export function renderRewardStrip(
+  record: RewardFields | null | undefined,
+): TemplateResult | typeof nothing {
   if (!hasReward(record?.rewardTypeId)) return nothing;
-  const { rewardTypeId, rewardCount = 0, rewardCountLimit = 0, rewardsTotal = 0, rewardsLeft = 0 } = record;
+  const {
+    rewardTypeId,
+    rewardCount = 0,
+    rewardCountLimit = 0,
+    rewardsTotal = 0,
+    rewardsLeft = 0,
+  } = record;
   return html`<div class="reward">
     <span class="reward__kind"
       ><pf-icon name="cuIcon-redpacket"></pf-icon><span>${itemText(REWARD_STRIP_NAMES, rewardTypeId)}</span></span
@@ -78,7 +88,9 @@ export function renderRewardStrip(record: RewardFields | null | undefined): Temp
 }
 
 /** Each medal as a light green capsule: its type's title, then its label. */
-export function renderMedalCapsules(medals: readonly Medal[] | null | undefined): TemplateResult | typeof nothing {
+export function renderMedalCapsules(
+  medals: readonly Medal[] | null | undefined,
+): TemplateResult | typeof nothing {
   if (!medals?.length) return nothing;
   return html`<div class="tags">
     ${repeat(

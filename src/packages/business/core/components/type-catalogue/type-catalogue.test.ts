@@ -24,25 +24,53 @@ const CLAIM_KINDS: ClaimTypeKind[] = [
   {
     kindId: 1,
     description: '通用',
-    claimTypes: [{ claimTypeId: 1, name: 'general', title: '通用申明', imagePath: '/1.png', enableExpress: false }],
+    claimTypes: [
+      {
+        claimTypeId: 1,
+        name: 'general',
+        title: '通用申明',
+        imagePath: '/1.png',
+        enableExpress: false,
+      },
+    ],
   },
   {
     kindId: 2,
     description: '职业',
     claimTypes: [
-      { claimTypeId: 3, name: 'job', title: '工作履历', imagePath: '/3.png', enableExpress: true, dataSchema: '{"position": 文本}', expressDemo: "position == '工程师'" },
+      {
+        claimTypeId: 3,
+        name: 'job',
+        title: '工作履历',
+        imagePath: '/3.png',
+        enableExpress: true,
+        dataSchema: '{"position": 文本}',
+        expressDemo: "position == '工程师'",
+      },
       { claimTypeId: 8, name: 'salary', title: '薪资水平', imagePath: '/8.png' },
     ],
   },
   { kindId: 3, description: '空的', claimTypes: [] },
-  { kindId: 4, description: '生活', claimTypes: [{ claimTypeId: 9, name: 'house', title: '有房证明', imagePath: '/9.png' }] },
+  {
+    kindId: 4,
+    description: '生活',
+    claimTypes: [{ claimTypeId: 9, name: 'house', title: '有房证明', imagePath: '/9.png' }],
+  },
 ];
 
 const MEDAL_KINDS: MedalTypeKind[] = [
   {
     kindId: 1,
     description: '身份',
-    medalTypes: [{ medalTypeId: 2, name: 'id-card', title: '身份证', description: '持证人姓名与身份证号', imagePath: '/m2.png' }],
+    medalTypes: [
+      {
+        medalTypeId: 2,
+        name: 'id-card',
+        title: '身份证',
+        description: '持证人姓名与身份证号',
+        imagePath: '/m2.png',
+      },
+    ],
   },
 ];
 
@@ -56,7 +84,10 @@ afterEach(() => installToast(undefined));
 type Catalogue = TypeCatalogueView<{ kindId: number | string; description: string }, object>;
 
 /** Mounts a catalogue whose service answers through the returned subject. */
-async function mount<T extends Catalogue>(tag: 'bz-claim-type-view' | 'bz-medal-type-view', heights: number[] = []) {
+async function mount<T extends Catalogue>(
+  tag: 'bz-claim-type-view' | 'bz-medal-type-view',
+  heights: number[] = [],
+) {
   const answers = new Subject<ServiceAnswer>();
   const sent: object[] = [];
   const api = {
@@ -81,7 +112,9 @@ async function mount<T extends Catalogue>(tag: 'bz-claim-type-view' | 'bz-medal-
   };
   const tabs = () => [...element.shadowRoot!.querySelectorAll<HTMLElement>('.nav__tab')];
   const activeTab = () => tabs().findIndex((tab) => tab.classList.contains('nav__tab--active'));
-  const navTop = () => (element.shadowRoot!.querySelector('pf-scroll-view') as HTMLElement & { scrollTop: number }).scrollTop;
+  const navTop = () =>
+    (element.shadowRoot!.querySelector('pf-scroll-view') as HTMLElement & { scrollTop: number })
+      .scrollTop;
   const main = () => element.shadowRoot!.querySelector<HTMLElement>('.main')!;
   const scrollTo = async (offset: number) => {
     main().scrollTop = offset;
@@ -92,7 +125,20 @@ async function mount<T extends Catalogue>(tag: 'bz-claim-type-view' | 'bz-medal-
     heights.forEach((height, index) => measured[index]?.(height));
     await settled(element);
   };
-  return { element, sent, api, answer, tabs, activeTab, navTop, main, scrollTo, giveHeights, measured, selects };
+  return {
+    element,
+    sent,
+    api,
+    answer,
+    tabs,
+    activeTab,
+    navTop,
+    main,
+    scrollTo,
+    giveHeights,
+    measured,
+    selects,
+  };
 }
 
 describe('type catalogues', () => {
@@ -114,7 +160,9 @@ describe('type catalogues', () => {
       // A kind without types keeps its heading and divider.
       expect(visibleText(sections[2])).toBe('空的');
       expect(sections[2].querySelectorAll('qx-list-title, qx-list-divider')).toHaveLength(2);
-      const rows = [...sections[1].querySelectorAll<HTMLElement & { showBorder: boolean }>('qx-list-item')];
+      const rows = [
+        ...sections[1].querySelectorAll<HTMLElement & { showBorder: boolean }>('qx-list-item'),
+      ];
       expect(rows.map((row) => row.showBorder)).toEqual([true, false]);
       view.element.remove();
       document.body.append(view.element);
@@ -155,7 +203,8 @@ describe('type catalogues', () => {
       expect(view.activeTab()).toBe(index);
       expect(view.navTop()).toBe(offset);
       expect(scrolled).toHaveBeenCalledWith({
-        top: view.element.shadowRoot!.querySelector<HTMLElement>(`#kind-claim-type-${index}`)!.offsetTop,
+        top: view.element.shadowRoot!.querySelector<HTMLElement>(`#kind-claim-type-${index}`)!
+          .offsetTop,
         behavior: 'smooth',
       });
     });
@@ -214,7 +263,9 @@ describe('type catalogues', () => {
     it('hands a claim row’s record on exactly as received', async () => {
       const view = await mount<BzClaimTypeView>('bz-claim-type-view');
       await view.answer({ kinds: CLAIM_KINDS });
-      view.element.shadowRoot!.querySelectorAll<HTMLElement>('#kind-claim-type-1 qx-list-item')[0].click();
+      view.element
+        .shadowRoot!.querySelectorAll<HTMLElement>('#kind-claim-type-1 qx-list-item')[0]
+        .click();
       expect(view.selects).toEqual([CLAIM_KINDS[1].claimTypes[0]]);
     });
 
@@ -222,7 +273,9 @@ describe('type catalogues', () => {
       const view = await mount<BzMedalTypeView>('bz-medal-type-view');
       expect(view.sent[0]).toBeInstanceOf(QueryMedalTypeByKindForUserRequest);
       await view.answer({ kinds: MEDAL_KINDS });
-      const row = view.element.shadowRoot!.querySelector<HTMLElement>('#kind-medal-type-0 qx-list-item')!;
+      const row = view.element.shadowRoot!.querySelector<HTMLElement>(
+        '#kind-medal-type-0 qx-list-item',
+      )!;
       expect(visibleText(row)).toBe('身份证 持证人姓名与身份证号');
       row.click();
       expect(view.selects).toEqual([MEDAL_KINDS[0].medalTypes[0]]);

@@ -64,7 +64,10 @@ export function sectionAt(positions: readonly SectionPosition[], y: number): num
  *
  * @event select - the member tapped a type; detail: its record as the catalogue received it
  */
-export abstract class TypeCatalogueView<K extends CatalogueKind, T extends object> extends LitElement {
+export abstract class TypeCatalogueView<
+  K extends CatalogueKind,
+  T extends object,
+> extends LitElement {
   static styles = styles;
 
   /** The service client; tests give their own. */

@@ -29,14 +29,20 @@ async function mount(tag: string, value: VocabularyValue) {
   const changes: unknown[] = [];
   const element = document.createElement(tag) as BzVocabularySelector;
   element.value = value;
-  element.addEventListener('change', (event) => changes.push((event as QxChangeEvent<unknown>).detail.value));
+  element.addEventListener('change', (event) =>
+    changes.push((event as QxChangeEvent<unknown>).detail.value),
+  );
   (await fixture<HTMLElement>(html`<div></div>`)).append(element);
   await element.updateComplete;
   const shown = async () => {
     await element.updateComplete;
-    const picker = inShadow<HTMLElement & { updateComplete: Promise<unknown> }>(element, 'qx-list-picker');
+    const picker = inShadow<HTMLElement & { updateComplete: Promise<unknown> }>(
+      element,
+      'qx-list-picker',
+    );
     await picker.updateComplete;
-    await inShadow<HTMLElement & { updateComplete: Promise<unknown> }>(picker, 'qx-list-item').updateComplete;
+    await inShadow<HTMLElement & { updateComplete: Promise<unknown> }>(picker, 'qx-list-item')
+      .updateComplete;
     return visibleText(element);
   };
   const open = async () => {
@@ -92,7 +98,12 @@ describe('vocabulary selector rows', () => {
   describe('picking', () => {
     it.each([
       ['bz-ability-level-selector', ['一般', '良好', '熟练', '精通'], 2, '熟练'],
-      ['bz-education-level-selector', ['博士', '硕士', '本科', '专科', '中专', '高中', '初中', '小学'], 7, '小学'],
+      [
+        'bz-education-level-selector',
+        ['博士', '硕士', '本科', '专科', '中专', '高中', '初中', '小学'],
+        7,
+        '小学',
+      ],
       ['bz-marriage-status-selector', ['已婚', '未婚'], 0, '已婚'],
       ['bz-health-result-selector', ['正常', '异常'], 1, '异常'],
       [
@@ -103,19 +114,30 @@ describe('vocabulary selector rows', () => {
       ],
       [
         'bz-distance-selector',
-        ['无距离要求', '1公里范围内', '3公里范围内', '5公里范围内', '10公里范围内', '30公里范围内', '60公里范围内'],
+        [
+          '无距离要求',
+          '1公里范围内',
+          '3公里范围内',
+          '5公里范围内',
+          '10公里范围内',
+          '30公里范围内',
+          '60公里范围内',
+        ],
         4,
         10000,
       ],
       ['bz-reward-type', ['先到先得，随机分配', '先到先得，平均分配'], 0, 2],
-    ])('<%s> offers its items and reports the picked value', async (tag, range, position, value) => {
-      const { changes, open, pick, shown, element } = await mount(tag, undefined);
-      expect((await open()).range).toEqual(range);
-      await pick(position);
-      expect(changes).toEqual([value]);
-      expect(element.value).toBe(value);
-      expect(await shown()).toContain(range[position]);
-    });
+    ])(
+      '<%s> offers its items and reports the picked value',
+      async (tag, range, position, value) => {
+        const { changes, open, pick, shown, element } = await mount(tag, undefined);
+        expect((await open()).range).toEqual(range);
+        await pick(position);
+        expect(changes).toEqual([value]);
+        expect(element.value).toBe(value);
+        expect(await shown()).toContain(range[position]);
+      },
+    );
 
     it('opens the picker at the bound item, a number matching its position', async () => {
       const { open } = await mount('bz-distance-selector', 30000);

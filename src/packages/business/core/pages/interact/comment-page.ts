@@ -30,14 +30,16 @@ export abstract class CommentPage extends ThreadPage {
   }
 
   protected readNode(): Observable<object> {
-    return this.reads.track(this.ask<Record<string, InteractRecord | undefined>>(this.side.readRecord(this.key))).pipe(
-      map((answer) => {
-        this.record = answer[this.side.owner.recordField] ?? {};
-        this.store.setParameter(this.side.owner.keyField, this.key);
-        this.store.setParameter('repliedCommentId', undefined);
-        return this.record;
-      }),
-    );
+    return this.reads
+      .track(this.ask<Record<string, InteractRecord | undefined>>(this.side.readRecord(this.key)))
+      .pipe(
+        map((answer) => {
+          this.record = answer[this.side.owner.recordField] ?? {};
+          this.store.setParameter(this.side.owner.keyField, this.key);
+          this.store.setParameter('repliedCommentId', undefined);
+          return this.record;
+        }),
+      );
   }
 
   protected repliedCommentId(): unknown {

@@ -33,7 +33,9 @@ export abstract class ReplyPage extends ThreadPage {
   }
 
   protected readNode(): Observable<object> {
-    const request = ownerRequest(this.side, this.side.owner.getComment, this.key, { commentId: this.commentId });
+    const request = ownerRequest(this.side, this.side.owner.getComment, this.key, {
+      commentId: this.commentId,
+    });
     return this.reads.track(this.ask<{ comment?: Comment }>(request)).pipe(
       map((answer) => {
         this.head = answer.comment ?? {};
@@ -55,13 +57,13 @@ export abstract class ReplyPage extends ThreadPage {
   render() {
     const head = this.head;
     return html`${SIDE_ROWS[this.side.name]({
-        key: this.key,
-        comment: head,
-        mode: 'head',
-        showBorder: false,
-        onDataChanged: this.handleDataChanged,
-        onCommentClick: this.handleCommentClick,
-      })}
+      key: this.key,
+      comment: head,
+      mode: 'head',
+      showBorder: false,
+      onDataChanged: this.handleDataChanged,
+      onCommentClick: this.handleCommentClick,
+    })}
       <bz-interact-heading
         info=${replyCountText(head.commentCount)}
         .likes=${head.likes ?? []}

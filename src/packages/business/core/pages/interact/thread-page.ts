@@ -169,7 +169,12 @@ export abstract class ThreadPage extends ServicePage {
   protected renderRows(key: string) {
     const row = SIDE_ROWS[this.side.name];
     return this.comments.map((comment, index) =>
-      row({ key, comment, showBorder: index < this.comments.length - 1, onDataChanged: this.handleDataChanged }),
+      row({
+        key,
+        comment,
+        showBorder: index < this.comments.length - 1,
+        onDataChanged: this.handleDataChanged,
+      }),
     );
   }
 

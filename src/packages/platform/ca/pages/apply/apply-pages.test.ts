@@ -54,13 +54,16 @@ describe('application detail', () => {
   it.each([
     [false, 1999, '平台证书', /证书价格 ¥ ?19 ?\. ?99/],
     [true, 0, '自持证书', /证书价格 ¥ ?0 ?\. ?00/],
-  ])('keptByUser %s and amount %s show "%s" and the price', async (keptByUser, amount, kind, price) => {
-    world.answer({ userCaApply: { ...APPLY, keptByUser, amount } });
-    const view = await mountPage(CaApplyPage, world, { userCaApplyId: 'A1' });
-    expect(view.text()).toContain(`证书类型 ${kind}`);
-    expect(view.text()).toMatch(price);
-    expect(view.root().querySelector('.head__description')).toBeNull();
-  });
+  ])(
+    'keptByUser %s and amount %s show "%s" and the price',
+    async (keptByUser, amount, kind, price) => {
+      world.answer({ userCaApply: { ...APPLY, keptByUser, amount } });
+      const view = await mountPage(CaApplyPage, world, { userCaApplyId: 'A1' });
+      expect(view.text()).toContain(`证书类型 ${kind}`);
+      expect(view.text()).toMatch(price);
+      expect(view.root().querySelector('.head__description')).toBeNull();
+    },
+  );
 
   it('guards an empty id with "用户数字证书申请标识无效!" and reads nothing', async () => {
     await mountPage(CaApplyPage, world, { userCaApplyId: '' });
@@ -89,13 +92,18 @@ describe('result pages', () => {
     const fail = await mountPage(CaApplyFailPage, world, { userCaApplyId: 'A1' });
     expect(fail.text()).toContain('数字证书申请失败');
     await fail.tap(fail.byText('qx-button', '查看数字证书申请详情'));
-    expect(world.nav.moves.map((move) => move.url)).toEqual(['../ca/user-ca-list', './ca-apply?userCaApplyId=A9']);
+    expect(world.nav.moves.map((move) => move.url)).toEqual([
+      '../ca/user-ca-list',
+      './ca-apply?userCaApplyId=A9',
+    ]);
   });
 });
 
 describe('application list', () => {
-  it('shows each application\'s rows with its status as grey text and opens its detail', async () => {
-    world.answer({ userCaApplies: { total: 1, records: [{ ...APPLY, status: 2, statusMessage: '申请失败' }] } });
+  it("shows each application's rows with its status as grey text and opens its detail", async () => {
+    world.answer({
+      userCaApplies: { total: 1, records: [{ ...APPLY, status: 2, statusMessage: '申请失败' }] },
+    });
     const view = await mountPage(CaApplyListPage, world);
     const card = view.root().querySelector<HTMLElement>('qx-panel')!;
     await view.settle();
@@ -104,16 +112,39 @@ describe('application list', () => {
     );
     expect(card.querySelector('.grey')!.textContent).toBe('申请失败');
     card.click();
-    expect(world.nav.moves).toEqual([expect.objectContaining({ url: './ca-apply?userCaApplyId=A1' })]);
+    expect(world.nav.moves).toEqual([
+      expect.objectContaining({ url: './ca-apply?userCaApplyId=A1' }),
+    ]);
     expect(world.paths()).toEqual(['/tevo-ca/user-user-ca/queryUserCaApply']);
   });
 });
 
 describe('application start page', () => {
   const identities = [
-    { userIdentityId: 'u-1', identityTypeId: 1, identityLevelId: 1, identityName: '138****0001', hasAuthed: true, caPrice: 0 },
-    { userIdentityId: 'u-2', identityTypeId: 2, identityLevelId: 2, identityName: '爱丽丝', hasAuthed: true, caPrice: 1 },
-    { userIdentityId: 'u-3', identityTypeId: 3, identityLevelId: 3, identityName: '', hasAuthed: false, caPrice: 1000 },
+    {
+      userIdentityId: 'u-1',
+      identityTypeId: 1,
+      identityLevelId: 1,
+      identityName: '138****0001',
+      hasAuthed: true,
+      caPrice: 0,
+    },
+    {
+      userIdentityId: 'u-2',
+      identityTypeId: 2,
+      identityLevelId: 2,
+      identityName: '爱丽丝',
+      hasAuthed: true,
+      caPrice: 1,
+    },
+    {
+      userIdentityId: 'u-3',
+      identityTypeId: 3,
+      identityLevelId: 3,
+      identityName: '',
+      hasAuthed: false,
+      caPrice: 1000,
+    },
   ];
 
   it('prices verified identities, offers verification for the others, and leads each to its page', async () => {
@@ -135,6 +166,8 @@ describe('application start page', () => {
   });
 
   it('sends an unverified account identity, which has no verification page, to its detail page', () => {
-    expect(identityTarget({ identityTypeId: 1, hasAuthed: false })).toBe('/packages/platform/member/pages/identity/types/1/detail');
+    expect(identityTarget({ identityTypeId: 1, hasAuthed: false })).toBe(
+      '/packages/platform/member/pages/identity/types/1/detail',
+    );
   });
 });

@@ -50,7 +50,7 @@ export default class CaApplyListPage extends StoreListPage<UserCaApply> {
 
   render() {
     return html`${this.records.map(
-        (apply) => html`<qx-list-divider size="lg"></qx-list-divider>
+      (apply) => html`<qx-list-divider size="lg"></qx-list-divider>
           <qx-panel
             card
             shape-type="radius"
@@ -73,7 +73,7 @@ export default class CaApplyListPage extends StoreListPage<UserCaApply> {
               <div class="card__row"><span>申请单状态</span><span class="grey">${apply.statusMessage}</span></div>
             </div>
           </qx-panel>`,
-      )}
+    )}
       <qx-list-divider size="lg"></qx-list-divider>
       <qx-load .store=${this.store}></qx-load>`;
   }

@@ -13,7 +13,11 @@ import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
 
 import '@/packages/business/core/components/bz-identity-level-label/bz-identity-level-label';
-import { hasVerificationPage, identityCreateUrl, identityDetailUrl } from '@/packages/platform/member/models/identity';
+import {
+  hasVerificationPage,
+  identityCreateUrl,
+  identityDetailUrl,
+} from '@/packages/platform/member/models/identity';
 import type { UserIdentity } from '@/packages/platform/member/models/identity';
 import { UserIdentityStore } from '@/packages/platform/member/stores/identity-store';
 
@@ -24,8 +28,11 @@ import { StoreListPage } from '../store-list-page';
  * verification page. The account identity has no verification page (signing up verifies
  * it), so an unverified one leads to its detail page.
  */
-export function identityTarget(identity: Pick<UserIdentity, 'identityTypeId' | 'hasAuthed'>): string {
-  if (identity.hasAuthed) return `/packages/platform/ca/pages/apply/types/${identity.identityTypeId}/create`;
+export function identityTarget(
+  identity: Pick<UserIdentity, 'identityTypeId' | 'hasAuthed'>,
+): string {
+  if (identity.hasAuthed)
+    return `/packages/platform/ca/pages/apply/types/${identity.identityTypeId}/create`;
   return hasVerificationPage(identity.identityTypeId)
     ? identityCreateUrl(identity.identityTypeId)
     : identityDetailUrl(identity.identityTypeId);
@@ -122,9 +129,11 @@ export default class CaApplyStartPage extends StoreListPage<UserIdentity> {
       <div class="card">
         <qx-identity-type .identityTypeId=${identity.identityTypeId} .content=${typeParts}></qx-identity-type>
         <div class="card__right">
-          ${isVerified
-            ? html`<span class="red">${identity.caPrice ? html`<qx-money .amount=${identity.caPrice}></qx-money>` : '免费'}</span>`
-            : ''}
+          ${
+            isVerified
+              ? html`<span class="red">${identity.caPrice ? html`<qx-money .amount=${identity.caPrice}></qx-money>` : '免费'}</span>`
+              : ''
+          }
           <span class=${isVerified ? 'blue' : 'red'}>${isVerified ? '申请证书' : '立即认证'}</span>
         </div>
       </div>

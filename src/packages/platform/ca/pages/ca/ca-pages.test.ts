@@ -24,7 +24,13 @@ const PAIR = {
   anonymousCn: '匿名AB12',
   anonymousCaKey: 'ACA',
 };
-const REVOKED = { ...PAIR, revoked: true, isValid: false, revokedReason: '用户主动作废', revokedTime: '2025-02-02 12:00:00' };
+const REVOKED = {
+  ...PAIR,
+  revoked: true,
+  isValid: false,
+  revokedReason: '用户主动作废',
+  revokedTime: '2025-02-02 12:00:00',
+};
 const REVOKE = '/tevo-ca/user-user-ca/applyRevokeUserCa';
 
 let world: CaPageWorld;
@@ -35,10 +41,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('certificate list', () => {
-  const listAnswer = (records: object[], total = records.length) => world.answer({ userCas: { total, records } });
+  const listAnswer = (records: object[], total = records.length) =>
+    world.answer({ userCas: { total, records } });
 
   it('marks only revoked pairs "已失效" and opens a pair\'s detail from its card', async () => {
-    listAnswer([{ ...PAIR, isValid: false }, { ...REVOKED, userCaKey: 'UC2', name: '旧证书' }]);
+    listAnswer([
+      { ...PAIR, isValid: false },
+      { ...REVOKED, userCaKey: 'UC2', name: '旧证书' },
+    ]);
     const view = await mountPage(UserCaListPage, world);
     const cards = [...view.root().querySelectorAll<HTMLElement>('.card')];
     expect(cards.map((card) => visibleText(card))).toEqual([
@@ -46,8 +56,12 @@ describe('certificate list', () => {
       expect.stringMatching(/^旧证书 已失效/),
     ]);
     cards[1]!.click();
-    expect(world.nav.moves).toEqual([expect.objectContaining({ move: 'navigateTo', url: './user-ca?userCaKey=UC2' })]);
-    expect(world.bodies()[0]).toEqual({ queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 10 }) });
+    expect(world.nav.moves).toEqual([
+      expect.objectContaining({ move: 'navigateTo', url: './user-ca?userCaKey=UC2' }),
+    ]);
+    expect(world.bodies()[0]).toEqual({
+      queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 10 }),
+    });
   });
 
   it('shows the head block and "没有任何数据" for a member without pairs', async () => {
@@ -72,7 +86,12 @@ describe('certificate list', () => {
     expect(world.toast.last).toBe('数据加载失败');
     expect(view.text()).toContain('出错啦!');
     view.page.onNavigationBarButtonTap();
-    expect(world.nav.moves.at(-1)).toEqual(expect.objectContaining({ move: 'navigateTo', url: '/packages/platform/ca/pages/apply/ca-apply-list' }));
+    expect(world.nav.moves.at(-1)).toEqual(
+      expect.objectContaining({
+        move: 'navigateTo',
+        url: '/packages/platform/ca/pages/apply/ca-apply-list',
+      }),
+    );
   });
 });
 
@@ -98,17 +117,20 @@ describe('certificate pair detail', () => {
     ['valid', PAIR, '生效中', true, false],
     ['reported invalid', { ...PAIR, isValid: false }, '已失效', true, false],
     ['revoked', REVOKED, '已失效', false, true],
-  ])('a %s pair shows its tag, the revoke bar and the revocation rows as it should', async (_case, pair, tag, hasBar, hasRows) => {
-    world.answer({ userCa: pair });
-    const view = await mountPage(UserCaPage, world, { userCaKey: 'UC1' });
-    expect(view.text()).toContain(`证书状态 ${tag}`);
-    expect(view.root().querySelectorAll('qx-action-bar')).toHaveLength(hasBar ? 1 : 0);
-    expect(view.text().includes('作废原因 用户主动作废')).toBe(hasRows);
-    expect(view.text().includes('作废时间')).toBe(hasRows);
-    expect(view.text()).not.toContain('描述');
-  });
+  ])(
+    'a %s pair shows its tag, the revoke bar and the revocation rows as it should',
+    async (_case, pair, tag, hasBar, hasRows) => {
+      world.answer({ userCa: pair });
+      const view = await mountPage(UserCaPage, world, { userCaKey: 'UC1' });
+      expect(view.text()).toContain(`证书状态 ${tag}`);
+      expect(view.root().querySelectorAll('qx-action-bar')).toHaveLength(hasBar ? 1 : 0);
+      expect(view.text().includes('作废原因 用户主动作废')).toBe(hasRows);
+      expect(view.text().includes('作废时间')).toBe(hasRows);
+      expect(view.text()).not.toContain('描述');
+    },
+  );
 
-  it('opens the viewer with each half\'s key', async () => {
+  it("opens the viewer with each half's key", async () => {
     world.answer({ userCa: PAIR });
     const view = await mountPage(UserCaPage, world, { userCaKey: 'UC1' });
     const rows = [...view.root().querySelectorAll<HTMLElement>('qx-list-item[text="证书详情"]')];
@@ -142,7 +164,11 @@ describe('certificate pair detail', () => {
       expect(world.paths()[1]).toBe(REVOKE);
       expect(world.toast.last).toBe('作废成功');
       expect(world.http.heldCount).toBe(1);
-      world.http.respond(0, { statusCode: 200, header: {}, data: { resultCode: 0, resultMessage: '', userCa: REVOKED } });
+      world.http.respond(0, {
+        statusCode: 200,
+        header: {},
+        data: { resultCode: 0, resultMessage: '', userCa: REVOKED },
+      });
       await view.settle();
       expect(view.text()).toContain('是否已作废 是');
       expect(view.root().querySelectorAll('qx-action-bar')).toHaveLength(0);
@@ -199,7 +225,8 @@ describe('certificate viewer', () => {
   it('copies the subject or the content, with "复制成功！"; a refused copy shows nothing', async () => {
     world.answer({ ca: { ...CA, issueCaKey: 'ROOT' } });
     const view = await mountPage(CaSignaturePage, world, { caKey: 'C1' });
-    const copyIn = (label: string) => view.root().querySelector<HTMLElement>(`qx-list-item[text="${label}"] qx-button`)!;
+    const copyIn = (label: string) =>
+      view.root().querySelector<HTMLElement>(`qx-list-item[text="${label}"] qx-button`)!;
     await view.tap(copyIn('证书内容'));
     await view.tap(copyIn('主体标识'));
     expect(world.clipboard.written).toEqual([CA.content, CA.subjectName]);

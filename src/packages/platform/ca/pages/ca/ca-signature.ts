@@ -78,15 +78,17 @@ export default class CaSignaturePage extends CaPage {
       <qx-list>
         ${row('生效时间', ca.startTime)} ${row('失效时间', ca.endTime)} ${row('是否已作废', ca.revoked ? '是' : '否')}
         ${ca.revoked ? html`${row('作废原因', ca.revokedReason)} ${row('作废时间', ca.revokedTime)}` : nothing}
-        ${ca.issueCaKey
-          ? html`<qx-list-item
+        ${
+          ca.issueCaKey
+            ? html`<qx-list-item
               text="上级签发证书"
               info="查看详情"
               .showIcon=${false}
               data-url=${`./ca-signature?caKey=${encodeURIComponent(ca.issueCaKey)}`}
               @click=${this.navigateToUrl}
             ></qx-list-item>`
-          : nothing}
+            : nothing
+        }
       </qx-list>`;
   }
 }

@@ -91,15 +91,23 @@ export default class UserCaPage extends CaPage {
       </qx-list>
       ${this.renderHalf('实名证书', '公开身份时使用', '实名身份', pair.realNameCn, pair.realNameCaKey)}
       ${this.renderHalf('匿名证书', '隐藏身份时使用', '匿名身份', pair.anonymousCn, pair.anonymousCaKey)}
-      ${pair.revoked
-        ? nothing
-        : html`<div class="bottom-room"></div>
+      ${
+        pair.revoked
+          ? nothing
+          : html`<div class="bottom-room"></div>
             <qx-action-bar>
               <qx-button class="bottom-bar" block size="lg" color="red" @click=${this.handleRevoke}>作废证书</qx-button>
-            </qx-action-bar>`}`;
+            </qx-action-bar>`
+      }`;
   }
 
-  private renderHalf(section: string, note: string, label: string, cn: string | undefined, caKey: string | undefined) {
+  private renderHalf(
+    section: string,
+    note: string,
+    label: string,
+    cn: string | undefined,
+    caKey: string | undefined,
+  ) {
     return html`<qx-list-divider size="sm"></qx-list-divider>
       <qx-title text=${section} info=${note}></qx-title>
       <qx-list>

@@ -35,7 +35,10 @@ export class MbComplainTypeSelector extends BzVocabularySelector {
       .loadAll()
       .pipe(
         finalize(() => {
-          const types = store.queryResult.records.map((type) => ({ text: type.description, value: type.complainTypeId }));
+          const types = store.queryResult.records.map((type) => ({
+            text: type.description,
+            value: type.complainTypeId,
+          }));
           this.items = [NO_TYPE_OPTION, ...types];
         }),
       )

@@ -42,10 +42,19 @@ async function mount(template: ReturnType<typeof html>) {
 
 describe('nearby filter rows', () => {
   it('<mb-distance-filter> matches a range given as text and reports a whole number', async () => {
-    const { element, changes, open, pick } = await mount(html`<mb-distance-filter .value=${'5000'}></mb-distance-filter>`);
+    const { element, changes, open, pick } = await mount(
+      html`<mb-distance-filter .value=${'5000'}></mb-distance-filter>`,
+    );
     expect(visibleText(element)).toBe('距离范围 5公里范围内');
     expect(await open()).toEqual({
-      range: ['1公里范围内', '3公里范围内', '5公里范围内', '10公里范围内', '30公里范围内', '60公里范围内'],
+      range: [
+        '1公里范围内',
+        '3公里范围内',
+        '5公里范围内',
+        '10公里范围内',
+        '30公里范围内',
+        '60公里范围内',
+      ],
       value: 2,
     });
     await pick(5);
@@ -53,7 +62,9 @@ describe('nearby filter rows', () => {
   });
 
   it('<mb-gender-filter> shows any gender for the empty text and reports the picked text', async () => {
-    const { element, changes, open, pick } = await mount(html`<mb-gender-filter .value=${''}></mb-gender-filter>`);
+    const { element, changes, open, pick } = await mount(
+      html`<mb-gender-filter .value=${''}></mb-gender-filter>`,
+    );
     expect(visibleText(element)).toBe('性别限定 不限制');
     expect((await open()).range).toEqual(['不限制', '只看男', '只看女']);
     await pick(2);

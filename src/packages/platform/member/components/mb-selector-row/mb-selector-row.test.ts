@@ -25,7 +25,9 @@ describe('<mb-gender-selector>', () => {
     ['其他', undefined, '其他'],
   ])('with %j opens the picker at %j and shows %j', async (selectedItem, position, info) => {
     const picker = new FakePicker();
-    const row = await fixture<MbGenderSelector>(html`<mb-gender-selector label="性别" .picker=${() => picker} selected-item=${selectedItem}></mb-gender-selector>`);
+    const row = await fixture<MbGenderSelector>(
+      html`<mb-gender-selector label="性别" .picker=${() => picker} selected-item=${selectedItem}></mb-gender-selector>`,
+    );
     expect(visibleText(row)).toBe(`性别 ${info}`.trim());
     const changed: unknown[] = [];
     row.addEventListener('changed', (event) => changed.push((event as CustomEvent).detail));
@@ -57,7 +59,9 @@ describe('<mb-chat-security-level-selector>', () => {
 describe('<mb-date-selector>', () => {
   it('opens the lunar calendar at the shown date and emits its answer unchanged; closing emits nothing', async () => {
     const calendar = new FakeCalendar();
-    const row = await fixture<MbDateSelector>(html`<mb-date-selector label="生日" .calendar=${() => calendar} selected-date="1990-05-01 00:00:00"></mb-date-selector>`);
+    const row = await fixture<MbDateSelector>(
+      html`<mb-date-selector label="生日" .calendar=${() => calendar} selected-date="1990-05-01 00:00:00"></mb-date-selector>`,
+    );
     expect(visibleText(row)).toBe('生日 1990-05-01');
     const changed: unknown[] = [];
     row.addEventListener('changed', (event) => changed.push((event as CustomEvent).detail));
@@ -75,13 +79,27 @@ describe('<mb-date-selector>', () => {
 
 describe('<mb-complain-type-selector>', () => {
   it.each([
-    ['loads', { resultCode: 0, resultMessage: '', complainTypes: { total: 1, records: [{ complainTypeId: 3, description: '骚扰辱骂' }] } }, ['未设置', '骚扰辱骂']],
+    [
+      'loads',
+      {
+        resultCode: 0,
+        resultMessage: '',
+        complainTypes: { total: 1, records: [{ complainTypeId: 3, description: '骚扰辱骂' }] },
+      },
+      ['未设置', '骚扰辱骂'],
+    ],
     ['fails to load', { resultCode: 5, resultMessage: '出错了' }, ['未设置']],
   ])('offers "未设置" first when the catalogue %s', async (_name, answer, texts) => {
-    const store = new ComplainTypeStore({ callService: () => of(answer) } as never, { toast: () => ({ showToast() {}, hideToast() {} }) });
-    const row = await fixture(html`<mb-complain-type-selector .store=${store}></mb-complain-type-selector>`);
+    const store = new ComplainTypeStore({ callService: () => of(answer) } as never, {
+      toast: () => ({ showToast() {}, hideToast() {} }),
+    });
+    const row = await fixture(
+      html`<mb-complain-type-selector .store=${store}></mb-complain-type-selector>`,
+    );
     await nextTick();
-    const list = row.shadowRoot!.querySelector('qx-list-picker')! as unknown as { items: { text: string }[] };
+    const list = row.shadowRoot!.querySelector('qx-list-picker')! as unknown as {
+      items: { text: string }[];
+    };
     expect(list.items.map((item) => item.text)).toEqual(texts);
     expect(visibleText(row)).toBe('投诉分类 请选择投诉分类');
   });

@@ -19,7 +19,9 @@ function submitButton(root: ShadowRoot): QxButton {
 }
 
 function tapCode(root: ShadowRoot): void {
-  (root.querySelector('qx-timer-button')!.shadowRoot!.querySelector('qx-button') as HTMLElement).click();
+  (
+    root.querySelector('qx-timer-button')!.shadowRoot!.querySelector('qx-button') as HTMLElement
+  ).click();
 }
 
 describe('set-password rules', () => {
@@ -30,9 +32,16 @@ describe('set-password rules', () => {
     [{ confirmPassword: 'abcdeg' }, ['请输入确认密码，且与密码保持相同']],
     [{ authCode: '' }, ['请获取并输入验证码']],
     [{ token: '' }, ['请获取并输入验证码']],
-    [{ password: '', confirmPassword: '' }, ['请输入密码，且密码长度至少为6位', '请输入确认密码，且与密码保持相同']],
+    [
+      { password: '', confirmPassword: '' },
+      ['请输入密码，且密码长度至少为6位', '请输入确认密码，且与密码保持相同'],
+    ],
   ])('with %j fails %j', (change, failed) => {
-    expect(passwordRules({ ...form, ...change }).filter((rule) => !rule.passes).map((rule) => rule.message)).toEqual(failed);
+    expect(
+      passwordRules({ ...form, ...change })
+        .filter((rule) => !rule.passes)
+        .map((rule) => rule.message),
+    ).toEqual(failed);
   });
 });
 
@@ -43,7 +52,11 @@ describe('revoke-account rules', () => {
     ['t', '1234567', ['请输入6位验证码']],
     ['t', '123456', []],
   ])('token %j and code %j fail %j', (token, authCode, failed) => {
-    expect(revokeRules({ token, authCode }).filter((rule) => !rule.passes).map((rule) => rule.message)).toEqual(failed);
+    expect(
+      revokeRules({ token, authCode })
+        .filter((rule) => !rule.passes)
+        .map((rule) => rule.message),
+    ).toEqual(failed);
   });
 });
 
@@ -110,29 +123,39 @@ describe('guarded submissions', () => {
   it.each([
     ['set-password', SetPasswordPage, `${ACCOUNT}/setPassword`],
     ['revoke-account', RevokeAccountPage, `${ACCOUNT}/submitRevokeAccount`],
-  ] as const)('%s refuses a second tap while the first request runs', async (name, PageClass, path) => {
-    const { root, world, paths, settle } = await mountPage(`test-guard-${name}`, PageClass as new () => SetPasswordPage);
-    if (name === 'set-password') {
-      typeInto(root, 'input[placeholder="请输入新密码"]', 'secret1');
-      typeInto(root, 'input[placeholder="请再次输入新密码"]', 'secret1');
-    }
-    await settle();
-    world.http.ok({ ...OK, token: 'tk' });
-    tapCode(root);
-    typeInto(root, 'input[placeholder="请输入验证码"]', '123456');
-    await settle();
-    world.http.hold = true;
-    submitButton(root).click();
-    await settle();
-    submitButton(root).click();
-    await settle();
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
-    expect(paths().filter((sent) => sent === path)).toHaveLength(1);
-  });
+  ] as const)(
+    '%s refuses a second tap while the first request runs',
+    async (name, PageClass, path) => {
+      const { root, world, paths, settle } = await mountPage(
+        `test-guard-${name}`,
+        PageClass as new () => SetPasswordPage,
+      );
+      if (name === 'set-password') {
+        typeInto(root, 'input[placeholder="请输入新密码"]', 'secret1');
+        typeInto(root, 'input[placeholder="请再次输入新密码"]', 'secret1');
+      }
+      await settle();
+      world.http.ok({ ...OK, token: 'tk' });
+      tapCode(root);
+      typeInto(root, 'input[placeholder="请输入验证码"]', '123456');
+      await settle();
+      world.http.hold = true;
+      submitButton(root).click();
+      await settle();
+      submitButton(root).click();
+      await settle();
+      expect(world.toast.last).toBe('正在处理中，请稍后...');
+      expect(paths().filter((sent) => sent === path)).toHaveLength(1);
+    },
+  );
 
   it('signs out and starts over at the launch page after the account is closed', async () => {
     const logout = vi.fn();
-    const { root, world, settle } = await mountPage('test-revoke', RevokeAccountPage, (page) => (page.jwt = { logout }));
+    const { root, world, settle } = await mountPage(
+      'test-revoke',
+      RevokeAccountPage,
+      (page) => (page.jwt = { logout }),
+    );
     world.http.ok({ ...OK, token: 'tk' }).ok(OK);
     tapCode(root);
     typeInto(root, 'input[placeholder="请输入验证码"]', '123456');

@@ -21,4 +21,3 @@ describe('account page', () => {
     expect(visibleText(root.querySelector('qx-list-item')!)).toBe('修改绑定手机 139****0009');
   });
 });
-

@@ -29,7 +29,10 @@ export default class AccountPage extends MemberPage {
 
   onShow(): void {
     // Every show, so that a number bound meanwhile shows on return.
-    this.runRead(this.ask<GetUserAnswer>(new GetUserRequest()), (answer) => (this.user = answer.user as User));
+    this.runRead(
+      this.ask<GetUserAnswer>(new GetUserRequest()),
+      (answer) => (this.user = answer.user as User),
+    );
   }
 
   private row(text: string, url: string, info = '') {

@@ -10,7 +10,10 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-title/qx-title';
 
-import { GetRevokeAccountTokenRequest, SubmitRevokeAccountRequest } from '../../requests/user-account';
+import {
+  GetRevokeAccountTokenRequest,
+  SubmitRevokeAccountRequest,
+} from '../../requests/user-account';
 import { CodeFormPage } from './family/code-form-page';
 import type { FormRule } from './family/code-form-page';
 
@@ -50,7 +53,10 @@ export default class RevokeAccountPage extends CodeFormPage {
   }
 
   protected submitRequest(): object {
-    return Object.assign(new SubmitRevokeAccountRequest(), { token: this.token, authCode: this.authCode });
+    return Object.assign(new SubmitRevokeAccountRequest(), {
+      token: this.token,
+      authCode: this.authCode,
+    });
   }
 
   protected submitted(): void {

@@ -20,7 +20,10 @@ export default class SetMobilePage extends CodeFormPage {
   @state() private accessor mobile = '';
 
   onLoad(): void {
-    this.runRead(this.ask<GetUserAnswer>(new GetUserRequest()), (answer) => (this.user = answer.user as User));
+    this.runRead(
+      this.ask<GetUserAnswer>(new GetUserRequest()),
+      (answer) => (this.user = answer.user as User),
+    );
   }
 
   protected tokenRequest(): object | undefined {

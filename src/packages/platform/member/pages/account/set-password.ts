@@ -9,10 +9,21 @@ import type { FormRule } from './family/code-form-page';
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** The rules of the password form, in the order their messages show. */
-export function passwordRules(form: { password: string; confirmPassword: string; token: string; authCode: string }): FormRule[] {
+export function passwordRules(form: {
+  password: string;
+  confirmPassword: string;
+  token: string;
+  authCode: string;
+}): FormRule[] {
   return [
-    { message: '请输入密码，且密码长度至少为6位', passes: form.password.length >= MIN_PASSWORD_LENGTH },
-    { message: '请输入确认密码，且与密码保持相同', passes: form.confirmPassword !== '' && form.confirmPassword === form.password },
+    {
+      message: '请输入密码，且密码长度至少为6位',
+      passes: form.password.length >= MIN_PASSWORD_LENGTH,
+    },
+    {
+      message: '请输入确认密码，且与密码保持相同',
+      passes: form.confirmPassword !== '' && form.confirmPassword === form.password,
+    },
     { message: '请获取并输入验证码', passes: form.token !== '' && form.authCode !== '' },
   ];
 }
@@ -27,7 +38,11 @@ export default class SetPasswordPage extends CodeFormPage {
   }
 
   protected submitRequest(): object {
-    return Object.assign(new SetPasswordRequest(), { token: this.token, authCode: this.authCode, password: this.password });
+    return Object.assign(new SetPasswordRequest(), {
+      token: this.token,
+      authCode: this.authCode,
+      password: this.password,
+    });
   }
 
   protected submitted(): void {

@@ -14,22 +14,50 @@ import { OK, mountPage, refused, typeInto } from '../test-kit';
 import ComplainSubmitPage from './submit';
 
 const COMPLAIN = '/tevo-member/user-complain';
-const TICKET = { ...OK, token: 'tk-1', url: 'https://oss.test/b', path: 'complain/f1', policy: 'P', accessKey: 'AK', signature: 'S' };
+const TICKET = {
+  ...OK,
+  token: 'tk-1',
+  url: 'https://oss.test/b',
+  path: 'complain/f1',
+  policy: 'P',
+  accessKey: 'AK',
+  signature: 'S',
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** The page's own service calls over the test's fakes; the catalogue and the member row answer from memory. */
-function isolate(page: ComplainSubmitPage, api: ComplainSubmitPage['api'], upload = new FakeFileUpload()): void {
-  const types = { ...OK, complainTypes: { total: 1, records: [{ complainTypeId: 3, description: '骚扰辱骂' }] } };
+function isolate(
+  page: ComplainSubmitPage,
+  api: ComplainSubmitPage['api'],
+  upload = new FakeFileUpload(),
+): void {
+  const types = {
+    ...OK,
+    complainTypes: { total: 1, records: [{ complainTypeId: 3, description: '骚扰辱骂' }] },
+  };
   page.uploads = new ObjectStorageUploadService(() => upload);
-  page.complainTypes = new ComplainTypeStore({ callService: () => of(types) } as unknown as ComplainSubmitPage['api']);
-  page.memberServices = { api, contacts: { getData: () => of({ userName: 'bob_chen', displayName: '波哥' }), removeData: () => of(true) }, auth: { currentUser: { username: 'alice2024' } } } as unknown as ComplainSubmitPage['memberServices'];
+  page.complainTypes = new ComplainTypeStore({
+    callService: () => of(types),
+  } as unknown as ComplainSubmitPage['api']);
+  page.memberServices = {
+    api,
+    contacts: {
+      getData: () => of({ userName: 'bob_chen', displayName: '波哥' }),
+      removeData: () => of(true),
+    },
+    auth: { currentUser: { username: 'alice2024' } },
+  } as unknown as ComplainSubmitPage['memberServices'];
 }
 
 describe('complaint pictures and rules', () => {
   it('names the pictures by position and extension, "jpg" without one, renumbering after a removal', () => {
-    expect(complainFileNames(['blob:a.PNG', 'blob:nodot', 'c.jpeg'])).toEqual(['0.PNG', '1.jpg', '2.jpeg']);
+    expect(complainFileNames(['blob:a.PNG', 'blob:nodot', 'c.jpeg'])).toEqual([
+      '0.PNG',
+      '1.jpg',
+      '2.jpeg',
+    ]);
     expect(complainFileNames(['blob:nodot', 'c.jpeg'])).toEqual(['0.jpg', '1.jpeg']);
   });
 
@@ -41,20 +69,28 @@ describe('complaint pictures and rules', () => {
     [{ complainTypeId: 0, body: 'abcd' }, ['投诉分类不能为空']],
     [{ body: '' }, ['投诉分类不能为空', '投诉内容不能为空且至少为4个字']],
   ])('%j fails %j', (form, failed) => {
-    expect(failedComplainRules({ complainUserName: 'bob_chen', files: [], token: '', ...form })).toEqual(failed);
+    expect(
+      failedComplainRules({ complainUserName: 'bob_chen', files: [], token: '', ...form }),
+    ).toEqual(failed);
   });
 });
 
 describe('complaint page', () => {
   async function open(pictures: string[] = []) {
     const upload = new FakeFileUpload();
-    const mounted = await mountPage('test-complain', ComplainSubmitPage, (page, world) => isolate(page, world.api, upload));
+    const mounted = await mountPage('test-complain', ComplainSubmitPage, (page, world) =>
+      isolate(page, world.api, upload),
+    );
     mounted.page.onLoad({ contactName: 'bob_chen' });
     await mounted.settle();
     const { root } = mounted;
-    root.querySelector('mb-complain-type-selector')!.dispatchEvent(new CustomEvent('change', { detail: { value: 3 } }));
+    root
+      .querySelector('mb-complain-type-selector')!
+      .dispatchEvent(new CustomEvent('change', { detail: { value: 3 } }));
     typeInto(root, 'textarea', '骚扰了我很多次');
-    root.querySelector('qx-image-uploader')!.dispatchEvent(new CustomEvent('changed', { detail: pictures }));
+    root
+      .querySelector('qx-image-uploader')!
+      .dispatchEvent(new CustomEvent('changed', { detail: pictures }));
     await mounted.settle();
     const button = root.querySelector<QxButton>('.bar qx-button')!;
     return { ...mounted, upload, button };
@@ -66,8 +102,14 @@ describe('complaint page', () => {
     button.click();
     await settle();
     await settle();
-    expect(upload.uploads.map((sent) => sent.options.formData?.['key'])).toEqual(['complain/f1/0.png', 'complain/f1/1.jpg']);
-    expect(upload.uploads[1]!.options.formData).toMatchObject({ name: 'complain/f1/1.jpg', OSSAccessKeyId: 'AK' });
+    expect(upload.uploads.map((sent) => sent.options.formData?.['key'])).toEqual([
+      'complain/f1/0.png',
+      'complain/f1/1.jpg',
+    ]);
+    expect(upload.uploads[1]!.options.formData).toMatchObject({
+      name: 'complain/f1/1.jpg',
+      OSSAccessKeyId: 'AK',
+    });
     expect(bodyTo(`${COMPLAIN}/submitComplain`)).toEqual({
       token: 'tk-1',
       complainUserName: 'bob_chen',
@@ -81,8 +123,22 @@ describe('complaint page', () => {
   });
 
   it.each([
-    ['the second picture refused', [{ statusCode: 200, data: '' }, { statusCode: 403, data: 'refused' }], '上传失败，请确认第2张图片大小在5M内。'],
-    ['the first picture too large', [{ statusCode: 413, data: '' }, { statusCode: 200, data: '' }], '上传失败，请确认第1张图片大小在5M内。'],
+    [
+      'the second picture refused',
+      [
+        { statusCode: 200, data: '' },
+        { statusCode: 403, data: 'refused' },
+      ],
+      '上传失败，请确认第2张图片大小在5M内。',
+    ],
+    [
+      'the first picture too large',
+      [
+        { statusCode: 413, data: '' },
+        { statusCode: 200, data: '' },
+      ],
+      '上传失败，请确认第1张图片大小在5M内。',
+    ],
   ])('files nothing with %s and names that picture', async (_case, answers, message) => {
     const { world, upload, button, paths, settle } = await open(['blob:one.png', 'blob:two']);
     world.http.ok(TICKET).ok(OK);
@@ -123,11 +179,17 @@ describe('complaint page', () => {
   });
 
   it('lists what is missing and keeps the button disabled', async () => {
-    const { root, page, settle } = await mountPage('test-complain-empty', ComplainSubmitPage, (page, world) => isolate(page, world.api));
+    const { root, page, settle } = await mountPage(
+      'test-complain-empty',
+      ComplainSubmitPage,
+      (page, world) => isolate(page, world.api),
+    );
     page.onLoad({ contactName: 'bob_chen' });
     typeInto(root, 'textarea', 'abc');
     await settle();
-    expect(visibleText(root.querySelector('.rules')!)).toBe('投诉分类不能为空 投诉内容不能为空且至少为4个字');
+    expect(visibleText(root.querySelector('.rules')!)).toBe(
+      '投诉分类不能为空 投诉内容不能为空且至少为4个字',
+    );
     expect(root.querySelector<QxButton>('.bar qx-button')!.disabled).toBe(true);
   });
 });

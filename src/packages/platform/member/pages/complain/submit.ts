@@ -3,7 +3,11 @@ import { state } from 'lit/decorators.js';
 import { finalize, map, mergeMap, tap } from 'rxjs';
 
 import { AssertTool } from '@/services/tools/assert-tool';
-import { firstRefused, objectKeyOf, objectStorageUploadService } from '@/services/upload/object-storage-upload';
+import {
+  firstRefused,
+  objectKeyOf,
+  objectStorageUploadService,
+} from '@/services/upload/object-storage-upload';
 import type { ObjectStorageUploadService } from '@/services/upload/object-storage-upload';
 import { refusedPictureText } from '@/services/upload/record-pictures';
 
@@ -21,7 +25,10 @@ import '../../components/mb-complain-type-selector/mb-complain-type-selector';
 import { complainFileNames, failedComplainRules } from '../../models/complain';
 import type { ComplainForm } from '../../models/complain';
 import { ComplainTypeStore } from '../../stores/complain-type-store';
-import { GetSubmitComplainTicketRequest, SubmitComplainRequest } from '../../requests/user-complain';
+import {
+  GetSubmitComplainTicketRequest,
+  SubmitComplainRequest,
+} from '../../requests/user-complain';
 import type { ComplainTicketAnswer } from '../../requests/user-complain';
 import { BUSY_TEXT, MemberPage } from '../member-page';
 
@@ -123,7 +130,15 @@ export default class ComplainSubmitPage extends MemberPage {
       }),
       mergeMap(() => {
         const { token, complainUserName, complainTypeId, body } = this.form;
-        return this.ask(Object.assign(new SubmitComplainRequest(), { token, complainUserName, complainTypeId, body, files }));
+        return this.ask(
+          Object.assign(new SubmitComplainRequest(), {
+            token,
+            complainUserName,
+            complainTypeId,
+            body,
+            files,
+          }),
+        );
       }),
       finalize(() => (this.isBusy = false)),
     );

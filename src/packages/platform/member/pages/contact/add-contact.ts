@@ -14,6 +14,8 @@ export default class AddContactPage extends SearchPage<{ contact?: MemberContact
   }
 
   protected renderAnswer({ contact }: { contact?: MemberContact }) {
-    return contact ? html`<qx-list>${renderContactRow(contact, this.navigateToUrl)}</qx-list>` : this.renderNone();
+    return contact
+      ? html`<qx-list>${renderContactRow(contact, this.navigateToUrl)}</qx-list>`
+      : this.renderNone();
   }
 }

@@ -50,11 +50,16 @@ export default class ContactSettingPage extends MemberPage {
   onLoad(query: Record<string, string>): void {
     this.contactName = query['contactName'] ?? '';
     if (!this.hasContactName()) return;
-    this.runRead(this.ask<{ contact?: MemberContact }>(Object.assign(new GetContactRequest(), { contactName: this.contactName })), (answer) => {
-      if (!answer.contact) return;
-      this.contact = answer.contact;
-      this.loaded = true;
-    });
+    this.runRead(
+      this.ask<{ contact?: MemberContact }>(
+        Object.assign(new GetContactRequest(), { contactName: this.contactName }),
+      ),
+      (answer) => {
+        if (!answer.contact) return;
+        this.contact = answer.contact;
+        this.loaded = true;
+      },
+    );
   }
 
   /** Saves the form; with no contact loaded there is nobody to name, and nothing is sent. */
@@ -64,7 +69,11 @@ export default class ContactSettingPage extends MemberPage {
       return;
     }
     const { displayName = '', memo = '' } = this.contact;
-    const request = Object.assign(new SetAliasRequest(), { contactName: this.contactName, displayName, memo });
+    const request = Object.assign(new SetAliasRequest(), {
+      contactName: this.contactName,
+      displayName,
+      memo,
+    });
     this.runRead(this.ask(request), () => this.sayThen(SAVED_TEXT));
   }
 

@@ -14,20 +14,34 @@ import SetAliasPage from './set-alias';
 
 const CONTACT = '/tevo-member/user-contact';
 const POSTS = '/tevo-core/visitor-publish/queryUserLumenoPublishForVisitor';
-const BOB = { userName: 'bob_chen', displayName: '波哥', motto: '代码改变世界', tags: '工程师,跑步', cares: true, black: false };
+const BOB = {
+  userName: 'bob_chen',
+  displayName: '波哥',
+  motto: '代码改变世界',
+  tags: '工程师,跑步',
+  cares: true,
+  black: false,
+};
 const contactAnswer = (change: object = {}) => ({ ...OK, contact: { ...BOB, ...change } });
 const noPosts = { ...OK, publishes: { total: 0, records: [] } };
 
-async function openContact(query: Record<string, string> = { userName: 'bob_chen' }, place?: object, change: object = {}) {
+async function openContact(
+  query: Record<string, string> = { userName: 'bob_chen' },
+  place?: object,
+  change: object = {},
+) {
   const sheets = new FakeActionSheet();
   const setData = vi.fn(() => of(undefined));
   const mounted = await mountPage('test-contact', ContactPage, (page, world) => {
     page.store = new UserLumenoPublishStore(world.api);
     page.sheets = () => sheets;
     page.contacts = { setData } as unknown as ContactPage['contacts'];
-    page.locations = () => ({ getLocation: () => of(place) }) as unknown as ReturnType<ContactPage['locations']>;
+    page.locations = () =>
+      ({ getLocation: () => of(place) }) as unknown as ReturnType<ContactPage['locations']>;
   });
-  mounted.world.http.ok(query['userName'] === 'nobody_here' ? OK : contactAnswer(change)).ok(noPosts);
+  mounted.world.http
+    .ok(query['userName'] === 'nobody_here' ? OK : contactAnswer(change))
+    .ok(noPosts);
   mounted.page.onLoad(query);
   mounted.page.onShow();
   await mounted.settle();
@@ -36,12 +50,18 @@ async function openContact(query: Record<string, string> = { userName: 'bob_chen
 
 describe('contact page', () => {
   it('shows the contact, keeps him in the contact cache and asks for his posts with the place', async () => {
-    const { root, setData, bodyTo } = await openContact(undefined, { longitude: 121.5, latitude: 31.2 });
+    const { root, setData, bodyTo } = await openContact(undefined, {
+      longitude: 121.5,
+      latitude: 31.2,
+    });
     const header = visibleText(root.querySelector('mb-member-header')!);
     expect(header).toContain('波哥');
     expect(header).toContain('RuxoRuxo号： bob_chen');
     expect(header).toContain('# 工程师 # 跑步');
-    expect(setData).toHaveBeenCalledWith('bob_chen', expect.objectContaining({ displayName: '波哥' }));
+    expect(setData).toHaveBeenCalledWith(
+      'bob_chen',
+      expect.objectContaining({ displayName: '波哥' }),
+    );
     expect(bodyTo(POSTS)).toEqual({
       userName: 'bob_chen',
       hasLocation: true,
@@ -66,19 +86,36 @@ describe('contact page', () => {
   });
 
   it.each([
-    [true, '取消关注', `${CONTACT}/removeCares`, { contactName: 'bob_chen' }, '取消关注成功', '添加关注'],
-    [false, '添加关注', `${CONTACT}/addCares`, { contactName: 'bob_chen', source: 'app', business: '附近的人' }, '关注成功', '取消关注'],
-  ])('with cares %s the button "%s" sends %s and then shows the reloaded state', async (cares, label, path, body, toast, after) => {
-    const { root, world, bodyTo, settle } = await openContact(undefined, undefined, { cares });
-    const button = root.querySelector<HTMLElement>('.follow-bar__button')!;
-    expect(visibleText(button)).toBe(label);
-    world.http.ok(OK).ok(contactAnswer({ cares: !cares }));
-    button.click();
-    await settle();
-    expect(bodyTo(path)).toEqual(body);
-    expect(world.toast.last).toBe(toast);
-    expect(visibleText(root.querySelector('.follow-bar__button')!)).toBe(after);
-  });
+    [
+      true,
+      '取消关注',
+      `${CONTACT}/removeCares`,
+      { contactName: 'bob_chen' },
+      '取消关注成功',
+      '添加关注',
+    ],
+    [
+      false,
+      '添加关注',
+      `${CONTACT}/addCares`,
+      { contactName: 'bob_chen', source: 'app', business: '附近的人' },
+      '关注成功',
+      '取消关注',
+    ],
+  ])(
+    'with cares %s the button "%s" sends %s and then shows the reloaded state',
+    async (cares, label, path, body, toast, after) => {
+      const { root, world, bodyTo, settle } = await openContact(undefined, undefined, { cares });
+      const button = root.querySelector<HTMLElement>('.follow-bar__button')!;
+      expect(visibleText(button)).toBe(label);
+      world.http.ok(OK).ok(contactAnswer({ cares: !cares }));
+      button.click();
+      await settle();
+      expect(bodyTo(path)).toEqual(body);
+      expect(world.toast.last).toBe(toast);
+      expect(visibleText(root.querySelector('.follow-bar__button')!)).toBe(after);
+    },
+  );
 
   it('shows a refused follow and reads nothing again', async () => {
     const { root, world, paths, settle } = await openContact();
@@ -97,7 +134,11 @@ describe('contact page', () => {
     world.http.ok(OK).ok(contactAnswer({ black: true }));
     sheets.tap(1);
     await settle();
-    expect(bodyTo(`${CONTACT}/addBlack`)).toEqual({ contactName: 'bob_chen', source: 'APP', business: '用户主动设置' });
+    expect(bodyTo(`${CONTACT}/addBlack`)).toEqual({
+      contactName: 'bob_chen',
+      source: 'APP',
+      business: '用户主动设置',
+    });
     page.onNavigationBarButtonTap();
     await settle();
     expect(sheets.shown[1]!.itemList[1]).toBe('移出黑名单');
@@ -118,8 +159,14 @@ describe('contact page', () => {
 
 describe('alias page', () => {
   it('edits the loaded alias and memo and sends both as they stand', async () => {
-    const { root, page, world, bodyTo, settle } = await mountPage('test-contact-setting', ContactSettingPage);
-    world.http.ok({ ...OK, contact: { userName: 'bob_chen', displayName: '波哥', memo: '大学同学' } });
+    const { root, page, world, bodyTo, settle } = await mountPage(
+      'test-contact-setting',
+      ContactSettingPage,
+    );
+    world.http.ok({
+      ...OK,
+      contact: { userName: 'bob_chen', displayName: '波哥', memo: '大学同学' },
+    });
     page.onLoad({ contactName: 'bob_chen' });
     await settle();
     expect(root.querySelector('input')!.value).toBe('波哥');
@@ -127,15 +174,27 @@ describe('alias page', () => {
     typeInto(root, 'textarea', '跑友');
     page.onNavigationBarButtonTap();
     await settle();
-    expect(bodyTo(`${CONTACT}/setAlias`)).toEqual({ contactName: 'bob_chen', displayName: '', memo: '跑友' });
+    expect(bodyTo(`${CONTACT}/setAlias`)).toEqual({
+      contactName: 'bob_chen',
+      displayName: '',
+      memo: '跑友',
+    });
     expect(root.querySelector('textarea')!.maxLength).toBe(256);
   });
 
   it.each([
     ['without a contact name', {}, [], '联系人名称不能为空！'],
-    ['after a refused load', { contactName: 'bob_chen' }, [refused('联系人读取失败')], '联系人读取失败'],
+    [
+      'after a refused load',
+      { contactName: 'bob_chen' },
+      [refused('联系人读取失败')],
+      '联系人读取失败',
+    ],
   ])('sends no alias %s', async (_case, query, answers, toast) => {
-    const { root, page, world, paths, settle } = await mountPage('test-contact-setting', ContactSettingPage);
+    const { root, page, world, paths, settle } = await mountPage(
+      'test-contact-setting',
+      ContactSettingPage,
+    );
     for (const answer of answers) world.http.ok(answer);
     page.onLoad(query);
     await settle();
@@ -150,12 +209,18 @@ describe('alias page', () => {
 describe('the earlier alias form', () => {
   it('reads the contact of its username yet starts empty and has nothing that saves', async () => {
     const { root, page, world, paths, settle } = await mountPage('test-set-alias', SetAliasPage);
-    world.http.ok({ ...OK, contact: { userName: 'bob_chen', displayName: '波哥', memo: '大学同学' } });
+    world.http.ok({
+      ...OK,
+      contact: { userName: 'bob_chen', displayName: '波哥', memo: '大学同学' },
+    });
     page.onLoad({ username: 'bob_chen' });
     await settle();
     expect(paths()).toEqual([`${CONTACT}/getContact`]);
     expect(world.http.requests[0]!.body).toEqual({ contactName: 'bob_chen' });
-    expect([root.querySelector('input')!.value, root.querySelector('textarea')!.value]).toEqual(['', '']);
+    expect([root.querySelector('input')!.value, root.querySelector('textarea')!.value]).toEqual([
+      '',
+      '',
+    ]);
     expect(root.querySelectorAll('qx-button, button')).toHaveLength(0);
   });
 

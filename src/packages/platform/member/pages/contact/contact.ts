@@ -25,7 +25,13 @@ import type { Publish } from '@/packages/business/core/models/publish';
 import { UserLumenoPublishStore } from '@/packages/business/core/stores/lumeno-publish-stores';
 
 import type { MemberContact } from '../../models/contact';
-import { AddBlackRequest, AddCaresRequest, GetContactRequest, RemoveBlackRequest, RemoveCaresRequest } from '../../requests/user-contact';
+import {
+  AddBlackRequest,
+  AddCaresRequest,
+  GetContactRequest,
+  RemoveBlackRequest,
+  RemoveCaresRequest,
+} from '../../requests/user-contact';
 import { MemberHomePage } from './family/member-home-page';
 import { NO_CONTACT_TEXT } from './family/search-page';
 import type { MenuRow } from './family/member-home-page';
@@ -121,7 +127,12 @@ export default class ContactPage extends MemberHomePage {
       .getLocation(false)
       .pipe(
         tap((location) => {
-          if (location) this.store.setParameters({ hasLocation: true, longitude: location.longitude, latitude: location.latitude });
+          if (location)
+            this.store.setParameters({
+              hasLocation: true,
+              longitude: location.longitude,
+              latitude: location.latitude,
+            });
           else this.store.setParameter('hasLocation', false);
         }),
         mergeMap(() => this.store.reload()),
@@ -137,11 +148,20 @@ export default class ContactPage extends MemberHomePage {
   }
 
   addCares(): void {
-    this.change(Object.assign(new AddCaresRequest(), { contactName: this.user.userName, ...CONTACT_PAGE_FOLLOW }), '关注成功');
+    this.change(
+      Object.assign(new AddCaresRequest(), {
+        contactName: this.user.userName,
+        ...CONTACT_PAGE_FOLLOW,
+      }),
+      '关注成功',
+    );
   }
 
   removeCares(): void {
-    this.change(Object.assign(new RemoveCaresRequest(), { contactName: this.user.userName }), '取消关注成功');
+    this.change(
+      Object.assign(new RemoveCaresRequest(), { contactName: this.user.userName }),
+      '取消关注成功',
+    );
   }
 
   private handleFollow(): void {
@@ -153,11 +173,25 @@ export default class ContactPage extends MemberHomePage {
     const contactName = this.user.userName;
     const name = encodeURIComponent(contactName);
     return [
-      { text: '设置别名及备注', choose: () => this.nav().navigateTo({ url: `./contact-setting?contactName=${name}` }) },
+      {
+        text: '设置别名及备注',
+        choose: () => this.nav().navigateTo({ url: `./contact-setting?contactName=${name}` }),
+      },
       this.user.black
-        ? { text: '移出黑名单', choose: () => this.change(Object.assign(new RemoveBlackRequest(), { contactName }), '移除成功') }
-        : { text: '加入黑名单', choose: () => this.change(Object.assign(new AddBlackRequest(), { contactName }), '添加成功') },
-      { text: '投诉该用户', choose: () => this.nav().navigateTo({ url: `../complain/submit?contactName=${name}` }) },
+        ? {
+            text: '移出黑名单',
+            choose: () =>
+              this.change(Object.assign(new RemoveBlackRequest(), { contactName }), '移除成功'),
+          }
+        : {
+            text: '加入黑名单',
+            choose: () =>
+              this.change(Object.assign(new AddBlackRequest(), { contactName }), '添加成功'),
+          },
+      {
+        text: '投诉该用户',
+        choose: () => this.nav().navigateTo({ url: `../complain/submit?contactName=${name}` }),
+      },
     ];
   }
 

@@ -16,7 +16,11 @@ const PUBLIC = join(process.cwd(), 'public');
 describe('the sample ban list', () => {
   it('draws its sample tiles with a picture the app ships', async () => {
     const page = await fixture<MyBansPage>(html`<test-my-bans></test-my-bans>`);
-    const pictures = new Set([...page.shadowRoot!.querySelectorAll('qx-avatar')].map((avatar) => avatar.getAttribute('image')!));
+    const pictures = new Set(
+      [...page.shadowRoot!.querySelectorAll('qx-avatar')].map((avatar) =>
+        avatar.getAttribute('image')!,
+      ),
+    );
     expect(pictures.size).toBe(1);
     for (const picture of pictures) expect(existsSync(join(PUBLIC, picture)), picture).toBe(true);
   });

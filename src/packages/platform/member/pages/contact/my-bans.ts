@@ -53,11 +53,14 @@ export default class MyBansPage extends BasePage {
   ];
 
   render() {
-    const tiles = Array.from({ length: SAMPLE_TILES }, () => html`<div class="tile">
+    const tiles = Array.from(
+      { length: SAMPLE_TILES },
+      () => html`<div class="tile">
         <qx-avatar size="lg" shape-type="radius" image=${SAMPLE_AVATAR}></qx-avatar>
         <pf-icon class="tile__remove" name="cuIcon-roundclosefill"></pf-icon>
         <span>${SAMPLE_NAME}</span>
-      </div>`);
+      </div>`,
+    );
     return html`${tiles}
       <div class="tile">
         <span class="tile__add"><pf-icon name="cuIcon-add"></pf-icon></span>

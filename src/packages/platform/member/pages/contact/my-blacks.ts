@@ -59,7 +59,9 @@ export default class MyBlacksPage extends MemberPage {
     // The tag's tap must not open the contact page as well.
     event.stopPropagation();
     const request = Object.assign(new RemoveBlackRequest(), { contactName: contact.userName });
-    this.runRead(this.ask(request).pipe(mergeMap(() => this.store.reload())), () => this.say('移除成功'));
+    this.runRead(this.ask(request).pipe(mergeMap(() => this.store.reload())), () =>
+      this.say('移除成功'),
+    );
   }
 
   render() {

@@ -116,7 +116,9 @@ export default class MyContactPage extends MemberPage {
     this.contactTypeId = tab === 'cares' ? 1 : 2;
     this.activeTab = tab;
     const store = this.currentStore()!;
-    this.rowsFeed = store.onQueryResultChanged.subscribe((result) => (this.items = result.records as MemberContact[]));
+    this.rowsFeed = store.onQueryResultChanged.subscribe(
+      (result) => (this.items = result.records as MemberContact[]),
+    );
     this.run(store.reload());
   }
 
@@ -132,7 +134,11 @@ export default class MyContactPage extends MemberPage {
   private handleTouchEnd(event: TouchEvent): void {
     const touch = event.changedTouches[0];
     if (!touch || !this.activeTab) return;
-    const next = swipedTab(this.activeTab, touch.clientX - this.touchStart.x, touch.clientY - this.touchStart.y);
+    const next = swipedTab(
+      this.activeTab,
+      touch.clientX - this.touchStart.x,
+      touch.clientY - this.touchStart.y,
+    );
     if (!next) return;
     this.selectTab(next);
     this.isFading = true;
@@ -150,11 +156,13 @@ export default class MyContactPage extends MemberPage {
     return html`<qx-tabs type="flex" sticky color="brand" .tabs=${TABS} .value=${this.activeTab} @change=${this.handleTabChange}></qx-tabs>
       <div class=${this.isFading ? 'list--fade' : ''} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
         <qx-list>
-          ${this.activeTab === 'cares'
-            ? html`<qx-list-item avatar size="xxl" text="添加新朋友" data-url="./add-contact" @click=${this.handleRowTap}>
+          ${
+            this.activeTab === 'cares'
+              ? html`<qx-list-item avatar size="xxl" text="添加新朋友" data-url="./add-contact" @click=${this.handleRowTap}>
                 <qx-avatar slot="icon" class="add-friend" size="xxl" color="purple" image=""><pf-icon name="cuIcon-friendadd"></pf-icon></qx-avatar>
               </qx-list-item>`
-            : nothing}
+              : nothing
+          }
           ${this.items.map((contact) => renderContactRow(contact, (event) => this.handleRowTap(event)))}
         </qx-list>
         <qx-list-divider></qx-list-divider>

@@ -16,7 +16,14 @@ import MyHomePage from './my-home';
 const USER = '/tevo-member/user-user';
 const POSTS = '/tevo-core/claimer-publish/queryLumenoPublishForClaimer';
 const ME = { userName: 'alice2024', nickName: '爱丽丝', isPlatform: true, homeBgPath: '' };
-const TICKET = { ...OK, url: 'https://oss.test/b', path: 'home-bg/f/picture.jpg', policy: 'P', accessKey: 'AK', signature: 'S' };
+const TICKET = {
+  ...OK,
+  url: 'https://oss.test/b',
+  path: 'home-bg/f/picture.jpg',
+  policy: 'P',
+  accessKey: 'AK',
+  signature: 'S',
+};
 const posts = (count: number) => ({ ...OK, publishes: { total: count, records: [] } });
 
 async function open(first: object = { ...OK, user: ME }) {
@@ -27,7 +34,12 @@ async function open(first: object = { ...OK, user: ME }) {
     page.store = new ClaimerLumenoPublishStore(world.api);
     page.sheets = () => sheets;
     page.uploads = new ObjectStorageUploadService(() => upload);
-    page.chooser = () => ({ chooseImage: async () => ({ tempFilePaths: chosen.splice(0, 1).filter(Boolean) as string[], tempFiles: [] }) });
+    page.chooser = () => ({
+      chooseImage: async () => ({
+        tempFilePaths: chosen.splice(0, 1).filter(Boolean) as string[],
+        tempFiles: [],
+      }),
+    });
   });
   mounted.world.http.ok(first).ok(posts(0));
   mounted.page.onLoad();
@@ -41,7 +53,9 @@ describe('own home page', () => {
     const header = root.querySelector('mb-member-header')!;
     expect(visibleText(header)).toMatch(/^爱丽丝 官方 RuxoRuxo号：/);
     expect(header.shadowRoot!.querySelector('qx-image')!.getAttribute('src')).toBe(DEFAULT_HOME_BG);
-    expect(bodyTo(POSTS)).toEqual({ queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 15 }) });
+    expect(bodyTo(POSTS)).toEqual({
+      queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 15 }),
+    });
   });
 
   it('asks for no posts when the member is refused', async () => {
@@ -56,10 +70,17 @@ describe('own home page', () => {
     await settle();
     expect(sheets.shown[0]!.itemList).toEqual(['修改背景图', '发布新动态']);
     chosen.push('blob:bg.jpg');
-    world.http.ok(TICKET).ok(OK).ok({ ...OK, user: { ...ME, homeBgPath: 'https://oss.test/bg' } }).ok(posts(0));
+    world.http
+      .ok(TICKET)
+      .ok(OK)
+      .ok({ ...OK, user: { ...ME, homeBgPath: 'https://oss.test/bg' } })
+      .ok(posts(0));
     sheets.tap(0);
     for (let round = 0; round < 4; round++) await settle();
-    expect(upload.uploads[0]!.options.formData).toMatchObject({ key: TICKET.path, name: 'blob:bg.jpg' });
+    expect(upload.uploads[0]!.options.formData).toMatchObject({
+      key: TICKET.path,
+      name: 'blob:bg.jpg',
+    });
     expect(bodyTo(`${USER}/setUserHomeBg`)).toEqual({ homeBg: TICKET.path });
     expect(world.toast.last).toBe('更新成功');
   });

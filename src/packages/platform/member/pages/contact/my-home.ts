@@ -10,7 +10,10 @@ import type { ImageChooser } from '@/platform/image-chooser';
 import { GetUserRequest } from '@/services/auth/requests/user-user';
 import type { GetUserAnswer } from '@/services/auth/requests/user-user';
 import { isStored, objectStorageUploadService } from '@/services/upload/object-storage-upload';
-import type { ObjectStorageUploadService, UploadTicket } from '@/services/upload/object-storage-upload';
+import type {
+  ObjectStorageUploadService,
+  UploadTicket,
+} from '@/services/upload/object-storage-upload';
 
 import '@/components/qx-image-list/qx-image-list';
 import '@/components/qx-location/qx-location';
@@ -67,7 +70,13 @@ export default class MyHomePage extends MemberHomePage {
 
   /** Choose, ticket, upload, set, reload: each step starts on the previous one's answer. */
   changeBackground(): void {
-    const picked = defer(() => this.chooser().chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })).pipe(
+    const picked = defer(() =>
+      this.chooser().chooseImage({
+        count: 1,
+        sizeType: ['original', 'compressed'],
+        sourceType: ['album', 'camera'],
+      }),
+    ).pipe(
       // A cancelled chooser ends the change quietly.
       catchError((error: unknown) => {
         this.log.debug(error);
@@ -80,13 +89,18 @@ export default class MyHomePage extends MemberHomePage {
         if (!filePath) return EMPTY;
         return this.ask<UploadTicket>(new GetPostUserHomeBgUrlRequest()).pipe(
           mergeMap((ticket) =>
-            this.uploads.uploadPicture(ticket, { filePath, objectKey: ticket.path, name: filePath }).pipe(
-              mergeMap((result) => {
-                if (isStored(result)) return this.ask(Object.assign(new SetUserHomeBgRequest(), { homeBg: ticket.path }));
-                this.say(UPLOAD_REFUSED_TEXT);
-                return EMPTY;
-              }),
-            ),
+            this.uploads
+              .uploadPicture(ticket, { filePath, objectKey: ticket.path, name: filePath })
+              .pipe(
+                mergeMap((result) => {
+                  if (isStored(result))
+                    return this.ask(
+                      Object.assign(new SetUserHomeBgRequest(), { homeBg: ticket.path }),
+                    );
+                  this.say(UPLOAD_REFUSED_TEXT);
+                  return EMPTY;
+                }),
+              ),
           ),
         );
       }),

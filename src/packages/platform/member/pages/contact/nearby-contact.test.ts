@@ -9,8 +9,20 @@ import { NearByUserStore } from '../../stores/near-by-user-store';
 import { OK, mountPage } from '../test-kit';
 import NearbyContactPage from './nearby-contact';
 
-const PLACE = { longitude: 121.47, latitude: 31.23, province: '上海市', city: '上海市', district: '黄浦区', poi: '人民广场', cityCode: '021' };
-const nearby = (records: object[], total = records.length, timestamp = 1700) => ({ ...OK, users: { total, records }, timestamp });
+const PLACE = {
+  longitude: 121.47,
+  latitude: 31.23,
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+  poi: '人民广场',
+  cityCode: '021',
+};
+const nearby = (records: object[], total = records.length, timestamp = 1700) => ({
+  ...OK,
+  users: { total, records },
+  timestamp,
+});
 
 async function open(places: Array<object | undefined>) {
   const asked: boolean[] = [];
@@ -29,24 +41,49 @@ async function open(places: Array<object | undefined>) {
 
 // The rows' contact records come from the cache, not from the service.
 beforeEach(() => {
-  contactService.setData('bob_chen', { userName: 'bob_chen', displayName: '陈波', avatarPath: '' }).subscribe();
+  contactService
+    .setData('bob_chen', { userName: 'bob_chen', displayName: '陈波', avatarPath: '' })
+    .subscribe();
 });
 
 describe('nearby page', () => {
   it('asks with a fresh place, 5000 m and any gender, without timestamp at first and with the last one after', async () => {
     const { page, world, asked, settle } = await open([PLACE, PLACE]);
-    world.http.ok(nearby([{ userName: 'bob_chen', displayName: '陈波', city: '上海市', district: '黄浦区', distance: 250 }], 1, 1700));
+    world.http.ok(
+      nearby(
+        [
+          {
+            userName: 'bob_chen',
+            displayName: '陈波',
+            city: '上海市',
+            district: '黄浦区',
+            distance: 250,
+          },
+        ],
+        1,
+        1700,
+      ),
+    );
     page.onLoad();
     await settle();
     expect(asked).toEqual([true]);
     const first = world.http.requests[0]!.body as Record<string, unknown>;
-    expect(first).toMatchObject({ distance: 5000, gender: '', poi: '人民广场', city: '上海市', updateGps: true });
+    expect(first).toMatchObject({
+      distance: 5000,
+      gender: '',
+      poi: '人民广场',
+      city: '上海市',
+      updateGps: true,
+    });
     expect(first).not.toHaveProperty('timestamp');
     expect(first).not.toHaveProperty('cityCode');
     world.http.ok(nearby([]));
     page.onPullDownRefresh();
     await settle();
-    expect(world.http.requests[1]!.body).toMatchObject({ timestamp: 1700, queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(world.http.requests[1]!.body).toMatchObject({
+      timestamp: 1700,
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
     expect(world.nav.pullDownStopped).toBe(1);
   });
 
@@ -65,8 +102,12 @@ describe('nearby page', () => {
     page.onLoad();
     await settle();
     expect(visibleText(root.querySelector('qx-load')!)).toContain('附近没有活跃用户');
-    root.querySelector('mb-distance-filter')!.dispatchEvent(new CustomEvent('change', { detail: { value: 10000 } }));
-    root.querySelector('mb-gender-filter')!.dispatchEvent(new CustomEvent('change', { detail: { value: '女' } }));
+    root
+      .querySelector('mb-distance-filter')!
+      .dispatchEvent(new CustomEvent('change', { detail: { value: 10000 } }));
+    root
+      .querySelector('mb-gender-filter')!
+      .dispatchEvent(new CustomEvent('change', { detail: { value: '女' } }));
     expect(world.http.requests).toHaveLength(1);
     (root.querySelector('.filter qx-button') as HTMLElement).click();
     await settle();

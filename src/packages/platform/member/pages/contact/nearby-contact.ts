@@ -112,7 +112,15 @@ export default class NearbyContactPage extends MemberPage {
         mergeMap((location) => {
           if (!location) return EMPTY;
           const { longitude, latitude, province, city, district, poi } = location;
-          this.store.setParameters({ longitude, latitude, province, city, district, poi, updateGps: true });
+          this.store.setParameters({
+            longitude,
+            latitude,
+            province,
+            city,
+            district,
+            poi,
+            updateGps: true,
+          });
           return this.store.reload();
         }),
         finalize(() => {
@@ -128,8 +136,10 @@ export default class NearbyContactPage extends MemberPage {
   }
 
   private renderBadge(gender: unknown) {
-    if (gender === '男') return html`<qx-tag type="badge" badge-type="tr" color="blue"><pf-icon name="male"></pf-icon></qx-tag>`;
-    if (gender === '女') return html`<qx-tag type="badge" badge-type="tr" color="pink"><pf-icon name="female"></pf-icon></qx-tag>`;
+    if (gender === '男')
+      return html`<qx-tag type="badge" badge-type="tr" color="blue"><pf-icon name="male"></pf-icon></qx-tag>`;
+    if (gender === '女')
+      return html`<qx-tag type="badge" badge-type="tr" color="pink"><pf-icon name="female"></pf-icon></qx-tag>`;
     return nothing;
   }
 

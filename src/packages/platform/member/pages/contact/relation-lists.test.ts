@@ -12,9 +12,15 @@ import MyContactPage, { swipedTab } from './my-contact';
 import SearchContactPage from './search-contact';
 
 const CONTACT = '/tevo-member/user-contact';
-const member = (userName: string, displayName = userName) => ({ userName, displayName, motto: '', avatarPath: '' });
+const member = (userName: string, displayName = userName) => ({
+  userName,
+  displayName,
+  motto: '',
+  avatarPath: '',
+});
 const users = (records: object[], total = records.length) => ({ ...OK, users: { total, records } });
-const rowNames = (root: ShadowRoot) => [...root.querySelectorAll('.row__name')].map((name) => name.textContent);
+const rowNames = (root: ShadowRoot) =>
+  [...root.querySelectorAll('.row__name')].map((name) => name.textContent);
 
 describe('swipes between the contact tabs', () => {
   it.each([
@@ -46,7 +52,9 @@ describe('contacts page', () => {
     expect(visibleText(root.querySelector('qx-list')!)).toMatch(/^添加新朋友 波哥/);
     expect(visibleText(root.querySelector('qx-load')!)).toBe('点击加载更多...');
     world.http.ok(users([member('carol-li', '李卡罗')]));
-    root.querySelector('qx-tabs')!.dispatchEvent(new CustomEvent('change', { detail: { value: 'fans' } }));
+    root
+      .querySelector('qx-tabs')!
+      .dispatchEvent(new CustomEvent('change', { detail: { value: 'fans' } }));
     await settle();
     expect(paths().at(-1)).toBe(`${CONTACT}/queryFans`);
     expect(visibleText(root.querySelector('qx-list')!)).toBe('李卡罗');
@@ -62,7 +70,9 @@ describe('contacts page', () => {
     page.selectTab('cares');
     await page.updateComplete;
     expect(rowNames(root)).toEqual(['波哥']);
-    expect(world.http.last?.body).toMatchObject({ queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(world.http.last?.body).toMatchObject({
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
   });
 
   it('appends the next ten at the bottom and starts over from page 1 on a pull-down', async () => {
@@ -70,10 +80,14 @@ describe('contacts page', () => {
     world.http.ok(users([member('u2')], 23)).ok(users([member('bob_chen', '波哥')], 23));
     page.onReachBottom();
     await settle();
-    expect(world.http.requests[1]!.body).toMatchObject({ queryCriteria: { startIndex: 10, maxRecordReturn: 10 } });
+    expect(world.http.requests[1]!.body).toMatchObject({
+      queryCriteria: { startIndex: 10, maxRecordReturn: 10 },
+    });
     page.onPullDownRefresh();
     await settle();
-    expect(world.http.requests[2]!.body).toMatchObject({ queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(world.http.requests[2]!.body).toMatchObject({
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
     expect(world.nav.pullDownStopped).toBe(1);
   });
 
@@ -86,9 +100,13 @@ describe('contacts page', () => {
 
 describe('blacklist page', () => {
   it('takes a member off the list, reloads it from page 1 and does not open his page', async () => {
-    const { root, page, world, bodyTo, settle } = await mountPage('test-my-blacks', MyBlacksPage, (page, world) => {
-      page.store = new UserBlacksStore(world.api);
-    });
+    const { root, page, world, bodyTo, settle } = await mountPage(
+      'test-my-blacks',
+      MyBlacksPage,
+      (page, world) => {
+        page.store = new UserBlacksStore(world.api);
+      },
+    );
     world.http.ok(users([member('carol-li', '李卡罗')]));
     page.onLoad();
     page.onShow();
@@ -104,9 +122,13 @@ describe('blacklist page', () => {
   });
 
   it('shows the list as it now is on a later show, every page loaded so far', async () => {
-    const { root, page, world, settle } = await mountPage('test-my-blacks', MyBlacksPage, (page, world) => {
-      page.store = new UserBlacksStore(world.api);
-    });
+    const { root, page, world, settle } = await mountPage(
+      'test-my-blacks',
+      MyBlacksPage,
+      (page, world) => {
+        page.store = new UserBlacksStore(world.api);
+      },
+    );
     world.http.ok(users([member('carol-li', '李卡罗')])).ok(users([]));
     page.onLoad();
     page.onShow();
@@ -114,7 +136,9 @@ describe('blacklist page', () => {
     expect(world.http.requests).toHaveLength(1);
     page.onShow();
     await settle();
-    expect(world.http.requests[1]!.body).toMatchObject({ queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(world.http.requests[1]!.body).toMatchObject({
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
     expect(rowNames(root)).toEqual([]);
   });
 });
@@ -123,10 +147,18 @@ describe('searches', () => {
   it.each([
     ['by id, found', AddContactPage, { contact: member('bob_chen', '波哥') }, '波哥'],
     ['by id, nobody', AddContactPage, {}, '联系人不存在！'],
-    ['by name, fans only', SearchContactPage, { cares: [], fans: [member('carol-li', '李卡罗')] }, '关注我的人 李卡罗'],
+    [
+      'by name, fans only',
+      SearchContactPage,
+      { cares: [], fans: [member('carol-li', '李卡罗')] },
+      '关注我的人 李卡罗',
+    ],
     ['by name, nothing', SearchContactPage, { cares: [], fans: [] }, '联系人不存在！'],
   ] as const)('%s shows %j', async (name, PageClass, answer, shown) => {
-    const { root, page, world, settle } = await mountPage(`test-search-${name.replace(/\W+/g, '-')}`, PageClass as new () => AddContactPage);
+    const { root, page, world, settle } = await mountPage(
+      `test-search-${name.replace(/\W+/g, '-')}`,
+      PageClass as new () => AddContactPage,
+    );
     expect(visibleText(root)).toBe('');
     page.onNavigationBarSearchInputChanged({ text: 'bo' });
     world.http.ok({ ...OK, ...answer });

@@ -20,7 +20,9 @@ async function mount() {
   const page = document.createElement('test-identity-create-success') as IdentityCreateSuccessPage;
   await fixture(html`${page}`);
   const button = (text: string) =>
-    [...page.shadowRoot!.querySelectorAll('qx-button')].find((b) => b.textContent?.trim() === text) as HTMLElement;
+    [...page.shadowRoot!.querySelectorAll('qx-button')].find(
+      (b) => b.textContent?.trim() === text,
+    ) as HTMLElement;
   return { nav, toast, page, button };
 }
 
@@ -37,9 +39,12 @@ describe('identity verification success page', () => {
     ]);
   });
 
-  it.each([[{}], [{ identityType: '' }]])('stops with "身份分类不能为空！" for the query %j', async (query) => {
-    const { toast, page } = await mount();
-    expect(() => page.onLoad(query)).toThrow('身份分类不能为空！');
-    expect(toast.last).toBe('身份分类不能为空！');
-  });
+  it.each([[{}], [{ identityType: '' }]])(
+    'stops with "身份分类不能为空！" for the query %j',
+    async (query) => {
+      const { toast, page } = await mount();
+      expect(() => page.onLoad(query)).toThrow('身份分类不能为空！');
+      expect(toast.last).toBe('身份分类不能为空！');
+    },
+  );
 });

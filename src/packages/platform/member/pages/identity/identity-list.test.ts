@@ -20,11 +20,26 @@ const TYPES: Record<number, object> = {
   3: { identityTypeId: 3, name: '企业法人', description: '企业法人认证', imagePath: '/t3.png' },
 };
 const IDENTITIES = [
-  { userIdentityId: 'u-1', identityTypeId: 1, identityLevelId: 1, hasAuthed: true, identityName: '138****0001' },
-  { userIdentityId: 'u-2', identityTypeId: 2, identityLevelId: 2, hasAuthed: false, identityName: '' },
+  {
+    userIdentityId: 'u-1',
+    identityTypeId: 1,
+    identityLevelId: 1,
+    hasAuthed: true,
+    identityName: '138****0001',
+  },
+  {
+    userIdentityId: 'u-2',
+    identityTypeId: 2,
+    identityLevelId: 2,
+    hasAuthed: false,
+    identityName: '',
+  },
   { userIdentityId: 'u-3', identityTypeId: 3, identityLevelId: 7, hasAuthed: false },
 ];
-const answer = (records = IDENTITIES) => ({ ...OK, userIdentities: { total: records.length, records } });
+const answer = (records = IDENTITIES) => ({
+  ...OK,
+  userIdentities: { total: records.length, records },
+});
 
 async function mount() {
   const world = signInWorld();
@@ -33,7 +48,10 @@ async function mount() {
   Object.assign(page, {
     api: world.api,
     log: world.log,
-    store: new UserIdentityStore(world.api, { toast: () => world.toast, console: { log() {}, error() {} } }),
+    store: new UserIdentityStore(world.api, {
+      toast: () => world.toast,
+      console: { log() {}, error() {} },
+    }),
     identityTypes: { getData: (id: number) => of(TYPES[id]) },
     nav: () => world.nav,
   });
@@ -75,9 +93,18 @@ describe('identity list page', () => {
   });
 
   it.each([
-    [{ identityTypeId: 1, hasAuthed: false }, '/packages/platform/member/pages/identity/types/1/detail'],
-    [{ identityTypeId: 3, hasAuthed: true }, '/packages/platform/member/pages/identity/types/3/detail'],
-    [{ identityTypeId: 3, hasAuthed: false }, '/packages/platform/member/pages/identity/types/3/create'],
+    [
+      { identityTypeId: 1, hasAuthed: false },
+      '/packages/platform/member/pages/identity/types/1/detail',
+    ],
+    [
+      { identityTypeId: 3, hasAuthed: true },
+      '/packages/platform/member/pages/identity/types/3/detail',
+    ],
+    [
+      { identityTypeId: 3, hasAuthed: false },
+      '/packages/platform/member/pages/identity/types/3/create',
+    ],
   ])('leads %j to %s', (identity, url) => {
     expect(identityCardUrl(identity)).toBe(url);
   });
@@ -87,7 +114,9 @@ describe('identity list page', () => {
     world.http.ok(answer());
     await load();
     expect(world.http.requests).toHaveLength(1);
-    world.http.ok(answer([{ ...IDENTITIES[0] }, { ...IDENTITIES[1], hasAuthed: true, identityName: '张三' }]));
+    world.http.ok(
+      answer([{ ...IDENTITIES[0] }, { ...IDENTITIES[1], hasAuthed: true, identityName: '张三' }]),
+    );
     page.onShow();
     await page.updateComplete;
     expect(world.http.requests).toHaveLength(2);

@@ -28,7 +28,9 @@ const MULTI_IDENTITY_PICTURE = '/static/images/icons/multi-identity.png';
  * Where a card leads: the detail of a verified identity, else its verification page. The
  * account identity has no verification page, so its card leads to the detail either way.
  */
-export function identityCardUrl(identity: Pick<UserIdentity, 'identityTypeId' | 'hasAuthed'>): string {
+export function identityCardUrl(
+  identity: Pick<UserIdentity, 'identityTypeId' | 'hasAuthed'>,
+): string {
   const verifiable = hasVerificationPage(identity.identityTypeId);
   return identity.hasAuthed || !verifiable
     ? identityDetailUrl(identity.identityTypeId)
@@ -153,9 +155,11 @@ export default class IdentityListPage extends IdentityPage {
         <qx-avatar size="lg" shape-type="radius" image=${type?.imagePath ?? ''}></qx-avatar>
         <div class="card__body">
           <span class="card__type">${type?.description ?? ''}</span>
-          ${identity.hasAuthed
-            ? html`<span class="card__name">${identity.identityName ?? ''}</span>`
-            : html`<span class="card__name card__name--none">尚未认证</span>`}
+          ${
+            identity.hasAuthed
+              ? html`<span class="card__name">${identity.identityName ?? ''}</span>`
+              : html`<span class="card__name card__name--none">尚未认证</span>`
+          }
           <qx-tag size="sm" color="orange" color-type="hollow"
             ><bz-identity-level-label .identityLevelId=${identity.identityLevelId}></bz-identity-level-label
           ></qx-tag>

@@ -16,8 +16,18 @@ import SetNickNamePage from './set-nick-name';
 import SetTagsPage from './set-tags';
 
 const USER_USER = '/tevo-member/user-user';
-const userAnswer = (user: object) => ({ ...OK, user: { userName: 'alice2024', nickName: '爱丽丝', ...user } });
-const TICKET = { ...OK, url: 'https://oss.test/bucket', path: 'avatar/abc/picture.jpg', policy: 'P', accessKey: 'AK', signature: 'S' };
+const userAnswer = (user: object) => ({
+  ...OK,
+  user: { userName: 'alice2024', nickName: '爱丽丝', ...user },
+});
+const TICKET = {
+  ...OK,
+  url: 'https://oss.test/bucket',
+  path: 'avatar/abc/picture.jpg',
+  policy: 'P',
+  accessKey: 'AK',
+  signature: 'S',
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -34,7 +44,9 @@ describe('record helpers', () => {
     ['1990-05-0', ''],
     ['', ''],
     [undefined, ''],
-  ])('shows the birthday %j as %j', (birthday, shown) => expect(birthdayDate(birthday)).toBe(shown));
+  ])('shows the birthday %j as %j', (birthday, shown) =>
+    expect(birthdayDate(birthday)).toBe(shown),
+  );
 });
 
 describe('profile page', () => {
@@ -62,16 +74,24 @@ describe('profile page', () => {
 
   it.each([
     ['mb-gender-selector', '女', `${USER_USER}/setUserGender`, { gender: '女' }],
-    ['mb-date-selector', '1991-02-03', `${USER_USER}/setUserBirthday`, { birthday: '1991-02-03 00:00:00' }],
-  ])('saves the %s choice, reads the record again and says so', async (selector, detail, path, body) => {
-    const { root, world, paths, bodyTo, settle } = await open();
-    world.http.ok(OK).ok(userAnswer({ gender: '女' }));
-    root.querySelector(selector)!.dispatchEvent(new CustomEvent('changed', { detail }));
-    await settle();
-    expect(bodyTo(path)).toEqual(body);
-    expect(paths().slice(-2)).toEqual([path, `${USER_USER}/getUser`]);
-    expect(world.toast.last).toBe('保存成功');
-  });
+    [
+      'mb-date-selector',
+      '1991-02-03',
+      `${USER_USER}/setUserBirthday`,
+      { birthday: '1991-02-03 00:00:00' },
+    ],
+  ])(
+    'saves the %s choice, reads the record again and says so',
+    async (selector, detail, path, body) => {
+      const { root, world, paths, bodyTo, settle } = await open();
+      world.http.ok(OK).ok(userAnswer({ gender: '女' }));
+      root.querySelector(selector)!.dispatchEvent(new CustomEvent('changed', { detail }));
+      await settle();
+      expect(bodyTo(path)).toEqual(body);
+      expect(paths().slice(-2)).toEqual([path, `${USER_USER}/getUser`]);
+      expect(world.toast.last).toBe('保存成功');
+    },
+  );
 
   it('hands the title-bar button to the scanner, which routes the app’s own links', async () => {
     const scanAndOpen = vi.fn(() => of(true));
@@ -84,7 +104,9 @@ describe('profile page', () => {
   it('keeps the old value and says nothing more when a change is refused', async () => {
     const { root, world, paths, settle } = await open();
     world.http.ok(refused('性别无效'));
-    root.querySelector('mb-gender-selector')!.dispatchEvent(new CustomEvent('changed', { detail: '男' }));
+    root
+      .querySelector('mb-gender-selector')!
+      .dispatchEvent(new CustomEvent('changed', { detail: '男' }));
     await settle();
     expect(world.toast.last).toBe('性别无效');
     expect(paths().at(-1)).toBe(`${USER_USER}/setUserGender`);
@@ -94,14 +116,24 @@ describe('profile page', () => {
     const { root, world, bus, upload, bodyTo, settle } = await open();
     (root.querySelector('qx-list-item[text="头像"]') as HTMLElement).click();
     expect(world.nav.moves.at(-1)?.url).toBe(CROPPER_PAGE);
-    world.http.ok(TICKET).ok(OK).ok(userAnswer({ avatarPath: 'https://oss.test/x.jpg' }));
+    world.http
+      .ok(TICKET)
+      .ok(OK)
+      .ok(userAnswer({ avatarPath: 'https://oss.test/x.jpg' }));
     bus.emit(AVATAR_CROPPED_EVENT, 'blob:cropped-1');
     await settle();
     expect(upload.uploads[0]!.options).toMatchObject({
       url: TICKET.url,
       filePath: 'blob:cropped-1',
       name: 'file',
-      formData: { name: 'blob:cropped-1', key: TICKET.path, policy: 'P', OSSAccessKeyId: 'AK', success_action_status: '200', signature: 'S' },
+      formData: {
+        name: 'blob:cropped-1',
+        key: TICKET.path,
+        policy: 'P',
+        OSSAccessKeyId: 'AK',
+        success_action_status: '200',
+        signature: 'S',
+      },
     });
     await settle();
     expect(bodyTo(`${USER_USER}/setUserAvatar`)).toEqual({ avatar: TICKET.path });
@@ -129,22 +161,44 @@ describe('profile page', () => {
 
 describe('text editors', () => {
   it.each([
-    ['nick name', SetNickNamePage, 'input', { nickName: '爱丽丝' }, '', `${USER_USER}/setUserNickName`, { nikeName: '' }],
-    ['motto', SetMottoPage, 'textarea', { motto: '旧' }, '新的一天', `${USER_USER}/setUserMotto`, { motto: '新的一天' }],
-  ] as const)('the %s editor starts from the record and saves the text as typed, then goes back', async (name, PageClass, field, user, typed, path, body) => {
-    const { root, page, world, bodyTo, settle } = await mountPage(`test-editor-${name.replace(' ', '-')}`, PageClass as new () => SetMottoPage);
-    world.http.ok(userAnswer(user));
-    page.onLoad();
-    await settle();
-    expect(root.querySelector<HTMLInputElement>(field)!.value).toBe(Object.values(user)[0]);
-    typeInto(root, field, typed);
-    world.http.ok(OK);
-    page.onNavigationBarButtonTap();
-    await settle();
-    expect(bodyTo(path)).toEqual(body);
-    vi.advanceTimersByTime(500);
-    expect(world.nav.moves.map((move) => move.move)).toEqual(['navigateBack']);
-  });
+    [
+      'nick name',
+      SetNickNamePage,
+      'input',
+      { nickName: '爱丽丝' },
+      '',
+      `${USER_USER}/setUserNickName`,
+      { nikeName: '' },
+    ],
+    [
+      'motto',
+      SetMottoPage,
+      'textarea',
+      { motto: '旧' },
+      '新的一天',
+      `${USER_USER}/setUserMotto`,
+      { motto: '新的一天' },
+    ],
+  ] as const)(
+    'the %s editor starts from the record and saves the text as typed, then goes back',
+    async (name, PageClass, field, user, typed, path, body) => {
+      const { root, page, world, bodyTo, settle } = await mountPage(
+        `test-editor-${name.replace(' ', '-')}`,
+        PageClass as new () => SetMottoPage,
+      );
+      world.http.ok(userAnswer(user));
+      page.onLoad();
+      await settle();
+      expect(root.querySelector<HTMLInputElement>(field)!.value).toBe(Object.values(user)[0]);
+      typeInto(root, field, typed);
+      world.http.ok(OK);
+      page.onNavigationBarButtonTap();
+      await settle();
+      expect(bodyTo(path)).toEqual(body);
+      vi.advanceTimersByTime(500);
+      expect(world.nav.moves.map((move) => move.move)).toEqual(['navigateBack']);
+    },
+  );
 
   it('the motto takes at most 256 characters', async () => {
     const { root } = await mountPage('test-editor-motto-limit', SetMottoPage);

@@ -12,7 +12,10 @@ import type { GetUserAnswer } from '@/services/auth/requests/user-user';
 import { qrcodeService } from '@/services/qrcode/qrcode-service';
 import type { QrcodeService } from '@/services/qrcode/qrcode-service';
 import { isStored, objectStorageUploadService } from '@/services/upload/object-storage-upload';
-import type { ObjectStorageUploadService, UploadTicket } from '@/services/upload/object-storage-upload';
+import type {
+  ObjectStorageUploadService,
+  UploadTicket,
+} from '@/services/upload/object-storage-upload';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list/qx-list';
@@ -33,7 +36,8 @@ import {
 import { MemberPage, SAVED_TEXT } from '../member-page';
 
 export const AVATAR_CROPPED_EVENT = 'uAvatarCropper';
-export const CROPPER_PAGE = '/platform/pages/image-cropper?destWidth=300&rectWidth=200&fileType=jpg';
+export const CROPPER_PAGE =
+  '/platform/pages/image-cropper?destWidth=300&rectWidth=200&fileType=jpg';
 export const UPLOAD_REFUSED_TEXT = '上传失败，请确认图片大小在1M内。';
 
 /** The member's link, which his QR code carries and the app's scanner opens as his contact page. */
@@ -85,12 +89,16 @@ export default class ProfilePage extends MemberPage {
   }
 
   private loadUser(): Observable<User> {
-    return this.ask<GetUserAnswer>(new GetUserRequest()).pipe(map((answer) => (this.user = answer.user as User)));
+    return this.ask<GetUserAnswer>(new GetUserRequest()).pipe(
+      map((answer) => (this.user = answer.user as User)),
+    );
   }
 
   /** Sends one change; on success the record is read again and the member told. */
   private save(request: object): void {
-    this.runRead(this.ask(request).pipe(mergeMap(() => this.loadUser())), () => this.say(SAVED_TEXT));
+    this.runRead(this.ask(request).pipe(mergeMap(() => this.loadUser())), () =>
+      this.say(SAVED_TEXT),
+    );
   }
 
   private handleGender(event: CustomEvent<string>): void {
@@ -98,12 +106,16 @@ export default class ProfilePage extends MemberPage {
   }
 
   private handleBirthday(event: CustomEvent<string>): void {
-    this.save(Object.assign(new SetUserBirthdayRequest(), { birthday: `${event.detail} 00:00:00` }));
+    this.save(
+      Object.assign(new SetUserBirthdayRequest(), { birthday: `${event.detail} 00:00:00` }),
+    );
   }
 
   private handleAvatarTap(): void {
     this.stopListening?.();
-    this.stopListening = this.bus.once(AVATAR_CROPPED_EVENT, (path) => this.storeAvatar(String(path)));
+    this.stopListening = this.bus.once(AVATAR_CROPPED_EVENT, (path) =>
+      this.storeAvatar(String(path)),
+    );
     this.nav().navigateTo({ url: CROPPER_PAGE });
   }
 
@@ -112,13 +124,16 @@ export default class ProfilePage extends MemberPage {
     const chain = this.ask<UploadTicket>(new GetPostUserAvatarUrlRequest()).pipe(
       mergeMap((ticket) =>
         // The avatar is stored under the ticket's path itself; `name` carries the local file.
-        this.uploads.uploadPicture(ticket, { filePath, objectKey: ticket.path, name: filePath }).pipe(
-          mergeMap((result) => {
-            if (isStored(result)) return this.ask(Object.assign(new SetUserAvatarRequest(), { avatar: ticket.path }));
-            this.say(UPLOAD_REFUSED_TEXT);
-            return EMPTY;
-          }),
-        ),
+        this.uploads
+          .uploadPicture(ticket, { filePath, objectKey: ticket.path, name: filePath })
+          .pipe(
+            mergeMap((result) => {
+              if (isStored(result))
+                return this.ask(Object.assign(new SetUserAvatarRequest(), { avatar: ticket.path }));
+              this.say(UPLOAD_REFUSED_TEXT);
+              return EMPTY;
+            }),
+          ),
       ),
       mergeMap(() => this.loadUser()),
     );

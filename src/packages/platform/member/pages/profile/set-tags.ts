@@ -61,7 +61,9 @@ export default class SetTagsPage extends MemberPage {
   }
 
   private loadTags(): Observable<string[]> {
-    return this.ask<GetUserAnswer>(new GetUserRequest()).pipe(map((answer) => (this.tags = tagsOf((answer.user as User).tags))));
+    return this.ask<GetUserAnswer>(new GetUserRequest()).pipe(
+      map((answer) => (this.tags = tagsOf((answer.user as User).tags))),
+    );
   }
 
   private change(request: object, done: () => void = () => undefined): void {
@@ -72,7 +74,10 @@ export default class SetTagsPage extends MemberPage {
   }
 
   private handleAdd(): void {
-    this.change(Object.assign(new AddUserTagRequest(), { tag: this.newTag }), () => (this.newTag = ''));
+    this.change(
+      Object.assign(new AddUserTagRequest(), { tag: this.newTag }),
+      () => (this.newTag = ''),
+    );
   }
 
   private handleRemove(tag: string): void {
@@ -90,14 +95,16 @@ export default class SetTagsPage extends MemberPage {
       </div>
       <qx-list-section text="现有标签"></qx-list-section>
       <div class="tags">
-        ${this.tags.length
-          ? this.tags.map(
-              (tag) =>
-                html`<qx-tag color="green" color-type="hollow" shape-type="round" @click=${() => this.handleRemove(tag)}
+        ${
+          this.tags.length
+            ? this.tags.map(
+                (tag) =>
+                  html`<qx-tag color="green" color-type="hollow" shape-type="round" @click=${() => this.handleRemove(tag)}
                   >${tag}<pf-icon name="close"></pf-icon
                 ></qx-tag>`,
-            )
-          : html`<span class="none">还没有任何标签</span>`}
+              )
+            : html`<span class="none">还没有任何标签</span>`
+        }
       </div>
       <qx-list-section text="为自己打个标签，吸引更有趣的人！"></qx-list-section>`;
   }

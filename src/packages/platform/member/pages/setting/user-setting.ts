@@ -103,10 +103,12 @@ export default class UserSettingPage extends MemberPage {
         <qx-list-section text="即时聊天"></qx-list-section>
         <mb-chat-security-level-selector .selectedItem=${this.level} @changed=${this.handleLevel}></mb-chat-security-level-selector>
       </qx-list>
-      ${this.loadState === 'failed'
-        ? html`<div class="reload">
+      ${
+        this.loadState === 'failed'
+          ? html`<div class="reload">
             <qx-button block shape-type="round" color="brand" @click=${this.handleReload}>${RELOAD_TEXT}</qx-button>
           </div>`
-        : ''}`;
+          : ''
+      }`;
   }
 }

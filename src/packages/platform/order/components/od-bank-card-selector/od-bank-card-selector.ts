@@ -16,7 +16,10 @@ import { BankCardStore } from '../../stores/wallet-stores';
 
 /** The picker's items: the placeholder first, then one per bound account in the store's order. */
 export function bankCardItems(cards: readonly BankCard[]): BankCardItem[] {
-  return [NO_BANK_CARD, ...cards.map((card) => ({ title: String(card.accountNo), value: card.bankCardId }))];
+  return [
+    NO_BANK_CARD,
+    ...cards.map((card) => ({ title: String(card.accountNo), value: card.bankCardId })),
+  ];
 }
 
 /**
@@ -77,7 +80,10 @@ export class OdBankCardSelector extends LitElement {
   private async handleTap(): Promise<void> {
     let index: number;
     try {
-      index = await picker().pickSelector({ range: this.items.map((item) => item.title), value: this.selectedIndex });
+      index = await picker().pickSelector({
+        range: this.items.map((item) => item.title),
+        value: this.selectedIndex,
+      });
     } catch {
       return;
     }

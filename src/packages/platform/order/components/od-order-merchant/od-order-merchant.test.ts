@@ -16,11 +16,15 @@ let nav: FakeNavigation;
 beforeEach(() => {
   nav = new FakeNavigation();
   installNavigation(nav);
-  contactService.setData('carol-li', { userName: 'carol-li', displayName: '李卡罗', avatarPath: '' }).subscribe();
+  contactService
+    .setData('carol-li', { userName: 'carol-li', displayName: '李卡罗', avatarPath: '' })
+    .subscribe();
 });
 
 async function heading(statusMessage: string): Promise<OdOrderMerchant> {
-  const element = await fixture<OdOrderMerchant>(html`<od-order-merchant .order=${anOrder({ statusMessage })}></od-order-merchant>`);
+  const element = await fixture<OdOrderMerchant>(
+    html`<od-order-merchant .order=${anOrder({ statusMessage })}></od-order-merchant>`,
+  );
   await element.updateComplete;
   return element;
 }
@@ -39,6 +43,8 @@ describe('<od-order-merchant>', () => {
   it("opens the merchant's contact page from his name", async () => {
     const element = await heading('待支付');
     element.shadowRoot!.querySelector<HTMLElement>('.merchant')!.click();
-    expect(nav.moves.map((move) => move.url)).toEqual(['/packages/platform/member/pages/contact/contact?userName=carol-li']);
+    expect(nav.moves.map((move) => move.url)).toEqual([
+      '/packages/platform/member/pages/contact/contact?userName=carol-li',
+    ]);
   });
 });

@@ -59,7 +59,8 @@ export class OdOrderMerchant extends BasePage {
   @property({ attribute: false }) accessor order: Order = emptyOrder();
 
   private renderMerchant(contact: Partial<Contact>) {
-    const avatarPath = typeof contact.avatarPath === 'string' && contact.avatarPath ? contact.avatarPath : undefined;
+    const avatarPath =
+      typeof contact.avatarPath === 'string' && contact.avatarPath ? contact.avatarPath : undefined;
     return html`<qx-avatar size="sm" .image=${avatarPath ?? '/static/images/icons/nopic.png'}></qx-avatar>
       <span class="merchant__name">${contact.displayName ?? ''}</span>`;
   }

@@ -18,7 +18,13 @@ import { QueryUserIdentityRequest } from '@/packages/platform/member/requests/id
 import type { QueryUserIdentityAnswer } from '@/packages/platform/member/requests/identity';
 
 import { AddUserBankCardRequest } from '../../requests/user-wallet';
-import { BUSY_TEXT, failingRules, renderRules, walletCardStyles, walletPageStyles } from '../family/wallet-form';
+import {
+  BUSY_TEXT,
+  failingRules,
+  renderRules,
+  walletCardStyles,
+  walletPageStyles,
+} from '../family/wallet-form';
 import type { FormRule } from '../family/wallet-form';
 import { noticeStyles, renderSameNameNotice } from './same-name-notice';
 
@@ -64,7 +70,11 @@ export default class BankCardBindStartPage extends ServicePage {
     `,
   ];
 
-  @state() private accessor bankCard: BankCardForm = { bankCardTypeId: 1, accountNo: '', accountName: '' };
+  @state() private accessor bankCard: BankCardForm = {
+    bankCardTypeId: 1,
+    accountNo: '',
+    accountName: '',
+  };
   @state() private accessor names: string[] = [];
   @state() private accessor nameIndex = 0;
   @state() private accessor loaded = false;
@@ -130,9 +140,11 @@ export default class BankCardBindStartPage extends ServicePage {
       return html`<span class="red">请完成实名认证后再试</span><span class="blue">去认证</span>`;
     }
     return html`<strong>${this.bankCard.accountName}</strong>
-      ${this.names.length > 1
-        ? html`<qx-button size="sm" color="grey" @click=${this.switchName}>切换</qx-button>`
-        : nothing}`;
+      ${
+        this.names.length > 1
+          ? html`<qx-button size="sm" color="grey" @click=${this.switchName}>切换</qx-button>`
+          : nothing
+      }`;
   }
 
   render() {

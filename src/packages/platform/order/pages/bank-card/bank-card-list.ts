@@ -78,7 +78,9 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
   showActionSheet(bankCardId: string): void {
     this.run(
       from(actionSheet().showActionSheet({ itemList: ['解绑支付宝'] })).pipe(
-        mergeMap(() => modal().showModal({ title: '解绑确认', content: '您确定要解绑支付宝账号吗？' })),
+        mergeMap(() =>
+          modal().showModal({ title: '解绑确认', content: '您确定要解绑支付宝账号吗？' }),
+        ),
       ),
       (answer) => {
         if (answer.confirm) this.removeBankCard(bankCardId);
@@ -88,10 +90,14 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
 
   removeBankCard(bankCardId: string): void {
     const request = Object.assign(new RemoveUserBankCardRequest(), { bankCardId });
-    this.run(this.ask(request).pipe(mergeMap(() => {
-      toast().showToast({ title: '解绑成功！', icon: 'none' });
-      return this.store.reload();
-    })));
+    this.run(
+      this.ask(request).pipe(
+        mergeMap(() => {
+          toast().showToast({ title: '解绑成功！', icon: 'none' });
+          return this.store.reload();
+        }),
+      ),
+    );
   }
 
   private renderAction() {
@@ -115,7 +121,9 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
     if (!this.loaded) return nothing;
     return html`${this.renderAction()}
       ${this.records.map(
-        (card) => html`<qx-panel card shape-type="radius" @longpress=${() => this.showActionSheet(card.bankCardId)}>
+        (
+          card,
+        ) => html`<qx-panel card shape-type="radius" @longpress=${() => this.showActionSheet(card.bankCardId)}>
           <div class="card">
             <div>支付宝账号 ${card.accountNo}</div>
             <div>账户实名 ${card.accountName}</div>

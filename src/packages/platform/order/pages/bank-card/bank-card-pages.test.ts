@@ -9,7 +9,12 @@ import BankCardListPage from './bank-card-list';
 
 const ADD = '/tevo-order/user-bank/addUserBankCard';
 const REMOVE = '/tevo-order/user-bank/removeUserBankCard';
-const CARD = { bankCardId: 'BC1', bankCardTypeId: 1, accountNo: 'pay@example.cn', accountName: '张三' };
+const CARD = {
+  bankCardId: 'BC1',
+  bankCardTypeId: 1,
+  accountNo: 'pay@example.cn',
+  accountName: '张三',
+};
 
 let world: WalletWorld;
 beforeEach(() => {
@@ -18,11 +23,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const identity = (identityTypeId: number, identityName: string, hasAuthed = true) => ({ identityTypeId, identityName, hasAuthed });
+const identity = (identityTypeId: number, identityName: string, hasAuthed = true) => ({
+  identityTypeId,
+  identityName,
+  hasAuthed,
+});
 
 describe('the names an account may be held in', () => {
   it('takes verified identity cards and company representatives in order, never the mobile identity', () => {
-    const names = verifiedNames([identity(1, '138****0001'), identity(2, '张三'), identity(3, '某某公司', false), identity(3, '李四')]);
+    const names = verifiedNames([
+      identity(1, '138****0001'),
+      identity(2, '张三'),
+      identity(3, '某某公司', false),
+      identity(3, '李四'),
+    ]);
     expect(names).toEqual(['张三', '李四']);
   });
 });
@@ -52,7 +66,10 @@ describe('the account list', () => {
     expect(world.sheets.shown[0]!.itemList).toEqual(['解绑支付宝']);
     world.sheets.tap(0);
     await view.settle();
-    expect(world.modal.shown[0]).toMatchObject({ title: '解绑确认', content: '您确定要解绑支付宝账号吗？' });
+    expect(world.modal.shown[0]).toMatchObject({
+      title: '解绑确认',
+      content: '您确定要解绑支付宝账号吗？',
+    });
     world.answer();
     world.answer({ bankCards: { total: 0, records: [] } });
     world.modal.confirm();
@@ -79,7 +96,8 @@ describe('the bind form', () => {
   async function openBind(identities: unknown[]) {
     world.answer({ userIdentities: { total: identities.length, records: identities } });
     const view = await mountPage(BankCardBindStartPage, world);
-    const button = () => view.byText<HTMLElement & { disabled: boolean }>('qx-button', '绑定支付宝账号');
+    const button = () =>
+      view.byText<HTMLElement & { disabled: boolean }>('qx-button', '绑定支付宝账号');
     return { view, button };
   }
 
@@ -91,7 +109,10 @@ describe('the bind form', () => {
     world.answer();
     await view.tap(button());
     expect(world.paths()).toEqual(['/tevo-member/user-identity/queryUserIdentity', ADD]);
-    expect(world.bodies()).toEqual([{}, { bankCardTypeId: 1, accountName: '李四', accountNo: 'pay@example.cn' }]);
+    expect(world.bodies()).toEqual([
+      {},
+      { bankCardTypeId: 1, accountName: '李四', accountNo: 'pay@example.cn' },
+    ]);
     expect(world.toast.shown.at(-1)).toMatchObject({ title: '绑定成功', icon: 'none' });
     expect(world.moves()).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
@@ -99,7 +120,11 @@ describe('the bind form', () => {
   });
 
   it('steps through every verified name, back to the first after the last', async () => {
-    const { view } = await openBind([identity(2, '张三'), identity(3, '李四'), identity(2, '王五')]);
+    const { view } = await openBind([
+      identity(2, '张三'),
+      identity(3, '李四'),
+      identity(2, '王五'),
+    ]);
     const shown: string[] = [];
     for (let tap = 0; tap < 3; tap++) {
       await view.tap(view.byText('qx-button', '切换'));

@@ -20,14 +20,14 @@ export default class ChargeListPage extends StoreListPage<Charge> {
 
   render() {
     return html`${this.records.map(
-        (charge) => html`<qx-panel card shape-type="radius">
+      (charge) => html`<qx-panel card shape-type="radius">
           <div class="card">
             <div class="card__head">充值金额<qx-money class="card__amount" .amount=${charge.amount}></qx-money></div>
             <div class="card__line"><span>充值时间</span><span>${charge.submitTime}</span></div>
             <div class="card__line"><span>充值状态</span><span>${charge.statusMessage}</span></div>
           </div>
         </qx-panel>`,
-      )}
+    )}
       <qx-load .store=${this.store}></qx-load>`;
   }
 }

@@ -17,7 +17,13 @@ import { isYuanWithin, toCents } from '../../models/wallet-records';
 import { RefreshUserChargeRequest, SubmitUserChargeRequest } from '../../requests/user-wallet';
 import type { SubmitUserChargeAnswer } from '../../requests/user-wallet';
 import { payBySheet } from '../../services/pay-sheet';
-import { BUSY_TEXT, failingRules, renderAmountCard, renderRules, walletFormStyles } from '../family/wallet-form';
+import {
+  BUSY_TEXT,
+  failingRules,
+  renderAmountCard,
+  renderRules,
+  walletFormStyles,
+} from '../family/wallet-form';
 import type { FormRule } from '../family/wallet-form';
 
 export interface ChargeForm {
@@ -26,7 +32,10 @@ export interface ChargeForm {
 }
 
 export const CHARGE_RULES: readonly FormRule<ChargeForm>[] = [
-  { title: '请输入充值金额，充值金额最少1元，最多1000元', passes: (form) => isYuanWithin(form.amount, 1, 1000) },
+  {
+    title: '请输入充值金额，充值金额最少1元，最多1000元',
+    passes: (form) => isYuanWithin(form.amount, 1, 1000),
+  },
 ];
 
 const QUICK_AMOUNTS = [10, 50, 100, 200] as const;
@@ -79,12 +88,14 @@ export default class ChargeSubmitStartPage extends ServicePage {
           if (!outcome.paid) return [];
           // Whatever the refresh answers, the top-up is paid; one that got no answer opens
           // no success page and goes on to the app's handling of uncaught errors.
-          return this.api.callService(Object.assign(new RefreshUserChargeRequest(), { chargeId })).pipe(
-            catchError((error: unknown) => {
-              this.events().reportError(error);
-              return EMPTY;
-            }),
-          );
+          return this.api
+            .callService(Object.assign(new RefreshUserChargeRequest(), { chargeId }))
+            .pipe(
+              catchError((error: unknown) => {
+                this.events().reportError(error);
+                return EMPTY;
+              }),
+            );
         }),
       ),
       () => navigation().navigateTo({ url: './charge-submit-success' }),
@@ -104,7 +115,9 @@ export default class ChargeSubmitStartPage extends ServicePage {
         <div class="card__heading">常见充值金额</div>
         <div class="line">
           ${QUICK_AMOUNTS.map(
-            (amount) => html`<qx-tag color="brand" color-type="hollow" shape-type="round" @click=${() => this.setAmount(amount)}
+            (
+              amount,
+            ) => html`<qx-tag color="brand" color-type="hollow" shape-type="round" @click=${() => this.setAmount(amount)}
               >${amount}元</qx-tag
             >`,
           )}

@@ -90,7 +90,12 @@ export const walletFormStyles = [
 ];
 
 /** The heading, the "￥" sign and the amount field bound to the form's yuan amount. */
-export function renderAmountCard(heading: string, amount: unknown, onInput: (value: string) => void, more: unknown = '') {
+export function renderAmountCard(
+  heading: string,
+  amount: unknown,
+  onInput: (value: string) => void,
+  more: unknown = '',
+) {
   const handleInput = (event: CustomEvent<{ value: string }>) => onInput(event.detail.value);
   return html`<div class="card">
     <div class="card__heading">${heading}</div>

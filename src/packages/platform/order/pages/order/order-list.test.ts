@@ -35,9 +35,16 @@ describe('the order list', () => {
     const view = await mountPage(OrderListPage, world);
     expect(world.bodies()[0]).not.toHaveProperty('status');
     world.answer(page([]));
-    const tab = (index: number) => view.root().querySelector('qx-tabs')!.shadowRoot!.querySelectorAll<HTMLElement>('[role="tab"]')[index]!;
+    const tab = (index: number) =>
+      view
+        .root()
+        .querySelector('qx-tabs')!
+        .shadowRoot!.querySelectorAll<HTMLElement>('[role="tab"]')[index]!;
     await view.tap(tab(1));
-    expect(world.bodies()[1]).toMatchObject({ status: '待支付', queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(world.bodies()[1]).toMatchObject({
+      status: '待支付',
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
     world.answer(page([]));
     await view.tap(tab(0));
     expect(world.bodies()[2]).not.toHaveProperty('status');
@@ -68,7 +75,9 @@ describe('the order list', () => {
     world.answer(page([anOrder({ statusMessage: '支付成功', status: 2 })]));
     view.page.onShow();
     await view.settle();
-    expect(world.bodies()[1]).toMatchObject({ queryCriteria: { startIndex: 0, maxRecordReturn: 10 } });
+    expect(world.bodies()[1]).toMatchObject({
+      queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
+    });
     expect(view.text()).toContain('支付成功');
   });
 });

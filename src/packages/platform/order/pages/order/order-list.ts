@@ -37,7 +37,12 @@ const SWIPE_DISTANCE = 50;
 const FADE_MS = 300;
 
 /** The tab a swipe leads to from `index`, or none: a vertical move or one of 50 px or less changes nothing. */
-export function swipedTab(index: number, dx: number, dy: number, count: number): number | undefined {
+export function swipedTab(
+  index: number,
+  dx: number,
+  dy: number,
+  count: number,
+): number | undefined {
   if (Math.abs(dy) > Math.abs(dx)) return undefined;
   if (dx > SWIPE_DISTANCE && index > 0) return index - 1;
   if (dx < -SWIPE_DISTANCE && index < count - 1) return index + 1;
@@ -188,7 +193,12 @@ export default class OrderListPage extends ServicePage {
     const touch = event.changedTouches[0];
     if (!touch) return;
     const index = ORDER_TABS.findIndex((tab) => tab.value === this.activeTab);
-    const next = swipedTab(index, touch.clientX - this.touchStart.x, touch.clientY - this.touchStart.y, ORDER_TABS.length);
+    const next = swipedTab(
+      index,
+      touch.clientX - this.touchStart.x,
+      touch.clientY - this.touchStart.y,
+      ORDER_TABS.length,
+    );
     if (next === undefined) return;
     this.changeTab(ORDER_TABS[next]!.value);
     this.fading = true;

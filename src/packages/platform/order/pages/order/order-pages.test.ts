@@ -29,7 +29,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function barButton(view: { root: () => ShadowRoot }) {
-  return view.root().querySelector('.bar qx-button') as HTMLElement & { loading: boolean; disabled: boolean };
+  return view.root().querySelector('.bar qx-button') as HTMLElement & {
+    loading: boolean;
+    disabled: boolean;
+  };
 }
 
 async function openDesk(availableBalance: number, amount = 1000) {
@@ -50,7 +53,11 @@ describe('the payment desk', () => {
   });
 
   it.each([
-    ['no balance', 0, [{ orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount: 1000 }]],
+    [
+      'no balance',
+      0,
+      [{ orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount: 1000 }],
+    ],
     [
       'a partial balance',
       300,
@@ -89,7 +96,9 @@ describe('the payment desk', () => {
     const { submit } = await openDesk(1500);
     world.answer({ hasThirdPay: false });
     await submit();
-    expect(world.bodies()[2]!['pays']).toEqual([{ orderPayTypeId: 'USER_BALANCE_PAY', description: '余额支付', amount: 1000 }]);
+    expect(world.bodies()[2]!['pays']).toEqual([
+      { orderPayTypeId: 'USER_BALANCE_PAY', description: '余额支付', amount: 1000 },
+    ]);
     expect(world.payment.requests).toEqual([]);
     expect(world.paths()).not.toContain(REFRESH);
     expect(world.moves().at(-1)).toBe(`navigateTo ${SUCCESS_URL}`);
@@ -187,7 +196,12 @@ describe('paying again', () => {
     status: 3,
     thirdPayAmount: 700,
     pays: [
-      { orderPayId: 'P1', orderPayTypeId: 'USER_BALANCE_PAY', description: '余额支付', amount: 300 },
+      {
+        orderPayId: 'P1',
+        orderPayTypeId: 'USER_BALANCE_PAY',
+        description: '余额支付',
+        amount: 300,
+      },
       { orderPayId: 'P2', orderPayTypeId: 'USER_THIRD_PAY', description: '三方支付', amount: 700 },
     ],
   });
@@ -251,7 +265,9 @@ describe('the order detail page', () => {
   });
 
   it('shows a paid order with only the price and the amount paid when it has no balance line', async () => {
-    world.answer({ order: anOrder({ status: 2, statusMessage: '支付成功', thirdPayAmount: 1000 }) });
+    world.answer({
+      order: anOrder({ status: 2, statusMessage: '支付成功', thirdPayAmount: 1000 }),
+    });
     const view = await mountPage(OrderPage, world, { orderId: 'OD1' });
     expect(world.moves()).toEqual([]);
     expect(view.text()).toContain('订单金额');
@@ -272,7 +288,10 @@ describe('the payment failure page', () => {
 
 describe('the order items', () => {
   it.each([
-    ['/packages/platform/ca/pages/apply/ca-apply?userCaApplyId=A1', ['navigateTo /packages/platform/ca/pages/apply/ca-apply?userCaApplyId=A1']],
+    [
+      '/packages/platform/ca/pages/apply/ca-apply?userCaApplyId=A1',
+      ['navigateTo /packages/platform/ca/pages/apply/ca-apply?userCaApplyId=A1'],
+    ],
     ['', []],
     ['/not/a/page', []],
   ])('a tap with the business page %j opens %j', async (businessUrl, moves) => {
@@ -312,19 +331,22 @@ describe('a read or refresh that gets no answer', () => {
   it.each<[string, 'success' | 'fail']>([
     ['a paid sheet', 'success'],
     ['a failed sheet', 'fail'],
-  ])('the refresh after %s on the desk goes on to the uncaught errors and leaves nothing', async (_case, outcome) => {
-    const { submit, view } = await openDesk(0);
-    const { uncaught, stop } = catchUncaught();
-    world.payment.answers(outcome);
-    world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
-    world.http.answer({ fail: 'request:fail timeout' });
-    await submit();
-    stop();
-    expect(world.paths().at(-1)).toBe(REFRESH);
-    expect(uncaught).toHaveLength(1);
-    expect(world.moves()).toEqual([]);
-    expect(barButton(view).loading).toBe(false);
-  });
+  ])(
+    'the refresh after %s on the desk goes on to the uncaught errors and leaves nothing',
+    async (_case, outcome) => {
+      const { submit, view } = await openDesk(0);
+      const { uncaught, stop } = catchUncaught();
+      world.payment.answers(outcome);
+      world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
+      world.http.answer({ fail: 'request:fail timeout' });
+      await submit();
+      stop();
+      expect(world.paths().at(-1)).toBe(REFRESH);
+      expect(uncaught).toHaveLength(1);
+      expect(world.moves()).toEqual([]);
+      expect(barButton(view).loading).toBe(false);
+    },
+  );
 
   it('a submission without answer only clears the busy mark', async () => {
     const { submit, view } = await openDesk(0);
@@ -334,6 +356,8 @@ describe('a read or refresh that gets no answer', () => {
     stop();
     expect(uncaught).toEqual([]);
     expect(world.toast.shown).toEqual([]);
-    expect(view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单').loading).toBe(false);
+    expect(view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单').loading).toBe(
+      false,
+    );
   });
 });

@@ -31,6 +31,10 @@ export default class OrderPayFailPage extends ServicePage {
   }
 
   render() {
-    return renderResult(this, { glyph: 'close', color: 'red', text: '支付失败' }, this.order.businessUrl);
+    return renderResult(
+      this,
+      { glyph: 'close', color: 'red', text: '支付失败' },
+      this.order.businessUrl,
+    );
   }
 }

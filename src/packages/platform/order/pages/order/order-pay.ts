@@ -27,7 +27,9 @@ export default class OrderPayPage extends OrderPayingPage {
     });
     this.runPayment(
       // After a paid sheet the success page opens whatever the refresh answers.
-      this.ask<RepayUserOrderAnswer>(request).pipe(mergeMap((answer) => this.payThenRefresh(answer.invokePayObject, false))),
+      this.ask<RepayUserOrderAnswer>(request).pipe(
+        mergeMap((answer) => this.payThenRefresh(answer.invokePayObject, false)),
+      ),
       (outcome) => this.leaveAfter(outcome),
     );
   }

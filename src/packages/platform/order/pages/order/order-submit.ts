@@ -35,7 +35,9 @@ export default class OrderSubmitPage extends OrderPayingPage {
   }
 
   onLoad(query?: Record<string, string>): void {
-    const account = Object.assign(new GetUserAccountForUserRequest(), { userAccountType: BALANCE_ACCOUNT });
+    const account = Object.assign(new GetUserAccountForUserRequest(), {
+      userAccountType: BALANCE_ACCOUNT,
+    });
     this.runRead(
       this.readOrder(query, '订单号无效！').pipe(
         tap((order) => {

@@ -15,7 +15,8 @@ export default class OrderPage extends OrderPayingPage {
 
   onLoad(query?: Record<string, string>): void {
     this.runRead(this.readOrder(query, '订单号不能为空！'), (order) => {
-      if (orderRoute(order.status) !== 'order') navigation().redirectTo({ url: orderRouteUrl(order) });
+      if (orderRoute(order.status) !== 'order')
+        navigation().redirectTo({ url: orderRouteUrl(order) });
     });
   }
 

@@ -20,7 +20,7 @@ export default class WithdrawListPage extends StoreListPage<Withdraw> {
 
   render() {
     return html`${this.records.map(
-        (withdraw) => html`<qx-panel card shape-type="radius">
+      (withdraw) => html`<qx-panel card shape-type="radius">
           <div class="card">
             <div class="card__head">提现金额<qx-money class="card__amount" .amount=${withdraw.amount}></qx-money></div>
             <div class="card__line"><span>提现账户</span><span>${withdraw.bankAccountNo}</span></div>
@@ -31,7 +31,7 @@ export default class WithdrawListPage extends StoreListPage<Withdraw> {
             <div class="card__line"><span>提现状态</span><span>${withdraw.statusMessage}</span></div>
           </div>
         </qx-panel>`,
-      )}
+    )}
       <qx-load .store=${this.store}></qx-load>`;
   }
 }

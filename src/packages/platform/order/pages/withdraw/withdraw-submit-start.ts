@@ -14,10 +14,21 @@ import type { Account } from '@/packages/platform/accounting/models/account';
 import { readBalanceAccount } from '@/packages/platform/accounting/pages/account-reader';
 
 import '../../components/od-bank-card-selector/od-bank-card-selector';
-import { NO_BANK_CARD, THIRD_REMIT_ALIPAY, isYuanWithin, toCents } from '../../models/wallet-records';
+import {
+  NO_BANK_CARD,
+  THIRD_REMIT_ALIPAY,
+  isYuanWithin,
+  toCents,
+} from '../../models/wallet-records';
 import type { BankCardItem } from '../../models/wallet-records';
 import { SubmitUserWithdrawRequest } from '../../requests/user-wallet';
-import { BUSY_TEXT, failingRules, renderAmountCard, renderRules, walletFormStyles } from '../family/wallet-form';
+import {
+  BUSY_TEXT,
+  failingRules,
+  renderAmountCard,
+  renderRules,
+  walletFormStyles,
+} from '../family/wallet-form';
 import type { FormRule } from '../family/wallet-form';
 
 export interface WithdrawForm {
@@ -27,8 +38,14 @@ export interface WithdrawForm {
 }
 
 export const WITHDRAW_RULES: readonly FormRule<WithdrawForm>[] = [
-  { title: '请输入提现金额，提现金额最少1元，最多10000元', passes: (form) => isYuanWithin(form.amount, 1, 10000) },
-  { title: '请选择支付宝账户', passes: (form) => form.bankCardId !== undefined && form.bankCardId !== '' },
+  {
+    title: '请输入提现金额，提现金额最少1元，最多10000元',
+    passes: (form) => isYuanWithin(form.amount, 1, 10000),
+  },
+  {
+    title: '请选择支付宝账户',
+    passes: (form) => form.bankCardId !== undefined && form.bankCardId !== '',
+  },
 ];
 
 const BANK_CARD_LIST = '/packages/platform/order/pages/bank-card/bank-card-list';
@@ -60,9 +77,12 @@ export default class WithdrawSubmitStartPage extends ServicePage {
 
   /** Reads the balance once, when the form opens. */
   reload(): void {
-    this.run(readBalanceAccount((request) => this.ask(request)), (account) => {
-      this.account = account;
-    });
+    this.run(
+      readBalanceAccount((request) => this.ask(request)),
+      (account) => {
+        this.account = account;
+      },
+    );
   }
 
   takeAll(): void {

@@ -52,7 +52,9 @@ export default class ClaimCreateSuccessPage extends ClaimCreateBase {
   private renderDetailButton() {
     // The type folder is known only once the claim has loaded; until then the button opens nothing.
     const type = claimTypeById(this.claim.claimTypeId);
-    const url = type ? `${claimDetailPath(type.name)}?claimKey=${encodeURIComponent(this.claimKey)}` : '';
+    const url = type
+      ? `${claimDetailPath(type.name)}?claimKey=${encodeURIComponent(this.claimKey)}`
+      : '';
     return html`<qx-button
       block
       size="lg"

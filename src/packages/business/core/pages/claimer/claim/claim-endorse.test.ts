@@ -46,7 +46,10 @@ describe('endorsement detail page', () => {
     [{ claimKey: 'c1', endorseKey: '' }, '背书标识不存在！'],
   ])('for the query %j shows only "%s" and asks nothing', async (query, message) => {
     await open(query);
-    expect([world.toast.shown.map((shown) => shown.title), world.http.requests]).toEqual([[message], []]);
+    expect([world.toast.shown.map((shown) => shown.title), world.http.requests]).toEqual([
+      [message],
+      [],
+    ]);
   });
 
   it('shows an empty endorsement in force until the answer arrives', async () => {

@@ -17,7 +17,9 @@ const claim = (n: number): Claim => ({
   endorseCount: 0,
 });
 const page = (total: number, from: number, count: number) =>
-  okAnswer({ claims: { total, records: Array.from({ length: count }, (_, i) => claim(from + i)) } });
+  okAnswer({
+    claims: { total, records: Array.from({ length: count }, (_, i) => claim(from + i)) },
+  });
 
 let world: BzWorld;
 beforeEach(() => {
@@ -31,7 +33,8 @@ async function open() {
   });
   opened.page.onShow();
   const cards = () => opened.findAll('qx-panel');
-  const criteria = () => world.http.requests.map((request) => (request.body as { queryCriteria: object }).queryCriteria);
+  const criteria = () =>
+    world.http.requests.map((request) => (request.body as { queryCriteria: object }).queryCriteria);
   return { ...opened, cards, criteria };
 }
 
@@ -39,7 +42,9 @@ describe('claim list page', () => {
   it('draws one card per claim with its type, title, endorsements and time', async () => {
     world.http.ok(page(2, 1, 2));
     const { cards, criteria } = await open();
-    expect(criteria()).toEqual([{ startIndex: 0, maxRecordReturn: 10, selects: [], orders: [], filters: [] }]);
+    expect(criteria()).toEqual([
+      { startIndex: 0, maxRecordReturn: 10, selects: [], orders: [], filters: [] },
+    ]);
     expect(cards().map((card) => visibleText(card))).toEqual([
       '工作履历 申明1 暂时无人背书 2024-06-01 一键分享 一键背书',
       '工作履历 申明2 暂时无人背书 2024-06-02 一键分享 一键背书',
@@ -47,13 +52,21 @@ describe('claim list page', () => {
   });
 
   it('refreshes everything up to the page reached on every later show', async () => {
-    world.http.ok(page(12, 1, 10)).ok(page(12, 11, 2)).ok(page(13, 0, 12));
+    world.http
+      .ok(page(12, 1, 10))
+      .ok(page(12, 11, 2))
+      .ok(page(13, 0, 12));
     const { page: list, criteria, cards, settle } = await open();
     list.onReachBottom();
     await settle();
     list.onShow();
     await settle();
-    expect(criteria().map((sent) => [(sent as { startIndex: number }).startIndex, (sent as { maxRecordReturn: number }).maxRecordReturn])).toEqual([
+    expect(
+      criteria().map((sent) => [
+        (sent as { startIndex: number }).startIndex,
+        (sent as { maxRecordReturn: number }).maxRecordReturn,
+      ]),
+    ).toEqual([
       [0, 10],
       [10, 10],
       [0, 20],
@@ -72,7 +85,9 @@ describe('claim list page', () => {
     world.http.ok(page(1, 7, 1));
     const { find } = await open();
     (find('.card') as HTMLElement).click();
-    const share = find('bzc-claim-action')!.shadowRoot!.querySelector('.action--share') as HTMLElement;
+    const share = find('bzc-claim-action')!.shadowRoot!.querySelector(
+      '.action--share',
+    ) as HTMLElement;
     share.click();
     expect(world.navigation.moves.map((move) => move.url)).toEqual([
       '/packages/business/core/pages/claimer/claim/types/job/detail?claimKey=c7',
@@ -83,8 +98,14 @@ describe('claim list page', () => {
   it('offers "创建新申明" and the certificate hint for an empty list, the hint already before the answer', async () => {
     world.http.hold = true;
     const { page: list, find, settle } = await open();
-    expect(visibleText(find('.hint')!)).toBe('要创建申明，请确保已取得数字证书 还没有数字证书？ 立即申请');
-    world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer({ claims: { total: 0, records: [] } }) });
+    expect(visibleText(find('.hint')!)).toBe(
+      '要创建申明，请确保已取得数字证书 还没有数字证书？ 立即申请',
+    );
+    world.http.respond(0, {
+      statusCode: 200,
+      header: {},
+      data: okAnswer({ claims: { total: 0, records: [] } }),
+    });
     await settle();
     expect(visibleText(find('qx-load')!)).toBe('创建新申明');
     (find('qx-button') as HTMLElement).click();
@@ -102,7 +123,11 @@ describe('claim list page', () => {
     const { page: list, cards, find, settle } = await open();
     list.onPullDownRefresh();
     await settle();
-    expect([cards().length, world.navigation.pullDownStopped, world.toast.last]).toEqual([1, 1, '数据加载失败']);
+    expect([cards().length, world.navigation.pullDownStopped, world.toast.last]).toEqual([
+      1,
+      1,
+      '数据加载失败',
+    ]);
     expect(visibleText(find('qx-load')!)).toBe('出错啦!');
     expect(find('.hint')).toBeUndefined();
   });

@@ -14,10 +14,12 @@ export default class EndorseInviteCreateSuccessPage extends InviteResultPage {
           ${this.button('查看背书邀请详情', `./endorse-invite?endorseInviteKey=${key}`)}
         </div>
       </div>
-      ${this.isFace
-        ? html`<qx-list-divider></qx-list-divider>
+      ${
+        this.isFace
+          ? html`<qx-list-divider></qx-list-divider>
             <div class="code">${inviteQrCode(this.qrText)}</div>`
-        : ''}
+          : ''
+      }
       <qx-list-divider></qx-list-divider>
       <qx-title text="后续操作" .showInfo=${false}></qx-title>
       <qx-list>

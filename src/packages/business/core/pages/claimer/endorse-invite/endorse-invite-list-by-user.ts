@@ -2,4 +2,9 @@ import { ClaimerEndorseInviteByUserStore } from '../../../stores/endorse-invite-
 import { inviteListPage } from './invite-list-page';
 
 /** The member's own invites sent to one member. */
-export default inviteListPage({ role: 'claimer', byUser: true, showsAuthor: false, createStore: () => new ClaimerEndorseInviteByUserStore() });
+export default inviteListPage({
+  role: 'claimer',
+  byUser: true,
+  showsAuthor: false,
+  createStore: () => new ClaimerEndorseInviteByUserStore(),
+});

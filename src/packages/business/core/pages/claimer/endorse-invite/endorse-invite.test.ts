@@ -16,7 +16,16 @@ beforeEach(() => {
 });
 afterEach(leaveInviteWorld);
 
-const INVITE = { endorseInviteKey: 'I1', status: 4, statusMessage: '背书中', orderId: 'O1', rewardTypeId: 1, claims: [], medals: [], files: [] };
+const INVITE = {
+  endorseInviteKey: 'I1',
+  status: 4,
+  statusMessage: '背书中',
+  orderId: 'O1',
+  rewardTypeId: 1,
+  claims: [],
+  medals: [],
+  files: [],
+};
 const users = (records: object[] = []) => okAnswer({ users: { total: records.length, records } });
 
 async function open(invite: object = INVITE, members: object[] = []) {
@@ -30,7 +39,9 @@ describe("the author's invite page", () => {
   it('reads the whole invite with the payment brought up to date, then its members from the first page', async () => {
     const { text } = await open();
     expect(world.bodyAt(0)).toEqual({ endorseInviteKey: 'I1', simple: false, syncOrder: true });
-    expect(world.pathAt(1)).toBe('/tevo-core/claimer-endorse-invite/queryEndorseInviteUserForClaimer');
+    expect(world.pathAt(1)).toBe(
+      '/tevo-core/claimer-endorse-invite/queryEndorseInviteUserForClaimer',
+    );
     expect(world.bodyAt(1)).toMatchObject({ endorseInviteKey: 'I1' });
     expect(text()).toContain('无红包');
   });
@@ -56,33 +67,55 @@ describe("the author's invite page", () => {
     world.modal.cancel();
     await settle();
     expect(world.http.requests).toHaveLength(2);
-    world.http.ok(okAnswer()).ok(okAnswer({ endorseInvite: { ...INVITE, status: 5, statusMessage: '已下架' } })).ok(users());
+    world.http
+      .ok(okAnswer())
+      .ok(okAnswer({ endorseInvite: { ...INVITE, status: 5, statusMessage: '已下架' } }))
+      .ok(users());
     close();
     await settle();
-    expect(world.modal.shown.at(-1)).toMatchObject({ title: '提前下架确认', content: '您确认要提前结束背书邀请吗？' });
+    expect(world.modal.shown.at(-1)).toMatchObject({
+      title: '提前下架确认',
+      content: '您确认要提前结束背书邀请吗？',
+    });
     world.modal.confirm();
     await settle();
     await settle();
-    expect([world.pathAt(2), world.bodyAt(2)]).toEqual(['/tevo-core/claimer-endorse-invite/closeEndorseInvite', { endorseInviteKey: 'I1' }]);
+    expect([world.pathAt(2), world.bodyAt(2)]).toEqual([
+      '/tevo-core/claimer-endorse-invite/closeEndorseInvite',
+      { endorseInviteKey: 'I1' },
+    ]);
     expect(world.toast.last).toBe('提前下架成功！');
     expect(world.pathAt(3)).toBe('/tevo-core/claimer-endorse-invite/getEndorseInviteForClaimer');
   });
 
   it('keeps the page empty and sends nothing without a key', async () => {
     const { text } = await openInvitePage(world, ClaimerEndorseInvitePage, {});
-    expect([world.toast.last, world.http.requests.length, text()]).toEqual(['背书邀请标识不存在！', 0, '']);
+    expect([world.toast.last, world.http.requests.length, text()]).toEqual([
+      '背书邀请标识不存在！',
+      0,
+      '',
+    ]);
   });
 
   it('draws the invite link of exactly the query key without reading anything', async () => {
-    const { find } = await openInvitePage(world, EndorseInviteQrPage, { endorseInviteKey: 'I-1_x' });
-    expect((find('pf-qr-code') as unknown as { text: string }).text).toBe('tevo://endorse-invite/detailer?endorseInviteKey=I-1_x');
+    const { find } = await openInvitePage(world, EndorseInviteQrPage, {
+      endorseInviteKey: 'I-1_x',
+    });
+    expect((find('pf-qr-code') as unknown as { text: string }).text).toBe(
+      'tevo://endorse-invite/detailer?endorseInviteKey=I-1_x',
+    );
     expect(world.http.requests).toEqual([]);
   });
 });
 
 describe("a member's state towards the author's invite", () => {
   it.each([
-    [{ hasRevoked: true, endorseStatus: 1, revokeTime: 't3', endorseTime: 't2' }, '已撤消背书', 'red', '撤销时间：t3'],
+    [
+      { hasRevoked: true, endorseStatus: 1, revokeTime: 't3', endorseTime: 't2' },
+      '已撤消背书',
+      'red',
+      '撤销时间：t3',
+    ],
     [{ endorseStatus: 1, endorseTime: 't2', hasViewed: true }, '已背书', 'green', '背书时间：t2'],
     [{ endorseStatus: 0, hasViewed: true, viewTime: 't1' }, '已浏览', 'grey', '浏览时间：t1'],
     [{ endorseStatus: 0, hasViewed: false }, '待访问', 'grey', '用户尚未访问'],
@@ -95,19 +128,38 @@ describe('the pages after an invite is created', () => {
   const REFUSED = { resultCode: 3, resultMessage: '背书邀请不存在' };
 
   it.each([
-    ['a face-to-face invite shows its code and no QR row', okAnswer({ endorseInvite: { endorseInviteKey: 'I1', endorseInviteTypeId: 3 } }), 1, ['./send-to-user?endorseInviteKey=I1']],
-    ['a refused read still links the key of the query', REFUSED, 0, ['./endorse-invite-qr?endorseInviteKey=I1', './send-to-user?endorseInviteKey=I1']],
+    [
+      'a face-to-face invite shows its code and no QR row',
+      okAnswer({ endorseInvite: { endorseInviteKey: 'I1', endorseInviteTypeId: 3 } }),
+      1,
+      ['./send-to-user?endorseInviteKey=I1'],
+    ],
+    [
+      'a refused read still links the key of the query',
+      REFUSED,
+      0,
+      ['./endorse-invite-qr?endorseInviteKey=I1', './send-to-user?endorseInviteKey=I1'],
+    ],
   ])('on the success page %s', async (_case, answer, codes, rows) => {
     world.http.ok(answer);
-    const { findAll } = await openInvitePage(world, EndorseInviteCreateSuccessPage, { endorseInviteKey: 'I1' });
+    const { findAll } = await openInvitePage(world, EndorseInviteCreateSuccessPage, {
+      endorseInviteKey: 'I1',
+    });
     expect(findAll('pf-qr-code')).toHaveLength(codes);
     expect(findAll('qx-list-item').map((row) => row.getAttribute('data-url'))).toEqual(rows);
-    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./endorse-invite-list', './endorse-invite?endorseInviteKey=I1']);
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual([
+      './endorse-invite-list',
+      './endorse-invite?endorseInviteKey=I1',
+    ]);
   });
 
   it('the fail page links the key of the query after a refused read', async () => {
     world.http.ok(REFUSED);
-    const { findAll } = await openInvitePage(world, EndorseInviteCreateFailPage, { endorseInviteKey: 'I1' });
-    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual(['./endorse-invite?endorseInviteKey=I1']);
+    const { findAll } = await openInvitePage(world, EndorseInviteCreateFailPage, {
+      endorseInviteKey: 'I1',
+    });
+    expect(findAll('qx-button').map((button) => button.getAttribute('data-url'))).toEqual([
+      './endorse-invite?endorseInviteKey=I1',
+    ]);
   });
 });

@@ -62,7 +62,9 @@ export default class ClaimerEndorseInvitePage extends RecordPage<EndorseInvite, 
       simple: false,
       syncOrder: true,
     });
-    return this.ask<GetEndorseInviteForClaimerAnswer>(request).pipe(map((answer) => answer.endorseInvite ?? {}));
+    return this.ask<GetEndorseInviteForClaimerAnswer>(request).pipe(
+      map((answer) => answer.endorseInvite ?? {}),
+    );
   }
 
   protected showRecord(invite: EndorseInvite): void {

@@ -30,8 +30,10 @@ import { authorCardStyles } from '../family/author-card';
 import { recordsOf } from './endorse-invite';
 
 export const NO_USER_TEXT = '用户RuxoRuxo号不能为空！';
-export const CLAIMER_INVITE_PAGE = '/packages/business/core/pages/claimer/endorse-invite/endorse-invite';
-export const ENDORSER_INVITE_PAGE = '/packages/business/core/pages/endorser/endorse-invite/endorse-invite';
+export const CLAIMER_INVITE_PAGE =
+  '/packages/business/core/pages/claimer/endorse-invite/endorse-invite';
+export const ENDORSER_INVITE_PAGE =
+  '/packages/business/core/pages/endorser/endorse-invite/endorse-invite';
 
 /** What sets the four invite lists apart. */
 export interface InviteListKind {
@@ -115,13 +117,15 @@ export function inviteListPage(kind: InviteListKind) {
           ? html`<bzc-endorse-invite-interact .endorseInvite=${invite} @datachanged=${this.handleDataChanged}></bzc-endorse-invite-interact>`
           : html`<bze-endorse-invite-interact .endorseInvite=${invite} @datachanged=${this.handleDataChanged}></bze-endorse-invite-interact>`;
       return html`<qx-panel>
-          ${kind.showsAuthor
-            ? html`<qx-panel-user
+          ${
+            kind.showsAuthor
+              ? html`<qx-panel-user
                 user-name=${invite.claimerName ?? ''}
                 info=${invite.submitTime ?? ''}
                 ?is-owner=${invite.isOwner === true}
               ></qx-panel-user>`
-            : ''}
+              : ''
+          }
           <bz-endorse-invite-rewards .endorseInvite=${invite}></bz-endorse-invite-rewards>
           <div
             class="card"

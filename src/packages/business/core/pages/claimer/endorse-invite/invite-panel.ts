@@ -11,7 +11,9 @@ import type { EndorseInvite } from '../../../models/endorse-invite';
 
 /** The records of a read invite's list field, leaving out the names a submit sends. */
 export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
+  return Array.isArray(list)
+    ? list.filter((item): item is T => typeof item === 'object' && item !== null)
+    : [];
 }
 
 /**

@@ -39,7 +39,11 @@ export abstract class InviteResultPage extends RecordResultPage<EndorseInvite> {
   }
 
   protected readRequest(key: string): object {
-    return Object.assign(new GetEndorseInviteForClaimerRequest(), { endorseInviteKey: key, simple: true, syncOrder: true });
+    return Object.assign(new GetEndorseInviteForClaimerRequest(), {
+      endorseInviteKey: key,
+      simple: true,
+      syncOrder: true,
+    });
   }
 
   protected recordOf(answer: GetEndorseInviteForClaimerAnswer): EndorseInvite | undefined {

@@ -4,7 +4,10 @@ import { AssertTool } from '@/services/tools/assert-tool';
 
 import '../../../components/bz-endorse-invite-body/bz-endorse-invite-body';
 import type { EndorseInvite } from '../../../models/endorse-invite';
-import { GetEndorseInviteForClaimerRequest, SpecifyEndorseInviteUserRequest } from '../../../requests/claimer-endorse-invite';
+import {
+  GetEndorseInviteForClaimerRequest,
+  SpecifyEndorseInviteUserRequest,
+} from '../../../requests/claimer-endorse-invite';
 import { sendToUserPage } from '../family/send-to-user-page';
 import { BUSY_TEXT } from './create/invite-form-page';
 import { NO_KEY_TEXT, recordsOf } from './endorse-invite';
@@ -25,6 +28,7 @@ export default class SendToUserPage extends sendToUserPage<EndorseInvite>({
   detailPage: CLAIMER_INVITE_PAGE,
   busyText: BUSY_TEXT,
   blankHeight: 500,
-  renderBody: (invite) => html`<bz-endorse-invite-body .endorseInvite=${invite}></bz-endorse-invite-body>`,
+  renderBody: (invite) =>
+    html`<bz-endorse-invite-body .endorseInvite=${invite}></bz-endorse-invite-body>`,
   filesOf: (invite) => recordsOf<{ path?: string }>(invite.files),
 }) {}

@@ -37,6 +37,10 @@ export const resultHeadStyles = css`
 `;
 
 /** One of the "后续操作" rows: opens `url` through the host page's `navigateToUrl`. */
-export function nextStepRow(text: string, url: string, open: (event: Event) => void): TemplateResult {
+export function nextStepRow(
+  text: string,
+  url: string,
+  open: (event: Event) => void,
+): TemplateResult {
   return html`<qx-list-item text=${text} .showIcon=${false} data-url=${url} @click=${open}></qx-list-item>`;
 }

@@ -84,7 +84,11 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
       const key = query[kind.keyField];
       if (!kind.acceptKey(key)) return;
       this.recordKey = key;
-      const request = Object.assign(new kind.readRequest(), { [kind.keyField]: this.recordKey, simple: true, syncOrder: false });
+      const request = Object.assign(new kind.readRequest(), {
+        [kind.keyField]: this.recordKey,
+        simple: true,
+        syncOrder: false,
+      });
       this.runRead(this.ask<Record<string, unknown>>(request), (answer) => {
         this.record = (answer[kind.answerField] as T | undefined) ?? ({} as T);
       });
@@ -110,7 +114,9 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
           this.loading = false;
           this.toasts().showToast({ title: '发送成功！' });
           this.later(() => {
-            this.nav().navigateTo({ url: `${kind.detailPage}?${kind.keyField}=${encodeURIComponent(this.recordKey)}` });
+            this.nav().navigateTo({
+              url: `${kind.detailPage}?${kind.keyField}=${encodeURIComponent(this.recordKey)}`,
+            });
           }, SENT_DELAY_MS);
         },
         () => {

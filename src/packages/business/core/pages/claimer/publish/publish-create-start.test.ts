@@ -15,7 +15,9 @@ describe('the creation hub', () => {
     const { findAll, settle } = await openInvitePage(world, PublishCreateStartPage);
     findAll('qx-panel')[1]!.click();
     await settle();
-    expect(world.navigation.moves).toEqual([{ move: 'redirectTo', url: '/packages/business/core/pages/claimer/publish/create/recruit' }]);
+    expect(world.navigation.moves).toEqual([
+      { move: 'redirectTo', url: '/packages/business/core/pages/claimer/publish/create/recruit' },
+    ]);
   });
 
   it('goes back once its dialog closes', async () => {

@@ -21,10 +21,26 @@ const RECRUIT_FORM = '/packages/business/core/pages/claimer/publish/create/recru
 
 /** The five steps from identity to post; each replaces the hub. */
 export const HOW_TO_STEPS = [
-  { picture: '/static/images/icons/hpprocess1.png', text: '身份认证', url: '/packages/platform/member/pages/identity/identity-list' },
-  { picture: '/static/images/icons/hpprocess2.png', text: '申领证书', url: '/packages/platform/ca/pages/ca/user-ca-list' },
-  { picture: '/static/images/icons/hpprocess3.png', text: '创建申明', url: '/packages/business/core/pages/claimer/claim/claim-create-start' },
-  { picture: '/static/images/icons/hpprocess4.png', text: '邀人背书', url: '/packages/business/core/pages/claimer/endorse-invite/create/general' },
+  {
+    picture: '/static/images/icons/hpprocess1.png',
+    text: '身份认证',
+    url: '/packages/platform/member/pages/identity/identity-list',
+  },
+  {
+    picture: '/static/images/icons/hpprocess2.png',
+    text: '申领证书',
+    url: '/packages/platform/ca/pages/ca/user-ca-list',
+  },
+  {
+    picture: '/static/images/icons/hpprocess3.png',
+    text: '创建申明',
+    url: '/packages/business/core/pages/claimer/claim/claim-create-start',
+  },
+  {
+    picture: '/static/images/icons/hpprocess4.png',
+    text: '邀人背书',
+    url: '/packages/business/core/pages/claimer/endorse-invite/create/general',
+  },
   { picture: '/static/images/icons/hpprocess5.png', text: '发布动态', url: SHARE_FORM },
 ] as const;
 

@@ -15,10 +15,12 @@ export default class PublishCreateSuccessPage extends PublishResultPage {
           ${this.button('返回动态列表', './publish-list')} ${this.button('查看动态详情', `./publish?publishKey=${key}`)}
         </div>
       </div>
-      ${showsCode
-        ? html`<qx-list-divider></qx-list-divider>
+      ${
+        showsCode
+          ? html`<qx-list-divider></qx-list-divider>
             <div class="code">${publishQrCode(this.qrText)}</div>`
-        : ''}
+          : ''
+      }
       <qx-list-divider></qx-list-divider>
       <qx-title text="后续操作" .showInfo=${false}></qx-title>
       <qx-list>

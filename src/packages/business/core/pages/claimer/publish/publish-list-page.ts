@@ -26,7 +26,10 @@ import '../../../components/bz-publish-rewards/bz-publish-rewards';
 import '../../../components/bz-publish-tags/bz-publish-tags';
 import '../../../components/bzc-publish-interact/bzc-publish-interact';
 import type { Publish } from '../../../models/publish';
-import type { ClaimerPublishByUserStore, ClaimerPublishStore } from '../../../stores/publish-stores';
+import type {
+  ClaimerPublishByUserStore,
+  ClaimerPublishStore,
+} from '../../../stores/publish-stores';
 import { authorCardStyles, submitTimeRow } from '../family/author-card';
 import { requireKey } from './page-query';
 

@@ -32,7 +32,11 @@ export abstract class PublishResultPage extends RecordResultPage<Publish> {
   }
 
   protected readRequest(key: string): object {
-    return Object.assign(new GetPublishForClaimerRequest(), { publishKey: key, simple: true, syncOrder: true });
+    return Object.assign(new GetPublishForClaimerRequest(), {
+      publishKey: key,
+      simple: true,
+      syncOrder: true,
+    });
   }
 
   protected recordOf(answer: GetPublishAnswer): Publish | undefined {

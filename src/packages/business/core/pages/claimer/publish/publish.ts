@@ -29,10 +29,18 @@ import { renderPublishPanel } from './publish-panel';
 export const NO_KEY_TEXT = '动态标识不存在！';
 
 /** The reader's place for a post read: the cached or a fresh one, or none. */
-export function placeFields(location: LocationService): Observable<{ hasLocation: boolean; longitude?: number; latitude?: number }> {
+export function placeFields(
+  location: LocationService,
+): Observable<{ hasLocation: boolean; longitude?: number; latitude?: number }> {
   return location
     .getLocation(false)
-    .pipe(map((place) => (place ? { hasLocation: true, longitude: place.longitude, latitude: place.latitude } : { hasLocation: false })));
+    .pipe(
+      map((place) =>
+        place
+          ? { hasLocation: true, longitude: place.longitude, latitude: place.latitude }
+          : { hasLocation: false },
+      ),
+    );
 }
 
 /**
@@ -72,7 +80,13 @@ export default class ClaimerPublishPage extends RecordPage<Publish, PublishUser>
   protected readRecord(): Observable<Publish> {
     return placeFields(this.location()).pipe(
       mergeMap((place) =>
-        this.ask<GetPublishAnswer>(Object.assign(new GetPublishForClaimerRequest(), { publishKey: this.publishKey, simple: false, syncOrder: false }, place)),
+        this.ask<GetPublishAnswer>(
+          Object.assign(
+            new GetPublishForClaimerRequest(),
+            { publishKey: this.publishKey, simple: false, syncOrder: false },
+            place,
+          ),
+        ),
       ),
       map((answer) => answer.publish ?? {}),
     );
@@ -100,8 +114,10 @@ export default class ClaimerPublishPage extends RecordPage<Publish, PublishUser>
       <bzc-publish-user-list .publish=${publish} .users=${this.users} @datachanged=${this.handleDataChanged}></bzc-publish-user-list>
       <qx-load .store=${this.store}></qx-load>
       <div class="blank"></div>
-      ${publish.isReply
-        ? html`<bzc-reply-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzc-reply-action>`
-        : html`<bzc-publish-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzc-publish-action>`}`;
+      ${
+        publish.isReply
+          ? html`<bzc-reply-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzc-reply-action>`
+          : html`<bzc-publish-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzc-publish-action>`
+      }`;
   }
 }

@@ -2,7 +2,10 @@ import { html } from 'lit';
 
 import '../../../components/bz-publish-body/bz-publish-body';
 import type { Publish } from '../../../models/publish';
-import { GetPublishForClaimerRequest, SpecifyPublishUserRequest } from '../../../requests/claimer-publish';
+import {
+  GetPublishForClaimerRequest,
+  SpecifyPublishUserRequest,
+} from '../../../requests/claimer-publish';
 import { sendToUserPage } from '../family/send-to-user-page';
 import { BUSY_TEXT } from './create/publish-form-page';
 import { requireKey } from './page-query';

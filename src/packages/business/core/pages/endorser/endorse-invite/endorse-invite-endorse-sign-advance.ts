@@ -5,7 +5,6 @@ import { finalize, map, mergeMap } from 'rxjs';
 import '@/platform/elements/pf-input';
 import { toast } from '@/platform/toast';
 
-
 import '@/components/qx-button/qx-button';
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
@@ -35,7 +34,9 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
 
   onNavigationBarButtonTap(event: { index: number }): void {
     if (event.index !== 0) return;
-    this.nav().navigateTo({ url: `${START_PAGE}?endorseInviteKey=${encodeURIComponent(this.endorseInvite.endorseInviteKey ?? '')}` });
+    this.nav().navigateTo({
+      url: `${START_PAGE}?endorseInviteKey=${encodeURIComponent(this.endorseInvite.endorseInviteKey ?? '')}`,
+    });
   }
 
   get checkRules(): string[] {
@@ -51,19 +52,35 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
     this.loading = true;
     const draft = this.draft;
     const caKey = this.selectedCa.value ?? '';
-    const chain = this.ask<Record<string, unknown>>(ENDORSE_FLOW.hashRequest(this.endorseInvite, draft)).pipe(
-      map((answer) => hashesToSign(answer[ENDORSE_FLOW.hashAnswerKey] as EndorseHashMap | undefined, ENDORSE_FLOW.timeField)),
+    const chain = this.ask<Record<string, unknown>>(
+      ENDORSE_FLOW.hashRequest(this.endorseInvite, draft),
+    ).pipe(
+      map((answer) =>
+        hashesToSign(
+          answer[ENDORSE_FLOW.hashAnswerKey] as EndorseHashMap | undefined,
+          ENDORSE_FLOW.timeField,
+        ),
+      ),
       mergeMap(({ hashes, time }) =>
         new UserCaSignService(this.api)
-          .signsByUserCa({ userCaKey: caKey, password: this.password, realNameSign: draft.isRealNameEndorse }, hashes)
-          .pipe(mergeMap((signs) => this.ask(ENDORSE_FLOW.submitRequest({ ...draft, time }, '', caKey, signs)))),
+          .signsByUserCa(
+            { userCaKey: caKey, password: this.password, realNameSign: draft.isRealNameEndorse },
+            hashes,
+          )
+          .pipe(
+            mergeMap((signs) =>
+              this.ask(ENDORSE_FLOW.submitRequest({ ...draft, time }, '', caKey, signs)),
+            ),
+          ),
       ),
       finalize(() => {
         this.loading = false;
       }),
     );
     this.runSubmit(chain, () => {
-      this.nav().redirectTo({ url: `${ENDORSE_FLOW.successPage}?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey)}` });
+      this.nav().redirectTo({
+        url: `${ENDORSE_FLOW.successPage}?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey)}`,
+      });
     });
   }
 

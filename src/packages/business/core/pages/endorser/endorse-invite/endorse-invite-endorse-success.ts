@@ -47,12 +47,14 @@ export default class EndorseSuccessPage extends ServicePage {
     return html`<div class="head">
         <pf-icon class="mark" name="success" size="1em"></pf-icon>
         <div class="text">背书成功</div>
-        ${user.hasRewards
-          ? html`<div class="reward">
+        ${
+          user.hasRewards
+            ? html`<div class="reward">
               本次背书您获得了${MoneyTool.formatMoney(user.rewardsTotal ?? 0)}元的奖励金，去除${MoneyTool.formatMoney(user.commissionAmount ?? 0)}元的平台佣金后，最终获得奖励金：
               <div class="reward__net"><qx-money .amount=${user.rewardsAmount ?? 0}></qx-money></div>
             </div>`
-          : ''}
+            : ''
+        }
         <qx-button
           block
           size="lg"

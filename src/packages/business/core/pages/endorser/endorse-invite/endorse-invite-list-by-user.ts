@@ -2,4 +2,9 @@ import { EndorserEndorseInviteByUserStore } from '../../../stores/endorse-invite
 import { inviteListPage } from '../../claimer/endorse-invite/invite-list-page';
 
 /** The invites the member received from one member. */
-export default inviteListPage({ role: 'endorser', byUser: true, showsAuthor: false, createStore: () => new EndorserEndorseInviteByUserStore() });
+export default inviteListPage({
+  role: 'endorser',
+  byUser: true,
+  showsAuthor: false,
+  createStore: () => new EndorserEndorseInviteByUserStore(),
+});

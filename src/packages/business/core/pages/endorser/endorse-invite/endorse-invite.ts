@@ -17,8 +17,14 @@ import '../../../components/bze-endorse-invite-interact/bze-endorse-invite-inter
 import '../../../components/bze-endorse-invite-user-list/bze-endorse-invite-user-list';
 import type { Claim } from '../../../models/claim';
 import type { EndorseInvite, EndorseInviteUser } from '../../../models/endorse-invite';
-import { GetEndorseInviteForEndorserRequest, GetQuickEndorseInviteForEndorserRequest } from '../../../requests/endorser-endorse-invite';
-import type { GetEndorseInviteForEndorserAnswer, GetQuickEndorseInviteForEndorserAnswer } from '../../../requests/endorser-endorse-invite';
+import {
+  GetEndorseInviteForEndorserRequest,
+  GetQuickEndorseInviteForEndorserRequest,
+} from '../../../requests/endorser-endorse-invite';
+import type {
+  GetEndorseInviteForEndorserAnswer,
+  GetQuickEndorseInviteForEndorserAnswer,
+} from '../../../requests/endorser-endorse-invite';
 import { EndorserEndorseInviteUserStore } from '../../../stores/endorse-invite-stores';
 import { NO_KEY_TEXT } from '../../claimer/endorse-invite/endorse-invite';
 import { recordsOf, renderInvitePanel } from '../../claimer/endorse-invite/invite-panel';
@@ -34,7 +40,10 @@ export const NO_LONGER_ACCESSIBLE = 200;
  * member belongs: the no-access page when the service no longer shows it to him, the
  * author's page for the author; both replace this page.
  */
-export default class EndorserEndorseInvitePage extends RecordPage<EndorseInvite, EndorseInviteUser> {
+export default class EndorserEndorseInvitePage extends RecordPage<
+  EndorseInvite,
+  EndorseInviteUser
+> {
   static styles = recordPageStyles(500);
 
   store = new EndorserEndorseInviteUserStore();
@@ -51,14 +60,17 @@ export default class EndorserEndorseInvitePage extends RecordPage<EndorseInvite,
         source: 'APP',
         business: 'quick',
       });
-      this.runRead(this.api.callService<GetQuickEndorseInviteForEndorserAnswer>(request), (answer) => {
-        if (answer.resultCode !== 0) {
-          this.replaceBy(NO_ACCESS_PAGE);
-          return;
-        }
-        this.endorseInviteKey = answer.endorseInviteKey ?? '';
-        this.reloadData(false);
-      });
+      this.runRead(
+        this.api.callService<GetQuickEndorseInviteForEndorserAnswer>(request),
+        (answer) => {
+          if (answer.resultCode !== 0) {
+            this.replaceBy(NO_ACCESS_PAGE);
+            return;
+          }
+          this.endorseInviteKey = answer.endorseInviteKey ?? '';
+          this.reloadData(false);
+        },
+      );
       return;
     }
     AssertTool.hasLength(query.endorseInviteKey, NO_KEY_TEXT);
@@ -71,7 +83,10 @@ export default class EndorserEndorseInvitePage extends RecordPage<EndorseInvite,
   }
 
   protected readRecord(): Observable<EndorseInvite> {
-    const request = Object.assign(new GetEndorseInviteForEndorserRequest(), { endorseInviteKey: this.endorseInviteKey, simple: false });
+    const request = Object.assign(new GetEndorseInviteForEndorserRequest(), {
+      endorseInviteKey: this.endorseInviteKey,
+      simple: false,
+    });
     return this.api.callService<GetEndorseInviteForEndorserAnswer>(request).pipe(
       mergeMap((answer) => {
         if (answer.resultCode === NO_LONGER_ACCESSIBLE) {
@@ -81,7 +96,9 @@ export default class EndorserEndorseInvitePage extends RecordPage<EndorseInvite,
         AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
         const invite = answer.endorseInvite ?? {};
         if (invite.isOwner === true) {
-          this.replaceBy(`${CLAIMER_INVITE_PAGE}?endorseInviteKey=${encodeURIComponent(invite.endorseInviteKey ?? '')}`);
+          this.replaceBy(
+            `${CLAIMER_INVITE_PAGE}?endorseInviteKey=${encodeURIComponent(invite.endorseInviteKey ?? '')}`,
+          );
           return EMPTY;
         }
         return of(invite);

@@ -28,8 +28,14 @@ import { MedalIssueBase, endOnRefusal, issueStyles } from './family/medal-issue-
 const SUCCESS_PAGE = './medal-issue-success';
 
 /** The issue request: every field of the stored draft, the body as JSON text, the chosen pair and the signature unchanged. */
-export function issueMedalRequest(draft: DraftMedal, caKey: string, sign: unknown): IssueMedalRequest {
-  const request: IssueMedalRequest = Object.assign(new IssueMedalRequest(), draft, { body: JSON.stringify(draft.body) });
+export function issueMedalRequest(
+  draft: DraftMedal,
+  caKey: string,
+  sign: unknown,
+): IssueMedalRequest {
+  const request: IssueMedalRequest = Object.assign(new IssueMedalRequest(), draft, {
+    body: JSON.stringify(draft.body),
+  });
   request.issuerCaKey = caKey;
   request.signatureAlgorithm = SIGNATURE_ALGORITHM;
   request.source = 'APP';
@@ -94,7 +100,10 @@ export default class MedalIssueSignPage extends MedalIssueBase {
     this.busy = true;
     const draft = this.draft;
     const caKey = this.userCaKey;
-    const hash = { realNameHash: this.computed.realNameHash ?? '', anonymousHash: this.computed.anonymousHash ?? '' };
+    const hash = {
+      realNameHash: this.computed.realNameHash ?? '',
+      anonymousHash: this.computed.anonymousHash ?? '',
+    };
     const chain = this.signer()
       .signByUserCa({ userCaKey: caKey, password: this.password, realNameSign: true }, hash)
       .pipe(

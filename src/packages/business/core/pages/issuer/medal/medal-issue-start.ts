@@ -51,7 +51,8 @@ export default class MedalIssueStartPage extends BasePage {
   handleSelect(event: CustomEvent<MedalType>): void {
     // Only the ten kinds have pages; a type of another name opens nothing.
     const name = event.detail?.name;
-    if (isMedalKindName(name)) this.nav().navigateTo({ url: createUrl(name, event.detail.medalTypeId) });
+    if (isMedalKindName(name))
+      this.nav().navigateTo({ url: createUrl(name, event.detail.medalTypeId) });
   }
 
   handleCancel(): void {

@@ -27,7 +27,9 @@ const medal = (n: number, medalTypeId = 2): Medal => ({
   issuerName: 'bob_chen',
 });
 const answer = (total: number, from: number, count: number) =>
-  okAnswer({ medals: { total, records: Array.from({ length: count }, (_, i) => medal(from + i)) } });
+  okAnswer({
+    medals: { total, records: Array.from({ length: count }, (_, i) => medal(from + i)) },
+  });
 
 let world: BzWorld;
 beforeEach(() => {
@@ -35,11 +37,26 @@ beforeEach(() => {
 });
 afterEach(leaveBzWorld);
 
-type Role = readonly [name: string, page: typeof IssuerMedalListPage, store: () => Store<Medal>, path: string];
+type Role = readonly [
+  name: string,
+  page: typeof IssuerMedalListPage,
+  store: () => Store<Medal>,
+  path: string,
+];
 
 const ROLES: readonly [Role, Role] = [
-  ['issued', IssuerMedalListPage, () => new IssuerMedalStore(world.api, world.platform), '/tevo-core/issuer-medal/queryMedalForIssuer'],
-  ['received', HolderMedalListPage, () => new UserMedalStore(world.api, world.platform), '/tevo-core/user-medal/queryMedalForUser'],
+  [
+    'issued',
+    IssuerMedalListPage,
+    () => new IssuerMedalStore(world.api, world.platform),
+    '/tevo-core/issuer-medal/queryMedalForIssuer',
+  ],
+  [
+    'received',
+    HolderMedalListPage,
+    () => new UserMedalStore(world.api, world.platform),
+    '/tevo-core/user-medal/queryMedalForUser',
+  ],
 ];
 
 async function open(role: Role) {
@@ -50,7 +67,9 @@ async function open(role: Role) {
   const cards = () => opened.findAll('qx-panel').map((card) => visibleText(card));
   const criteria = () =>
     world.http.requests.map((request) => {
-      const { startIndex, maxRecordReturn } = (request.body as { queryCriteria: { startIndex: number; maxRecordReturn: number } }).queryCriteria;
+      const { startIndex, maxRecordReturn } = (
+        request.body as { queryCriteria: { startIndex: number; maxRecordReturn: number } }
+      ).queryCriteria;
       return [startIndex, maxRecordReturn];
     });
   return { ...opened, cards, criteria };
@@ -68,28 +87,47 @@ describe('medal list pages', () => {
     ]);
   });
 
-  it.each(ROLES)('the %s list opens a medal in the detail page of its kind beside it', async (...role) => {
-    world.http.ok(answer(1, 1, 1));
-    const { find } = await open(role);
-    find('.medal')!.click();
-    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: './types/id-card/detail?medalKey=m1' }]);
-  });
+  it.each(ROLES)(
+    'the %s list opens a medal in the detail page of its kind beside it',
+    async (...role) => {
+      world.http.ok(answer(1, 1, 1));
+      const { find } = await open(role);
+      find('.medal')!.click();
+      expect(world.navigation.moves).toEqual([
+        { move: 'navigateTo', url: './types/id-card/detail?medalKey=m1' },
+      ]);
+    },
+  );
 
-  it.each(ROLES)('the %s list keeps a revoked medal, tagged "已撤销" and greyed, and opens its card', async (...role) => {
-    const revoked = { ...medal(2, 4), isRevoked: true, medalRevoke: { revokeTime: '2026-02-01 08:00:00' } };
-    world.http.ok(okAnswer({ medals: { total: 2, records: [medal(1), revoked] } }));
-    const { findAll } = await open(role);
-    const blocks = findAll('.medal');
-    expect(blocks.map((block) => [visibleText(block), block.classList.contains('medal--revoked')])).toEqual([
-      ['身份证 勋章1 2026-01-01 08:00:00', false],
-      ['性别 已撤销 勋章2 2026-01-02 08:00:00', true],
-    ]);
-    blocks[1]!.click();
-    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: './types/gender/detail?medalKey=m2' }]);
-  });
+  it.each(ROLES)(
+    'the %s list keeps a revoked medal, tagged "已撤销" and greyed, and opens its card',
+    async (...role) => {
+      const revoked = {
+        ...medal(2, 4),
+        isRevoked: true,
+        medalRevoke: { revokeTime: '2026-02-01 08:00:00' },
+      };
+      world.http.ok(okAnswer({ medals: { total: 2, records: [medal(1), revoked] } }));
+      const { findAll } = await open(role);
+      const blocks = findAll('.medal');
+      expect(
+        blocks.map((block) => [visibleText(block), block.classList.contains('medal--revoked')]),
+      ).toEqual([
+        ['身份证 勋章1 2026-01-01 08:00:00', false],
+        ['性别 已撤销 勋章2 2026-01-02 08:00:00', true],
+      ]);
+      blocks[1]!.click();
+      expect(world.navigation.moves).toEqual([
+        { move: 'navigateTo', url: './types/gender/detail?medalKey=m2' },
+      ]);
+    },
+  );
 
   it('refreshes as many records as the pages reached on every later show', async () => {
-    world.http.ok(answer(12, 1, 10)).ok(answer(12, 11, 2)).ok(answer(12, 1, 12));
+    world.http
+      .ok(answer(12, 1, 10))
+      .ok(answer(12, 11, 2))
+      .ok(answer(12, 1, 12));
     const { page, criteria, settle } = await open(ROLES[1]);
     page.onReachBottom();
     await settle();
@@ -123,7 +161,9 @@ describe('medal list pages', () => {
 
 describe('bzu-medal-list', () => {
   async function list(medals: Medal[]) {
-    const element = await fixture<BzuMedalList>(html`<bzu-medal-list .medals=${medals}></bzu-medal-list>`);
+    const element = await fixture<BzuMedalList>(
+      html`<bzu-medal-list .medals=${medals}></bzu-medal-list>`,
+    );
     await settled(element);
     return deepFindAll<BzuMedalRow>(element, 'bzu-medal-row');
   }
@@ -135,7 +175,12 @@ describe('bzu-medal-list', () => {
       [false, '性别 勋章2'],
     ]);
     deepFindAll(rows[1]!, 'qx-list-item')[0]!.click();
-    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: '/packages/business/core/pages/user/medal/types/gender/detail?medalKey=m2' }]);
+    expect(world.navigation.moves).toEqual([
+      {
+        move: 'navigateTo',
+        url: '/packages/business/core/pages/user/medal/types/gender/detail?medalKey=m2',
+      },
+    ]);
   });
 
   it('a single medal has no border, and a type that never arrives opens nothing', async () => {

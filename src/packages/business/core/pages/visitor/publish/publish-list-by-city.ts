@@ -57,7 +57,12 @@ export function categoryTabs(categories: readonly Category[]): CategoryTab[] {
  * The tab a swipe of dx, dy px moves to, or undefined. An active value that is not among
  * the tabs counts as standing before the first.
  */
-export function swipedTab(tabs: readonly CategoryTab[], active: string, dx: number, dy: number): string | undefined {
+export function swipedTab(
+  tabs: readonly CategoryTab[],
+  active: string,
+  dx: number,
+  dy: number,
+): string | undefined {
   if (Math.abs(dy) > Math.abs(dx)) return undefined;
   const index = tabs.findIndex((tab) => tab.value === active);
   if (dx > SWIPE_PX && index > 0) return tabs[index - 1].value;
@@ -122,13 +127,16 @@ export default class PublishListByCityPage extends ServicePage {
   onLoad(query: Record<string, string | undefined>): void {
     this.run(this.store.onQueryResultChanged, (result) => (this.publishes = result.records));
     this.run(this.cityTable(), (table) => (this.cities = table));
-    this.run(this.ask<{ categories?: Partial<QueryResult<Category>> }>(new QueryCategoryForUserRequest()), (answer) => {
-      this.tabs = categoryTabs(answer.categories?.records ?? []);
-      const categoryId = query['categoryId'] || undefined;
-      this.store.setParameter('categoryId', categoryId);
-      this.activeTab = categoryId ?? ALL_CATEGORIES;
-      this.chooseCity(undefined, ANY_CITY);
-    });
+    this.run(
+      this.ask<{ categories?: Partial<QueryResult<Category>> }>(new QueryCategoryForUserRequest()),
+      (answer) => {
+        this.tabs = categoryTabs(answer.categories?.records ?? []);
+        const categoryId = query['categoryId'] || undefined;
+        this.store.setParameter('categoryId', categoryId);
+        this.activeTab = categoryId ?? ALL_CATEGORIES;
+        this.chooseCity(undefined, ANY_CITY);
+      },
+    );
   }
 
   onShow(): void {
@@ -197,8 +205,18 @@ export default class PublishListByCityPage extends ServicePage {
       .pipe(
         map((place) => {
           this.store.setParameter('timestamp', undefined);
-          if (place) this.store.setParameters({ hasLocation: true, longitude: place.longitude, latitude: place.latitude });
-          else this.store.setParameters({ hasLocation: false, longitude: undefined, latitude: undefined });
+          if (place)
+            this.store.setParameters({
+              hasLocation: true,
+              longitude: place.longitude,
+              latitude: place.latitude,
+            });
+          else
+            this.store.setParameters({
+              hasLocation: false,
+              longitude: undefined,
+              latitude: undefined,
+            });
         }),
         mergeMap(() => this.watch(this.store.reload())),
       );

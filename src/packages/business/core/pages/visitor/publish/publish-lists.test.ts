@@ -21,12 +21,29 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 const PLACE = { longitude: 116.4, latitude: 39.9 };
-const HERE = new Location(PLACE.longitude, PLACE.latitude, '北京北京', '北京市', '北京市', '东城区', '天安门');
+const HERE = new Location(
+  PLACE.longitude,
+  PLACE.latitude,
+  '北京北京',
+  '北京市',
+  '北京市',
+  '东城区',
+  '天安门',
+);
 const posts = (total: number, count: number, timestamp?: number) =>
-  okAnswer({ publishes: { total, records: Array.from({ length: count }, (_, i) => ({ publishKey: `p${i}`, body: `动态${i}` })) }, timestamp });
+  okAnswer({
+    publishes: {
+      total,
+      records: Array.from({ length: count }, (_, i) => ({ publishKey: `p${i}`, body: `动态${i}` })),
+    },
+    timestamp,
+  });
 
 const tags = new Map<unknown, string>();
-async function mount<P extends HTMLElement>(pageClass: new () => P, prepare: (page: P) => void): Promise<P> {
+async function mount<P extends HTMLElement>(
+  pageClass: new () => P,
+  prepare: (page: P) => void,
+): Promise<P> {
   let tag = tags.get(pageClass);
   if (!tag) {
     tag = `test-publish-list-${tags.size + 1}`;
@@ -40,7 +57,10 @@ async function mount<P extends HTMLElement>(pageClass: new () => P, prepare: (pa
 }
 
 const sent = () =>
-  world.http.requests.map((request) => ({ path: new URL(request.options.url).pathname, body: request.body as Record<string, unknown> }));
+  world.http.requests.map((request) => ({
+    path: new URL(request.options.url).pathname,
+    body: request.body as Record<string, unknown>,
+  }));
 
 describe('square tabs', () => {
   const tabs = categoryTabs([
@@ -79,7 +99,11 @@ describe('square page', () => {
       square.locations = () => ({ getLocation: () => of(place) });
       square.cityTable = () => of([]);
       square.pickers = () => ({
-        pickTwoLevel: <T>() => Promise.resolve([{ label: '不限城市' }, { label: '呼和浩特市', citycode: '内蒙呼和' }] as T[]),
+        pickTwoLevel: <T>() =>
+          Promise.resolve([
+            { label: '不限城市' },
+            { label: '呼和浩特市', citycode: '内蒙呼和' },
+          ] as T[]),
       });
     });
     page.onLoad(query);
@@ -88,27 +112,46 @@ describe('square page', () => {
     return page;
   }
 
-  it('filters by the query\'s category, asks every city first, and pages on with the answer\'s timestamp', async () => {
-    world.http.ok(okAnswer({ categories: { records: [{ categoryId: 1, description: '职场招聘', name: 'job' }] } })).ok(posts(12, 10, 42)).ok(posts(12, 2, 43));
+  it("filters by the query's category, asks every city first, and pages on with the answer's timestamp", async () => {
+    world.http
+      .ok(
+        okAnswer({
+          categories: { records: [{ categoryId: 1, description: '职场招聘', name: 'job' }] },
+        }),
+      )
+      .ok(posts(12, 10, 42))
+      .ok(posts(12, 2, 43));
     const page = await open({ categoryId: '9' }, HERE);
     page.onReachBottom();
     await settled(page);
     const [, first, second] = sent();
     expect(first.path).toBe('/tevo-core/visitor-publish/queryCityPublishForVisitor');
-    expect(first.body).toEqual({ categoryId: '9', hasLocation: true, ...PLACE, queryCriteria: expect.objectContaining({ startIndex: 0 }) });
+    expect(first.body).toEqual({
+      categoryId: '9',
+      hasLocation: true,
+      ...PLACE,
+      queryCriteria: expect.objectContaining({ startIndex: 0 }),
+    });
     expect(second.body).toMatchObject({ timestamp: 42, queryCriteria: { startIndex: 10 } });
     expect(page.activeTab).toBe('9');
     expect(deepFindAll(page, 'bzv-publish-card')).toHaveLength(12);
   });
 
   it('takes a chosen city, cuts its label on the button, and reads again from an empty timestamp without a place', async () => {
-    world.http.ok(okAnswer({ categories: { records: [] } })).ok(posts(1, 1, 42)).ok(posts(1, 1, 43));
+    world.http
+      .ok(okAnswer({ categories: { records: [] } }))
+      .ok(posts(1, 1, 42))
+      .ok(posts(1, 1, 43));
     const page = await open({}, undefined);
     page.onNavigationBarButtonTap({ index: 0 });
     await settled(page);
     await settled(page);
     const last = sent().at(-1)!;
-    expect(last.body).toEqual({ cityCode: '内蒙呼和', hasLocation: false, queryCriteria: expect.anything() });
+    expect(last.body).toEqual({
+      cityCode: '内蒙呼和',
+      hasLocation: false,
+      queryCriteria: expect.anything(),
+    });
     expect(sent()[1].body).not.toHaveProperty('cityCode');
   });
 
@@ -139,7 +182,7 @@ describe('posts one member sent me', () => {
     return { page, loadError };
   }
 
-  it('lists that member\'s posts without author rows, and refreshes every loaded page on a later show', async () => {
+  it("lists that member's posts without author rows, and refreshes every loaded page on a later show", async () => {
     world.http.ok(posts(12, 10)).ok(posts(12, 2)).ok(posts(12, 12));
     const { page } = await open({ userName: 'bob_chen' });
     page.onReachBottom();
@@ -148,7 +191,11 @@ describe('posts one member sent me', () => {
     await settled(page);
     expect(sent()[0]).toEqual({
       path: '/tevo-core/visitor-publish/queryUserPublishForVisitor',
-      body: { userName: 'bob_chen', hasLocation: false, queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 10 }) },
+      body: {
+        userName: 'bob_chen',
+        hasLocation: false,
+        queryCriteria: expect.objectContaining({ startIndex: 0, maxRecordReturn: 10 }),
+      },
     });
     expect(sent()[2].body['queryCriteria']).toMatchObject({ startIndex: 0, maxRecordReturn: 20 });
     const cards = deepFindAll<HTMLElement & { showUser: boolean }>(page, 'bzv-publish-card');

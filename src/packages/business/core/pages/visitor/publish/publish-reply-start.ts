@@ -10,8 +10,14 @@ import '../../../components/bz-reply-condition-view/bz-reply-condition-view';
 import '../../../components/bzc-publish-basis/bzc-publish-basis';
 import type { Publish, PublishDraft } from '../../../models/publish';
 import type { GetPublishAnswer } from '../../../requests/claimer-publish';
-import { GetPublishForVisitorRequest, GetReplyPublishTicketRequest } from '../../../requests/visitor-publish';
-import { RefusedPictureError, submitPublishChain } from '../../claimer/publish/create/publish-submit';
+import {
+  GetPublishForVisitorRequest,
+  GetReplyPublishTicketRequest,
+} from '../../../requests/visitor-publish';
+import {
+  RefusedPictureError,
+  submitPublishChain,
+} from '../../claimer/publish/create/publish-submit';
 import { NO_KEY_TEXT } from '../../claimer/publish/publish-result-page';
 import { formPageStyles, RecordFormPage } from '../../record-form-page';
 import { failingReplyRules, replyDraft, replySubmit } from './reply-draft';
@@ -31,7 +37,11 @@ export default class PublishReplyStartPage extends RecordFormPage {
 
   onLoad(query: { publishKey?: string } = {}): void {
     AssertTool.hasLength(query.publishKey, NO_KEY_TEXT);
-    const request = Object.assign(new GetPublishForVisitorRequest(), { publishKey: query.publishKey, simple: false, hasLocation: false });
+    const request = Object.assign(new GetPublishForVisitorRequest(), {
+      publishKey: query.publishKey,
+      simple: false,
+      hasLocation: false,
+    });
     this.runRead(this.ask<GetPublishAnswer>(request), (answer) => {
       this.repliedPublish = answer.publish ?? {};
       this.publish.repliedPublishKey = query.publishKey;
@@ -59,7 +69,9 @@ export default class PublishReplyStartPage extends RecordFormPage {
         this.toasts().showToast({ title: answer.resultMessage, icon: 'none' });
         return;
       }
-      this.nav().navigateTo({ url: `${REPLY_SUCCESS}?publishKey=${encodeURIComponent(draft.publishKey)}` });
+      this.nav().navigateTo({
+        url: `${REPLY_SUCCESS}?publishKey=${encodeURIComponent(draft.publishKey)}`,
+      });
     });
   }
 

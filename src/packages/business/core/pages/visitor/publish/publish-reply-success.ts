@@ -30,7 +30,9 @@ const VISITOR_PAGE = '/packages/business/core/pages/visitor/publish/publish';
 const AUTHOR_PAGE = '/packages/business/core/pages/claimer/publish/publish';
 
 /** The reward sentence of a reply that earned a red packet; amounts in cents. */
-export function rewardSentence(user: Pick<PublishUser, 'rewardsTotal' | 'commissionAmount'>): string {
+export function rewardSentence(
+  user: Pick<PublishUser, 'rewardsTotal' | 'commissionAmount'>,
+): string {
   return `本次回复您获得了${MoneyTool.formatMoney(user.rewardsTotal ?? 0)}元的奖励金，去除${MoneyTool.formatMoney(
     user.commissionAmount ?? 0,
   )}元的平台佣金后，最终获得奖励金：`;
@@ -73,7 +75,11 @@ export default class PublishReplySuccessPage extends ServicePage {
   onLoad(query: { publishKey?: string } = {}): void {
     if (!requireKey(query.publishKey, NO_KEY_TEXT)) return;
     this.publishKey = query.publishKey;
-    const read = Object.assign(new GetPublishForClaimerRequest(), { publishKey: query.publishKey, simple: true, syncOrder: false });
+    const read = Object.assign(new GetPublishForClaimerRequest(), {
+      publishKey: query.publishKey,
+      simple: true,
+      syncOrder: false,
+    });
     const chain = this.ask<GetPublishAnswer>(read).pipe(
       mergeMap((answer) => {
         this.publish = answer.publish ?? {};
@@ -96,9 +102,11 @@ export default class PublishReplySuccessPage extends ServicePage {
     return html`<div class="head">
         <pf-icon class="mark" name="success" size="1em"></pf-icon>
         <div class="text">动态回复成功</div>
-        ${user?.hasRewards
-          ? html`<div class="reward">${rewardSentence(user)}<qx-money .amount=${user.rewardsAmount ?? 0}></qx-money></div>`
-          : ''}
+        ${
+          user?.hasRewards
+            ? html`<div class="reward">${rewardSentence(user)}<qx-money .amount=${user.rewardsAmount ?? 0}></qx-money></div>`
+            : ''
+        }
         <qx-button shape-type="round" color="green" color-type="hollow" data-url=${`${VISITOR_PAGE}?publishKey=${replied}`} @click=${this.navigateToUrl}
           >确定并返回原始动态</qx-button
         >

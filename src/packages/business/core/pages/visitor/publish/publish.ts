@@ -20,7 +20,11 @@ import '../../../components/bzv-publish-interact/bzv-publish-interact';
 import '../../../components/bzv-publish-user-list/bzv-publish-user-list';
 import '../../../components/bzv-reply-action/bzv-reply-action';
 import type { Publish, PublishUser } from '../../../models/publish';
-import { GetPublishForVisitorRequest, GetQuickShareForVisitorRequest, PUBLISH_NO_ACCESS } from '../../../requests/visitor-publish';
+import {
+  GetPublishForVisitorRequest,
+  GetQuickShareForVisitorRequest,
+  PUBLISH_NO_ACCESS,
+} from '../../../requests/visitor-publish';
 import type { GetPublishAnswer } from '../../../requests/claimer-publish';
 import type { GetQuickShareAnswer } from '../../../requests/visitor-publish';
 import { VisitorPublishUserStore } from '../../../stores/publish-stores';
@@ -66,7 +70,11 @@ export default class VisitorPublishPage extends RecordPage<Publish, PublishUser>
   }
 
   private openQuickShare(quickShareKey: string): void {
-    const request = Object.assign(new GetQuickShareForVisitorRequest(), { quickShareKey, source: 'APP', business: 'quick' });
+    const request = Object.assign(new GetQuickShareForVisitorRequest(), {
+      quickShareKey,
+      source: 'APP',
+      business: 'quick',
+    });
     this.runRead(this.api.callService<GetQuickShareAnswer>(request), (answer) => {
       if (answer.resultCode !== 0 || !answer.shareKey) {
         this.replaceBy(NO_ACCESS_PAGE);
@@ -84,7 +92,13 @@ export default class VisitorPublishPage extends RecordPage<Publish, PublishUser>
   protected readRecord(): Observable<Publish> {
     return placeFields(this.location()).pipe(
       mergeMap((place) =>
-        this.api.callService<GetPublishAnswer>(Object.assign(new GetPublishForVisitorRequest(), { publishKey: this.publishKey, simple: false }, place)),
+        this.api.callService<GetPublishAnswer>(
+          Object.assign(
+            new GetPublishForVisitorRequest(),
+            { publishKey: this.publishKey, simple: false },
+            place,
+          ),
+        ),
       ),
       mergeMap((answer) => {
         if (answer.resultCode === PUBLISH_NO_ACCESS) {
@@ -94,7 +108,9 @@ export default class VisitorPublishPage extends RecordPage<Publish, PublishUser>
         AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
         const publish = answer.publish ?? {};
         if (publish.isOwner) {
-          this.replaceBy(`${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? this.publishKey)}`);
+          this.replaceBy(
+            `${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? this.publishKey)}`,
+          );
           return EMPTY;
         }
         return of(publish);
@@ -131,8 +147,10 @@ export default class VisitorPublishPage extends RecordPage<Publish, PublishUser>
       <bzv-publish-user-list .publish=${publish} .users=${this.users} @datachanged=${this.handleDataChanged}></bzv-publish-user-list>
       <qx-load .store=${this.store}></qx-load>
       <div class="blank"></div>
-      ${publish.isReply
-        ? html`<bzv-reply-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzv-reply-action>`
-        : html`<bzv-publish-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzv-publish-action>`}`;
+      ${
+        publish.isReply
+          ? html`<bzv-reply-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzv-reply-action>`
+          : html`<bzv-publish-action .publish=${publish} fixed @datachanged=${this.handleDataChanged}></bzv-publish-action>`
+      }`;
   }
 }

@@ -1,9 +1,23 @@
 import type { Publish, PublishDraft } from '../../../models/publish';
 import { ReplyPublishRequest } from '../../../requests/visitor-publish';
-import { BODY_RULE, hasBody, placeFields, REPLY_PLACE_RULE } from '../../claimer/publish/create/publish-draft';
+import {
+  BODY_RULE,
+  hasBody,
+  placeFields,
+  REPLY_PLACE_RULE,
+} from '../../claimer/publish/create/publish-draft';
 
 export function replyDraft(repliedPublishKey = ''): PublishDraft {
-  return { repliedPublishKey, publishKey: '', body: '', hasLocation: false, images: [], files: [], claims: [], medals: [] };
+  return {
+    repliedPublishKey,
+    publishKey: '',
+    body: '',
+    hasLocation: false,
+    images: [],
+    files: [],
+    claims: [],
+    medals: [],
+  };
 }
 
 /** The replied post asks for a place: it has one of its own and a reply distance. */

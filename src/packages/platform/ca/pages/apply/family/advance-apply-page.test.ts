@@ -5,8 +5,14 @@ import type { CaPageWorld } from '../../../test-world';
 import AdvanceMobileApplyPage from '../advance-create/mobile';
 import AdvanceRealPersonApplyPage from '../advance-create/real-person';
 
-const IDENTITY = { userIdentityId: 'alice2024-1', identityTypeId: 1, identityLevelId: 1, hasAuthed: true };
-const CSR = '-----BEGIN CERTIFICATE REQUEST-----\nMIIC\r\n  abc\n-----END CERTIFICATE REQUEST-----\n';
+const IDENTITY = {
+  userIdentityId: 'alice2024-1',
+  identityTypeId: 1,
+  identityLevelId: 1,
+  hasAuthed: true,
+};
+const CSR =
+  '-----BEGIN CERTIFICATE REQUEST-----\nMIIC\r\n  abc\n-----END CERTIFICATE REQUEST-----\n';
 
 let world: CaPageWorld;
 beforeEach(() => {
@@ -86,7 +92,9 @@ describe('advanced application', () => {
     await view.fill();
     world.answer({ orderId: 'OD1' });
     await view.tap(view.submit());
-    expect(world.nav.moves.at(-1)?.url).toBe('/packages/platform/order/pages/order/order-submit?orderId=OD1');
+    expect(world.nav.moves.at(-1)?.url).toBe(
+      '/packages/platform/order/pages/order/order-submit?orderId=OD1',
+    );
   });
 
   it('answers a second tap while the submit is under way with the busy toast; a refusal shows its message', async () => {
@@ -99,7 +107,11 @@ describe('advanced application', () => {
     await view.tap(view.submit());
     expect(world.toast.last).toBe('正在处理中，请稍后...');
     expect(world.http.heldCount).toBe(1);
-    world.http.respond(0, { statusCode: 200, header: {}, data: { resultCode: 3, resultMessage: '验证码错误' } });
+    world.http.respond(0, {
+      statusCode: 200,
+      header: {},
+      data: { resultCode: 3, resultMessage: '验证码错误' },
+    });
     await view.settle();
     expect(world.toast.last).toBe('验证码错误');
     expect(world.nav.moves).toEqual([]);
@@ -118,7 +130,9 @@ describe('advanced application', () => {
   });
 
   it('on the real-person page enables the submit only once the plugin reports 1000', async () => {
-    world.answer({ userIdentity: { ...IDENTITY, userIdentityId: 'alice2024-2', identityTypeId: 2 } });
+    world.answer({
+      userIdentity: { ...IDENTITY, userIdentityId: 'alice2024-2', identityTypeId: 2 },
+    });
     const view = await mountPage(AdvanceRealPersonApplyPage, world);
     const submit = () => view.byText('qx-button', '提交证书申请');
     world.face.answers(1001, 1000);

@@ -70,12 +70,17 @@ export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
   /** The timer button has started its count-down; one code request or face check per count-down. */
   private handlePresenceTap(): void {
     if (this.kind.identity.presence === 'sms') {
-      this.run(this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest(), '获取验证码异常：'), (answer) => {
-        this.patch({ token: answer.token });
-      });
+      this.run(
+        this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest(), '获取验证码异常：'),
+        (answer) => {
+          this.patch({ token: answer.token });
+        },
+      );
       return;
     }
-    this.checkFace((request) => this.ask<{ token: string; certifyId: string }>(request, '获取验证码异常：'));
+    this.checkFace((request) =>
+      this.ask<{ token: string; certifyId: string }>(request, '获取验证码异常：'),
+    );
   }
 
   private handleSubmit(): void {
@@ -119,7 +124,12 @@ export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
       </div>`;
   }
 
-  private renderInput(label: string, field: ApplyTextField, placeholder: string, isMasked = false): TemplateResult {
+  private renderInput(
+    label: string,
+    field: ApplyTextField,
+    placeholder: string,
+    isMasked = false,
+  ): TemplateResult {
     return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
       <div class="row">
         <span class="label">${label}</span>
@@ -153,7 +163,10 @@ export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
     </qx-list-item>`;
   }
 
-  private renderRequest(field: 'realNameCaRequest' | 'anonymousCaRequest', placeholder: string): TemplateResult {
+  private renderRequest(
+    field: 'realNameCaRequest' | 'anonymousCaRequest',
+    placeholder: string,
+  ): TemplateResult {
     return html`<pf-textarea
       placeholder=${placeholder}
       .maxlength=${-1}

@@ -16,7 +16,14 @@ import styles from './apply-form.styles';
 import { FACE_FAILED_TEXT, runFaceCheck } from './presence';
 
 /** The form fields a text input fills. */
-export type ApplyTextField = 'name' | 'description' | 'password' | 'confirmPassword' | 'authCode' | 'realNameCaRequest' | 'anonymousCaRequest';
+export type ApplyTextField =
+  | 'name'
+  | 'description'
+  | 'password'
+  | 'confirmPassword'
+  | 'authCode'
+  | 'realNameCaRequest'
+  | 'anonymousCaRequest';
 
 /**
  * What both certificate application forms share: the form and the identity it applies under,
@@ -50,7 +57,9 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
   }
 
   /** The face check through `send`; a passed check marks the form verified. */
-  protected checkFace(send: (request: object) => Observable<{ token: string; certifyId: string }>): void {
+  protected checkFace(
+    send: (request: object) => Observable<{ token: string; certifyId: string }>,
+  ): void {
     const attempt = runFaceCheck(this.kind.identity, send, faceDetectModule(), (answer) => {
       this.patch({ token: answer.token, certifyId: answer.certifyId });
     });
@@ -68,7 +77,9 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
       (answer) => {
         this.isBusy = false;
         if (answer.orderId) {
-          navigation().navigateTo({ url: `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}` });
+          navigation().navigateTo({
+            url: `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}`,
+          });
           return;
         }
         onApplied(answer);

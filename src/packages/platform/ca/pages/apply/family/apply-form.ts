@@ -77,24 +77,32 @@ export const APPLY_IDENTITY_KINDS = {
     identityTypeId: 1,
     presence: 'sms',
     presenceRequest: () => new GetPlatformUserCaApplyTokenRequest(),
-    submitRequest: (form) => Object.assign(new SubmitPlatformUserCaApplyRequest(), { authCode: orNull(form.authCode) }),
+    submitRequest: (form) =>
+      Object.assign(new SubmitPlatformUserCaApplyRequest(), { authCode: orNull(form.authCode) }),
   },
   2: {
     identityTypeId: 2,
     presence: 'face',
-    presenceRequest: (metaInfo) => withMetaInfo(new GetIdCardUserCaApplyCertifyIdRequest(), metaInfo),
-    submitRequest: (form) => Object.assign(new SubmitIdCardUserCaApplyRequest(), { certifyId: orNull(form.certifyId) }),
+    presenceRequest: (metaInfo) =>
+      withMetaInfo(new GetIdCardUserCaApplyCertifyIdRequest(), metaInfo),
+    submitRequest: (form) =>
+      Object.assign(new SubmitIdCardUserCaApplyRequest(), { certifyId: orNull(form.certifyId) }),
   },
   3: {
     identityTypeId: 3,
     presence: 'face',
-    presenceRequest: (metaInfo) => withMetaInfo(new GetCompanyUserCaApplyCertifyIdRequest(), metaInfo),
-    submitRequest: (form) => Object.assign(new SubmitCompanyUserCaApplyRequest(), { certifyId: orNull(form.certifyId) }),
+    presenceRequest: (metaInfo) =>
+      withMetaInfo(new GetCompanyUserCaApplyCertifyIdRequest(), metaInfo),
+    submitRequest: (form) =>
+      Object.assign(new SubmitCompanyUserCaApplyRequest(), { certifyId: orNull(form.certifyId) }),
   },
 } as const satisfies Record<number, ApplyIdentityKind>;
 
 /** The submit request of the identity type from the form: the common fields, then the proof. */
-export function buildSubmitRequest(kind: ApplyIdentityKind, form: ApplyForm): SubmitUserCaApplyRequest {
+export function buildSubmitRequest(
+  kind: ApplyIdentityKind,
+  form: ApplyForm,
+): SubmitUserCaApplyRequest {
   const request = kind.submitRequest(form);
   request.userIdentityId = form.userIdentityId;
   request.name = orNull(form.name);

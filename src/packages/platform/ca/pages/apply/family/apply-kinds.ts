@@ -17,7 +17,10 @@ export const APPLY_FORM_KINDS: Record<1 | 2 | 3, ApplyFormKind> = {
     identity: APPLY_IDENTITY_KINDS[1],
     stepTitle: 'Step1 Mivora身份验证',
     faceLabel: '',
-    presenceRule: { message: '请输入手机验证码', test: (form) => (form.authCode ?? '').length === 6 },
+    presenceRule: {
+      message: '请输入手机验证码',
+      test: (form) => (form.authCode ?? '').length === 6,
+    },
   },
   2: {
     identity: APPLY_IDENTITY_KINDS[2],

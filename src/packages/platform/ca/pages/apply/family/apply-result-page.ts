@@ -33,7 +33,8 @@ export const APPLY_RESULT_KINDS = {
     color: 'red',
     text: '数字证书申请失败',
     buttonText: '查看数字证书申请详情',
-    buttonUrl: (apply) => `./ca-apply?userCaApplyId=${encodeURIComponent(apply.userCaApplyId ?? '')}`,
+    buttonUrl: (apply) =>
+      `./ca-apply?userCaApplyId=${encodeURIComponent(apply.userCaApplyId ?? '')}`,
   },
 } as const satisfies Record<string, ApplyResultKind>;
 

@@ -16,7 +16,11 @@ const IDENTITY = {
 };
 const SUBMIT_1 = '/tevo-ca/user-platform-ca/submitPlatformUserCaApply';
 
-async function openForm(world: CaPageWorld, pageClass: new () => CaApplyFormPage = CaApplyType1Page, identity: object = IDENTITY) {
+async function openForm(
+  world: CaPageWorld,
+  pageClass: new () => CaApplyFormPage = CaApplyType1Page,
+  identity: object = IDENTITY,
+) {
   world.answer({ userIdentity: identity });
   return mountPage(pageClass, world);
 }
@@ -65,11 +69,14 @@ describe('certificate application form', () => {
       ['请输入证书名称', '请输入证书名称', '张三', false],
       ['请输入密码', '请输入证书密码，且密码长度至少6位', '12345', true],
       ['请输入密码', '请输入证书密码，且密码长度至少6位', '123456', false],
-    ])('typing into "%s" %s: "%s" keeps it listed: %s', async (placeholder, message, value, listed) => {
-      const view = await openForm(world);
-      await view.type(placeholder, value);
-      expect(rulesShown(view).includes(message)).toBe(listed);
-    });
+    ])(
+      'typing into "%s" %s: "%s" keeps it listed: %s',
+      async (placeholder, message, value, listed) => {
+        const view = await openForm(world);
+        await view.type(placeholder, value);
+        expect(rulesShown(view).includes(message)).toBe(listed);
+      },
+    );
 
     it('keeps the confirmation listed while it differs by one character, and enables the submit once all pass', async () => {
       const view = await openForm(world);
@@ -101,22 +108,46 @@ describe('certificate application form', () => {
       const body = world.bodies()[2]!;
       expect(world.paths()[2]).toBe(SUBMIT_1);
       expect(Object.keys(body)).toEqual([
-        'userIdentityId', 'name', 'description', 'password', 'source', 'keptByUser', 'business',
-        'realNameCaRequest', 'anonymousCaRequest', 'token', 'authCode',
+        'userIdentityId',
+        'name',
+        'description',
+        'password',
+        'source',
+        'keptByUser',
+        'business',
+        'realNameCaRequest',
+        'anonymousCaRequest',
+        'token',
+        'authCode',
       ]);
       expect(body).toEqual({
-        userIdentityId: 'alice2024-1', name: '工作证书', description: null, password: 'Cert#2024', source: 'APP',
-        keptByUser: false, business: '用户自申请', realNameCaRequest: null, anonymousCaRequest: null,
-        token: 'ticket-1', authCode: '654321',
+        userIdentityId: 'alice2024-1',
+        name: '工作证书',
+        description: null,
+        password: 'Cert#2024',
+        source: 'APP',
+        keptByUser: false,
+        business: '用户自申请',
+        realNameCaRequest: null,
+        anonymousCaRequest: null,
+        token: 'ticket-1',
+        authCode: '654321',
       });
-      expect(world.nav.moves.at(-1)).toEqual(expect.objectContaining({ move: 'navigateTo', url: '../../ca-apply-success?userCaApplyId=A1' }));
+      expect(world.nav.moves.at(-1)).toEqual(
+        expect.objectContaining({
+          move: 'navigateTo',
+          url: '../../ca-apply-success?userCaApplyId=A1',
+        }),
+      );
     });
 
     it('opens the payment desk for an answer with an order, ignoring the application id', async () => {
       const view = await readyForm();
       world.answer({ orderId: 'OD7', userCaApplyId: 'A2' });
       await view.tap(submitButton(view));
-      expect(world.nav.moves.at(-1)?.url).toBe('/packages/platform/order/pages/order/order-submit?orderId=OD7');
+      expect(world.nav.moves.at(-1)?.url).toBe(
+        '/packages/platform/order/pages/order/order-submit?orderId=OD7',
+      );
     });
 
     it('answers a second tap while busy with the toast and sends one submit; a refusal leaves it idle', async () => {
@@ -126,7 +157,11 @@ describe('certificate application form', () => {
       await view.tap(submitButton(view));
       expect(world.toast.last).toBe('正在处理中，请稍后...');
       expect(world.paths().filter((path) => path === SUBMIT_1)).toHaveLength(1);
-      world.http.respond(0, { statusCode: 200, header: {}, data: { resultCode: 5, resultMessage: '验证码错误' } });
+      world.http.respond(0, {
+        statusCode: 200,
+        header: {},
+        data: { resultCode: 5, resultMessage: '验证码错误' },
+      });
       await view.settle();
       expect(world.toast.last).toBe('验证码错误');
       expect(world.nav.moves).toEqual([]);
@@ -141,7 +176,9 @@ describe('certificate application form', () => {
       const view = await readyForm();
       world.answer({ userCaApplyId: 'A4' });
       await view.tap(submitButton(view));
-      const stored = [...world.store.values.values(), ...Object.values({ ...localStorage })].join('\n');
+      const stored = [...world.store.values.values(), ...Object.values({ ...localStorage })].join(
+        '\n',
+      );
       expect(world.lines.length).toBeGreaterThan(0);
       for (const secret of ['Cert#2024', '654321']) {
         expect(world.lines.join('\n')).not.toContain(secret);
@@ -152,7 +189,11 @@ describe('certificate application form', () => {
 
   describe('face check', () => {
     it('passes the first rule once a certification id is held, even when the plugin fails; a submit sends it', async () => {
-      const view = await openForm(world, CaApplyType2Page, { ...IDENTITY, userIdentityId: 'alice2024-2', identityTypeId: 2 });
+      const view = await openForm(world, CaApplyType2Page, {
+        ...IDENTITY,
+        userIdentityId: 'alice2024-2',
+        identityTypeId: 2,
+      });
       expect(view.text()).toContain('点击右侧按钮进行身份验证');
       world.face.answers(1001);
       world.answer({ token: 'tk', certifyId: 'FC9' });
@@ -166,7 +207,11 @@ describe('certificate application form', () => {
       world.answer({ userCaApplyId: 'A5' });
       await view.tap(submitButton(view));
       expect(world.paths().at(-1)).toBe('/tevo-ca/user-id-card-ca/submitIdCardUserCaApply');
-      expect(world.bodies().at(-1)).toMatchObject({ token: 'tk', certifyId: 'FC9', userIdentityId: 'alice2024-2' });
+      expect(world.bodies().at(-1)).toMatchObject({
+        token: 'tk',
+        certifyId: 'FC9',
+        userIdentityId: 'alice2024-2',
+      });
     });
 
     it('turns the button into a disabled "验证通过" on retCode 1000; a refused opening starts no check', async () => {
@@ -184,7 +229,7 @@ describe('certificate application form', () => {
       expect(passed.getAttribute('color')).toBe('green');
     });
 
-    it('shows the identity type\'s price through the money display; 1 cent reads ¥0.01', async () => {
+    it("shows the identity type's price through the money display; 1 cent reads ¥0.01", async () => {
       const view = await openForm(world, CaApplyType3Page, { ...IDENTITY, identityTypeId: 3 });
       expect(view.text()).toMatch(/证书申请费用 ¥ ?0 ?\. ?01/);
     });

@@ -60,7 +60,9 @@ export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
       return;
     }
     this.submitApply((answer) => {
-      navigation().navigateTo({ url: `../../ca-apply-success?userCaApplyId=${encodeURIComponent(answer.userCaApplyId ?? '')}` });
+      navigation().navigateTo({
+        url: `../../ca-apply-success?userCaApplyId=${encodeURIComponent(answer.userCaApplyId ?? '')}`,
+      });
     });
   }
 

@@ -116,9 +116,8 @@ export abstract class CodeFormPage extends MemberPage {
       return;
     }
     this.isBusy = true;
-    this.run(
-      this.ask(this.submitRequest()).pipe(finalize(() => (this.isBusy = false))),
-      () => this.submitted(),
+    this.run(this.ask(this.submitRequest()).pipe(finalize(() => (this.isBusy = false))), () =>
+      this.submitted(),
     );
   }
 
@@ -134,7 +133,11 @@ export abstract class CodeFormPage extends MemberPage {
   }
 
   /** The button, enabled when every rule passes, and in red the messages of the failing ones. */
-  protected renderSubmit(label: string, rules: readonly FormRule[], showsMessages = true): TemplateResult {
+  protected renderSubmit(
+    label: string,
+    rules: readonly FormRule[],
+    showsMessages = true,
+  ): TemplateResult {
     const failed = rules.filter((rule) => !rule.passes);
     return html`<div class="actions">
         <qx-button block size="lg" shape-type="round" color="red" ?disabled=${failed.length > 0} ?loading=${this.isBusy} @click=${this.handleSubmit}

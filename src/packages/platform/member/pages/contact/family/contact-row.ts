@@ -32,7 +32,11 @@ export const contactRowStyles = css`
  * One member of a relation list: his avatar, display name and motto. The tap goes to
  * `onTap` with the row, which carries the contact page in `data-url`.
  */
-export function renderContactRow(contact: MemberContact, onTap: (event: Event) => void, action?: TemplateResult): TemplateResult {
+export function renderContactRow(
+  contact: MemberContact,
+  onTap: (event: Event) => void,
+  action?: TemplateResult,
+): TemplateResult {
   return html`<qx-list-item avatar size="xxl" .showArrow=${!action} data-url=${contactRowUrl(contact)} @click=${onTap}>
     <qx-avatar slot="icon" size="xxl" image=${contact.avatarPath || '/static/images/icons/nopic.png'}></qx-avatar>
     <div>

@@ -84,7 +84,9 @@ export abstract class MemberHomePage extends MemberPage {
   /** The menu, built from the record as last loaded; cancelling it does nothing. */
   showSetting(): void {
     const rows = this.menuRows();
-    const chosen: Observable<{ tapIndex: number }> = defer(() => this.sheets().showActionSheet({ itemList: rows.map((row) => row.text) }));
+    const chosen: Observable<{ tapIndex: number }> = defer(() =>
+      this.sheets().showActionSheet({ itemList: rows.map((row) => row.text) }),
+    );
     this.run(chosen, ({ tapIndex }) => rows[tapIndex]?.choose());
   }
 
@@ -98,7 +100,8 @@ export abstract class MemberHomePage extends MemberPage {
       <qx-list-divider></qx-list-divider>
       <qx-title text=${this.sectionTitle} .showInfo=${false} .showBorder=${false}></qx-title>
       ${this.records().map(
-        (publish) => html`<qx-panel>${this.renderCardContent(publish)}</qx-panel><qx-list-divider size="sm"></qx-list-divider>`,
+        (publish) =>
+          html`<qx-panel>${this.renderCardContent(publish)}</qx-panel><qx-list-divider size="sm"></qx-list-divider>`,
       )}
       <qx-load .store=${this.store}></qx-load>
       <div class="blank"></div>`;

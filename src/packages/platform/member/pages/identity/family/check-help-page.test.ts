@@ -14,8 +14,16 @@ describe('verification help pages', () => {
     const page = (await fixture(html`<test-id-card-help></test-id-card-help>`)) as HTMLElement;
     const root = page.shadowRoot!;
     const tiles = [...root.querySelectorAll('.tile')];
-    expect(tiles.map((tile) => tile.querySelector('qx-avatar')!.getAttribute('size'))).toEqual(['xxl', 'xxl', 'xxl']);
-    expect(tiles.map((tile) => tile.querySelector('pf-icon')!.getAttribute('name'))).toEqual(['cuIcon-medal', 'cuIcon-form', 'cuIcon-moneybag']);
+    expect(tiles.map((tile) => tile.querySelector('qx-avatar')!.getAttribute('size'))).toEqual([
+      'xxl',
+      'xxl',
+      'xxl',
+    ]);
+    expect(tiles.map((tile) => tile.querySelector('pf-icon')!.getAttribute('name'))).toEqual([
+      'cuIcon-medal',
+      'cuIcon-form',
+      'cuIcon-moneybag',
+    ]);
     expect(root.querySelectorAll('ol li')).toHaveLength(3);
     expect(root.querySelectorAll('qx-list-divider')).toHaveLength(1);
   });
@@ -23,6 +31,10 @@ describe('verification help pages', () => {
   it('lists why the company check is needed as bullets', async () => {
     const page = (await fixture(html`<test-company-help></test-company-help>`)) as HTMLElement;
     const root = page.shadowRoot!;
-    expect([root.querySelectorAll('ul li').length, root.querySelectorAll('ol li').length, root.querySelectorAll('.tile').length]).toEqual([3, 3, 0]);
+    expect([
+      root.querySelectorAll('ul li').length,
+      root.querySelectorAll('ol li').length,
+      root.querySelectorAll('.tile').length,
+    ]).toEqual([3, 3, 0]);
   });
 });

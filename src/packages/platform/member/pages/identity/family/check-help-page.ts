@@ -24,7 +24,8 @@ export interface CheckHelp {
   steps: readonly string[];
 }
 
-const isTiles = (gains: CheckHelp['gains']): gains is readonly CheckGain[] => typeof gains[0] === 'object';
+const isTiles = (gains: CheckHelp['gains']): gains is readonly CheckGain[] =>
+  typeof gains[0] === 'object';
 
 /** The help page of a verification, opened from that verification page's title-bar button. */
 export function checkHelpPage(help: CheckHelp) {

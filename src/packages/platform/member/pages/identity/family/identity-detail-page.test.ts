@@ -14,7 +14,8 @@ import IdCardDetailPage from '../types/2/detail';
 import CompanyDetailPage from '../types/3/detail';
 
 const PAGES = { 1: AccountDetailPage, 2: IdCardDetailPage, 3: CompanyDetailPage } as const;
-for (const [n, pageClass] of Object.entries(PAGES)) customElements.define(`test-identity-detail-${n}`, pageClass);
+for (const [n, pageClass] of Object.entries(PAGES))
+  customElements.define(`test-identity-detail-${n}`, pageClass);
 
 const IDENTITY = {
   userIdentityId: 'u-3',
@@ -29,7 +30,12 @@ const IDENTITY = {
 beforeAll(async () => {
   const descriptions = ['RuxoRuxo号认证', '身份证认证', '企业法人认证'];
   for (const [index, description] of descriptions.entries()) {
-    const type = { identityTypeId: index + 1, name: `t${index + 1}`, description, imagePath: '/t.png' };
+    const type = {
+      identityTypeId: index + 1,
+      name: `t${index + 1}`,
+      description,
+      imagePath: '/t.png',
+    };
     await firstValueFrom(identityTypeService.setData(index + 1, type));
   }
 });
@@ -37,11 +43,15 @@ beforeAll(async () => {
 async function mount(n: keyof typeof PAGES) {
   const world = signInWorld();
   installNavigation(world.nav);
-  const page = document.createElement(`test-identity-detail-${n}`) as InstanceType<(typeof PAGES)[1]>;
+  const page = document.createElement(`test-identity-detail-${n}`) as InstanceType<
+    (typeof PAGES)[1]
+  >;
   Object.assign(page, { api: world.api, log: world.log, nav: () => world.nav });
   await fixture(html`${page}`);
   const rows = () =>
-    [...page.shadowRoot!.querySelectorAll('qx-list-identity-type, qx-list-item')].map((row) => visibleText(row));
+    [...page.shadowRoot!.querySelectorAll('qx-list-identity-type, qx-list-item')].map((row) =>
+      visibleText(row),
+    );
   return { world, page, rows };
 }
 
@@ -51,7 +61,10 @@ describe('identity detail pages', () => {
     world.http.ok({ resultCode: 0, resultMessage: '', userIdentity: IDENTITY });
     page.onLoad();
     await page.updateComplete;
-    await inShadow<HTMLElement & { updateComplete: Promise<boolean> }>(page, 'qx-list-identity-type').updateComplete;
+    await inShadow<HTMLElement & { updateComplete: Promise<boolean> }>(
+      page,
+      'qx-list-identity-type',
+    ).updateComplete;
     expect(world.http.requests.map((seen) => seen.body)).toEqual([{ identityTypeId: 3 }]);
     expect(rows()).toEqual([
       '身份认证类型 企业法人认证',
@@ -67,7 +80,11 @@ describe('identity detail pages', () => {
     [3, 'SPAN'],
   ] as const)('type %i shows the level inside %s', async (n, holder) => {
     const { world, page } = await mount(n);
-    world.http.ok({ resultCode: 0, resultMessage: '', userIdentity: { ...IDENTITY, identityTypeId: n, identityLevelId: n } });
+    world.http.ok({
+      resultCode: 0,
+      resultMessage: '',
+      userIdentity: { ...IDENTITY, identityTypeId: n, identityLevelId: n },
+    });
     page.onLoad();
     await page.updateComplete;
     expect(world.http.requests[0].body).toEqual({ identityTypeId: n });
@@ -86,6 +103,8 @@ describe('identity detail pages', () => {
   it('opens the certificate application of its type at once', async () => {
     const { world, page } = await mount(2);
     inShadow<HTMLElement>(page, '.apply qx-button').click();
-    expect(world.nav.moves).toMatchObject([{ move: 'navigateTo', url: '/packages/platform/ca/pages/apply/types/2/create' }]);
+    expect(world.nav.moves).toMatchObject([
+      { move: 'navigateTo', url: '/packages/platform/ca/pages/apply/types/2/create' },
+    ]);
   });
 });

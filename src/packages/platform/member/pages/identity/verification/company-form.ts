@@ -16,12 +16,24 @@ export interface CompanyForm {
 }
 
 export function emptyCompanyForm(): CompanyForm {
-  return { companyName: '', companyBank: '', companyBankAccount: '', name: '', no: '', files: [], fileNames: [] };
+  return {
+    companyName: '',
+    companyBank: '',
+    companyBankAccount: '',
+    name: '',
+    no: '',
+    files: [],
+    fileNames: [],
+  };
 }
 
 /** The form after a change of its pictures: the storage names follow the list. */
 export function withFiles(form: CompanyForm, files: readonly string[]): CompanyForm {
-  return { ...form, files: [...files], fileNames: files.map((path, index) => indexedFileName(index, path)) };
+  return {
+    ...form,
+    files: [...files],
+    fileNames: files.map((path, index) => indexedFileName(index, path)),
+  };
 }
 
 interface Rule {

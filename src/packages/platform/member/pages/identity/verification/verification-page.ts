@@ -60,7 +60,9 @@ export abstract class VerificationPage extends IdentityPage {
 
   /** Opens the success page on top of this one. */
   protected openSuccess(): void {
-    this.nav().navigateTo({ url: `../../identity-create-success?identityType=${this.identityType}` });
+    this.nav().navigateTo({
+      url: `../../identity-create-success?identityType=${this.identityType}`,
+    });
   }
 
   protected renderIntro(notes: readonly string[]): TemplateResult {

@@ -9,7 +9,11 @@ import { signInWorld } from '@/services/auth/test-world';
 import { ObjectStorageUploadService } from '@/services/upload/object-storage-upload';
 
 import { emptyCompanyForm, withFiles } from './company-form';
-import { beginCompanyVerification, finishCompanyVerification, verifyIdCard } from './verification-steps';
+import {
+  beginCompanyVerification,
+  finishCompanyVerification,
+  verifyIdCard,
+} from './verification-steps';
 import type { IdCardForm } from './verification-steps';
 
 const OK = { resultCode: 0, resultMessage: '' };
@@ -27,8 +31,14 @@ function world() {
   const base = signInWorld();
   const face = new FakeFaceDetectModule();
   const upload = new FakeFileUpload();
-  const deps = { api: base.api, face, log: base.log, uploads: new ObjectStorageUploadService(() => upload) };
-  const paths = () => base.http.requests.map((seen) => new URL(seen.options.url).pathname.split('/').pop());
+  const deps = {
+    api: base.api,
+    face,
+    log: base.log,
+    uploads: new ObjectStorageUploadService(() => upload),
+  };
+  const paths = () =>
+    base.http.requests.map((seen) => new URL(seen.options.url).pathname.split('/').pop());
   const outcome = async (stream: Promise<unknown>) =>
     stream.then(
       () => 'done',
@@ -56,7 +66,9 @@ describe('identity-card verification', () => {
     expect(face.metaInfoCalls).toBe(1);
     expect(face.checks).toEqual([{ certifyId: 'FC1' }]);
     expect(http.requests[1].body).toEqual({ idCardApplyId: 'IA1' });
-    expect(lines.some((line) => line.startsWith('[info]') && line.includes('"retCode":1000'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('[info]') && line.includes('"retCode":1000'))).toBe(
+      true,
+    );
   });
 
   it('sends no name and no number while the switch is off, even when typed before', async () => {
@@ -69,11 +81,26 @@ describe('identity-card verification', () => {
   });
 
   it.each([
-    ['a refused begin', [{ resultCode: 5, resultMessage: '实名服务繁忙' }], 1000, '开始认证失败实名服务繁忙', ['beginIdCardApply']],
-    ['a failed face check', [{ ...OK, certifyId: 'FC1', idCardApplyId: 'IA1' }], FACE_CANCELLED, '认证失败！', ['beginIdCardApply']],
+    [
+      'a refused begin',
+      [{ resultCode: 5, resultMessage: '实名服务繁忙' }],
+      1000,
+      '开始认证失败实名服务繁忙',
+      ['beginIdCardApply'],
+    ],
+    [
+      'a failed face check',
+      [{ ...OK, certifyId: 'FC1', idCardApplyId: 'IA1' }],
+      FACE_CANCELLED,
+      '认证失败！',
+      ['beginIdCardApply'],
+    ],
     [
       'a refused end',
-      [{ ...OK, certifyId: 'FC1', idCardApplyId: 'IA1' }, { resultCode: 3, resultMessage: '超时' }],
+      [
+        { ...OK, certifyId: 'FC1', idCardApplyId: 'IA1' },
+        { resultCode: 3, resultMessage: '超时' },
+      ],
       1000,
       '获取结果失败',
       ['beginIdCardApply', 'endIdCardApply'],
@@ -103,11 +130,18 @@ describe('company verification', () => {
 
   it('uploads the licence under the ticket, then begins with its storage name and the ticket token', async () => {
     const { http, upload, deps, paths } = world();
-    http.ok(TICKET).ok({ ...OK, certifyId: 'FC2', companyApplyId: 'CA2' }).ok(OK);
+    http
+      .ok(TICKET)
+      .ok({ ...OK, certifyId: 'FC2', companyApplyId: 'CA2' })
+      .ok(OK);
     const begun = await firstValueFrom(beginCompanyVerification(form, deps));
-    expect(upload.uploads.map((seen) => [seen.options.url, seen.options.filePath, seen.options.formData?.key])).toEqual([
-      ['https://oss.test/bucket', '/tmp/licence', 'company-apply/f1/0.jpg'],
-    ]);
+    expect(
+      upload.uploads.map((seen) => [
+        seen.options.url,
+        seen.options.filePath,
+        seen.options.formData?.key,
+      ]),
+    ).toEqual([['https://oss.test/bucket', '/tmp/licence', 'company-apply/f1/0.jpg']]);
     expect(http.requests[1].body).toEqual({
       metaInfo: 'fake-meta-info',
       token: 'ticket-token',
@@ -135,21 +169,35 @@ describe('company verification', () => {
   });
 
   it.each([
-    ['refused by the store', { statusCode: 403, data: '<Error/>' }, '营业执照上传失败，HTTP返回状态码为：403'],
+    [
+      'refused by the store',
+      { statusCode: 403, data: '<Error/>' },
+      '营业执照上传失败，HTTP返回状态码为：403',
+    ],
     ['never sent', { fail: 'uploadFile:fail timeout' }, 'errMsg:uploadFile:fail timeout'],
-  ])('stops without a begin request when the licence is %s, and shows nothing', async (_case, answer, error) => {
-    const { http, upload, deps, toast, paths, outcome } = world();
-    http.ok(TICKET);
-    upload.answer(answer);
-    expect(await outcome(firstValueFrom(beginCompanyVerification(form, deps)))).toBe(error);
-    expect(paths()).toEqual(['getCompanyApplyTicket']);
-    expect(toast.shown).toEqual([]);
-  });
+  ])(
+    'stops without a begin request when the licence is %s, and shows nothing',
+    async (_case, answer, error) => {
+      const { http, upload, deps, toast, paths, outcome } = world();
+      http.ok(TICKET);
+      upload.answer(answer);
+      expect(await outcome(firstValueFrom(beginCompanyVerification(form, deps)))).toBe(error);
+      expect(paths()).toEqual(['getCompanyApplyTicket']);
+      expect(toast.shown).toEqual([]);
+    },
+  );
 
   it('shows the refusal of the begin request and opens no face check', async () => {
     const { face, deps, toast, outcome } = world();
-    const refused = { resultCode: 6, resultMessage: '企业信息有误', certifyId: '', companyApplyId: '' };
-    expect(await outcome(firstValueFrom(finishCompanyVerification(refused, deps)))).toBe('企业信息有误');
+    const refused = {
+      resultCode: 6,
+      resultMessage: '企业信息有误',
+      certifyId: '',
+      companyApplyId: '',
+    };
+    expect(await outcome(firstValueFrom(finishCompanyVerification(refused, deps)))).toBe(
+      '企业信息有误',
+    );
     expect(toast.last).toBe('企业信息有误');
     expect(face.checks).toEqual([]);
   });

@@ -86,7 +86,11 @@ export function passFaceCheck(
 }
 
 /** The face check of an opened verification, then its end request; yields once the service closed it. */
-export function faceCheckAndEnd(certifyId: string, endRequest: object, deps: VerificationDeps): Observable<void> {
+export function faceCheckAndEnd(
+  certifyId: string,
+  endRequest: object,
+  deps: VerificationDeps,
+): Observable<void> {
   return passFaceCheck(deps.face, certifyId, deps.log).pipe(
     mergeMap(() => deps.api.callService(endRequest)),
     map((answer) => {
@@ -98,7 +102,9 @@ export function faceCheckAndEnd(certifyId: string, endRequest: object, deps: Ver
 /** The identity-card sequence: begin, face check, end. Yields once the identity is verified. */
 export function verifyIdCard(form: IdCardForm, deps: VerificationDeps): Observable<void> {
   return defer(() =>
-    deps.api.callService<BeginIdCardApplyAnswer>(buildBeginIdCardApply(form, deps.face.getMetaInfo())),
+    deps.api.callService<BeginIdCardApplyAnswer>(
+      buildBeginIdCardApply(form, deps.face.getMetaInfo()),
+    ),
   ).pipe(
     mergeMap((answer) => {
       AssertTool.isTrue(answer.resultCode === 0, BEGIN_FAILED_PREFIX + answer.resultMessage);
@@ -109,7 +115,11 @@ export function verifyIdCard(form: IdCardForm, deps: VerificationDeps): Observab
   );
 }
 
-function buildBeginCompanyApply(form: CompanyForm, token: string, metaInfo: string): BeginCompanyApplyRequest {
+function buildBeginCompanyApply(
+  form: CompanyForm,
+  token: string,
+  metaInfo: string,
+): BeginCompanyApplyRequest {
   const request = new BeginCompanyApplyRequest();
   request.metaInfo = metaInfo;
   request.token = token;
@@ -166,4 +176,3 @@ export function finishCompanyVerification(
     return faceCheckAndEnd(answer.certifyId, end, deps);
   });
 }
-

@@ -82,7 +82,10 @@ export abstract class OrderPayingPage extends ServicePage {
   @state() protected accessor paid = false;
 
   /** Checks the query's order id with `message`, then reads the order. */
-  protected readOrder(query: Record<string, string> | undefined, message: string): Observable<Order> {
+  protected readOrder(
+    query: Record<string, string> | undefined,
+    message: string,
+  ): Observable<Order> {
     AssertTool.notNull(query?.['orderId'], message);
     const request = Object.assign(new GetUserOrderRequest(), { orderId: query['orderId'] });
     return this.ask<GetUserOrderAnswer>(request).pipe(
@@ -99,12 +102,18 @@ export abstract class OrderPayingPage extends ServicePage {
    * false. The busy mark stays on until the refresh has answered, so that no second payment
    * can start while the order is being brought up to date.
    */
-  protected payThenRefresh(invokePayObject: unknown, refusedRefreshStops: boolean): Observable<SheetOutcome> {
+  protected payThenRefresh(
+    invokePayObject: unknown,
+    refusedRefreshStops: boolean,
+  ): Observable<SheetOutcome> {
     return payBySheet(invokePayObject).pipe(
       mergeMap((outcome) => {
         if (outcome.paid) this.paid = true;
-        const refresh = Object.assign(new RefreshUserOrderRequest(), { orderId: this.order.orderId });
-        const checked = outcome.paid && !refusedRefreshStops ? this.api.callService(refresh) : this.ask(refresh);
+        const refresh = Object.assign(new RefreshUserOrderRequest(), {
+          orderId: this.order.orderId,
+        });
+        const checked =
+          outcome.paid && !refusedRefreshStops ? this.api.callService(refresh) : this.ask(refresh);
         return checked.pipe(
           map(() => outcome),
           // A refresh that got no answer is no failure of the member's payment step: it goes
@@ -146,7 +155,9 @@ export abstract class OrderPayingPage extends ServicePage {
    */
   checkOrder(): void {
     const refresh = Object.assign(new RefreshUserOrderRequest(), { orderId: this.order.orderId });
-    this.runPayment(this.ask(refresh), () => this.openServicePage('redirectTo', this.order.successUrl));
+    this.runPayment(this.ask(refresh), () =>
+      this.openServicePage('redirectTo', this.order.successUrl),
+    );
   }
 
   /**

@@ -20,7 +20,10 @@ export interface CitedMedalKind {
 }
 
 export const CITED_MEDAL_KINDS = Object.fromEntries(
-  MEDAL_KIND_NAMES.map((name) => [name, { name, showsIdCardRows: name === 'id-card' } satisfies CitedMedalKind]),
+  MEDAL_KIND_NAMES.map((name) => [
+    name,
+    { name, showsIdCardRows: name === 'id-card' } satisfies CitedMedalKind,
+  ]),
 ) as Readonly<Record<MedalKindName, CitedMedalKind>>;
 
 /**
@@ -36,6 +39,9 @@ export function idCardNumber(body: unknown): string {
 
 /** The holder's name of a medal's body, '' when absent. */
 export function idCardName(body: unknown): string {
-  const name = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['name'] : undefined;
+  const name =
+    typeof body === 'object' && body !== null
+      ? (body as Record<string, unknown>)['name']
+      : undefined;
   return name === undefined || name === null ? '' : String(name);
 }

@@ -46,7 +46,11 @@ describe('cited medal views', () => {
     [{ claimKey: 'c1', endorseKey: 'e1' }, '勋章标识不能为空！'],
   ])('for the query %j show only "%s" and ask nothing', async (query, message) => {
     const { card } = await open(IdCardView, query);
-    expect([world.toast.shown.map((shown) => shown.title), world.http.requests, card().medal]).toEqual([[message], [], {}]);
+    expect([
+      world.toast.shown.map((shown) => shown.title),
+      world.http.requests,
+      card().medal,
+    ]).toEqual([[message], [], {}]);
   });
 
   it('loads the cited medal into the blue card with links that name the claim, endorsement and medal', async () => {
@@ -69,7 +73,11 @@ describe('cited medal views', () => {
 
   it.each([
     ['id', { name: '张三', id: '310101199001011234' }, '姓名 张三 身份证号 310101199001011234'],
-    ['idNumber of the issuing form', { name: '张三', idNumber: '310101199001015678' }, '姓名 张三 身份证号 310101199001015678'],
+    [
+      'idNumber of the issuing form',
+      { name: '张三', idNumber: '310101199001015678' },
+      '姓名 张三 身份证号 310101199001015678',
+    ],
     ['neither key', { name: '' }, '姓名 身份证号'],
   ])('shows the identity-card number read from %s', async (_case, body, rows) => {
     world.http.ok(okAnswer({ medal: { ...ID_CARD, body: JSON.stringify(body) } }));
@@ -87,7 +95,7 @@ describe('cited medal views', () => {
     expect([card().medal.label, idRows()]).toEqual(['张三', '姓名 身份证号']);
   });
 
-  it('adds no rows on another kind\'s view, also for an identity-card medal', async () => {
+  it("adds no rows on another kind's view, also for an identity-card medal", async () => {
     world.http.ok(okAnswer({ medal: ID_CARD }));
     const { card, idRows } = await open(GenderView);
     expect([card().medal, idRows()]).toEqual([ID_CARD, undefined]);

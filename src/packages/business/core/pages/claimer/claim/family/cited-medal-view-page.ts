@@ -49,7 +49,11 @@ export function citedMedalViewPage(kind: CitedMedalKind) {
       AssertTool.hasLength(claimKey, '申明标识不能为空！');
       AssertTool.hasLength(endorseKey, '背书标识不能为空！');
       AssertTool.hasLength(medalKey, '勋章标识不能为空！');
-      const request = Object.assign(new GetEndorseMedalForClaimerRequest(), { claimKey, endorseKey, medalKey });
+      const request = Object.assign(new GetEndorseMedalForClaimerRequest(), {
+        claimKey,
+        endorseKey,
+        medalKey,
+      });
       this.run(
         this.ask<GetEndorseMedalForClaimerAnswer>(request).pipe(
           map((answer) => {
@@ -60,7 +64,8 @@ export function citedMedalViewPage(kind: CitedMedalKind) {
           }),
           // A body that is no JSON text leaves the identity rows blank; the card still shows the medal.
           map((medal) => {
-            if (kind.showsIdCardRows) this.body = JSON.parse(typeof medal.body === 'string' ? medal.body : '{}');
+            if (kind.showsIdCardRows)
+              this.body = JSON.parse(typeof medal.body === 'string' ? medal.body : '{}');
           }),
         ),
       );

@@ -3,14 +3,23 @@ import type { Observable } from 'rxjs';
 
 import type { ApiService } from '@/services/api/api-service';
 import { AssertTool } from '@/services/tools/assert-tool';
-import type { ObjectStorageUploadService, UploadTicket } from '@/services/upload/object-storage-upload';
+import type {
+  ObjectStorageUploadService,
+  UploadTicket,
+} from '@/services/upload/object-storage-upload';
 import { storeRecordPictures } from '@/services/upload/record-pictures';
 
 import type { AnsweredClaim, Claim } from '../../../../models/claim';
 import { emptyClaimBody } from '../../../../models/claim-types';
 import { SALARY_LEVELS, itemText } from '../../../../models/vocabulary';
-import { ComputeClaimHashRequest, GetSubmitClaimTicketRequest } from '../../../../requests/claimer-claim-create';
-import type { ComputeClaimHashAnswer, GetSubmitClaimTicketAnswer } from '../../../../requests/claimer-claim-create';
+import {
+  ComputeClaimHashRequest,
+  GetSubmitClaimTicketRequest,
+} from '../../../../requests/claimer-claim-create';
+import type {
+  ComputeClaimHashAnswer,
+  GetSubmitClaimTicketAnswer,
+} from '../../../../requests/claimer-claim-create';
 import type { DraftClaim } from '../../../../stores/claim-drafts';
 import { TITLE_RULE } from './claim-create-kinds';
 import type { ClaimCreateKind } from './claim-create-kinds';
@@ -33,7 +42,9 @@ export function newFormClaim(kind: ClaimCreateKind): DraftClaim {
 
 /** Messages of the rules the claim fails, title rule first, in rule order. */
 export function failingRules(kind: ClaimCreateKind, claim: DraftClaim): string[] {
-  return [TITLE_RULE, ...kind.rules].filter((rule) => !rule.test(claim)).map((rule) => rule.message);
+  return [TITLE_RULE, ...kind.rules]
+    .filter((rule) => !rule.test(claim))
+    .map((rule) => rule.message);
 }
 
 export { pictureNames } from '@/services/upload/record-pictures';
@@ -44,7 +55,11 @@ export function citedKeys(claims: readonly Claim[]): string[] {
 }
 
 /** A body field set to a new value; the general type's content replaces the body itself. */
-export function withBodyField(claim: DraftClaim, key: string | undefined, value: string): DraftClaim {
+export function withBodyField(
+  claim: DraftClaim,
+  key: string | undefined,
+  value: string,
+): DraftClaim {
   if (key === undefined || typeof claim.body === 'string') return { ...claim, body: value };
   return { ...claim, body: { ...claim.body, [key]: value } };
 }
@@ -52,7 +67,10 @@ export function withBodyField(claim: DraftClaim, key: string | undefined, value:
 /** The salary claim carries the picker's text of its code as well, taken when the ticket comes. */
 function withLevelLabel(claim: DraftClaim): DraftClaim {
   if (claim.claimTypeId !== SALARY || typeof claim.body === 'string') return claim;
-  return { ...claim, body: { ...claim.body, levelLabel: itemText(SALARY_LEVELS, claim.body['levelCode']) } };
+  return {
+    ...claim,
+    body: { ...claim.body, levelLabel: itemText(SALARY_LEVELS, claim.body['levelCode']) },
+  };
 }
 
 function computeRequest(claim: DraftClaim): ComputeClaimHashRequest {

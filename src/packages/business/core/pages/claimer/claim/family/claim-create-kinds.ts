@@ -68,7 +68,12 @@ export const TITLE_RULE: ClaimRule = {
   test: (claim) => claim.title.length >= 2,
 };
 
-const text = (label: string, key: string, placeholder?: string): BodyRow => ({ kind: 'text', key, label, placeholder });
+const text = (label: string, key: string, placeholder?: string): BodyRow => ({
+  kind: 'text',
+  key,
+  label,
+  placeholder,
+});
 const month = (label: string, key: string): BodyRow => ({ kind: 'month', key, label });
 const pick = (picker: VocabularyPicker, key: string): BodyRow => ({ kind: 'pick', key, picker });
 const PERIOD_RULES = [isSet('begin', '开始时间不能为空'), isSet('end', '结束时间不能为空')];
@@ -113,7 +118,13 @@ const PARTS: Record<ClaimTypeName, KindParts> = {
     ],
   },
   job: {
-    rows: [text('工作单位', 'company'), month('开始时间', 'begin'), month('结束时间', 'end'), text('部门', 'department'), text('职位', 'position')],
+    rows: [
+      text('工作单位', 'company'),
+      month('开始时间', 'begin'),
+      month('结束时间', 'end'),
+      text('部门', 'department'),
+      text('职位', 'position'),
+    ],
     rules: [
       atLeast('company', 4, '工作单位不能为空且至少为4个字'),
       ...PERIOD_RULES,
@@ -122,7 +133,13 @@ const PARTS: Record<ClaimTypeName, KindParts> = {
     ],
   },
   project: {
-    rows: [text('项目名称', 'name'), text('工作单位', 'company'), month('开始时间', 'begin'), month('结束时间', 'end'), text('职位', 'position')],
+    rows: [
+      text('项目名称', 'name'),
+      text('工作单位', 'company'),
+      month('开始时间', 'begin'),
+      month('结束时间', 'end'),
+      text('职位', 'position'),
+    ],
     rules: [
       atLeast('name', 4, '项目名称不能为空且至少为4个字'),
       atLeast('company', 2, '工作单位不能为空且至少为2个字'),
@@ -131,15 +148,30 @@ const PARTS: Record<ClaimTypeName, KindParts> = {
     ],
   },
   education: {
-    rows: [text('毕业院校', 'university'), month('开始时间', 'begin'), month('结束时间', 'end'), text('专业', 'major'), pick('education', 'level')],
-    rules: [atLeast('university', 4, '毕业院校不能为空且至少为4个字'), ...PERIOD_RULES, isSet('level', '学历不能为空')],
+    rows: [
+      text('毕业院校', 'university'),
+      month('开始时间', 'begin'),
+      month('结束时间', 'end'),
+      text('专业', 'major'),
+      pick('education', 'level'),
+    ],
+    rules: [
+      atLeast('university', 4, '毕业院校不能为空且至少为4个字'),
+      ...PERIOD_RULES,
+      isSet('level', '学历不能为空'),
+    ],
   },
   marriage: {
     rows: [pick('marriage', 'status')],
     rules: [isSet('status', '婚姻状态不能为空')],
   },
   health: {
-    rows: [text('体检机构', 'hospital'), text('体检项目', 'project'), pick('health', 'result'), { kind: 'date', key: 'date', label: '体检日期' }],
+    rows: [
+      text('体检机构', 'hospital'),
+      text('体检项目', 'project'),
+      pick('health', 'result'),
+      { kind: 'date', key: 'date', label: '体检日期' },
+    ],
     rules: [
       atLeast('project', 2, '检测项目不能为空且至少为2个字'),
       isSet('result', '检测结果不能为空'),
@@ -160,7 +192,10 @@ const PARTS: Record<ClaimTypeName, KindParts> = {
   },
   ability: {
     rows: [text('技能名称', 'name'), pick('ability', 'level')],
-    rules: [atLeast('name', 2, '技能名称不能为空且至少为2个字'), isSet('level', '技能等级不能为空')],
+    rules: [
+      atLeast('name', 2, '技能名称不能为空且至少为2个字'),
+      isSet('level', '技能等级不能为空'),
+    ],
   },
 };
 

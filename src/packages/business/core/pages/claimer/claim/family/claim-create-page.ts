@@ -28,25 +28,33 @@ import type { Claim } from '../../../../models/claim';
 import type { DraftClaim } from '../../../../stores/claim-drafts';
 import { ClaimCreateBase } from './claim-create-base';
 import type { BodyRow, ClaimCreateKind, VocabularyPicker } from './claim-create-kinds';
-import { citedKeys, computeClaim, failingRules, newFormClaim, pictureNames, withBodyField } from './claim-create-form';
+import {
+  citedKeys,
+  computeClaim,
+  failingRules,
+  newFormClaim,
+  pictureNames,
+  withBodyField,
+} from './claim-create-form';
 import styles from './claim-create.styles';
 
 type TextEvent = CustomEvent<{ value: string }>;
 type ValueHandler = (event: QxChangeEvent<unknown>) => void;
 
 /** The vocabulary rows by picker, bound to one body field. */
-const PICKERS: Record<VocabularyPicker, (value: string, onChange: ValueHandler) => TemplateResult> = {
-  education: (value, onChange) =>
-    html`<bz-education-level-selector .value=${value} @change=${onChange}></bz-education-level-selector>`,
-  marriage: (value, onChange) =>
-    html`<bz-marriage-status-selector .value=${value} @change=${onChange}></bz-marriage-status-selector>`,
-  health: (value, onChange) =>
-    html`<bz-health-result-selector .value=${value} @change=${onChange}></bz-health-result-selector>`,
-  salary: (value, onChange) =>
-    html`<bz-salary-level-selector .value=${value} @change=${onChange}></bz-salary-level-selector>`,
-  ability: (value, onChange) =>
-    html`<bz-ability-level-selector .value=${value} @change=${onChange}></bz-ability-level-selector>`,
-};
+const PICKERS: Record<VocabularyPicker, (value: string, onChange: ValueHandler) => TemplateResult> =
+  {
+    education: (value, onChange) =>
+      html`<bz-education-level-selector .value=${value} @change=${onChange}></bz-education-level-selector>`,
+    marriage: (value, onChange) =>
+      html`<bz-marriage-status-selector .value=${value} @change=${onChange}></bz-marriage-status-selector>`,
+    health: (value, onChange) =>
+      html`<bz-health-result-selector .value=${value} @change=${onChange}></bz-health-result-selector>`,
+    salary: (value, onChange) =>
+      html`<bz-salary-level-selector .value=${value} @change=${onChange}></bz-salary-level-selector>`,
+    ability: (value, onChange) =>
+      html`<bz-ability-level-selector .value=${value} @change=${onChange}></bz-ability-level-selector>`,
+  };
 
 /**
  * The create form of one claim type: title, the type's body rows, pictures and (general
@@ -151,7 +159,12 @@ export function claimCreatePage(kind: ClaimCreateKind) {
         </div>`;
     }
 
-    private renderInput(label: string, placeholder: string, value: string, onInput: (event: TextEvent) => void) {
+    private renderInput(
+      label: string,
+      placeholder: string,
+      value: string,
+      onInput: (event: TextEvent) => void,
+    ) {
       return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
         <div class="row">
           ${label ? html`<span class="row__label">${label}</span>` : nothing}
@@ -182,7 +195,12 @@ export function claimCreatePage(kind: ClaimCreateKind) {
             @input=${this.handleText(undefined)}
           ></pf-textarea>`;
         case 'text':
-          return this.renderInput(row.label, row.placeholder ?? `请输入${row.label}`, this.bodyValue(row.key), this.handleText(row.key));
+          return this.renderInput(
+            row.label,
+            row.placeholder ?? `请输入${row.label}`,
+            this.bodyValue(row.key),
+            this.handleText(row.key),
+          );
         case 'month':
           return html`<qx-month-selector
             text=${row.label}

@@ -10,7 +10,13 @@ import { ObjectStorageUploadService } from '@/services/upload/object-storage-upl
 
 import { fixture, visibleText } from '@/components/test-fixture';
 
-import { bzWorld, leaveBzWorld, okAnswer, settle, stubCatalogue } from '../../../../components/bz-test-world';
+import {
+  bzWorld,
+  leaveBzWorld,
+  okAnswer,
+  settle,
+  stubCatalogue,
+} from '../../../../components/bz-test-world';
 import type { BzWorld } from '../../../../components/bz-test-world';
 import { noCaItem } from '../../../../models/ca-item';
 import type { CaItem } from '../../../../models/ca-item';
@@ -77,14 +83,18 @@ beforeEach(() => {
   // What the components of these pages ask through the shared client: the member's pairs and claims.
   vi.spyOn(apiService, 'callService').mockImplementation((request: object) => {
     const path = metaOf(request)?.path ?? '';
-    if (path.endsWith('/queryUserCa')) return of(okAnswer({ userCas: { total: 0, records: [] } })) as never;
+    if (path.endsWith('/queryUserCa'))
+      return of(okAnswer({ userCas: { total: 0, records: [] } })) as never;
     return of(okAnswer({ claims: { total: 0, records: [] } })) as never;
   });
 });
 afterEach(leaveBzWorld);
 
 /** Mounts a page as the host does: created, given its collaborators, attached, loaded. */
-async function mount<T extends ClaimCreateBase>(pageClass: new () => T, query: Record<string, string> = {}) {
+async function mount<T extends ClaimCreateBase>(
+  pageClass: new () => T,
+  query: Record<string, string> = {},
+) {
   const Defined = class extends (pageClass as unknown as CustomElementConstructor) {};
   customElements.define(`test-claim-create-${++tagCount}`, Defined);
   const page = new Defined() as unknown as T & { onLoad?(query: Record<string, string>): void };
@@ -98,9 +108,12 @@ async function mount<T extends ClaimCreateBase>(pageClass: new () => T, query: R
   await settle();
   const root = () => page.shadowRoot!;
   const text = () => visibleText(page);
-  const rules = () => [...root().querySelectorAll('.rules li')].map((item) => item.textContent ?? '');
+  const rules = () =>
+    [...root().querySelectorAll('.rules li')].map((item) => item.textContent ?? '');
   const button = (label: string) => {
-    const found = [...root().querySelectorAll<HTMLElement>('qx-button')].find((element) => visibleText(element) === label);
+    const found = [...root().querySelectorAll<HTMLElement>('qx-button')].find(
+      (element) => visibleText(element) === label,
+    );
     if (!found) throw new Error(`no button "${label}" in: ${text()}`);
     return found;
   };
@@ -109,14 +122,20 @@ async function mount<T extends ClaimCreateBase>(pageClass: new () => T, query: R
     await settle();
   };
   const type = async (placeholder: string, value: string) => {
-    const field = root().querySelector(`pf-input[placeholder="${placeholder}"], pf-textarea[placeholder="${placeholder}"]`);
+    const field = root().querySelector(
+      `pf-input[placeholder="${placeholder}"], pf-textarea[placeholder="${placeholder}"]`,
+    );
     if (!field) throw new Error(`no field "${placeholder}"`);
-    field.dispatchEvent(new CustomEvent('input', { detail: { value }, bubbles: true, composed: true }));
+    field.dispatchEvent(
+      new CustomEvent('input', { detail: { value }, bubbles: true, composed: true }),
+    );
     await settle();
   };
   /** Reports a value from a component of the page, as the component would. */
   const report = async (selector: string, name: string, detail: unknown) => {
-    root().querySelector(selector)!.dispatchEvent(new CustomEvent(name, { detail, bubbles: true, composed: true }));
+    root()
+      .querySelector(selector)!
+      .dispatchEvent(new CustomEvent(name, { detail, bubbles: true, composed: true }));
     await settle();
   };
   return { page, root, text, rules, button, tap, type, report };
@@ -124,7 +143,9 @@ async function mount<T extends ClaimCreateBase>(pageClass: new () => T, query: R
 
 const paths = () => world.http.requests.map((seen) => new URL(seen.options.url).pathname);
 const bodies = (path: string) =>
-  world.http.requests.filter((seen) => new URL(seen.options.url).pathname.endsWith(path)).map((seen) => seen.body as Record<string, unknown>);
+  world.http.requests
+    .filter((seen) => new URL(seen.options.url).pathname.endsWith(path))
+    .map((seen) => seen.body as Record<string, unknown>);
 const stored = (key: string) => world.store.get(key);
 
 describe('claim type choice', () => {
@@ -133,7 +154,10 @@ describe('claim type choice', () => {
     await view.report('bz-claim-type-view', 'select', { claimTypeId: 3, name: 'job' });
     await view.report('bz-claim-type-view', 'select', { claimTypeId: 99, name: '../../../x' });
     await view.tap(view.button('取消'));
-    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: './types/job/create' }, { move: 'navigateBack', delta: undefined }]);
+    expect(world.navigation.moves).toEqual([
+      { move: 'navigateTo', url: './types/job/create' },
+      { move: 'navigateBack', delta: undefined },
+    ]);
   });
 });
 
@@ -149,7 +173,14 @@ describe('create form', () => {
     await view.report('qx-image-uploader', 'changed', ['blob:a', 'blob:b']);
     return view;
   }
-  const ticket = { claimKey: 'C8', url: 'https://bucket.test/up', path: 'claim/C8', policy: 'P', accessKey: 'AK', signature: 'S' };
+  const ticket = {
+    claimKey: 'C8',
+    url: 'https://bucket.test/up',
+    path: 'claim/C8',
+    policy: 'P',
+    accessKey: 'AK',
+    signature: 'S',
+  };
 
   it('removes only its own earlier draft on load and starts with every rule listed and 下一步 disabled', async () => {
     world.store.set('draft_claim', CAR_DRAFT);
@@ -174,8 +205,16 @@ describe('create form', () => {
     expect(world.toast.last).toBe('正在处理中，请稍后...');
     world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer(ticket) });
     await settle();
-    expect(upload.uploads.map((seen) => seen.options.formData?.['key'])).toEqual(['claim/C8/0', 'claim/C8/1']);
-    const computed = { claimKey: 'C8', claimTime: '2026-12-28 11:00:00', realNameHash: 'RH', anonymousHash: 'AH' };
+    expect(upload.uploads.map((seen) => seen.options.formData?.['key'])).toEqual([
+      'claim/C8/0',
+      'claim/C8/1',
+    ]);
+    const computed = {
+      claimKey: 'C8',
+      claimTime: '2026-12-28 11:00:00',
+      realNameHash: 'RH',
+      anonymousHash: 'AH',
+    };
     world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer({ claim: computed }) });
     await settle();
     expect(paths().filter((path) => path.endsWith('/getSubmitClaimTicket'))).toHaveLength(1);
@@ -183,7 +222,14 @@ describe('create form', () => {
       claimKey: 'C8',
       claimTypeId: 3,
       title: '在示例公司工作',
-      body: { company: '示例科技公司', begin: '2020-01', end: '2022-06', department: '研发部', position: '工程师', description: '' },
+      body: {
+        company: '示例科技公司',
+        begin: '2020-01',
+        end: '2022-06',
+        department: '研发部',
+        position: '工程师',
+        description: '',
+      },
       claims: [],
       files: ['0', '1'],
       claimTime: '2026-12-28 11:00:00',
@@ -200,8 +246,12 @@ describe('create form', () => {
     expect(world.toast.last).toBe('申明内容无效');
     expect(stored('draft_claim')).toBeUndefined();
     expect(world.navigation.moves).toEqual([]);
-    expect(world.lines.filter((line) => line.startsWith('[error]')).join()).toContain('申明内容无效');
-    world.http.ok(okAnswer({ ...ticket, claimKey: 'C9' })).ok(okAnswer({ claim: { claimKey: 'C9' } }));
+    expect(world.lines.filter((line) => line.startsWith('[error]')).join()).toContain(
+      '申明内容无效',
+    );
+    world.http
+      .ok(okAnswer({ ...ticket, claimKey: 'C9' }))
+      .ok(okAnswer({ claim: { claimKey: 'C9' } }));
     await view.tap(view.button('下一步'));
     expect(paths().filter((path) => path.endsWith('/getSubmitClaimTicket'))).toHaveLength(2);
     expect(stored('draft_claim')).toMatchObject({ claimKey: 'C9', title: '在示例公司工作' });
@@ -213,7 +263,11 @@ describe('create form', () => {
     Object.assign(view.page, { events: () => ({ reportError }) });
     world.http.ok(okAnswer(ticket)).answer({ fail: 'request:fail timeout' });
     await view.tap(view.button('下一步'));
-    expect([reportError.mock.calls.length, stored('draft_claim'), world.navigation.moves]).toEqual([1, undefined, []]);
+    expect([reportError.mock.calls.length, stored('draft_claim'), world.navigation.moves]).toEqual([
+      1,
+      undefined,
+      [],
+    ]);
     expect(view.button('下一步').hasAttribute('loading')).toBe(false);
   });
 
@@ -241,11 +295,18 @@ describe('create form', () => {
     const view = await mount(GeneralCreatePage);
     await view.type('请输入申明标题', '通用申明');
     await view.type('请输入申明内容', '这是内容');
-    await view.report('bz-claim-selector', 'selectedItemChanged', [{ claimKey: 'C2' }, { claimKey: 'C1' }]);
+    await view.report('bz-claim-selector', 'selectedItemChanged', [
+      { claimKey: 'C2' },
+      { claimKey: 'C1' },
+    ]);
     await view.report('bz-claim-selector', 'selectedItemChanged', [{ claimKey: 'C1' }]);
     world.http.ok(okAnswer(ticket)).ok(okAnswer({ claim: {} }));
     await view.tap(view.button('下一步'));
-    expect(bodies('/computeClaimHash')[0]).toMatchObject({ claims: ['C1'], body: '"这是内容"', files: [] });
+    expect(bodies('/computeClaimHash')[0]).toMatchObject({
+      claims: ['C1'],
+      body: '"这是内容"',
+      files: [],
+    });
     expect(upload.uploads).toEqual([]);
     expect(stored('draft_claim')).toMatchObject({ body: '这是内容', claims: ['C1'] });
   });
@@ -266,7 +327,9 @@ describe('claim preview', () => {
     expect(stored('selected_ca')).toEqual(PAIR_CA);
     expect(view.rules()).toEqual([]);
     await view.tap(view.button('下一步'));
-    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: `${CLAIM}/claim-create-sign` }]);
+    expect(world.navigation.moves).toEqual([
+      { move: 'navigateTo', url: `${CLAIM}/claim-create-sign` },
+    ]);
 
     await view.report('bz-ca-selector', 'changed', noCaItem());
     expect(stored('selected_ca')).toBeUndefined();
@@ -274,7 +337,11 @@ describe('claim preview', () => {
   });
 
   it('draws the name card without the card\u2019s picture list and leads its hash row to the hash page', async () => {
-    world.store.set('draft_computed_claim', { ...CAR_COMPUTED, claimTypeId: 2, body: JSON.stringify({ name: '张三', tel: '', email: '' }) });
+    world.store.set('draft_computed_claim', {
+      ...CAR_COMPUTED,
+      claimTypeId: 2,
+      body: JSON.stringify({ name: '张三', tel: '', email: '' }),
+    });
     const view = await mount(NameCardPreviewPage);
     const card = view.root().querySelector('bz-claim-info')!;
     expect(card.showImages).toBe(false);
@@ -290,7 +357,13 @@ describe('sign page', () => {
     world.store.set('draft_computed_claim', CAR_COMPUTED);
     world.store.set('selected_ca', PAIR_CA);
   }
-  const SIGN = { realNameCaKey: 'R1', realNameSignature: 'c2ln', anonymousCaKey: 'A1', anonymousSignature: 'c2lnMg==', signatureAlgorithm: 'SHA256withRSA' };
+  const SIGN = {
+    realNameCaKey: 'R1',
+    realNameSignature: 'c2ln',
+    anonymousCaKey: 'A1',
+    anonymousSignature: 'c2lnMg==',
+    signatureAlgorithm: 'SHA256withRSA',
+  };
 
   it('lists the password rule until one is typed, and shows the chosen certificate', async () => {
     storeFlow();
@@ -309,7 +382,10 @@ describe('sign page', () => {
     await view.type('请输入证书密码', 'Cert#2024');
     world.http.ok(okAnswer({ sign: SIGN })).ok(okAnswer());
     await view.tap(view.button('签名并提交'));
-    expect(paths()).toEqual(['/tevo-ca/user-user-ca/signByUserCa', '/tevo-core/claimer-claim/submitClaim']);
+    expect(paths()).toEqual([
+      '/tevo-ca/user-user-ca/signByUserCa',
+      '/tevo-core/claimer-claim/submitClaim',
+    ]);
     expect(bodies('/signByUserCa')[0]).toEqual({
       hash: { realNameHash: 'RH', anonymousHash: 'AH' },
       realNameSign: true,
@@ -334,7 +410,9 @@ describe('sign page', () => {
     expect(stored('draft_claim')).toBeUndefined();
     expect(stored('draft_computed_claim')).toBeUndefined();
     expect(stored('selected_ca')).toEqual(PAIR_CA);
-    expect(world.navigation.moves).toEqual([{ move: 'navigateTo', url: `${CLAIM}/claim-create-success?claimKey=C7` }]);
+    expect(world.navigation.moves).toEqual([
+      { move: 'navigateTo', url: `${CLAIM}/claim-create-success?claimKey=C7` },
+    ]);
     expect([...world.store.values.values()].join()).not.toContain('Cert#2024');
     expect(world.lines.join('\n')).not.toContain('Cert#2024');
   });
@@ -347,7 +425,11 @@ describe('sign page', () => {
     await view.type('请输入证书密码', 'Cert#2024');
     world.http.ok(okAnswer({ sign: SIGN })).answer({ fail: 'request:fail timeout' });
     await view.tap(view.button('签名并提交'));
-    expect([reportError.mock.calls.length, stored('draft_claim'), world.navigation.moves]).toEqual([1, CAR_DRAFT, []]);
+    expect([reportError.mock.calls.length, stored('draft_claim'), world.navigation.moves]).toEqual([
+      1,
+      CAR_DRAFT,
+      [],
+    ]);
   });
 
   it('sends one signing request on two quick taps', async () => {
@@ -362,23 +444,36 @@ describe('sign page', () => {
   });
 
   it.each([
-    ['a refused signature', [{ resultCode: 3, resultMessage: '证书密码错误' }], '证书密码错误', ['/tevo-ca/user-user-ca/signByUserCa']],
-    ['a refused submission', [okAnswer({ sign: SIGN }), { resultCode: 3, resultMessage: '签名验证失败' }], '签名验证失败', ['/tevo-ca/user-user-ca/signByUserCa', '/tevo-core/claimer-claim/submitClaim']],
-  ])('keeps the drafts and the page after %s, and signs again on the next tap', async (_case, answers, message, sent) => {
-    storeFlow();
-    const view = await mount(ClaimCreateSignPage);
-    await view.type('请输入证书密码', 'Cert#2024');
-    for (const answer of answers) world.http.ok(answer);
-    await view.tap(view.button('签名并提交'));
-    expect(world.toast.last).toBe(message);
-    expect(paths()).toEqual(sent);
-    expect(stored('draft_claim')).toEqual(CAR_DRAFT);
-    expect(world.navigation.moves).toEqual([]);
-    expect(world.lines.filter((line) => line.startsWith('[error]')).join()).toContain(message);
-    expect(view.button('签名并提交').hasAttribute('loading')).toBe(false);
-    await view.tap(view.button('签名并提交'));
-    expect(paths().filter((path) => path.endsWith('/signByUserCa'))).toHaveLength(2);
-  });
+    [
+      'a refused signature',
+      [{ resultCode: 3, resultMessage: '证书密码错误' }],
+      '证书密码错误',
+      ['/tevo-ca/user-user-ca/signByUserCa'],
+    ],
+    [
+      'a refused submission',
+      [okAnswer({ sign: SIGN }), { resultCode: 3, resultMessage: '签名验证失败' }],
+      '签名验证失败',
+      ['/tevo-ca/user-user-ca/signByUserCa', '/tevo-core/claimer-claim/submitClaim'],
+    ],
+  ])(
+    'keeps the drafts and the page after %s, and signs again on the next tap',
+    async (_case, answers, message, sent) => {
+      storeFlow();
+      const view = await mount(ClaimCreateSignPage);
+      await view.type('请输入证书密码', 'Cert#2024');
+      for (const answer of answers) world.http.ok(answer);
+      await view.tap(view.button('签名并提交'));
+      expect(world.toast.last).toBe(message);
+      expect(paths()).toEqual(sent);
+      expect(stored('draft_claim')).toEqual(CAR_DRAFT);
+      expect(world.navigation.moves).toEqual([]);
+      expect(world.lines.filter((line) => line.startsWith('[error]')).join()).toContain(message);
+      expect(view.button('签名并提交').hasAttribute('loading')).toBe(false);
+      await view.tap(view.button('签名并提交'));
+      expect(paths().filter((path) => path.endsWith('/signByUserCa'))).toHaveLength(2);
+    },
+  );
 
   it('signs and submits the same way from the advanced page, which shows both hashes', async () => {
     storeFlow();
@@ -395,7 +490,9 @@ describe('sign page', () => {
 
 describe('create success page', () => {
   const links = (view: Awaited<ReturnType<typeof mount>>) =>
-    [...view.root().querySelectorAll<HTMLElement>('qx-list-item')].map((item) => item.dataset['url']);
+    [...view.root().querySelectorAll<HTMLElement>('qx-list-item')].map(
+      (item) => item.dataset['url'],
+    );
 
   it('opens the detail page of the loaded claim\u2019s type with the key of its own query', async () => {
     world.http.ok(okAnswer({ claim: { claimKey: 'C7', claimTypeId: 10 } }));
@@ -409,7 +506,10 @@ describe('create success page', () => {
     ]);
     await view.tap(view.button('查看申明详情'));
     await view.tap(view.button('返回申明列表'));
-    expect(world.navigation.moves.map((move) => move.url)).toEqual([`${CLAIM}/types/car/detail?claimKey=C7`, `${CLAIM}/claim-list`]);
+    expect(world.navigation.moves.map((move) => move.url)).toEqual([
+      `${CLAIM}/types/car/detail?claimKey=C7`,
+      `${CLAIM}/claim-list`,
+    ]);
   });
 
   it('shows the refusal of its read, keeps the links on its query key and opens no detail page', async () => {

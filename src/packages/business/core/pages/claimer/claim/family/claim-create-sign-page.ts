@@ -24,12 +24,17 @@ import { SubmitClaimRequest } from '../../../../requests/claimer-claim-create';
 import type { DraftClaim } from '../../../../stores/claim-drafts';
 import { ClaimCreateBase } from './claim-create-base';
 
-export const CLAIM_SUCCESS_PAGE = '/packages/business/core/pages/claimer/claim/claim-create-success';
+export const CLAIM_SUCCESS_PAGE =
+  '/packages/business/core/pages/claimer/claim/claim-create-success';
 export const PASSWORD_RULE = '请输入证书密码';
 const CA_ROW_LABELS = ['签名证书', '身份认证级别', '实名身份', '匿名身份'];
 
 /** The submission of a signed draft: every field of it, the body as JSON text, and the signature unchanged. */
-export function submitClaimRequest(claim: DraftClaim, caKey: string, sign: unknown): SubmitClaimRequest {
+export function submitClaimRequest(
+  claim: DraftClaim,
+  caKey: string,
+  sign: unknown,
+): SubmitClaimRequest {
   const request = Object.assign(new SubmitClaimRequest(), claim);
   request.body = JSON.stringify(claim.body);
   request.claimerCaKey = caKey;
@@ -42,7 +47,15 @@ export function submitClaimRequest(claim: DraftClaim, caKey: string, sign: unkno
 
 /** The draft of a sign page opened without one: the service refuses to store it. */
 function emptyDraft(): DraftClaim {
-  return { claimKey: '', claimTypeId: 0, title: '', body: '', claims: [], files: [], claimTime: '' };
+  return {
+    claimKey: '',
+    claimTypeId: 0,
+    title: '',
+    body: '',
+    claims: [],
+    files: [],
+    claimTime: '',
+  };
 }
 
 /** What one signing and submission works on. */
@@ -65,14 +78,19 @@ export function signAndSubmitClaim(
   input: SignAndSubmitInput,
   onAnswer: () => void,
 ): Observable<void> {
-  const hash = { realNameHash: input.computed.realNameHash ?? '', anonymousHash: input.computed.anonymousHash ?? '' };
-  return signer.signByUserCa({ userCaKey: input.caKey, password: input.password, realNameSign: true }, hash).pipe(
-    mergeMap((sign) => submit(submitClaimRequest(input.claim, input.caKey, sign))),
-    map((answer) => {
-      onAnswer();
-      AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
-    }),
-  );
+  const hash = {
+    realNameHash: input.computed.realNameHash ?? '',
+    anonymousHash: input.computed.anonymousHash ?? '',
+  };
+  return signer
+    .signByUserCa({ userCaKey: input.caKey, password: input.password, realNameSign: true }, hash)
+    .pipe(
+      mergeMap((sign) => submit(submitClaimRequest(input.claim, input.caKey, sign))),
+      map((answer) => {
+        onAnswer();
+        AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
+      }),
+    );
 }
 
 /**
@@ -108,15 +126,27 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
     }
     const claim = this.claim;
     this.loading = true;
-    const input = { computed: this.computedClaim, claim, caKey: this.selectedCa.value ?? '', password: this.form.password };
-    const chain = signAndSubmitClaim(this.signer(), (request) => this.api.callService(request), input, () => {
-      this.loading = false;
-    });
+    const input = {
+      computed: this.computedClaim,
+      claim,
+      caKey: this.selectedCa.value ?? '',
+      password: this.form.password,
+    };
+    const chain = signAndSubmitClaim(
+      this.signer(),
+      (request) => this.api.callService(request),
+      input,
+      () => {
+        this.loading = false;
+      },
+    );
     this.runSubmit(
       chain,
       () => {
         this.drafts.removeAfterSubmit();
-        this.nav().navigateTo({ url: `${CLAIM_SUCCESS_PAGE}?claimKey=${encodeURIComponent(claim.claimKey)}` });
+        this.nav().navigateTo({
+          url: `${CLAIM_SUCCESS_PAGE}?claimKey=${encodeURIComponent(claim.claimKey)}`,
+        });
       },
       () => {
         this.loading = false;

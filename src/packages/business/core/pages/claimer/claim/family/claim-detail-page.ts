@@ -81,7 +81,11 @@ export function claimDetailPage(kind: ClaimDetailKind) {
     }
 
     onPullDownRefresh(): void {
-      this.run(this.loadEndorses(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())));
+      this.run(
+        this.loadEndorses(this.store.reload()).pipe(
+          finalize(() => this.nav().stopPullDownRefresh()),
+        ),
+      );
     }
 
     onReachBottom(): void {

@@ -9,7 +9,10 @@ import '../../../../components/bz-ca-selector/bz-ca-selector';
 import { certificateRelister } from '../../../../components/bz-ca-selector/bz-ca-selector';
 import type { CaChangedEvent } from '../../../../components/bz-ca-selector/bz-ca-selector';
 import '../../../../components/bz-claim-info/bz-claim-info';
-import { CLAIM_BODY_BLOCKS, parseClaimBody } from '../../../../components/bzc-claim-body/claim-body-blocks';
+import {
+  CLAIM_BODY_BLOCKS,
+  parseClaimBody,
+} from '../../../../components/bzc-claim-body/claim-body-blocks';
 import '../../../../components/bzc-claim-body/bzc-claim-body';
 import { noCaItem } from '../../../../models/ca-item';
 import type { CaItem } from '../../../../models/ca-item';

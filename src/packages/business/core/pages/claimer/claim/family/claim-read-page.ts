@@ -60,5 +60,7 @@ export function queryText(query: Record<string, string> | undefined, key: string
 
 /** A query text as it goes into a page address. */
 export function queryPart(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+  return encodeURIComponent(
+    typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value),
+  );
 }

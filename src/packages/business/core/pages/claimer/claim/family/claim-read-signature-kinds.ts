@@ -6,7 +6,10 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-user/qx-list-user';
 
 import '../../../../components/bz-copy-text/bz-copy-text';
-import type { KeptKeys, SignedRecordKind } from '../../../../components/bz-signature-page/signature-page';
+import type {
+  KeptKeys,
+  SignedRecordKind,
+} from '../../../../components/bz-signature-page/signature-page';
 import '../../../../components/bz-identity-level-label/bz-identity-level-label';
 import '../../../../components/bzc-endorse-medal-list/bzc-endorse-medal-list';
 import { CLAIM_DRAFT_KEYS } from '../../../../models/claim';
@@ -21,7 +24,11 @@ import {
 import { infoRow } from './claim-read-rows';
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
 }
 
 const level = (identityLevelId: unknown) =>
@@ -44,7 +51,11 @@ const ENDORSE_KEYS = [
 const MEDAL_KEYS = [...ENDORSE_KEYS, ['medalKey', '勋章标识不能为空！']] as const;
 
 const endorseSource = {
-  request: (keys: KeptKeys) => Object.assign(new GetEndorseForClaimerRequest(), { claimKey: keys['claimKey'], endorseKey: keys['endorseKey'] }),
+  request: (keys: KeptKeys) =>
+    Object.assign(new GetEndorseForClaimerRequest(), {
+      claimKey: keys['claimKey'],
+      endorseKey: keys['endorseKey'],
+    }),
   answerKey: 'endorse',
 } as const;
 
@@ -91,7 +102,9 @@ export const ENDORSE_SIGNATURE_KIND: SignedRecordKind<Endorse> = {
   ...endorseSource,
   emptyRecord: () => ({}),
   sectionTitle: '背书签名',
-  header: (endorse) => html`${infoRow('背书标识', endorse.endorseKey)} ${infoRow('背书方式', endorseWay(endorse))}
+  header: (
+    endorse,
+  ) => html`${infoRow('背书标识', endorse.endorseKey)} ${infoRow('背书方式', endorseWay(endorse))}
     ${infoRow('背书人认证级别', level(endorse.identityLevelId))} ${infoRow('背书人身份', endorse.realNameCn)}
     ${infoRow('背书时间', endorse.endorseTime)}`,
   between: (endorse, kept) => {

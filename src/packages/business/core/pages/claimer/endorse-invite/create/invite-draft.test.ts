@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { faceDraft, failingRules, fileNames, generalDraft, generalSubmit, faceSubmit } from './invite-draft';
+import {
+  faceDraft,
+  failingRules,
+  fileNames,
+  generalDraft,
+  generalSubmit,
+  faceSubmit,
+} from './invite-draft';
 
 const LIMITS = [
   { medalTypeId: 2, labels: '', condition: '' },
@@ -22,17 +29,33 @@ describe('the invite draft', () => {
   it.each([
     [true, { rewardTypeId: 2, rewardCountLimit: 5, rewardsTotal: 1000, specifyMedalLimits: [] }],
     [false, { rewardTypeId: 1, specifyMedalLimits: LIMITS }],
-  ])('sends the reward and the medal requirements by the reward switch (on: %s)', (hasReward, sent) => {
-    const request = generalSubmit({ ...generalDraft(), hasReward, specifyMedalLimits: LIMITS, medals: [{ medalKey: 'M1' }] });
-    // What goes on the wire: unset fields are left out.
-    const wire = JSON.parse(JSON.stringify(request)) as Record<string, unknown>;
-    expect(wire).toMatchObject({ ...sent, medals: ['M1'], period: 1440, source: 'APP', business: '用户创建' });
-    if (!hasReward) expect(Object.keys(wire)).not.toContain('rewardsTotal');
-    if (!hasReward) expect(Object.keys(wire)).not.toContain('rewardCountLimit');
-  });
+  ])(
+    'sends the reward and the medal requirements by the reward switch (on: %s)',
+    (hasReward, sent) => {
+      const request = generalSubmit({
+        ...generalDraft(),
+        hasReward,
+        specifyMedalLimits: LIMITS,
+        medals: [{ medalKey: 'M1' }],
+      });
+      // What goes on the wire: unset fields are left out.
+      const wire = JSON.parse(JSON.stringify(request)) as Record<string, unknown>;
+      expect(wire).toMatchObject({
+        ...sent,
+        medals: ['M1'],
+        period: 1440,
+        source: 'APP',
+        business: '用户创建',
+      });
+      if (!hasReward) expect(Object.keys(wire)).not.toContain('rewardsTotal');
+      if (!hasReward) expect(Object.keys(wire)).not.toContain('rewardCountLimit');
+    },
+  );
 
   it('sends a face-to-face invite without pictures, medals, period or requirements', () => {
-    const sent = JSON.parse(JSON.stringify(faceSubmit({ ...faceDraft(), endorseInviteKey: 'I1', claims: ['C1'] }))) as unknown;
+    const sent = JSON.parse(
+      JSON.stringify(faceSubmit({ ...faceDraft(), endorseInviteKey: 'I1', claims: ['C1'] })),
+    ) as unknown;
     expect(sent).toEqual({
       endorseInviteKey: 'I1',
       body: '我正通过面对面请你帮我背书！',

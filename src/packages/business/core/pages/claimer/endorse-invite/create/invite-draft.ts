@@ -70,7 +70,10 @@ export interface FormRule {
 
 /** The rules of both forms, in the order their titles are listed. */
 export const INVITE_RULES: readonly FormRule[] = [
-  { title: '背书邀请内容至少为6个字', passes: (draft) => typeof draft.body === 'string' && draft.body.length >= 6 },
+  {
+    title: '背书邀请内容至少为6个字',
+    passes: (draft) => typeof draft.body === 'string' && draft.body.length >= 6,
+  },
   { title: '至少引用一个要背书的申明', passes: (draft) => draft.claims.length > 0 },
 ];
 
@@ -88,7 +91,11 @@ export function claimKeys(claims: readonly Claim[]): string[] {
 /** The reward part of a submit: type 1 alone when switched off, else the three with the total in cents. */
 export function rewardFields(draft: InviteDraft): RewardRequestFields {
   if (!draft.hasReward) return { rewardTypeId: 1 };
-  return { rewardTypeId: draft.rewardTypeId, rewardCountLimit: draft.rewardCountLimit, rewardsTotal: draft.rewardsTotal * 100 };
+  return {
+    rewardTypeId: draft.rewardTypeId,
+    rewardCountLimit: draft.rewardCountLimit,
+    rewardsTotal: draft.rewardsTotal * 100,
+  };
 }
 
 export function generalSubmit(draft: InviteDraft): SubmitEndorseInviteRequest {

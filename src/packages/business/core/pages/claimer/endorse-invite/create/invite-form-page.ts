@@ -13,11 +13,19 @@ import '../../../../components/bzc-endorse-invite-access/bzc-endorse-invite-acce
 import '../../../../components/bzc-endorse-invite-basis/bzc-endorse-invite-basis';
 import '../../../../components/bzc-endorse-invite-rewards/bzc-endorse-invite-rewards';
 import { GetSubmitEndorseInviteTicketRequest } from '../../../../requests/claimer-endorse-invite';
-import type { GetSubmitEndorseInviteTicketAnswer, SubmitEndorseInviteAnswer } from '../../../../requests/claimer-endorse-invite';
+import type {
+  GetSubmitEndorseInviteTicketAnswer,
+  SubmitEndorseInviteAnswer,
+} from '../../../../requests/claimer-endorse-invite';
 import type { Claim } from '../../../../models/claim';
 import { GetClaimForClaimerRequest } from '../../../../requests/claimer-claim-read';
 import type { GetClaimForClaimerAnswer } from '../../../../requests/claimer-claim-read';
-import { BUSY_TEXT, formPageStyles, ORDER_SUBMIT_PAGE, RecordFormPage } from '../../../record-form-page';
+import {
+  BUSY_TEXT,
+  formPageStyles,
+  ORDER_SUBMIT_PAGE,
+  RecordFormPage,
+} from '../../../record-form-page';
 import { claimKeys, failingRules } from './invite-draft';
 import type { InviteDraft } from './invite-draft';
 
@@ -59,19 +67,25 @@ export function inviteFormPage(kind: InviteFormKind) {
     submit(): void {
       const draft = this.endorseInvite;
       const chain = () =>
-        this.api.callService<GetSubmitEndorseInviteTicketAnswer>(new GetSubmitEndorseInviteTicketRequest()).pipe(
-          mergeMap((ticket) => {
-            draft.endorseInviteKey = ticket.endorseInviteKey;
-            const images = kind.isFace ? [] : draft.images;
-            return images.length ? storeRecordPictures(ticket as unknown as UploadTicket, images, this.uploads) : of(undefined);
-          }),
-          mergeMap(() => this.ask<SubmitEndorseInviteAnswer>(kind.submit(draft))),
-          map((answer) =>
-            answer.hasOrder
-              ? `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId ?? '')}`
-              : `../endorse-invite-create-success?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey ?? '')}`,
-          ),
-        );
+        this.api
+          .callService<GetSubmitEndorseInviteTicketAnswer>(
+            new GetSubmitEndorseInviteTicketRequest(),
+          )
+          .pipe(
+            mergeMap((ticket) => {
+              draft.endorseInviteKey = ticket.endorseInviteKey;
+              const images = kind.isFace ? [] : draft.images;
+              return images.length
+                ? storeRecordPictures(ticket as unknown as UploadTicket, images, this.uploads)
+                : of(undefined);
+            }),
+            mergeMap(() => this.ask<SubmitEndorseInviteAnswer>(kind.submit(draft))),
+            map((answer) =>
+              answer.hasOrder
+                ? `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId ?? '')}`
+                : `../endorse-invite-create-success?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey ?? '')}`,
+            ),
+          );
       this.startSubmit(failingRules(draft), chain, (url) => this.nav().navigateTo({ url }));
     }
 
@@ -80,12 +94,14 @@ export function inviteFormPage(kind: InviteFormKind) {
       const draft = this.endorseInvite;
       return html`<qx-nav-bar title=${kind.navTitle}></qx-nav-bar>
         <bzc-endorse-invite-basis .endorseInvite=${draft} .selectedClaims=${this.claims} ?is-face=${kind.isFace} @draftchange=${this.handleDraftChange}></bzc-endorse-invite-basis>
-        ${kind.isFace
-          ? ''
-          : html`<qx-list-divider></qx-list-divider>
+        ${
+          kind.isFace
+            ? ''
+            : html`<qx-list-divider></qx-list-divider>
               <bzc-endorse-condition .endorseInvite=${draft} .medalLimitsApply=${!draft.hasReward}></bzc-endorse-condition>
               <qx-list-divider></qx-list-divider>
-              <bzc-endorse-invite-access .endorseInvite=${draft}></bzc-endorse-invite-access>`}
+              <bzc-endorse-invite-access .endorseInvite=${draft}></bzc-endorse-invite-access>`
+        }
         <qx-list-divider></qx-list-divider>
         <bzc-endorse-invite-rewards .endorseInvite=${draft} @draftchange=${this.handleDraftChange}></bzc-endorse-invite-rewards>
         ${this.renderSubmitBar(failing, this.submit)}`;

@@ -22,7 +22,18 @@ export const REPLY_PLACE_RULE = '当有回复距离限制时，必须设置位�
 
 /** What the share and the recruit form start from alike. */
 function postDraft(): PublishDraft {
-  return { publishKey: '', body: '', hasLocation: false, categories: [], files: [], images: [], claims: [], medals: [], showSquare: true, showLumeno: true };
+  return {
+    publishKey: '',
+    body: '',
+    hasLocation: false,
+    categories: [],
+    files: [],
+    images: [],
+    claims: [],
+    medals: [],
+    showSquare: true,
+    showLumeno: true,
+  };
 }
 
 export function shareDraft(): PublishDraft {
@@ -44,7 +55,13 @@ export function recruitDraft(): PublishDraft {
 }
 
 export function faceDraft(): PublishDraft {
-  return { publishKey: '', body: '我正通过面对面与你分享信息！', claims: [], medals: [], allowAuth: false };
+  return {
+    publishKey: '',
+    body: '我正通过面对面与你分享信息！',
+    claims: [],
+    medals: [],
+    allowAuth: false,
+  };
 }
 
 export function hasBody(draft: Pick<PublishDraft, 'body'>): boolean {
@@ -94,13 +111,23 @@ function postFields(draft: PublishDraft) {
 }
 
 export function shareSubmit(draft: PublishDraft): SubmitShareRequest {
-  return Object.assign(new SubmitShareRequest(), { ...postFields(draft), allowAuth: draft.allowAuth === true, ...AUTHOR_SOURCE });
+  return Object.assign(new SubmitShareRequest(), {
+    ...postFields(draft),
+    allowAuth: draft.allowAuth === true,
+    ...AUTHOR_SOURCE,
+  });
 }
 
 /** The reward part of a recruit submit: type 1 alone while the switch is off, else the three with the total in cents. */
-export function rewardFields(draft: PublishDraft): Pick<SubmitRecruitRequest, 'rewardTypeId' | 'rewardCountLimit' | 'rewardsTotal'> {
+export function rewardFields(
+  draft: PublishDraft,
+): Pick<SubmitRecruitRequest, 'rewardTypeId' | 'rewardCountLimit' | 'rewardsTotal'> {
   if (!draft.hasReward) return { rewardTypeId: 1 };
-  return { rewardTypeId: draft.rewardTypeId, rewardCountLimit: draft.rewardCountLimit, rewardsTotal: (draft.rewardsTotal ?? 0) * 100 };
+  return {
+    rewardTypeId: draft.rewardTypeId,
+    rewardCountLimit: draft.rewardCountLimit,
+    rewardsTotal: (draft.rewardsTotal ?? 0) * 100,
+  };
 }
 
 export function recruitSubmit(draft: PublishDraft): SubmitRecruitRequest {

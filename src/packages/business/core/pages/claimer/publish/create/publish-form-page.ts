@@ -14,7 +14,12 @@ import '../../../../components/bzc-reply-condition/bzc-reply-condition';
 import type { Publish, PublishDraft } from '../../../../models/publish';
 import { GetSubmitPublishTicketRequest } from '../../../../requests/claimer-publish';
 import type { SubmitPublishAnswer } from '../../../../requests/claimer-publish';
-import { BUSY_TEXT, formPageStyles, ORDER_SUBMIT_PAGE, RecordFormPage } from '../../../record-form-page';
+import {
+  BUSY_TEXT,
+  formPageStyles,
+  ORDER_SUBMIT_PAGE,
+  RecordFormPage,
+} from '../../../record-form-page';
 import { failingRules } from './publish-draft';
 import type { FormRule } from './publish-draft';
 import { submitPublishChain } from './publish-submit';
@@ -42,8 +47,13 @@ function errorText(error: unknown): string {
 }
 
 /** The page after an accepted submit: the payment desk when an order waits, else the success page. */
-export function nextPageUrl(kind: Pick<PublishFormKind, 'mayOrder'>, answer: SubmitPublishAnswer, publishKey: string): string {
-  if (kind.mayOrder && answer.hasOrder) return `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId ?? '')}`;
+export function nextPageUrl(
+  kind: Pick<PublishFormKind, 'mayOrder'>,
+  answer: SubmitPublishAnswer,
+  publishKey: string,
+): string {
+  if (kind.mayOrder && answer.hasOrder)
+    return `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId ?? '')}`;
   return `../publish-create-success?publishKey=${encodeURIComponent(publishKey)}`;
 }
 
@@ -61,7 +71,13 @@ export function publishFormPage(kind: PublishFormKind) {
     submit(): void {
       const draft = this.publish;
       const chain = () =>
-        submitPublishChain<SubmitPublishAnswer>(this.api, this.uploads, new GetSubmitPublishTicketRequest(), draft, kind.submit).pipe(
+        submitPublishChain<SubmitPublishAnswer>(
+          this.api,
+          this.uploads,
+          new GetSubmitPublishTicketRequest(),
+          draft,
+          kind.submit,
+        ).pipe(
           // The form names every failure itself; the member sees it once.
           catchError((error: unknown) => {
             this.toasts().showToast({ title: `提交失败：${errorText(error)}!`, icon: 'error' });
@@ -93,12 +109,14 @@ export function publishFormPage(kind: PublishFormKind) {
           .allowMaxPeriod=${!kind.isRecruit}
           @draftchange=${this.handleDraftChange}
         ></bzc-publish-access>
-        ${kind.isRecruit
-          ? html`<qx-list-divider></qx-list-divider>
+        ${
+          kind.isRecruit
+            ? html`<qx-list-divider></qx-list-divider>
               <bzc-reply-condition .publish=${draft as unknown as Publish}></bzc-reply-condition>
               <qx-list-divider></qx-list-divider>
               <bzc-publish-rewards .publish=${draft} @draftchange=${this.handleDraftChange}></bzc-publish-rewards>`
-          : ''}
+            : ''
+        }
         ${this.renderSubmitBar(failing, this.submit)}`;
     }
   };

@@ -3,7 +3,10 @@ import type { Observable } from 'rxjs';
 
 import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
 import { firstRefused, objectKeyOf } from '@/services/upload/object-storage-upload';
-import type { ObjectStorageUploadService, UploadTicket } from '@/services/upload/object-storage-upload';
+import type {
+  ObjectStorageUploadService,
+  UploadTicket,
+} from '@/services/upload/object-storage-upload';
 import { refusedPictureText } from '@/services/upload/record-pictures';
 
 import type { PublishDraft } from '../../../../models/publish';
@@ -20,7 +23,11 @@ export class RefusedPictureError extends Error {}
  * folder under its name in `files`. A picture the store refused fails the stream with its
  * number counted from 1, once every answer is in; one that could not be sent fails it at once.
  */
-export function uploadDraftPictures(ticket: UploadTicket, draft: PublishDraft, uploads: Uploads): Observable<void> {
+export function uploadDraftPictures(
+  ticket: UploadTicket,
+  draft: PublishDraft,
+  uploads: Uploads,
+): Observable<void> {
   const images = draft.images ?? [];
   const names = draft.files ?? [];
   const pictures = images.map((filePath, index) => {

@@ -52,7 +52,11 @@ function medalKeys(medals: readonly Medal[]): string[] | undefined {
 
 export const ENDORSE_FLOW: FlowKind = {
   mode: 'endorse',
-  clearedOnLoad: [ENDORSE_DRAFT_KEYS.selectedCa, ENDORSE_DRAFT_KEYS.endorsesHash, ENDORSE_DRAFT_KEYS.endorse],
+  clearedOnLoad: [
+    ENDORSE_DRAFT_KEYS.selectedCa,
+    ENDORSE_DRAFT_KEYS.endorsesHash,
+    ENDORSE_DRAFT_KEYS.endorse,
+  ],
   draftKey: ENDORSE_DRAFT_KEYS.endorse,
   hashKey: ENDORSE_DRAFT_KEYS.endorsesHash,
   hashAnswerKey: 'endorses',
@@ -128,7 +132,10 @@ export const REVOKE_FLOW: FlowKind = {
  * The hashes to sign, under the map's own property names and in its order, and the time of
  * the last entry, which the submit carries.
  */
-export function hashesToSign(map: EndorseHashMap | undefined, timeField: FlowKind['timeField']): { hashes: Record<string, LogicHash>; time: string } {
+export function hashesToSign(
+  map: EndorseHashMap | undefined,
+  timeField: FlowKind['timeField'],
+): { hashes: Record<string, LogicHash>; time: string } {
   const hashes: Record<string, LogicHash> = {};
   let time = '';
   for (const [name, entry] of Object.entries(map ?? {})) {

@@ -53,7 +53,12 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
     private queryKey = '';
     private hashMap: EndorseHashMap = {};
 
-    @state() accessor draft: FlowDraft = { endorseInviteKey: '', isRealNameEndorse: false, medals: [], time: '' };
+    @state() accessor draft: FlowDraft = {
+      endorseInviteKey: '',
+      isRealNameEndorse: false,
+      medals: [],
+      time: '',
+    };
     @state() accessor selectedCa: CaItem = noCaItem();
     @state() accessor password = '';
     @state() accessor loading = false;
@@ -87,7 +92,11 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
       const draft = { ...this.draft, time };
       this.draft = draft;
       const caKey = this.selectedCa.value ?? '';
-      const signer = { userCaKey: caKey, password: this.password, realNameSign: draft.isRealNameEndorse };
+      const signer = {
+        userCaKey: caKey,
+        password: this.password,
+        realNameSign: draft.isRealNameEndorse,
+      };
       const key = kind.mode === 'endorse' ? draft.endorseInviteKey : this.queryKey;
       const chain = new UserCaSignService(this.api).signsByUserCa(signer, hashes).pipe(
         mergeMap((signs) => this.ask(kind.submitRequest(draft, this.queryKey, caKey, signs))),
@@ -96,7 +105,9 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
         }),
       );
       this.runSubmit(chain, () => {
-        this.nav().redirectTo({ url: `${kind.successPage}?endorseInviteKey=${encodeURIComponent(key)}` });
+        this.nav().redirectTo({
+          url: `${kind.successPage}?endorseInviteKey=${encodeURIComponent(key)}`,
+        });
       });
     }
 

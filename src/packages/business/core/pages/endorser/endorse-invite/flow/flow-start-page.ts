@@ -50,7 +50,12 @@ export function flowStartPage(kind: FlowKind) {
     keyValues: () => KeyValueStorage = storage;
 
     @state() accessor endorseInvite: EndorseInvite = {};
-    @state() accessor draft: FlowDraft = { endorseInviteKey: '', isRealNameEndorse: false, medals: [], time: '' };
+    @state() accessor draft: FlowDraft = {
+      endorseInviteKey: '',
+      isRealNameEndorse: false,
+      medals: [],
+      time: '',
+    };
     @state() accessor selectedCa: CaItem = noCaItem();
     @state() accessor loading = false;
     private readonly relistCertificates = certificateRelister();
@@ -63,7 +68,10 @@ export function flowStartPage(kind: FlowKind) {
       AssertTool.hasLength(query.endorseInviteKey, NO_KEY_TEXT);
       const key = query.endorseInviteKey ?? '';
       for (const storageKey of kind.clearedOnLoad) this.keyValues().remove(storageKey);
-      const request = Object.assign(new GetEndorseInviteForEndorserRequest(), { endorseInviteKey: key, simple: false });
+      const request = Object.assign(new GetEndorseInviteForEndorserRequest(), {
+        endorseInviteKey: key,
+        simple: false,
+      });
       this.runRead(this.ask<GetEndorseInviteForEndorserAnswer>(request), (answer) => {
         this.endorseInvite = answer.endorseInvite ?? {};
         this.draft = kind.startDraft(this.endorseInvite, key);
@@ -109,7 +117,9 @@ export function flowStartPage(kind: FlowKind) {
           this.loading = false;
           this.keyValues().set(kind.hashKey, answer[kind.hashAnswerKey] ?? {});
           this.keyValues().set(kind.draftKey, draft);
-          this.nav().navigateTo({ url: `${kind.signPage}?endorseInviteKey=${encodeURIComponent(this.endorseInvite.endorseInviteKey ?? '')}` });
+          this.nav().navigateTo({
+            url: `${kind.signPage}?endorseInviteKey=${encodeURIComponent(this.endorseInvite.endorseInviteKey ?? '')}`,
+          });
         },
         () => {
           this.loading = false;

@@ -65,7 +65,11 @@ export function medalCreatePage(form: MedalForm) {
           endOnRefusal(),
         ),
         (computed) => {
-          const kept = { ...draft, medalKey: computed.medalKey ?? '', issueTime: computed.issueTime ?? '' };
+          const kept = {
+            ...draft,
+            medalKey: computed.medalKey ?? '',
+            issueTime: computed.issueTime ?? '',
+          };
           this.draft = kept;
           this.drafts.saveDrafts(kept, computed, form.kind);
           this.nav().navigateTo({ url: './preview' });
@@ -88,7 +92,9 @@ export function medalCreatePage(form: MedalForm) {
         <qx-list>
           ${this.renderInput('请输入受勋人', this.draft.userName, (event) => this.setUserName(event))}
           ${form.bodyInputs.map(([placeholder, key]) =>
-            this.renderInput(placeholder, this.draft.body[key] ?? '', (event) => this.setBody(key, event)),
+            this.renderInput(placeholder, this.draft.body[key] ?? '', (event) =>
+              this.setBody(key, event),
+            ),
           )}
         </qx-list>
         <ul class="rules" ?hidden=${failing.length === 0}>

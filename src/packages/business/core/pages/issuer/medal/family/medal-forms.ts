@@ -38,9 +38,16 @@ export function plainForm(kind: MedalKindName): MedalForm {
     bodyInputs: [],
     failingRules: (draft) => [
       ...(draft.userName === '' ? ['受勋用户不能为空！'] : []),
-      ...(Number.isInteger(draft.medalTypeId) && draft.medalTypeId > 0 ? [] : ['勋章类型不能为空！']),
+      ...(Number.isInteger(draft.medalTypeId) && draft.medalTypeId > 0
+        ? []
+        : ['勋章类型不能为空！']),
     ],
-    emptyDraft: (query) => ({ userName: '', medalTypeId: Number(query['medalTypeId'] ?? 0), body: {}, issueTime: '' }),
+    emptyDraft: (query) => ({
+      userName: '',
+      medalTypeId: Number(query['medalTypeId'] ?? 0),
+      body: {},
+      issueTime: '',
+    }),
   };
 }
 
@@ -50,5 +57,7 @@ export const MEDAL_FORMS = Object.fromEntries(
 
 /** The form of a picked type: the identity card's id is fixed, every other kind is told its id. */
 export function createUrl(kind: MedalKindName, medalTypeId: unknown): string {
-  return kind === 'id-card' ? './types/id-card/create' : `./types/${kind}/create?medalTypeId=${String(medalTypeId ?? '')}`;
+  return kind === 'id-card'
+    ? './types/id-card/create'
+    : `./types/${kind}/create?medalTypeId=${String(medalTypeId ?? '')}`;
 }

@@ -21,7 +21,9 @@ export const BUSY_TEXT = '正在处理中，请稍后...';
  * so it is not logged. A call that got no answer still fails the stream and is logged.
  */
 export function endOnRefusal<T>(): MonoTypeOperatorFunction<T> {
-  return catchError((error: unknown) => (error instanceof CheckFailure ? EMPTY : throwError(() => error)));
+  return catchError((error: unknown) =>
+    error instanceof CheckFailure ? EMPTY : throwError(() => error),
+  );
 }
 
 /** Base of the issuing pages: drafts, navigation and the signing service as replaceable collaborators. */

@@ -108,7 +108,12 @@ export function medalListPage(role: MedalListRole) {
     protected titleButtonUrl: string | undefined = role.titleButtonUrl;
 
     private renderMedal(medal: Medal, medalType: Partial<MedalType>) {
-      const url = medalKindUrl('./types/', medalType.name, 'detail', `medalKey=${medal.medalKey ?? ''}`);
+      const url = medalKindUrl(
+        './types/',
+        medalType.name,
+        'detail',
+        `medalKey=${medal.medalKey ?? ''}`,
+      );
       // A revoked medal stays listed, greyed and tagged as on its card, which it still opens.
       const revoked = medal.isRevoked === true;
       return html`<div
@@ -142,7 +147,9 @@ export function medalListPage(role: MedalListRole) {
           <qx-medal-type
             .medalTypeId=${medal.medalTypeId ?? null}
             .content=${(medalType: Partial<MedalType>) =>
-              role.person.first ? html`${person}${this.renderMedal(medal, medalType)}` : html`${this.renderMedal(medal, medalType)}${person}`}
+              role.person.first
+                ? html`${person}${this.renderMedal(medal, medalType)}`
+                : html`${this.renderMedal(medal, medalType)}${person}`}
           ></qx-medal-type>
         </qx-panel>
         <qx-list-divider size="lg"></qx-list-divider>`;

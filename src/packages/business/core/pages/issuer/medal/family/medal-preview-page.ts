@@ -57,13 +57,18 @@ export function medalPreviewPage(kind: MedalKindName) {
     }
 
     render() {
-      const idNumber = typeof this.body === 'object' && this.body !== null ? (this.body as Record<string, unknown>)['idNumber'] : '';
+      const idNumber =
+        typeof this.body === 'object' && this.body !== null
+          ? (this.body as Record<string, unknown>)['idNumber']
+          : '';
       return html`<qx-list-divider></qx-list-divider>
       <qx-panel card shape-type="radius" shadow-type="warp">
           <qx-list
-            >${kind === 'id-card'
-              ? html`${this.row('姓名', idCardName(this.body))} ${this.row('身份证号', idNumber)}`
-              : html`${this.row('受勋人', this.holderName)} ${this.row('勋章标签', this.computed.label)}`}</qx-list
+            >${
+              kind === 'id-card'
+                ? html`${this.row('姓名', idCardName(this.body))} ${this.row('身份证号', idNumber)}`
+                : html`${this.row('受勋人', this.holderName)} ${this.row('勋章标签', this.computed.label)}`
+            }</qx-list
           >
         </qx-panel>
         <qx-list-divider></qx-list-divider>

@@ -76,14 +76,21 @@ export abstract class VisitorPublishListPage extends ServicePage {
   protected prepare?(query: Record<string, string | undefined>): void;
 
   private reload(): Observable<boolean> {
-    return this.locations().getLocation(false).pipe(
-      map((place) => {
-        // Without a place the coordinates of the last one stay, but are not sent.
-        if (place) this.store.setParameters({ hasLocation: true, longitude: place.longitude, latitude: place.latitude });
-        else this.store.setParameter('hasLocation', false);
-      }),
-      mergeMap(() => this.watch(this.store.reload())),
-    );
+    return this.locations()
+      .getLocation(false)
+      .pipe(
+        map((place) => {
+          // Without a place the coordinates of the last one stay, but are not sent.
+          if (place)
+            this.store.setParameters({
+              hasLocation: true,
+              longitude: place.longitude,
+              latitude: place.latitude,
+            });
+          else this.store.setParameter('hasLocation', false);
+        }),
+        mergeMap(() => this.watch(this.store.reload())),
+      );
   }
 
   /** A failed load changes no records, so the footer is told to look at the store again. */

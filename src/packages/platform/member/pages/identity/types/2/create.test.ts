@@ -23,14 +23,21 @@ async function mount() {
   installNavigation(world.nav);
   const face = new FakeFaceDetectModule();
   const page = document.createElement('test-id-card-create') as IdCardCreatePage;
-  Object.assign(page, { api: world.api, log: world.log, face: () => face, nav: () => world.nav, toasts: () => world.toast });
+  Object.assign(page, {
+    api: world.api,
+    log: world.log,
+    face: () => face,
+    nav: () => world.nav,
+    toasts: () => world.toast,
+  });
   await fixture(html`${page}`);
   const button = () => inShadow<LitLike>(page, '.bottom qx-button');
   const tap = async () => {
     inShadow<HTMLElement>(button(), 'pf-button').click();
     await page.updateComplete;
   };
-  const paths = () => world.http.requests.map((seen) => new URL(seen.options.url).pathname.split('/').pop());
+  const paths = () =>
+    world.http.requests.map((seen) => new URL(seen.options.url).pathname.split('/').pop());
   return { world, page, face, button, tap, paths };
 }
 
@@ -38,16 +45,26 @@ describe('identity-card verification page', () => {
   it('shows the name and number inputs only while the switch is on, and sends what was typed', async () => {
     const { world, page, tap } = await mount();
     expect(page.shadowRoot!.querySelector('pf-input')).toBeNull();
-    inShadow(page, 'qx-switch').dispatchEvent(new CustomEvent('change', { detail: { value: true } }));
+    inShadow(page, 'qx-switch').dispatchEvent(
+      new CustomEvent('change', { detail: { value: true } }),
+    );
     await page.updateComplete;
-    inShadow(page, 'pf-input[placeholder="请输入姓名"]').dispatchEvent(new CustomEvent('input', { detail: { value: '张三' } }));
+    inShadow(page, 'pf-input[placeholder="请输入姓名"]').dispatchEvent(
+      new CustomEvent('input', { detail: { value: '张三' } }),
+    );
     inShadow(page, 'pf-input[placeholder="请输入身份证号码"]').dispatchEvent(
       new CustomEvent('input', { detail: { value: '11010119900307001X' } }),
     );
     world.http.ok(BEGUN).ok(OK);
     await tap();
-    await expect.poll(() => world.nav.moves.map((move) => move.url)).toEqual(['../../identity-create-success?identityType=2']);
-    expect(world.http.requests[0].body).toMatchObject({ userInputInfo: true, name: '张三', no: '11010119900307001X' });
+    await expect
+      .poll(() => world.nav.moves.map((move) => move.url))
+      .toEqual(['../../identity-create-success?identityType=2']);
+    expect(world.http.requests[0].body).toMatchObject({
+      userInputInfo: true,
+      name: '张三',
+      no: '11010119900307001X',
+    });
   });
 
   it('refuses a second tap while a verification runs', async () => {

@@ -13,7 +13,10 @@ import { VerificationPage } from '../../verification/verification-page';
 import { emptyIdCardForm, verifyIdCard } from '../../verification/verification-steps';
 import type { IdCardForm } from '../../verification/verification-steps';
 
-const NOTES = ['请提供身份证以便扫描或手工输入身份证信息', '请在光线充足环境下操作，并保持手机稳定，以确保能刷脸成功'];
+const NOTES = [
+  '请提供身份证以便扫描或手工输入身份证信息',
+  '请在光线充足环境下操作，并保持手机稳定，以确保能刷脸成功',
+];
 
 /** Identity-card verification: a begin request, the live face check, an end request. */
 export default class IdCardCreatePage extends VerificationPage {
@@ -34,15 +37,20 @@ export default class IdCardCreatePage extends VerificationPage {
   private readonly handleStart = (): void => {
     if (this.refuseWhileBusy()) return;
     this.isBusy = true;
-    this.run(
-      verifyIdCard(this.form, this.deps).pipe(finalize(() => (this.isBusy = false))),
-      () => this.openSuccess(),
+    this.run(verifyIdCard(this.form, this.deps).pipe(finalize(() => (this.isBusy = false))), () =>
+      this.openSuccess(),
     );
   };
 
   private renderInputs() {
     const input = (label: string, field: 'name' | 'no', placeholder: string) =>
-      this.renderInputRow(label, placeholder, this.form[field], this.handleInput(field), field === 'no' ? 'idcard' : 'text');
+      this.renderInputRow(
+        label,
+        placeholder,
+        this.form[field],
+        this.handleInput(field),
+        field === 'no' ? 'idcard' : 'text',
+      );
     return html`${input('姓名', 'name', '请输入姓名')}${input('身份证', 'no', '请输入身份证号码')}`;
   }
 

@@ -17,7 +17,15 @@ customElements.define('test-company-create', CompanyCreatePage);
 type LitLike = HTMLElement & { updateComplete: Promise<boolean> };
 
 const OK = { resultCode: 0, resultMessage: '' };
-const TICKET = { ...OK, url: 'https://oss.test/b', path: 'company-apply/f', policy: 'p', accessKey: 'a', signature: 's', token: 't' };
+const TICKET = {
+  ...OK,
+  url: 'https://oss.test/b',
+  path: 'company-apply/f',
+  policy: 'p',
+  accessKey: 'a',
+  signature: 's',
+  token: 't',
+};
 const FILLED: Record<string, string> = {
   请输入企业名称: '星辰科技有限公司',
   请输入开户银行: '招商银行',
@@ -48,16 +56,21 @@ async function mount() {
   };
   const fill = async (values: Record<string, string>, files: string[]) => {
     for (const [placeholder, value] of Object.entries(values)) {
-      inShadow(page, `pf-input[placeholder="${placeholder}"]`).dispatchEvent(new CustomEvent('input', { detail: { value } }));
+      inShadow(page, `pf-input[placeholder="${placeholder}"]`).dispatchEvent(
+        new CustomEvent('input', { detail: { value } }),
+      );
     }
-    inShadow(page, 'qx-image-uploader').dispatchEvent(new CustomEvent('changed', { detail: files }));
+    inShadow(page, 'qx-image-uploader').dispatchEvent(
+      new CustomEvent('changed', { detail: files }),
+    );
     await settle();
   };
   const tap = async () => {
     inShadow<HTMLElement>(button(), 'pf-button').click();
     await settle();
   };
-  const rules = () => [...page.shadowRoot!.querySelectorAll('.rules li')].map((item) => item.textContent);
+  const rules = () =>
+    [...page.shadowRoot!.querySelectorAll('.rules li')].map((item) => item.textContent);
   return { world, page, face, upload, button, fill, tap, rules };
 }
 
@@ -85,7 +98,11 @@ describe('company verification page', () => {
 
     world.http.respond(0, { statusCode: 200, header: {}, data: TICKET });
     await expect.poll(() => world.http.heldCount).toBe(1);
-    world.http.respond(0, { statusCode: 200, header: {}, data: { ...OK, certifyId: 'FC', companyApplyId: 'CA' } });
+    world.http.respond(0, {
+      statusCode: 200,
+      header: {},
+      data: { ...OK, certifyId: 'FC', companyApplyId: 'CA' },
+    });
     await expect.poll(() => face.checks.length).toBe(1);
     await button().updateComplete;
     expect(button().hasAttribute('loading')).toBe(false);
@@ -93,9 +110,15 @@ describe('company verification page', () => {
     world.http.hold = false;
     world.http.ok(OK);
     face.answer(1000);
-    await expect.poll(() => world.nav.moves).toEqual([
-      { move: 'navigateTo', url: '../../identity-create-success?identityType=3', animationType: undefined },
-    ]);
+    await expect
+      .poll(() => world.nav.moves)
+      .toEqual([
+        {
+          move: 'navigateTo',
+          url: '../../identity-create-success?identityType=3',
+          animationType: undefined,
+        },
+      ]);
   });
 
   it('clears the busy flag and logs, without a message, when the store refuses the licence', async () => {
@@ -104,7 +127,9 @@ describe('company verification page', () => {
     world.http.ok(TICKET);
     upload.answer({ statusCode: 403, data: '<Error><Code>AccessDenied</Code></Error>' });
     await tap();
-    await expect.poll(() => world.lines.some((line) => line.startsWith('[error]') && line.includes('403'))).toBe(true);
+    await expect
+      .poll(() => world.lines.some((line) => line.startsWith('[error]') && line.includes('403')))
+      .toBe(true);
     expect(world.toast.shown).toEqual([]);
     expect(world.http.requests).toHaveLength(1);
     expect(button().hasAttribute('loading')).toBe(false);

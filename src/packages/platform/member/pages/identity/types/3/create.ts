@@ -14,11 +14,17 @@ import '@/components/qx-title/qx-title';
 import { emptyCompanyForm, failingRules, withFiles } from '../../verification/company-form';
 import type { CompanyForm } from '../../verification/company-form';
 import { VerificationPage } from '../../verification/verification-page';
-import { beginCompanyVerification, finishCompanyVerification } from '../../verification/verification-steps';
+import {
+  beginCompanyVerification,
+  finishCompanyVerification,
+} from '../../verification/verification-steps';
 
 type TextField = Exclude<keyof CompanyForm, 'files' | 'fileNames'>;
 
-const NOTES = ['请确保由公司法人本人亲自操作', '请在光线充足环境下操作，并保持手机稳定，以确保能刷脸成功'];
+const NOTES = [
+  '请确保由公司法人本人亲自操作',
+  '请在光线充足环境下操作，并保持手机稳定，以确保能刷脸成功',
+];
 
 /**
  * Company legal-representative verification: the business licence goes to the object

@@ -28,7 +28,11 @@ export interface EndorseMember {
   signatureFolder: string;
   signaturePrefix: '' | 'locked-';
   /** The endorsement's cited medals for this road. */
-  renderMedals: (kept: KeptKeys, endorse: Endorse, medals: NonNullable<Endorse['medals']>) => TemplateResult;
+  renderMedals: (
+    kept: KeptKeys,
+    endorse: Endorse,
+    medals: NonNullable<Endorse['medals']>,
+  ) => TemplateResult;
 }
 
 const VISITOR_KEYS: CheckedKeys = [
@@ -38,10 +42,16 @@ const VISITOR_KEYS: CheckedKeys = [
 ];
 
 const visitorRequest = (kept: KeptKeys) =>
-  requestWith(new GetPublishClaimEndorseForVisitorRequest(), kept, ['publishKey', 'claimKey', 'endorseKey']);
+  requestWith(new GetPublishClaimEndorseForVisitorRequest(), kept, [
+    'publishKey',
+    'claimKey',
+    'endorseKey',
+  ]);
 
-const visitorMedals = (hasUnlocked: boolean) => (kept: KeptKeys, endorse: Endorse, medals: NonNullable<Endorse['medals']>) =>
-  html`<bzv-endorse-medal-list
+const visitorMedals =
+  (hasUnlocked: boolean) =>
+  (kept: KeptKeys, endorse: Endorse, medals: NonNullable<Endorse['medals']>) =>
+    html`<bzv-endorse-medal-list
     .publishKey=${kept['publishKey'] ?? ''}
     .claimKey=${kept['claimKey'] ?? ''}
     .endorseKey=${endorse.endorseKey ?? ''}
@@ -77,7 +87,11 @@ export const ENDORSER_ENDORSE: EndorseMember = {
   ],
   citingKey: 'endorseInviteKey',
   request: (kept) =>
-    requestWith(new GetEndorseInviteClaimEndorseForEndorserRequest(), kept, ['endorseInviteKey', 'claimKey', 'endorseKey']),
+    requestWith(new GetEndorseInviteClaimEndorseForEndorserRequest(), kept, [
+      'endorseInviteKey',
+      'claimKey',
+      'endorseKey',
+    ]),
   side: 'realName',
   endorser: () => ({ isRealName: true, hasUnlocked: true }),
   signatureFolder: `${BUSINESS_PAGES}/endorser/endorse-invite/claim`,
@@ -92,7 +106,10 @@ export const ENDORSER_ENDORSE: EndorseMember = {
 };
 
 /** The identity name of a signed record on the member's side. */
-export function sideName(member: EndorseMember, record: Endorse | EndorseRevoke | null | undefined): string {
+export function sideName(
+  member: EndorseMember,
+  record: Endorse | EndorseRevoke | null | undefined,
+): string {
   const name = member.side === 'realName' ? record?.realNameCn : record?.anonymousCn;
   return name ?? '';
 }
@@ -104,4 +121,5 @@ export function citedMedals(member: EndorseMember, kept: KeptKeys, endorse: Endo
   return html`<qx-list-divider></qx-list-divider>${member.renderMedals(kept, endorse, medals)}`;
 }
 
-export const endorseWay = (endorse: Endorse) => (endorse.isRealNameEndorse ? '实名背书' : '匿名背书');
+export const endorseWay = (endorse: Endorse) =>
+  endorse.isRealNameEndorse ? '实名背书' : '匿名背书';

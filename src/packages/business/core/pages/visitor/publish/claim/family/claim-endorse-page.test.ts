@@ -43,40 +43,80 @@ describe('endorsement detail pages of the viewers', () => {
   it.each([
     [VisitorEndorse, { publishKey: 'p1', claimKey: 'c1' }, '背书标识不存在！'],
     [EndorserEndorse, { claimKey: 'c1', endorseKey: 'e1' }, '背书邀请标识不存在！'],
-  ])('shows the first missing key\'s message and asks nothing (%#)', async (pageClass, query, message) => {
-    await openViewer(world, pageClass, query);
-    expect([world.toast.last, world.http.requests]).toEqual([message, []]);
-  });
+  ])(
+    "shows the first missing key's message and asks nothing (%#)",
+    async (pageClass, query, message) => {
+      await openViewer(world, pageClass, query);
+      expect([world.toast.last, world.http.requests]).toEqual([message, []]);
+    },
+  );
 
   it.each([
-    ['visitor', VisitorEndorse, VISITOR_QUERY, '/tevo-core/visitor-publish/getPublishClaimEndorseForVisitor', [false, true], '陈波', '陈波', 'bzv-endorse-medal-list', `${PAGES}/visitor/publish/claim/claim-endorse`],
-    ['locked visitor', LockedEndorse, VISITOR_QUERY, '/tevo-core/visitor-publish/getPublishClaimEndorseForVisitor', [false, false], 'A-1', 'A-2', 'bzv-endorse-medal-list', `${PAGES}/visitor/publish/claim/locked-claim-endorse`],
-    ['endorser', EndorserEndorse, ENDORSER_QUERY, '/tevo-core/endorser-endorse-invite/getEndorseInviteClaimEndorseForEndorser', [true, true], '陈波', '陈波', 'bze-endorse-medal-list', `${PAGES}/endorser/endorse-invite/claim/claim-endorse`],
-  ])('shows the %s side of a revoked anonymous endorsement', async (_road, pageClass, query, path, flags, identity, revoker, medalList, prefix) => {
-    world.http.ok(okAnswer({ endorse: ANONYMOUS }));
-    const { page, find } = await openViewer(world, pageClass, query);
-    expect([world.pathAt(), world.bodyAt()]).toEqual([path, query]);
-    const user = find<QxListUser>('qx-list-user')!;
-    expect([user.isRealName, user.hasUnlocked]).toEqual(flags);
-    const text = visibleText(page);
-    expect(text).toContain('背书状态 已撤销');
-    expect(text).toContain(`背书方式 匿名背书 背书人认证级别 Lv2 活体实人实名认证 背书身份 ${identity} 背书时间 2024-06-01 10:00`);
-    expect(text).toContain(`撤销身份 ${revoker} 撤销时间 2024-07-01 08:00`);
-    expect(find(medalList)).toBeDefined();
-    const keys = Object.entries(query).map(([key, value]) => `${key}=${value}`).join('&');
-    expect([find('qx-title[text="背书签名"]')!.dataset['url'], find('qx-title[text="撤销签名"]')!.dataset['url']]).toEqual([
-      `${prefix}-signature?${keys}`,
-      `${prefix}-revoke-signature?${keys}`,
-    ]);
-  });
+    [
+      'visitor',
+      VisitorEndorse,
+      VISITOR_QUERY,
+      '/tevo-core/visitor-publish/getPublishClaimEndorseForVisitor',
+      [false, true],
+      '陈波',
+      '陈波',
+      'bzv-endorse-medal-list',
+      `${PAGES}/visitor/publish/claim/claim-endorse`,
+    ],
+    [
+      'locked visitor',
+      LockedEndorse,
+      VISITOR_QUERY,
+      '/tevo-core/visitor-publish/getPublishClaimEndorseForVisitor',
+      [false, false],
+      'A-1',
+      'A-2',
+      'bzv-endorse-medal-list',
+      `${PAGES}/visitor/publish/claim/locked-claim-endorse`,
+    ],
+    [
+      'endorser',
+      EndorserEndorse,
+      ENDORSER_QUERY,
+      '/tevo-core/endorser-endorse-invite/getEndorseInviteClaimEndorseForEndorser',
+      [true, true],
+      '陈波',
+      '陈波',
+      'bze-endorse-medal-list',
+      `${PAGES}/endorser/endorse-invite/claim/claim-endorse`,
+    ],
+  ])(
+    'shows the %s side of a revoked anonymous endorsement',
+    async (_road, pageClass, query, path, flags, identity, revoker, medalList, prefix) => {
+      world.http.ok(okAnswer({ endorse: ANONYMOUS }));
+      const { page, find } = await openViewer(world, pageClass, query);
+      expect([world.pathAt(), world.bodyAt()]).toEqual([path, query]);
+      const user = find<QxListUser>('qx-list-user')!;
+      expect([user.isRealName, user.hasUnlocked]).toEqual(flags);
+      const text = visibleText(page);
+      expect(text).toContain('背书状态 已撤销');
+      expect(text).toContain(
+        `背书方式 匿名背书 背书人认证级别 Lv2 活体实人实名认证 背书身份 ${identity} 背书时间 2024-06-01 10:00`,
+      );
+      expect(text).toContain(`撤销身份 ${revoker} 撤销时间 2024-07-01 08:00`);
+      expect(find(medalList)).toBeDefined();
+      const keys = Object.entries(query)
+        .map(([key, value]) => `${key}=${value}`)
+        .join('&');
+      expect([
+        find('qx-title[text="背书签名"]')!.dataset['url'],
+        find('qx-title[text="撤销签名"]')!.dataset['url'],
+      ]).toEqual([`${prefix}-signature?${keys}`, `${prefix}-revoke-signature?${keys}`]);
+    },
+  );
 
   it('shows an endorsement in force without revoke section or medal block', async () => {
     world.http.ok(okAnswer({ endorse: { ...ANONYMOUS, isRevoked: false, medals: [] } }));
     const { page, find } = await openViewer(world, VisitorEndorse, VISITOR_QUERY);
-    expect([visibleText(page).includes('背书状态 生效中'), find('qx-title[text="撤销签名"]'), find('bzv-endorse-medal-list')]).toEqual([
-      true,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      visibleText(page).includes('背书状态 生效中'),
+      find('qx-title[text="撤销签名"]'),
+      find('bzv-endorse-medal-list'),
+    ]).toEqual([true, undefined, undefined]);
   });
 });

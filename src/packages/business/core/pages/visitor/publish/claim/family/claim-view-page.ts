@@ -19,7 +19,10 @@ import { theme } from '@/components/styles/theme';
 
 import '../../../../../components/bz-claim-info/bz-claim-info';
 import '../../../../../components/bzc-claim-body/bzc-claim-body';
-import { CLAIM_BODY_BLOCKS, parseClaimBody } from '../../../../../components/bzc-claim-body/claim-body-blocks';
+import {
+  CLAIM_BODY_BLOCKS,
+  parseClaimBody,
+} from '../../../../../components/bzc-claim-body/claim-body-blocks';
 import { BUSINESS_PAGES } from '../../../../../components/bzv-medal-row/viewer-medal-row';
 import type { AnsweredClaim, Claim } from '../../../../../models/claim';
 import type { ClaimTypeName } from '../../../../../models/claim-types';
@@ -82,14 +85,19 @@ abstract class ViewedClaimPage extends ServicePage {
         }),
       ),
       () => {
-        this.store.setParameters({ [this.road.citingKey]: kept[this.road.citingKey], claimKey: this.road.storeClaimKey(kept, this.claim) });
+        this.store.setParameters({
+          [this.road.citingKey]: kept[this.road.citingKey],
+          claimKey: this.road.storeClaimKey(kept, this.claim),
+        });
         this.run(this.loadEndorses(this.store.reload()));
       },
     );
   }
 
   onPullDownRefresh(): void {
-    this.run(this.loadEndorses(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    this.run(
+      this.loadEndorses(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())),
+    );
   }
 
   onReachBottom(): void {

@@ -12,7 +12,10 @@ import type { Claim } from '../../../../../models/claim';
 import type { Endorse } from '../../../../../models/endorse';
 import { GetEndorseInviteClaimForEndorserRequest } from '../../../../../requests/endorser-endorse-invite-view';
 import { GetPublishClaimForVisitorRequest } from '../../../../../requests/visitor-publish-view';
-import { EndorserClaimEndorseStore, VisitorClaimEndorseStore } from '../../../../../stores/viewer-claim-endorse-store';
+import {
+  EndorserClaimEndorseStore,
+  VisitorClaimEndorseStore,
+} from '../../../../../stores/viewer-claim-endorse-store';
 import { requestWith } from './viewer-keys';
 import type { CheckedKeys, KeptKeys } from './viewer-keys';
 
@@ -30,7 +33,12 @@ export interface ClaimViewRoad {
   /** The page of the claim's signature, given the kept citing key and the loaded claim's key. */
   signaturePage: string;
   /** The endorsement list, given the lock state of the page that shows it. */
-  renderEndorses: (kept: KeptKeys, claim: Claim, endorses: Endorse[], hasUnlocked: boolean) => TemplateResult;
+  renderEndorses: (
+    kept: KeptKeys,
+    claim: Claim,
+    endorses: Endorse[],
+    hasUnlocked: boolean,
+  ) => TemplateResult;
   /** Whether the title bar takes the claim's title once it has loaded, per claim type folder. */
   takesTitle: (typeName: string) => boolean;
   /** The claims the claim cites, each leading to this reader's view of it. */
@@ -45,7 +53,8 @@ export const VISITOR_ROAD: ClaimViewRoad = {
     ['claimKey', '申明标识不存在！'],
   ],
   citingKey: 'publishKey',
-  request: (kept) => requestWith(new GetPublishClaimForVisitorRequest(), kept, ['publishKey', 'claimKey']),
+  request: (kept) =>
+    requestWith(new GetPublishClaimForVisitorRequest(), kept, ['publishKey', 'claimKey']),
   newStore: (api) => new VisitorClaimEndorseStore(api),
   signaturePage: `${BUSINESS_PAGES}/visitor/publish/claim/claim-signature`,
   renderEndorses: (kept, claim, endorses, hasUnlocked) =>
@@ -56,7 +65,8 @@ export const VISITOR_ROAD: ClaimViewRoad = {
       .endorses=${endorses}
     ></bzv-endorse-list>`,
   takesTitle: () => true,
-  renderCitedClaims: (kept, claims) => html`<bzv-claim-list .publishKey=${kept['publishKey'] ?? ''} .claims=${claims}></bzv-claim-list>`,
+  renderCitedClaims: (kept, claims) =>
+    html`<bzv-claim-list .publishKey=${kept['publishKey'] ?? ''} .claims=${claims}></bzv-claim-list>`,
   storeClaimKey: (kept) => kept['claimKey'],
 };
 
@@ -66,7 +76,11 @@ export const ENDORSER_ROAD: ClaimViewRoad = {
     ['claimKey', '申明标识不存在！'],
   ],
   citingKey: 'endorseInviteKey',
-  request: (kept) => requestWith(new GetEndorseInviteClaimForEndorserRequest(), kept, ['endorseInviteKey', 'claimKey']),
+  request: (kept) =>
+    requestWith(new GetEndorseInviteClaimForEndorserRequest(), kept, [
+      'endorseInviteKey',
+      'claimKey',
+    ]),
   newStore: (api) => new EndorserClaimEndorseStore(api),
   signaturePage: `${BUSINESS_PAGES}/endorser/endorse-invite/claim/claim-signature`,
   renderEndorses: (kept, claim, endorses) =>
@@ -79,7 +93,12 @@ export const ENDORSER_ROAD: ClaimViewRoad = {
 };
 
 /** The claim's signature page with the kept citing key and the loaded claim's key. */
-export function claimSignatureUrl(road: ClaimViewRoad, page: string, kept: KeptKeys, claim: Claim): string {
+export function claimSignatureUrl(
+  road: ClaimViewRoad,
+  page: string,
+  kept: KeptKeys,
+  claim: Claim,
+): string {
   return `${page}?${keyQuery([
     [road.citingKey, kept[road.citingKey]],
     ['claimKey', claim.claimKey],

@@ -22,7 +22,11 @@ export function checkKeys(query: Record<string, string> | undefined, keys: Check
 }
 
 /** A request of the given class with the named keys set, in the order given. */
-export function requestWith<T extends object>(request: T, kept: KeptKeys, names: readonly string[]): T {
+export function requestWith<T extends object>(
+  request: T,
+  kept: KeptKeys,
+  names: readonly string[],
+): T {
   for (const name of names) Object.assign(request, { [name]: kept[name] });
   return request;
 }

@@ -22,7 +22,8 @@ const POST_MEDAL: MedalViewFamily = {
     ['publishKey', '动态标识不能为空！'],
     ['medalKey', '勋章标识不能为空！'],
   ],
-  request: (kept) => requestWith(new GetPublishMedalForVisitorRequest(), kept, ['publishKey', 'medalKey']),
+  request: (kept) =>
+    requestWith(new GetPublishMedalForVisitorRequest(), kept, ['publishKey', 'medalKey']),
   linkKeys: ['publishKey'],
 };
 
@@ -34,7 +35,12 @@ const ENDORSE_MEDAL: MedalViewFamily = {
     ['medalKey', '勋章标识不能为空！'],
   ],
   request: (kept) =>
-    requestWith(new GetPublishClaimEndorseMedalForVisitorRequest(), kept, ['publishKey', 'endorseKey', 'medalKey', 'claimKey']),
+    requestWith(new GetPublishClaimEndorseMedalForVisitorRequest(), kept, [
+      'publishKey',
+      'endorseKey',
+      'medalKey',
+      'claimKey',
+    ]),
   linkKeys: ['publishKey', 'claimKey', 'endorseKey'],
   // No page of this folder shows a medal's revocation signature: both rows open the medal's signature.
   signaturePage: '../../medal-signature',
@@ -46,7 +52,11 @@ const INVITE_MEDAL: MedalViewFamily = {
     ['endorseInviteKey', '背书邀请标识无效！'],
     ['medalKey', '勋章标识无效！'],
   ],
-  request: (kept) => requestWith(new GetEndorseInviteMedalForEndorserRequest(), kept, ['endorseInviteKey', 'medalKey']),
+  request: (kept) =>
+    requestWith(new GetEndorseInviteMedalForEndorserRequest(), kept, [
+      'endorseInviteKey',
+      'medalKey',
+    ]),
   linkKeys: ['endorseInviteKey'],
 };
 
@@ -58,7 +68,12 @@ const INVITE_ENDORSE_MEDAL: MedalViewFamily = {
     ['medalKey', '勋章标识无效！'],
   ],
   request: (kept) =>
-    requestWith(new GetEndorseInviteClaimEndorseMedalForEndorserRequest(), kept, ['endorseInviteKey', 'claimKey', 'endorseKey', 'medalKey']),
+    requestWith(new GetEndorseInviteClaimEndorseMedalForEndorserRequest(), kept, [
+      'endorseInviteKey',
+      'claimKey',
+      'endorseKey',
+      'medalKey',
+    ]),
   linkKeys: ['endorseInviteKey', 'claimKey', 'endorseKey'],
 };
 
@@ -88,4 +103,5 @@ export const LockedEndorseMedalPage = medalViewPage({
 export const inviteMedalView = (kind: MedalKindName) => medalViewPage({ ...INVITE_MEDAL, kind });
 
 /** The endorser's view of a medal that an endorsement cites. */
-export const inviteEndorseMedalView = (kind: MedalKindName) => medalViewPage({ ...INVITE_ENDORSE_MEDAL, kind });
+export const inviteEndorseMedalView = (kind: MedalKindName) =>
+  medalViewPage({ ...INVITE_ENDORSE_MEDAL, kind });

@@ -8,7 +8,10 @@ import '@/components/qx-list-user/qx-list-user';
 
 import '../../../../../components/bz-copy-text/bz-copy-text';
 import '../../../../../components/bz-identity-level-label/bz-identity-level-label';
-import { medalHeaderRows, medalSignatureKind } from '../../../../../components/bz-signature-page/medal-signature';
+import {
+  medalHeaderRows,
+  medalSignatureKind,
+} from '../../../../../components/bz-signature-page/medal-signature';
 import { signedRecordPage } from '../../../../../components/bz-signature-page/signature-page';
 import type { SignedRecordKind } from '../../../../../components/bz-signature-page/signature-page';
 import type { Claim } from '../../../../../models/claim';
@@ -27,7 +30,14 @@ import {
 } from '../../../../../requests/visitor-publish-view';
 import { queryText } from '../../../../claimer/claim/family/claim-read-page';
 import { infoRow } from '../../../../claimer/claim/family/claim-read-rows';
-import { ENDORSER_ENDORSE, LOCKED_VISITOR_ENDORSE, VISITOR_ENDORSE, citedMedals, endorseWay, sideName } from './claim-endorse-members';
+import {
+  ENDORSER_ENDORSE,
+  LOCKED_VISITOR_ENDORSE,
+  VISITOR_ENDORSE,
+  citedMedals,
+  endorseWay,
+  sideName,
+} from './claim-endorse-members';
 import type { EndorseMember } from './claim-endorse-members';
 import { requestWith } from './viewer-keys';
 import type { CheckedKeys } from './viewer-keys';
@@ -35,7 +45,8 @@ import type { CheckedKeys } from './viewer-keys';
 /** Which half a page shows: both on two tabs (the endorser), or one alone (the visitor). */
 type Halves = 'both' | 'realName' | 'anonymous';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 const level = (identityLevelId: unknown) =>
   html`<bz-identity-level-label .identityLevelId=${identityLevelId}></bz-identity-level-label>`;
 
@@ -48,7 +59,11 @@ interface ClaimSignatureOptions {
 }
 
 /** The claim's key facts; a locked page shows neither its content text nor a real-name value. */
-function claimSignatureKind({ keys, request, halves }: ClaimSignatureOptions): SignedRecordKind<Claim> {
+function claimSignatureKind({
+  keys,
+  request,
+  halves,
+}: ClaimSignatureOptions): SignedRecordKind<Claim> {
   const locked = halves === 'anonymous';
   return {
     keys,
@@ -75,10 +90,18 @@ const visitorClaimRequest = (kept: Record<string, string>) =>
   requestWith(new GetPublishClaimForVisitorRequest(), kept, ['publishKey', 'claimKey']);
 
 export const VisitorClaimSignaturePage = signedRecordPage(
-  claimSignatureKind({ keys: VISITOR_CLAIM_KEYS, request: visitorClaimRequest, halves: 'realName' }),
+  claimSignatureKind({
+    keys: VISITOR_CLAIM_KEYS,
+    request: visitorClaimRequest,
+    halves: 'realName',
+  }),
 );
 export const LockedClaimSignaturePage = signedRecordPage(
-  claimSignatureKind({ keys: VISITOR_CLAIM_KEYS, request: visitorClaimRequest, halves: 'anonymous' }),
+  claimSignatureKind({
+    keys: VISITOR_CLAIM_KEYS,
+    request: visitorClaimRequest,
+    halves: 'anonymous',
+  }),
 );
 export const EndorserClaimSignaturePage = signedRecordPage(
   claimSignatureKind({
@@ -86,14 +109,19 @@ export const EndorserClaimSignaturePage = signedRecordPage(
       ['endorseInviteKey', '背书邀请标识不存在！'],
       ['claimKey', '申明标识不存在！'],
     ],
-    request: (kept) => requestWith(new GetEndorseInviteClaimForEndorserRequest(), kept, ['endorseInviteKey', 'claimKey']),
+    request: (kept) =>
+      requestWith(new GetEndorseInviteClaimForEndorserRequest(), kept, [
+        'endorseInviteKey',
+        'claimKey',
+      ]),
     halves: 'both',
   }),
 );
 
 // Endorsements and their revocations.
 
-const halvesOf = (member: EndorseMember, twoTabs: boolean): Halves => (twoTabs ? 'both' : member.side);
+const halvesOf = (member: EndorseMember, twoTabs: boolean): Halves =>
+  twoTabs ? 'both' : member.side;
 
 function endorseSignatureKind(member: EndorseMember, twoTabs = false): SignedRecordKind<Endorse> {
   return {
@@ -103,7 +131,9 @@ function endorseSignatureKind(member: EndorseMember, twoTabs = false): SignedRec
     emptyRecord: () => ({}),
     sectionTitle: '背书签名',
     halves: halvesOf(member, twoTabs),
-    header: (endorse) => html`${infoRow('背书标识', endorse.endorseKey)} ${infoRow('背书方式', endorseWay(endorse))}
+    header: (
+      endorse,
+    ) => html`${infoRow('背书标识', endorse.endorseKey)} ${infoRow('背书方式', endorseWay(endorse))}
       ${infoRow('背书人认证级别', level(endorse.identityLevelId))} ${infoRow('背书身份', sideName(member, endorse))}
       ${infoRow('背书时间', endorse.endorseTime)}`,
     between: (endorse, kept) => citedMedals(member, kept, endorse),
@@ -111,7 +141,10 @@ function endorseSignatureKind(member: EndorseMember, twoTabs = false): SignedRec
   };
 }
 
-function endorseRevokeSignatureKind(member: EndorseMember, twoTabs = false): SignedRecordKind<Endorse> {
+function endorseRevokeSignatureKind(
+  member: EndorseMember,
+  twoTabs = false,
+): SignedRecordKind<Endorse> {
   return {
     keys: member.keys,
     request: member.request,
@@ -132,9 +165,15 @@ function endorseRevokeSignatureKind(member: EndorseMember, twoTabs = false): Sig
 }
 
 export const VisitorEndorseSignaturePage = signedRecordPage(endorseSignatureKind(VISITOR_ENDORSE));
-export const LockedEndorseSignaturePage = signedRecordPage(endorseSignatureKind(LOCKED_VISITOR_ENDORSE));
-export const VisitorEndorseRevokeSignaturePage = signedRecordPage(endorseRevokeSignatureKind(VISITOR_ENDORSE));
-export const LockedEndorseRevokeSignaturePage = signedRecordPage(endorseRevokeSignatureKind(LOCKED_VISITOR_ENDORSE));
+export const LockedEndorseSignaturePage = signedRecordPage(
+  endorseSignatureKind(LOCKED_VISITOR_ENDORSE),
+);
+export const VisitorEndorseRevokeSignaturePage = signedRecordPage(
+  endorseRevokeSignatureKind(VISITOR_ENDORSE),
+);
+export const LockedEndorseRevokeSignaturePage = signedRecordPage(
+  endorseRevokeSignatureKind(LOCKED_VISITOR_ENDORSE),
+);
 
 /**
  * The endorser's pages check only the endorsement's key; the invite's and the claim's keys
@@ -145,7 +184,11 @@ function endorserEndorsePage(kind: SignedRecordKind<Endorse>) {
     onLoad(query: Record<string, string> = {}): void {
       const endorseKey = queryText(query, 'endorseKey');
       AssertTool.hasLength(endorseKey, '背书标识不存在！');
-      const kept = { endorseInviteKey: queryText(query, 'endorseInviteKey'), claimKey: queryText(query, 'claimKey'), endorseKey };
+      const kept = {
+        endorseInviteKey: queryText(query, 'endorseInviteKey'),
+        claimKey: queryText(query, 'claimKey'),
+        endorseKey,
+      };
       const request = Object.assign(new GetEndorseInviteClaimEndorseForEndorserRequest(), {
         endorseInviteKey: query['endorseInviteKey'],
         claimKey: query['claimKey'],
@@ -159,8 +202,12 @@ function endorserEndorsePage(kind: SignedRecordKind<Endorse>) {
   };
 }
 
-export const EndorserEndorseSignaturePage = endorserEndorsePage(endorseSignatureKind(ENDORSER_ENDORSE, true));
-export const EndorserEndorseRevokeSignaturePage = endorserEndorsePage(endorseRevokeSignatureKind(ENDORSER_ENDORSE, true));
+export const EndorserEndorseSignaturePage = endorserEndorsePage(
+  endorseSignatureKind(ENDORSER_ENDORSE, true),
+);
+export const EndorserEndorseRevokeSignaturePage = endorserEndorsePage(
+  endorseRevokeSignatureKind(ENDORSER_ENDORSE, true),
+);
 
 // Medals.
 
@@ -178,21 +225,29 @@ const ENDORSE_MEDAL_KEYS: CheckedKeys = [
   ['medalKey', '勋章标识不能为空！'],
 ];
 const endorseMedalRequest = (kept: Record<string, string>) =>
-  requestWith(new GetPublishClaimEndorseMedalForVisitorRequest(), kept, ['publishKey', 'endorseKey', 'medalKey', 'claimKey']);
+  requestWith(new GetPublishClaimEndorseMedalForVisitorRequest(), kept, [
+    'publishKey',
+    'endorseKey',
+    'medalKey',
+    'claimKey',
+  ]);
 
 /** The medal's leading rows; `typeRow` is the catalogue's type row or the type name the medal carries. */
 function medalLeadRows(medal: Medal, typeRow: 'catalogue' | 'name') {
   return html`${infoRow('勋章标识', medal.medalKey)}
-    ${typeRow === 'catalogue'
-      ? html`<qx-list-medal-type .medalTypeId=${medal.medalTypeId ?? null}></qx-list-medal-type>`
-      : infoRow('勋章类型', medal.medalTypeName)}
+    ${
+      typeRow === 'catalogue'
+        ? html`<qx-list-medal-type .medalTypeId=${medal.medalTypeId ?? null}></qx-list-medal-type>`
+        : infoRow('勋章类型', medal.medalTypeName)
+    }
     ${infoRow('勋章标签', medal.label)}`;
 }
 
 const issuerRow = (label: string, medal: Medal, isRealName: boolean, hasUnlocked: boolean) =>
   html`<qx-list-user text=${label} .userName=${medal.issuerName ?? ''} .isRealName=${isRealName} .hasUnlocked=${hasUnlocked}></qx-list-user>`;
 
-const bodyRow = (medal: Medal) => html`<bz-copy-text text="勋章内容文本" preformatted .value=${text(medal.body)}></bz-copy-text>`;
+const bodyRow = (medal: Medal) =>
+  html`<bz-copy-text text="勋章内容文本" preformatted .value=${text(medal.body)}></bz-copy-text>`;
 
 /** The locked post medal: no content text, the issuer behind the lock, the anonymous identity. */
 function lockedPostMedalRows(medal: Medal) {
@@ -217,22 +272,52 @@ function lockedEndorseMedalRows(medal: Medal) {
 const noRows = () => html``;
 
 export const PostMedalSignaturePage = signedRecordPage(
-  medalSignatureKind({ keys: POST_MEDAL_KEYS, request: postMedalRequest, halves: 'realName', header: medalHeaderRows }),
+  medalSignatureKind({
+    keys: POST_MEDAL_KEYS,
+    request: postMedalRequest,
+    halves: 'realName',
+    header: medalHeaderRows,
+  }),
 );
 export const LockedPostMedalSignaturePage = signedRecordPage(
-  medalSignatureKind({ keys: POST_MEDAL_KEYS, request: postMedalRequest, halves: 'anonymous', header: lockedPostMedalRows }),
+  medalSignatureKind({
+    keys: POST_MEDAL_KEYS,
+    request: postMedalRequest,
+    halves: 'anonymous',
+    header: lockedPostMedalRows,
+  }),
 );
 export const PostMedalRevokeSignaturePage = signedRecordPage(
-  medalSignatureKind({ keys: POST_MEDAL_KEYS, request: postMedalRequest, halves: 'realName', header: noRows }),
+  medalSignatureKind({
+    keys: POST_MEDAL_KEYS,
+    request: postMedalRequest,
+    halves: 'realName',
+    header: noRows,
+  }),
 );
 export const LockedPostMedalRevokeSignaturePage = signedRecordPage(
-  medalSignatureKind({ keys: POST_MEDAL_KEYS, request: postMedalRequest, halves: 'anonymous', header: noRows }),
+  medalSignatureKind({
+    keys: POST_MEDAL_KEYS,
+    request: postMedalRequest,
+    halves: 'anonymous',
+    header: noRows,
+  }),
 );
 export const EndorseMedalSignaturePage = signedRecordPage(
-  medalSignatureKind({ keys: ENDORSE_MEDAL_KEYS, request: endorseMedalRequest, halves: 'realName', header: endorseMedalRows }),
+  medalSignatureKind({
+    keys: ENDORSE_MEDAL_KEYS,
+    request: endorseMedalRequest,
+    halves: 'realName',
+    header: endorseMedalRows,
+  }),
 );
 export const LockedEndorseMedalSignaturePage = signedRecordPage(
-  medalSignatureKind({ keys: ENDORSE_MEDAL_KEYS, request: endorseMedalRequest, halves: 'anonymous', header: lockedEndorseMedalRows }),
+  medalSignatureKind({
+    keys: ENDORSE_MEDAL_KEYS,
+    request: endorseMedalRequest,
+    halves: 'anonymous',
+    header: lockedEndorseMedalRows,
+  }),
 );
 
 /** The endorser's medal pages: the medal header rows over both halves on two tabs. */
@@ -242,7 +327,11 @@ export const EndorserInviteMedalSignaturePage = signedRecordPage(
       ['endorseInviteKey', '背书邀请标识无效！'],
       ['medalKey', '勋章标识无效！'],
     ],
-    request: (kept) => requestWith(new GetEndorseInviteMedalForEndorserRequest(), kept, ['endorseInviteKey', 'medalKey']),
+    request: (kept) =>
+      requestWith(new GetEndorseInviteMedalForEndorserRequest(), kept, [
+        'endorseInviteKey',
+        'medalKey',
+      ]),
   }),
 );
 export const EndorserEndorseMedalSignaturePage = signedRecordPage(
@@ -254,6 +343,11 @@ export const EndorserEndorseMedalSignaturePage = signedRecordPage(
       ['medalKey', '勋章标识无效！'],
     ],
     request: (kept) =>
-      requestWith(new GetEndorseInviteClaimEndorseMedalForEndorserRequest(), kept, ['endorseInviteKey', 'claimKey', 'endorseKey', 'medalKey']),
+      requestWith(new GetEndorseInviteClaimEndorseMedalForEndorserRequest(), kept, [
+        'endorseInviteKey',
+        'claimKey',
+        'endorseKey',
+        'medalKey',
+      ]),
   }),
 );
