@@ -105,9 +105,11 @@ export default class HomePage extends TabBarPage {
         flex-direction: column;
         min-height: 100vh;
       }
-      /* Everything below the top bar takes the swipe, however short the list. */
+      /* Everything below the top bar takes the swipe, however short the list; a sideways
+         swipe is the page's, so the browser never takes it for its own back gesture. */
       .body {
         flex: 1;
+        touch-action: pan-y;
       }
       .top-row {
         display: flex;

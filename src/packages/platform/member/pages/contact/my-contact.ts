@@ -45,6 +45,10 @@ export default class MyContactPage extends MemberPage {
     theme,
     contactRowStyles,
     css`
+      /* A sideways swipe changes the tab: it is the page's, never the browser's back gesture. */
+      .swipe {
+        touch-action: pan-y;
+      }
       :host {
         display: block;
         min-height: 100%;
@@ -154,7 +158,7 @@ export default class MyContactPage extends MemberPage {
   render() {
     const store = this.currentStore();
     return html`<qx-tabs type="flex" sticky color="brand" .tabs=${TABS} .value=${this.activeTab} @change=${this.handleTabChange}></qx-tabs>
-      <div class=${this.isFading ? 'list--fade' : ''} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
+      <div class=${this.isFading ? 'swipe list--fade' : 'swipe'} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
         <qx-list>
           ${
             this.activeTab === 'cares'

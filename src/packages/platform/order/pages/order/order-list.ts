@@ -54,6 +54,10 @@ export default class OrderListPage extends ServicePage {
   static styles = [
     theme,
     css`
+      /* A sideways swipe changes the tab: it is the page's, never the browser's back gesture. */
+      .swipe {
+        touch-action: pan-y;
+      }
       :host {
         /* Four tabs with icons fit a 360 px screen only with somewhat tighter spacing and type. */
         --order-tab-rpx: calc(var(--rpx) * 0.85);
@@ -245,7 +249,7 @@ export default class OrderListPage extends ServicePage {
         @change=${this.handleTabChange}
       ></qx-tabs>
       <div
-        class=${this.fading ? 'list list--fade' : 'list'}
+        class=${this.fading ? 'swipe list list--fade' : 'swipe list'}
         @touchstart=${this.handleTouchStart}
         @touchend=${this.handleTouchEnd}
       >

@@ -81,6 +81,10 @@ export default class PublishListByCityPage extends ServicePage {
   static styles = [
     theme,
     css`
+      /* A sideways swipe changes the tab: it is the page's, never the browser's back gesture. */
+      .swipe {
+        touch-action: pan-y;
+      }
       :host {
         display: block;
         min-height: 100%;
@@ -259,7 +263,7 @@ export default class PublishListByCityPage extends ServicePage {
         .value=${this.activeTab}
         @change=${(event: QxChangeEvent<string>) => this.chooseTab(event.detail.value)}
       ></qx-tabs>
-      <div class=${this.fade} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
+      <div class="swipe ${this.fade}" @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
         <qx-virtual-list
           .items=${this.publishes}
           .keyOf=${this.publishKey}
