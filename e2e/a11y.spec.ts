@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser, openApp } from './support/browser';
-import { MEMBERS, currentPage, openSignedIn, section } from './support/session';
+import { currentPage, MEMBERS, openPage, openSignedIn, section } from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -16,25 +16,6 @@ interface Finding {
   rule: string;
   impact: string;
   nodes: string[];
-}
-
-/** Opens a page as a link of the app would. */
-async function open(page: Page, url: string): Promise<void> {
-  const outcome = await page.evaluate(
-    (url) =>
-      new Promise<string>((resolve) => {
-        const host = (
-          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
-        ).mivoraHost;
-        host['navigateTo']!({
-          url,
-          success: () => resolve('ok'),
-          fail: (error: Error) => resolve(error.message),
-        });
-      }),
-    url,
-  );
-  expect(outcome).toBe('ok');
 }
 
 /** Waits for `path` on top, its entrance finished and its reads answered, so axe sees what the member sees. */
@@ -131,7 +112,7 @@ describe('accessibility: no critical or serious axe-core violation', () => {
 
   it.each(PAGES)('on $name', async ({ url, shown }) => {
     const { page } = await openSignedIn(MEMBERS.bob);
-    await open(page, url);
+    await openPage(page, url);
     await settle(page, url.slice(1).split('?')[0]!, shown);
     expect(await violations(page)).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
+import { navigate } from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -243,33 +244,11 @@ describe('the certificate selector of a signing page', () => {
     return rows.map((row) => row.trim());
   }
 
-  async function move(
-    page: Page,
-    name: 'navigateTo' | 'navigateBack',
-    options: object,
-  ): Promise<void> {
-    const outcome = await page.evaluate(
-      ({ name, options }) =>
-        new Promise<string>((resolve) => {
-          const host = (
-            window as unknown as { mivoraHost: Record<string, (options: object) => void> }
-          ).mivoraHost;
-          host[name]!({
-            ...options,
-            success: () => resolve('ok'),
-            fail: (error: Error) => resolve(error.message),
-          });
-        }),
-      { name, options },
-    );
-    expect(outcome).toBe('ok');
-  }
-
   it('offers a certificate applied for meanwhile when carol comes back from the application', async () => {
     const endorseInviteKey = await aliceInvite();
     const pairName = `E2E稍后证书${Date.now() % 100000}`;
     const { page } = await signIn();
-    await move(page, 'navigateTo', {
+    await navigate(page, 'navigateTo', {
       url: `/${ENDORSE_START}?endorseInviteKey=${endorseInviteKey}`,
     });
     await expect.poll(() => currentPage(page)).toBe(ENDORSE_START);
@@ -282,7 +261,7 @@ describe('the certificate selector of a signing page', () => {
     await start.locator('bz-ca-selector .apply').click();
     await expect.poll(() => currentPage(page)).toBe(PAGES.start);
     await applyForPair(pairName);
-    await move(page, 'navigateBack', {});
+    await navigate(page, 'navigateBack', {});
     await expect.poll(() => currentPage(page)).toBe(ENDORSE_START);
     await expect.poll(() => offered(page, start)).toContain(pairName);
   }, 60_000);

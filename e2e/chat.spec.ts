@@ -11,8 +11,9 @@ import type { AppPage } from './support/browser';
 import { appUrl, closeApps, closeBrowser } from './support/browser';
 import type { Member } from './support/session';
 import {
-  MEMBERS,
   currentPage,
+  MEMBERS,
+  openPage,
   openSignedIn,
   requestsTo,
   sandbox,
@@ -30,25 +31,6 @@ const alice = MEMBERS.alice;
 const bob = MEMBERS.bob;
 const carol = MEMBERS.carol;
 const CHAT_LINK = /\/user\/chat\/ws/;
-
-/** Opens a page as a page of the app would. */
-async function open(page: Page, url: string): Promise<void> {
-  const outcome = await page.evaluate(
-    (url) =>
-      new Promise<string>((resolve) => {
-        const host = (
-          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
-        ).mivoraHost;
-        host['navigateTo']!({
-          url,
-          success: () => resolve('ok'),
-          fail: (error: Error) => resolve(error.message),
-        });
-      }),
-    url,
-  );
-  expect(outcome).toBe('ok');
-}
 
 async function send(page: Page, text: string): Promise<void> {
   const box = section(page, CHAT).locator('qx-message-box');
@@ -76,7 +58,7 @@ describe('chat between two members', () => {
     const bobApp = await openSignedIn(bob);
     const first = `你好，波哥 ${Date.now()}`;
 
-    await open(aliceApp.page, `/${CHAT}?userName=${bob.userName}`);
+    await openPage(aliceApp.page, `/${CHAT}?userName=${bob.userName}`);
     await expect.poll(() => currentPage(aliceApp.page)).toBe(CHAT);
     await expect
       .poll(() => shownText(aliceApp.page.locator('pf-title-bar').last()))
@@ -155,7 +137,7 @@ async function switchedLink(app: AppPage): Promise<LinkSwitch> {
 }
 
 async function openChatWith(app: AppPage, other: Member): Promise<void> {
-  await open(app.page, `/${CHAT}?userName=${other.userName}`);
+  await openPage(app.page, `/${CHAT}?userName=${other.userName}`);
   await expect
     .poll(() => shownText(app.page.locator('pf-title-bar').last()))
     .toContain(other.nickName);
@@ -346,7 +328,7 @@ describe('chat that keeps every message', () => {
     await send(app.page, queued);
     await expect.poll(() => chatText(app.page)).toContain(queued);
 
-    await open(app.page, '/pages/my/setting');
+    await openPage(app.page, '/pages/my/setting');
     await section(app.page, 'pages/my/setting')
       .locator('qx-button', { hasText: '退出登录' })
       .click();

@@ -1,10 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import {
-  MEMBERS,
   currentPage,
+  MEMBERS,
+  openPage,
   openSignedIn,
   requestsTo,
   sandbox,
@@ -25,25 +26,6 @@ const INVITE_INTERACT = '/tevo-core/user-endorse-invite-interact/';
 const ENDORSER_COMMENT = `${PAGES}endorser/endorse-invite/interact/comment`;
 const CLAIMER_INVITE_COMMENT = `${PAGES}claimer/endorse-invite/interact/comment`;
 const POST = 'pub-alice-1';
-
-/** Opens a page as a page of the app would. */
-async function openPage(page: Page, url: string): Promise<void> {
-  const outcome = await page.evaluate(
-    (url) =>
-      new Promise<string>((resolve) => {
-        const host = (
-          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
-        ).mivoraHost;
-        host['navigateTo']!({
-          url,
-          success: () => resolve('ok'),
-          fail: (error: Error) => resolve(error.message),
-        });
-      }),
-    url,
-  );
-  expect(outcome).toBe('ok');
-}
 
 async function send(view: Locator, text: string): Promise<void> {
   const box = view.locator('qx-comment-box');

@@ -5,8 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { closeApps, closeBrowser } from './support/browser';
 import {
-  MEMBERS,
   currentPage,
+  MEMBERS,
+  openPage,
   openSignedIn,
   requestsTo,
   sandbox,
@@ -60,25 +61,6 @@ function top(page: Page, path: string): Locator {
 async function waitFor(page: Page, path: string): Promise<Locator> {
   await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(path);
   return top(page, path);
-}
-
-/** Opens a page as a link of the app would. */
-async function open(page: Page, url: string): Promise<void> {
-  const outcome = await page.evaluate(
-    (url) =>
-      new Promise<string>((resolve) => {
-        const host = (
-          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
-        ).mivoraHost;
-        host['navigateTo']!({
-          url,
-          success: () => resolve('ok'),
-          fail: (error: Error) => resolve(error.message),
-        });
-      }),
-    url,
-  );
-  expect(outcome).toBe('ok');
 }
 
 function isOpen(modal: Locator): Promise<boolean> {
@@ -205,7 +187,7 @@ describe('posts', () => {
     );
 
     const bob = await openSignedIn(MEMBERS.bob);
-    await open(bob.page, `/${PAGES.visitor}?publishKey=${encodeURIComponent(publishKey)}`);
+    await openPage(bob.page, `/${PAGES.visitor}?publishKey=${encodeURIComponent(publishKey)}`);
     const visit = await waitFor(bob.page, PAGES.visitor);
     await expect.poll(() => shownText(visit)).toContain(body);
     expect(await shownText(visit.locator('bzv-claim-list'))).toContain(CLAIM_TITLE);
@@ -223,7 +205,7 @@ describe('posts', () => {
     const body = `E2E征集动态${Date.now() % 100000}，欢迎回复`;
     const publishKey = await lockedRecruit(body);
     const bob = await openSignedIn(MEMBERS.bob);
-    await open(bob.page, `/${PAGES.visitor}?publishKey=${encodeURIComponent(publishKey)}`);
+    await openPage(bob.page, `/${PAGES.visitor}?publishKey=${encodeURIComponent(publishKey)}`);
     const visit = await waitFor(bob.page, PAGES.visitor);
     await expect.poll(() => shownText(visit)).toContain(body);
     // Locked: the author by his bare user name, the claim leading to its locked page.

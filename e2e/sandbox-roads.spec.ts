@@ -3,8 +3,9 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import {
-  MEMBERS,
   currentPage,
+  MEMBERS,
+  openPage,
   openSignedIn,
   requestsTo,
   sandbox,
@@ -54,25 +55,6 @@ async function compact(locator: Locator): Promise<string> {
   return (await shownText(locator)).replace(/\s+/g, '');
 }
 
-/** Opens a page as a link of the app would. */
-async function open(page: Page, url: string): Promise<void> {
-  const outcome = await page.evaluate(
-    (url) =>
-      new Promise<string>((resolve) => {
-        const host = (
-          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
-        ).mivoraHost;
-        host['navigateTo']!({
-          url,
-          success: () => resolve('ok'),
-          fail: (error: Error) => resolve(error.message),
-        });
-      }),
-    url,
-  );
-  expect(outcome).toBe('ok');
-}
-
 /** Cents as the money fields show them: whole yuan, a point, two-digit cents. */
 function yuan(cents: number): string {
   return `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
@@ -94,7 +76,7 @@ beforeEach(async () => {
 describe('roads of the seed', () => {
   it('pays the red packet a reply wins into the replier’s wallet, with its transaction', async () => {
     const { page } = await openSignedIn(MEMBERS.alice);
-    await open(page, `/${PAGES.post}?publishKey=pub-bob-1`);
+    await openPage(page, `/${PAGES.post}?publishKey=pub-bob-1`);
     const post = await reach(page, PAGES.post);
     const bar = post.locator('bzv-publish-action');
     await expect.poll(() => shownText(bar)).toContain('立即回复');
@@ -118,7 +100,7 @@ describe('roads of the seed', () => {
     expect(net).toBeGreaterThan(0);
     expect(await compact(done)).toContain(`¥${yuan(net)}`);
 
-    await open(page, `/${PAGES.wallet}`);
+    await openPage(page, `/${PAGES.wallet}`);
     const wallet = await reach(page, PAGES.wallet);
     await expect.poll(() => compact(wallet.locator('.balance'))).toContain(`¥${yuan(net)}`);
     await wallet.getByText('交易明细', { exact: true }).click();
@@ -139,7 +121,7 @@ describe('roads of the seed', () => {
     await page.locator('pf-face-check').getByText('确认是本人').click();
     await reach(page, PAGES.verified);
 
-    await open(page, `/${PAGES.medals}`);
+    await openPage(page, `/${PAGES.medals}`);
     const list = await reach(page, PAGES.medals);
     for (const label of ['实人认证', '爱丽丝', '男', '1990-03-07', '双鱼座', '马', '北京市']) {
       await expect.poll(() => shownText(list)).toContain(label);
@@ -185,7 +167,7 @@ describe('roads of the seed', () => {
     ).toBe(0);
 
     const { page } = await openSignedIn(MEMBERS.bob);
-    await open(page, `/${PAGES.cards}`);
+    await openPage(page, `/${PAGES.cards}`);
     const cards = await reach(page, PAGES.cards);
     await expect.poll(() => shownText(cards)).toContain('绑定支付宝账号');
     expect(await shownText(cards)).not.toContain('因您尚未完成');
@@ -200,7 +182,7 @@ describe('roads of the seed', () => {
       .poll(() => shownText(top(page, PAGES.cards)), { timeout: 10_000 })
       .toContain('bob.pay@example.cn');
 
-    await open(page, `/${PAGES.withdraw}`);
+    await openPage(page, `/${PAGES.withdraw}`);
     const withdraw = await reach(page, PAGES.withdraw);
     await expect.poll(() => compact(withdraw)).toContain('可用余额：¥200.00');
     await withdraw.locator('input[placeholder="0.00"]').fill('100');
@@ -236,7 +218,7 @@ describe('roads of the seed', () => {
     const { medalKey } = records.find((medal) => medal.isRevoked)!;
     const revokedKeys = records.filter((medal) => medal.isRevoked).map((medal) => medal.medalKey);
     const { page } = await openSignedIn(MEMBERS.bob);
-    await open(page, `/${PAGES.medals}`);
+    await openPage(page, `/${PAGES.medals}`);
     const list = await reach(page, PAGES.medals);
     const revoked = list.locator(`[data-url="./types/real-person/detail?medalKey=${medalKey}"]`);
     await expect.poll(() => revoked.count()).toBe(1);
@@ -261,7 +243,7 @@ describe('roads of the seed', () => {
     expect(await shownText(card)).toMatch(/撤销时间.*撤销人身份.*撤销签名/);
 
     // Nor can it be cited: the post form's medal selector offers only the medals in force.
-    await open(page, `/${PAGES.share}`);
+    await openPage(page, `/${PAGES.share}`);
     const selector = (await reach(page, PAGES.share)).locator('bz-medal-selector');
     await selector.locator('qx-title').first().tap();
     const offered = selector.locator('qx-modal qx-list-item .selector__title');

@@ -4,8 +4,9 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeApps, closeBrowser } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
 import {
-  MEMBERS,
   currentPage,
+  MEMBERS,
+  openPage,
   openSignedIn,
   requestsTo,
   sandbox,
@@ -47,28 +48,9 @@ async function waitFor(page: Page, path: string): Promise<Locator> {
   return top(page, path);
 }
 
-/** Opens a page as a link of the app would. */
-async function open(page: Page, url: string): Promise<void> {
-  const outcome = await page.evaluate(
-    (url) =>
-      new Promise<string>((resolve) => {
-        const host = (
-          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
-        ).mivoraHost;
-        host['navigateTo']!({
-          url,
-          success: () => resolve('ok'),
-          fail: (error: Error) => resolve(error.message),
-        });
-      }),
-    url,
-  );
-  expect(outcome).toBe('ok');
-}
-
 /** Opens the post page and taps its cited claim's row, which leads on once the claim's type is known. */
 async function openCitedClaim(page: Page, publishKey: string, target: string): Promise<void> {
-  await open(page, `/${PAGES.post}?publishKey=${publishKey}`);
+  await openPage(page, `/${PAGES.post}?publishKey=${publishKey}`);
   const post = await waitFor(page, PAGES.post);
   const row = post.locator('bzv-claim-row qx-list-item').first();
   await expect.poll(() => row.getAttribute('data-url')).toContain(target);
@@ -263,7 +245,7 @@ describe("the endorser's viewers", () => {
     await sandbox('DELETE', '/sandbox/requests');
     const { page } = await openSignedIn(endorser);
 
-    await open(
+    await openPage(
       page,
       `/${PAGES.endorserJobView}?endorseInviteKey=${endorseInviteKey}&claimKey=${claimKey}`,
     );

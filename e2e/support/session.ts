@@ -47,6 +47,34 @@ export async function requestsTo(path?: string): Promise<LoggedRequest[]> {
   return (await sandbox('GET', `/sandbox/requests${query}`))['requests'] as LoggedRequest[];
 }
 
+/** Moves the app's page stack as a page of the app would, and expects the move to succeed. */
+export async function navigate(
+  page: Page,
+  name: 'navigateTo' | 'navigateBack',
+  options: object,
+): Promise<void> {
+  const outcome = await page.evaluate(
+    ({ name, options }) =>
+      new Promise<string>((resolve) => {
+        const host = (
+          window as unknown as { mivoraHost: Record<string, (options: object) => void> }
+        ).mivoraHost;
+        host[name]!({
+          ...options,
+          success: () => resolve('ok'),
+          fail: (error: Error) => resolve(error.message),
+        });
+      }),
+    { name, options },
+  );
+  expect(outcome).toBe('ok');
+}
+
+/** Opens a page as a link of the app would. */
+export function openPage(page: Page, url: string): Promise<void> {
+  return navigate(page, 'navigateTo', { url });
+}
+
 /** The path of the page on top, as the page host reports it on its frame. */
 export function currentPage(page: Page): Promise<string | undefined> {
   return page.locator('.pf-frame').evaluate((frame) => (frame as HTMLElement).dataset.page);
