@@ -189,6 +189,31 @@ describe('page host', () => {
     expect(host.stack.depth).toBe(1);
   });
 
+  it.each([
+    [
+      'names a live page: that page and all above it give way',
+      '/pages/*/setting',
+      ['about', 'home'],
+    ],
+    [
+      'names no live page: only the current page gives way',
+      '/pages/*/nowhere',
+      ['about', 'about', 'setting', 'home'],
+    ],
+  ])('a redirect that %s', async (_name, replaceFrom, walkedBack) => {
+    const { host } = await mountHost();
+    await move((cb) => host.reLaunch({ url: '/pages/home/home', ...cb }));
+    for (const url of ['/pages/my/setting', '/pages/my/about', '/pages/my/hidden'])
+      await move((cb) => host.navigateTo({ url, ...cb }));
+    await move((cb) => host.redirectTo({ url: './about?done=1', replaceFrom, ...cb }));
+    const seen = [host.currentPath()];
+    while (host.stack.depth > 1) {
+      await move((cb) => host.navigateBack({ ...cb }));
+      seen.push(host.currentPath());
+    }
+    expect(seen.map((path) => path.split('/').pop())).toEqual(walkedBack);
+  });
+
   it('re-launch unloads every page, tab pages included', async () => {
     const { host } = await mountHost();
     await move((cb) => host.reLaunch({ url: '/pages/home/home', ...cb }));

@@ -228,7 +228,11 @@ describe('the sign page', () => {
     });
     expect([...memory.values.keys()]).toEqual([MEDAL_DRAFT_KEYS.medalType]);
     expect(world.navigation.moves).toEqual([
-      { move: 'navigateTo', url: './medal-issue-success?medalKey=M1' },
+      {
+        move: 'redirectTo',
+        url: './medal-issue-success?medalKey=M1',
+        replaceFrom: '/packages/business/core/pages/issuer/medal/types/*/create',
+      },
     ]);
     expect(world.lines.join('\n')).not.toContain('Secret#1');
   });
