@@ -236,6 +236,24 @@ describe('page host', () => {
     expect(onExit).toHaveBeenCalledOnce();
   });
 
+  it('draws the quit note with a way back in that brings the member back where he left', async () => {
+    const { host, root } = await mountHost();
+    await move((cb) => host.reLaunch({ url: '/pages/my/my', ...cb }));
+    host.back();
+    const again = root.querySelector<HTMLButtonElement>('.pf-exited button')!;
+    expect([root.querySelector('.pf-frame'), root.textContent]).toEqual([
+      null,
+      'Mivora 已退出重新进入',
+    ]);
+    again.click();
+    expect(root.querySelector('.pf-exited')).toBeNull();
+    expect(root.querySelector('.pf-frame section:not([hidden])')?.getAttribute('data-path')).toBe(
+      'pages/my/my',
+    );
+    host.back();
+    expect(root.querySelector('.pf-exited')).not.toBeNull();
+  });
+
   it('shows the placeholder with the registered title where the app has no screen', async () => {
     const { host, root } = await mountHost();
     for (const url of ['/pages/my/about', '/pages/my/hidden']) {
