@@ -4,6 +4,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeApps, closeBrowser, openApp } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
 import { currentPage, requestsTo, sandbox, section } from './support/session';
+import { toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -197,5 +198,25 @@ describe('the stored token', () => {
     const [later] = await requestsTo(OPS.getUser);
     expect(later!.headers['authorization']).toBe(`Bearer ${newToken}`);
     expect(await requestsTo(OPS.refresh)).toHaveLength(0);
+  });
+});
+
+describe('a service that cannot be reached', () => {
+  it("says so in the member's words behind the uncaught-error mark, and the page stays usable", async () => {
+    const { page } = await openApp('/');
+    await page.getByText('手机验证码登录').click();
+    const form = section(page, MOBILE_PAGE);
+    await form.getByPlaceholder('请输入手机号').fill(freshMobile());
+    await form.locator('.consent').click();
+    await page.route(`**${OPS.code}`, (route) => route.abort('internetdisconnected'));
+    const next = button(form, '下一步');
+    await next.click();
+    await expect.poll(() => toastText(page)).toBe('发生异常：网络连接失败，请检查网络后重试');
+    expect(await requestsTo(OPS.code)).toHaveLength(0);
+
+    await page.unroute(`**${OPS.code}`);
+    await expect.poll(() => isDisabled(next)).toBe(false);
+    await next.click();
+    await expect.poll(() => form.getByPlaceholder('请输入验证码').count()).toBe(1);
   });
 });

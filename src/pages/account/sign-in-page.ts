@@ -5,6 +5,8 @@ import { map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { BasePage } from '@/app/base-page';
+import { appEvents } from '@/platform/app-events';
+import type { AppEvents } from '@/platform/app-events';
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
@@ -20,7 +22,7 @@ import { deviceService } from '@/services/device/device-service';
 import type { DeviceService } from '@/services/device/device-service';
 import { logService } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
-import { AssertTool } from '@/services/tools/assert-tool';
+import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-checkbox/qx-checkbox';
@@ -50,6 +52,7 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
   protected log: LogService = logService;
   protected nav: () => Navigation = navigation;
   protected toasts: () => Toast = toast;
+  protected events: () => Pick<AppEvents, 'reportError'> = appEvents;
 
   /** A request is under way, from the tap that sends until its answer or failure. */
   @state() protected accessor loading = false;
@@ -103,10 +106,15 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
       });
   }
 
-  /** The member has seen what there was to see (the check's toast); the page only clears its busy flag. */
+  /**
+   * Clears the busy flag. A refusal has shown its toast; a call that got no answer goes on to
+   * the app's handling of uncaught errors, so that a tap without network is not met by
+   * silence.
+   */
   protected endInFailure(error: unknown): void {
     this.loading = false;
-    this.log.error(error);
+    if (error instanceof CheckFailure) this.log.error(error);
+    else this.events().reportError(error);
   }
 
   protected renderNavBar(): TemplateResult {
