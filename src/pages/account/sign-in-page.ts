@@ -15,6 +15,8 @@ import type { Toast } from '@/platform/toast';
 
 import { apiService } from '@/services/api/api-service';
 import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
+import { authService } from '@/services/auth/auth-service';
+import type { AuthService } from '@/services/auth/auth-service';
 import type { OauthTokenAnswer } from '@/services/auth/requests/user-login';
 import { jwtService } from '@/services/auth/jwt-service';
 import type { JwtService } from '@/services/auth/jwt-service';
@@ -53,6 +55,7 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
   protected nav: () => Navigation = navigation;
   protected toasts: () => Toast = toast;
   protected events: () => Pick<AppEvents, 'reportError'> = appEvents;
+  protected auth: Pick<AuthService, 'currentUser'> = authService;
 
   /** A request is under way, from the tap that sends until its answer or failure. */
   @state() protected accessor loading = false;
@@ -94,14 +97,24 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
     );
   }
 
-  /** Sends a sign-in request; on its token the member is loaded and the home tab opens. */
+  /**
+   * Sends a sign-in request; on its token the member is loaded and the home tab opens. A
+   * member whose session the service ended signs in over the pages he had open: signed in
+   * again as himself, he goes back to them, drafts and all; anybody else starts at home.
+   */
   protected signIn(request: object): void {
     if (this.refuseWhileBusy()) return;
     this.loading = true;
+    const previous = this.auth.currentUser.username;
     this.ask<OauthTokenAnswer>(request)
       .pipe(mergeMap((answer) => this.jwt.login(answer.oauthToken)))
       .subscribe({
-        next: () => this.nav().switchTab({ url: HOME_TAB }),
+        next: (user) => {
+          const home = () => this.nav().switchTab({ url: HOME_TAB });
+          if (previous !== '' && user.username === previous)
+            this.nav().navigateBack({ fail: home });
+          else home();
+        },
         error: (error: unknown) => this.endInFailure(error),
       });
   }
