@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser, openApp } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
-import { currentPage, requestsTo, sandbox, section } from './support/session';
+import { currentPage, openPage, requestsTo, sandbox, section } from './support/session';
 import { toastText } from './support/view';
 
 afterEach(closeApps);
@@ -218,5 +218,30 @@ describe('a service that cannot be reached', () => {
     await expect.poll(() => isDisabled(next)).toBe(false);
     await next.click();
     await expect.poll(() => form.getByPlaceholder('请输入验证码').count()).toBe(1);
+  });
+});
+
+describe('a session the service ended', () => {
+  it('is signed in again over the open pages, and the same member finds his draft where he left it', async () => {
+    const { page } = await openApp('/');
+    await signInByPassword(page);
+    const share = 'packages/business/core/pages/claimer/publish/create/share';
+    await openPage(page, `/${share}`);
+    const text = section(page, share).locator('textarea[placeholder="请输入动态内容"]');
+    await text.fill('周末一起去爬山吧，欢迎报名');
+    await script('/tevo-core/claimer-publish/getSubmitPublishTicket', [{ status: 401 }]);
+    await button(section(page, share), '提交').click();
+    await expect.poll(() => currentPage(page)).toBe(MOBILE_PAGE);
+    await expect.poll(() => toastText(page)).toContain('请登录后完成后续访问');
+
+    await section(page, MOBILE_PAGE).getByText('账户密码登录').click();
+    await expect.poll(() => currentPage(page)).toBe(PASSWORD_PAGE);
+    const form = section(page, PASSWORD_PAGE);
+    await form.getByPlaceholder('请输入用户名或手机号').fill(SEED.userName);
+    await form.getByPlaceholder('请输入密码').fill(SEED.password);
+    await form.locator('.consent').click();
+    await button(form, '登录').click();
+    await expect.poll(() => currentPage(page)).toBe(share);
+    expect(await text.inputValue()).toBe('周末一起去爬山吧，欢迎报名');
   });
 });
