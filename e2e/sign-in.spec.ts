@@ -44,13 +44,18 @@ function freshMobile(): string {
   return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(mobileSeq % 100).padStart(2, '0')}`;
 }
 
-async function signInByPassword(page: Page): Promise<void> {
-  await page.getByText('用户密码登录').click();
+/** Signs the seed member in on the password page, which is open. */
+async function submitPasswordForm(page: Page): Promise<void> {
   const form = section(page, PASSWORD_PAGE);
   await form.getByPlaceholder('请输入用户名或手机号').fill(SEED.userName);
   await form.getByPlaceholder('请输入密码').fill(SEED.password);
   await form.locator('.consent').click();
   await button(form, '登录').click();
+}
+
+async function signInByPassword(page: Page): Promise<void> {
+  await page.getByText('用户密码登录').click();
+  await submitPasswordForm(page);
   await expect.poll(() => currentPage(page)).toBe(HOME_PAGE);
 }
 
@@ -236,11 +241,7 @@ describe('a session the service ended', () => {
 
     await section(page, MOBILE_PAGE).getByText('账户密码登录').click();
     await expect.poll(() => currentPage(page)).toBe(PASSWORD_PAGE);
-    const form = section(page, PASSWORD_PAGE);
-    await form.getByPlaceholder('请输入用户名或手机号').fill(SEED.userName);
-    await form.getByPlaceholder('请输入密码').fill(SEED.password);
-    await form.locator('.consent').click();
-    await button(form, '登录').click();
+    await submitPasswordForm(page);
     await expect.poll(() => currentPage(page)).toBe(share);
     expect(await text.inputValue()).toBe('周末一起去爬山吧，欢迎报名');
   });
