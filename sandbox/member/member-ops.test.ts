@@ -94,10 +94,30 @@ describe('account security', () => {
     expect(signIn.resultCode).toBe(0);
   });
 
-  it('closes the account: the member is gone', async () => {
+  it('closes the account: its tokens end, its name stays taken, its number is free', async () => {
+    const token = state.tokens.issue('alice2024', 'dev', state.now());
     const sent = await code(`${ACCOUNT}/getRevokeAccountToken`, '13800000001');
     expect((await call(`${ACCOUNT}/submitRevokeAccount`, sent)).resultCode).toBe(0);
     expect(state.members.byUserName('alice2024')).toBeUndefined();
+    expect(state.tokens.check(token, state.now())).toBeUndefined();
+
+    const LOGIN = '/tevo-member/user-login';
+    const register = async (mobile: string, userName: string) => {
+      const ticket = (await call(`${LOGIN}/getLoginByMobileToken`, { mobilePin: mobile }))
+        .token as string;
+      return call(`${LOGIN}/loginByMobile`, {
+        token: ticket,
+        authCode: state.sms.lastCode(mobile),
+        userName,
+      });
+    };
+    // In any case of letters: records of every family are keyed by the name.
+    expect(await register('13900000088', 'Alice2024')).toMatchObject({
+      resultMessage: '用户名已被使用，请换一个',
+    });
+    const again = await register('13800000001', 'alice2025');
+    expect(again.resultCode).toBe(0);
+    expect(state.members.byMobile('13800000001')?.userName).toBe('alice2025');
   });
 });
 
