@@ -93,7 +93,7 @@ describe('identity-card verification', () => {
 
     await form.locator('pf-switch').click();
     await field(form, '请输入姓名').fill('张三');
-    await field(form, '请输入身份证号码').fill('11010119900307001X');
+    await field(form, '请输入身份证号码').fill('110101199003070011');
     await form.locator('qx-button', { hasText: '开始认证' }).click();
     // The browser's face check: the camera view, confirmed by the member.
     const faceCheck = page.locator('pf-face-check');
@@ -104,7 +104,7 @@ describe('identity-card verification', () => {
       source: 'app',
       userInputInfo: true,
       name: '张三',
-      no: '11010119900307001X',
+      no: '110101199003070011',
     });
     expect(await requestsTo(OPS.endIdCard)).toHaveLength(1);
 
@@ -129,7 +129,7 @@ describe('company legal-representative verification', () => {
     await field(form, '请输入开户银行').fill('招商银行深圳分行');
     await field(form, '请输入银行账号').fill('755912345678');
     await field(form, '请输入法人姓名').fill('李卡罗');
-    await field(form, '请输入法人身份证号码').fill('440301199001010011');
+    await field(form, '请输入法人身份证号码').fill('440301199001010012');
     await expect.poll(() => shownText(form.locator('.rules'))).toBe('请上传企业营业执照');
 
     await form.locator('qx-image-uploader .cell--add').tap();

@@ -121,6 +121,12 @@ describe('certificate applications', () => {
     ['a code that is not six digits', { authCode: '000000x' }, '请输入6位数字验证码'],
     ['a short password', { password: '12345' }, '请输入证书密码，且密码长度至少6位'],
     ['a one-character name', { name: '张' }, '请输入证书名称'],
+    ['a name of zero-width characters', { name: '\u200B\u200B' }, '证书名称应包含可见的文字'],
+    [
+      'a description with a bell',
+      { description: '描述\u0007' },
+      '证书描述不能包含控制字符或文字方向字符',
+    ],
     ['an identity of another member', { userIdentityId: 'bob_chen-1' }, '身份信息不存在'],
     ['an identity of another type', { userIdentityId: 'alice2024-2' }, '身份信息不存在'],
     [

@@ -193,10 +193,55 @@ describe('profile', () => {
       { contactName: 'bob_chen', displayName: 9 },
       '别名应为文本',
     ],
+    [
+      'a nick name of zero-width spaces',
+      `${USER}/setUserNickName`,
+      { nikeName: '\u200B\u200B' },
+      '昵称应包含可见的文字',
+    ],
+    [
+      'a tag of a Hangul filler',
+      `${USER}/addUserTag`,
+      { tag: '旅行,\u3164' },
+      '标签应包含可见的文字',
+    ],
+    [
+      'an alias of a zero-width joiner',
+      `${CONTACT}/setAlias`,
+      { contactName: 'bob_chen', displayName: '\u200D' },
+      '别名应包含可见的文字',
+    ],
+    [
+      'a memo with a direction override',
+      `${CONTACT}/setAlias`,
+      { contactName: 'bob_chen', displayName: '波', memo: '\u202E备注' },
+      '备注不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a memo over 256 characters',
+      `${CONTACT}/setAlias`,
+      { contactName: 'bob_chen', displayName: '波', memo: '备'.repeat(257) },
+      '备注不能超过256个字',
+    ],
   ])('refuses %s and keeps the record', async (_case, path, body, message) => {
     const before = (await call(`${USER}/getUser`)).user;
     expect(await call(path, body)).toMatchObject({ resultMessage: message });
     expect((await call(`${USER}/getUser`)).user).toEqual(before);
+  });
+
+  it('keeps a memo of several lines as typed', async () => {
+    const memo = '第一行\n第二行';
+    const set = await call(`${CONTACT}/setAlias`, {
+      contactName: 'bob_chen',
+      displayName: '波',
+      memo,
+    });
+    expect(set.resultCode).toBe(0);
+    expect(
+      (await call(`${CONTACT}/getContact`, { contactName: 'bob_chen' })).contact,
+    ).toMatchObject({
+      memo,
+    });
   });
 
   it('keeps a nick name with emoji, whose surrogates come in pairs', async () => {

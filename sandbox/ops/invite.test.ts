@@ -380,6 +380,12 @@ describe('reading and sending', () => {
 
   it.each([
     ['a body of 5 characters', { body: '12345' }, '背书邀请内容应为6至2000个字'],
+    ['a body over 2000 characters', { body: '字'.repeat(2001) }, '背书邀请内容不能超过2000个字'],
+    [
+      'an isolate in the body',
+      { body: '请帮我背书\u2067谢谢' },
+      '背书邀请内容不能包含控制字符或文字方向字符',
+    ],
     ['no claim', { claims: [] }, '请引用1至3个要背书的申明'],
     ['a picture that was never uploaded', { files: ['0'] }, '图片尚未上传'],
     [

@@ -12,6 +12,7 @@ import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 
 import { chatBook } from './chat-book';
+import { BLACKLISTED_REASON } from './chat-content';
 import {
   CHAT_ENDPOINT,
   CONNECT_TIMEOUT_MS,
@@ -330,5 +331,92 @@ describe('chat socket backlog', () => {
     expect(ws.terminate).not.toHaveBeenCalled();
     socket.send(message);
     expect(ws.terminate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('chat endpoint blocking', () => {
+  function send(
+    link: ReturnType<typeof fakeSocket>,
+    from: string,
+    sessionKey: string,
+    body: string,
+    messageKey = KEY,
+  ) {
+    link.say(
+      'SEND',
+      { destination: `/user/${from}/msg/send/send` },
+      JSON.stringify({ sessionKey, messageKey, messageTypeId: 1, body }),
+    );
+  }
+  const messages = (link: ReturnType<typeof fakeSocket>) =>
+    link.out.filter((f) => f.command === 'MESSAGE').map((f) => JSON.parse(f.body));
+
+  it('keeps a message from the member who blacklisted its sender, and tells the sender', () => {
+    const state = new SandboxState({ print: () => undefined });
+    // The seed has bob_chen blacklist carol-li.
+    const carol = session(state, 'carol-li');
+    const bob = session(state, 'bob_chen');
+    const book = chatBook(state);
+    const { sessionKey } = book.p2pSession('carol-li', 'bob_chen');
+    send(carol, 'carol-li', sessionKey, '"在吗"');
+    expect(messages(bob)).toEqual([]);
+    expect(messages(carol)).toEqual([
+      expect.objectContaining({
+        messageKey: KEY,
+        hasBlocked: true,
+        blockedReason: BLACKLISTED_REASON,
+      }),
+    ]);
+    // Nor does a catch-up hand it over, or let him mark it read.
+    expect(book.activeSince('bob_chen', 0)).toEqual([]);
+    bob.say(
+      'SEND',
+      { destination: '/user/bob_chen/msg/send/read' },
+      JSON.stringify({ sessionKey, sentTime: Number.MAX_SAFE_INTEGER }),
+    );
+    expect(book.activeSince('carol-li', 0)).toEqual([
+      expect.objectContaining({ hasBlocked: true, readCount: 0 }),
+    ]);
+    // The other way round the message goes through.
+    send(bob, 'bob_chen', sessionKey, '"你好"', 'b'.repeat(32));
+    expect(messages(carol).at(-1)).toMatchObject({ senderName: 'bob_chen', hasBlocked: false });
+  });
+
+  it.each([
+    ['a direction override', '"\\u202Eabc"', '消息内容不能包含控制字符或文字方向字符'],
+    ['a text over 2000 characters', JSON.stringify('字'.repeat(2001)), '消息内容不能超过2000个字'],
+    [
+      'a link with a control character',
+      '{"title":"t\\u0007","text":"x"}',
+      '消息内容不能包含控制字符或文字方向字符',
+    ],
+  ])('hands a message with %s back to its sender alone, stored nowhere', (_case, body, reason) => {
+    const state = new SandboxState({ print: () => undefined });
+    const alice = session(state, 'alice2024');
+    const bob = session(state, 'bob_chen');
+    const book = chatBook(state);
+    const { sessionKey } = book.p2pSession('alice2024', 'bob_chen');
+    const messageTypeId = body.startsWith('{') ? 2 : 1;
+    alice.say(
+      'SEND',
+      { destination: '/user/alice2024/msg/send/send' },
+      JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId, body }),
+    );
+    expect(messages(alice)).toEqual([
+      expect.objectContaining({ hasBlocked: true, blockedReason: reason }),
+    ]);
+    expect(messages(bob)).toEqual([]);
+    expect(book.activeSince('alice2024', 0)).toEqual([]);
+  });
+
+  it('keeps a text of several lines as sent', () => {
+    const state = new SandboxState({ print: () => undefined });
+    const alice = session(state, 'alice2024');
+    const bob = session(state, 'bob_chen');
+    const { sessionKey } = chatBook(state).p2pSession('alice2024', 'bob_chen');
+    send(alice, 'alice2024', sessionKey, JSON.stringify('第一行\n第二行'));
+    expect(messages(bob)).toEqual([
+      expect.objectContaining({ body: JSON.stringify('第一行\n第二行'), hasBlocked: false }),
+    ]);
   });
 });

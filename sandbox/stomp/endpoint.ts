@@ -2,10 +2,12 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { stateOf } from '../api';
+import { hasBlacklisted } from '../ops/contact';
 import type { SandboxContext } from '../server';
 import type { SandboxState } from '../state';
 
 import { chatBook } from './chat-book';
+import { BLACKLISTED_REASON, chatContentRefusal } from './chat-content';
 import { frameText, parseFrames } from './frames';
 import type { StompFrame } from './frames';
 import { acceptTextSocket } from './websocket';
@@ -160,12 +162,20 @@ export class ChatSessionEndpoint {
       const { messageKey, messageTypeId, body: content } = body;
       if (typeof messageKey !== 'string' || !/^[0-9a-f]{32}$/i.test(messageKey)) return;
       if ((messageTypeId !== 1 && messageTypeId !== 2) || typeof content !== 'string') return;
+      const fields = { messageKey, messageTypeId, body: content };
+      const refusal = chatContentRefusal(messageTypeId, content);
+      if (refusal) return book.bounce(this.userName!, session, fields, refusal);
+      const receiver = session.members.find((name) => name !== this.userName) ?? this.userName!;
+      // Kept for the sender, who sees it marked; never delivered to who blacklisted him.
+      const blockedReason = hasBlacklisted(this.state, receiver, this.userName!)
+        ? BLACKLISTED_REASON
+        : undefined;
       // Under the browser tests a frame may fix its sent time, to build messages of one millisecond.
       const fixed = this.testMode ? Number(frame.headers['sent-time']) : NaN;
       book.send(
         this.userName!,
         session,
-        { messageKey, messageTypeId, body: content },
+        { ...fields, blockedReason },
         Number.isFinite(fixed) ? fixed : undefined,
       );
     } else if (action === 'read' && typeof body['sentTime'] === 'number') {
