@@ -179,6 +179,9 @@ function listOf(holds: (mine: Relation, theirs: Relation) => boolean) {
   };
 }
 
+/** The members the viewer follows, as whole contact records like every other relation list. */
+export const queryCares = listOf(IS_CARE);
+
 /** Follows and fans whose user name, nick name or display name contains the text. */
 function searchContact(call: OperationCall): Envelope {
   const text = (textField(call.body, 'contactName') ?? '').toLowerCase();
