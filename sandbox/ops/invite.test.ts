@@ -2,12 +2,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { caBookOf } from '../ca/ca-book';
+import { ordersOf } from '../ca/orders';
 import { withPairEndingSoon } from '../ca/pair-expiry';
 import { claimBookOf } from '../claims/book';
 import { verifiesWith } from '../claims/signatures';
 import type { Envelope } from '../envelope';
 import { payReward, randomShare } from '../invites/endorsing';
-import { invitesReady, newInvite } from '../invites/book';
+import { INVITE_STATUS, invitesReady, newInvite } from '../invites/book';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 import { walletOf } from '../wallet/wallet-book';
@@ -376,6 +377,10 @@ describe('reading and sending', () => {
       hasMedalLimit: false,
       rewardsTotal: 1000,
     });
+    // Paid, it opens at once, before its author looks at it again.
+    ordersOf(state).pay(answer['orderId'] as string, state.now());
+    const invite = (await invitesReady(state)).invites.get(ticket['endorseInviteKey'] as string);
+    expect(invite?.status).toBe(INVITE_STATUS.OPEN);
   });
 
   it.each([

@@ -150,6 +150,8 @@ function store(call: OperationCall, book: InviteBook, invite: InviteEntry): Enve
         successUrl: `/packages/business/core/pages/claimer/endorse-invite/endorse-invite-create-success${inviteQuery}`,
         businessUrl: `/packages/business/core/pages/claimer/endorse-invite/endorse-invite${inviteQuery}`,
       }),
+      // Open to endorsers as soon as paid, not once its author has looked at it.
+      onPaid: () => syncOrder(call, invite),
     },
     invite.submittedAt,
   );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { ordersOf } from '../ca/orders';
 import { claimBookOf } from '../claims/book';
 import type { Envelope } from '../envelope';
 import { buildRouter } from '../router';
@@ -204,6 +205,10 @@ describe('creating posts', () => {
       orderId: answer['orderId'],
     });
     expect((await read(publishKey as string, 'bob_chen')).resultCode).toBe(200);
+    // Paid, it is open at once: its author need not open it first.
+    expect(ordersOf(state).pay(answer['orderId'] as string, state.now())).toBe(true);
+    expect((await read(publishKey as string, 'bob_chen')).resultCode).toBe(0);
+    expect((await reply(publishKey as string, 'bob_chen')).resultCode).toBe(0);
   });
 
   it('refuses a recruit post that never ends and a face-to-face post citing nothing', async () => {

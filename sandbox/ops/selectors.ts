@@ -11,7 +11,7 @@
  * | /tevo-core/user-claim-type/validateClaimExpress | `claimTypeId`, `express` | – (resultMessage names what is wrong) |
  * | /tevo-core/user-medal-type/validateMedalExpress | `medalTypeId`, `express` | – (resultMessage names what is wrong) |
  */
-import { page, pageOf } from '../ca/records';
+import { page } from '../ca/records';
 import { medalRecord } from '../claims/records';
 import { claimsReady } from '../claims/seeding';
 import { CODES, fail, ok } from '../envelope';
