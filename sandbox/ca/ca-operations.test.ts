@@ -195,10 +195,18 @@ describe('paid applications', () => {
     const read = async () =>
       (await call(`${USER_CA}/getUserCaApply`, applyId, 'bob_chen'))['userCaApply'];
     expect(await read()).toMatchObject({ status: 0, statusMessage: '待支付', amount: 500 });
+    // Not issued, it has no validity yet: no times, rather than the moment of reading.
+    expect(await read()).not.toHaveProperty('startTime');
+    expect(await read()).not.toHaveProperty('endTime');
     expect((await newestPair('bob_chen'))['name']).not.toBe('身份证证书');
 
     ordersOf(state).pay(orderId, state.now());
-    expect(await read()).toMatchObject({ status: 4, statusMessage: '已签发' });
+    expect(await read()).toMatchObject({
+      status: 4,
+      statusMessage: '已签发',
+      startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
     const levelTwo = await call(
       `${USER_CA}/queryUserCa`,
       { identityLevelId: 2, queryCriteria: {} },
