@@ -5,7 +5,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
-import { currentPage, requestsTo, sandbox, section } from './support/session';
+import { currentPage, registerMember, requestsTo, section } from './support/session';
 import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
@@ -31,31 +31,10 @@ const OPS = {
 const LICENCE = readFileSync(new URL('./fixtures/licence.png', import.meta.url));
 const FACE_CANCELLED = 1003;
 
-let memberSeq = 0;
-
-/** A newly registered member, so that every test starts with identities nobody verified yet. */
-async function freshMemberToken(): Promise<string> {
-  memberSeq += 1;
-  const mobile = `137${String(Date.now() % 1e6).padStart(6, '0')}${String(memberSeq % 100).padStart(2, '0')}`;
-  const asked = await sandbox('POST', '/tevo-member/user-login/getLoginByMobileToken', {
-    mobilePin: mobile,
-  });
-  const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${mobile}`)) as { code: string };
-  const signedIn = await sandbox('POST', '/tevo-member/user-login/loginByMobile', {
-    token: asked.token,
-    authCode: code,
-    needRegister: true,
-    userName: `idm${mobile}`,
-    deviceFeature: 'e2e',
-  });
-  if (signedIn.resultCode !== 0)
-    throw new Error(`registration refused: ${String(signedIn.resultMessage)}`);
-  return signedIn.oauthToken as string;
-}
-
 /** A fresh member on his identity list, reached from the my tab as he would. */
 async function openIdentityList(): Promise<Page> {
-  const { page } = await openApp('/', { storage: { _jwt: await freshMemberToken() } });
+  const { token } = await registerMember('idm');
+  const { page } = await openApp('/', { storage: { _jwt: token } });
   await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(PAGES.home);
   await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
   await expect.poll(() => currentPage(page)).toBe(PAGES.my);
@@ -78,6 +57,8 @@ sandboxPerTest();
 describe('identity-card verification', () => {
   it('fails on a refused face check without an end request, then passes and shows the new identity', async () => {
     const page = await openIdentityList();
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     const idCard = card(page, '身份证认证');
     await expect.poll(() => shownText(idCard)).toMatch(/尚未认证.*立即认证/);
     await idCard.click();
@@ -107,6 +88,10 @@ describe('identity-card verification', () => {
       no: '110101199003070011',
     });
     expect(await requestsTo(OPS.endIdCard)).toHaveLength(1);
+    // The browser tests' build logs at debug, the request of every call with it: the name and
+    // the card number stay masked even there.
+    expect(consoleLines.some((line) => line.includes('"no":"******"'))).toBe(true);
+    expect(consoleLines.filter((line) => /110101199003070011|张三/.test(line))).toEqual([]);
 
     const success = section(page, PAGES.success);
     await expect.poll(() => shownText(success)).toContain('身份认证成功');
