@@ -37,6 +37,10 @@ export const TEXT_RULES = {
   idCardName: { label: '姓名', max: 32, isName: true },
   companyName: { label: '企业名称', max: 64, isName: true },
   companyBank: { label: '开户银行', max: 64, isName: true },
+  claimTitle: { label: '申明标题', max: 100 },
+  claimText: { label: '申明内容', max: 2000, multiline: true },
+  claimField: { label: '申明内容', max: 500 },
+  claimDescription: { label: '申明内容', max: 500, multiline: true },
   caName: { label: '证书名称', max: 32, isName: true },
   caDescription: { label: '证书描述', max: 200, multiline: true },
 } as const satisfies Record<string, TextRule>;
