@@ -54,13 +54,18 @@ export type MessageChangedKind =
   | 'session_updated'
   | 'session_fixed'
   | 'session_unfixed'
-  | 'session_read';
+  | 'session_read'
+  | 'messages_read';
 
 export interface MessageChangedEvent {
   eventType: MessageChangedKind;
   sessionKey?: string;
-  /** Only for the two message events. */
+  /** Only for the two message events; for a batch, the last of `messageKeys`. */
   messageKey?: string;
+  /** "message_saved": every message of the conversation the batch saved, in its order. */
+  messageKeys?: string[];
+  /** "messages_read": the other member read the member's messages sent up to this time (ms). */
+  readUpTo?: number;
 }
 
 /** Index of the "消息" tab, which carries the unread badge. */
