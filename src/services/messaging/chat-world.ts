@@ -1,4 +1,4 @@
-import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Subject, firstValueFrom, isObservable, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -21,14 +21,19 @@ import type { Message, Session } from './chat-records';
 import { MessageService } from './message-service';
 
 type Answer =
-  Record<string, unknown> | ((body: Record<string, unknown>) => Record<string, unknown>);
+  | Record<string, unknown>
+  | ((body: Record<string, unknown>) => Record<string, unknown> | Observable<object>);
 
 /**
  * The chat over a real in-memory SQLite, with the service, the link and the member played by
  * the test: answers per operation path, frames recorded, delivery by hand.
  */
 export async function chatWorld(userName = 'alice') {
-  const log = new LogService({ log: () => undefined, error: () => undefined });
+  const logged: string[] = [];
+  const log = new LogService(
+    { log: (line: string) => logged.push(line), error: (line: string) => logged.push(line) },
+    { level: 'info' },
+  );
   const platform = new MemorySqlite();
   const database = new SqlLiteDatabase(settings.db.name, settings.db.path, () => platform, log);
   const databases = new DatabaseService(settings.db, database);
@@ -49,7 +54,8 @@ export async function chatWorld(userName = 'alice') {
       calls.push({ path, body });
       const answer = answers.get(path);
       if (!answer) return throwError(() => new Error('no answer for ' + path));
-      return of((typeof answer === 'function' ? answer(body) : answer) as ServiceAnswer & T);
+      const given = typeof answer === 'function' ? answer(body) : answer;
+      return (isObservable(given) ? given : of(given)) as Observable<ServiceAnswer & T>;
     },
   };
   const connected = new Subject<void>();
@@ -66,7 +72,9 @@ export async function chatWorld(userName = 'alice') {
   installToast(toasts);
   const dataAccess = new SqlLiteDataAccess(() => database, auth, api);
   let guids = 0;
+  let deviceTime = 2_000_000;
   const service = new MessageService(() => tabs, undefined, {
+    now: () => deviceTime,
     dataAccess,
     stomp,
     api,
@@ -76,9 +84,14 @@ export async function chatWorld(userName = 'alice') {
     guid: () => `0000-${String(++guids).padStart(28, '0')}`,
   });
   const events: string[] = [];
-  service.onMessageChanged.subscribe((event) =>
-    events.push(`${event.eventType}:${event.sessionKey}`),
-  );
+  /** The message keys of every "message_saved", in order. */
+  const savedKeys: string[] = [];
+  service.onMessageChanged.subscribe((event) => {
+    events.push(`${event.eventType}:${event.sessionKey}`);
+    if (event.eventType === 'message_saved') savedKeys.push(...(event.messageKeys ?? []));
+  });
+  /** Batches of received records that stored something, as their one log line tells. */
+  const batchesStored = () => logged.filter((line) => line.includes('消息接收处理成功!')).length;
   const run = <T>(stream: Observable<T>) => firstValueFrom(stream);
   return {
     api,
@@ -92,10 +105,15 @@ export async function chatWorld(userName = 'alice') {
     database,
     service,
     events,
+    savedKeys,
+    logged,
+    batchesStored,
     stomp,
     connected,
     run,
     setServerTime: (time: number) => (serverTime = time),
+    setDeviceTime: (time: number) => (deviceTime = time),
+    CLOCK: '/tevo-chat/user-message/getChatServerTime',
     /**
      * Lets the store's answers arrive until the condition holds; under fake timers the
      * clock moves on between the looks.

@@ -1,3 +1,4 @@
+import { Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { LogService } from '@/services/log/log-service';
@@ -87,10 +88,11 @@ describe('MessageService receiving', () => {
       resultMessage: '',
       messages: { total: 1, records: [record] },
     });
+    // Delivered again with the same content, by two catch-ups: nothing is written or told.
     world.connected.next();
-    await world.waitFor(() => world.events.length === 2);
+    await world.waitFor(() => world.batchesStored() === 2);
     world.connected.next();
-    await world.waitFor(() => world.events.length === 3);
+    await world.waitFor(() => world.batchesStored() === 3);
     const [session] = await world.run(world.service.querySession());
     expect(session).toMatchObject({
       name: '陈波',
@@ -103,7 +105,7 @@ describe('MessageService receiving', () => {
     expect(world.calls.filter((c) => c.path.endsWith('queryUserMessage')).at(-1)?.body).toEqual({
       activeTime: 300,
     });
-    expect(world.events).toEqual(['message_saved:s1', 'message_saved:s1', 'message_saved:s1']);
+    expect(world.events).toEqual(['message_saved:s1']);
   });
 
   it('serialises a catch-up on the conversation lock: one fetch, every message counted', async () => {
@@ -120,7 +122,8 @@ describe('MessageService receiving', () => {
     });
     world.stomp.isOpen = true;
     world.service.init();
-    await world.waitFor(() => world.events.length === 3);
+    await world.waitFor(() => world.events.length === 1);
+    expect(world.savedKeys).toEqual(['m300', 'm310', 'm320']);
     expect(world.calls.filter((c) => c.path.endsWith('getUserSession'))).toHaveLength(1);
     expect(await world.run(world.service.getSession('s1'))).toMatchObject({
       unreadCount: 3,
@@ -203,24 +206,64 @@ describe('MessageService sending', () => {
       activeTime: 5001,
       hasRevoked: false,
     });
-    await world.waitFor(() => world.events.length === 2);
+    // Shown as being sent, then stamped, then delivered: one event each.
+    await world.waitFor(() => world.events.length === 3);
     expect(await world.run(world.service.queryMessage('s1', 6))).toMatchObject([
       { sentStatus: 2, messageKey: stored!.messageKey },
     ]);
     expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(0);
   });
 
-  it('stores and sends nothing without the service time', async () => {
+  it('a failed clock stores the message as failed and resending it sends it once', async () => {
     const world = await chatWorld();
-    world.answers.set('/tevo-chat/user-message/getChatServerTime', {
-      resultCode: 7,
-      resultMessage: '忙',
-    });
-    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow(
-      '获取服务端时间异常：忙',
-    );
+    world.knowSession(SESSION);
+    world.setDeviceTime(7000);
+    const clock = new Subject<object>();
+    const defaultClock = world.answers.get(world.CLOCK)!;
+    world.answers.set(world.CLOCK, () => clock);
+    const sending = world.run(world.service.sendMessage('s1', 1, '在吗'));
+    // While the clock is awaited the message is stored, and told, as being sent.
+    await world.waitFor(() => world.events.length === 1);
+    const [pending] = await world.run(world.service.queryMessage('s1'));
+    expect(pending).toMatchObject({ sentStatus: 1, sentTime: 7000, body: '"在吗"' });
     expect(world.sent).toEqual([]);
-    expect(await world.run(world.service.queryMessage('s1'))).toEqual([]);
+
+    clock.next({ resultCode: 7, resultMessage: '忙' });
+    await expect(sending).rejects.toThrow('获取服务端时间异常：忙');
+    expect(await world.run(world.service.queryMessage('s1'))).toMatchObject([
+      { messageKey: pending!.messageKey, sentStatus: 3, sentTime: 7000 },
+    ]);
+    expect(world.sent).toEqual([]);
+    // The device's time is never the conversation's latest shown one.
+    expect(await world.run(world.service.getSession('s1'))).toBeUndefined();
+
+    world.answers.set(world.CLOCK, defaultClock);
+    world.setServerTime(9000);
+    expect(await world.run(world.service.resendMessage('s1', pending!.messageKey))).toBe(true);
+    expect(await world.run(world.service.queryMessage('s1'))).toMatchObject([
+      { messageKey: pending!.messageKey, sentStatus: 1, sentTime: 9000 },
+    ]);
+    expect(world.sent.map((frame) => JSON.parse(frame.body).messageKey)).toEqual([
+      pending!.messageKey,
+    ]);
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({
+      lastMessage: '在吗',
+      sentTime: 9000,
+    });
+  });
+
+  it('keeps a failed message failed when the clock fails again on resend, and sends nothing', async () => {
+    const world = await chatWorld();
+    world.answers.set(world.CLOCK, () => throwError(() => new Error('offline')));
+    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow('offline');
+    const [failed] = await world.run(world.service.queryMessage('s1'));
+    await expect(world.run(world.service.resendMessage('s1', failed!.messageKey))).rejects.toThrow(
+      'offline',
+    );
+    expect(await world.run(world.service.getMessage('s1', failed!.messageKey))).toMatchObject({
+      sentStatus: 3,
+    });
+    expect(world.sent).toEqual([]);
   });
 
   it('still sends the frame when the conversation cannot be fetched', async () => {
@@ -363,7 +406,7 @@ describe('MessageService keeping every message', () => {
     expect(await world.run(world.dataAccess.getSyncTime())).toBe(200);
     world.answers.set(CATCH_UP, catchUpAnswer([received({ sentTime: 300 })]));
     world.connected.next();
-    await world.waitFor(() => world.events.length === 3);
+    await world.waitFor(() => world.savedKeys.includes('m300'));
     expect(world.calls.find((call) => call.path === CATCH_UP)?.body).toEqual({ activeTime: 200 });
     expect((await world.run(world.service.queryMessage('s1'))).map((m) => m.sentTime)).toEqual([
       200, 300, 500,
@@ -388,12 +431,12 @@ describe('MessageService keeping every message', () => {
     const world = await chatWorld();
     world.knowSession(SESSION);
     world.service.init();
-    const keys: string[] = [];
-    world.service.onMessageChanged.subscribe((event) => keys.push(event.messageKey!));
     const burst = Array.from({ length: 40 }, (_, index) => received({ sentTime: 1000 + index }));
     for (const record of burst) world.receive(record);
-    await world.waitFor(() => keys.length === 40);
-    expect(keys).toEqual(burst.map((record) => record.messageKey));
+    await world.waitFor(() => world.savedKeys.length === 40);
+    expect(world.savedKeys).toEqual(burst.map((record) => record.messageKey));
+    // One event per conversation per batch: the first frame alone, the rest together.
+    expect(world.events.length).toBeLessThan(40);
     expect(await world.run(world.service.queryMessage('s1', 50))).toHaveLength(40);
     expect(await world.run(world.service.getSession('s1'))).toMatchObject({
       unreadCount: 40,
@@ -426,10 +469,11 @@ describe('MessageService keeping every message', () => {
     world.service.init();
     const same = ['a', 'b', 'c'].map((key) => received({ sentTime: 300, messageKey: key }));
     for (const record of [...same, same[1]!]) world.receive(record);
-    await world.waitFor(() => world.events.length === 4);
+    await world.waitFor(() => world.savedKeys.length === 3);
+    const batches = world.batchesStored();
     world.answers.set(CATCH_UP, catchUpAnswer(same));
     world.connected.next();
-    await world.waitFor(() => world.events.length === 7);
+    await world.waitFor(() => world.batchesStored() === batches + 1);
     expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(3);
     expect(await world.run(world.service.queryMessage('s1'))).toHaveLength(3);
   });
