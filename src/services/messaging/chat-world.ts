@@ -125,6 +125,31 @@ export async function chatWorld(userName = 'alice') {
         },
         { timeout: 2000, interval: 5 },
       ),
+    /**
+     * The next write that inserts into the table (and, given a key, binds it) fails once, as
+     * a full disk would fail it; every other write goes through.
+     */
+    failWriteOnce: (table: 'message' | 'session' | 'user', key?: string) => {
+      const original = database.executeSql.bind(database);
+      let isArmed = true;
+      vi.spyOn(database, 'executeSql').mockImplementation((sql, runNow) => {
+        const statements = (Array.isArray(sql) ? sql : [sql]).map((one) =>
+          typeof one === 'string' ? { sql: one, bind: [] } : one,
+        );
+        const hit = statements.some(
+          (one) =>
+            one.sql.includes(`INTO "${table}"`) &&
+            (key === undefined || (one.bind ?? []).includes(key)),
+        );
+        if (isArmed && hit) {
+          isArmed = false;
+          return throwError(() => new Error('disk I/O error'));
+        }
+        return original(sql, runNow);
+      });
+    },
+    /** Batches of received records that failed in part or whole, as their log line tells. */
+    batchesFailed: () => logged.filter((line) => line.includes('消息接收处理失败')).length,
     receiveText: (body: string) => received.next({ headers: {}, body }),
     /** A frame on the receive topic. */
     receive: (record: Record<string, unknown>) =>
