@@ -29,6 +29,8 @@ export interface CatchUpState {
   storedUpTo: number;
   /** Received records that could not be stored, by identity: their activity times. */
   unstored: ReadonlyMap<string, number>;
+  /** The point as the store holds it, when known: the same point is not written again. */
+  written?: number;
 }
 
 export interface BatchInput {
@@ -138,7 +140,7 @@ export function catchUpAfter(
   let point = storedUpTo;
   for (const activeTime of waiting) point = Math.min(point, activeTime);
   for (const activeTime of unstored.values()) point = Math.min(point, activeTime);
-  return { state: { storedUpTo, unstored }, point };
+  return { state: { storedUpTo, unstored, written: point }, point };
 }
 
 /**
@@ -220,7 +222,7 @@ export function planBatch(input: BatchInput): BatchPlan {
       input.catchUp.waiting,
     );
     plan.catchUp = next.state;
-    plan.syncTime = next.point;
+    if (next.point !== input.catchUp.state.written) plan.syncTime = next.point;
   }
   for (const { sessionKey, kind } of order) {
     if (kind === 'read') {

@@ -117,8 +117,11 @@ export class BatchWriter {
                 },
                 error: () => {
                   for (const key of keys) this.forget(key);
-                  if (catchUp)
-                    this.sync.state = catchUpAfter(this.syncState(), [], records, []).state;
+                  if (catchUp) {
+                    const { state } = catchUpAfter(this.syncState(), [], records, []);
+                    // Nothing was written: the point the store holds is as it was.
+                    this.sync.state = { ...state, written: this.syncState().written };
+                  }
                 },
               }),
               map(() => planned),
@@ -140,7 +143,12 @@ export class BatchWriter {
   /** A catch-up starts from the stored point: the point of this run is never below it. */
   startingFrom(point: number): void {
     const state = this.syncState();
-    this.sync.state = { ...state, storedUpTo: Math.max(state.storedUpTo, point) };
+    // A point written in this run is the store's; the one read may be older than that write.
+    this.sync.state = {
+      ...state,
+      storedUpTo: Math.max(state.storedUpTo, point),
+      written: state.written ?? point,
+    };
   }
 
   /** The catch-up bookkeeping of the member signed in now; another member starts afresh. */

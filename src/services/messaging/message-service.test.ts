@@ -514,3 +514,67 @@ describe('MessageService keeping every message', () => {
     expect((await world.run(restarted.getSession('s1')))?.unreadCount).toBe(3);
   });
 });
+
+describe('MessageService repeat deliveries and read marks', () => {
+  const CATCH_UP = '/tevo-chat/user-message/queryUserMessage';
+  const received = (fields: Partial<Message> & { sentTime: number }) => ({
+    ...incoming(fields),
+    hasRevoked: false,
+  });
+
+  it('a repeat delivery of stored records writes nothing and raises no event', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    const records = [received({ sentTime: 100 }), received({ sentTime: 200, hasRead: true })];
+    for (const record of records) world.receive(record);
+    await world.waitFor(() => world.savedKeys.length === 2);
+    await world.waitFor(() => world.batchesStored() === 2);
+    const events = world.events.length;
+    const writes = vi.spyOn(world.database, 'executeSql');
+    world.answers.set(CATCH_UP, {
+      resultCode: 0,
+      resultMessage: '',
+      messages: { total: 2, records },
+    });
+    world.connected.next();
+    await world.waitFor(() => world.batchesStored() === 3);
+    expect(writes).not.toHaveBeenCalled();
+    expect(world.events).toHaveLength(events);
+    // A copy with a changed field is written and told.
+    world.receive({ ...records[0]!, hasRevoked: true });
+    await world.waitFor(() => world.batchesStored() === 4);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(world.events).toHaveLength(events + 1);
+  });
+
+  it("applies the other member's read mark to the own messages up to its time in one statement, with one event", async () => {
+    const world = await chatWorld();
+    world.service.init();
+    for (const sentTime of [100, 200, 300])
+      await world.run(world.dataAccess.saveMessage(incoming({ sentTime, isSender: true })));
+    await world.run(
+      world.dataAccess.saveMessage(incoming({ sentTime: 150, messageKey: 'theirs' })),
+    );
+    const writes = vi.spyOn(world.database, 'executeSql');
+    const changes: object[] = [];
+    world.service.onMessageChanged.subscribe((event) => changes.push(event));
+    world.receive({ sessionKey: 's1', readerName: 'bob', readUpTo: 200, activeTime: 400 });
+    await world.waitFor(() => changes.length === 1);
+    expect(changes).toEqual([{ eventType: 'messages_read', sessionKey: 's1', readUpTo: 200 }]);
+    const rows = await world.run(world.service.queryMessage('s1'));
+    expect(rows.map((row) => [row.messageKey, row.readCount])).toEqual([
+      ['m100', 1],
+      ['theirs', 0],
+      ['m200', 1],
+      ['m300', 0],
+    ]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    const [statements] = writes.mock.calls[0]!;
+    expect((statements as { sql: string }[]).map((one) => one.sql.split(' ')[0])).toEqual([
+      'UPDATE',
+      'INSERT',
+    ]);
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(400);
+  });
+});
