@@ -182,6 +182,24 @@ describe('planBatch: the catch-up point', () => {
     expect(plan.syncTime).toBe(150);
   });
 
+  it.each<[string, number, number[], number | undefined]>([
+    ['not written again where it stands', 300, [], undefined],
+    ['not moved back by a batch of copies for records that only wait', 300, [250], undefined],
+    ['moved on by a batch of copies', 200, [], 300],
+  ])('%s', (_name, written, waiting, point) => {
+    const copy = at('b', 300);
+    const plan = planBatch(
+      input({
+        records: [copy],
+        stored,
+        storedRows: new Map([['b/b-300', copy]]),
+        catchUp: { state: { storedUpTo: 300, unstored: new Map(), written }, waiting },
+      }),
+    );
+    expect(plan.syncTime).toBe(point);
+    expect(plan.messages).toEqual([]);
+  });
+
   it("is not written for the device's own records", () => {
     expect(planBatch(input({ records: [at('a', 100)], stored })).syncTime).toBeUndefined();
   });

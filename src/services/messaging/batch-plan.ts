@@ -221,8 +221,16 @@ export function planBatch(input: BatchInput): BatchPlan {
       [...failures.keys()],
       input.catchUp.waiting,
     );
-    plan.catchUp = next.state;
-    if (next.point !== input.catchUp.state.written) plan.syncTime = next.point;
+    const { written } = input.catchUp.state;
+    // A batch of copies the store holds already writes nothing, and does not move the point
+    // back below the one stored for records that only wait: the batch that stores them will.
+    const isIdle = !messages.length && !readMarks.length && !failures.size;
+    if (next.point === written || (isIdle && next.point < (written ?? 0))) {
+      plan.catchUp = { ...next.state, written };
+    } else {
+      plan.catchUp = next.state;
+      plan.syncTime = next.point;
+    }
   }
   for (const { sessionKey, kind } of order) {
     if (kind === 'read') {
