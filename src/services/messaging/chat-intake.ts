@@ -94,7 +94,12 @@ export class ChatIntake {
   }
 
   receive(records: readonly ReceivedRecord[]): void {
-    this.waiting.push(...records.map(receivedRecord));
+    for (const record of records) {
+      // A record that is no JSON object is no message; the ones after it still count.
+      if (record === null || typeof record !== 'object' || Array.isArray(record))
+        this.parts.log.error('消息接收处理失败:' + JSON.stringify({ message: '消息不是对象' }));
+      else this.waiting.push(receivedRecord(record));
+    }
     this.storeWaiting();
   }
 

@@ -157,11 +157,11 @@ describe('MessageService receiving', () => {
     expect(world.events).toEqual(['message_saved:s1']);
   });
 
-  it('drops a frame that is not JSON and keeps handling later frames', async () => {
+  it('drops a frame that is not a JSON record and keeps handling later frames', async () => {
     const world = await chatWorld();
     world.knowSession(SESSION);
     world.service.init();
-    world.receiveText('not json');
+    for (const text of ['not json', '5', 'null']) world.receiveText(text);
     world.receive({ ...incoming({ sentTime: 300 }), hasRevoked: true });
     await world.waitFor(() => world.events.length === 1);
     expect(await world.run(world.service.getMessage('s1', 'm300'))).toMatchObject({

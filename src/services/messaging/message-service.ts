@@ -12,7 +12,7 @@ import {
   tap,
   throwError,
 } from 'rxjs';
-import type { Subscription, Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { tabBar } from '@/platform/tab-bar';
 import type { TabBar } from '@/platform/tab-bar';
@@ -40,7 +40,6 @@ import { thenAlways } from './then-always';
 import { LeaveP2gSessionRequest } from './requests/chat';
 
 export type { Message, Session } from './chat-records';
-
 export type { MessageChangedEvent, MessageChangedKind } from './chat-events';
 
 /** Index of the "消息" tab, which carries the unread badge. */
