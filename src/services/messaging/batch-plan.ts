@@ -193,7 +193,9 @@ export function planBatch(input: BatchInput): BatchPlan {
     }
     inBatch.set(id, record);
     note(record.sessionKey, 'saved');
-    saved.set(record.sessionKey, [...(saved.get(record.sessionKey) ?? []), record.messageKey]);
+    const keys = saved.get(record.sessionKey) ?? [];
+    keys.push(record.messageKey);
+    saved.set(record.sessionKey, keys);
     const conversation = conversations.get(record.sessionKey);
     if (!conversation) {
       failures.set(
