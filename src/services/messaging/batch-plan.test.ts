@@ -31,6 +31,8 @@ function input(fields: Partial<BatchInput>): BatchInput {
   };
 }
 
+const fromService = { state: { storedUpTo: 0, unstored: new Map<string, number>() }, waiting: [] };
+
 describe('planBatch: what a batch writes and tells', () => {
   const a1 = at('a', 100);
   const b1 = at('b', 110);
@@ -63,8 +65,13 @@ describe('planBatch: what a batch writes and tells', () => {
       },
     ],
     [
-      'a record stored with the same content writes and tells nothing',
-      { records: [a1, b1], stored, storedRows: new Map([['a/a-100', { ...a1, hasRead: 0 }]]) },
+      'a record of the service stored with the same content writes and tells nothing',
+      {
+        records: [a1, b1],
+        stored,
+        storedRows: new Map([['a/a-100', { ...a1, hasRead: 0 }]]),
+        catchUp: fromService,
+      },
       {
         events: [{ eventType: 'message_saved', sessionKey: 'b', messageKeys: ['b-110'] }],
         messages: ['b-110'],
@@ -80,7 +87,15 @@ describe('planBatch: what a batch writes and tells', () => {
     ],
     [
       'a second copy in the same batch is the same record',
-      { records: [a1, { ...a1 }], stored },
+      { records: [a1, { ...a1 }], stored, catchUp: fromService },
+      {
+        events: [{ eventType: 'message_saved', sessionKey: 'a', messageKeys: ['a-100'] }],
+        messages: ['a-100'],
+      },
+    ],
+    [
+      'an own save is written and told even when its row is stored as it stands',
+      { records: [a1], stored, storedRows: new Map([['a/a-100', a1]]) },
       {
         events: [{ eventType: 'message_saved', sessionKey: 'a', messageKeys: ['a-100'] }],
         messages: ['a-100'],

@@ -40,7 +40,7 @@ export interface BatchInput {
   stored: ReadonlyMap<string, HeldConversation>;
   /** The batch's conversations the device lacked, as the service gave them, or why it could not. */
   fetched: ReadonlyMap<string, { session?: Session; error?: unknown }>;
-  /** The stored rows of the batch's messages that `mayBeStored` named, by `messageId`. */
+  /** The stored rows of the batch's messages of the service that `mayBeStored` named, by `messageId`. */
   storedRows: ReadonlyMap<string, Message>;
   /** For records of the service: the bookkeeping and the activity times of records still waiting. */
   catchUp?: { state: CatchUpState; waiting: readonly number[] };
@@ -144,8 +144,10 @@ export function catchUpAfter(
 }
 
 /**
- * Works out what a batch of received records writes, in one transaction, and what it tells
- * the pages. A record stored already with the same content writes nothing and tells nothing;
+ * Works out what a batch of records writes, in one transaction, and what it tells the pages.
+ * A record of the service stored already with the same content writes nothing and tells
+ * nothing (the device's own saves always write: their row may have been stored without its
+ * conversation's bookkeeping);
  * the messages of a conversation that could not be fetched are not stored, and the rest of
  * the batch is. Nothing given is changed.
  */
@@ -187,7 +189,7 @@ export function planBatch(input: BatchInput): BatchPlan {
     }
     // The row it would meet: an earlier copy in this batch, else the stored one.
     const id = messageId(record);
-    if (isSameAsStored(record, inBatch.get(id) ?? input.storedRows.get(id))) {
+    if (input.catchUp && isSameAsStored(record, inBatch.get(id) ?? input.storedRows.get(id))) {
       unchanged.push(record);
       continue;
     }

@@ -70,7 +70,7 @@ export class BatchWriter {
         const missing = keys.filter((key) => !held.has(key));
         return forkJoin([
           missing.length ? dataAccess.getSessionsForSave(missing) : of([]),
-          dataAccess.getStoredMessages(mayBeStored(records, held)),
+          dataAccess.getStoredMessages(catchUp ? mayBeStored(records, held) : []),
         ]).pipe(map(([read, rows]) => ({ held, read, rows })));
       }).pipe(
         mergeMap(({ held, read, rows }) => {
