@@ -1,4 +1,4 @@
-import { Subject, throwError } from 'rxjs';
+import { Subject, map, take, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { LogService } from '@/services/log/log-service';
@@ -576,5 +576,53 @@ describe('MessageService repeat deliveries and read marks', () => {
       'INSERT',
     ]);
     expect(await world.run(world.dataAccess.getSyncTime())).toBe(400);
+  });
+});
+
+describe('MessageService with a large catch-up', () => {
+  const page = (records: object[]) => ({
+    resultCode: 0,
+    resultMessage: '',
+    messages: { total: records.length, records },
+  });
+
+  it('fetches the new conversations six at a time, raises one event per conversation and logs one line', async () => {
+    const world = await chatWorld();
+    // Each fetch waits until the test answers it.
+    const pending: Subject<void>[] = [];
+    world.answers.set('/tevo-chat/user-session/getUserSession', (body) => {
+      const answer = new Subject<void>();
+      pending.push(answer);
+      const session = { ...SESSION, sessionKey: body['sessionKey'] };
+      return answer.pipe(
+        take(1),
+        map(() => ({ resultCode: 0, resultMessage: '', session })),
+      );
+    });
+    const records = Array.from({ length: 40 }, (_, index) => ({
+      ...incoming({
+        sessionKey: `s${index % 10}`,
+        sentTime: 100 + index,
+        body: JSON.stringify(`正文${index}`),
+      }),
+      hasRevoked: false,
+    }));
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', page(records));
+    const logged = world.logged.length;
+    world.stomp.isOpen = true;
+    world.service.init();
+    await world.waitFor(() => pending.length === 6);
+    pending[0]!.next();
+    await world.waitFor(() => pending.length === 7);
+    for (let answered = 1; answered < 10; answered++) {
+      await world.waitFor(() => pending.length > answered);
+      pending[answered]!.next();
+    }
+    await world.waitFor(() => world.events.length === 10);
+    expect(new Set(world.events).size).toBe(10);
+    expect(world.savedKeys).toHaveLength(40);
+    const info = world.logged.slice(logged).filter((line) => line.startsWith('[info]'));
+    expect(info).toEqual(['[info] 消息接收处理成功!（40条）']);
+    expect(world.logged.some((line) => line.includes('正文'))).toBe(false);
   });
 });
