@@ -66,8 +66,11 @@ describe('chat between two members', () => {
     await send(aliceApp.page, first);
     await expect.poll(() => chatText(aliceApp.page)).toContain(first);
 
+    // The bubble shows at once, as being sent; the frame follows once the service's clock answers.
+    await expect
+      .poll(async () => (await framesTo(`/user/${alice.userName}/msg/send/send`)).length)
+      .toBe(1);
     const sent = await framesTo(`/user/${alice.userName}/msg/send/send`);
-    expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ messageTypeId: 1, body: JSON.stringify(first) });
     expect(String(sent[0]!['messageKey'])).toMatch(/^[0-9a-f]{32}$/);
     const subscriptions = await requestsTo(`/user/${bob.userName}/msg/receive`);

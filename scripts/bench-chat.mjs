@@ -50,6 +50,10 @@ try {
       `${ms(queries.newest20Ms)} (aim under ${AIM_QUERY_MS} ms each, median of 20)`,
   );
   console.log(
+    `  the ${sizes.at(-1).count} delivered again: ${ms(queries.repeatMs)}, ${queries.repeatWrites} writes, ` +
+      `${queries.repeatEvents} events (aim 0 and 0)`,
+  );
+  console.log(
     `  one message alone, waited for: ${ms(queries.oneMessageMs)}; raw one-row transaction ${ms(queries.rawOneRowMs)} ` +
       '(means of 100)',
   );

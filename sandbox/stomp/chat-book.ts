@@ -33,6 +33,14 @@ export interface SentFields {
   blockedReason?: string;
 }
 
+/** A member's read of the other members' messages of a conversation, sent up to `readUpTo`. */
+export interface ChatReadMark {
+  sessionKey: string;
+  readerName: string;
+  readUpTo: number;
+  activeTime: number;
+}
+
 /** A live session of the chat endpoint: one member, the destinations he subscribed. */
 export interface ChatListener {
   userName: string;
@@ -46,6 +54,8 @@ export class ChatBook {
   private readonly sessions = new Map<string, ChatSession>();
   private readonly messages = new Map<string, ChatMessage>();
   private readonly listeners = new Set<ChatListener>();
+  /** The latest read mark of each member in each conversation, by conversation and reader. */
+  private readonly readMarks = new Map<string, ChatReadMark>();
 
   constructor(private readonly state: SandboxState) {}
 
@@ -137,15 +147,33 @@ export class ChatBook {
       if (listener.userName === sender) listener.deliver(this.messageRecord(message, sender));
   }
 
-  /** Marks the other member's messages up to the time read by the member; their senders learn of it. */
+  /**
+   * Marks the other member's messages up to the time read by the member. Their senders learn of
+   * it once, by one read mark, whatever the number of messages; a read that changes no flag
+   * tells nobody. The messages keep their activity time, so no catch-up brings them again.
+   */
   read(userName: string, session: ChatSession, upTo: number): void {
+    let changed = false;
     for (const message of this.messages.values()) {
       if (message.sessionKey !== session.sessionKey || message.senderName === userName) continue;
       if (!this.reaches(message, userName)) continue;
       if (message.sentTime > upTo || message.readers.has(userName)) continue;
       message.readers.add(userName);
-      message.activeTime = this.state.now();
-      this.deliver(session, message);
+      changed = true;
+    }
+    if (!changed) return;
+    const id = `${session.sessionKey}/${userName}`;
+    const readUpTo = Math.max(this.readMarks.get(id)?.readUpTo ?? 0, upTo);
+    const mark: ChatReadMark = {
+      sessionKey: session.sessionKey,
+      readerName: userName,
+      readUpTo,
+      activeTime: this.state.now(),
+    };
+    this.readMarks.set(id, mark);
+    for (const listener of this.listeners) {
+      if (listener.userName !== userName && session.members.includes(listener.userName))
+        listener.deliver({ ...mark });
     }
   }
 
@@ -157,17 +185,31 @@ export class ChatBook {
     this.deliver(session, message);
   }
 
-  /** The member's messages active at or after the time, oldest first. */
+  /**
+   * The member's messages active at or after the time, and the read marks of the other members
+   * of his conversations noted since then, oldest first.
+   */
   activeSince(userName: string, activeTime: number): Record<string, unknown>[] {
-    return [...this.messages.values()]
+    const messages = [...this.messages.values()]
       .filter(
         (message) =>
           message.activeTime >= activeTime &&
           this.session(message.sessionKey, userName) &&
           this.reaches(message, userName),
       )
-      .sort((a, b) => a.activeTime - b.activeTime)
-      .map((message) => this.messageRecord(message, userName));
+      .map((message) => ({
+        at: message.activeTime,
+        record: this.messageRecord(message, userName),
+      }));
+    const marks = [...this.readMarks.values()]
+      .filter(
+        (mark) =>
+          mark.activeTime >= activeTime &&
+          mark.readerName !== userName &&
+          this.session(mark.sessionKey, userName),
+      )
+      .map((mark) => ({ at: mark.activeTime, record: { ...mark } as Record<string, unknown> }));
+    return [...messages, ...marks].sort((a, b) => a.at - b.at).map((entry) => entry.record);
   }
 
   private newMessage(

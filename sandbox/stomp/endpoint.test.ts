@@ -108,7 +108,12 @@ describe('chat endpoint', () => {
       { destination: '/user/bob_chen/msg/send/read' },
       JSON.stringify({ sessionKey, sentTime: toBob.sentTime }),
     );
-    expect(JSON.parse(alice.out.at(-1)!.body)).toMatchObject({ messageKey: KEY, readCount: 1 });
+    expect(JSON.parse(alice.out.at(-1)!.body)).toEqual({
+      sessionKey,
+      readerName: 'bob_chen',
+      readUpTo: toBob.sentTime,
+      activeTime: state.now(),
+    });
     expect(state.testing.requests('/user/alice2024/msg/send/send')[0]).toMatchObject({
       method: 'STOMP SEND',
       body: { messageKey: KEY },
@@ -122,6 +127,52 @@ describe('chat endpoint', () => {
       JSON.stringify({ sessionKey, messageKey: 'b'.repeat(32), messageTypeId: 1, body: '"x"' }),
     );
     expect(bob.out.length).toBe(before);
+  });
+});
+
+describe('chat endpoint read marks', () => {
+  it('tells the sender of 10,000 read messages once, the reader not at all, and a catch-up brings only the mark', () => {
+    const state = new SandboxState({ print: () => undefined });
+    const book = chatBook(state);
+    const p2p = book.p2pSession('alice2024', 'bob_chen');
+    for (let index = 0; index < 10_000; index++)
+      book.send(
+        'alice2024',
+        p2p,
+        { messageKey: index.toString(16).padStart(32, '0'), messageTypeId: 1, body: '"hi"' },
+        1_000 + index,
+      );
+    const alice = session(state, 'alice2024');
+    const bob = session(state, 'bob_chen');
+    const [aliceBefore, bobBefore] = [alice.out.length, bob.out.length];
+    const point = state.now();
+    state.clock.advance(1000);
+
+    bob.say(
+      'SEND',
+      { destination: '/user/bob_chen/msg/send/read' },
+      JSON.stringify({ sessionKey: p2p.sessionKey, sentTime: 1_000 + 9_999 }),
+    );
+    const frames = alice.out.slice(aliceBefore);
+    expect(frames).toHaveLength(1);
+    expect(JSON.parse(frames[0]!.body)).toMatchObject({ readUpTo: 10_999, readerName: 'bob_chen' });
+    expect(bob.out.length).toBe(bobBefore);
+    expect(book.activeSince('alice2024', point)).toEqual([
+      expect.objectContaining({ sessionKey: p2p.sessionKey, readUpTo: 10_999 }),
+    ]);
+    expect(book.activeSince('bob_chen', point)).toEqual([]);
+    // The flags are kept: a later full catch-up shows every message read.
+    expect(book.activeSince('alice2024', 0).filter((r) => r['readCount'] === 1)).toHaveLength(
+      10_000,
+    );
+
+    // Reading again what is read already tells nobody.
+    bob.say(
+      'SEND',
+      { destination: '/user/bob_chen/msg/send/read' },
+      JSON.stringify({ sessionKey: p2p.sessionKey, sentTime: 1_000 + 9_999 }),
+    );
+    expect(alice.out.length).toBe(aliceBefore + 1);
   });
 });
 

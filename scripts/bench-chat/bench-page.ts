@@ -58,9 +58,12 @@ async function openStore(label: string) {
 }
 
 /** Every record through the message service, received as one burst of frames. */
-async function throughService(
-  count: number,
-): Promise<{ ms: number; service: MessageService; dataAccess: SqlLiteDataAccess }> {
+async function throughService(count: number): Promise<{
+  ms: number;
+  service: MessageService;
+  dataAccess: SqlLiteDataAccess;
+  again: () => Promise<{ ms: number; writes: number; events: number }>;
+}> {
   const database = await openStore(`service-${count}`);
   const api = {
     callService: () =>
@@ -71,6 +74,15 @@ async function throughService(
       }),
   } as never;
   const frames = new Subject<StompFrame>();
+  // Each batch logs one line with its count: the end of a batch that tells the pages nothing.
+  let handled = 0;
+  const counting = new LogService(
+    {
+      log: (line: string) => (handled += Number(/成功!（(\d+)条）/.exec(line)?.[1] ?? 0)),
+      error: () => undefined,
+    },
+    { level: 'info' },
+  );
   const dataAccess = new SqlLiteDataAccess(() => database, auth, api);
   const tabs = {
     setTabBarBadge: () => undefined,
@@ -80,7 +92,7 @@ async function throughService(
     dataAccess,
     api,
     auth,
-    log: quiet,
+    log: counting,
     stomp: {
       isOpen: false,
       onConnected: new Subject<void>(),
@@ -91,8 +103,8 @@ async function throughService(
   service.init();
   let saved = 0;
   const done = new Promise<void>((resolve) =>
-    service.onMessageChanged.subscribe(() => {
-      saved += 1;
+    service.onMessageChanged.subscribe((event) => {
+      saved += event.messageKeys?.length ?? 0;
       if (saved === count) resolve();
     }),
   );
@@ -100,7 +112,27 @@ async function throughService(
   const started = performance.now();
   for (const body of bodies) frames.next({ headers: {}, body });
   await done;
-  return { ms: performance.now() - started, service, dataAccess };
+  const ms = performance.now() - started;
+  /** The same records delivered again, as a catch-up after a reload brings them. */
+  const again = async () => {
+    const writes = { count: 0 };
+    const execute = database.executeSql.bind(database);
+    database.executeSql = (...args) => {
+      writes.count += 1;
+      return execute(...args);
+    };
+    const events = saved;
+    const from = handled;
+    const restarted = performance.now();
+    for (const body of bodies) frames.next({ headers: {}, body });
+    await new Promise<void>((resolve) => {
+      const look = () => (handled - from >= count ? resolve() : setTimeout(look, 5));
+      look();
+    });
+    database.executeSql = execute;
+    return { ms: performance.now() - restarted, writes: writes.count, events: saved - events };
+  };
+  return { ms, service, dataAccess, again };
 }
 
 /** The same rows inserted by raw SQLite in one transaction, in the same worker. */
@@ -171,11 +203,15 @@ async function bench() {
   let queries = {};
   for (const count of SIZES) {
     const rawMs = await raw(count);
-    const { ms, service, dataAccess } = await throughService(count);
+    const { ms, service, dataAccess, again } = await throughService(count);
     const stored = (await firstValueFrom(dataAccess.queryMessage(SESSION_KEY, count + 1))).length;
     sizes.push({ count, serviceMs: ms, rawMs, ratio: ms / rawMs, stored });
     if (count === SIZES.at(-1)) {
+      const repeat = await again();
       queries = {
+        repeatMs: repeat.ms,
+        repeatWrites: repeat.writes,
+        repeatEvents: repeat.events,
         unreadCount: await firstValueFrom(dataAccess.getUnreadMessageCount()),
         unreadMs: await median(() => firstValueFrom(dataAccess.getUnreadMessageCount())),
         newest20Ms: await median(() => firstValueFrom(service.queryMessage(SESSION_KEY, 20))),

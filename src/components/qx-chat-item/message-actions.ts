@@ -16,7 +16,8 @@ export function messageActions(message: Message): string[] {
   if (!message.isSender) return items;
   if ((message.revokeStatus ?? REVOKE_STATUS.normal) === REVOKE_STATUS.normal)
     items.push('撤回该消息');
-  if (message.sentStatus === SENT_STATUS.sending) items.push('重新发送');
+  if (message.sentStatus === SENT_STATUS.sending || message.sentStatus === SENT_STATUS.failed)
+    items.push('重新发送');
   return items;
 }
 

@@ -92,6 +92,23 @@ describe('<qx-chat-item> drawing', () => {
     expect(row).toEqual(['mark mark--blocked', 'mark mark--read', 'qx-chat-item-text', 'avatar']);
   });
 
+  it('marks an own message being sent, and a failed one with a resend mark that resends it', async () => {
+    expect(
+      (await drawn({ isSender: true, sentStatus: 1 })).root.querySelector('.mark--sending'),
+    ).not.toBeNull();
+    const { item, root } = await drawn({ isSender: true, sentStatus: 3 });
+    expect(root.querySelector('.mark--sending')).toBeNull();
+    const resent: string[] = [];
+    (item as HTMLElement & { messages: object }).messages = {
+      resendMessage: (sessionKey: string, messageKey: string) => {
+        resent.push(`${sessionKey}:${messageKey}`);
+        return of(true);
+      },
+    };
+    root.querySelector<HTMLButtonElement>('button.mark--failed')!.click();
+    expect(resent).toEqual(['s1:m1']);
+  });
+
   it('puts the avatar first for another member, last for the member himself', async () => {
     const other = (await drawn({})).root.querySelector('.row')!;
     const own = (await drawn({ isSender: true })).root.querySelector('.row')!;
@@ -130,6 +147,11 @@ describe('message menu', () => {
     [
       'an own message still sending',
       { isSender: true, sentStatus: 1 },
+      ['复制', '删除该消息', '撤回该消息', '重新发送'],
+    ],
+    [
+      'an own failed message',
+      { isSender: true, sentStatus: 3 },
       ['复制', '删除该消息', '撤回该消息', '重新发送'],
     ],
     [

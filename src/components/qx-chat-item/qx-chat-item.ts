@@ -7,8 +7,15 @@ import '../qx-chat-item-text/qx-chat-item-text';
 import { rpx } from '../styles/rpx';
 
 import type { Message } from '@/services/messaging/chat-records';
-import { MESSAGE_TYPE, REVOKE_STATUS, linkOf } from '@/services/messaging/chat-records';
+import {
+  MESSAGE_TYPE,
+  REVOKE_STATUS,
+  SENT_STATUS,
+  linkOf,
+} from '@/services/messaging/chat-records';
 import { chatTime } from '@/services/messaging/chat-time';
+import { messageService } from '@/services/messaging/message-service';
+import type { MessageService } from '@/services/messaging/message-service';
 
 /**
  * One message of a conversation: the member's own on the right with their marks, others'
@@ -54,6 +61,19 @@ export class QxChatItem extends LitElement {
     .mark--read {
       background: #09bb07;
     }
+    .mark--sending {
+      background: #cccccc;
+    }
+    .mark--failed {
+      width: ${rpx(36)};
+      height: ${rpx(36)};
+      padding: 0;
+      border: none;
+      background: #e64340;
+      color: #ffffff;
+      font-size: ${rpx(24)};
+      line-height: ${rpx(36)};
+    }
   `;
 
   /** Kind of conversation the message belongs to (1 one-to-one). */
@@ -64,6 +84,15 @@ export class QxChatItem extends LitElement {
   @property({ attribute: false }) accessor message: Message = {} as Message;
   /** Name of the sender as shown. */
   @property({ attribute: 'display-name' }) accessor displayName = '';
+
+  /** Sends a failed message again; tests put a fake here. */
+  messages: Pick<MessageService, 'resendMessage'> = messageService;
+
+  private resend(): void {
+    const { sessionKey, messageKey } = this.message;
+    // The service tells the page of the outcome; a clock that fails again keeps the mark.
+    this.messages.resendMessage(sessionKey, messageKey).subscribe({ error: () => undefined });
+  }
 
   private renderBody() {
     if (this.message.messageTypeId === MESSAGE_TYPE.text) {
@@ -97,7 +126,9 @@ export class QxChatItem extends LitElement {
     }
     const content = isRevoked
       ? html`<div class="note">您撤回了一条消息</div>`
-      : html`${message.hasBlocked ? html`<span class="mark mark--blocked" title="blocked"></span>` : nothing}
+      : html`${message.sentStatus === SENT_STATUS.sending ? html`<span class="mark mark--sending" title="sending"></span>` : nothing}
+        ${message.sentStatus === SENT_STATUS.failed ? html`<button class="mark mark--failed" aria-label="重新发送" @click=${() => this.resend()}>!</button>` : nothing}
+        ${message.hasBlocked ? html`<span class="mark mark--blocked" title="blocked"></span>` : nothing}
         ${(message.readCount ?? 0) > 0 ? html`<span class="mark mark--read" title="read"></span>` : nothing}
         ${this.renderBody()}`;
     return html`${time}

@@ -29,6 +29,20 @@ export interface ReceivedMessage extends Omit<Message, 'sentStatus' | 'revokeSta
   hasRevoked?: Flag;
 }
 
+/**
+ * The other member's read, as the service tells the sender of the messages: every message of
+ * the member in the conversation sent up to `readUpTo` is read. One record, whatever the count.
+ */
+export interface ReceivedReadMark {
+  sessionKey: string;
+  readerName?: string;
+  readUpTo: number;
+  activeTime?: number;
+}
+
+/** A record of the receive topic or of a catch-up page. */
+export type ReceivedRecord = ReceivedMessage | ReceivedReadMark;
+
 /** One conversation: the service's fields and the device's own bookkeeping. */
 export interface Session {
   sessionKey: string;
@@ -76,6 +90,33 @@ export function linkOf(body: string): LinkBody | undefined {
   return isCard ? (record as LinkBody) : undefined;
 }
 
-export const SENT_STATUS = { sending: 1, delivered: 2 } as const;
+/**
+ * The values a message is stored with after its two keys, in the store's column order and
+ * with its defaults: two messages with the same form are the same row.
+ */
+export function storedForm(message: Message): (string | number | null)[] {
+  const flag = (value: unknown) => (value ? 1 : 0);
+  return [
+    message.senderName,
+    message.messageTypeId,
+    message.body,
+    message.sentTime,
+    flag(message.hasRead),
+    flag(message.isSender),
+    message.sentStatus ?? 1,
+    flag(message.hasBlocked),
+    message.blockedReason ?? '',
+    message.readCount ?? 0,
+    message.revokeStatus ?? 1,
+    message.activeTime ?? null,
+  ];
+}
+
+/**
+ * 1 sending (written on this device, not yet returned by the service), 2 delivered (the
+ * service's copy), 3 failed (the service's clock could not be had: written on this device with
+ * its own time, not sent; resending sends it).
+ */
+export const SENT_STATUS = { sending: 1, delivered: 2, failed: 3 } as const;
 export const REVOKE_STATUS = { normal: 1, revoking: 2, revoked: 3 } as const;
 export const MESSAGE_TYPE = { text: 1, link: 2 } as const;

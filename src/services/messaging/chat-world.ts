@@ -1,4 +1,4 @@
-import { Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Subject, firstValueFrom, isObservable, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -22,14 +22,19 @@ import type { Message, Session } from './chat-records';
 import { MessageService } from './message-service';
 
 type Answer =
-  Record<string, unknown> | ((body: Record<string, unknown>) => Record<string, unknown>);
+  | Record<string, unknown>
+  | ((body: Record<string, unknown>) => Record<string, unknown> | Observable<object>);
 
 /**
  * The chat over a real in-memory SQLite, with the service, the link and the member played by
  * the test: answers per operation path, frames recorded, delivery by hand.
  */
 export async function chatWorld(userName = 'alice') {
-  const log = new LogService({ log: () => undefined, error: () => undefined });
+  const logged: string[] = [];
+  const log = new LogService(
+    { log: (line: string) => logged.push(line), error: (line: string) => logged.push(line) },
+    { level: 'info' },
+  );
   const platform = new MemorySqlite();
   const database = new SqlLiteDatabase(settings.db.name, settings.db.path, () => platform, log);
   const databases = new DatabaseService(settings.db, database);
@@ -50,7 +55,8 @@ export async function chatWorld(userName = 'alice') {
       calls.push({ path, body });
       const answer = answers.get(path);
       if (!answer) return throwError(() => new Error('no answer for ' + path));
-      return of((typeof answer === 'function' ? answer(body) : answer) as ServiceAnswer & T);
+      const given = typeof answer === 'function' ? answer(body) : answer;
+      return (isObservable(given) ? given : of(given)) as Observable<ServiceAnswer & T>;
     },
   };
   const connected = new Subject<void>();
@@ -68,8 +74,10 @@ export async function chatWorld(userName = 'alice') {
   const dataAccess = new SqlLiteDataAccess(() => database, auth, api);
   let guids = 0;
   const bus = new EventBus();
+  let deviceTime = 2_000_000;
   const service = new MessageService(() => tabs, undefined, {
     events: bus,
+    now: () => deviceTime,
     dataAccess,
     stomp,
     api,
@@ -79,9 +87,14 @@ export async function chatWorld(userName = 'alice') {
     guid: () => `0000-${String(++guids).padStart(28, '0')}`,
   });
   const events: string[] = [];
-  service.onMessageChanged.subscribe((event) =>
-    events.push(`${event.eventType}:${event.sessionKey}`),
-  );
+  /** The message keys of every "message_saved", in order. */
+  const savedKeys: string[] = [];
+  service.onMessageChanged.subscribe((event) => {
+    events.push(`${event.eventType}:${event.sessionKey}`);
+    if (event.eventType === 'message_saved') savedKeys.push(...(event.messageKeys ?? []));
+  });
+  /** Batches of received records that stored something, as their one log line tells. */
+  const batchesStored = () => logged.filter((line) => line.includes('消息接收处理成功!')).length;
   const run = <T>(stream: Observable<T>) => firstValueFrom(stream);
   return {
     api,
@@ -96,10 +109,15 @@ export async function chatWorld(userName = 'alice') {
     database,
     service,
     events,
+    savedKeys,
+    logged,
+    batchesStored,
     stomp,
     connected,
     run,
     setServerTime: (time: number) => (serverTime = time),
+    setDeviceTime: (time: number) => (deviceTime = time),
+    CLOCK: '/tevo-chat/user-message/getChatServerTime',
     /**
      * Lets the store's answers arrive until the condition holds; under fake timers the
      * clock moves on between the looks.
@@ -111,6 +129,31 @@ export async function chatWorld(userName = 'alice') {
         },
         { timeout: 2000, interval: 5 },
       ),
+    /**
+     * The next write that inserts into the table (and, given a key, binds it) fails once, as
+     * a full disk would fail it; every other write goes through.
+     */
+    failWriteOnce: (table: 'message' | 'session' | 'user', key?: string) => {
+      const original = database.executeSql.bind(database);
+      let isArmed = true;
+      vi.spyOn(database, 'executeSql').mockImplementation((sql, runNow) => {
+        const statements = (Array.isArray(sql) ? sql : [sql]).map((one) =>
+          typeof one === 'string' ? { sql: one, bind: [] } : one,
+        );
+        const hit = statements.some(
+          (one) =>
+            one.sql.includes(`INTO "${table}"`) &&
+            (key === undefined || (one.bind ?? []).includes(key)),
+        );
+        if (isArmed && hit) {
+          isArmed = false;
+          return throwError(() => new Error('disk I/O error'));
+        }
+        return original(sql, runNow);
+      });
+    },
+    /** Batches of received records that failed in part or whole, as their log line tells. */
+    batchesFailed: () => logged.filter((line) => line.includes('消息接收处理失败')).length,
     receiveText: (body: string) => received.next({ headers: {}, body }),
     /** A frame on the receive topic. */
     receive: (record: Record<string, unknown>) =>

@@ -35,14 +35,14 @@ export class ConversationLocks {
         names: [...new Set(typeof names === 'string' ? [names] : names)],
         granted: false,
         grant: () => {
-          for (const name of waiter.names) this.log.info('获取锁成功：' + name);
+          for (const name of waiter.names) this.log.debug('获取锁成功：' + name);
           subscriber.next(true);
           subscriber.complete();
         },
       };
       for (const name of waiter.names) {
         const queue = this.queues.get(name) ?? [];
-        if (queue.length > 0) this.log.info('延迟获取锁：' + name);
+        if (queue.length > 0) this.log.debug('延迟获取锁：' + name);
         queue.push(waiter);
         this.queues.set(name, queue);
       }
@@ -60,7 +60,7 @@ export class ConversationLocks {
       .find((head) => head?.holder === holder && head.granted);
     if (!held) return;
     this.leave(held);
-    for (const name of held.names) this.log.info('释放锁成功：' + name);
+    for (const name of held.names) this.log.debug('释放锁成功：' + name);
   }
 
   hasLocked(name: string): boolean {

@@ -1,3 +1,4 @@
+import { Subject, map, take, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { USER_CHANGED_EVENT } from '@/services/auth/auth-service';
@@ -88,10 +89,11 @@ describe('MessageService receiving', () => {
       resultMessage: '',
       messages: { total: 1, records: [record] },
     });
+    // Delivered again with the same content, by two catch-ups: nothing is written or told.
     world.connected.next();
-    await world.waitFor(() => world.events.length === 2);
+    await world.waitFor(() => world.batchesStored() === 2);
     world.connected.next();
-    await world.waitFor(() => world.events.length === 3);
+    await world.waitFor(() => world.batchesStored() === 3);
     const [session] = await world.run(world.service.querySession());
     expect(session).toMatchObject({
       name: '陈波',
@@ -104,7 +106,7 @@ describe('MessageService receiving', () => {
     expect(world.calls.filter((c) => c.path.endsWith('queryUserMessage')).at(-1)?.body).toEqual({
       activeTime: 300,
     });
-    expect(world.events).toEqual(['message_saved:s1', 'message_saved:s1', 'message_saved:s1']);
+    expect(world.events).toEqual(['message_saved:s1']);
   });
 
   it('serialises a catch-up on the conversation lock: one fetch, every message counted', async () => {
@@ -121,7 +123,8 @@ describe('MessageService receiving', () => {
     });
     world.stomp.isOpen = true;
     world.service.init();
-    await world.waitFor(() => world.events.length === 3);
+    await world.waitFor(() => world.events.length === 1);
+    expect(world.savedKeys).toEqual(['m300', 'm310', 'm320']);
     expect(world.calls.filter((c) => c.path.endsWith('getUserSession'))).toHaveLength(1);
     expect(await world.run(world.service.getSession('s1'))).toMatchObject({
       unreadCount: 3,
@@ -155,11 +158,11 @@ describe('MessageService receiving', () => {
     expect(world.events).toEqual(['message_saved:s1']);
   });
 
-  it('drops a frame that is not JSON and keeps handling later frames', async () => {
+  it('drops a frame that is not a JSON record and keeps handling later frames', async () => {
     const world = await chatWorld();
     world.knowSession(SESSION);
     world.service.init();
-    world.receiveText('not json');
+    for (const text of ['not json', '5', 'null']) world.receiveText(text);
     world.receive({ ...incoming({ sentTime: 300 }), hasRevoked: true });
     await world.waitFor(() => world.events.length === 1);
     expect(await world.run(world.service.getMessage('s1', 'm300'))).toMatchObject({
@@ -204,24 +207,64 @@ describe('MessageService sending', () => {
       activeTime: 5001,
       hasRevoked: false,
     });
-    await world.waitFor(() => world.events.length === 2);
+    // Shown as being sent, then stamped, then delivered: one event each.
+    await world.waitFor(() => world.events.length === 3);
     expect(await world.run(world.service.queryMessage('s1', 6))).toMatchObject([
       { sentStatus: 2, messageKey: stored!.messageKey },
     ]);
     expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(0);
   });
 
-  it('stores and sends nothing without the service time', async () => {
+  it('a failed clock stores the message as failed and resending it sends it once', async () => {
     const world = await chatWorld();
-    world.answers.set('/tevo-chat/user-message/getChatServerTime', {
-      resultCode: 7,
-      resultMessage: '忙',
-    });
-    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow(
-      '获取服务端时间异常：忙',
-    );
+    world.knowSession(SESSION);
+    world.setDeviceTime(7000);
+    const clock = new Subject<object>();
+    const defaultClock = world.answers.get(world.CLOCK)!;
+    world.answers.set(world.CLOCK, () => clock);
+    const sending = world.run(world.service.sendMessage('s1', 1, '在吗'));
+    // While the clock is awaited the message is stored, and told, as being sent.
+    await world.waitFor(() => world.events.length === 1);
+    const [pending] = await world.run(world.service.queryMessage('s1'));
+    expect(pending).toMatchObject({ sentStatus: 1, sentTime: 7000, body: '"在吗"' });
     expect(world.sent).toEqual([]);
-    expect(await world.run(world.service.queryMessage('s1'))).toEqual([]);
+
+    clock.next({ resultCode: 7, resultMessage: '忙' });
+    await expect(sending).rejects.toThrow('获取服务端时间异常：忙');
+    expect(await world.run(world.service.queryMessage('s1'))).toMatchObject([
+      { messageKey: pending!.messageKey, sentStatus: 3, sentTime: 7000 },
+    ]);
+    expect(world.sent).toEqual([]);
+    // The device's time is never the conversation's latest shown one.
+    expect(await world.run(world.service.getSession('s1'))).toBeUndefined();
+
+    world.answers.set(world.CLOCK, defaultClock);
+    world.setServerTime(9000);
+    expect(await world.run(world.service.resendMessage('s1', pending!.messageKey))).toBe(true);
+    expect(await world.run(world.service.queryMessage('s1'))).toMatchObject([
+      { messageKey: pending!.messageKey, sentStatus: 1, sentTime: 9000 },
+    ]);
+    expect(world.sent.map((frame) => JSON.parse(frame.body).messageKey)).toEqual([
+      pending!.messageKey,
+    ]);
+    expect(await world.run(world.service.getSession('s1'))).toMatchObject({
+      lastMessage: '在吗',
+      sentTime: 9000,
+    });
+  });
+
+  it('keeps a failed message failed when the clock fails again on resend, and sends nothing', async () => {
+    const world = await chatWorld();
+    world.answers.set(world.CLOCK, () => throwError(() => new Error('offline')));
+    await expect(world.run(world.service.sendMessage('s1', 1, 'x'))).rejects.toThrow('offline');
+    const [failed] = await world.run(world.service.queryMessage('s1'));
+    await expect(world.run(world.service.resendMessage('s1', failed!.messageKey))).rejects.toThrow(
+      'offline',
+    );
+    expect(await world.run(world.service.getMessage('s1', failed!.messageKey))).toMatchObject({
+      sentStatus: 3,
+    });
+    expect(world.sent).toEqual([]);
   });
 
   it('still sends the frame when the conversation cannot be fetched', async () => {
@@ -364,7 +407,7 @@ describe('MessageService keeping every message', () => {
     expect(await world.run(world.dataAccess.getSyncTime())).toBe(200);
     world.answers.set(CATCH_UP, catchUpAnswer([received({ sentTime: 300 })]));
     world.connected.next();
-    await world.waitFor(() => world.events.length === 3);
+    await world.waitFor(() => world.savedKeys.includes('m300'));
     expect(world.calls.find((call) => call.path === CATCH_UP)?.body).toEqual({ activeTime: 200 });
     expect((await world.run(world.service.queryMessage('s1'))).map((m) => m.sentTime)).toEqual([
       200, 300, 500,
@@ -389,12 +432,12 @@ describe('MessageService keeping every message', () => {
     const world = await chatWorld();
     world.knowSession(SESSION);
     world.service.init();
-    const keys: string[] = [];
-    world.service.onMessageChanged.subscribe((event) => keys.push(event.messageKey!));
     const burst = Array.from({ length: 40 }, (_, index) => received({ sentTime: 1000 + index }));
     for (const record of burst) world.receive(record);
-    await world.waitFor(() => keys.length === 40);
-    expect(keys).toEqual(burst.map((record) => record.messageKey));
+    await world.waitFor(() => world.savedKeys.length === 40);
+    expect(world.savedKeys).toEqual(burst.map((record) => record.messageKey));
+    // One event per conversation per batch: the first frame alone, the rest together.
+    expect(world.events.length).toBeLessThan(40);
     expect(await world.run(world.service.queryMessage('s1', 50))).toHaveLength(40);
     expect(await world.run(world.service.getSession('s1'))).toMatchObject({
       unreadCount: 40,
@@ -427,10 +470,11 @@ describe('MessageService keeping every message', () => {
     world.service.init();
     const same = ['a', 'b', 'c'].map((key) => received({ sentTime: 300, messageKey: key }));
     for (const record of [...same, same[1]!]) world.receive(record);
-    await world.waitFor(() => world.events.length === 4);
+    await world.waitFor(() => world.savedKeys.length === 3);
+    const batches = world.batchesStored();
     world.answers.set(CATCH_UP, catchUpAnswer(same));
     world.connected.next();
-    await world.waitFor(() => world.events.length === 7);
+    await world.waitFor(() => world.batchesStored() === batches + 1);
     expect((await world.run(world.service.getSession('s1')))?.unreadCount).toBe(3);
     expect(await world.run(world.service.queryMessage('s1'))).toHaveLength(3);
   });
@@ -493,5 +537,117 @@ describe('MessageService at sign-out', () => {
       world.database.selectSql({ sql: 'SELECT COUNT(*) AS n FROM "message"', bind: [] }),
     );
     expect(rows).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('MessageService repeat deliveries and read marks', () => {
+  const CATCH_UP = '/tevo-chat/user-message/queryUserMessage';
+  const received = (fields: Partial<Message> & { sentTime: number }) => ({
+    ...incoming(fields),
+    hasRevoked: false,
+  });
+
+  it('a repeat delivery of stored records writes nothing and raises no event', async () => {
+    const world = await chatWorld();
+    world.knowSession(SESSION);
+    world.service.init();
+    const records = [received({ sentTime: 100 }), received({ sentTime: 200, hasRead: true })];
+    for (const record of records) world.receive(record);
+    await world.waitFor(() => world.savedKeys.length === 2);
+    await world.waitFor(() => world.batchesStored() === 2);
+    const events = world.events.length;
+    const writes = vi.spyOn(world.database, 'executeSql');
+    world.answers.set(CATCH_UP, {
+      resultCode: 0,
+      resultMessage: '',
+      messages: { total: 2, records },
+    });
+    world.connected.next();
+    await world.waitFor(() => world.batchesStored() === 3);
+    expect(writes).not.toHaveBeenCalled();
+    expect(world.events).toHaveLength(events);
+    // A copy with a changed field is written and told.
+    world.receive({ ...records[0]!, hasRevoked: true });
+    await world.waitFor(() => world.batchesStored() === 4);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(world.events).toHaveLength(events + 1);
+  });
+
+  it("applies the other member's read mark to the own messages up to its time in one statement, with one event", async () => {
+    const world = await chatWorld();
+    world.service.init();
+    for (const sentTime of [100, 200, 300])
+      await world.run(world.dataAccess.saveMessage(incoming({ sentTime, isSender: true })));
+    await world.run(
+      world.dataAccess.saveMessage(incoming({ sentTime: 150, messageKey: 'theirs' })),
+    );
+    const writes = vi.spyOn(world.database, 'executeSql');
+    const changes: object[] = [];
+    world.service.onMessageChanged.subscribe((event) => changes.push(event));
+    world.receive({ sessionKey: 's1', readerName: 'bob', readUpTo: 200, activeTime: 400 });
+    await world.waitFor(() => changes.length === 1);
+    expect(changes).toEqual([{ eventType: 'messages_read', sessionKey: 's1', readUpTo: 200 }]);
+    const rows = await world.run(world.service.queryMessage('s1'));
+    expect(rows.map((row) => [row.messageKey, row.readCount])).toEqual([
+      ['m100', 1],
+      ['theirs', 0],
+      ['m200', 1],
+      ['m300', 0],
+    ]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    const [statements] = writes.mock.calls[0]!;
+    expect((statements as { sql: string }[]).map((one) => one.sql.split(' ')[0])).toEqual([
+      'UPDATE',
+      'INSERT',
+    ]);
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(400);
+  });
+});
+
+describe('MessageService with a large catch-up', () => {
+  const page = (records: object[]) => ({
+    resultCode: 0,
+    resultMessage: '',
+    messages: { total: records.length, records },
+  });
+
+  it('fetches the new conversations six at a time, raises one event per conversation and logs one line', async () => {
+    const world = await chatWorld();
+    // Each fetch waits until the test answers it.
+    const pending: Subject<void>[] = [];
+    world.answers.set('/tevo-chat/user-session/getUserSession', (body) => {
+      const answer = new Subject<void>();
+      pending.push(answer);
+      const session = { ...SESSION, sessionKey: body['sessionKey'] };
+      return answer.pipe(
+        take(1),
+        map(() => ({ resultCode: 0, resultMessage: '', session })),
+      );
+    });
+    const records = Array.from({ length: 40 }, (_, index) => ({
+      ...incoming({
+        sessionKey: `s${index % 10}`,
+        sentTime: 100 + index,
+        body: JSON.stringify(`正文${index}`),
+      }),
+      hasRevoked: false,
+    }));
+    world.answers.set('/tevo-chat/user-message/queryUserMessage', page(records));
+    const logged = world.logged.length;
+    world.stomp.isOpen = true;
+    world.service.init();
+    await world.waitFor(() => pending.length === 6);
+    pending[0]!.next();
+    await world.waitFor(() => pending.length === 7);
+    for (let answered = 1; answered < 10; answered++) {
+      await world.waitFor(() => pending.length > answered);
+      pending[answered]!.next();
+    }
+    await world.waitFor(() => world.events.length === 10);
+    expect(new Set(world.events).size).toBe(10);
+    expect(world.savedKeys).toHaveLength(40);
+    const info = world.logged.slice(logged).filter((line) => line.startsWith('[info]'));
+    expect(info).toEqual(['[info] 消息接收处理成功!（40条）']);
+    expect(world.logged.some((line) => line.includes('正文'))).toBe(false);
   });
 });

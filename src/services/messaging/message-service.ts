@@ -1,19 +1,19 @@
 import {
-  Observable,
   ReplaySubject,
   Subject,
   catchError,
   defer,
+  finalize,
   from,
   isObservable,
   map,
   mergeMap,
   of,
   tap,
-  toArray,
-  finalize,
+  throwError,
 } from 'rxjs';
 import { Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { eventBus } from '@/platform/event-bus';
 import type { EventBus } from '@/platform/event-bus';
@@ -24,46 +24,26 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { USER_CHANGED_EVENT, authService } from '@/services/auth/auth-service';
 import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
-import type {
-  MessageCursor,
-  StoredSession,
-} from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
+import type { MessageCursor } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
 import { generateGuid } from '@/services/device/device-service';
-import { logService, toLogText } from '@/services/log/log-service';
+import { logService } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
 import { RECEIVE_TOPIC, stompService } from '@/services/stomp/stomp-service';
 import type { StompService } from '@/services/stomp/stomp-service';
 import { AssertTool } from '@/services/tools/assert-tool';
 
-import type { Message, ReceivedMessage, Session } from './chat-records';
+import { BatchWriter } from './batch-writer';
+import type { MessageChangedEvent, MessageChangedKind } from './chat-events';
+import { ChatIntake } from './chat-intake';
+import type { Message, ReceivedRecord, Session } from './chat-records';
 import { MESSAGE_TYPE, REVOKE_STATUS, SENT_STATUS } from './chat-records';
 import { ConversationLocks } from './conversation-locks';
-import {
-  GetUserSessionRequest,
-  LeaveP2gSessionRequest,
-  QueryUserMessageRequest,
-} from './requests/chat';
-import type { SessionAnswer } from './requests/chat';
-import { applySessionRules } from './session-rules';
+import { lockedWork } from './locked-work';
+import { thenAlways } from './then-always';
+import { LeaveP2gSessionRequest } from './requests/chat';
 
 export type { Message, Session } from './chat-records';
-
-export type MessageChangedKind =
-  | 'message_saved'
-  | 'message_deleted'
-  | 'session_deleted'
-  | 'session_emptied'
-  | 'session_updated'
-  | 'session_fixed'
-  | 'session_unfixed'
-  | 'session_read';
-
-export interface MessageChangedEvent {
-  eventType: MessageChangedKind;
-  sessionKey?: string;
-  /** Only for the two message events. */
-  messageKey?: string;
-}
+export type { MessageChangedEvent, MessageChangedKind } from './chat-events';
 
 /** Index of the "消息" tab, which carries the unread badge. */
 export const MESSAGE_TAB_INDEX = 2;
@@ -86,57 +66,10 @@ export interface MessageServiceParts {
   lockers: ConversationLocks;
   log: LogService;
   guid: () => string;
+  /** The device's clock, for a message whose service time cannot be had. */
+  now: () => number;
   /** Where the change of the signed-in member is announced. */
   events: Pick<EventBus, 'on'>;
-}
-
-/** Builds the device's record of a message that the service delivered. */
-export function receivedMessage(record: ReceivedMessage): Message {
-  return {
-    sessionKey: record.sessionKey,
-    messageKey: record.messageKey,
-    senderName: record.senderName,
-    messageTypeId: record.messageTypeId,
-    body: record.body,
-    sentTime: record.sentTime,
-    hasRead: record.hasRead,
-    isSender: record.isSender,
-    hasBlocked: record.hasBlocked,
-    blockedReason: record.blockedReason,
-    readCount: record.readCount,
-    activeTime: record.activeTime,
-    sentStatus: SENT_STATUS.delivered,
-    revokeStatus: record.hasRevoked ? REVOKE_STATUS.revoked : REVOKE_STATUS.normal,
-  };
-}
-
-/**
- * Runs `after` once the one-value stream has given its value or failed, before passing
- * either on, so that a caller who stops listening at the value does not stop `after`.
- */
-function thenAlways<T>(stream: Observable<T>, after: () => void): Observable<T> {
-  return new Observable<T>((subscriber) => {
-    let hasRun = false;
-    const once = () => {
-      if (hasRun) return;
-      hasRun = true;
-      after();
-    };
-    return stream.subscribe({
-      next: (value) => {
-        once();
-        subscriber.next(value);
-      },
-      error: (error: unknown) => {
-        once();
-        subscriber.error(error);
-      },
-      complete: () => {
-        once();
-        subscriber.complete();
-      },
-    });
-  });
 }
 
 /**
@@ -154,16 +87,8 @@ export class MessageService {
   private watches: Subscription[] = [];
   private started = false;
   private readonly startSignal = new ReplaySubject<void>(1);
-  /** Received records not yet handed to the store, in arrival order. */
-  private readonly intake: Message[] = [];
-  private isStoringIntake = false;
-  /**
-   * The conversations as the store holds them after the last save of each, so that the next
-   * save needs no read; any other operation on a conversation drops it from here.
-   */
-  private readonly held = new Map<string, HeldConversation>();
-  /** The catch-up bookkeeping of one member's run; see `syncPointAfter`. */
-  private sync = { userName: '', storedUpTo: 0, unstored: new Map<string, number>() };
+  private readonly writer: BatchWriter;
+  private readonly intake: ChatIntake;
 
   constructor(
     private readonly tabs: () => TabBar = tabBar,
@@ -179,8 +104,11 @@ export class MessageService {
       lockers: parts.lockers ?? new ConversationLocks(),
       log: parts.log ?? logService,
       guid: parts.guid ?? generateGuid,
+      now: parts.now ?? Date.now,
       events: parts.events ?? eventBus,
     };
+    this.writer = new BatchWriter(this.parts, (event) => this.changes.next(event));
+    this.intake = new ChatIntake(this.parts, this.writer);
     this.countUnread = countUnread ?? (() => dataAccess.getUnreadMessageCount());
   }
 
@@ -206,19 +134,19 @@ export class MessageService {
     this.started = true;
     this.startSignal.next();
     const { stomp, log } = this.parts;
-    this.watches.push(stomp.onConnected.subscribe(() => this.catchUp()));
+    this.watches.push(stomp.onConnected.subscribe(() => this.intake.catchUp()));
     this.watches.push(
       stomp.onMessageReceived(this.receiveTopic).subscribe((frame) => {
-        let record: ReceivedMessage;
+        let record: ReceivedRecord;
         try {
-          record = JSON.parse(frame.body) as ReceivedMessage;
+          record = JSON.parse(frame.body) as ReceivedRecord;
         } catch {
           log.error(
             '消息接收处理失败:' + JSON.stringify({ message: '消息不是JSON', body: frame.body }),
           );
           return;
         }
-        this.receive([record]);
+        this.intake.receive([record]);
       }),
     );
     // The member's chat store leaves with him: nothing of it stays on the device for the next.
@@ -228,12 +156,12 @@ export class MessageService {
     });
     this.watches.push(new Subscription(stopForgetting));
     // The link may have connected during the automatic sign-in, before the store was ready.
-    if (stomp.isOpen) this.catchUp();
+    if (stomp.isOpen) this.intake.catchUp();
   }
 
   /** Removes the member's conversations, messages and catch-up point from the device. */
   private forgetMember(userName: string): void {
-    for (const key of this.held.keys()) if (key.startsWith(userName + '\n')) this.held.delete(key);
+    this.writer.forgetMember(userName);
     this.parts.dataAccess.removeMember(userName).subscribe({
       error: (error: unknown) => this.parts.log.error(error),
     });
@@ -261,9 +189,9 @@ export class MessageService {
 
   /** Stores a message and applies it to its conversation, fetching a conversation not yet stored. */
   saveMessage(message: Message): Observable<boolean> {
-    return this.saveAll([message], false).pipe(
-      map((failures) => {
-        if (failures.has(message)) throw failures.get(message);
+    return this.writer.saveAll([message]).pipe(
+      map((plan) => {
+        if (plan.failures.has(message)) throw plan.failures.get(message);
         return true;
       }),
     );
@@ -379,40 +307,95 @@ export class MessageService {
     return this.parts.dataAccess.getMessage(sessionKey, messageKey);
   }
 
-  /** Stamps a new own message with the service's time, stores it as sending, then sends it. */
+  /**
+   * A new own message: stored and shown at once as being sent, then stamped with the service's
+   * clock, stored with its conversation's bookkeeping and sent. When the clock cannot be had it
+   * stays stored as failed, with the device's time, for the member to resend; the stream fails.
+   */
   sendMessage(sessionKey: string, messageTypeId: number, content: unknown): Observable<boolean> {
-    const { dataAccess, auth, guid } = this.parts;
-    return dataAccess.getCurrentTime().pipe(
-      mergeMap((sentTime) => {
-        const message: Message = {
-          sessionKey,
-          messageKey: guid().replace(/-/g, ''),
-          messageTypeId,
-          senderName: auth.currentUser.username,
-          body: JSON.stringify(content),
-          hasRead: false,
-          sentTime,
-          hasBlocked: false,
-          blockedReason: '',
-          isSender: true,
-          sentStatus: SENT_STATUS.sending,
-          readCount: 0,
-          revokeStatus: REVOKE_STATUS.normal,
-          activeTime: sentTime,
-        };
-        return thenAlways(this.saveMessage(message), () => this.sendFrame(message));
+    const { auth, guid, now } = this.parts;
+    return defer(() => {
+      const time = now();
+      const message: Message = {
+        sessionKey,
+        messageKey: guid().replace(/-/g, ''),
+        messageTypeId,
+        senderName: auth.currentUser.username,
+        body: JSON.stringify(content),
+        hasRead: false,
+        sentTime: time,
+        hasBlocked: false,
+        blockedReason: '',
+        isSender: true,
+        sentStatus: SENT_STATUS.sending,
+        readCount: 0,
+        revokeStatus: REVOKE_STATUS.normal,
+        activeTime: time,
+      };
+      return this.storeOwn(message).pipe(mergeMap(() => this.stampAndSend(message)));
+    });
+  }
+
+  /**
+   * Sends a stored message again; false when it is not stored. A failed one takes the service's
+   * clock again first, as a new message does; one still being sent goes out as it stands.
+   */
+  resendMessage(sessionKey: string, messageKey: string): Observable<boolean> {
+    return this.getMessage(sessionKey, messageKey).pipe(
+      mergeMap((message) => {
+        if (!message) return of(false);
+        if (message.sentStatus !== SENT_STATUS.failed) {
+          this.sendFrame(message);
+          return of(true);
+        }
+        const sending = { ...message, sentStatus: SENT_STATUS.sending };
+        return this.storeOwn(sending).pipe(mergeMap(() => this.stampAndSend(sending)));
       }),
     );
   }
 
-  /** Sends a stored message again; false when it is not stored. */
-  resendMessage(sessionKey: string, messageKey: string): Observable<boolean> {
-    return this.getMessage(sessionKey, messageKey).pipe(
-      map((message) => {
-        if (!message) return false;
-        this.sendFrame(message);
-        return true;
+  /**
+   * Takes the service's clock, stores the own message with it and its conversation's
+   * bookkeeping, then sends its frame once; without the clock it is stored as failed.
+   */
+  private stampAndSend(message: Message): Observable<boolean> {
+    return this.parts.dataAccess.getCurrentTime().pipe(
+      catchError((error: unknown) =>
+        this.storeOwn({ ...message, sentStatus: SENT_STATUS.failed }).pipe(
+          mergeMap(() => throwError(() => error)),
+        ),
+      ),
+      mergeMap((sentTime) => {
+        const stamped = {
+          ...message,
+          sentStatus: SENT_STATUS.sending,
+          sentTime,
+          activeTime: sentTime,
+        };
+        return thenAlways(this.saveMessage(stamped), () => this.sendFrame(stamped));
       }),
+    );
+  }
+
+  /**
+   * Stores an own message's row alone, its conversation untouched: a time of the device's own
+   * must never become the conversation's latest shown one. Tells the pages either way.
+   */
+  private storeOwn(message: Message): Observable<boolean> {
+    const { sessionKey, messageKey } = message;
+    return this.parts.dataAccess.saveMessage(message).pipe(
+      catchError((error: unknown) => {
+        this.parts.log.error(error);
+        return of(false);
+      }),
+      tap(() =>
+        this.changes.next({
+          eventType: 'message_saved',
+          sessionKey,
+          messageKey,
+          messageKeys: [messageKey],
+        }),
+      ),
     );
   }
 
@@ -454,218 +437,6 @@ export class MessageService {
     );
   }
 
-  private catchUp(): void {
-    const { dataAccess, api, log } = this.parts;
-    dataAccess
-      .getSyncTime()
-      .pipe(
-        mergeMap((activeTime) =>
-          api.callService<{ messages?: { records?: ReceivedMessage[] } }>(
-            Object.assign(new QueryUserMessageRequest(), { activeTime }),
-          ),
-        ),
-        map((answer) => {
-          AssertTool.isTrue(answer.resultCode === 0, '获取离线消息异常：' + answer.resultMessage);
-          return answer.messages?.records ?? [];
-        }),
-      )
-      .subscribe({
-        // The page is stored as one batch, after any records received before it.
-        next: (records) => this.receive(records),
-        error: (error: unknown) => log.error(error),
-      });
-  }
-
-  /**
-   * Received records wait in arrival order and are stored in batches: while one batch is
-   * being written, whatever arrives meanwhile gathers for the next, which is one transaction.
-   */
-  private receive(records: readonly ReceivedMessage[]): void {
-    this.intake.push(...records.map(receivedMessage));
-    this.storeIntake();
-  }
-
-  private storeIntake(): void {
-    if (this.isStoringIntake || this.intake.length === 0) return;
-    this.isStoringIntake = true;
-    const batch = this.intake.splice(0);
-    const { log } = this.parts;
-    const failed = (message: Message, error: unknown) => {
-      this.syncState().unstored.set(messageId(message), message.activeTime ?? 0);
-      log.error(
-        '消息接收处理失败:' +
-          (error instanceof Error ? JSON.stringify({ message: error.message }) : toLogText(error)),
-      );
-    };
-    this.saveAll(batch, true)
-      .pipe(
-        finalize(() => {
-          this.isStoringIntake = false;
-          this.storeIntake();
-        }),
-      )
-      .subscribe({
-        next: (failures) => {
-          for (const message of batch) {
-            if (failures.has(message)) failed(message, failures.get(message));
-            else log.info('消息接收处理成功!');
-          }
-        },
-        error: (error: unknown) => batch.forEach((message) => failed(message, error)),
-      });
-  }
-
-  /**
-   * Stores messages with their conversations' bookkeeping in one transaction, holding the
-   * locks of all their conversations. A conversation the device lacks is fetched from the
-   * service; the messages of one that cannot be had are not stored and come back in the
-   * failures. Records of the service (`fromService`) also move the catch-up point.
-   */
-  private saveAll(
-    messages: readonly Message[],
-    fromService: boolean,
-  ): Observable<Map<Message, unknown>> {
-    const { dataAccess } = this.parts;
-    const keys = [...new Set(messages.map((message) => message.sessionKey))];
-    return this.lockedAll(
-      keys,
-      () =>
-        defer(() => {
-          const missing = keys.filter((key) => !this.held.has(this.heldKey(key)));
-          return missing.length ? dataAccess.getSessionsForSave(missing) : of([]);
-        }).pipe(
-          mergeMap((stored) => {
-            const read = new Map(stored.map((entry) => [entry.session.sessionKey, entry]));
-            const unknown = keys.filter(
-              (key) => !read.has(key) && !this.held.has(this.heldKey(key)),
-            );
-            return from(unknown).pipe(
-              mergeMap((key) =>
-                this.fetchSession(key).pipe(
-                  map((session) => ({ key, session, error: undefined as unknown })),
-                  catchError((error: unknown) => of({ key, session: undefined, error })),
-                ),
-              ),
-              toArray(),
-              map((fetched) => ({ read, fetched })),
-            );
-          }),
-          mergeMap(({ read, fetched }) => {
-            const conversations = new Map<
-              string,
-              HeldConversation & { isStored: boolean; changed: boolean }
-            >();
-            for (const key of keys) {
-              const held = this.held.get(this.heldKey(key)) ?? read.get(key);
-              if (held) conversations.set(key, { ...copyOf(held), isStored: true, changed: false });
-            }
-            for (const { key, session } of fetched) {
-              if (session)
-                conversations.set(key, {
-                  session,
-                  latestKeys: new Map(),
-                  isStored: false,
-                  changed: false,
-                });
-            }
-            const failures = new Map<Message, unknown>();
-            const storable: Message[] = [];
-            for (const message of messages) {
-              const conversation = conversations.get(message.sessionKey);
-              if (!conversation) {
-                failures.set(
-                  message,
-                  fetched.find((entry) => entry.key === message.sessionKey)?.error,
-                );
-                continue;
-              }
-              if (applyHeld(conversation, message)) conversation.changed = true;
-              storable.push(message);
-            }
-            const changed = [...conversations.values()].filter(
-              (conversation) => conversation.changed,
-            );
-            const syncTime =
-              fromService && storable.length ? this.syncPointAfter(storable) : undefined;
-            return dataAccess
-              .storeMessages({
-                sessions: changed.map((conversation) => conversation.session),
-                messages: storable,
-                syncTime,
-              })
-              .pipe(
-                tap({
-                  next: () => {
-                    const sync = this.syncState();
-                    if (syncTime !== undefined)
-                      sync.storedUpTo = Math.max(sync.storedUpTo, latestActivity(storable));
-                    for (const [key, conversation] of conversations) {
-                      if (conversation.isStored || conversation.changed)
-                        this.held.set(this.heldKey(key), copyOf(conversation));
-                    }
-                  },
-                  error: () => keys.forEach((key) => this.held.delete(this.heldKey(key))),
-                }),
-                map(() => failures),
-              );
-          }),
-        ),
-      messages.map((message) => ({
-        eventType: 'message_saved',
-        sessionKey: message.sessionKey,
-        messageKey: message.messageKey,
-      })),
-    );
-  }
-
-  /** The key of a conversation of the member signed in now, among the held ones. */
-  private heldKey(sessionKey: string): string {
-    return this.parts.auth.currentUser.username + '\n' + sessionKey;
-  }
-
-  /**
-   * The catch-up point once these records of the service are stored: the latest activity
-   * stored in this run, but never past a record still waiting or one that could not be
-   * stored, since the next catch-up starts there and must bring them again.
-   */
-  private syncPointAfter(stored: readonly Message[]): number {
-    const sync = this.syncState();
-    for (const message of stored) sync.unstored.delete(messageId(message));
-    let point = Math.max(sync.storedUpTo, latestActivity(stored));
-    for (const message of this.intake) point = Math.min(point, message.activeTime ?? 0);
-    for (const activeTime of sync.unstored.values()) point = Math.min(point, activeTime);
-    return point;
-  }
-
-  /** The catch-up bookkeeping of the member signed in now; another member starts afresh. */
-  private syncState() {
-    const userName = this.parts.auth.currentUser.username;
-    if (this.sync.userName !== userName)
-      this.sync = { userName, storedUpTo: 0, unstored: new Map() };
-    return this.sync;
-  }
-
-  /** A conversation the device does not have yet, from the service, with empty bookkeeping. */
-  private fetchSession(sessionKey: string): Observable<Session> {
-    return this.parts.api
-      .callService<SessionAnswer>(Object.assign(new GetUserSessionRequest(), { sessionKey }))
-      .pipe(
-        map((answer) => {
-          AssertTool.isTrue(answer.resultCode === 0, '获取用户会话异常：' + answer.resultMessage);
-          AssertTool.isTrue(answer.session, '会话不存在！');
-          AssertTool.isTrue(answer.session.sessionKey === sessionKey, '会话标识无效！');
-          return {
-            ...answer.session,
-            fixTop: 0,
-            lastMessage: '',
-            sentTime: 0,
-            unreadCount: 0,
-            activeTime: 0,
-          };
-        }),
-      );
-  }
-
   private setFixTop(
     sessionKey: string,
     fixTop: 0 | 1,
@@ -699,37 +470,16 @@ export class MessageService {
     work: () => Observable<T>,
     event: { eventType: MessageChangedKind; messageKey?: string },
   ): Observable<T> {
-    const raised = {
-      eventType: event.eventType,
-      sessionKey,
-      ...(event.messageKey ? { messageKey: event.messageKey } : {}),
-    };
-    const forget = () => this.held.delete(this.heldKey(sessionKey));
-    return this.lockedAll([sessionKey], () => work().pipe(finalize(forget)), [raised]);
-  }
-
-  /**
-   * Holds the conversations' locks from before the work's first read to its end, then raises
-   * the events, however the work ended.
-   */
-  private lockedAll<T>(
-    sessionKeys: readonly string[],
-    work: () => Observable<T>,
-    events: readonly MessageChangedEvent[],
-  ): Observable<T> {
-    const { lockers } = this.parts;
-    return defer(() => {
-      const holder = {};
-      let isHeld = false;
-      return lockers.lock(sessionKeys, holder).pipe(
-        tap(() => (isHeld = true)),
-        mergeMap(() => work()),
-        finalize(() => {
-          if (isHeld) lockers.unlock(sessionKeys, holder);
-          for (const event of events) this.changes.next(event);
-        }),
-      );
-    });
+    const raised: MessageChangedEvent = { eventType: event.eventType, sessionKey };
+    if (event.messageKey) raised.messageKey = event.messageKey;
+    const forget = () => this.writer.forget(sessionKey);
+    return lockedWork(
+      this.parts.lockers,
+      [sessionKey],
+      () => work().pipe(finalize(forget)),
+      () => [raised],
+      (changed) => this.changes.next(changed),
+    );
   }
 
   private sendFrame(message: Message): void {
@@ -745,38 +495,6 @@ export class MessageService {
     const topic = this.sendTopic.replace('{userName}', this.parts.auth.currentUser.username);
     this.parts.stomp.sendMessage(topic + action, JSON.stringify(record));
   }
-}
-
-/** A stored conversation with its messages from its latest shown one on, by key (their sent times). */
-type HeldConversation = StoredSession;
-
-function copyOf(held: HeldConversation): HeldConversation {
-  return { session: { ...held.session }, latestKeys: new Map(held.latestKeys) };
-}
-
-/**
- * Applies a message to the conversation's bookkeeping; a message counts as a second copy when
- * the conversation holds its key from the latest shown message on, the only place one can be.
- * Keeps `latestKeys` to the messages sent at or after the (possibly moved) latest shown one.
- */
-function applyHeld(held: HeldConversation, message: Message): boolean {
-  const before = held.session.sentTime ?? 0;
-  const changed = applySessionRules(held.session, message, held.latestKeys.has(message.messageKey));
-  const mark = held.session.sentTime ?? 0;
-  if (mark !== before) {
-    for (const [key, sentTime] of held.latestKeys) if (sentTime < mark) held.latestKeys.delete(key);
-  }
-  if (message.sentTime >= mark) held.latestKeys.set(message.messageKey, message.sentTime);
-  return changed;
-}
-
-/** A message's identity across conversations. */
-function messageId(message: Pick<Message, 'sessionKey' | 'messageKey'>): string {
-  return message.sessionKey + '/' + message.messageKey;
-}
-
-function latestActivity(messages: readonly Message[]): number {
-  return messages.reduce((latest, message) => Math.max(latest, message.activeTime ?? 0), 0);
 }
 
 export { MESSAGE_TYPE };

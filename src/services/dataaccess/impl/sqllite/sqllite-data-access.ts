@@ -7,6 +7,7 @@ import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
 import { authService } from '@/services/auth/auth-service';
 import type { Message, Session } from '@/services/messaging/chat-records';
+import { storedForm } from '@/services/messaging/chat-records';
 import { GetChatServerTimeRequest } from '@/services/messaging/requests/chat';
 import type { GetChatServerTimeAnswer } from '@/services/messaging/requests/chat';
 import { AssertTool } from '@/services/tools/assert-tool';
@@ -239,17 +240,36 @@ export class SqlLiteDataAccess {
   }
 
   /**
-   * Stores conversations and messages, then moves the catch-up point, all in one transaction:
-   * the point never passes a row that is not stored.
+   * The stored rows of these messages (by their two keys), in one query; the ones not stored
+   * are missing from the answer.
+   */
+  getStoredMessages(
+    messages: readonly Pick<Message, 'sessionKey' | 'messageKey'>[],
+  ): Observable<Message[]> {
+    if (!messages.length) return of([]);
+    const keys = JSON.stringify(messages.map((m) => [m.sessionKey, m.messageKey]));
+    return this.select(
+      `SELECT ${MESSAGE_FIELDS} FROM "message" WHERE "user_name" = ? AND ("sessionKey", "messageKey") IN ` +
+        "(SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?))",
+      [keys],
+      false,
+    ) as unknown as Observable<Message[]>;
+  }
+
+  /**
+   * Stores conversations and messages, applies the other member's read marks, then moves the
+   * catch-up point, all in one transaction: the point never passes a row that is not stored.
    */
   storeMessages(change: {
     sessions: readonly Session[];
     messages: readonly Message[];
+    readMarks?: readonly { sessionKey: string; readUpTo: number }[];
     syncTime?: number;
   }): Observable<boolean> {
     const statements = [
       ...change.sessions.map((session) => this.sessionRow('INSERT OR REPLACE', session)),
       ...change.messages.map((message) => this.messageRow('INSERT OR REPLACE', message)),
+      ...(change.readMarks ?? []).map((mark) => this.readMarkRow(mark.sessionKey, mark.readUpTo)),
       ...(change.syncTime === undefined ? [] : [this.syncRow(change.syncTime)]),
     ];
     return statements.length ? this.database().executeSql(statements, true) : of(true);
@@ -328,22 +348,16 @@ export class SqlLiteDataAccess {
   private messageRow(verb: string, message: Message): SqlStatement {
     return this.statement(
       `${verb} INTO "message" (${MESSAGE_COLUMNS}) VALUES (${placeholders(15)})`,
-      [
-        message.sessionKey,
-        message.messageKey,
-        message.senderName,
-        message.messageTypeId,
-        message.body,
-        message.sentTime,
-        flag(message.hasRead),
-        flag(message.isSender),
-        message.sentStatus ?? 1,
-        flag(message.hasBlocked),
-        message.blockedReason ?? '',
-        message.readCount ?? 0,
-        message.revokeStatus ?? 1,
-        message.activeTime ?? null,
-      ],
+      [message.sessionKey, message.messageKey, ...storedForm(message)],
+    );
+  }
+
+  /** The member's own messages of the conversation sent up to the time, read by the other member. */
+  private readMarkRow(sessionKey: string, readUpTo: number): SqlStatement {
+    return this.statement(
+      'UPDATE "message" SET "readCount" = 1 WHERE "user_name" = ? AND "sessionKey" = ? AND "isSender" = 1 ' +
+        'AND "sentTime" <= ? AND "readCount" < 1',
+      [sessionKey, readUpTo],
     );
   }
 

@@ -15,6 +15,14 @@ function statementOf(sql: Sql): SqlStatement {
   return typeof sql === 'string' ? { sql } : sql;
 }
 
+/**
+ * A list of statements as its count and its distinct texts: a batch of ten thousand rows is
+ * one insert written ten thousand times, and its line stays short.
+ */
+function listText(statements: readonly SqlStatement[]): string {
+  return `${statements.length}条：` + JSON.stringify([...new Set(statements.map((s) => s.sql))]);
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? JSON.stringify({ message: error.message }) : toLogText(error);
 }
@@ -77,9 +85,7 @@ export class SqlLiteDatabase {
   /** Runs the statements in order as one call; with `runNow` false it first waits out a transaction. */
   executeSql(sql: Sql | Sql[], runNow = true): Observable<boolean> {
     const statements = (Array.isArray(sql) ? sql : [sql]).map(statementOf);
-    const text = JSON.stringify(
-      Array.isArray(sql) ? statements.map((s) => s.sql) : statements[0]!.sql,
-    );
+    const text = Array.isArray(sql) ? listText(statements) : JSON.stringify(statements[0]!.sql);
     return this.whenFree(runNow, '延迟执行命令Sql语句', async () => {
       this.log.debug('开始执行命令SQL语句：' + text);
       try {
