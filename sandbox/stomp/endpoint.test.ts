@@ -103,17 +103,21 @@ describe('chat endpoint', () => {
     });
     expect(toAlice).toMatchObject({ messageKey: KEY, isSender: true, hasRead: true, readCount: 0 });
 
+    const beforeRead = state.now();
     bob.say(
       'SEND',
       { destination: '/user/bob_chen/msg/send/read' },
       JSON.stringify({ sessionKey, sentTime: toBob.sentTime }),
     );
-    expect(JSON.parse(alice.out.at(-1)!.body)).toEqual({
+    const mark = JSON.parse(alice.out.at(-1)!.body);
+    expect(mark).toEqual({
       sessionKey,
       readerName: 'bob_chen',
       readUpTo: toBob.sentTime,
-      activeTime: state.now(),
+      activeTime: expect.any(Number),
     });
+    expect(mark.activeTime).toBeGreaterThanOrEqual(beforeRead);
+    expect(mark.activeTime).toBeLessThanOrEqual(state.now());
     expect(state.testing.requests('/user/alice2024/msg/send/send')[0]).toMatchObject({
       method: 'STOMP SEND',
       body: { messageKey: KEY },
