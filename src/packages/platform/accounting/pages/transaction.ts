@@ -76,14 +76,15 @@ export default class TransactionPage extends ServicePage {
   }
 
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
+    this.calls.follow(this.store.onQueryResultChanged, (result) => {
       this.records = result.records;
     });
-    this.runRead(
+    this.calls.read(
       readBalanceAccount((request) => this.ask(request)),
       (account) => {
         this.account = account;
       },
+      'report',
     );
   }
 
@@ -107,8 +108,10 @@ export default class TransactionPage extends ServicePage {
   }
 
   private load(stream: Observable<boolean>): void {
-    this.run(
+    this.calls.read(
       stream.pipe(finalize(() => this.shadowRoot?.querySelector('qx-load')?.requestUpdate())),
+      () => undefined,
+      'silent',
     );
   }
 

@@ -33,25 +33,31 @@ export abstract class PagedListPage<T extends object> extends ServicePage {
   @state() accessor total = 0;
 
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
+    this.calls.follow(this.store.onQueryResultChanged, (result) => {
       this.records = result.records;
       this.total = result.total;
     });
-    this.run(this.load(this.store.reload()));
+    this.calls.read(this.load(this.store.reload()), () => undefined, 'silent');
   }
 
   onShow(): void {
     // The first show follows the load; later ones pick up records made or changed meanwhile.
-    if (!this.isFirstShow) this.run(this.load(this.store.refresh()));
+    if (!this.isFirstShow)
+      this.calls.read(this.load(this.store.refresh()), () => undefined, 'silent');
     this.isFirstShow = false;
   }
 
   onPullDownRefresh(): void {
-    this.run(this.load(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    this.calls.read(
+      this.load(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.load(this.store.appendNextPage()));
+    if (this.store.hasNextPage)
+      this.calls.read(this.load(this.store.appendNextPage()), () => undefined, 'silent');
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -32,11 +33,11 @@ async function open<
   await fixture(html`${page}`);
   let loadError: unknown;
   try {
-    page.onLoad(query);
+    firePageEvent(page, 'onLoad', query);
   } catch (error) {
     loadError = error;
   }
-  page.onShow();
+  firePageEvent(page, 'onShow');
   await settled(page);
   const sent = () =>
     world.http.requests.map((request) => ({
@@ -164,8 +165,8 @@ describe('comment page', () => {
     world.http.ok(okAnswer({ publish: { publishKey: 'p1', body: '旧' } })).ok(comments());
     const { page, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
     world.http.hold = true;
-    page.onShow();
-    page.onShow();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onShow');
     world.http.respond(1, {
       statusCode: 200,
       header: {},
@@ -190,7 +191,7 @@ describe('comment page', () => {
       .ok(comments('旧评论'))
       .ok({ resultCode: 200, resultMessage: '动态已失效' });
     const { page, sent, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(
       sent()
@@ -308,7 +309,7 @@ describe('like page', () => {
     const { page, sent, settle } = await open(ClaimerInviteLikePage, { endorseInviteKey: 'i1' });
     (page as unknown as { onReachBottom(): void }).onReachBottom();
     await settle();
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(
       sent().map((request) => (request.body['queryCriteria'] as { startIndex: number }).startIndex),

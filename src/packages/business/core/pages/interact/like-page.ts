@@ -66,21 +66,26 @@ export abstract class LikePage extends ServicePage {
     AssertTool.hasLength(query[this.side.owner.keyField], this.side.owner.missingKeyText);
     this.key = String(query[this.side.owner.keyField]);
     this.commentId = query['commentId'] || undefined;
-    this.run(this.store.onQueryResultChanged, (result) => (this.likes = result.records));
-    this.run(this.reload());
+    this.calls.follow(this.store.onQueryResultChanged, (result) => (this.likes = result.records));
+    this.calls.read(this.reload(), () => undefined, 'silent');
   }
 
   onShow(): void {
-    if (!this.isFirstShow) this.run(this.reload());
+    if (!this.isFirstShow) this.calls.read(this.reload(), () => undefined, 'silent');
     this.isFirstShow = false;
   }
 
   onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
+    this.calls.read(
+      this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
+    if (this.store.hasNextPage)
+      this.calls.read(this.watch(this.store.appendNextPage()), () => undefined, 'silent');
   }
 
   private reload(): Observable<boolean> {

@@ -103,20 +103,28 @@ export abstract class ThreadPage extends ServicePage {
   protected startLoad(query: Record<string, string | undefined>): void {
     this.key = String(query[this.side.owner.keyField] ?? '');
     this.hasFocus = Boolean(query['autoFocus']);
-    this.run(this.store.onQueryResultChanged, (result) => (this.comments = result.records));
+    this.calls.follow(
+      this.store.onQueryResultChanged,
+      (result) => (this.comments = result.records),
+    );
   }
 
   onShow(): void {
-    if (!this.isFirstShow) this.run(this.reload());
+    if (!this.isFirstShow) this.calls.read(this.reload(), () => undefined, 'silent');
     this.isFirstShow = false;
   }
 
   onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
+    this.calls.read(
+      this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
+    if (this.store.hasNextPage)
+      this.calls.read(this.watch(this.store.appendNextPage()), () => undefined, 'silent');
   }
 
   /**
@@ -139,7 +147,7 @@ export abstract class ThreadPage extends ServicePage {
   }
 
   protected readonly handleDataChanged = (): void => {
-    this.run(this.reload());
+    this.calls.read(this.reload(), () => undefined, 'silent');
   };
 
   protected readonly handleCommentClick = (): void => {
@@ -155,7 +163,7 @@ export abstract class ThreadPage extends ServicePage {
     });
     // The box keeps the text until the service has taken it. A refused comment has shown its
     // toast; one that got no answer goes to the app's handling of errors.
-    this.runRead(
+    this.calls.read(
       this.flights.run('send', () =>
         this.ask(request).pipe(
           map(() => this.commentBox?.clear()),
@@ -163,6 +171,7 @@ export abstract class ThreadPage extends ServicePage {
         ),
       ),
       () => undefined,
+      'report',
     );
   };
 

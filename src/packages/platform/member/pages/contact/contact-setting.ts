@@ -50,7 +50,7 @@ export default class ContactSettingPage extends MemberPage {
   onLoad(query: Record<string, string>): void {
     this.contactName = query['contactName'] ?? '';
     if (!this.hasContactName()) return;
-    this.runRead(
+    this.calls.read(
       this.ask<{ contact?: MemberContact }>(
         Object.assign(new GetContactRequest(), { contactName: this.contactName }),
       ),
@@ -59,6 +59,7 @@ export default class ContactSettingPage extends MemberPage {
         this.contact = answer.contact;
         this.loaded = true;
       },
+      'report',
     );
   }
 
@@ -74,7 +75,7 @@ export default class ContactSettingPage extends MemberPage {
       displayName,
       memo,
     });
-    this.runRead(this.ask(request), () => this.sayThen(SAVED_TEXT));
+    this.calls.read(this.ask(request), () => this.sayThen(SAVED_TEXT), 'report');
   }
 
   private handleInput(field: 'displayName' | 'memo') {

@@ -76,13 +76,13 @@ export default class ContactPage extends MemberHomePage {
   @state() private accessor user: MemberContact = { userName: '' };
 
   onLoad(query: Record<string, string>): void {
-    this.run(this.store.onQueryResultChanged, () => this.requestUpdate());
+    this.calls.follow(this.store.onQueryResultChanged, () => this.requestUpdate());
     const userName = query['userName'] ?? '';
     if (!this.passes(() => AssertTool.hasLength(userName, '用户名无效！'))) return;
     this.userName = userName;
     this.refreshUser();
     this.store.setParameter('userName', userName);
-    this.run(this.reloadData());
+    this.calls.read(this.reloadData(), () => undefined, 'silent');
   }
 
   onShow(): void {
@@ -92,16 +92,21 @@ export default class ContactPage extends MemberHomePage {
     }
     if (!this.userName) return;
     this.refreshUser();
-    this.run(this.store.refresh());
+    this.calls.read(this.store.refresh(), () => undefined, 'silent');
   }
 
   onPullDownRefresh(): void {
     this.refreshUser();
-    this.run(this.reloadData().pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    this.calls.read(
+      this.reloadData().pipe(finalize(() => this.nav().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
+    if (this.store.hasNextPage)
+      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
   }
 
   /** The contact as the service now gives it, also into the contact cache for every row drawn later. */
@@ -118,7 +123,7 @@ export default class ContactPage extends MemberHomePage {
         return this.contacts.setData(answer.contact.userName, answer.contact);
       }),
     );
-    this.runRead(loaded, () => undefined);
+    this.calls.read(loaded, () => undefined, 'report');
   }
 
   /** Page 1 of the posts, with the device place when one is at hand. */
@@ -141,10 +146,14 @@ export default class ContactPage extends MemberHomePage {
 
   /** Sends a relation change on the contact as last loaded; a success is told and the contact read again. */
   private change(request: object, done: string): void {
-    this.runRead(this.ask(request), () => {
-      this.say(done);
-      this.refreshUser();
-    });
+    this.calls.read(
+      this.ask(request),
+      () => {
+        this.say(done);
+        this.refreshUser();
+      },
+      'report',
+    );
   }
 
   addCares(): void {
@@ -225,7 +234,7 @@ export default class ContactPage extends MemberHomePage {
         ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : nothing}
         <bz-publish-tags .publish=${publish}></bz-publish-tags>
         <qx-topics topics=${String(publish.topics ?? '')}></qx-topics>
-        <bzv-publish-interact .publish=${publish} @datachanged=${() => this.run(this.store.refresh())}></bzv-publish-interact>
+        <bzv-publish-interact .publish=${publish} @datachanged=${() => this.calls.read(this.store.refresh(), () => undefined, 'silent')}></bzv-publish-interact>
       </div>`;
   }
 }

@@ -38,29 +38,36 @@ export default class MyBlacksPage extends MemberPage {
   @state() private accessor items: MemberContact[] = [];
 
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => (this.items = result.records));
-    this.run(this.store.reload());
+    this.calls.follow(this.store.onQueryResultChanged, (result) => (this.items = result.records));
+    this.calls.read(this.store.reload(), () => undefined, 'silent');
   }
 
   onShow(): void {
-    if (!this.isFirstShow) this.run(this.store.refresh());
+    if (!this.isFirstShow) this.calls.read(this.store.refresh(), () => undefined, 'silent');
     this.isFirstShow = false;
   }
 
   onPullDownRefresh(): void {
-    this.run(this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    this.calls.read(
+      this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
+    if (this.store.hasNextPage)
+      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
   }
 
   private handleRemove(event: Event, contact: MemberContact): void {
     // The tag's tap must not open the contact page as well.
     event.stopPropagation();
     const request = Object.assign(new RemoveBlackRequest(), { contactName: contact.userName });
-    this.runRead(this.ask(request).pipe(mergeMap(() => this.store.reload())), () =>
-      this.say('移除成功'),
+    this.calls.read(
+      this.ask(request).pipe(mergeMap(() => this.store.reload())),
+      () => this.say('移除成功'),
+      'report',
     );
   }
 

@@ -100,12 +100,17 @@ export default class MyContactPage extends MemberPage {
 
   onReachBottom(): void {
     const store = this.currentStore();
-    if (store?.hasNextPage) this.run(store.appendNextPage());
+    if (store?.hasNextPage) this.calls.read(store.appendNextPage(), () => undefined, 'silent');
   }
 
   onPullDownRefresh(): void {
     const store = this.currentStore();
-    if (store) this.run(store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    if (store)
+      this.calls.read(
+        store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
+        () => undefined,
+        'silent',
+      );
   }
 
   private currentStore(): UserCaresStore | UserFansStore | undefined {
@@ -123,7 +128,7 @@ export default class MyContactPage extends MemberPage {
     this.rowsFeed = store.onQueryResultChanged.subscribe(
       (result) => (this.items = result.records as MemberContact[]),
     );
-    this.run(store.reload());
+    this.calls.read(store.reload(), () => undefined, 'silent');
   }
 
   private handleTabChange(event: QxChangeEvent<string>): void {
@@ -146,7 +151,7 @@ export default class MyContactPage extends MemberPage {
     if (!next) return;
     this.selectTab(next);
     this.isFading = true;
-    this.run(timer(FADE_MS), () => (this.isFading = false));
+    this.calls.follow(timer(FADE_MS), () => (this.isFading = false));
   }
 
   /** No double-tap guard here: each tap opens its page. */

@@ -83,7 +83,7 @@ export default class NearbyContactPage extends MemberPage {
   @state() private accessor records: NearByUser[] = [];
 
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => (this.records = result.records));
+    this.calls.follow(this.store.onQueryResultChanged, (result) => (this.records = result.records));
     this.applyFilters();
   }
 
@@ -92,7 +92,8 @@ export default class NearbyContactPage extends MemberPage {
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
+    if (this.store.hasNextPage)
+      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
   }
 
   onNavigationBarButtonTap(): void {
@@ -127,7 +128,7 @@ export default class NearbyContactPage extends MemberPage {
           if (isPullDown) this.nav().stopPullDownRefresh();
         }),
       );
-    this.run(chain);
+    this.calls.read(chain, () => undefined, 'silent');
   }
 
   private handleConfirm(): void {

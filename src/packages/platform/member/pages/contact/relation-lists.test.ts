@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { describe, expect, it } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -42,7 +43,7 @@ describe('contacts page', () => {
       page.myFansStore = new UserFansStore(world.api);
     });
     mounted.world.http.ok(users([member('bob_chen', '波哥')], 23));
-    mounted.page.onLoad();
+    firePageEvent(mounted.page, 'onLoad');
     await mounted.settle();
     return mounted;
   }
@@ -78,12 +79,12 @@ describe('contacts page', () => {
   it('appends the next ten at the bottom and starts over from page 1 on a pull-down', async () => {
     const { page, world, settle } = await open();
     world.http.ok(users([member('u2')], 23)).ok(users([member('bob_chen', '波哥')], 23));
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
     expect(world.http.requests[1]!.body).toMatchObject({
       queryCriteria: { startIndex: 10, maxRecordReturn: 10 },
     });
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     await settle();
     expect(world.http.requests[2]!.body).toMatchObject({
       queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
@@ -108,8 +109,8 @@ describe('blacklist page', () => {
       },
     );
     world.http.ok(users([member('carol-li', '李卡罗')]));
-    page.onLoad();
-    page.onShow();
+    firePageEvent(page, 'onLoad');
+    firePageEvent(page, 'onShow');
     await settle();
     expect(rowNames(root)).toEqual(['李卡罗']);
     world.http.ok(OK).ok(users([]));
@@ -130,11 +131,11 @@ describe('blacklist page', () => {
       },
     );
     world.http.ok(users([member('carol-li', '李卡罗')])).ok(users([]));
-    page.onLoad();
-    page.onShow();
+    firePageEvent(page, 'onLoad');
+    firePageEvent(page, 'onShow');
     await settle();
     expect(world.http.requests).toHaveLength(1);
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(world.http.requests[1]!.body).toMatchObject({
       queryCriteria: { startIndex: 0, maxRecordReturn: 10 },

@@ -112,33 +112,42 @@ export default class IdentityListPage extends IdentityPage {
   @state() private accessor types: ReadonlyMap<number, IdentityType> = new Map();
 
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
+    this.calls.follow(this.store.onQueryResultChanged, (result) => {
       this.identities = result.records;
       this.loadTypes(result.records);
     });
-    this.run(this.store.reload());
+    this.calls.read(this.store.reload(), () => undefined, 'silent');
   }
 
   onShow(): void {
     // The first show follows the load; later ones pick up an identity verified meanwhile.
-    if (this.hasShown) this.run(this.store.refresh());
+    if (this.hasShown) this.calls.read(this.store.refresh(), () => undefined, 'silent');
     this.hasShown = true;
   }
 
   onPullDownRefresh(): void {
-    this.run(this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    this.calls.read(
+      this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
+    if (this.store.hasNextPage)
+      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
   }
 
   private loadTypes(identities: readonly UserIdentity[]): void {
     for (const { identityTypeId } of identities) {
       if (this.types.has(identityTypeId)) continue;
-      this.run(this.identityTypes.getData(identityTypeId), (type) => {
-        if (type) this.types = new Map(this.types).set(identityTypeId, type);
-      });
+      this.calls.read(
+        this.identityTypes.getData(identityTypeId),
+        (type) => {
+          if (type) this.types = new Map(this.types).set(identityTypeId, type);
+        },
+        'silent',
+      );
     }
   }
 

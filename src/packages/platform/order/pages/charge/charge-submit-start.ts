@@ -75,7 +75,7 @@ export default class ChargeSubmitStartPage extends ServicePage {
       thirdPayTypeId: THIRD_PAY_ALIPAY,
     });
     let chargeId = '';
-    this.run(
+    this.calls.read(
       this.api.callService<SubmitUserChargeAnswer>(request).pipe(
         tap((answer) => {
           this.loading = false;
@@ -99,8 +99,11 @@ export default class ChargeSubmitStartPage extends ServicePage {
         }),
       ),
       () => navigation().navigateTo({ url: './charge-submit-success' }),
-      () => {
-        this.loading = false;
+      'silent',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

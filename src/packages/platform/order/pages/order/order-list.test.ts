@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mountPage } from '@/packages/platform/ca/test-world';
@@ -73,7 +74,7 @@ describe('the order list', () => {
     const view = await mountPage(OrderListPage, world);
     expect(world.http.requests).toHaveLength(1);
     world.answer(page([anOrder({ statusMessage: '支付成功', status: 2 })]));
-    view.page.onShow();
+    firePageEvent(view.page, 'onShow');
     await view.settle();
     expect(world.bodies()[1]).toMatchObject({
       queryCriteria: { startIndex: 0, maxRecordReturn: 10 },

@@ -129,7 +129,7 @@ export default class OrderListPage extends ServicePage {
   }
 
   onLoad(query?: Record<string, string>): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
+    this.calls.follow(this.store.onQueryResultChanged, (result) => {
       this.records = result.records;
     });
     if (query?.['status']) this.store.status = query['status'];
@@ -158,7 +158,7 @@ export default class OrderListPage extends ServicePage {
   }
 
   private reload(isPullDown: boolean): void {
-    this.run(
+    this.calls.read(
       this.store.reload().pipe(
         finalize(() => {
           if (isPullDown) navigation().stopPullDownRefresh();
@@ -166,11 +166,12 @@ export default class OrderListPage extends ServicePage {
         }),
       ),
       () => navigation().pageScrollTo(0, 0),
+      'silent',
     );
   }
 
   private load(stream: Observable<boolean>): void {
-    this.run(stream.pipe(finalize(() => this.redrawFooter())));
+    this.calls.read(stream.pipe(finalize(() => this.redrawFooter())), () => undefined, 'silent');
   }
 
   /** A failed query changes no records, so the footer is told to redraw either way. */

@@ -77,11 +77,12 @@ export default class WithdrawSubmitStartPage extends ServicePage {
 
   /** Reads the balance once, when the form opens. */
   reload(): void {
-    this.run(
+    this.calls.read(
       readBalanceAccount((request) => this.ask(request)),
       (account) => {
         this.account = account;
       },
+      'silent',
     );
   }
 
@@ -107,14 +108,17 @@ export default class WithdrawSubmitStartPage extends ServicePage {
       source: 'APP',
     });
     // `run` clears the busy mark and logs a failure; the check's toast covers a refusal.
-    this.run(
+    this.calls.read(
       this.ask(request),
       () => {
         this.loading = false;
         navigation().navigateTo({ url: './withdraw-submit-success' });
       },
-      () => {
-        this.loading = false;
+      'silent',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

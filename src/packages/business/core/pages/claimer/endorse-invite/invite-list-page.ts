@@ -73,14 +73,14 @@ export function inviteListPage(kind: InviteListKind) {
     @state() accessor invites: EndorseInvite[] = [];
 
     onLoad(query: { userName?: string } = {}): void {
-      this.run(this.store.onQueryResultChanged, (result) => {
+      this.calls.follow(this.store.onQueryResultChanged, (result) => {
         this.invites = result.records;
       });
       if (kind.byUser) {
         AssertTool.hasLength(query.userName, NO_USER_TEXT);
         this.store.userName = query.userName;
       }
-      this.run(this.store.reload());
+      this.calls.read(this.store.reload(), () => undefined, 'silent');
     }
 
     onShow(): void {
@@ -88,15 +88,20 @@ export function inviteListPage(kind: InviteListKind) {
         this.isFirstShow = false;
         return;
       }
-      this.run(this.store.refresh());
+      this.calls.read(this.store.refresh(), () => undefined, 'silent');
     }
 
     onPullDownRefresh(): void {
-      this.run(this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
+      this.calls.read(
+        this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
+        () => undefined,
+        'silent',
+      );
     }
 
     onReachBottom(): void {
-      if (this.store.hasNextPage) this.run(this.store.appendNextPage());
+      if (this.store.hasNextPage)
+        this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
     }
 
     onNavigationBarButtonTap(event: { index: number }): void {
@@ -104,7 +109,11 @@ export function inviteListPage(kind: InviteListKind) {
     }
 
     private readonly handleDataChanged = (): void => {
-      this.run(kind.role === 'claimer' ? this.store.refresh() : this.store.reload());
+      this.calls.read(
+        kind.role === 'claimer' ? this.store.refresh() : this.store.reload(),
+        () => undefined,
+        'silent',
+      );
     };
 
     private readonly inviteKey = (invite: EndorseInvite) => invite.endorseInviteKey;

@@ -72,7 +72,7 @@ export function publishListPage(kind: PublishListKind) {
     @state() accessor publishes: Publish[] = [];
 
     onLoad(query: { userName?: string } = {}): void {
-      this.run(this.store.onQueryResultChanged, (result) => {
+      this.calls.follow(this.store.onQueryResultChanged, (result) => {
         this.publishes = result.records;
       });
       if (kind.byUser) {
@@ -88,7 +88,7 @@ export function publishListPage(kind: PublishListKind) {
         this.isFirstShow = false;
         return;
       }
-      if (this.canLoad) this.run(this.store.refresh());
+      if (this.canLoad) this.calls.read(this.store.refresh(), () => undefined, 'silent');
     }
 
     onPullDownRefresh(): void {
@@ -97,7 +97,8 @@ export function publishListPage(kind: PublishListKind) {
     }
 
     onReachBottom(): void {
-      if (this.canLoad && this.store.hasNextPage) this.run(this.store.appendNextPage());
+      if (this.canLoad && this.store.hasNextPage)
+        this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
     }
 
     onNavigationBarButtonTap(event: { index: number }): void {
@@ -116,11 +117,11 @@ export function publishListPage(kind: PublishListKind) {
             if (isPullDown) this.nav().stopPullDownRefresh();
           }),
         );
-      this.run(load);
+      this.calls.read(load, () => undefined, 'silent');
     }
 
     private readonly handleDataChanged = (): void => {
-      this.run(this.store.refresh());
+      this.calls.read(this.store.refresh(), () => undefined, 'silent');
     };
 
     private readonly stopTap = (event: Event): void => {

@@ -118,14 +118,17 @@ export default class MedalIssueSignPage extends MedalIssueBase {
           ),
         ),
       );
-    this.runSubmit(
+    this.calls.submit(
       chain,
       () => {
         this.drafts.removeAfterIssue();
         this.nav().navigateTo({ url: `${SUCCESS_PAGE}?medalKey=${draft.medalKey ?? ''}` });
       },
-      () => {
-        this.busy = false;
+      'report',
+      {
+        onError: () => {
+          this.busy = false;
+        },
       },
     );
   }

@@ -129,9 +129,12 @@ export default class PublishListByCityPage extends ServicePage {
   @state() private accessor publishes: Publish[] = [];
 
   onLoad(query: Record<string, string | undefined>): void {
-    this.run(this.store.onQueryResultChanged, (result) => (this.publishes = result.records));
-    this.run(this.cityTable(), (table) => (this.cities = table));
-    this.run(
+    this.calls.follow(
+      this.store.onQueryResultChanged,
+      (result) => (this.publishes = result.records),
+    );
+    this.calls.read(this.cityTable(), (table) => (this.cities = table), 'silent');
+    this.calls.read(
       this.ask<{ categories?: Partial<QueryResult<Category>> }>(new QueryCategoryForUserRequest()),
       (answer) => {
         this.tabs = categoryTabs(answer.categories?.records ?? []);
@@ -140,11 +143,13 @@ export default class PublishListByCityPage extends ServicePage {
         this.activeTab = categoryId ?? ALL_CATEGORIES;
         this.chooseCity(undefined, ANY_CITY);
       },
+      'silent',
     );
   }
 
   onShow(): void {
-    if (!this.isFirstShow) this.run(this.watch(this.store.refresh()));
+    if (!this.isFirstShow)
+      this.calls.read(this.watch(this.store.refresh()), () => undefined, 'silent');
     this.isFirstShow = false;
   }
 
@@ -154,11 +159,16 @@ export default class PublishListByCityPage extends ServicePage {
   }
 
   onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
+    this.calls.read(
+      this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
+    if (this.store.hasNextPage)
+      this.calls.read(this.watch(this.store.appendNextPage()), () => undefined, 'silent');
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
@@ -178,14 +188,14 @@ export default class PublishListByCityPage extends ServicePage {
   chooseCity(cityCode: string | undefined, label: string): void {
     this.store.setParameter('cityCode', cityCode || undefined);
     navigation().setNavigationBarButtonText(0, cityLabel(label));
-    this.run(this.reload());
+    this.calls.read(this.reload(), () => undefined, 'silent');
   }
 
   /** Makes a tab active and reads the feed of its category. */
   chooseTab(value: string): void {
     this.activeTab = value;
     this.store.setParameter('categoryId', value === ALL_CATEGORIES ? undefined : value);
-    this.run(this.reload());
+    this.calls.read(this.reload(), () => undefined, 'silent');
   }
 
   touchStart(x: number, y: number): void {
@@ -232,7 +242,7 @@ export default class PublishListByCityPage extends ServicePage {
   }
 
   private readonly handleDataChanged = (): void => {
-    this.run(this.watch(this.store.refresh()));
+    this.calls.read(this.watch(this.store.refresh()), () => undefined, 'silent');
   };
 
   private readonly publishKey = (publish: Publish) => publish.publishKey;

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -106,8 +107,8 @@ describe('square page', () => {
           ] as T[]),
       });
     });
-    page.onLoad(query);
-    page.onShow();
+    firePageEvent(page, 'onLoad', query);
+    firePageEvent(page, 'onShow');
     await settled(page);
     return page;
   }
@@ -122,7 +123,7 @@ describe('square page', () => {
       .ok(posts(12, 10, 42))
       .ok(posts(12, 2, 43));
     const page = await open({ categoryId: '9' }, HERE);
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settled(page);
     const [, first, second] = sent();
     expect(first.path).toBe('/tevo-core/visitor-publish/queryCityPublishForVisitor');
@@ -173,11 +174,11 @@ describe('posts one member sent me', () => {
     });
     let loadError: unknown;
     try {
-      page.onLoad(query);
+      firePageEvent(page, 'onLoad', query);
     } catch (error) {
       loadError = error;
     }
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settled(page);
     return { page, loadError };
   }
@@ -185,9 +186,9 @@ describe('posts one member sent me', () => {
   it("lists that member's posts without author rows, and refreshes every loaded page on a later show", async () => {
     world.http.ok(posts(12, 10)).ok(posts(12, 2)).ok(posts(12, 12));
     const { page } = await open({ userName: 'bob_chen' });
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settled(page);
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settled(page);
     expect(sent()[0]).toEqual({
       path: '/tevo-core/visitor-publish/queryUserPublishForVisitor',

@@ -140,7 +140,7 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
         this.loading = false;
       },
     );
-    this.runSubmit(
+    this.calls.submit(
       chain,
       () => {
         this.drafts.removeAfterSubmit();
@@ -148,8 +148,11 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
           url: `${CLAIM_SUCCESS_PAGE}?claimKey=${encodeURIComponent(claim.claimKey)}`,
         });
       },
-      () => {
-        this.loading = false;
+      'report',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

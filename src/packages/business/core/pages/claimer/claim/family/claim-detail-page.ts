@@ -57,14 +57,14 @@ export function claimDetailPage(kind: ClaimDetailKind) {
     @state() private accessor endorses: Endorse[] = [];
 
     onLoad(query: Record<string, string> = {}): void {
-      this.run(this.store.onQueryResultChanged, (result) => {
+      this.calls.follow(this.store.onQueryResultChanged, (result) => {
         this.endorses = result.records;
       });
       const claimKey = queryText(query, 'claimKey');
       AssertTool.hasLength(claimKey, '申明标识不存在！');
       const request = new GetClaimForClaimerRequest();
       request.claimKey = claimKey;
-      this.run(
+      this.calls.read(
         this.ask<GetClaimForClaimerAnswer>(request).pipe(
           map((answer) => (this.claim = answer.claim ?? {})),
           // A body that is no JSON text ends the load here: the card shows, the endorsements don't load.
@@ -77,19 +77,24 @@ export function claimDetailPage(kind: ClaimDetailKind) {
             return this.loadEndorses(this.store.reload());
           }),
         ),
+        () => undefined,
+        'silent',
       );
     }
 
     onPullDownRefresh(): void {
-      this.run(
+      this.calls.read(
         this.loadEndorses(this.store.reload()).pipe(
           finalize(() => this.nav().stopPullDownRefresh()),
         ),
+        () => undefined,
+        'silent',
       );
     }
 
     onReachBottom(): void {
-      if (this.store.hasNextPage) this.run(this.loadEndorses(this.store.appendNextPage()));
+      if (this.store.hasNextPage)
+        this.calls.read(this.loadEndorses(this.store.appendNextPage()), () => undefined, 'silent');
     }
 
     /** A failed load changes no records, so the footer is told to look at the store again. */

@@ -55,21 +55,30 @@ export abstract class VisitorPublishListPage extends ServicePage {
 
   onLoad(query: Record<string, string | undefined>): void {
     this.prepare?.(query);
-    this.run(this.store.onQueryResultChanged, (result) => (this.publishes = result.records));
-    this.run(this.reload());
+    this.calls.follow(
+      this.store.onQueryResultChanged,
+      (result) => (this.publishes = result.records),
+    );
+    this.calls.read(this.reload(), () => undefined, 'silent');
   }
 
   onShow(): void {
-    if (!this.isFirstShow) this.run(this.watch(this.store.refresh()));
+    if (!this.isFirstShow)
+      this.calls.read(this.watch(this.store.refresh()), () => undefined, 'silent');
     this.isFirstShow = false;
   }
 
   onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
+    this.calls.read(
+      this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
+    if (this.store.hasNextPage)
+      this.calls.read(this.watch(this.store.appendNextPage()), () => undefined, 'silent');
   }
 
   /** Reads the query into the store before the first load; throws (after its toast) on a bad query. */
@@ -99,7 +108,7 @@ export abstract class VisitorPublishListPage extends ServicePage {
   }
 
   private readonly handleDataChanged = (): void => {
-    this.run(this.watch(this.store.refresh()));
+    this.calls.read(this.watch(this.store.refresh()), () => undefined, 'silent');
   };
 
   private readonly publishKey = (publish: Publish) => publish.publishKey;

@@ -70,12 +70,12 @@ abstract class ViewedClaimPage extends ServicePage {
   }
 
   onLoad(query: Record<string, string> = {}): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
+    this.calls.follow(this.store.onQueryResultChanged, (result) => {
       this.endorses = result.records;
     });
     const kept = checkKeys(query, this.road.keys);
     // The claim's read has no failure handling of the page's own; the endorsements' store has.
-    this.runRead(
+    this.calls.read(
       this.ask<{ claim?: AnsweredClaim }>(this.road.request(kept)).pipe(
         map((answer) => {
           this.claim = answer.claim ?? {};
@@ -89,19 +89,23 @@ abstract class ViewedClaimPage extends ServicePage {
           [this.road.citingKey]: kept[this.road.citingKey],
           claimKey: this.road.storeClaimKey(kept, this.claim),
         });
-        this.run(this.loadEndorses(this.store.reload()));
+        this.calls.read(this.loadEndorses(this.store.reload()), () => undefined, 'silent');
       },
+      'report',
     );
   }
 
   onPullDownRefresh(): void {
-    this.run(
+    this.calls.read(
       this.loadEndorses(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
     );
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.loadEndorses(this.store.appendNextPage()));
+    if (this.store.hasNextPage)
+      this.calls.read(this.loadEndorses(this.store.appendNextPage()), () => undefined, 'silent');
   }
 
   /** What the page takes from the loaded claim besides the record itself. */
