@@ -16,6 +16,8 @@ export interface PagedListHost extends ReactiveControllerHost {
   readonly calls: ServiceCalls;
   readonly renderRoot: HTMLElement | DocumentFragment;
   addPageController(controller: PageEvents): void;
+  /** The page's navigation, where tests give a fake; the app's otherwise. */
+  nav?: () => Pick<Navigation, 'stopPullDownRefresh'>;
 }
 
 export interface PagedListOptions<T extends object> {
@@ -29,6 +31,8 @@ export interface PagedListOptions<T extends object> {
   onResult?: (result: QueryResult<T>) => void;
   /** False where the page starts its first load itself, once it knows what to list. */
   loadOnLoad?: boolean;
+  /** False for a list that is read again only when the member asks (a pull, a filter). */
+  refreshOnShow?: boolean;
 }
 
 /**
@@ -42,8 +46,6 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
   records: readonly T[] = [];
   /** The store's count of all records. */
   total = 0;
-  /** Collaborator; tests give a fake. */
-  nav: () => Pick<Navigation, 'stopPullDownRefresh'> = navigation;
 
   private isFirstShow = true;
   private followed: Store<T> | undefined;
@@ -67,16 +69,21 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
 
   onShow(): void {
     // The first show follows the load; later ones pick up records made or changed meanwhile.
-    if (!this.isFirstShow) this.refresh();
+    if (!this.isFirstShow && this.options.refreshOnShow !== false) this.refresh();
     this.isFirstShow = false;
+  }
+
+  /** True once the page has been shown; a page's own show handler runs before the list's. */
+  get wasShown(): boolean {
+    return !this.isFirstShow;
   }
 
   onPullDownRefresh(): void {
     if (!this.canLoad()) {
-      this.nav().stopPullDownRefresh();
+      this.stopPullDown();
       return;
     }
-    this.load(this.reloading().pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    this.load(this.reloading().pipe(finalize(() => this.stopPullDown())));
   }
 
   onReachBottom(): void {
@@ -116,6 +123,10 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
     return this.options.store();
   }
 
+  private stopPullDown(): void {
+    (this.host.nav ?? navigation)().stopPullDownRefresh();
+  }
+
   private canLoad(): boolean {
     return this.options.canLoad?.() ?? true;
   }
@@ -127,6 +138,7 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
   }
 
   private load(step: Observable<boolean>): void {
+    this.follow();
     this.host.calls.follow(
       step.pipe(
         finalize(() => {

@@ -1,6 +1,7 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, finalize, mergeMap, tap } from 'rxjs';
+import { EMPTY, mergeMap, tap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
@@ -65,48 +66,36 @@ export default class ContactPage extends MemberHomePage {
 
   /** Collaborators; tests put fakes here before the page loads. */
   store = new UserLumenoPublishStore();
+  protected readonly list = new PagedList(this, {
+    store: () => this.store,
+    onResult: () => this.requestUpdate(),
+    canLoad: () => this.userName !== '',
+    beforeReload: () => this.placeStore(),
+  });
   contacts: Pick<ContactService, 'setData'> = contactService;
   locations: () => Pick<LocationService, 'getLocation'> = locationService;
 
   protected readonly sectionTitle = 'TA的RuxoRuxo圈';
 
   private userName = '';
-  private isFirstShow = true;
 
   @state() private accessor user: MemberContact = { userName: '' };
 
   onLoad(query: Record<string, string>): void {
-    this.calls.follow(this.store.onQueryResultChanged, () => this.requestUpdate());
     const userName = query['userName'] ?? '';
     if (!this.passes(() => AssertTool.hasLength(userName, '用户名无效！'))) return;
     this.userName = userName;
     this.refreshUser();
     this.store.setParameter('userName', userName);
-    this.calls.read(this.reloadData(), () => undefined, 'silent');
   }
 
   onShow(): void {
-    if (this.isFirstShow) {
-      this.isFirstShow = false;
-      return;
-    }
-    if (!this.userName) return;
-    this.refreshUser();
-    this.calls.read(this.store.refresh(), () => undefined, 'silent');
+    // The first show follows the load; the list picks itself up on later ones.
+    if (this.list.wasShown && this.userName) this.refreshUser();
   }
 
   onPullDownRefresh(): void {
     this.refreshUser();
-    this.calls.read(
-      this.reloadData().pipe(finalize(() => this.nav().stopPullDownRefresh())),
-      () => undefined,
-      'silent',
-    );
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage)
-      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
   }
 
   /** The contact as the service now gives it, also into the contact cache for every row drawn later. */
@@ -126,8 +115,8 @@ export default class ContactPage extends MemberHomePage {
     this.calls.read(loaded, () => undefined, 'report');
   }
 
-  /** Page 1 of the posts, with the device place when one is at hand. */
-  private reloadData(): Observable<boolean> {
+  /** The device place into the posts' query when one is at hand. */
+  private placeStore(): Observable<unknown> {
     return this.locations()
       .getLocation(false)
       .pipe(
@@ -140,7 +129,6 @@ export default class ContactPage extends MemberHomePage {
             });
           else this.store.setParameter('hasLocation', false);
         }),
-        mergeMap(() => this.store.reload()),
       );
   }
 
@@ -234,7 +222,7 @@ export default class ContactPage extends MemberHomePage {
         ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : nothing}
         <bz-publish-tags .publish=${publish}></bz-publish-tags>
         <qx-topics topics=${String(publish.topics ?? '')}></qx-topics>
-        <bzv-publish-interact .publish=${publish} @datachanged=${() => this.calls.read(this.store.refresh(), () => undefined, 'silent')}></bzv-publish-interact>
+        <bzv-publish-interact .publish=${publish} @datachanged=${() => this.list.refresh()}></bzv-publish-interact>
       </div>`;
   }
 }

@@ -1,6 +1,7 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, mergeMap } from 'rxjs';
+import { mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -32,33 +33,12 @@ export default class MyBlacksPage extends MemberPage {
 
   /** Collaborator; tests put a fake here before the page loads. */
   store = new UserBlacksStore();
-
-  private isFirstShow = true;
+  protected readonly list = new PagedList(this, {
+    store: () => this.store,
+    onResult: (result) => (this.items = result.records),
+  });
 
   @state() private accessor items: MemberContact[] = [];
-
-  onLoad(): void {
-    this.calls.follow(this.store.onQueryResultChanged, (result) => (this.items = result.records));
-    this.calls.read(this.store.reload(), () => undefined, 'silent');
-  }
-
-  onShow(): void {
-    if (!this.isFirstShow) this.calls.read(this.store.refresh(), () => undefined, 'silent');
-    this.isFirstShow = false;
-  }
-
-  onPullDownRefresh(): void {
-    this.calls.read(
-      this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
-      () => undefined,
-      'silent',
-    );
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage)
-      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
-  }
 
   private handleRemove(event: Event, contact: MemberContact): void {
     // The tag's tap must not open the contact page as well.

@@ -1,6 +1,6 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
@@ -105,38 +105,16 @@ export default class IdentityListPage extends IdentityPage {
   store = new UserIdentityStore();
   identityTypes: Pick<typeof identityTypeService, 'getData'> = identityTypeService;
   nav: () => Navigation = navigation;
-
-  private hasShown = false;
+  protected readonly list = new PagedList(this, {
+    store: () => this.store,
+    onResult: (result) => {
+      this.identities = result.records;
+      this.loadTypes(result.records);
+    },
+  });
 
   @state() private accessor identities: UserIdentity[] = [];
   @state() private accessor types: ReadonlyMap<number, IdentityType> = new Map();
-
-  onLoad(): void {
-    this.calls.follow(this.store.onQueryResultChanged, (result) => {
-      this.identities = result.records;
-      this.loadTypes(result.records);
-    });
-    this.calls.read(this.store.reload(), () => undefined, 'silent');
-  }
-
-  onShow(): void {
-    // The first show follows the load; later ones pick up an identity verified meanwhile.
-    if (this.hasShown) this.calls.read(this.store.refresh(), () => undefined, 'silent');
-    this.hasShown = true;
-  }
-
-  onPullDownRefresh(): void {
-    this.calls.read(
-      this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
-      () => undefined,
-      'silent',
-    );
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage)
-      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
-  }
 
   private loadTypes(identities: readonly UserIdentity[]): void {
     for (const { identityTypeId } of identities) {
