@@ -1,4 +1,4 @@
-import { defer, finalize, mergeMap } from 'rxjs';
+import { defer, finalize, mergeMap, tap } from 'rxjs';
 import type { Observable } from 'rxjs';
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
@@ -31,6 +31,8 @@ export interface PagedListOptions<T extends object> {
   onResult?: (result: QueryResult<T>) => void;
   /** False where the page starts its first load itself, once it knows what to list. */
   loadOnLoad?: boolean;
+  /** Runs after every reload that answered (back to the top of the list, say). */
+  afterReload?: () => void;
   /** False for a list that is read again only when the member asks (a pull, a filter). */
   refreshOnShow?: boolean;
 }
@@ -133,8 +135,10 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
 
   private reloading(): Observable<boolean> {
     const before = this.options.beforeReload;
-    if (!before) return defer(() => this.options.store().reload());
-    return before().pipe(mergeMap(() => this.options.store().reload()));
+    const reload = before
+      ? before().pipe(mergeMap(() => this.options.store().reload()))
+      : defer(() => this.options.store().reload());
+    return reload.pipe(tap(() => this.options.afterReload?.()));
   }
 
   private load(step: Observable<boolean>): void {

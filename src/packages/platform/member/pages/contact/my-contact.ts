@@ -1,7 +1,7 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, timer } from 'rxjs';
-import type { Subscription } from 'rxjs';
+import { timer } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -76,8 +76,15 @@ export default class MyContactPage extends MemberPage {
   /** Collaborators; tests put fakes here before the page loads. */
   myCaresStore = new UserCaresStore();
   myFansStore = new UserFansStore();
+  protected readonly list = new PagedList<MemberContact>(this, {
+    store: () => this.currentStore()!,
+    canLoad: () => this.activeTab !== undefined,
+    onResult: (result) => (this.items = [...result.records]),
+    // Each tab loads when it is chosen; the list is read again only when the member asks.
+    loadOnLoad: false,
+    refreshOnShow: false,
+  });
 
-  private rowsFeed: Subscription | undefined;
   private touchStart = { x: 0, y: 0 };
 
   @state() private accessor contactTypeId = 0;
@@ -89,28 +96,8 @@ export default class MyContactPage extends MemberPage {
     this.selectTab('cares');
   }
 
-  onUnload(): void {
-    this.rowsFeed?.unsubscribe();
-    super.onUnload();
-  }
-
   onNavigationBarButtonTap(): void {
     this.nav().navigateTo({ url: './search-contact' });
-  }
-
-  onReachBottom(): void {
-    const store = this.currentStore();
-    if (store?.hasNextPage) this.calls.read(store.appendNextPage(), () => undefined, 'silent');
-  }
-
-  onPullDownRefresh(): void {
-    const store = this.currentStore();
-    if (store)
-      this.calls.read(
-        store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
-        () => undefined,
-        'silent',
-      );
   }
 
   private currentStore(): UserCaresStore | UserFansStore | undefined {
@@ -121,14 +108,10 @@ export default class MyContactPage extends MemberPage {
   /** Shows the tab's kept rows at once, then its first page anew; only the current tab's store feeds the rows. */
   selectTab(tab: ContactTab): void {
     if (tab === this.activeTab) return;
-    this.rowsFeed?.unsubscribe();
     this.contactTypeId = tab === 'cares' ? 1 : 2;
     this.activeTab = tab;
-    const store = this.currentStore()!;
-    this.rowsFeed = store.onQueryResultChanged.subscribe(
-      (result) => (this.items = result.records as MemberContact[]),
-    );
-    this.calls.read(store.reload(), () => undefined, 'silent');
+    this.list.follow();
+    this.list.reload();
   }
 
   private handleTabChange(event: QxChangeEvent<string>): void {

@@ -1,7 +1,6 @@
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
-import type { Observable } from 'rxjs';
 
 import { navigation } from '@/platform/navigation';
 
@@ -114,8 +113,13 @@ export default class OrderListPage extends ServicePage {
     `,
   ];
 
-  private madeStore: OrderStore | undefined;
-  private hasShown = false;
+  /** Made on first use, with the collaborators the page was given. */
+  private readonly orders = madeOnce(() => new OrderStore(this.api));
+  protected readonly list = new PagedList<Order>(this, {
+    store: this.orders,
+    onResult: (result) => (this.records = result.records),
+    afterReload: () => navigation().pageScrollTo(0, 0),
+  });
   private touchStart = { x: 0, y: 0 };
   private fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -123,25 +127,8 @@ export default class OrderListPage extends ServicePage {
   @state() private accessor activeTab = ALL_ORDERS;
   @state() private accessor fading = false;
 
-  /** Made on first use, with the collaborators the page was given. */
-  private get store(): OrderStore {
-    return (this.madeStore ??= new OrderStore(this.api));
-  }
-
   onLoad(query?: Record<string, string>): void {
-    this.calls.follow(this.store.onQueryResultChanged, (result) => {
-      this.records = result.records;
-    });
-    if (query?.['status']) this.store.status = query['status'];
-    this.reload(false);
-  }
-
-  onShow(): void {
-    if (!this.hasShown) {
-      this.hasShown = true;
-      return;
-    }
-    this.load(this.store.refresh());
+    if (query?.['status']) this.orders().status = query['status'];
   }
 
   onUnload(): void {
@@ -149,40 +136,10 @@ export default class OrderListPage extends ServicePage {
     clearTimeout(this.fadeTimer);
   }
 
-  onPullDownRefresh(): void {
-    this.reload(true);
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.load(this.store.appendNextPage());
-  }
-
-  private reload(isPullDown: boolean): void {
-    this.calls.read(
-      this.store.reload().pipe(
-        finalize(() => {
-          if (isPullDown) navigation().stopPullDownRefresh();
-          this.redrawFooter();
-        }),
-      ),
-      () => navigation().pageScrollTo(0, 0),
-      'silent',
-    );
-  }
-
-  private load(stream: Observable<boolean>): void {
-    this.calls.read(stream.pipe(finalize(() => this.redrawFooter())), () => undefined, 'silent');
-  }
-
-  /** A failed query changes no records, so the footer is told to redraw either way. */
-  private redrawFooter(): void {
-    this.shadowRoot?.querySelector('qx-load')?.requestUpdate();
-  }
-
   private changeTab(value: string): void {
     this.activeTab = value;
-    this.store.status = value === ALL_ORDERS ? undefined : value;
-    this.reload(false);
+    this.orders().status = value === ALL_ORDERS ? undefined : value;
+    this.list.reload();
   }
 
   private handleTabChange(event: QxChangeEvent<string>): void {
@@ -255,7 +212,7 @@ export default class OrderListPage extends ServicePage {
         @touchend=${this.handleTouchEnd}
       >
         <qx-virtual-list .items=${this.records} .keyOf=${this.orderKey} .renderItem=${this.drawOrder}></qx-virtual-list>
-        <qx-load .store=${this.store}></qx-load>
+        <qx-load .store=${this.list.store}></qx-load>
       </div>`;
   }
 }
