@@ -33,8 +33,11 @@ export interface PagedListOptions<T extends object> {
   loadOnLoad?: boolean;
   /** Runs after every reload that answered (back to the top of the list, say). */
   afterReload?: () => void;
-  /** False for a list that is read again only when the member asks (a pull, a filter). */
-  refreshOnShow?: boolean;
+  /**
+   * What a show after the first does: read again the pages shown (the default), read from
+   * the first page, or nothing for a list read again only when the member asks.
+   */
+  onShowAgain?: 'refresh' | 'reload' | 'nothing';
 }
 
 /**
@@ -71,7 +74,9 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
 
   onShow(): void {
     // The first show follows the load; later ones pick up records made or changed meanwhile.
-    if (!this.isFirstShow && this.options.refreshOnShow !== false) this.refresh();
+    const again = this.options.onShowAgain ?? 'refresh';
+    if (!this.isFirstShow && again === 'refresh') this.refresh();
+    if (!this.isFirstShow && again === 'reload') this.reload();
     this.isFirstShow = false;
   }
 

@@ -1,4 +1,5 @@
 import { firePageEvent } from '@/platform/page';
+import type { PageLifecycle } from '@/platform/page';
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -19,9 +20,10 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 const tags = new Map<unknown, string>();
-async function open<
-  P extends HTMLElement & { onLoad(query: Record<string, string>): void; onShow(): void },
->(pageClass: new () => P, query: Record<string, string>) {
+async function open<P extends HTMLElement & PageLifecycle>(
+  pageClass: new () => P,
+  query: Record<string, string>,
+) {
   let tag = tags.get(pageClass);
   if (!tag) {
     tag = `test-interact-page-${tags.size + 1}`;
@@ -307,7 +309,7 @@ describe('like page', () => {
   it('appends at the bottom and starts again from the first page on a later show', async () => {
     world.http.ok(likes(10)).ok(likes(2)).ok(likes(10));
     const { page, sent, settle } = await open(ClaimerInviteLikePage, { endorseInviteKey: 'i1' });
-    (page as unknown as { onReachBottom(): void }).onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
     firePageEvent(page, 'onShow');
     await settle();

@@ -82,7 +82,7 @@ export default class MyContactPage extends MemberPage {
     onResult: (result) => (this.items = [...result.records]),
     // Each tab loads when it is chosen; the list is read again only when the member asks.
     loadOnLoad: false,
-    refreshOnShow: false,
+    onShowAgain: 'nothing',
   });
 
   private touchStart = { x: 0, y: 0 };

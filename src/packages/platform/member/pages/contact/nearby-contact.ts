@@ -82,7 +82,7 @@ export default class NearbyContactPage extends MemberPage {
     beforeReload: () => this.placeStore(),
     // The filters set the first load; the list is read again only when the member asks.
     loadOnLoad: false,
-    refreshOnShow: false,
+    onShowAgain: 'nothing',
   });
   locations: () => Pick<LocationService, 'getLocation'> = locationService;
 
