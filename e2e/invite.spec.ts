@@ -32,6 +32,7 @@ const PAGES = {
   revokeSign: `${ENDORSER}/endorse-invite-revoke-sign`,
   revoked: `${ENDORSER}/endorse-invite-revoke-success`,
   jobDetail: 'packages/business/core/pages/claimer/claim/types/job/detail',
+  desk: 'packages/platform/order/pages/order/order-submit',
 };
 const OPS = {
   ticket: '/tevo-core/claimer-endorse-invite/getSubmitEndorseInviteTicket',
@@ -42,6 +43,7 @@ const OPS = {
   endorse: '/tevo-core/endorser-endorse-invite/submitEndorse',
   revokeHash: '/tevo-core/endorser-endorse-invite/computeRevokeEndorseHash',
   revoke: '/tevo-core/endorser-endorse-invite/submitRevokeEndorse',
+  submitOrder: '/tevo-order/user-order/submitUserOrder',
 };
 type Row = Record<string, unknown>;
 const CLAIM_TITLE = '在Mivora担任前端工程师';
@@ -185,10 +187,14 @@ async function choose(selector: Locator, face: Locator, rows: string[]): Promise
   await expect.poll(() => isOpen(sheet)).toBe(false);
 }
 
-/** Opens the general form from the data tab and fills it for one claim, without reward, ready to submit. */
+/**
+ * Opens the general form from the data tab and fills it for one claim, ready to submit:
+ * without reward, or with the form's default red packet, which makes the invite paid.
+ */
 async function fillInviteForm(
   page: Page,
   body: string,
+  withReward = false,
 ): Promise<{ submit: Locator; text: Locator }> {
   const lumeno = await openDataTab(page);
   await lumeno.locator('qx-bar-item', { hasText: '邀人背书' }).click();
@@ -202,7 +208,7 @@ async function fillInviteForm(
   await text.fill(body);
   const claims = form.locator('bz-claim-selector');
   await choose(claims, claims.locator('qx-title').first(), [CLAIM_TITLE]);
-  await form.locator('bzc-endorse-invite-rewards qx-switch').tap();
+  if (!withReward) await form.locator('bzc-endorse-invite-rewards qx-switch').tap();
   await expect.poll(() => submit.getAttribute('disabled')).toBeNull();
   return { submit, text };
 }
@@ -395,6 +401,35 @@ describe('endorse invites', () => {
       .toContain('您已撤销背书');
     expect(await after.locator('bze-endorse-invite-action qx-tag').count()).toBe(0);
   }, 120_000);
+});
+
+describe('a paid invite', () => {
+  it('once paid, is never offered again by back: the form gave way to the desk and the desk to the result', async () => {
+    const body = `E2E付费邀请${Date.now() % 100000}，请帮我背书`;
+    const alice = await openSignedIn(MEMBERS.alice);
+    const { page } = alice;
+    const { submit } = await fillInviteForm(page, body, true);
+    await submit.click();
+    await expect.poll(() => currentPage(page)).toBe(PAGES.desk);
+    await top(page, PAGES.desk).locator('qx-button', { hasText: '提交订单' }).click();
+    const sheet = page.locator('pf-payment-sheet');
+    await sheet.getByText('确认支付').click();
+    await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(PAGES.created);
+
+    await page.goBack();
+    await expect.poll(() => currentPage(page)).toBe('pages/lumeno/lumeno');
+    expect(await section(page, PAGES.form).count()).toBe(0);
+    expect(await section(page, PAGES.desk).count()).toBe(0);
+    expect(await requestsTo(OPS.submit)).toHaveLength(1);
+    expect(await requestsTo(OPS.submitOrder)).toHaveLength(1);
+
+    // A new invite starts from an empty form.
+    const lumeno = section(page, 'pages/lumeno/lumeno');
+    await lumeno.locator('qx-bar-item', { hasText: '邀人背书' }).click();
+    await expect.poll(() => currentPage(page)).toBe(PAGES.form);
+    const text = top(page, PAGES.form).locator('textarea[placeholder="请输入背书邀请内容"]');
+    expect(await text.inputValue()).toBe('');
+  }, 60_000);
 });
 
 describe('a submit that gets no answer', () => {

@@ -3,7 +3,8 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser, openApp } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
-import { currentPage, requestsTo, sandbox, section } from './support/session';
+import { currentPage, openPage, requestsTo, sandbox, section } from './support/session';
+import { toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -43,13 +44,18 @@ function freshMobile(): string {
   return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(mobileSeq % 100).padStart(2, '0')}`;
 }
 
-async function signInByPassword(page: Page): Promise<void> {
-  await page.getByText('用户密码登录').click();
+/** Signs the seed member in on the password page, which is open. */
+async function submitPasswordForm(page: Page): Promise<void> {
   const form = section(page, PASSWORD_PAGE);
   await form.getByPlaceholder('请输入用户名或手机号').fill(SEED.userName);
   await form.getByPlaceholder('请输入密码').fill(SEED.password);
   await form.locator('.consent').click();
   await button(form, '登录').click();
+}
+
+async function signInByPassword(page: Page): Promise<void> {
+  await page.getByText('用户密码登录').click();
+  await submitPasswordForm(page);
   await expect.poll(() => currentPage(page)).toBe(HOME_PAGE);
 }
 
@@ -197,5 +203,46 @@ describe('the stored token', () => {
     const [later] = await requestsTo(OPS.getUser);
     expect(later!.headers['authorization']).toBe(`Bearer ${newToken}`);
     expect(await requestsTo(OPS.refresh)).toHaveLength(0);
+  });
+});
+
+describe('a service that cannot be reached', () => {
+  it("says so in the member's words behind the uncaught-error mark, and the page stays usable", async () => {
+    const { page } = await openApp('/');
+    await page.getByText('手机验证码登录').click();
+    const form = section(page, MOBILE_PAGE);
+    await form.getByPlaceholder('请输入手机号').fill(freshMobile());
+    await form.locator('.consent').click();
+    await page.route(`**${OPS.code}`, (route) => route.abort('internetdisconnected'));
+    const next = button(form, '下一步');
+    await next.click();
+    await expect.poll(() => toastText(page)).toBe('发生异常：网络连接失败，请检查网络后重试');
+    expect(await requestsTo(OPS.code)).toHaveLength(0);
+
+    await page.unroute(`**${OPS.code}`);
+    await expect.poll(() => isDisabled(next)).toBe(false);
+    await next.click();
+    await expect.poll(() => form.getByPlaceholder('请输入验证码').count()).toBe(1);
+  });
+});
+
+describe('a session the service ended', () => {
+  it('is signed in again over the open pages, and the same member finds his draft where he left it', async () => {
+    const { page } = await openApp('/');
+    await signInByPassword(page);
+    const share = 'packages/business/core/pages/claimer/publish/create/share';
+    await openPage(page, `/${share}`);
+    const text = section(page, share).locator('textarea[placeholder="请输入动态内容"]');
+    await text.fill('周末一起去爬山吧，欢迎报名');
+    await script('/tevo-core/claimer-publish/getSubmitPublishTicket', [{ status: 401 }]);
+    await button(section(page, share), '提交').click();
+    await expect.poll(() => currentPage(page)).toBe(MOBILE_PAGE);
+    await expect.poll(() => toastText(page)).toContain('请登录后完成后续访问');
+
+    await section(page, MOBILE_PAGE).getByText('账户密码登录').click();
+    await expect.poll(() => currentPage(page)).toBe(PASSWORD_PAGE);
+    await submitPasswordForm(page);
+    await expect.poll(() => currentPage(page)).toBe(share);
+    expect(await text.inputValue()).toBe('周末一起去爬山吧，欢迎报名');
   });
 });

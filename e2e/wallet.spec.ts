@@ -15,6 +15,7 @@ const PAGES = {
   transactions: 'packages/platform/accounting/pages/transaction',
   charge: `${ORDER}charge/charge-submit-start`,
   charged: `${ORDER}charge/charge-submit-success`,
+  withdraw: `${ORDER}withdraw/withdraw-submit-start`,
   orders: `${ORDER}order/order-list`,
   desk: `${ORDER}order/order-submit`,
   detail: `${ORDER}order/order`,
@@ -69,13 +70,19 @@ async function openSeedOrderDesk(page: Page): Promise<Locator> {
   return section(page, PAGES.desk);
 }
 
+/** Alice signed in, from the "my" tab to her wallet. */
+async function openAliceWallet(): Promise<Page> {
+  const { page } = await openSignedIn(MEMBERS.alice);
+  await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
+  await reach(page, PAGES.my);
+  await section(page, PAGES.my).getByText('钱包', { exact: true }).click();
+  await reach(page, PAGES.wallet);
+  return page;
+}
+
 describe('wallet', () => {
   it('tops up, shows the balance and its transaction, and pays an order at the desk from it', async () => {
-    const { page } = await openSignedIn(MEMBERS.alice);
-    await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
-    await reach(page, PAGES.my);
-    await section(page, PAGES.my).getByText('钱包', { exact: true }).click();
-    await reach(page, PAGES.wallet);
+    const page = await openAliceWallet();
     const wallet = section(page, PAGES.wallet);
     await expect.poll(() => compact(wallet.locator('.balance'))).toContain('¥0.00');
 
@@ -120,6 +127,8 @@ describe('wallet', () => {
     await reach(page, PAGES.desk);
     const desk = section(page, PAGES.desk);
     await expect.poll(() => compact(desk.locator('.bar__amount'))).toContain('¥30.00');
+    // What the one tap takes from the balance stands beside the button.
+    expect(await compact(desk.locator('.bar__balance'))).toBe('余额支付¥50.00');
     await desk.locator('qx-button', { hasText: '提交订单' }).click();
     await confirmPayment(page);
     await reach(page, PAGES.detail);
@@ -141,6 +150,35 @@ describe('wallet', () => {
     await reach(page, PAGES.orders);
     const paid = section(page, PAGES.orders).locator('.card', { hasText: '帖子置顶推广' });
     await expect.poll(() => shownText(paid)).toContain('支付成功');
+  });
+});
+
+describe('amounts checked before the money moves', () => {
+  it('refuses a top-up of more than two decimals before the sheet, and says at once that a withdrawal exceeds the balance', async () => {
+    const page = await openAliceWallet();
+
+    await section(page, PAGES.wallet).locator('qx-button', { hasText: '充值' }).click();
+    await reach(page, PAGES.charge);
+    const charge = section(page, PAGES.charge);
+    const topUp = charge.locator('qx-button', { hasText: '发起充值' });
+    await charge.locator('input[placeholder="0.00"]').fill('66.666');
+    await expect.poll(() => shownText(charge.locator('ul.rules'))).toBe('金额最多保留两位小数');
+    expect(await topUp.getAttribute('disabled')).not.toBeNull();
+    await topUp.click({ force: true });
+    await charge.locator('input[placeholder="0.00"]').fill('66.67');
+    await expect.poll(() => shownText(charge.locator('ul.rules'))).toBe('');
+    expect(await page.locator('pf-payment-sheet').count()).toBe(0);
+    expect(await requestsTo('/tevo-order/user-charge/submitUserCharge')).toHaveLength(0);
+
+    await page.goBack();
+    await reach(page, PAGES.wallet);
+    await section(page, PAGES.wallet).locator('qx-button', { hasText: '提现' }).click();
+    await reach(page, PAGES.withdraw);
+    const withdraw = section(page, PAGES.withdraw);
+    await expect.poll(() => compact(withdraw)).toContain('可用余额：¥0.00元');
+    await withdraw.locator('input[placeholder="0.00"]').fill('20');
+    await expect.poll(() => shownText(withdraw.locator('[role="alert"]'))).toBe('可用余额不足');
+    expect(await requestsTo('/tevo-order/user-withdraw/submitUserWithdraw')).toHaveLength(0);
   });
 });
 

@@ -29,9 +29,13 @@ export function medalTypeTitle(medalTypeId: number): string {
   return MEDAL_TYPES.find((type) => type.medalTypeId === medalTypeId)?.title ?? '';
 }
 
+/** The household kind: its content, the place the issuer typed, is its label. */
+export const HOUSEHOLD_TYPE_ID = 10;
+
 /**
  * The headline value the service gives a medal: the holder's name on an identity card,
- * his masked number on a mobile medal, else the type's title.
+ * the issuer's place on a household medal, his masked number on a mobile medal, else the
+ * type's title.
  */
 export function medalLabel(
   medalTypeId: number,
@@ -40,6 +44,8 @@ export function medalLabel(
 ): string {
   const name = body['name'];
   if (medalTypeId === 2 && typeof name === 'string') return name;
+  const area = body['area'];
+  if (medalTypeId === HOUSEHOLD_TYPE_ID && typeof area === 'string' && area) return area;
   if (medalTypeId === 3 && holderMobile.length === 11)
     return `${holderMobile.slice(0, 3)}****${holderMobile.slice(7)}`;
   return medalTypeTitle(medalTypeId);

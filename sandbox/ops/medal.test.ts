@@ -169,6 +169,7 @@ describe('medal operations', () => {
     [2, BODY, '爱丽丝'],
     [3, '{}', '138****0001'],
     [4, '{}', '性别'],
+    [10, '{"area":"浙江省杭州市"}', '浙江省杭州市'],
   ])('labels a medal of type %i with body %s as %j', async (medalTypeId, body, label) => {
     expect(((await compute({ medalTypeId, body }))['medal'] as Row)['label']).toBe(label);
   });
@@ -183,6 +184,12 @@ describe('medal operations', () => {
       '身份证号长度应为18位',
     ],
     ['a body that is no JSON', { body: 'nope' }, 'carol-li', '勋章内容格式错误'],
+    [
+      'a household medal without its place',
+      { medalTypeId: 10, body: '{}' },
+      'carol-li',
+      '户籍所在地至少为2个字',
+    ],
   ])('refuses to hash for %s', async (_case, fields, userName, message) => {
     expect((await compute(fields, userName)).resultMessage).toBe(message);
   });

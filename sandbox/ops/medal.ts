@@ -19,7 +19,13 @@ import { SIGNATURE_ALGORITHM } from '../ca/signing';
 import { readSign, signRefusal, signedObject } from '../claims/signatures';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
-import { medalBookOf, medalLabel, medalRecordFor, medalTypeTitle } from '../medals/book';
+import {
+  HOUSEHOLD_TYPE_ID,
+  medalBookOf,
+  medalLabel,
+  medalRecordFor,
+  medalTypeTitle,
+} from '../medals/book';
 import type { MedalBook } from '../medals/book';
 import { isCompanyMember } from '../medals/company';
 import type { OperationCall, OperationFamily } from '../router';
@@ -51,6 +57,10 @@ function readBody(medalTypeId: number, text: unknown): Record<string, unknown> |
     const { name, idNumber } = record;
     if (typeof idNumber !== 'string' || idNumber.length !== 18) return '身份证号长度应为18位';
     if (typeof name !== 'string' || name.length < 2) return '姓名至少为2个字';
+  }
+  if (medalTypeId === HOUSEHOLD_TYPE_ID) {
+    const { area } = record;
+    if (typeof area !== 'string' || area.length < 2) return '户籍所在地至少为2个字';
   }
   return record;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BrowserHttp, headerValue } from './http';
+import { BrowserHttp, NETWORK_FAILURE_TEXT, TIMEOUT_TEXT, headerValue } from './http';
 import type { HttpRequestOptions, HttpResponse } from './http';
 
 const REQUEST: HttpRequestOptions = {
@@ -62,17 +62,23 @@ describe('BrowserHttp', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(outcome.error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome.error?.message).toBe('request:fail timeout');
+    expect([outcome.error?.message, outcome.error?.cause]).toEqual([
+      TIMEOUT_TEXT,
+      'request:fail timeout',
+    ]);
     expect(signal?.aborted).toBe(true);
   });
 
-  it('fails with the platform’s message when no answer comes', async () => {
+  it('fails in the member’s words when the request never reaches the service, keeping the reason', async () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch');
     });
     const { outcome } = send();
     await vi.runAllTimersAsync();
-    expect(outcome.error?.message).toBe('request:fail Failed to fetch');
+    expect([outcome.error?.message, outcome.error?.cause]).toEqual([
+      NETWORK_FAILURE_TEXT,
+      'request:fail Failed to fetch',
+    ]);
   });
 
   it('calls nothing back after an abort', async () => {

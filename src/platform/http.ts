@@ -20,9 +20,17 @@ export interface HttpResponse<T = unknown> {
   data: T;
 }
 
+/** What the member reads when a request never reached the service (no network, refused, cut). */
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
+/** What the member reads when the service gave no answer in time. */
+export const TIMEOUT_TEXT = '网络请求超时，请稍后重试';
+
 export interface HttpCallbacks {
   success(response: HttpResponse): void;
-  /** No answer at all: no network, time-out, refused certificate, aborted. */
+  /**
+   * No answer at all: no network, time-out, refused certificate. The error's message is
+   * worded for the member; the browser's own reason is its `cause`, for the log.
+   */
   fail(error: Error): void;
 }
 
@@ -70,7 +78,7 @@ export class BrowserHttp implements Http {
       () =>
         finish(() => {
           controller.abort();
-          callbacks.fail(new Error('request:fail timeout'));
+          callbacks.fail(new Error(TIMEOUT_TEXT, { cause: 'request:fail timeout' }));
         }),
       options.timeout,
     );
@@ -95,7 +103,9 @@ export class BrowserHttp implements Http {
       })
       .catch((error: unknown) => {
         const reason = error instanceof Error ? error.message : String(error);
-        finish(() => callbacks.fail(new Error(`request:fail ${reason}`)));
+        finish(() =>
+          callbacks.fail(new Error(NETWORK_FAILURE_TEXT, { cause: `request:fail ${reason}` })),
+        );
       });
     return {
       abort: () =>

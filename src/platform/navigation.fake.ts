@@ -7,6 +7,7 @@ export interface RecordedMove {
   url?: string;
   delta?: number;
   animationType?: string;
+  replaceFrom?: string;
 }
 
 /**
@@ -64,7 +65,12 @@ export class FakeNavigation implements Navigation {
   }
 
   private record(move: Move, options: NavigateOptions): void {
-    this.moves.push({ move, url: options.url, animationType: options.animationType });
+    this.moves.push({
+      move,
+      url: options.url,
+      animationType: options.animationType,
+      replaceFrom: options.replaceFrom,
+    });
     this.settle(options);
   }
 

@@ -17,6 +17,14 @@ export interface NavigateOptions extends NavigationCallbacks {
   animationType?: PageAnimation;
   /** Length of the animation in ms; 250 when absent. */
   animationDuration?: number;
+  /**
+   * `redirectTo` only: the first page of a finished flow (a page path, absolute or relative,
+   * "*" standing for one folder name). That page, the live one nearest the top, closes with
+   * every page above it and the new page takes their place, so that back never returns to
+   * a form whose draft was already submitted. Without such a page only the current page
+   * is replaced.
+   */
+  replaceFrom?: string;
 }
 
 export interface NavigateBackOptions extends NavigationCallbacks {
@@ -27,7 +35,7 @@ export interface NavigateBackOptions extends NavigationCallbacks {
 export interface Navigation {
   /** Opens a page on top of the current one; tab pages are refused. */
   navigateTo(options: NavigateOptions): void;
-  /** Replaces the current page; tab pages are refused. */
+  /** Replaces the current page (or the flow that `replaceFrom` names); tab pages are refused. */
   redirectTo(options: NavigateOptions): void;
   /** Closes every page, then opens the given one (any page, tab pages included). */
   reLaunch(options: NavigateOptions): void;

@@ -29,6 +29,17 @@ describe('<qx-avatar>', () => {
     ]);
   });
 
+  it('shows the default figure for a member whose picture path is empty', async () => {
+    const avatar = await fixture<QxAvatar>(
+      html`<qx-avatar image="" color="watermark"></qx-avatar>`,
+    );
+    const picture = inShadow(avatar, 'pf-image');
+    expect([picture.getAttribute('src'), picture.hasAttribute('hidden')]).toEqual([
+      '/static/images/icons/nopic.png',
+      false,
+    ]);
+  });
+
   it.each([
     ['xs', 40, 'round', 'shape-round'],
     ['xxh', 220, 'radius', 'shape-radius'],

@@ -41,6 +41,9 @@ const TEXT_EMS: Record<Size, number> = {
 
 const SIZE_WORDS = Object.keys(AVATAR_SIDES) as Size[];
 
+/** The neutral figure of a member without a picture of his own. */
+export const DEFAULT_AVATAR = '/static/images/icons/nopic.png';
+
 /** The size word of a value, "nm" for a value without one. */
 export function avatarSize(size: string | null | undefined): Size {
   return pick(size, SIZE_WORDS, 'nm');
@@ -72,7 +75,7 @@ export class QxAvatar extends LitElement {
   /** Who the picture shows (the member's name), for those who cannot see it; empty when the name stands beside it. */
   @property() accessor alt = '';
   /** Picture path or URL; empty for no picture. */
-  @property() accessor image = '/static/images/icons/nopic.png';
+  @property() accessor image = DEFAULT_AVATAR;
 
   constructor() {
     super();
@@ -95,8 +98,12 @@ export class QxAvatar extends LitElement {
       ...colorLook(this.color),
     };
     const box = { width: rpxText(AVATAR_SIDES[size]), height: rpxText(AVATAR_SIDES[size]) };
+    // A member without a picture (an empty path) shows the neutral figure rather than an
+    // empty box; an avatar that carries a text or content shows that alone.
+    const hasContent = !!this.text || fillsDefaultSlot(this);
+    const image = this.image || (hasContent ? '' : DEFAULT_AVATAR);
     return html`<div class=${classMap(classes)} part="avatar" style=${styleMap(box)}>
-      <pf-image class="avatar__image" src=${this.image} alt=${this.alt} mode="aspectFill" ?hidden=${!this.image}></pf-image>
+      <pf-image class="avatar__image" src=${image} alt=${this.alt} mode="aspectFill" ?hidden=${!image}></pf-image>
       <span class="avatar__text" style="font-size: ${TEXT_EMS[size]}em"
         ><slot @slotchange=${this.handleSlotChange}></slot
         ><span ?hidden=${!this.text || fillsDefaultSlot(this)}>${this.text}</span></span

@@ -1,5 +1,9 @@
 import { css } from 'lit';
 
+/** Widths of the side areas, in rpx. */
+export const ICON_WIDTH = 150;
+export const ACTION_WIDTH = 200;
+
 export default css`
   :host {
     display: block;
@@ -28,7 +32,7 @@ export default css`
     flex: none;
     align-items: center;
     justify-content: flex-start;
-    width: calc(var(--rpx) * 150);
+    width: calc(var(--rpx) * ${ICON_WIDTH});
   }
   .row__content {
     flex: 1;
@@ -46,7 +50,7 @@ export default css`
     flex: none;
     align-items: center;
     justify-content: flex-end;
-    width: calc(var(--rpx) * 200);
+    width: calc(var(--rpx) * ${ACTION_WIDTH});
   }
   [hidden] {
     display: none !important;

@@ -30,6 +30,18 @@ describe('<qx-nav-bar>', () => {
       expect(inShadow(bar, '.row__title').textContent).toBe('创建分享');
     });
 
+    it.each([
+      ['both side areas', true, true, 'padding-left: calc(var(--rpx) * 50)'],
+      ['the icon area alone', true, false, 'padding-right: calc(var(--rpx) * 150)'],
+      ['the action area alone', false, true, 'padding-left: calc(var(--rpx) * 200)'],
+      ['no side area', false, false, ''],
+    ])('centres the title on the screen with %s', async (_case, showIcon, showAction, padding) => {
+      const bar = await fixture<QxNavBar>(
+        html`<qx-nav-bar title="创建名片" .showIcon=${showIcon} .showAction=${showAction}></qx-nav-bar>`,
+      );
+      expect(inShadow(bar, '.row__title').getAttribute('style')).toBe(padding);
+    });
+
     it('keeps the title when the page fills only other areas, and hides it for content of its own', async () => {
       const bar = await fixture<QxNavBar>(html`<qx-nav-bar title="创建分享">
         <span slot="action">保存</span>

@@ -8,7 +8,8 @@ import { colorLooks, theme } from '../styles/theme';
 import { colorIn } from '../styles/vocabulary';
 import type { ColorName, StyleWords } from '../styles/vocabulary';
 import { fillsDefaultSlot } from '../styles/default-slot';
-import styles from './qx-nav-bar.styles';
+import styles, { ACTION_WIDTH, ICON_WIDTH } from './qx-nav-bar.styles';
+import { rpxText } from '../styles/rpx';
 
 /**
  * The navigation bar of pages that hide the platform's title bar: fixed to the top of the
@@ -43,6 +44,11 @@ export class QxNavBar extends LitElement {
 
   render() {
     const rowHeight = `height: ${this.rowHeight}px`;
+    // The side areas differ in width (150 and 200 rpx): the title is padded on its narrower
+    // side so that it stands centred on the screen, not only between the two areas.
+    const lean = (this.showAction ? ACTION_WIDTH : 0) - (this.showIcon ? ICON_WIDTH : 0);
+    const titleStyle =
+      lean === 0 ? '' : `padding-${lean > 0 ? 'left' : 'right'}: ${rpxText(Math.abs(lean))}`;
     const bar = { bar: true, 'bar--border': this.showBorder, ...colorIn(this.color, 'filled') };
     return html`
       <div class="placeholder" part="placeholder">
@@ -57,7 +63,7 @@ export class QxNavBar extends LitElement {
           </div>
           <div class="row__content">
             <slot @slotchange=${this.handleSlotChange}></slot
-            ><div class="row__title" ?hidden=${fillsDefaultSlot(this)}>${this.title}</div>
+            ><div class="row__title" style=${titleStyle} ?hidden=${fillsDefaultSlot(this)}>${this.title}</div>
           </div>
           <div class="row__action" ?hidden=${!this.showAction}><slot name="action"></slot></div>
         </div>

@@ -1,3 +1,4 @@
+import { appEvents } from '@/platform/app-events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { inShadow, visibleText } from '@/components/test-fixture';
@@ -120,14 +121,17 @@ describe('login-by-mobile page', () => {
       expect(world.http.requests).toHaveLength(2);
     });
 
-    it('stays on step 0 without a toast of its own when the call fails', async () => {
+    it('stays on step 0 when the call gets no answer, which goes on to the app as an uncaught error', async () => {
       const { world, page, type, consentLine, settle, button, tap } = await mount();
       await type('请输入手机号', '13800000000');
       consentLine().click();
       await settle();
+      const uncaught: string[] = [];
+      const stop = appEvents().onError((error) => uncaught.push((error as Error).message));
       world.http.answer({ fail: 'request:fail timeout' });
       await tap(button('下一步'));
-      expect(world.toast.shown).toEqual([]);
+      stop();
+      expect([world.toast.shown, uncaught]).toEqual([[], ['request:fail timeout']]);
       expect(button('下一步').hasAttribute('disabled')).toBe(false);
       expect(inShadow(page, 'input[placeholder="请输入手机号"]')).toBeTruthy();
     });

@@ -73,6 +73,23 @@ describe('login-by-password page', () => {
     expect(world.lines.join('\n')).not.toMatch(/secret|tok-1/);
   });
 
+  it.each([
+    ['the same member again', 'alice01', { move: 'navigateBack' }],
+    ['another member', 'bob_chen', { move: 'switchTab', url: '/pages/home/home' }],
+  ])(
+    'after the service ended the session of alice01, signing in as %s leads to %j',
+    async (_case, userName, move) => {
+      const { world, fill, tap } = await mount();
+      world.auth.currentUser = { ...world.auth.currentUser, username: 'alice01' };
+      await fill(userName, 'secret', true);
+      world.http
+        .ok({ resultCode: 0, resultMessage: '', oauthToken: 'tok-1' })
+        .ok({ resultCode: 0, resultMessage: '', user: { userName } });
+      await tap();
+      expect(world.nav.moves).toMatchObject([move]);
+    },
+  );
+
   it('shows the service’s message for a wrong password and keeps the input', async () => {
     const { world, page, fill, tap, submit } = await mount();
     await fill('alice01', 'wrong', true);

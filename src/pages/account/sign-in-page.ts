@@ -5,6 +5,8 @@ import { map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { BasePage } from '@/app/base-page';
+import { appEvents } from '@/platform/app-events';
+import type { AppEvents } from '@/platform/app-events';
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
@@ -13,6 +15,8 @@ import type { Toast } from '@/platform/toast';
 
 import { apiService } from '@/services/api/api-service';
 import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
+import { authService } from '@/services/auth/auth-service';
+import type { AuthService } from '@/services/auth/auth-service';
 import type { OauthTokenAnswer } from '@/services/auth/requests/user-login';
 import { jwtService } from '@/services/auth/jwt-service';
 import type { JwtService } from '@/services/auth/jwt-service';
@@ -20,7 +24,7 @@ import { deviceService } from '@/services/device/device-service';
 import type { DeviceService } from '@/services/device/device-service';
 import { logService } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
-import { AssertTool } from '@/services/tools/assert-tool';
+import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-checkbox/qx-checkbox';
@@ -50,6 +54,8 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
   protected log: LogService = logService;
   protected nav: () => Navigation = navigation;
   protected toasts: () => Toast = toast;
+  protected events: () => Pick<AppEvents, 'reportError'> = appEvents;
+  protected auth: Pick<AuthService, 'currentUser'> = authService;
 
   /** A request is under way, from the tap that sends until its answer or failure. */
   @state() protected accessor loading = false;
@@ -91,22 +97,37 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
     );
   }
 
-  /** Sends a sign-in request; on its token the member is loaded and the home tab opens. */
+  /**
+   * Sends a sign-in request; on its token the member is loaded and the home tab opens. A
+   * member whose session the service ended signs in over the pages he had open: signed in
+   * again as himself, he goes back to them, drafts and all; anybody else starts at home.
+   */
   protected signIn(request: object): void {
     if (this.refuseWhileBusy()) return;
     this.loading = true;
+    const previous = this.auth.currentUser.username;
     this.ask<OauthTokenAnswer>(request)
       .pipe(mergeMap((answer) => this.jwt.login(answer.oauthToken)))
       .subscribe({
-        next: () => this.nav().switchTab({ url: HOME_TAB }),
+        next: (user) => {
+          const home = () => this.nav().switchTab({ url: HOME_TAB });
+          if (previous !== '' && user.username === previous)
+            this.nav().navigateBack({ fail: home });
+          else home();
+        },
         error: (error: unknown) => this.endInFailure(error),
       });
   }
 
-  /** The member has seen what there was to see (the check's toast); the page only clears its busy flag. */
+  /**
+   * Clears the busy flag. A refusal has shown its toast; a call that got no answer goes on to
+   * the app's handling of uncaught errors, so that a tap without network is not met by
+   * silence.
+   */
   protected endInFailure(error: unknown): void {
     this.loading = false;
-    this.log.error(error);
+    if (error instanceof CheckFailure) this.log.error(error);
+    else this.events().reportError(error);
   }
 
   protected renderNavBar(): TemplateResult {

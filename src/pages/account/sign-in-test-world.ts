@@ -15,6 +15,7 @@ export async function mountSignInPage<P extends HTMLElement>(tag: string) {
   Object.assign(page, {
     api: world.api,
     jwt: world.jwt,
+    auth: world.auth,
     devices: world.devices,
     log: world.log,
     nav: () => world.nav,

@@ -21,5 +21,9 @@ body { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC",
 .pf-pull--active { opacity: 1; }
 .pf-pull--spinning::after { animation: pf-spin 0.8s linear infinite; }
 @keyframes pf-spin { to { transform: rotate(360deg); } }
-.pf-exited { display: flex; align-items: center; justify-content: center; height: 100%; color: #6b6b6b; }
+.pf-exited { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px; box-sizing: border-box; width: min(100vw, 480px); height: 100dvh; margin: 0 auto; padding: 24px; background: #F8F8F8; color: #333; }
+.pf-exited__picture { width: 88px; height: 88px; border-radius: 20px; }
+.pf-exited__text { margin: 0; font-size: 18px; font-weight: 600; }
+.pf-exited__again { min-width: 200px; min-height: 44px; padding: 0 24px; border: 0; border-radius: 22px; background: #d8363a; color: #fff; font: inherit; font-size: 16px; cursor: pointer; }
+.pf-exited__again:focus-visible { outline: 3px solid #0081ff; outline-offset: 2px; }
 `;

@@ -189,6 +189,31 @@ describe('page host', () => {
     expect(host.stack.depth).toBe(1);
   });
 
+  it.each([
+    [
+      'names a live page: that page and all above it give way',
+      '/pages/*/setting',
+      ['about', 'home'],
+    ],
+    [
+      'names no live page: only the current page gives way',
+      '/pages/*/nowhere',
+      ['about', 'about', 'setting', 'home'],
+    ],
+  ])('a redirect that %s', async (_name, replaceFrom, walkedBack) => {
+    const { host } = await mountHost();
+    await move((cb) => host.reLaunch({ url: '/pages/home/home', ...cb }));
+    for (const url of ['/pages/my/setting', '/pages/my/about', '/pages/my/hidden'])
+      await move((cb) => host.navigateTo({ url, ...cb }));
+    await move((cb) => host.redirectTo({ url: './about?done=1', replaceFrom, ...cb }));
+    const seen = [host.currentPath()];
+    while (host.stack.depth > 1) {
+      await move((cb) => host.navigateBack({ ...cb }));
+      seen.push(host.currentPath());
+    }
+    expect(seen.map((path) => path.split('/').pop())).toEqual(walkedBack);
+  });
+
   it('re-launch unloads every page, tab pages included', async () => {
     const { host } = await mountHost();
     await move((cb) => host.reLaunch({ url: '/pages/home/home', ...cb }));
@@ -209,6 +234,24 @@ describe('page host', () => {
     expect(onExit).not.toHaveBeenCalled();
     host.back();
     expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('draws the quit note with a way back in that brings the member back where he left', async () => {
+    const { host, root } = await mountHost();
+    await move((cb) => host.reLaunch({ url: '/pages/my/my', ...cb }));
+    host.back();
+    const again = root.querySelector<HTMLButtonElement>('.pf-exited button')!;
+    expect([root.querySelector('.pf-frame'), root.textContent]).toEqual([
+      null,
+      'Mivora 已退出重新进入',
+    ]);
+    again.click();
+    expect(root.querySelector('.pf-exited')).toBeNull();
+    expect(root.querySelector('.pf-frame section:not([hidden])')?.getAttribute('data-path')).toBe(
+      'pages/my/my',
+    );
+    host.back();
+    expect(root.querySelector('.pf-exited')).not.toBeNull();
   });
 
   it('shows the placeholder with the registered title where the app has no screen', async () => {

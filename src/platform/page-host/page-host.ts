@@ -237,6 +237,11 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     this.frame.dataset.page = top.path;
   }
 
+  /**
+   * Leaving the app in a browser tab: there is no home screen to fall back to, so the
+   * frame gives way to a note in the app's own look with a way back in, which brings the
+   * frame back as it was left (the member stands where he was).
+   */
   exit(): void {
     if (this.exited) return;
     this.exited = true;
@@ -244,8 +249,29 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     this.options.onExit?.();
     const note = document.createElement('div');
     note.className = 'pf-exited';
-    note.textContent = 'Mivora 已退出';
+    note.setAttribute('role', 'main');
+    const picture = document.createElement('img');
+    picture.className = 'pf-exited__picture';
+    picture.src = '/static/kzr5.png';
+    picture.alt = '';
+    const text = document.createElement('p');
+    text.className = 'pf-exited__text';
+    text.textContent = 'Mivora 已退出';
+    const again = document.createElement('button');
+    again.type = 'button';
+    again.className = 'pf-exited__again';
+    again.textContent = '重新进入';
+    again.addEventListener('click', () => this.reenter());
+    note.append(picture, text, again);
     this.root.replaceChildren(note);
+  }
+
+  private reenter(): void {
+    if (!this.exited) return;
+    this.exited = false;
+    delete this.frame.dataset.exited;
+    this.root.replaceChildren(this.frame);
+    history.pushState({ mivora: 'top' }, '');
   }
 
   private handleTabTap(index: number): void {

@@ -121,10 +121,28 @@ export class PageStack implements Pick<
       if (entry.isTab)
         throw new Error(`redirectTo:fail can not redirectTo a tabbar page: ${address.path}`);
       const element = await this.screen.create(entry);
-      const previous = this.stack.pop();
-      if (previous) this.close(previous);
+      const from = options.replaceFrom ? this.flowStart(options.replaceFrom) : -1;
+      const closing = this.stack.splice(from > 0 ? from : Math.max(0, this.depth - 1));
+      for (const page of closing.reverse()) this.close(page);
       this.open(address, entry, element, AT_ONCE);
     });
+  }
+
+  /**
+   * Index of the live page nearest the top whose path matches `pattern`, or -1. The bottom
+   * page never counts: a flow begins above the page it was opened from.
+   */
+  private flowStart(pattern: string): number {
+    const wanted = parseAddress(pattern, this.currentPath()).path.split('/');
+    const matches = (path: string) => {
+      const parts = path.split('/');
+      return (
+        parts.length === wanted.length &&
+        parts.every((part, i) => wanted[i] === '*' || wanted[i] === part)
+      );
+    };
+    for (let i = this.depth - 1; i > 0; i--) if (matches(this.stack[i]!.path)) return i;
+    return -1;
   }
 
   reLaunch(options: NavigateOptions): void {

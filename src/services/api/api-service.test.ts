@@ -183,7 +183,7 @@ describe('ApiService', () => {
   });
 
   describe('rejected token', () => {
-    it('fails a 401 and, 100 ms later, shows the toast and re-launches the sign-in page', async () => {
+    it('fails a 401 and, 100 ms later, shows the toast and opens the sign-in page over the open pages', async () => {
       const { http, api, nav, toast } = setUp();
       http.answer({ statusCode: 401, header: {}, data: '' });
       await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow(
@@ -195,7 +195,7 @@ describe('ApiService', () => {
       vi.advanceTimersByTime(1);
       expect(toast.shown).toEqual([{ title: '请登录后完成后续访问', icon: 'none' }]);
       expect(nav.moves).toEqual([
-        { move: 'reLaunch', url: '/pages/account/login-by-mobile', animationType: undefined },
+        { move: 'navigateTo', url: '/pages/account/login-by-mobile', animationType: undefined },
       ]);
     });
 
@@ -209,10 +209,25 @@ describe('ApiService', () => {
           resultMessage: 'ok',
         });
         vi.advanceTimersByTime(100);
-        expect(nav.moves.map((m) => m.move)).toEqual(['reLaunch']);
+        expect(nav.moves.map((m) => m.move)).toEqual(['navigateTo']);
         expect(tokens.currentToken).toBe('kept');
       },
     );
+
+    it.each([
+      ['two rejected answers', '', 1],
+      ['a rejected answer over a sign-in page', 'pages/account/login-by-password', 0],
+    ])('opens one sign-in page at most for %s', async (_case, onTop, opened) => {
+      const { http, api, nav, toast } = setUp();
+      nav.path = onTop;
+      nav.hold = true;
+      for (let i = 0; i < 2; i++) {
+        http.answer({ statusCode: 401, header: {}, data: '' });
+        await expect(firstValueFrom(api.callService(new ProbeRequest()))).rejects.toThrow();
+      }
+      vi.advanceTimersByTime(100);
+      expect([nav.moves.length, toast.shown.length]).toEqual([opened, 2]);
+    });
 
     it('handles a 401 also for a call sent without a token', async () => {
       const { http, api, nav } = setUp();

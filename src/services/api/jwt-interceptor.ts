@@ -26,6 +26,13 @@ export interface TokenHolder {
 export const LOGIN_REDIRECT_DELAY_MS = 100;
 export const LOGIN_REQUIRED_MESSAGE = '请登录后完成后续访问';
 
+const SIGN_IN_PATHS = ['pages/account/login-by-mobile', 'pages/account/login-by-password'];
+
+/** Whether the page on top is one of the sign-in pages. */
+function isSignInPath(path: string): boolean {
+  return SIGN_IN_PATHS.includes(path.replace(/^\//, ''));
+}
+
 /** True for the token refresh itself, whose answer must not ask for yet another refresh. */
 function isRefreshRequest(request: HttpRequest): boolean {
   const refreshPath = classMetaOf(RefreshOauthTokenRequest)?.path;
@@ -60,13 +67,24 @@ export class JwtInterceptor implements Interceptor {
     );
   }
 
-  /** Schedules the toast and the re-launch at the sign-in page; the held token stays. */
+  /**
+   * Schedules the toast and opens the sign-in page over the pages the member had open, so
+   * that a form he was filling keeps its draft: signing in again as the same member comes
+   * back to it. The held token stays. Several rejected answers open one sign-in page.
+   */
   redirectToLoginUrl(): void {
     setTimeout(() => {
       this.toasts().showToast({ title: LOGIN_REQUIRED_MESSAGE, icon: 'none' });
-      this.nav().reLaunch({ url: this.loginUrl });
+      if (this.openingSignIn || isSignInPath(this.nav().currentPath())) return;
+      this.openingSignIn = true;
+      this.nav().navigateTo({
+        url: this.loginUrl,
+        complete: () => (this.openingSignIn = false),
+      });
     }, LOGIN_REDIRECT_DELAY_MS);
   }
+
+  private openingSignIn = false;
 
   private answerTokenSignals(
     request: HttpRequest,

@@ -86,6 +86,14 @@ export abstract class RecordFormPage extends ServicePage {
     );
   }
 
+  /**
+   * Leaves an accepted draft for the page that follows it (its success page or the payment
+   * desk), which takes the form's place: back never offers the submitted draft again.
+   */
+  protected showResult(url: string): void {
+    this.nav().redirectTo({ url });
+  }
+
   protected renderSubmitBar(failing: readonly string[], submit: () => void) {
     return html`<ul class="rules" ?hidden=${failing.length === 0}>
         ${failing.map((title) => html`<li>${title}</li>`)}

@@ -46,6 +46,15 @@ export function toCents(yuan: unknown): number {
   return Math.round(Number(yuan) * 100);
 }
 
+/**
+ * Whether a typed yuan amount names whole cents (at most two decimals), so that what is
+ * charged is what was typed; an amount that is not a number is the bounds rule's to refuse.
+ */
+export function hasWholeCents(value: unknown): boolean {
+  const cents = Number(value) * 100;
+  return !Number.isFinite(cents) || Math.abs(cents - Math.round(cents)) < 1e-6;
+}
+
 /** Whether a typed yuan amount is a number within the bounds, fractions allowed. */
 export function isYuanWithin(value: unknown, least: number, most: number): boolean {
   if (value === '' || value === null || value === undefined) return false;

@@ -11,7 +11,8 @@ import ChargeListPage from './charge/charge-list';
 import ChargeSubmitStartPage from './charge/charge-submit-start';
 import ChargeSubmitSuccessPage from './charge/charge-submit-success';
 import WithdrawListPage from './withdraw/withdraw-list';
-import WithdrawSubmitStartPage from './withdraw/withdraw-submit-start';
+import { WHOLE_CENTS_TEXT } from './family/wallet-form';
+import WithdrawSubmitStartPage, { OVER_BALANCE_TEXT } from './withdraw/withdraw-submit-start';
 
 const SUBMIT_CHARGE = '/tevo-order/user-charge/submitUserCharge';
 const REFRESH_CHARGE = '/tevo-order/user-charge/refreshUserCharge';
@@ -82,6 +83,27 @@ describe('the top-up form', () => {
     world.answer();
     await send();
     expect(world.bodies()[0]!['amount']).toBe(20000);
+  });
+
+  it.each([
+    ['66.666', true],
+    ['66.67', false],
+    ['19.99', false],
+  ])('lists the whole-cents rule for %s yuan: %s', async (typed, fails) => {
+    const { view, button } = await openCharge();
+    await view.type('0.00', typed);
+    expect([view.text().includes(WHOLE_CENTS_TEXT), button().disabled]).toEqual([fails, fails]);
+  });
+
+  it('starts empty again once the top-up is paid, so back cannot send it twice', async () => {
+    const { view, button, send } = await openCharge();
+    await view.type('0.00', '50');
+    world.answer({ chargeId: 'CH1', invokePayObject: {} });
+    world.answer();
+    await send();
+    expect(world.moves()).toEqual(['navigateTo ./charge-submit-success']);
+    expect(button().disabled).toBe(true);
+    expect(view.text()).toContain(CHARGE_RULE);
   });
 
   it.each(['0.99', '1000.01', ''])('refuses %j yuan', async (typed) => {
@@ -201,6 +223,25 @@ describe('the withdrawal form', () => {
     });
     expect(world.paths().at(-1)).toBe(SUBMIT_WITHDRAW);
     expect(world.moves()).toEqual(['navigateTo ./withdraw-submit-success']);
+    // The amount is spent: back from the success page cannot send it again.
+    expect(button().disabled).toBe(true);
+    expect(view.text()).toContain(AMOUNT_RULE);
+  });
+
+  it.each([
+    ['50.01', true],
+    ['50', false],
+  ])('says at once that %s yuan is more than a balance of 50 yuan: %s', async (typed, over) => {
+    const { view } = await openWithdraw(5000);
+    await view.type('0.00', typed);
+    expect(view.text().includes(OVER_BALANCE_TEXT)).toBe(over);
+  });
+
+  it('says nothing of the balance before it is read', async () => {
+    world.http.hold = true;
+    const view = await mountPage(WithdrawSubmitStartPage, world);
+    await view.type('0.00', '50');
+    expect(view.text()).not.toContain(OVER_BALANCE_TEXT);
   });
 
   it.each([

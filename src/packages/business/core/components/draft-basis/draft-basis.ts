@@ -41,6 +41,10 @@ export abstract class DraftBasis extends LitElement {
       display: block;
       padding: 0 calc(var(--rpx) * 30) calc(var(--rpx) * 20);
     }
+    /* The place toggle lines up with the text and the pictures above and below it. */
+    qx-location-selector {
+      padding: 0 calc(var(--rpx) * 30);
+    }
   `;
 
   /** The draft the block writes into: the subclass's documented property. */

@@ -3,6 +3,7 @@ import { state } from 'lit/decorators.js';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 
+import '@/components/qx-list-title/qx-list-title';
 import { theme } from '@/components/styles/theme';
 
 import type { MemberContact } from '../../models/contact';
@@ -85,7 +86,10 @@ export default class ContactSettingPage extends MemberPage {
   }
 
   render() {
-    return html`<input placeholder="联系人别名" .value=${this.contact.displayName ?? ''} @input=${this.handleInput('displayName')} />
-      <textarea placeholder="联系人备注" maxlength=${MEMO_MAX_LENGTH} .value=${this.contact.memo ?? ''} @input=${this.handleInput('memo')}></textarea>`;
+    // A placeholder goes once the member types: each field keeps a label of its own.
+    return html`<qx-list-title text="别名" .showArrow=${false}></qx-list-title>
+      <input aria-label="别名" placeholder="联系人别名" .value=${this.contact.displayName ?? ''} @input=${this.handleInput('displayName')} />
+      <qx-list-title text="备注" .showArrow=${false}></qx-list-title>
+      <textarea aria-label="备注" placeholder="联系人备注" maxlength=${MEMO_MAX_LENGTH} .value=${this.contact.memo ?? ''} @input=${this.handleInput('memo')}></textarea>`;
   }
 }

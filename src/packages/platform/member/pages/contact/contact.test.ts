@@ -184,6 +184,26 @@ describe('alias page', () => {
   });
 
   it.each([
+    ['test-contact-setting', ContactSettingPage],
+    ['test-set-alias', SetAliasPage],
+  ] as const)(
+    '%s names both fields with labels that stay while the member types',
+    async (tag, PageClass) => {
+      const { root } = await mountPage(tag, PageClass as typeof ContactSettingPage);
+      const titles = [...root.querySelectorAll('qx-list-title')].map((title) =>
+        title.getAttribute('text'),
+      );
+      const labels = [...root.querySelectorAll('input, textarea')].map((field) =>
+        field.getAttribute('aria-label'),
+      );
+      expect([titles, labels]).toEqual([
+        ['别名', '备注'],
+        ['别名', '备注'],
+      ]);
+    },
+  );
+
+  it.each([
     ['without a contact name', {}, [], '联系人名称不能为空！'],
     [
       'after a refused load',

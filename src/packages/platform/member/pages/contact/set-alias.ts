@@ -48,8 +48,9 @@ export default class SetAliasPage extends MemberPage {
   }
 
   render() {
-    return html`<input placeholder="请设置用户显示名" />
+    return html`<qx-list-title text="别名" .showArrow=${false}></qx-list-title>
+      <input aria-label="别名" placeholder="请设置用户显示名" />
       <qx-list-title text="备注" .showArrow=${false}></qx-list-title>
-      <textarea placeholder="用户的其他描述" maxlength=${MEMO_MAX_LENGTH}></textarea>`;
+      <textarea aria-label="备注" placeholder="用户的其他描述" maxlength=${MEMO_MAX_LENGTH}></textarea>`;
   }
 }

@@ -23,6 +23,7 @@ import {
   renderAmountCard,
   renderRules,
   walletFormStyles,
+  wholeCentsRule,
 } from '../family/wallet-form';
 import type { FormRule } from '../family/wallet-form';
 
@@ -36,6 +37,7 @@ export const CHARGE_RULES: readonly FormRule<ChargeForm>[] = [
     title: '请输入充值金额，充值金额最少1元，最多1000元',
     passes: (form) => isYuanWithin(form.amount, 1, 1000),
   },
+  wholeCentsRule(),
 ];
 
 const QUICK_AMOUNTS = [10, 50, 100, 200] as const;
@@ -98,7 +100,11 @@ export default class ChargeSubmitStartPage extends ServicePage {
             );
         }),
       ),
-      () => navigation().navigateTo({ url: './charge-submit-success' }),
+      () => {
+        // The paid amount is spent: back from the success page finds an empty form.
+        this.form = { amount: 0 };
+        navigation().navigateTo({ url: './charge-submit-success' });
+      },
       'silent',
       {
         onError: () => {

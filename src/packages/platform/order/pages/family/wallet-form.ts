@@ -5,6 +5,8 @@ import '@/platform/elements/pf-input';
 
 import { theme } from '@/components/styles/theme';
 
+import { hasWholeCents } from '../../models/wallet-records';
+
 /** One rule of a wallet form: its title is listed in red while it fails. */
 export interface FormRule<F> {
   title: string;
@@ -17,6 +19,12 @@ export function failingRules<F>(rules: readonly FormRule<F>[], form: F): string[
 }
 
 export const BUSY_TEXT = '正在处理中，请稍后...';
+export const WHOLE_CENTS_TEXT = '金额最多保留两位小数';
+
+/** Money moves in whole cents: an amount with more decimals is refused, never rounded unseen. */
+export function wholeCentsRule<F extends { amount: unknown }>(): FormRule<F> {
+  return { title: WHOLE_CENTS_TEXT, passes: (form) => hasWholeCents(form.amount) };
+}
 
 /** The grey page the wallet and bank card pages stack their cards on. */
 export const walletPageStyles = css`

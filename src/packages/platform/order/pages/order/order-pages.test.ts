@@ -53,6 +53,20 @@ describe('the payment desk', () => {
   });
 
   it.each([
+    [8000, 8000, '余额支付 8000'],
+    [300, 1000, '余额支付 300'],
+    [0, 1000, null],
+  ])(
+    'names beside the button what one tap takes from a balance of %s for an order of %s',
+    async (balance, amount, named) => {
+      const { view } = await openDesk(balance, amount);
+      const line = view.root().querySelector('.bar .bar__balance');
+      const money = line?.querySelector('qx-money') as (HTMLElement & { amount: number }) | null;
+      expect(line ? `${line.textContent!.trim()} ${money!.amount}` : null).toBe(named);
+    },
+  );
+
+  it.each([
     [
       'no balance',
       0,

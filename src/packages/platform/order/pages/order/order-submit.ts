@@ -98,6 +98,12 @@ export default class OrderSubmitPage extends OrderPayingPage {
           <qx-money slot="action" class="balance" .amount=${this.balanceAmount}></qx-money>
         </qx-list-item>
       </od-order-lines>
-      ${this.renderPayBar(this.thirdPayAmount, '提交订单', () => this.handleSubmit(), this.balanceRead)}`;
+      ${this.renderPayBar(
+        this.thirdPayAmount,
+        '提交订单',
+        () => this.handleSubmit(),
+        this.balanceRead,
+        this.useBalance ? this.balanceAmount : 0,
+      )}`;
   }
 }

@@ -28,6 +28,7 @@ import {
   renderAmountCard,
   renderRules,
   walletFormStyles,
+  wholeCentsRule,
 } from '../family/wallet-form';
 import type { FormRule } from '../family/wallet-form';
 
@@ -42,11 +43,15 @@ export const WITHDRAW_RULES: readonly FormRule<WithdrawForm>[] = [
     title: '请输入提现金额，提现金额最少1元，最多10000元',
     passes: (form) => isYuanWithin(form.amount, 1, 10000),
   },
+  wholeCentsRule(),
   {
     title: '请选择支付宝账户',
     passes: (form) => form.bankCardId !== undefined && form.bankCardId !== '',
   },
 ];
+
+/** The service's own answer to a withdrawal above the balance. */
+export const OVER_BALANCE_TEXT = '可用余额不足';
 
 const BANK_CARD_LIST = '/packages/platform/order/pages/bank-card/bank-card-list';
 
@@ -112,6 +117,8 @@ export default class WithdrawSubmitStartPage extends ServicePage {
       this.ask(request),
       () => {
         this.loading = false;
+        // The amount is spent: back from the success page finds it empty.
+        this.form = { ...this.form, amount: 0 };
         navigation().navigateTo({ url: './withdraw-submit-success' });
       },
       'silent',
@@ -131,11 +138,21 @@ export default class WithdrawSubmitStartPage extends ServicePage {
     this.bankCardChanged(event.detail);
   }
 
+  /**
+   * Whether the typed amount is more than the balance read. The service still decides (the
+   * form sets no bound from the balance), but the member learns it before he taps.
+   */
+  get exceedsBalance(): boolean {
+    const available = this.account.availableBalance;
+    return available !== undefined && toCents(this.form.amount) > available;
+  }
+
   private renderBalanceLine() {
     return html`<div class="line">
-      <span>可用余额：<qx-money .amount=${this.account.availableBalance ?? 0}></qx-money>元</span>
-      <span class="link" role="button" ${pressable(this.takeAll)}>全部提现</span>
-    </div>`;
+        <span>可用余额：<qx-money .amount=${this.account.availableBalance ?? 0}></qx-money>元</span>
+        <span class="link" role="button" ${pressable(this.takeAll)}>全部提现</span>
+      </div>
+      ${this.exceedsBalance ? html`<div class="line red" role="alert">${OVER_BALANCE_TEXT}</div>` : ''}`;
   }
 
   render() {

@@ -26,6 +26,8 @@ import type { DraftMedal } from '../../../stores/medal-drafts';
 import { MedalIssueBase, endOnRefusal, issueStyles } from './family/medal-issue-base';
 
 const SUCCESS_PAGE = './medal-issue-success';
+/** Every kind's issuing form: the first page of the flow that an issued medal ends. */
+const MEDAL_FORMS = '/packages/business/core/pages/issuer/medal/types/*/create';
 
 /** The issue request: every field of the stored draft, the body as JSON text, the chosen pair and the signature unchanged. */
 export function issueMedalRequest(
@@ -122,7 +124,11 @@ export default class MedalIssueSignPage extends MedalIssueBase {
       chain,
       () => {
         this.drafts.removeAfterIssue();
-        this.nav().navigateTo({ url: `${SUCCESS_PAGE}?medalKey=${draft.medalKey ?? ''}` });
+        // The success page takes the place of the form, the preview and this page.
+        this.nav().redirectTo({
+          url: `${SUCCESS_PAGE}?medalKey=${draft.medalKey ?? ''}`,
+          replaceFrom: MEDAL_FORMS,
+        });
       },
       'report',
       {

@@ -10,7 +10,7 @@ import { MEDAL_DRAFT_KEYS, MedalDrafts } from '../../../stores/medal-drafts';
 import type { DraftMedal } from '../../../stores/medal-drafts';
 import { emptyIdCardDraft, failingIdCardRules } from './family/id-card-form';
 import { medalCreatePage } from './family/medal-create-page';
-import { MEDAL_FORMS } from './family/medal-forms';
+import { HOUSEHOLD_AREA_RULE, MEDAL_FORMS } from './family/medal-forms';
 import { medalWorld, openMedalPage } from './family/medal-test-world';
 import MedalIssueSignPage, { failingSignRules } from './medal-issue-sign';
 import MedalIssueStartPage from './medal-issue-start';
@@ -228,7 +228,11 @@ describe('the sign page', () => {
     });
     expect([...memory.values.keys()]).toEqual([MEDAL_DRAFT_KEYS.medalType]);
     expect(world.navigation.moves).toEqual([
-      { move: 'navigateTo', url: './medal-issue-success?medalKey=M1' },
+      {
+        move: 'redirectTo',
+        url: './medal-issue-success?medalKey=M1',
+        replaceFrom: '/packages/business/core/pages/issuer/medal/types/*/create',
+      },
     ]);
     expect(world.lines.join('\n')).not.toContain('Secret#1');
   });
@@ -319,5 +323,28 @@ describe('the other kinds and the type choice', () => {
       { userName: 'alice2024', body: '{}', medalTypeId: 4 },
       'gender',
     ]);
+  });
+
+  it('the household form asks for the place and hashes it as the content', async () => {
+    const HouseholdCreate = medalCreatePage(MEDAL_FORMS.household);
+    const { page, settle } = await openMedalPage(
+      world,
+      HouseholdCreate,
+      { medalTypeId: '10' },
+      withDrafts,
+    );
+    page.draft = { ...page.draft, userName: 'alice2024' };
+    expect(MEDAL_FORMS.household.failingRules(page.draft)).toEqual([HOUSEHOLD_AREA_RULE]);
+
+    page.draft = { ...page.draft, body: { area: '浙江省杭州市' } };
+    expect(MEDAL_FORMS.household.failingRules(page.draft)).toEqual([]);
+    world.http.ok(okAnswer({ medal: { ...COMPUTED, medalTypeId: 10 } }));
+    page.handleNext();
+    await settle();
+    expect(world.bodyAt()).toEqual({
+      userName: 'alice2024',
+      body: '{"area":"浙江省杭州市"}',
+      medalTypeId: 10,
+    });
   });
 });

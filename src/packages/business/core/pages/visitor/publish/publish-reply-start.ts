@@ -73,9 +73,7 @@ export default class PublishReplyStartPage extends RecordFormPage {
         this.toasts().showToast({ title: answer.resultMessage, icon: 'none' });
         return;
       }
-      this.nav().navigateTo({
-        url: `${REPLY_SUCCESS}?publishKey=${encodeURIComponent(draft.publishKey)}`,
-      });
+      this.showResult(`${REPLY_SUCCESS}?publishKey=${encodeURIComponent(draft.publishKey)}`);
     });
   }
 

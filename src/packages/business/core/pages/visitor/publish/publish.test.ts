@@ -208,7 +208,7 @@ describe('the reply form', () => {
     });
     expect(world.navigation.moves).toEqual([
       {
-        move: 'navigateTo',
+        move: 'redirectTo',
         url: '/packages/business/core/pages/visitor/publish/publish-reply-success?publishKey=R5',
       },
     ]);

@@ -77,7 +77,10 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
     );
   }
 
-  /** Submits the form: an opened order goes to the payment desk, any other answer to `onApplied`. */
+  /**
+   * Submits the form: an opened order goes to the payment desk, which takes the form's
+   * place (its presence proof is spent), any other answer to `onApplied`.
+   */
   protected submitApply(onApplied: (answer: SubmitUserCaApplyAnswer) => void): void {
     this.isBusy = true;
     this.calls.read(
@@ -85,7 +88,7 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
       (answer) => {
         this.isBusy = false;
         if (answer.orderId) {
-          navigation().navigateTo({
+          navigation().redirectTo({
             url: `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}`,
           });
           return;

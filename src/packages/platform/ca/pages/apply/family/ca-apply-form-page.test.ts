@@ -135,19 +135,20 @@ describe('certificate application form', () => {
       });
       expect(world.nav.moves.at(-1)).toEqual(
         expect.objectContaining({
-          move: 'navigateTo',
+          move: 'redirectTo',
           url: '../../ca-apply-success?userCaApplyId=A1',
         }),
       );
     });
 
-    it('opens the payment desk for an answer with an order, ignoring the application id', async () => {
+    it('puts the payment desk in the place of the form for an answer with an order, ignoring the application id', async () => {
       const view = await readyForm();
       world.answer({ orderId: 'OD7', userCaApplyId: 'A2' });
       await view.tap(submitButton(view));
-      expect(world.nav.moves.at(-1)?.url).toBe(
-        '/packages/platform/order/pages/order/order-submit?orderId=OD7',
-      );
+      expect(world.nav.moves.at(-1)).toMatchObject({
+        move: 'redirectTo',
+        url: '/packages/platform/order/pages/order/order-submit?orderId=OD7',
+      });
     });
 
     it('answers a second tap while busy with the toast and sends one submit; a refusal leaves it idle', async () => {

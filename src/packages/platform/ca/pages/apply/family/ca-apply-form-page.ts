@@ -63,8 +63,9 @@ export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
       toast().showToast({ title: BUSY_TEXT, icon: 'none' });
       return;
     }
+    // The success page takes the form's place: its presence proof is spent.
     this.submitApply((answer) => {
-      navigation().navigateTo({
+      navigation().redirectTo({
         url: `../../ca-apply-success?userCaApplyId=${encodeURIComponent(answer.userCaApplyId ?? '')}`,
       });
     });

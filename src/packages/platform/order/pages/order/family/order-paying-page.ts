@@ -55,6 +55,15 @@ export const orderPageStyles = [
       background: #fff;
       box-shadow: 0 -1px 0 var(--qx-hairline);
     }
+    .bar__sum {
+      display: flex;
+      flex: none;
+      flex-direction: column;
+    }
+    .bar__balance {
+      color: var(--qx-text-secondary);
+      font-size: var(--qx-font-sm);
+    }
     .bar__amount {
       flex: none;
       color: var(--qx-red);
@@ -162,12 +171,20 @@ export abstract class OrderPayingPage extends ServicePage {
 
   /**
    * The bar fixed to the bottom: the amount to pay and the page's pay button, which becomes
-   * the order check once the order is paid. `ready` false keeps the button disabled.
+   * the order check once the order is paid; `ready` false keeps the button disabled. A part
+   * the balance pays is named beside the button too: one tap takes it from the balance.
    */
-  protected renderPayBar(amount: number, text: string, pay: () => void, ready = true) {
+  protected renderPayBar(amount: number, text: string, pay: () => void, ready = true, balance = 0) {
     const [label, tap] = this.paid ? [CHECK_ORDER_TEXT, () => this.checkOrder()] : [text, pay];
     return html`<div class="bar">
-      <qx-money class="bar__amount" .amount=${amount}></qx-money>
+      <div class="bar__sum">
+        <qx-money class="bar__amount" .amount=${amount}></qx-money>
+        ${
+          balance > 0
+            ? html`<span class="bar__balance">余额支付 <qx-money .amount=${balance}></qx-money></span>`
+            : ''
+        }
+      </div>
       <qx-button block shape-type="round" size="lg" color="brand" ?disabled=${!ready} .loading=${this.loading} @click=${tap}
         >${label}</qx-button
       >

@@ -412,7 +412,11 @@ describe('sign page', () => {
     expect(stored('draft_computed_claim')).toBeUndefined();
     expect(stored('selected_ca')).toEqual(PAIR_CA);
     expect(world.navigation.moves).toEqual([
-      { move: 'navigateTo', url: `${CLAIM}/claim-create-success?claimKey=C7` },
+      {
+        move: 'redirectTo',
+        url: `${CLAIM}/claim-create-success?claimKey=C7`,
+        replaceFrom: `${CLAIM}/types/*/create`,
+      },
     ]);
     expect([...world.store.values.values()].join()).not.toContain('Cert#2024');
     expect(world.lines.join('\n')).not.toContain('Cert#2024');

@@ -26,6 +26,8 @@ import { ClaimCreateBase } from './claim-create-base';
 
 export const CLAIM_SUCCESS_PAGE =
   '/packages/business/core/pages/claimer/claim/claim-create-success';
+/** Every kind's create form: the first page of the flow that a submitted claim ends. */
+export const CLAIM_FORMS = '/packages/business/core/pages/claimer/claim/types/*/create';
 export const PASSWORD_RULE = '请输入证书密码';
 const CA_ROW_LABELS = ['签名证书', '身份认证级别', '实名身份', '匿名身份'];
 
@@ -144,8 +146,10 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
       chain,
       () => {
         this.drafts.removeAfterSubmit();
-        this.nav().navigateTo({
+        // The success page takes the place of the form, the preview and this page.
+        this.nav().redirectTo({
           url: `${CLAIM_SUCCESS_PAGE}?claimKey=${encodeURIComponent(claim.claimKey)}`,
+          replaceFrom: CLAIM_FORMS,
         });
       },
       'report',

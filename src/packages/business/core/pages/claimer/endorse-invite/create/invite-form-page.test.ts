@@ -64,7 +64,7 @@ describe('the general create form', () => {
       rewardsTotal: 1000,
     });
     expect(world.navigation.moves).toEqual([
-      { move: 'navigateTo', url: '../endorse-invite-create-success?endorseInviteKey=I7' },
+      { move: 'redirectTo', url: '../endorse-invite-create-success?endorseInviteKey=I7' },
     ]);
   });
 
@@ -74,7 +74,7 @@ describe('the general create form', () => {
     page.submit();
     await settle();
     expect(world.navigation.moves).toEqual([
-      { move: 'navigateTo', url: '/packages/platform/order/pages/order/order-submit?orderId=O5' },
+      { move: 'redirectTo', url: '/packages/platform/order/pages/order/order-submit?orderId=O5' },
     ]);
   });
 

@@ -42,8 +42,8 @@ export interface InviteFormKind {
 /**
  * A create form of endorse invites: the working copy, its rules, and the submit chain of
  * ticket, parallel picture uploads and submit, handing over to the payment desk or to the
- * success page. The working copy stays as it was after a submit: a second one makes a
- * second invite under a new key.
+ * success page, which takes the form's place: back never offers a submitted working copy
+ * again, and a new invite starts from an empty form.
  */
 export function inviteFormPage(kind: InviteFormKind) {
   return class InviteFormPage extends RecordFormPage {
@@ -90,7 +90,7 @@ export function inviteFormPage(kind: InviteFormKind) {
                 : `../endorse-invite-create-success?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey ?? '')}`,
             ),
           );
-      this.startSubmit(failingRules(draft), chain, (url) => this.nav().navigateTo({ url }));
+      this.startSubmit(failingRules(draft), chain, (url) => this.showResult(url));
     }
 
     render() {

@@ -9,6 +9,5 @@ export default publishFormPage({
   submit: faceSubmit,
   isFace: true,
   isRecruit: false,
-  replacesForm: false,
   mayOrder: false,
 });

@@ -59,25 +59,22 @@ describe('the post forms', () => {
       ShareFormPage,
       { body: BODY },
       { period: -1, showSquare: true, showLumeno: true, allowAuth: false, categories: [] },
-      'navigateTo',
     ],
     [
       'recruit',
       RecruitFormPage,
       { body: BODY },
       { period: 43200, lockedBeforeReply: true, replyDistance: -1, rewardTypeId: 1 },
-      'redirectTo',
     ],
     [
       'face-to-face',
       FaceFormPage,
       { medals: ['M1'] },
       { body: '我正通过面对面与你分享信息！', medals: ['M1'], allowAuth: false },
-      'navigateTo',
     ],
   ])(
-    'submits a %s post without pictures straight after the ticket and opens the success page',
-    async (_kind, form, fields, sent, move) => {
+    'submits a %s post without pictures straight after the ticket and replaces the form by the success page',
+    async (_kind, form, fields, sent) => {
       world.http.ok(TICKET).ok(okAnswer({ hasOrder: false }));
       const { page, settle, uploaded } = await openForm(form, fields);
       page.submit();
@@ -90,7 +87,7 @@ describe('the post forms', () => {
         ...sent,
       });
       expect(world.navigation.moves).toEqual([
-        { move, url: '../publish-create-success?publishKey=P7' },
+        { move: 'redirectTo', url: '../publish-create-success?publishKey=P7' },
       ]);
     },
   );

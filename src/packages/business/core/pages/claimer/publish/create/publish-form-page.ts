@@ -36,8 +36,6 @@ export interface PublishFormKind {
   isFace: boolean;
   /** The recruit form: lock, reply requirements and red packets, no permanent period. */
   isRecruit: boolean;
-  /** The next page replaces the form instead of opening on top of it. */
-  replacesForm: boolean;
   /** The answer's `hasOrder` leads to the payment desk. */
   mayOrder: boolean;
 }
@@ -89,9 +87,7 @@ export function publishFormPage(kind: PublishFormKind) {
           this.toasts().showToast({ title: answer.resultMessage, icon: 'none' });
           return;
         }
-        const url = nextPageUrl(kind, answer, draft.publishKey);
-        if (kind.replacesForm) this.nav().redirectTo({ url });
-        else this.nav().navigateTo({ url });
+        this.showResult(nextPageUrl(kind, answer, draft.publishKey));
       });
     }
 

@@ -9,6 +9,5 @@ export default publishFormPage({
   submit: recruitSubmit,
   isFace: false,
   isRecruit: true,
-  replacesForm: true,
   mayOrder: true,
 });

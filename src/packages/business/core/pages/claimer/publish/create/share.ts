@@ -9,6 +9,5 @@ export default publishFormPage({
   submit: shareSubmit,
   isFace: false,
   isRecruit: false,
-  replacesForm: false,
   mayOrder: true,
 });

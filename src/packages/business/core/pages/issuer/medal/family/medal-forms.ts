@@ -51,8 +51,34 @@ export function plainForm(kind: MedalKindName): MedalForm {
   };
 }
 
+export const HOUSEHOLD_AREA_RULE = '户籍所在地至少为2个字';
+
+/**
+ * The household is the one personal fact the service cannot derive from the holder's
+ * identity card (the number tells where the birth was registered, not the household): the
+ * issuer types it, and it becomes the medal's content and label.
+ */
+export const HOUSEHOLD_FORM: MedalForm = (() => {
+  const plain = plainForm('household');
+  return {
+    ...plain,
+    title: '颁发户籍勋章',
+    bodyInputs: [['请输入户籍登记所在地', 'area']],
+    failingRules: (draft) => [
+      ...plain.failingRules(draft),
+      ...((draft.body['area'] ?? '').length >= 2 ? [] : [HOUSEHOLD_AREA_RULE]),
+    ],
+    emptyDraft: (query) => ({ ...plain.emptyDraft(query), body: { area: '' } }),
+  };
+})();
+
+const SPECIAL_FORMS: Partial<Record<MedalKindName, MedalForm>> = {
+  'id-card': ID_CARD_FORM,
+  household: HOUSEHOLD_FORM,
+};
+
 export const MEDAL_FORMS = Object.fromEntries(
-  MEDAL_KIND_NAMES.map((kind) => [kind, kind === 'id-card' ? ID_CARD_FORM : plainForm(kind)]),
+  MEDAL_KIND_NAMES.map((kind) => [kind, SPECIAL_FORMS[kind] ?? plainForm(kind)]),
 ) as Readonly<Record<MedalKindName, MedalForm>>;
 
 /** The form of a picked type: the identity card's id is fixed, every other kind is told its id. */
