@@ -103,6 +103,12 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
     if (this.canLoad()) this.load(this.reloading());
   }
 
+  /** The reload as a step of a longer chain (a page that lists once its record is read). */
+  reloadStep(): Observable<boolean> {
+    this.follow();
+    return this.redrawingFooter(this.reloading());
+  }
+
   /** Reads again as many pages as are shown, keeping the member's place in the list. */
   refresh(): void {
     if (this.canLoad()) this.load(this.options.store().refresh());
@@ -148,14 +154,16 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
 
   private load(step: Observable<boolean>): void {
     this.follow();
-    this.host.calls.follow(
-      step.pipe(
-        finalize(() => {
-          const footer = this.host.renderRoot.querySelector('qx-load') as
-            (Element & { requestUpdate(): void }) | null;
-          footer?.requestUpdate();
-        }),
-      ),
+    this.host.calls.follow(this.redrawingFooter(step));
+  }
+
+  private redrawingFooter(step: Observable<boolean>): Observable<boolean> {
+    return step.pipe(
+      finalize(() => {
+        const footer = this.host.renderRoot.querySelector('qx-load') as
+          (Element & { requestUpdate(): void }) | null;
+        footer?.requestUpdate();
+      }),
     );
   }
 }
