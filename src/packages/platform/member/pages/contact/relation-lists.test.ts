@@ -9,7 +9,7 @@ import { UserBlacksStore, UserFansStore } from '../../stores/contact-stores';
 import { OK, mountPage, refused } from '../test-kit';
 import AddContactPage from './add-contact';
 import MyBlacksPage from './my-blacks';
-import MyContactPage, { swipedTab } from './my-contact';
+import MyContactPage from './my-contact';
 import SearchContactPage from './search-contact';
 
 const CONTACT = '/tevo-member/user-contact';
@@ -22,19 +22,6 @@ const member = (userName: string, displayName = userName) => ({
 const users = (records: object[], total = records.length) => ({ ...OK, users: { total, records } });
 const rowNames = (root: ShadowRoot) =>
   [...root.querySelectorAll('.row__name')].map((name) => name.textContent);
-
-describe('swipes between the contact tabs', () => {
-  it.each([
-    ['cares', -51, 0, 'fans'],
-    ['cares', -50, 0, undefined],
-    ['cares', 80, 0, undefined],
-    ['fans', 51, 10, 'cares'],
-    ['fans', -80, 0, undefined],
-    ['cares', -60, 61, undefined],
-  ] as const)('on %s a move of dx %d, dy %d leads to %s', (active, dx, dy, next) => {
-    expect(swipedTab(active, dx, dy)).toBe(next);
-  });
-});
 
 describe('contacts page', () => {
   async function open() {

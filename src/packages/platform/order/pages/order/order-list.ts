@@ -1,3 +1,4 @@
+import { TabSwipe, tabSwipeStyles } from '@/components/styles/tab-swipe';
 import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
@@ -31,32 +32,12 @@ export const ORDER_TABS: readonly TabRecord[] = [
   { value: '支付成功', text: '支付成功', icon: 'paid' },
 ];
 
-/** Horizontal travel beyond which a swipe changes the tab, in px. */
-const SWIPE_DISTANCE = 50;
-const FADE_MS = 300;
-
-/** The tab a swipe leads to from `index`, or none: a vertical move or one of 50 px or less changes nothing. */
-export function swipedTab(
-  index: number,
-  dx: number,
-  dy: number,
-  count: number,
-): number | undefined {
-  if (Math.abs(dy) > Math.abs(dx)) return undefined;
-  if (dx > SWIPE_DISTANCE && index > 0) return index - 1;
-  if (dx < -SWIPE_DISTANCE && index < count - 1) return index + 1;
-  return undefined;
-}
-
 /** "我的订单": the member's orders by status tab; a tap routes an order by its status. */
 export default class OrderListPage extends ServicePage {
   static styles = [
     theme,
+    tabSwipeStyles,
     css`
-      /* A sideways swipe changes the tab: it is the page's, never the browser's back gesture. */
-      .swipe {
-        touch-action: pan-y;
-      }
       :host {
         /* Four tabs with icons fit a 360 px screen only with somewhat tighter spacing and type. */
         --order-tab-rpx: calc(var(--rpx) * 0.85);
@@ -69,14 +50,6 @@ export default class OrderListPage extends ServicePage {
       qx-tabs {
         --rpx: var(--order-tab-rpx);
         --qx-font-nm: var(--order-tab-font);
-      }
-      .list--fade {
-        animation: fade-in 0.3s ease-out;
-      }
-      @keyframes fade-in {
-        from {
-          opacity: 0;
-        }
       }
       .card {
         background: #fff;
@@ -115,25 +88,22 @@ export default class OrderListPage extends ServicePage {
 
   /** Made on first use, with the collaborators the page was given. */
   private readonly orders = madeOnce(() => new OrderStore(this.api));
+  private readonly swipe = new TabSwipe<string>(this, {
+    tabs: () => ORDER_TABS.map((tab) => tab.value),
+    active: () => this.activeTab,
+    choose: (tab) => this.changeTab(tab),
+  });
   protected readonly list = new PagedList<Order>(this, {
     store: this.orders,
     onResult: (result) => (this.records = result.records),
     afterReload: () => navigation().pageScrollTo(0, 0),
   });
-  private touchStart = { x: 0, y: 0 };
-  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
 
   @state() private accessor records: readonly Order[] = [];
   @state() private accessor activeTab = ALL_ORDERS;
-  @state() private accessor fading = false;
 
   onLoad(query?: Record<string, string>): void {
     if (query?.['status']) this.orders().status = query['status'];
-  }
-
-  onUnload(): void {
-    super.onUnload();
-    clearTimeout(this.fadeTimer);
   }
 
   private changeTab(value: string): void {
@@ -144,30 +114,6 @@ export default class OrderListPage extends ServicePage {
 
   private handleTabChange(event: QxChangeEvent<string>): void {
     this.changeTab(event.detail.value);
-  }
-
-  private handleTouchStart(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (touch) this.touchStart = { x: touch.clientX, y: touch.clientY };
-  }
-
-  private handleTouchEnd(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (!touch) return;
-    const index = ORDER_TABS.findIndex((tab) => tab.value === this.activeTab);
-    const next = swipedTab(
-      index,
-      touch.clientX - this.touchStart.x,
-      touch.clientY - this.touchStart.y,
-      ORDER_TABS.length,
-    );
-    if (next === undefined) return;
-    this.changeTab(ORDER_TABS[next]!.value);
-    this.fading = true;
-    clearTimeout(this.fadeTimer);
-    this.fadeTimer = setTimeout(() => {
-      this.fading = false;
-    }, FADE_MS);
   }
 
   private handleOrderTap(order: Order): void {
@@ -207,9 +153,9 @@ export default class OrderListPage extends ServicePage {
         @change=${this.handleTabChange}
       ></qx-tabs>
       <div
-        class=${this.fading ? 'swipe list list--fade' : 'swipe list'}
-        @touchstart=${this.handleTouchStart}
-        @touchend=${this.handleTouchEnd}
+        class=${`${this.swipe.areaClass} list`}
+        @touchstart=${this.swipe.handleTouchStart}
+        @touchend=${this.swipe.handleTouchEnd}
       >
         <qx-virtual-list .items=${this.records} .keyOf=${this.orderKey} .renderItem=${this.drawOrder}></qx-virtual-list>
         <qx-load .store=${this.list.store}></qx-load>
