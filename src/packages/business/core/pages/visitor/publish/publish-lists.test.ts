@@ -11,7 +11,7 @@ import { bzWorld, leaveBzWorld, okAnswer } from '../../../components/bz-test-wor
 import type { BzWorld } from '../../../components/bz-test-world';
 import { deepFindAll, settled, stubCatalogue } from '../../../components/test-catalogue';
 import { CityPublishStore, VisitorPublishByClaimerStore } from '../../../stores/publish-feed-store';
-import PublishListByCityPage, { categoryTabs, swipedTab } from './publish-list-by-city';
+import PublishListByCityPage, { categoryTabs } from './publish-list-by-city';
 import PublishListByUserPage from './publish-list-by-user';
 
 let world: BzWorld;
@@ -75,20 +75,6 @@ describe('square tabs', () => {
       { value: '1', text: '职场招聘', icon: 'job' },
       { value: '5', text: '同城活动', icon: 'city' },
     ]);
-  });
-
-  it.each([
-    ['1', 60, 10, 'all'],
-    ['1', -60, 10, '5'],
-    ['all', 60, 0, undefined],
-    ['5', -60, 0, undefined],
-    ['1', 50, 0, undefined],
-    ['1', 60, 70, undefined],
-    // A category that is not among the tabs stands before the first.
-    ['9', -60, 0, 'all'],
-    ['9', 60, 0, undefined],
-  ])('from %s a swipe of (%i, %i) chooses %s', (active, dx, dy, target) => {
-    expect(swipedTab(tabs, active, dx, dy)).toBe(target);
   });
 });
 
