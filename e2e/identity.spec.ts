@@ -5,7 +5,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { appUrl, closeApps, closeBrowser, openApp } from './support/browser';
 import { sandboxPerTest } from './support/sandbox-per-test';
-import { currentPage, requestsTo, sandbox, section } from './support/session';
+import { currentPage, registerMember, requestsTo, section } from './support/session';
 import { shownText, toastText } from './support/view';
 
 afterEach(closeApps);
@@ -31,31 +31,10 @@ const OPS = {
 const LICENCE = readFileSync(new URL('./fixtures/licence.png', import.meta.url));
 const FACE_CANCELLED = 1003;
 
-let memberSeq = 0;
-
-/** A newly registered member, so that every test starts with identities nobody verified yet. */
-async function freshMemberToken(): Promise<string> {
-  memberSeq += 1;
-  const mobile = `137${String(Date.now() % 1e6).padStart(6, '0')}${String(memberSeq % 100).padStart(2, '0')}`;
-  const asked = await sandbox('POST', '/tevo-member/user-login/getLoginByMobileToken', {
-    mobilePin: mobile,
-  });
-  const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${mobile}`)) as { code: string };
-  const signedIn = await sandbox('POST', '/tevo-member/user-login/loginByMobile', {
-    token: asked.token,
-    authCode: code,
-    needRegister: true,
-    userName: `idm${mobile}`,
-    deviceFeature: 'e2e',
-  });
-  if (signedIn.resultCode !== 0)
-    throw new Error(`registration refused: ${String(signedIn.resultMessage)}`);
-  return signedIn.oauthToken as string;
-}
-
 /** A fresh member on his identity list, reached from the my tab as he would. */
 async function openIdentityList(): Promise<Page> {
-  const { page } = await openApp('/', { storage: { _jwt: await freshMemberToken() } });
+  const { token } = await registerMember('idm');
+  const { page } = await openApp('/', { storage: { _jwt: token } });
   await expect.poll(() => currentPage(page), { timeout: 10_000 }).toBe(PAGES.home);
   await page.locator('pf-tab-bar a', { hasText: '我的' }).tap();
   await expect.poll(() => currentPage(page)).toBe(PAGES.my);
@@ -78,6 +57,8 @@ sandboxPerTest();
 describe('identity-card verification', () => {
   it('fails on a refused face check without an end request, then passes and shows the new identity', async () => {
     const page = await openIdentityList();
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     const idCard = card(page, '身份证认证');
     await expect.poll(() => shownText(idCard)).toMatch(/尚未认证.*立即认证/);
     await idCard.click();
@@ -93,7 +74,7 @@ describe('identity-card verification', () => {
 
     await form.locator('pf-switch').click();
     await field(form, '请输入姓名').fill('张三');
-    await field(form, '请输入身份证号码').fill('11010119900307001X');
+    await field(form, '请输入身份证号码').fill('110101199003070011');
     await form.locator('qx-button', { hasText: '开始认证' }).click();
     // The browser's face check: the camera view, confirmed by the member.
     const faceCheck = page.locator('pf-face-check');
@@ -104,9 +85,13 @@ describe('identity-card verification', () => {
       source: 'app',
       userInputInfo: true,
       name: '张三',
-      no: '11010119900307001X',
+      no: '110101199003070011',
     });
     expect(await requestsTo(OPS.endIdCard)).toHaveLength(1);
+    // The browser tests' build logs at debug, the request of every call with it: the name and
+    // the card number stay masked even there.
+    expect(consoleLines.some((line) => line.includes('"no":"******"'))).toBe(true);
+    expect(consoleLines.filter((line) => /110101199003070011|张三/.test(line))).toEqual([]);
 
     const success = section(page, PAGES.success);
     await expect.poll(() => shownText(success)).toContain('身份认证成功');
@@ -129,7 +114,7 @@ describe('company legal-representative verification', () => {
     await field(form, '请输入开户银行').fill('招商银行深圳分行');
     await field(form, '请输入银行账号').fill('755912345678');
     await field(form, '请输入法人姓名').fill('李卡罗');
-    await field(form, '请输入法人身份证号码').fill('440301199001010011');
+    await field(form, '请输入法人身份证号码').fill('440301199001010012');
     await expect.poll(() => shownText(form.locator('.rules'))).toBe('请上传企业营业执照');
 
     await form.locator('qx-image-uploader .cell--add').tap();

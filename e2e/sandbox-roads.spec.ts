@@ -116,7 +116,7 @@ describe('roads of the seed', () => {
     const form = await reach(page, PAGES.idCard);
     await form.locator('pf-switch').click();
     await form.locator('input[placeholder="请输入姓名"]').fill('爱丽丝');
-    await form.locator('input[placeholder="请输入身份证号码"]').fill('11010119900307001X');
+    await form.locator('input[placeholder="请输入身份证号码"]').fill('110101199003070011');
     await form.locator('qx-button', { hasText: '开始认证' }).click();
     await page.locator('pf-face-check').getByText('确认是本人').click();
     await reach(page, PAGES.verified);

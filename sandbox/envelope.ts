@@ -41,17 +41,3 @@ export function typedText(
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value.trim() : fail(CODES.BAD_INPUT, `${label}应为文本`);
 }
-
-/**
- * Control characters, the direction overrides and isolates that reorder what others read,
- * and lone surrogate halves (with the u flag a well-formed pair is one code point and
- * does not match).
- */
-const UNSHOWABLE = /[\p{Cc}\u202A-\u202E\u2066-\u2069\uD800-\uDFFF]/u;
-
-/** The refusal of a shown text that carries characters no reader should get, or undefined. */
-export function unshowableText(text: string, label: string): Envelope | undefined {
-  return UNSHOWABLE.test(text)
-    ? fail(CODES.BAD_INPUT, `${label}不能包含控制字符或文字方向字符`)
-    : undefined;
-}

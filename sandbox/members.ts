@@ -61,6 +61,12 @@ export const MOBILE_PATTERN = /^1\d{10}$/;
 
 export class MemberStore {
   private readonly byName = new Map<string, Member>();
+  /**
+   * User names of closed accounts. Records of every family are keyed by user name, so a
+   * name is never given out again: a later registrant could otherwise take over the
+   * closed account's balance, messages and medals.
+   */
+  private readonly closedNames = new Set<string>();
 
   constructor(now: number) {
     for (const seed of SEED_MEMBERS) {
@@ -90,6 +96,12 @@ export class MemberStore {
     return this.byUserName(name) ?? (MOBILE_PATTERN.test(name) ? this.byMobile(name) : undefined);
   }
 
+  /** True when the name belongs to a member, or did to a closed account. */
+  isNameTaken(userName: string): boolean {
+    const key = userName.toLowerCase();
+    return this.byName.has(key) || this.closedNames.has(key);
+  }
+
   register(userName: string, mobile: string, now: number): Member {
     return this.add({ userName, mobile, nickName: userName, avatarPath: '', registeredAt: now });
   }
@@ -102,9 +114,14 @@ export class MemberStore {
     return member.password !== undefined && verifyPassword(password, member.password);
   }
 
-  /** Closes an account for good: the member, and with him every token of his, stops working. */
+  /**
+   * Closes an account for good: the member is no longer found by name or mobile number (the
+   * number is free for a new account), and his user name stays taken.
+   */
   remove(member: Member): void {
-    this.byName.delete(member.userName.toLowerCase());
+    const key = member.userName.toLowerCase();
+    this.byName.delete(key);
+    this.closedNames.add(key);
   }
 
   private add(member: Member): Member {

@@ -20,6 +20,7 @@ const operations = vi.hoisted(() => ({
 vi.mock('./api', () => operations);
 
 const { startSandbox } = await import('./server');
+const { sandboxLog } = await import('./log');
 
 describe('startSandbox', () => {
   let dist: string;
@@ -90,6 +91,49 @@ describe('startSandbox', () => {
     });
     expect(head).toBe('101 /user/chat/ws');
     expect(operations.handleUpgrade.mock.calls[0]?.[3]).toMatchObject({ testMode: true });
+  });
+
+  it.each([
+    ['its headers', 'POST /tevo-core/x HTTP/1.1\r\nHost: sandbox\r\nX-Slow: a'],
+    ['its body', 'POST /tevo-core/x HTTP/1.1\r\nHost: sandbox\r\nContent-Length: 100\r\n\r\n{'],
+  ])('answers 408 and closes a client that trickles %s', async (_part, start) => {
+    operations.handleApi.mockImplementation(async (req, res) => {
+      for await (const chunk of req) void chunk;
+      res.end('{}');
+    });
+    const slow = await startSandbox({
+      port: 0,
+      distDir: dist,
+      timeouts: { headersMs: 300, requestMs: 600 },
+    });
+    const socket = connect(slow.port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (data: Buffer) => (answer += data.toString('latin1')));
+    socket.write(start);
+    // One more byte now and then would keep the connection open with Node's defaults.
+    const drip = setInterval(() => socket.write('a'), 100);
+    await new Promise((done) => socket.once('close', done));
+    clearInterval(drip);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    await slow.close();
+  });
+
+  it('writes a request the client aborted as a debug line, not as an error', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const debug = vi.spyOn(sandboxLog, 'debug');
+    let reading!: () => void;
+    const started = new Promise<void>((done) => (reading = done));
+    operations.handleApi.mockImplementation(async (req, res) => {
+      reading();
+      for await (const chunk of req) void chunk;
+      res.end('{}');
+    });
+    const socket = connect(sandbox.port, '127.0.0.1');
+    socket.write('POST /tevo-core/x HTTP/1.1\r\nHost: sandbox\r\nContent-Length: 100\r\n\r\n{');
+    await started;
+    socket.destroy();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('aborted')));
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('closes although a client keeps its connection open', async () => {

@@ -27,6 +27,7 @@ import type { Duplex } from 'node:stream';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import * as api from './api';
+import { sandboxLog } from './log';
 import { createStaticFiles } from './static-files';
 import { handleChatUpgrade } from './stomp/endpoint';
 
@@ -55,7 +56,20 @@ export interface SandboxOptions {
   testMode?: boolean;
   /** The origin the app reaches the sandbox at (behind a proxy, say); the listening address when absent. */
   publicUrl?: string;
+  /** How long a client may take over a request's headers, and over the whole request. */
+  timeouts?: RequestTimeouts;
 }
+
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+}
+
+/**
+ * Short, since every client is local and every request small: a client that trickles its
+ * request in holds a connection no longer than this (Node's own default is five minutes).
+ */
+export const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 30_000 };
 
 export interface Sandbox {
   /** Address of the app, ending in a slash. */
@@ -71,8 +85,13 @@ function isApiPath(pathname: string): boolean {
   return pathname.startsWith('/tevo-') || pathname.startsWith('/sandbox/');
 }
 
-function answerFailure(res: ServerResponse, error: unknown): void {
-  console.error('sandbox: request failed', error);
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  // A client that went away mid-body is nothing to look into: nobody waits for the answer.
+  if (req.destroyed && !req.complete) {
+    sandboxLog.debug(`request aborted by the client: ${req.method} ${req.url}`);
+    return;
+  }
+  sandboxLog.error('request failed', error);
   if (res.headersSent) {
     res.destroy();
     return;
@@ -93,19 +112,28 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     host = '127.0.0.1',
     distDir = DEFAULT_DIST,
     testMode = false,
+    timeouts = REQUEST_TIMEOUTS,
   } = options;
   const context: SandboxContext = { testMode };
   const operations: SandboxApi = { handleUpgrade: handleChatUpgrade, ...(api as SandboxApi) };
   const serveStatic = createStaticFiles(resolve(distDir));
   const sockets = new Set<Socket>();
 
-  const server = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
-    const work = isApiPath(pathname)
-      ? operations.handleApi(req, res, context)
-      : serveStatic(req, res);
-    work.catch((error: unknown) => answerFailure(res, error));
-  });
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the time-outs are looked at; Node's default of 30 s would outlast them.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    (req, res) => {
+      const pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
+      const work = isApiPath(pathname)
+        ? operations.handleApi(req, res, context)
+        : serveStatic(req, res);
+      work.catch((error: unknown) => answerFailure(req, res, error));
+    },
+  );
 
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -120,7 +148,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     try {
       operations.handleUpgrade(req, socket, head, context);
     } catch (error) {
-      console.error('sandbox: upgrade failed', error);
+      sandboxLog.error('upgrade failed', error);
       socket.destroy();
     }
   });

@@ -33,6 +33,7 @@ export interface TokenCheck {
 /** Sign-in tokens: random texts with an expiry, checked on every member operation. */
 export class TokenStore {
   private readonly records = new Map<string, TokenRecord>();
+  private readonly endListeners = new Set<(userName: string) => void>();
 
   constructor(private readonly times: TokenTimes = DEFAULT_TOKEN_TIMES) {}
 
@@ -64,6 +65,28 @@ export class TokenStore {
     record.successor = successor;
     record.replacedAt = now;
     return successor;
+  }
+
+  /** When the token stops working, unless it ends before: its expiry, or the end of its grace once replaced. */
+  endsAt(token: string, now: number): number | undefined {
+    const record = this.live(token, now);
+    if (!record) return undefined;
+    return record.replacedAt === undefined
+      ? record.expiresAt
+      : Math.min(record.expiresAt, record.replacedAt + this.times.graceMs);
+  }
+
+  /** Ends every token of the member at once; whatever holds one of them learns of it. */
+  endMember(userName: string): void {
+    for (const [token, record] of this.records)
+      if (record.userName === userName) this.records.delete(token);
+    for (const listener of this.endListeners) listener(userName);
+  }
+
+  /** Called with the member's name whenever all his tokens were ended. */
+  onMemberEnded(listener: (userName: string) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 
   private live(token: string, now: number): TokenRecord | undefined {

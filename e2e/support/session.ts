@@ -96,6 +96,32 @@ export async function tokenOf(member: Member): Promise<string> {
   return answer.oauthToken as string;
 }
 
+let registered = 0;
+
+/**
+ * Registers a new member by SMS code, as the app does, under a user name made of the prefix
+ * and his new mobile number; gives his user name and token.
+ */
+export async function registerMember(prefix: string): Promise<{ userName: string; token: string }> {
+  registered += 1;
+  const mobile = `137${String(Date.now() % 1e6).padStart(6, '0')}${String(registered % 100).padStart(2, '0')}`;
+  const asked = await sandbox('POST', '/tevo-member/user-login/getLoginByMobileToken', {
+    mobilePin: mobile,
+  });
+  const { code } = (await sandbox('GET', `/sandbox/sms?mobile=${mobile}`)) as { code: string };
+  const userName = `${prefix}${mobile}`;
+  const signedIn = await sandbox('POST', '/tevo-member/user-login/loginByMobile', {
+    token: asked.token,
+    authCode: code,
+    needRegister: true,
+    userName,
+    deviceFeature: 'e2e',
+  });
+  if (signedIn.resultCode !== 0)
+    throw new Error(`registration refused: ${String(signedIn.resultMessage)}`);
+  return { userName, token: signedIn.oauthToken as string };
+}
+
 /** Starts the app with a member's token stored, so that it signs in by itself and opens the home tab. */
 export async function openSignedIn(
   member: Member = MEMBERS.bob,

@@ -2,6 +2,7 @@ import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { OperationCall } from '../router';
 import { IDENTITY_TYPES } from '../seed/catalogue';
+import { TEXT_RULES, refuseText } from '../shown-text';
 import { csrPublicKey } from './authority';
 import { APPLY_STATUS, caBookOf } from './ca-book';
 import type { ApplyEntry, BoundIdentity, PairKeys } from './ca-book';
@@ -12,8 +13,6 @@ import { ordersOf } from './orders';
 const APPLY_FOLDER = '/packages/platform/ca/pages/apply';
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 64;
-const MAX_NAME = 32;
-const MAX_DESCRIPTION = 200;
 const MAX_CSR = 16 * 1024;
 
 /** How an application of one identity type proves that the member is at the phone. */
@@ -76,9 +75,11 @@ async function requestedKeys(
 
 function formRefusal(body: Record<string, unknown>): Envelope | undefined {
   const name = text(body, 'name');
-  if (name.length < 2 || name.length > MAX_NAME) return fail(CODES.BAD_INPUT, '请输入证书名称');
-  if (text(body, 'description').length > MAX_DESCRIPTION)
-    return fail(CODES.BAD_INPUT, '证书描述过长');
+  if (Array.from(name).length < 2) return fail(CODES.BAD_INPUT, '请输入证书名称');
+  const shown =
+    refuseText(name, TEXT_RULES.caName) ??
+    refuseText(text(body, 'description'), TEXT_RULES.caDescription);
+  if (shown) return shown;
   const password = body['password'];
   if (
     typeof password !== 'string' ||

@@ -121,6 +121,12 @@ describe('certificate applications', () => {
     ['a code that is not six digits', { authCode: '000000x' }, '请输入6位数字验证码'],
     ['a short password', { password: '12345' }, '请输入证书密码，且密码长度至少6位'],
     ['a one-character name', { name: '张' }, '请输入证书名称'],
+    ['a name of zero-width characters', { name: '\u200B\u200B' }, '证书名称应包含可见的文字'],
+    [
+      'a description with a bell',
+      { description: '描述\u0007' },
+      '证书描述不能包含控制字符或文字方向字符',
+    ],
     ['an identity of another member', { userIdentityId: 'bob_chen-1' }, '身份信息不存在'],
     ['an identity of another type', { userIdentityId: 'alice2024-2' }, '身份信息不存在'],
     [
@@ -189,10 +195,18 @@ describe('paid applications', () => {
     const read = async () =>
       (await call(`${USER_CA}/getUserCaApply`, applyId, 'bob_chen'))['userCaApply'];
     expect(await read()).toMatchObject({ status: 0, statusMessage: '待支付', amount: 500 });
+    // Not issued, it has no validity yet: no times, rather than the moment of reading.
+    expect(await read()).not.toHaveProperty('startTime');
+    expect(await read()).not.toHaveProperty('endTime');
     expect((await newestPair('bob_chen'))['name']).not.toBe('身份证证书');
 
     ordersOf(state).pay(orderId, state.now());
-    expect(await read()).toMatchObject({ status: 4, statusMessage: '已签发' });
+    expect(await read()).toMatchObject({
+      status: 4,
+      statusMessage: '已签发',
+      startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
     const levelTwo = await call(
       `${USER_CA}/queryUserCa`,
       { identityLevelId: 2, queryCriteria: {} },

@@ -42,6 +42,8 @@ export type NewOrder = Pick<SandboxOrder, 'userName' | 'amount' | 'subject'> & {
   merchantName?: string;
   /** Builds the two page paths once the order id is known. */
   urls: (orderId: string) => Pick<SandboxOrder, 'successUrl' | 'businessUrl'>;
+  /** Brings the feature up to date the moment the order is paid, whoever looks first. */
+  onPaid?: (paidAt: number) => void;
 };
 
 /**
@@ -50,6 +52,7 @@ export type NewOrder = Pick<SandboxOrder, 'userName' | 'amount' | 'subject'> & {
  */
 export class OrderBook {
   private readonly orders = new Map<string, SandboxOrder>();
+  private readonly paidListeners = new Map<string, (paidAt: number) => void>();
 
   create(order: NewOrder, now: number): SandboxOrder {
     const orderId = `OD${now}${randomToken(6)}`;
@@ -64,6 +67,7 @@ export class OrderBook {
       createdAt: now,
     };
     this.orders.set(orderId, created);
+    if (order.onPaid) this.paidListeners.set(orderId, order.onPaid);
     return created;
   }
 
@@ -82,6 +86,8 @@ export class OrderBook {
     if (order?.status !== 'unpaid') return false;
     order.status = 'paid';
     order.paidAt = now;
+    this.paidListeners.get(orderId)?.(now);
+    this.paidListeners.delete(orderId);
     return true;
   }
 
@@ -89,6 +95,7 @@ export class OrderBook {
     const order = this.orders.get(orderId);
     if (order?.status !== 'unpaid') return false;
     order.status = 'closed';
+    this.paidListeners.delete(orderId);
     return true;
   }
 }

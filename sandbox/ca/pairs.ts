@@ -60,12 +60,11 @@ export async function getUserCaApply(call: OperationCall): Promise<Envelope> {
     return fail(CODES.NOT_FOUND, '数字证书申请不存在');
   if (call.body['syncOrder'] === true) await syncWithOrder(call, apply);
   const pair = apply.userCaKey ? book.pairs.get(apply.userCaKey) : undefined;
-  return ok({ userCaApply: applyRecord(apply, pair, call.state.now()) });
+  return ok({ userCaApply: applyRecord(apply, pair) });
 }
 
 export function queryUserCaApply(call: OperationCall): Envelope {
   const book = caBookOf(call.state);
-  const now = call.state.now();
   const { total, records } = page(
     book.appliesOf(call.member!.userName),
     call.body['queryCriteria'],
@@ -75,7 +74,7 @@ export function queryUserCaApply(call: OperationCall): Envelope {
   return ok({
     userCaApplies: {
       total,
-      records: records.map((apply) => applyRecord(apply, withPair(apply.userCaKey), now)),
+      records: records.map((apply) => applyRecord(apply, withPair(apply.userCaKey))),
     },
   });
 }

@@ -1,4 +1,4 @@
-import { PAIR_VALID_DAYS, isValidAt, serviceTime } from './ca-book';
+import { isValidAt, serviceTime } from './ca-book';
 import type { ApplyEntry, CaEntry, PairEntry } from './ca-book';
 
 function revocation(entry: { revoked: boolean; revokedReason?: string; revokedAt?: number }) {
@@ -49,11 +49,11 @@ export function caRecord(entry: CaEntry, now: number): Record<string, unknown> {
 export function applyRecord(
   apply: ApplyEntry,
   pair: PairEntry | undefined,
-  now: number,
 ): Record<string, unknown> {
-  // The validity shown is that of the issued pair, or the one a pair issued now would get.
-  const start = pair?.notBefore ?? now;
-  const end = pair?.notAfter ?? now + PAIR_VALID_DAYS * 24 * 60 * 60 * 1000;
+  // The validity is the issued pair's: an application not yet issued (unpaid, say) has none.
+  const validity = pair
+    ? { startTime: serviceTime(pair.notBefore), endTime: serviceTime(pair.notAfter) }
+    : {};
   return {
     userCaApplyId: apply.userCaApplyId,
     name: apply.name,
@@ -64,8 +64,7 @@ export function applyRecord(
     realNameCn: apply.identity.realNameCn,
     anonymousCn: apply.identity.anonymousCn,
     keptByUser: apply.keys.keptByUser,
-    startTime: serviceTime(start),
-    endTime: serviceTime(end),
+    ...validity,
     amount: apply.amount,
     submitTime: serviceTime(apply.submittedAt),
   };

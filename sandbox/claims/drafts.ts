@@ -1,4 +1,5 @@
 import { storedObject } from '../ops/object-storage';
+import { TEXT_RULES, textRefusal } from '../shown-text';
 import { CLAIM_TYPES } from '../seed/catalogue';
 import type { SandboxState } from '../state';
 import type { ClaimBook, ClaimDraft } from './book';
@@ -21,9 +22,6 @@ export const BODY_KEYS: Readonly<Record<number, readonly string[]>> = {
 };
 const GENERAL = 1;
 const NAME_CARD = 2;
-const MAX_TITLE = 100;
-const MAX_GENERAL_BODY = 2000;
-const MAX_FIELD = 500;
 const MAX_CITED = 3;
 
 export function pictureLimit(claimTypeId: number): number {
@@ -50,7 +48,7 @@ function bodyRefusal(claimTypeId: number, body: unknown): string | undefined {
   if (claimTypeId === GENERAL) {
     const content = parsed.value;
     if (typeof content !== 'string' || content.length === 0) return '申明内容不能为空';
-    return content.length > MAX_GENERAL_BODY ? '申明内容不能超过2000个字' : undefined;
+    return textRefusal(content, TEXT_RULES.claimText);
   }
   const value = parsed.value;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return '申明内容无效';
@@ -60,7 +58,11 @@ function bodyRefusal(claimTypeId: number, body: unknown): string | undefined {
   for (const key of keys) {
     const field = fields[key];
     if (typeof field !== 'string') return '申明内容不完整';
-    if (field.length > MAX_FIELD) return '申明内容过长';
+    const refusal = textRefusal(
+      field,
+      key === 'description' ? TEXT_RULES.claimDescription : TEXT_RULES.claimField,
+    );
+    if (refusal) return refusal;
   }
   return undefined;
 }
@@ -89,7 +91,8 @@ export function readDraft(
   if (typeof claimTypeId !== 'number' || !BODY_KEYS[claimTypeId]) return '申明类型无效';
   const title = body['title'];
   if (typeof title !== 'string' || title.length < 2) return '申明标题不能为空且至少为2个字';
-  if (title.length > MAX_TITLE) return '申明标题过长';
+  const titleProblem = textRefusal(title, TEXT_RULES.claimTitle);
+  if (titleProblem) return titleProblem;
   const bodyProblem = bodyRefusal(claimTypeId, body['body']);
   if (bodyProblem) return bodyProblem;
 

@@ -136,7 +136,7 @@ describe('identity-card verification', () => {
     await verifyCard('alice2024', {
       userInputInfo: true,
       name: '爱丽丝',
-      no: '11010119900307001X',
+      no: '110101199003070011',
     });
 
     expect(
@@ -179,7 +179,7 @@ describe('identity-card verification', () => {
         'alice2024',
       ),
     ).toMatchObject({
-      medal: { label: '爱丽丝', body: '{"name":"爱丽丝","id":"11010119900307001X"}' },
+      medal: { label: '爱丽丝', body: '{"name":"爱丽丝","id":"110101199003070011"}' },
     });
   });
 

@@ -9,6 +9,7 @@ import { medalContents } from '../claims/contents';
 import { claimsReady } from '../claims/seeding';
 import type { Member } from '../members';
 import type { SandboxState } from '../state';
+import { checkDigitOf } from '../id-card';
 import { medalTypeTitle } from './book';
 
 /** What identity-card verification read off the card: the holder's name and the card number. */
@@ -96,9 +97,7 @@ export function standInIdNumber(userName: string): string {
   const date = birth.toISOString().slice(0, 10).replace(/-/g, '');
   const serial = String(digest.readUInt16BE(4) % 1000).padStart(3, '0');
   const body = `110101${date}${serial}`;
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = [...body].reduce((total, digit, index) => total + Number(digit) * weights[index]!, 0);
-  return body + '10X98765432'[sum % 11]!;
+  return body + checkDigitOf(body);
 }
 
 /**

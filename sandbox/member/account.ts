@@ -69,6 +69,8 @@ function submitRevokeAccount(call: OperationCall): Envelope {
   const redeemed = redeem(call, 'revoke');
   if ('resultCode' in redeemed) return redeemed;
   call.state.members.remove(call.member!);
+  // Its tokens and its open chat links end with it, not at their expiry.
+  call.state.tokens.endMember(call.member!.userName);
   return ok({}, '账户已注销');
 }
 

@@ -94,10 +94,30 @@ describe('account security', () => {
     expect(signIn.resultCode).toBe(0);
   });
 
-  it('closes the account: the member is gone', async () => {
+  it('closes the account: its tokens end, its name stays taken, its number is free', async () => {
+    const token = state.tokens.issue('alice2024', 'dev', state.now());
     const sent = await code(`${ACCOUNT}/getRevokeAccountToken`, '13800000001');
     expect((await call(`${ACCOUNT}/submitRevokeAccount`, sent)).resultCode).toBe(0);
     expect(state.members.byUserName('alice2024')).toBeUndefined();
+    expect(state.tokens.check(token, state.now())).toBeUndefined();
+
+    const LOGIN = '/tevo-member/user-login';
+    const register = async (mobile: string, userName: string) => {
+      const ticket = (await call(`${LOGIN}/getLoginByMobileToken`, { mobilePin: mobile }))
+        .token as string;
+      return call(`${LOGIN}/loginByMobile`, {
+        token: ticket,
+        authCode: state.sms.lastCode(mobile),
+        userName,
+      });
+    };
+    // In any case of letters: records of every family are keyed by the name.
+    expect(await register('13900000088', 'Alice2024')).toMatchObject({
+      resultMessage: '用户名已被使用，请换一个',
+    });
+    const again = await register('13800000001', 'alice2025');
+    expect(again.resultCode).toBe(0);
+    expect(state.members.byMobile('13800000001')?.userName).toBe('alice2025');
   });
 });
 
@@ -173,10 +193,55 @@ describe('profile', () => {
       { contactName: 'bob_chen', displayName: 9 },
       '别名应为文本',
     ],
+    [
+      'a nick name of zero-width spaces',
+      `${USER}/setUserNickName`,
+      { nikeName: '\u200B\u200B' },
+      '昵称应包含可见的文字',
+    ],
+    [
+      'a tag of a Hangul filler',
+      `${USER}/addUserTag`,
+      { tag: '旅行,\u3164' },
+      '标签应包含可见的文字',
+    ],
+    [
+      'an alias of a zero-width joiner',
+      `${CONTACT}/setAlias`,
+      { contactName: 'bob_chen', displayName: '\u200D' },
+      '别名应包含可见的文字',
+    ],
+    [
+      'a memo with a direction override',
+      `${CONTACT}/setAlias`,
+      { contactName: 'bob_chen', displayName: '波', memo: '\u202E备注' },
+      '备注不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a memo over 256 characters',
+      `${CONTACT}/setAlias`,
+      { contactName: 'bob_chen', displayName: '波', memo: '备'.repeat(257) },
+      '备注不能超过256个字',
+    ],
   ])('refuses %s and keeps the record', async (_case, path, body, message) => {
     const before = (await call(`${USER}/getUser`)).user;
     expect(await call(path, body)).toMatchObject({ resultMessage: message });
     expect((await call(`${USER}/getUser`)).user).toEqual(before);
+  });
+
+  it('keeps a memo of several lines as typed', async () => {
+    const memo = '第一行\n第二行';
+    const set = await call(`${CONTACT}/setAlias`, {
+      contactName: 'bob_chen',
+      displayName: '波',
+      memo,
+    });
+    expect(set.resultCode).toBe(0);
+    expect(
+      (await call(`${CONTACT}/getContact`, { contactName: 'bob_chen' })).contact,
+    ).toMatchObject({
+      memo,
+    });
   });
 
   it('keeps a nick name with emoji, whose surrogates come in pairs', async () => {

@@ -1,17 +1,16 @@
 import { randomBytes } from 'node:crypto';
 
-import { CODES, fail, ok, textField, typedText, unshowableText } from '../envelope';
+import { CODES, fail, ok, textField, typedText } from '../envelope';
 import type { Envelope } from '../envelope';
 import { grantUpload, hasObject, objectAddress, shareFolder } from '../ops/object-storage';
 import type { OperationCall, OperationRouter } from '../router';
+import { TEXT_RULES, shownText, textRefusal } from '../shown-text';
 import type { SandboxState } from '../state';
 import { privacyOf, profileOf } from './profiles';
 
-const MOTTO_MAX = 256;
-const NICK_NAME_MAX = 32;
-/** Tags: at most this many, each at most this long. */
+/** Tags: at most this many. */
 const TAGS_MAX = 10;
-const TAG_MAX = 16;
+const TAG_MAX = TEXT_RULES.tag.max;
 const GENDERS = ['保密', '男', '女'];
 const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/;
 
@@ -42,21 +41,8 @@ function storedPicture(call: OperationCall, field: string, kind: PictureKind): s
   return objectAddress(call.state.publicAddress, key);
 }
 
-/** A typed text of a shown field: a text, free of unshowable characters, at most `most` long. */
-function shownText(
-  call: OperationCall,
-  name: string,
-  label: string,
-  most: number,
-): string | Envelope {
-  const text = typedText(call.body, name, label);
-  if (typeof text !== 'string') return text;
-  if (Array.from(text).length > most) return fail(CODES.BAD_INPUT, `${label}不能超过${most}个字`);
-  return unshowableText(text, label) ?? text;
-}
-
 function setNickName(call: OperationCall): Envelope {
-  const nickName = shownText(call, 'nikeName', '昵称', NICK_NAME_MAX);
+  const nickName = shownText(call.body, 'nikeName', TEXT_RULES.nickName);
   if (typeof nickName !== 'string') return nickName;
   if (!nickName) return fail(CODES.BAD_INPUT, '昵称不能为空');
   call.member!.nickName = nickName;
@@ -64,7 +50,7 @@ function setNickName(call: OperationCall): Envelope {
 }
 
 function setMotto(call: OperationCall): Envelope {
-  const motto = shownText(call, 'motto', '座右铭', MOTTO_MAX);
+  const motto = shownText(call.body, 'motto', TEXT_RULES.motto);
   if (typeof motto !== 'string') return motto;
   profileOf(call.state, call.member!.userName).motto = motto;
   return ok({}, '保存成功');
@@ -72,7 +58,10 @@ function setMotto(call: OperationCall): Envelope {
 
 /** Adds a tag; one typed with commas is stored, and comes back, as several. */
 function addTag(call: OperationCall): Envelope {
-  const typed = shownText(call, 'tag', '标签', TAGS_MAX * (TAG_MAX + 1));
+  const typed = shownText(call.body, 'tag', {
+    ...TEXT_RULES.tag,
+    max: TAGS_MAX * (TAG_MAX + 1),
+  });
   if (typeof typed !== 'string') return typed;
   const added = typed
     .split(',')
@@ -81,6 +70,8 @@ function addTag(call: OperationCall): Envelope {
   if (added.length === 0) return fail(CODES.BAD_INPUT, '标签不能为空');
   if (added.some((tag) => Array.from(tag).length > TAG_MAX))
     return fail(CODES.BAD_INPUT, `每个标签不能超过${TAG_MAX}个字`);
+  const refusal = added.map((tag) => textRefusal(tag, TEXT_RULES.tag)).find(Boolean);
+  if (refusal) return fail(CODES.BAD_INPUT, refusal);
   const profile = profileOf(call.state, call.member!.userName);
   const tags = [...(profile.tags ? profile.tags.split(',') : []), ...added];
   if (tags.length > TAGS_MAX) return fail(CODES.BAD_INPUT, `最多设置${TAGS_MAX}个标签`);

@@ -331,6 +331,16 @@ describe('creating a claim', () => {
     ['a picture never uploaded', { files: ['0'] }, '第1张图片未上传'],
     ['picture names out of order', { files: ['1'] }, '申明图片无效'],
     ['a cited claim on a job claim', { claims: ['C1'] }, '只有通用申明可以引用申明'],
+    [
+      'a direction override in the title',
+      { title: '示例\u202E工作' },
+      '申明标题不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a line break in a one-line field',
+      { body: JSON.stringify({ ...JSON.parse(JOB_BODY), position: '工程\n师' }) },
+      '申明内容不能包含控制字符或文字方向字符',
+    ],
   ])('refuses a hash step with %s', async (_case, change, message) => {
     const ticket = await call(`${CLAIMER}/getSubmitClaimTicket`);
     const body = {

@@ -1,10 +1,11 @@
 import { pageOf } from '../ca/records';
-import { CODES, fail, ok, textField, typedText, unshowableText } from '../envelope';
+import { CODES, fail, ok, textField, typedText } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { Member } from '../members';
 import { profileOf } from '../member/profiles';
 import type { OperationCall, OperationFamily } from '../router';
 import { SEED_ALIASES, SEED_BLACKS, SEED_FOLLOWS } from '../seed/contacts';
+import { TEXT_RULES, refuseText, shownText } from '../shown-text';
 import type { SandboxState } from '../state';
 
 /** What one member holds about another. */
@@ -19,8 +20,11 @@ interface Relation {
 type Relations = Map<string, Map<string, Relation>>;
 
 const NO_RELATION: Readonly<Relation> = { cares: false, black: false, displayName: '', memo: '' };
-const DISPLAY_NAME_MAX = 32;
-const MEMO_MAX = 256;
+
+/** True when the owner has put the other member on his blacklist. */
+export function hasBlacklisted(state: SandboxState, owner: string, other: string): boolean {
+  return peekRelation(relationsOf(state), owner, other).black;
+}
 
 /** What the owner holds about the other member; nothing held reads as no relation. */
 function peekRelation(relations: Relations, owner: string, other: string): Readonly<Relation> {
@@ -108,17 +112,16 @@ function setFlag(flag: 'black', value: boolean) {
 function setAlias(call: OperationCall): Envelope {
   const other = namedContact(call);
   if ('resultCode' in other) return other;
-  const displayName = typedText(call.body, 'displayName', '别名');
+  const displayName = shownText(call.body, 'displayName', TEXT_RULES.alias);
   if (typeof displayName !== 'string') return displayName;
+  // The memo is kept as typed, spaces and line breaks included.
   const memo =
     typeof call.body['memo'] === 'string'
       ? call.body['memo']
-      : typedText(call.body, 'memo', '备注');
+      : typedText(call.body, 'memo', TEXT_RULES.memo.label);
   if (typeof memo !== 'string') return memo;
-  const unshowable = unshowableText(displayName, '别名');
-  if (unshowable) return unshowable;
-  if (displayName.length > DISPLAY_NAME_MAX) return fail(CODES.BAD_INPUT, '别名不能超过32个字');
-  if (memo.length > MEMO_MAX) return fail(CODES.BAD_INPUT, '备注不能超过256个字');
+  const refusal = refuseText(memo, TEXT_RULES.memo);
+  if (refusal) return refusal;
   Object.assign(relation(relationsOf(call.state), call.member!.userName, other.userName), {
     displayName,
     memo,
@@ -175,6 +178,9 @@ function listOf(holds: (mine: Relation, theirs: Relation) => boolean) {
     });
   };
 }
+
+/** The members the viewer follows, as whole contact records like every other relation list. */
+export const queryCares = listOf(IS_CARE);
 
 /** Follows and fans whose user name, nick name or display name contains the text. */
 function searchContact(call: OperationCall): Envelope {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { CODES } from '../envelope';
 import type { Envelope } from '../envelope';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
@@ -89,7 +90,7 @@ describe('identity-card verification', () => {
   it('verifies the identity once the begin request it opened is ended', async () => {
     const begun = await call(
       OPS.beginIdCard,
-      { ...META, userInputInfo: true, name: '张三', no: '11010119900307001X' },
+      { ...META, userInputInfo: true, name: '张三', no: '110101199003070011' },
       'carol-li',
     );
     expect(begun.resultCode).toBe(0);
@@ -124,6 +125,31 @@ describe('identity-card verification', () => {
     expect((await call(OPS.beginIdCard, body)).resultCode).not.toBe(0);
   });
 
+  it.each([
+    [
+      'a wrong check digit',
+      '张三',
+      '11010119900307001X',
+      '身份证号码校验位不正确，请核对后重新输入',
+    ],
+    [
+      'a name of zero-width characters',
+      '\u200B\u200B',
+      '110101199003070011',
+      '姓名应包含可见的文字',
+    ],
+    [
+      'a direction override in the name',
+      '张\u202E三',
+      '110101199003070011',
+      '姓名不能包含控制字符或文字方向字符',
+    ],
+  ])('refuses to begin with %s, clearly, and issues nothing', async (_case, name, no, message) => {
+    const begun = await call(OPS.beginIdCard, { ...META, userInputInfo: true, name, no });
+    expect(begun).toMatchObject({ resultCode: CODES.BAD_INPUT, resultMessage: message });
+    expect((await identityOfType(2)).hasAuthed).toBe(false);
+  });
+
   it('refuses to end an apply of another member, or one that timed out', async () => {
     const begun = await call(OPS.beginIdCard, { ...META, userInputInfo: false });
     expect(
@@ -144,7 +170,7 @@ describe('company verification', () => {
     companyBank: '招商银行深圳分行',
     companyBankAccount: '755912345678',
     name: '李卡罗',
-    no: '440301199001010011',
+    no: '440301199001010012',
     source: 'APP',
     business: '用户创建',
   };

@@ -7,6 +7,8 @@ import type { OperationCall, OperationFamily } from '../router';
 import { birthDateOf, issueCardMedals, standInIdNumber } from '../medals/verification';
 import { randomToken } from '../secrets';
 import { IDENTITY_TYPES } from '../seed/catalogue';
+import { ID_CARD_NUMBER, hasValidCheckDigit } from '../id-card';
+import { TEXT_RULES, textRefusal } from '../shown-text';
 import type { SandboxState } from '../state';
 import { grantUpload, hasObject } from './object-storage';
 
@@ -140,8 +142,6 @@ function getUserIdentityByType({ body, member, state }: OperationCall): Envelope
 
 // Verification: a begin request opens a face check, the end request closes it.
 
-const ID_CARD_NUMBER = /^\d{17}[\dXx]$/;
-
 function metaInfoMissing(body: Record<string, unknown>): boolean {
   const metaInfo = body['metaInfo'];
   return metaInfo === undefined || metaInfo === null || metaInfo === '';
@@ -174,9 +174,15 @@ function beginIdCardApply({ body, member, state }: OperationCall): Envelope {
   if (body['userInputInfo'] === true) {
     name = textField(body, 'name') ?? '';
     idNumber = textField(body, 'no') ?? '';
-    if (name.length < 2 || name.length > 32) return fail(CODES.BAD_INPUT, '请输入正确的姓名');
+    // The name becomes the label of a medal the platform signs: the rule of every shown text.
+    const nameRefusal = textRefusal(name, TEXT_RULES.idCardName);
+    if (nameRefusal) return fail(CODES.BAD_INPUT, nameRefusal);
+    if (Array.from(name).length < 2) return fail(CODES.BAD_INPUT, '请输入正确的姓名');
     if (!ID_CARD_NUMBER.test(idNumber) || !birthDateOf(idNumber))
       return fail(CODES.BAD_INPUT, '请输入正确的身份证号码');
+    // The real-name check knows no number whose check digit is wrong: nothing is issued on it.
+    if (!hasValidCheckDigit(idNumber))
+      return fail(CODES.BAD_INPUT, '身份证号码校验位不正确，请核对后重新输入');
   }
   const { certifyId, applyId } = openApply(state, {
     userName: member!.userName,
@@ -208,7 +214,19 @@ function companyFormProblem(body: Record<string, unknown>): string | undefined {
   if (length('companyBank') <= 3) return '请输入开户银行';
   if (length('companyBankAccount') <= 4) return '请输入银行账号';
   if (length('name') <= 1) return '请输入法人姓名';
-  if (!ID_CARD_NUMBER.test(textField(body, 'no') ?? '')) return '请输入正确的法人身份证号码';
+  // Company and representative name make the identity's common name, shown on its signatures.
+  const shown = [
+    ['companyName', TEXT_RULES.companyName],
+    ['companyBank', TEXT_RULES.companyBank],
+    ['name', TEXT_RULES.idCardName],
+  ] as const;
+  for (const [name, rule] of shown) {
+    const refusal = textRefusal(textField(body, name) ?? '', rule);
+    if (refusal) return refusal;
+  }
+  const number = textField(body, 'no') ?? '';
+  if (!ID_CARD_NUMBER.test(number)) return '请输入正确的法人身份证号码';
+  if (!hasValidCheckDigit(number)) return '法人身份证号码校验位不正确，请核对后重新输入';
   return undefined;
 }
 

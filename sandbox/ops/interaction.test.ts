@@ -144,10 +144,21 @@ describe.each(OWNERS)('$name comments and likes', ({ family, word, keyField, key
     ['an empty body', { body: '  ' }],
     ['a body over 400 characters', { body: '字'.repeat(401) }],
     ['a reply to an unknown comment', { body: '好', repliedCommentId: 99999 }],
+    ['an escape sequence', { body: '好\u001b[2J' }],
+    ['a direction override', { body: '\u202E好评' }],
   ])('refuses a comment with %s', async (_case, fields) => {
     expect((await ask('add@Comment', { body: '好', ...fields }, 'alice2024')).resultCode).not.toBe(
       0,
     );
+  });
+
+  it('keeps a comment of several lines as written', async () => {
+    expect((await ask('add@Comment', { body: '第一行\n第二行' }, 'bob_chen')).resultCode).toBe(0);
+    const [top] = records(
+      await ask('query@Comment', { queryCriteria: ALL }, 'alice2024'),
+      'comments',
+    );
+    expect(top).toMatchObject({ body: '第一行\n第二行' });
   });
 });
 

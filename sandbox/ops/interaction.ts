@@ -32,9 +32,10 @@ import {
 import type { CommentNode, LikeEntry, ThreadHost, ThreadOwner } from '../interactions/thread';
 import { registerVisitorLists } from '../interactions/visitor-lists';
 import type { OperationCall, OperationFamily, OperationHandler } from '../router';
+import { TEXT_RULES, refuseText } from '../shown-text';
 
 /** Longest comment the app's input box lets through. */
-export const COMMENT_MAX_LENGTH = 400;
+export const COMMENT_MAX_LENGTH = TEXT_RULES.comment.max;
 /** The resultCode of a record the reader may no longer see. */
 const NO_LONGER_ACCESSIBLE = 200;
 
@@ -92,8 +93,8 @@ function addComment(thread: ThreadCall): Envelope {
   const { call, owner, key, host, reader } = thread;
   const body = typeof call.body['body'] === 'string' ? call.body['body'] : '';
   if (!body.trim()) return fail(CODES.BAD_INPUT, '评论内容不能为空！');
-  if (body.length > COMMENT_MAX_LENGTH)
-    return fail(CODES.BAD_INPUT, `评论内容不能超过${COMMENT_MAX_LENGTH}个字！`);
+  const refusal = refuseText(body, TEXT_RULES.comment);
+  if (refusal) return refusal;
   const repliedCommentId = call.body['repliedCommentId'];
   const parent = hasValue(repliedCommentId) ? commentOf(thread, repliedCommentId) : undefined;
   if (hasValue(repliedCommentId) && !parent) return fail(CODES.NOT_FOUND, '评论不存在！');

@@ -2,12 +2,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { caBookOf } from '../ca/ca-book';
+import { ordersOf } from '../ca/orders';
 import { withPairEndingSoon } from '../ca/pair-expiry';
 import { claimBookOf } from '../claims/book';
 import { verifiesWith } from '../claims/signatures';
 import type { Envelope } from '../envelope';
 import { payReward, randomShare } from '../invites/endorsing';
-import { invitesReady, newInvite } from '../invites/book';
+import { INVITE_STATUS, invitesReady, newInvite } from '../invites/book';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 import { walletOf } from '../wallet/wallet-book';
@@ -376,10 +377,20 @@ describe('reading and sending', () => {
       hasMedalLimit: false,
       rewardsTotal: 1000,
     });
+    // Paid, it opens at once, before its author looks at it again.
+    ordersOf(state).pay(answer['orderId'] as string, state.now());
+    const invite = (await invitesReady(state)).invites.get(ticket['endorseInviteKey'] as string);
+    expect(invite?.status).toBe(INVITE_STATUS.OPEN);
   });
 
   it.each([
     ['a body of 5 characters', { body: '12345' }, '背书邀请内容应为6至2000个字'],
+    ['a body over 2000 characters', { body: '字'.repeat(2001) }, '背书邀请内容不能超过2000个字'],
+    [
+      'an isolate in the body',
+      { body: '请帮我背书\u2067谢谢' },
+      '背书邀请内容不能包含控制字符或文字方向字符',
+    ],
     ['no claim', { claims: [] }, '请引用1至3个要背书的申明'],
     ['a picture that was never uploaded', { files: ['0'] }, '图片尚未上传'],
     [

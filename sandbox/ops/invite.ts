@@ -51,6 +51,7 @@ import {
   participantsByLatest,
 } from '../invites/records';
 import type { OperationCall, OperationFamily } from '../router';
+import { TEXT_RULES, textRefusal } from '../shown-text';
 import { walletOf } from '../wallet/wallet-book';
 import { grantUpload, hasObject, shareFolder } from './object-storage';
 
@@ -114,7 +115,9 @@ function readCommon(call: OperationCall, book: InviteBook) {
   if (!ticket || ticket.userName !== userName || book.invites.has(key))
     return '背书邀请标识无效，请重新提交';
   const text = typeof body['body'] === 'string' ? body['body'] : '';
-  if (text.trim().length < 6 || text.length > 2000) return '背书邀请内容应为6至2000个字';
+  if (text.trim().length < 6) return '背书邀请内容应为6至2000个字';
+  const textProblem = textRefusal(text, TEXT_RULES.inviteBody);
+  if (textProblem) return textProblem;
   const claimKeys = keyList(body['claims']);
   if (
     !claimKeys ||
@@ -147,6 +150,8 @@ function store(call: OperationCall, book: InviteBook, invite: InviteEntry): Enve
         successUrl: `/packages/business/core/pages/claimer/endorse-invite/endorse-invite-create-success${inviteQuery}`,
         businessUrl: `/packages/business/core/pages/claimer/endorse-invite/endorse-invite${inviteQuery}`,
       }),
+      // Open to endorsers as soon as paid, not once its author has looked at it.
+      onPaid: () => syncOrder(call, invite),
     },
     invite.submittedAt,
   );

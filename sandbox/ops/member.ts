@@ -45,7 +45,7 @@ function registration(call: OperationCall, mobile: string): Member | Envelope {
   const userName = textField(call.body, 'userName') ?? '';
   if (!userName) return fail(CODES.BAD_INPUT, '初次登录请输入用户名');
   if (!USER_NAME_PATTERN.test(userName)) return fail(CODES.BAD_INPUT, USER_NAME_RULE);
-  if (call.state.members.byUserName(userName)) {
+  if (call.state.members.isNameTaken(userName)) {
     return fail(CODES.REFUSED, '用户名已被使用，请换一个');
   }
   return call.state.members.register(userName, mobile, call.state.now());

@@ -13,6 +13,7 @@ import {
   handleObjectStorage,
   objectStoreOf,
   readForm,
+  MAX_FORM_PARTS,
 } from './object-storage';
 import type { UploadRight } from './object-storage';
 
@@ -179,6 +180,19 @@ describe('object-storage form uploads', () => {
     bare.append('key', 'company-apply/size/2.jpg');
     expect((await post(ticket, bare)).status).toBe(400);
     expect(objectStoreOf(state).objects.has('company-apply/size/0.jpg')).toBe(false);
+  });
+
+  it('refuses a form of more parts than an upload has, before parsing it', async () => {
+    const ticket = right('company-apply/parts');
+    const extra = (count: number) =>
+      Object.fromEntries(Array.from({ length: count }, (_, i) => [`x${i}`, 'v']));
+    // The form of the ticket has 7 parts; up to the limit the upload still goes through.
+    const fits = form(ticket, 'company-apply/parts/0.jpg', extra(MAX_FORM_PARTS - 7));
+    expect((await post(ticket, fits)).status).toBe(200);
+    const flood = form(ticket, 'company-apply/parts/1.jpg', extra(20_000));
+    expect(await post(ticket, flood)).toMatchObject({ status: 400 });
+    expect((await post(ticket, flood)).text).toContain(`at most ${MAX_FORM_PARTS} fields`);
+    expect(objectStoreOf(state).objects.has('company-apply/parts/1.jpg')).toBe(false);
   });
 
   it('lets nobody read stored objects outside test mode', async () => {

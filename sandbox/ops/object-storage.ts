@@ -144,6 +144,28 @@ export interface FormPart {
 
 export class FormError extends Error {}
 
+/** A form of more parts than an upload has: refused before the parser spends time on it. */
+export class TooManyParts extends FormError {}
+
+/** An upload carries the ticket's few fields and one file; a form of many more is no upload. */
+export const MAX_FORM_PARTS = 16;
+
+function boundaryOf(contentType: string): string | undefined {
+  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  return match?.[1] ?? match?.[2];
+}
+
+/** How many boundary lines the body holds, counting no further than one past `limit`. */
+function countBoundaries(body: Buffer, boundary: string, limit: number): number {
+  const marker = Buffer.from(`--${boundary}`, 'latin1');
+  let count = 0;
+  for (let at = body.indexOf(marker); at >= 0 && count <= limit;) {
+    count += 1;
+    at = body.indexOf(marker, at + marker.length);
+  }
+  return count;
+}
+
 function isMultipart(contentType: string | undefined): contentType is string {
   return (
     contentType !== undefined &&
@@ -157,6 +179,11 @@ function isMultipart(contentType: string | undefined): contentType is string {
  * parser. A body it cannot read is a `FormError`.
  */
 export async function readForm(body: Buffer, contentType: string): Promise<FormPart[]> {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) throw new FormError('the form has no boundary');
+  // n parts are framed by n + 1 boundary lines (the last one closing the form).
+  if (countBoundaries(body, boundary, MAX_FORM_PARTS + 1) > MAX_FORM_PARTS + 1)
+    throw new TooManyParts(`a form of more than ${MAX_FORM_PARTS} parts`);
   let form: FormData;
   try {
     form = await new Response(new Uint8Array(body), {
@@ -385,6 +412,11 @@ export async function handleObjectStorage(
     parts = await readForm(body, contentType);
   } catch (error) {
     if (!(error instanceof FormError)) throw error;
+    if (error instanceof TooManyParts)
+      return sendRefusal(
+        res,
+        refuse(400, 'InvalidArgument', `A form upload has at most ${MAX_FORM_PARTS} fields.`),
+      );
     const malformed = refuse(
       400,
       'MalformedPOSTRequest',

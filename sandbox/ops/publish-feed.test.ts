@@ -6,6 +6,8 @@ import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 import { contactOperations } from './contact';
 import { interactionOperations } from './interaction';
+import { privacyOf, profileOf } from '../member/profiles';
+import { SEED_PLACES } from '../seed/publishes';
 import { publishFeedOperations } from './publish-feed';
 
 const router = buildRouter([contactOperations, publishFeedOperations, interactionOperations]);
@@ -104,10 +106,72 @@ describe('nearby members', () => {
   it.each([
     ['a numeric gender', { gender: 1 }, '性别应为文本'],
     ['a city object', { updateGps: true, city: { name: '北京' } }, '城市应为文本'],
+    [
+      'a place name of 101 characters',
+      { updateGps: true, poi: '地'.repeat(101) },
+      '位置名称不能超过100个字',
+    ],
   ])('refuses %s instead of reading it as empty', async (_case, fields, message) => {
     expect(
       await call(NEARBY, { ...TIAN_AN_MEN, distance: 60000, ...fields, queryCriteria: ALL }),
     ).toMatchObject({ resultMessage: message });
+  });
+
+  it('leaves out a member hidden in nearby lists, and shows the place name only of one who shows it', async () => {
+    const near = async () =>
+      (
+        (await call(NEARBY, { ...TIAN_AN_MEN, distance: 60000, queryCriteria: ALL }))['users'] as {
+          records: Array<Record<string, unknown>>;
+        }
+      ).records;
+    const bob = privacyOf(state, 'bob_chen');
+    const carol = privacyOf(state, 'carol-li');
+    try {
+      expect((await near())[0]).toMatchObject({ userName: 'bob_chen', poi: '' });
+      expect((await near())[0]).not.toHaveProperty('longitude');
+      bob.showPoiInNearby = true;
+      expect((await near())[0]).toMatchObject({
+        userName: 'bob_chen',
+        poi: SEED_PLACES['bob_chen']!.poi,
+        longitude: SEED_PLACES['bob_chen']!.longitude,
+      });
+      carol.hideInNearby = true;
+      expect((await near()).map((user) => user.userName)).toEqual(['bob_chen']);
+    } finally {
+      Object.assign(bob, { showPoiInNearby: false });
+      Object.assign(carol, { hideInNearby: false });
+    }
+  });
+
+  it('lists a new member once he shared his position, with his own motto, until his account closes', async () => {
+    const dave = state.members.register('dave_new', '13900000555', state.now());
+    profileOf(state, 'dave_new').motto = '新来的';
+    const shared = await call(
+      NEARBY,
+      {
+        longitude: 116.41,
+        latitude: 39.91,
+        city: '北京市',
+        district: '东城区',
+        poi: '王府井',
+        updateGps: true,
+        queryCriteria: ALL,
+      },
+      'dave_new',
+    );
+    expect(shared.resultCode).toBe(0);
+    const listed = async () =>
+      keys(await call(NEARBY, { ...TIAN_AN_MEN, distance: 5000, queryCriteria: ALL }), 'users');
+    expect(await listed()).toEqual(['dave_new', 'bob_chen']);
+    const answer = await call(NEARBY, { ...TIAN_AN_MEN, distance: 5000, queryCriteria: ALL });
+    expect((answer['users'] as { records: unknown[] }).records[0]).toMatchObject({
+      displayName: 'dave_new',
+      motto: '新来的',
+      city: '北京市',
+      district: '东城区',
+    });
+    state.members.remove(dave);
+    expect(await listed()).toEqual(['bob_chen']);
   });
 
   it('refuses a query without a place', async () => {

@@ -16,16 +16,24 @@ import { publishesReady } from '../publishes/book';
 import type { PublishBook, PublishEntry } from '../publishes/book';
 import { distanceMetres, publishRecord, readerPosition } from '../publishes/records';
 import type { OperationCall, OperationFamily } from '../router';
+import { TEXT_RULES, shownText } from '../shown-text';
 import type { SandboxState } from '../state';
-import { SEED_PROFILES } from '../seed/contacts';
+import { privacyOf, profileOf } from '../member/profiles';
 import { SEED_PLACES } from '../seed/publishes';
 import { relation, relationsOf } from './contact';
 
-/** Places members sent with updateGps, over the seed places. */
-type PlaceBook = Map<
-  string,
-  { longitude: number; latitude: number; city: string; district: string; poi: string }
->;
+interface NearbyPlace {
+  longitude: number;
+  latitude: number;
+  city: string;
+  district: string;
+  poi: string;
+}
+
+/** Places members sent with updateGps. */
+type PlaceBook = Map<string, NearbyPlace>;
+
+const UNSET_GENDER = '保密';
 
 function placesOf(state: SandboxState): PlaceBook {
   return state.family('publish-feed-places', () => new Map());
@@ -93,56 +101,71 @@ function follow(on: boolean) {
   };
 }
 
+/** Members who shared a position: those who sent one, over the seed places. */
+function sharedPlaces(state: SandboxState): Map<string, NearbyPlace> {
+  const shared = new Map<string, NearbyPlace>(Object.entries(SEED_PLACES));
+  for (const [userName, place] of placesOf(state)) shared.set(userName, place);
+  return shared;
+}
+
+/** The gender a member set in his profile, else the seed's. */
+function genderOf(state: SandboxState, userName: string): string {
+  const set = profileOf(state, userName).gender;
+  return set && set !== UNSET_GENDER ? set : (SEED_PLACES[userName]?.gender ?? set);
+}
+
 function queryNearby(call: OperationCall): Envelope {
   const body = call.body;
   const longitude = Number(body['longitude']);
   const latitude = Number(body['latitude']);
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude))
     return fail(CODES.BAD_INPUT, '位置信息无效！');
-  const texts = { city: '城市', district: '区县', poi: '位置名称', gender: '性别' } as const;
-  const read: Record<string, string> = {};
-  for (const [name, label] of Object.entries(texts)) {
-    const text = typedText(body, name, label);
+  // The position a member shares is shown to others: each of its texts under its rule.
+  const read = { city: '', district: '', poi: '' };
+  for (const name of Object.keys(read) as Array<keyof typeof read>) {
+    const text = shownText(body, name, TEXT_RULES[name]);
     if (typeof text !== 'string') return text;
     read[name] = text;
   }
+  // '' asks for any gender; a number or an object is refused, never read as "any".
+  const gender = typedText(body, 'gender', '性别');
+  if (typeof gender !== 'string') return gender;
   const viewer = call.member!.userName;
-  const places = placesOf(call.state);
-  if (body['updateGps'] === true) {
-    places.set(viewer, {
-      longitude,
-      latitude,
-      city: read['city']!,
-      district: read['district']!,
-      poi: read['poi']!,
-    });
-  }
+  const { state } = call;
+  if (body['updateGps'] === true) placesOf(state).set(viewer, { longitude, latitude, ...read });
   const limit = Number(body['distance']) > 0 ? Number(body['distance']) : 60000;
-  // '' asks for any gender; a number or an object is refused above, never read as "any".
-  const gender = read['gender']!;
   // Distances decide the list; the records are built for the page asked for only.
-  const near = Object.entries(SEED_PLACES)
-    .filter(([userName, seed]) => userName !== viewer && (!gender || seed.gender === gender))
-    .map(([userName, seed]) => {
-      const place = places.get(userName) ?? seed;
-      return {
-        userName,
-        seed,
-        place,
-        distance: distanceMetres(longitude, latitude, place.longitude, place.latitude),
-      };
-    })
+  const near = [...sharedPlaces(state)]
+    .filter(
+      ([userName]) =>
+        userName !== viewer &&
+        state.members.byUserName(userName) !== undefined &&
+        !privacyOf(state, userName).hideInNearby &&
+        (!gender || genderOf(state, userName) === gender),
+    )
+    .map(([userName, place]) => ({
+      userName,
+      place,
+      distance: distanceMetres(longitude, latitude, place.longitude, place.latitude),
+    }))
     .filter((user) => user.distance <= limit)
     .sort((a, b) => a.distance - b.distance);
-  const users = pageOf(near, body['queryCriteria'], ({ userName, seed, place, distance }) => ({
-    userName,
-    gender: seed.gender,
-    displayName: call.state.members.byUserName(userName)?.nickName || userName,
-    motto: SEED_PROFILES[userName]?.motto ?? '',
-    ...place,
-    distance,
-  }));
-  return ok({ users, timestamp: call.state.now() });
+  const users = pageOf(near, body['queryCriteria'], ({ userName, place, distance }) => {
+    // Without "显示具体位置" the list shows the city and district only, and no coordinates.
+    const precise = privacyOf(state, userName).showPoiInNearby;
+    return {
+      userName,
+      gender: genderOf(state, userName),
+      displayName: state.members.byUserName(userName)?.nickName || userName,
+      motto: profileOf(state, userName).motto,
+      city: place.city,
+      district: place.district,
+      poi: precise ? place.poi : '',
+      ...(precise ? { longitude: place.longitude, latitude: place.latitude } : {}),
+      distance,
+    };
+  });
+  return ok({ users, timestamp: state.now() });
 }
 
 export const publishFeedOperations: OperationFamily = (router) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { ordersOf } from '../ca/orders';
 import { claimBookOf } from '../claims/book';
 import type { Envelope } from '../envelope';
 import { buildRouter } from '../router';
@@ -124,6 +125,32 @@ describe('creating posts', () => {
     ["somebody else's claim", { claims: ['not-mine'] }, '只能引用本人的申明'],
     ['an unknown period', { period: 99 }, '有效期无效'],
     ['categories that are no list', { categories: 5 }, '动态分类应为列表'],
+    [
+      'a direction override in the body',
+      { body: '今天天气很好\u202E好很' },
+      '动态内容不能包含控制字符或文字方向字符',
+    ],
+    ['a body over 2000 characters', { body: '字'.repeat(2001) }, '动态内容不能超过2000个字'],
+    [
+      'a place name over 100 characters',
+      { hasLocation: true, longitude: 116.4, latitude: 39.9, poi: '地'.repeat(101) },
+      '位置名称不能超过100个字',
+    ],
+    [
+      'a city of zero-width characters',
+      { hasLocation: true, longitude: 116.4, latitude: 39.9, city: '\u200B\u200B' },
+      '城市应包含可见的文字',
+    ],
+    [
+      'a province with a control character',
+      { hasLocation: true, longitude: 116.4, latitude: 39.9, province: '北京\u0000' },
+      '省份不能包含控制字符或文字方向字符',
+    ],
+    [
+      'a city code that is no text',
+      { hasLocation: true, longitude: 116.4, latitude: 39.9, cityCode: 11 },
+      '城市编码应为文本',
+    ],
   ])('refuses a share post with %s', async (_case, fields, message) => {
     const { publishKey } = await ticket();
     const answer = await call(`${CLAIMER}/submitShare`, {
@@ -178,6 +205,10 @@ describe('creating posts', () => {
       orderId: answer['orderId'],
     });
     expect((await read(publishKey as string, 'bob_chen')).resultCode).toBe(200);
+    // Paid, it is open at once: its author need not open it first.
+    expect(ordersOf(state).pay(answer['orderId'] as string, state.now())).toBe(true);
+    expect((await read(publishKey as string, 'bob_chen')).resultCode).toBe(0);
+    expect((await reply(publishKey as string, 'bob_chen')).resultCode).toBe(0);
   });
 
   it('refuses a recruit post that never ends and a face-to-face post citing nothing', async () => {

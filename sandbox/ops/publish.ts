@@ -126,6 +126,8 @@ function store(call: OperationCall, book: PublishBook, entry: PublishEntry): Env
         successUrl: `/packages/business/core/pages/claimer/publish/publish-create-success${query}`,
         businessUrl: `/packages/business/core/pages/claimer/publish/publish${query}`,
       }),
+      // Open for replies as soon as paid, not once its author has looked at it.
+      onPaid: () => syncOrder(call.state, entry),
     },
     entry.submittedAt,
   );

@@ -80,9 +80,18 @@ describe('the selector operations', () => {
       { queryCriteria: ALL },
       'alice2024',
     );
+    // Whole contact records, the motto among them, as the fans list gives them.
     expect(cares['users']).toEqual({
       total: 1,
-      records: [{ userName: 'bob_chen', displayName: '波哥', avatarPath: '' }],
+      records: [
+        expect.objectContaining({
+          userName: 'bob_chen',
+          displayName: '波哥',
+          avatarPath: '',
+          motto: '代码改变世界',
+          cares: true,
+        }),
+      ],
     });
   });
 

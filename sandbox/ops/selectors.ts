@@ -7,11 +7,11 @@
  * |---|---|---|
  * | /tevo-core/user-medal/queryMedalForUser | `queryCriteria` | `medals` (total, records; newest first, revoked ones marked `isRevoked`) |
  * | /tevo-core/user-category/queryCategoryForUser | – | `categories` (total, records) |
- * | /tevo-member/user-contact/queryCares | `queryCriteria` | `users` (total, records: `userName`, `displayName`, `avatarPath`) |
+ * | /tevo-member/user-contact/queryCares | `queryCriteria` | `users` (total, records: whole contact records, as the fans list) |
  * | /tevo-core/user-claim-type/validateClaimExpress | `claimTypeId`, `express` | – (resultMessage names what is wrong) |
  * | /tevo-core/user-medal-type/validateMedalExpress | `medalTypeId`, `express` | – (resultMessage names what is wrong) |
  */
-import { page, pageOf } from '../ca/records';
+import { page } from '../ca/records';
 import { medalRecord } from '../claims/records';
 import { claimsReady } from '../claims/seeding';
 import { CODES, fail, ok } from '../envelope';
@@ -20,7 +20,7 @@ import type { OperationCall, OperationFamily } from '../router';
 import { CLAIM_TYPES, MEDAL_TYPES } from '../seed/catalogue';
 import { SEED_CATEGORIES } from '../seed/categories';
 import { medalTypeRules } from '../seed/medal-type-rules';
-import { relationsOf } from './contact';
+import { queryCares } from './contact';
 import { checkExpress, schemaFields } from './express-check';
 
 const MEMBER = { access: 'member' } as const;
@@ -42,19 +42,6 @@ function queryCategoryForUser(): Envelope {
       records: SEED_CATEGORIES.map((category) => ({ ...category })),
     },
   });
-}
-
-function queryCares({ body, member, state }: OperationCall): Envelope {
-  const own = relationsOf(state).get(member!.userName) ?? new Map();
-  const followed = [...own.entries()].filter(
-    ([userName, relation]) => relation.cares && state.members.byUserName(userName),
-  );
-  const users = pageOf(followed, body['queryCriteria'], ([userName, relation]) => {
-    const other = state.members.byUserName(userName)!;
-    const displayName = relation.displayName || other.nickName || other.userName;
-    return { userName: other.userName, displayName, avatarPath: other.avatarPath };
-  });
-  return ok({ users });
 }
 
 function expressText(body: Record<string, unknown>): string {

@@ -1,9 +1,10 @@
 import type { OperationCall } from '../router';
 import { SEED_CATEGORIES } from '../seed/categories';
 import { hasObject } from '../ops/object-storage';
+import { TEXT_RULES, textRefusal } from '../shown-text';
 import type { PublishBook, PublishPlace, PublishTicket } from './book';
 
-export const MAX_BODY = 2000;
+export const MAX_BODY = TEXT_RULES.postBody.max;
 export const MIN_BODY = 6;
 export const MAX_PICTURES = 4;
 export const MAX_CLAIMS = 4;
@@ -41,17 +42,20 @@ function readPlace(body: Record<string, unknown>): PublishPlace | string | undef
   ) {
     return '位置信息无效';
   }
-  const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
-  return {
-    longitude,
-    latitude,
-    cityCode: text('cityCode'),
-    province: text('province'),
-    city: text('city'),
-    district: text('district'),
-    poi: text('poi'),
-  };
+  const place: PublishPlace = { longitude, latitude, ...PLACE_TEXTS };
+  for (const name of Object.keys(PLACE_TEXTS) as Array<keyof typeof PLACE_TEXTS>) {
+    const value = body[name];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') return `${TEXT_RULES[name].label}应为文本`;
+    const refusal = textRefusal(value, TEXT_RULES[name]);
+    if (refusal) return refusal;
+    place[name] = value;
+  }
+  return place;
 }
+
+/** The place's texts, each under its own rule, '' when not sent. */
+const PLACE_TEXTS = { cityCode: '', province: '', city: '', district: '', poi: '' } as const;
 
 /**
  * Reads the fields every post form sends: the ticket must be the sender's own and open,
@@ -69,7 +73,8 @@ export function readCommon(
   if (book.publishes.has(ticket.publishKey)) return '该动态已提交，请勿重复提交';
   const text = typeof body['body'] === 'string' ? body['body'] : '';
   if ([...text].length < MIN_BODY) return '动态内容至少为6个字';
-  if ([...text].length > MAX_BODY) return '动态内容不能超过2000个字';
+  const bodyRefusal = textRefusal(text, TEXT_RULES.postBody);
+  if (bodyRefusal) return bodyRefusal;
 
   const files = options.pictures ? textList(body['files']) : [];
   if (!files || files.length > MAX_PICTURES) return '图片最多4张';

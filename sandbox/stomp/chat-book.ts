@@ -21,6 +21,16 @@ export interface ChatMessage {
   activeTime: number;
   readers: Set<string>;
   hasRevoked: boolean;
+  /** Set when the service kept the message from its receiver: why, for the sender to read. */
+  blockedReason?: string;
+}
+
+/** The text and kind of a message as sent; a blocked one carries why it was kept back. */
+export interface SentFields {
+  messageKey: string;
+  messageTypeId: number;
+  body: string;
+  blockedReason?: string;
 }
 
 /** A live session of the chat endpoint: one member, the destinations he subscribed. */
@@ -88,8 +98,8 @@ export class ChatBook {
       sentTime: message.sentTime,
       hasRead: isSender || message.readers.has(userName),
       isSender,
-      hasBlocked: false,
-      blockedReason: '',
+      hasBlocked: Boolean(message.blockedReason),
+      blockedReason: message.blockedReason ?? '',
       readCount: message.readers.size,
       hasRevoked: message.hasRevoked,
       activeTime: message.activeTime,
@@ -100,25 +110,11 @@ export class ChatBook {
    * Stores a sent message (a resend of a known key keeps the first copy) and delivers it to both
    * sides. It is stamped with the sandbox's time, or with `sentTime` when a test fixes it.
    */
-  send(
-    sender: string,
-    session: ChatSession,
-    fields: { messageKey: string; messageTypeId: number; body: string },
-    sentTime?: number,
-  ): void {
+  send(sender: string, session: ChatSession, fields: SentFields, sentTime?: number): void {
     const id = `${session.sessionKey}/${fields.messageKey}`;
     let message = this.messages.get(id);
     if (!message) {
-      const now = sentTime ?? this.state.now();
-      message = {
-        ...fields,
-        sessionKey: session.sessionKey,
-        senderName: sender,
-        sentTime: now,
-        activeTime: now,
-        readers: new Set(),
-        hasRevoked: false,
-      };
+      message = this.newMessage(sender, session, fields, sentTime ?? this.state.now());
       this.messages.set(id, message);
     } else if (message.senderName !== sender) {
       return;
@@ -126,10 +122,26 @@ export class ChatBook {
     this.deliver(session, message);
   }
 
+  /**
+   * A message the service refuses to keep (its text breaks the rule of shown texts): neither
+   * stored nor delivered, it goes back to its sender alone, marked blocked with the reason.
+   */
+  bounce(sender: string, session: ChatSession, fields: SentFields, blockedReason: string): void {
+    const message = this.newMessage(
+      sender,
+      session,
+      { ...fields, blockedReason },
+      this.state.now(),
+    );
+    for (const listener of this.listeners)
+      if (listener.userName === sender) listener.deliver(this.messageRecord(message, sender));
+  }
+
   /** Marks the other member's messages up to the time read by the member; their senders learn of it. */
   read(userName: string, session: ChatSession, upTo: number): void {
     for (const message of this.messages.values()) {
       if (message.sessionKey !== session.sessionKey || message.senderName === userName) continue;
+      if (!this.reaches(message, userName)) continue;
       if (message.sentTime > upTo || message.readers.has(userName)) continue;
       message.readers.add(userName);
       message.activeTime = this.state.now();
@@ -149,15 +161,40 @@ export class ChatBook {
   activeSince(userName: string, activeTime: number): Record<string, unknown>[] {
     return [...this.messages.values()]
       .filter(
-        (message) => message.activeTime >= activeTime && this.session(message.sessionKey, userName),
+        (message) =>
+          message.activeTime >= activeTime &&
+          this.session(message.sessionKey, userName) &&
+          this.reaches(message, userName),
       )
       .sort((a, b) => a.activeTime - b.activeTime)
       .map((message) => this.messageRecord(message, userName));
   }
 
+  private newMessage(
+    sender: string,
+    session: ChatSession,
+    fields: SentFields,
+    sentTime: number,
+  ): ChatMessage {
+    return {
+      ...fields,
+      sessionKey: session.sessionKey,
+      senderName: sender,
+      sentTime,
+      activeTime: sentTime,
+      readers: new Set(),
+      hasRevoked: false,
+    };
+  }
+
+  /** A blocked message exists for its sender only. */
+  private reaches(message: ChatMessage, userName: string): boolean {
+    return !message.blockedReason || message.senderName === userName;
+  }
+
   private deliver(session: ChatSession, message: ChatMessage): void {
     for (const listener of this.listeners) {
-      if (session.members.includes(listener.userName))
+      if (session.members.includes(listener.userName) && this.reaches(message, listener.userName))
         listener.deliver(this.messageRecord(message, listener.userName));
     }
   }

@@ -12,6 +12,7 @@ import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 
 import { chatBook } from './chat-book';
+import { BLACKLISTED_REASON } from './chat-content';
 import {
   CHAT_ENDPOINT,
   CONNECT_TIMEOUT_MS,
@@ -20,7 +21,7 @@ import {
 } from './endpoint';
 import { frameText, parseFrames } from './frames';
 import type { StompFrame } from './frames';
-import { MAX_MESSAGE_BYTES } from './websocket';
+import { MAX_BACKLOG_BYTES, MAX_MESSAGE_BYTES, textSocket } from './websocket';
 import type { TextSocket } from './websocket';
 
 /** A socket the test talks through: what the endpoint sent, as frames, and whether it closed. */
@@ -236,5 +237,186 @@ describe('chat endpoint over WebSocket', () => {
     ];
     expect(response.statusCode).toBe(404);
     await close();
+  });
+});
+
+describe('chat endpoint link lifetime', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('refuses a second CONNECT on one link, so nothing is delivered twice', () => {
+    const state = new SandboxState({ print: () => undefined });
+    const link = session(state, 'alice2024');
+    link.say('CONNECT', { 'accept-version': '1.2' });
+    expect(link.out.map((f) => f.command)).toEqual(['CONNECTED', 'ERROR']);
+    expect(link.socket.isClosed).toBe(true);
+  });
+
+  it('reads a frame whose lines end in CRLF', () => {
+    const text = 'SEND\r\ndestination:/app/hello\r\ncontent-type:application/json\r\n\r\n{"a":1}\0';
+    expect(parseFrames(text)).toEqual([
+      {
+        command: 'SEND',
+        headers: { destination: '/app/hello', 'content-type': 'application/json' },
+        body: '{"a":1}',
+      },
+    ]);
+  });
+
+  it('ends the link when its token expires, without a frame from the client', () => {
+    vi.useFakeTimers();
+    const state = new SandboxState({
+      print: () => undefined,
+      tokenTimes: { lifetimeMs: 60_000, refreshWindowMs: 10_000, graceMs: 1_000 },
+    });
+    const link = session(state, 'alice2024');
+    vi.advanceTimersByTime(59_999);
+    expect(link.socket.isClosed).toBe(false);
+    vi.advanceTimersByTime(2);
+    expect(link.out.at(-1)).toMatchObject({ command: 'ERROR' });
+    expect(link.socket.isClosed).toBe(true);
+  });
+
+  it('delivers nothing once the sandbox clock passed the token’s expiry', () => {
+    const state = new SandboxState({ print: () => undefined });
+    const alice = session(state, 'alice2024');
+    const bob = session(state, 'bob_chen');
+    state.clock.advance(3 * 60 * 60 * 1000);
+    const book = chatBook(state);
+    const p2p = book.p2pSession('alice2024', 'bob_chen');
+    // A token bob got just now keeps his new link open; alice's old one has ended.
+    const fresh = session(state, 'bob_chen');
+    book.send('bob_chen', p2p, { messageKey: KEY, messageTypeId: 1, body: '"late"' });
+    expect(alice.out.some((f) => f.command === 'MESSAGE')).toBe(false);
+    expect(alice.socket.isClosed).toBe(true);
+    expect(bob.socket.isClosed).toBe(true);
+    expect(fresh.out.at(-1)).toMatchObject({ command: 'MESSAGE' });
+  });
+
+  it('ends every open link of a member whose tokens were ended, at once', () => {
+    const state = new SandboxState({ print: () => undefined });
+    const first = session(state, 'alice2024');
+    const second = session(state, 'alice2024');
+    const other = session(state, 'bob_chen');
+    state.members.remove(state.members.byUserName('alice2024')!);
+    state.tokens.endMember('alice2024');
+    for (const link of [first, second]) {
+      expect(link.out.at(-1)).toMatchObject({
+        command: 'ERROR',
+        headers: { message: '账户已注销' },
+      });
+      expect(link.socket.isClosed).toBe(true);
+    }
+    expect(other.socket.isClosed).toBe(false);
+  });
+});
+
+describe('chat socket backlog', () => {
+  it('drops a link whose unsent data passes the limit', () => {
+    const listeners = new Map<string, () => void>();
+    const ws = {
+      OPEN: 1,
+      CONNECTING: 0,
+      readyState: 1,
+      bufferedAmount: 0,
+      send(text: string) {
+        this.bufferedAmount += Buffer.byteLength(text);
+      },
+      terminate: vi.fn(),
+      on: (event: string, listener: () => void) => listeners.set(event, listener),
+    };
+    const socket = textSocket(ws as unknown as Parameters<typeof textSocket>[0]);
+    const message = 'x'.repeat(40 * 1024);
+    const fits = Math.floor(MAX_BACKLOG_BYTES / message.length);
+    for (let i = 0; i < fits; i += 1) socket.send(message);
+    expect(ws.terminate).not.toHaveBeenCalled();
+    socket.send(message);
+    expect(ws.terminate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('chat endpoint blocking', () => {
+  function send(
+    link: ReturnType<typeof fakeSocket>,
+    from: string,
+    sessionKey: string,
+    body: string,
+    messageKey = KEY,
+  ) {
+    link.say(
+      'SEND',
+      { destination: `/user/${from}/msg/send/send` },
+      JSON.stringify({ sessionKey, messageKey, messageTypeId: 1, body }),
+    );
+  }
+  const messages = (link: ReturnType<typeof fakeSocket>) =>
+    link.out.filter((f) => f.command === 'MESSAGE').map((f) => JSON.parse(f.body));
+
+  it('keeps a message from the member who blacklisted its sender, and tells the sender', () => {
+    const state = new SandboxState({ print: () => undefined });
+    // The seed has bob_chen blacklist carol-li.
+    const carol = session(state, 'carol-li');
+    const bob = session(state, 'bob_chen');
+    const book = chatBook(state);
+    const { sessionKey } = book.p2pSession('carol-li', 'bob_chen');
+    send(carol, 'carol-li', sessionKey, '"在吗"');
+    expect(messages(bob)).toEqual([]);
+    expect(messages(carol)).toEqual([
+      expect.objectContaining({
+        messageKey: KEY,
+        hasBlocked: true,
+        blockedReason: BLACKLISTED_REASON,
+      }),
+    ]);
+    // Nor does a catch-up hand it over, or let him mark it read.
+    expect(book.activeSince('bob_chen', 0)).toEqual([]);
+    bob.say(
+      'SEND',
+      { destination: '/user/bob_chen/msg/send/read' },
+      JSON.stringify({ sessionKey, sentTime: Number.MAX_SAFE_INTEGER }),
+    );
+    expect(book.activeSince('carol-li', 0)).toEqual([
+      expect.objectContaining({ hasBlocked: true, readCount: 0 }),
+    ]);
+    // The other way round the message goes through.
+    send(bob, 'bob_chen', sessionKey, '"你好"', 'b'.repeat(32));
+    expect(messages(carol).at(-1)).toMatchObject({ senderName: 'bob_chen', hasBlocked: false });
+  });
+
+  it.each([
+    ['a direction override', '"\\u202Eabc"', '消息内容不能包含控制字符或文字方向字符'],
+    ['a text over 2000 characters', JSON.stringify('字'.repeat(2001)), '消息内容不能超过2000个字'],
+    [
+      'a link with a control character',
+      '{"title":"t\\u0007","text":"x"}',
+      '消息内容不能包含控制字符或文字方向字符',
+    ],
+  ])('hands a message with %s back to its sender alone, stored nowhere', (_case, body, reason) => {
+    const state = new SandboxState({ print: () => undefined });
+    const alice = session(state, 'alice2024');
+    const bob = session(state, 'bob_chen');
+    const book = chatBook(state);
+    const { sessionKey } = book.p2pSession('alice2024', 'bob_chen');
+    const messageTypeId = body.startsWith('{') ? 2 : 1;
+    alice.say(
+      'SEND',
+      { destination: '/user/alice2024/msg/send/send' },
+      JSON.stringify({ sessionKey, messageKey: KEY, messageTypeId, body }),
+    );
+    expect(messages(alice)).toEqual([
+      expect.objectContaining({ hasBlocked: true, blockedReason: reason }),
+    ]);
+    expect(messages(bob)).toEqual([]);
+    expect(book.activeSince('alice2024', 0)).toEqual([]);
+  });
+
+  it('keeps a text of several lines as sent', () => {
+    const state = new SandboxState({ print: () => undefined });
+    const alice = session(state, 'alice2024');
+    const bob = session(state, 'bob_chen');
+    const { sessionKey } = chatBook(state).p2pSession('alice2024', 'bob_chen');
+    send(alice, 'alice2024', sessionKey, JSON.stringify('第一行\n第二行'));
+    expect(messages(bob)).toEqual([
+      expect.objectContaining({ body: JSON.stringify('第一行\n第二行'), hasBlocked: false }),
+    ]);
   });
 });

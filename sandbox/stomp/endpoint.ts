@@ -2,10 +2,12 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { stateOf } from '../api';
+import { hasBlacklisted } from '../ops/contact';
 import type { SandboxContext } from '../server';
 import type { SandboxState } from '../state';
 
 import { chatBook } from './chat-book';
+import { BLACKLISTED_REASON, chatContentRefusal } from './chat-content';
 import { frameText, parseFrames } from './frames';
 import type { StompFrame } from './frames';
 import { acceptTextSocket } from './websocket';
@@ -54,7 +56,10 @@ export class ChatSessionEndpoint {
   private readonly subscriptions = new Map<string, string>();
   private messageCount = 0;
   private stopListening: (() => void) | undefined;
+  private stopWatchingToken: (() => void) | undefined;
   private readonly signInTimer: ReturnType<typeof setTimeout>;
+  private tokenTimer: ReturnType<typeof setTimeout> | undefined;
+  private isEnded = false;
 
   constructor(
     private readonly socket: TextSocket,
@@ -64,17 +69,21 @@ export class ChatSessionEndpoint {
   ) {
     this.signInTimer = setTimeout(() => this.refuse('连接超时'), CONNECT_TIMEOUT_MS);
     socket.onText((text) => {
-      for (const frame of parseFrames(text)) this.handle(frame);
+      for (const frame of parseFrames(text)) {
+        if (this.isEnded) return;
+        this.handle(frame);
+      }
     });
-    socket.onClose(() => {
-      clearTimeout(this.signInTimer);
-      this.stopListening?.();
-    });
+    socket.onClose(() => this.end());
   }
 
   private handle(frame: StompFrame): void {
-    if (frame.command === 'CONNECT' || frame.command === 'STOMP') return this.handleConnect();
+    if (frame.command === 'CONNECT' || frame.command === 'STOMP') {
+      // A second CONNECT would add a second listener and deliver everything twice.
+      return this.userName ? this.refuse('重复连接') : this.handleConnect();
+    }
     if (!this.userName) return this.refuse('未登录');
+    if (!this.holdsLiveToken()) return this.refuse('登录已过期，请重新登录');
     this.record(frame);
     if (frame.command === 'SUBSCRIBE') return this.handleSubscribe(frame);
     if (frame.command === 'UNSUBSCRIBE') {
@@ -102,6 +111,32 @@ export class ChatSessionEndpoint {
       userName: member.userName,
       deliver: (record) => this.deliver(record),
     });
+    this.stopWatchingToken = this.state.tokens.onMemberEnded((userName) => {
+      if (userName === member.userName) this.refuse('账户已注销');
+    });
+    this.watchTokenEnd();
+  }
+
+  /** The link lives as long as the token it was opened with, and its member's account. */
+  private holdsLiveToken(): boolean {
+    const checked = this.state.tokens.check(this.token, this.state.now());
+    return checked !== undefined && this.state.members.byUserName(checked.userName) !== undefined;
+  }
+
+  private watchTokenEnd(): void {
+    const endsAt = this.state.tokens.endsAt(this.token, this.state.now());
+    if (endsAt === undefined) return this.refuse('登录已过期，请重新登录');
+    // A refresh of the token shortens its life to the grace time: look again when it is due.
+    const delay = Math.min(Math.max(endsAt - this.state.now(), 0) + 1, 2 ** 31 - 1);
+    this.tokenTimer = setTimeout(() => this.watchTokenEnd(), delay);
+  }
+
+  private end(): void {
+    this.isEnded = true;
+    clearTimeout(this.signInTimer);
+    clearTimeout(this.tokenTimer);
+    this.stopListening?.();
+    this.stopWatchingToken?.();
   }
 
   private handleSubscribe(frame: StompFrame): void {
@@ -127,12 +162,20 @@ export class ChatSessionEndpoint {
       const { messageKey, messageTypeId, body: content } = body;
       if (typeof messageKey !== 'string' || !/^[0-9a-f]{32}$/i.test(messageKey)) return;
       if ((messageTypeId !== 1 && messageTypeId !== 2) || typeof content !== 'string') return;
+      const fields = { messageKey, messageTypeId, body: content };
+      const refusal = chatContentRefusal(messageTypeId, content);
+      if (refusal) return book.bounce(this.userName!, session, fields, refusal);
+      const receiver = session.members.find((name) => name !== this.userName) ?? this.userName!;
+      // Kept for the sender, who sees it marked; never delivered to who blacklisted him.
+      const blockedReason = hasBlacklisted(this.state, receiver, this.userName!)
+        ? BLACKLISTED_REASON
+        : undefined;
       // Under the browser tests a frame may fix its sent time, to build messages of one millisecond.
       const fixed = this.testMode ? Number(frame.headers['sent-time']) : NaN;
       book.send(
         this.userName!,
         session,
-        { messageKey, messageTypeId, body: content },
+        { ...fields, blockedReason },
         Number.isFinite(fixed) ? fixed : undefined,
       );
     } else if (action === 'read' && typeof body['sentTime'] === 'number') {
@@ -143,6 +186,8 @@ export class ChatSessionEndpoint {
   }
 
   private deliver(record: Record<string, unknown>): void {
+    // The sandbox's clock may have been moved past the token's expiry since the last look.
+    if (!this.holdsLiveToken()) return this.refuse('登录已过期，请重新登录');
     for (const [id, destination] of this.subscriptions) {
       this.messageCount += 1;
       this.socket.send(
@@ -161,7 +206,8 @@ export class ChatSessionEndpoint {
   }
 
   private refuse(message: string): void {
-    clearTimeout(this.signInTimer);
+    if (this.isEnded) return;
+    this.end();
     this.socket.send(frameText('ERROR', { message }, message));
     this.socket.close();
   }

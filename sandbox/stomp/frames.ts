@@ -23,8 +23,11 @@ export function parseFrames(text: string): StompFrame[] {
   for (const chunk of text.split('\0')) {
     const trimmed = chunk.replace(/^[\r\n]+/, '');
     if (!trimmed) continue;
-    const split = trimmed.indexOf('\n\n') >= 0 ? trimmed.indexOf('\n\n') : trimmed.length;
-    const [command = '', ...lines] = trimmed.slice(0, split).replace(/\r/g, '').split('\n');
+    // Lines may end in LF or CRLF; the first empty line ends the headers.
+    const blank = /\r?\n\r?\n/.exec(trimmed);
+    const split = blank ? blank.index : trimmed.length;
+    const bodyStart = blank ? blank.index + blank[0].length : trimmed.length;
+    const [command = '', ...lines] = trimmed.slice(0, split).split(/\r?\n/);
     const headers: Record<string, string> = {};
     for (const line of lines) {
       const colon = line.indexOf(':');
@@ -33,7 +36,7 @@ export function parseFrames(text: string): StompFrame[] {
       // The first of repeated headers counts.
       if (!(name in headers)) headers[name] = unescapeHeader(line.slice(colon + 1));
     }
-    frames.push({ command: command.trim(), headers, body: trimmed.slice(split + 2) });
+    frames.push({ command: command.trim(), headers, body: trimmed.slice(bodyStart) });
   }
   return frames;
 }

@@ -6,6 +6,11 @@ import type { WebSocket } from 'ws';
 
 /** Larger messages close the connection (1009): chat frames are small. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
+/**
+ * A client that stops reading would have the server hold every later message for it:
+ * past this much unsent data the link is dropped, and the client catches up on reconnect.
+ */
+export const MAX_BACKLOG_BYTES = 4 * 1024 * 1024;
 
 export interface TextSocket {
   send(text: string): void;
@@ -41,7 +46,9 @@ export function textSocket(ws: WebSocket): TextSocket {
   ws.on('error', () => ws.terminate());
   return {
     send: (text) => {
-      if (ws.readyState === ws.OPEN) ws.send(text);
+      if (ws.readyState !== ws.OPEN) return;
+      ws.send(text);
+      if (ws.bufferedAmount > MAX_BACKLOG_BYTES) ws.terminate();
     },
     close: (code = 1000) => {
       if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(code);

@@ -8,6 +8,7 @@ import { FakeNavigation } from '@/platform/navigation.fake';
 import { FakeToast } from '@/platform/toast.fake';
 
 import { LogService } from '@/services/log/log-service';
+import type { LogLevel } from '@/services/log/log-service';
 
 import { Api } from './api';
 import { ApiService } from './api-service';
@@ -20,6 +21,7 @@ import { RequestInterceptor } from './request-interceptor';
 class ProbeRequest {
   name?: string;
   password?: string;
+  motto?: string;
 }
 
 class FakeTokens implements TokenHolder {
@@ -44,13 +46,13 @@ function capturingConsole(): DevConsole & { lines: string[] } {
   };
 }
 
-function setUp() {
+function setUp(level: LogLevel = 'debug') {
   const http = new FakeHttp();
   const tokens = new FakeTokens();
   const nav = new FakeNavigation();
   const toast = new FakeToast();
   const output = capturingConsole();
-  const log = new LogService(output, { level: 'debug' });
+  const log = new LogService(output, { level });
   const chain = new InterceptorChain([
     new JwtInterceptor(
       () => tokens,
@@ -284,6 +286,17 @@ describe('ApiService', () => {
         output.lines.slice(1).map((line) => line.match(/^\[debug\] API调用(成功|失败)/)?.[1]),
       ).toEqual(['成功', '失败']);
       expect(output.lines[2]).toContain('API调用异常，HTTP返回状态码为：500');
+    });
+
+    it('writes no request or answer body at info, the level of a shipped build', async () => {
+      const { http, api, output } = setUp('info');
+      const request = new ProbeRequest();
+      request.motto = '座右铭-正文';
+      http.ok({ resultCode: 0, resultMessage: '', user: { motto: '答案-正文' } });
+      await firstValueFrom(api.callService(request));
+      expect(output.lines).toHaveLength(1);
+      expect(output.lines[0]).toContain('getUser');
+      expect(output.lines.join('\n')).not.toMatch(/座右铭-正文|答案-正文/);
     });
 
     it('masks the password, the bearer token and the answer’s token in every line', async () => {

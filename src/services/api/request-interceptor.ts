@@ -19,7 +19,9 @@ export function fromInterceptorRequest(
   log: LogService = logService,
 ): Observable<HttpResponse> {
   return new Observable<HttpResponse>((subscriber) => {
-    log.info(request);
+    // Bodies carry personal data (identity cards, account numbers): at info only the address;
+    // the whole request stands in the call's debug line.
+    log.info({ method: request.method, url: request.url });
     let answered = false;
     const task = client().request(request, {
       success: (response) => {

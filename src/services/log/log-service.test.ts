@@ -58,7 +58,8 @@ describe('LogService', () => {
   });
 
   describe('masks', () => {
-    const SECRET_FIELDS = [
+    // Secrets, then personal data: what the request classes and answers carry of either.
+    const MASKED = [
       'Authorization',
       'password',
       'confirmPassword',
@@ -68,9 +69,20 @@ describe('LogService', () => {
       'policy',
       'signature',
       'accessKey',
+      'tradeNo',
+      'no',
+      'name',
+      'identityName',
+      'realNameCn',
+      'mobile',
+      'mobilePin',
+      'accountNo',
+      'accountName',
+      'bankAccountNo',
+      'companyBankAccount',
     ];
 
-    it.each(SECRET_FIELDS)('masks %s at any depth of a record', (field) => {
+    it.each(MASKED)('masks %s at any depth of a record', (field) => {
       const { lines, log } = capture('debug');
       log.info({ outer: { list: [{ [field]: 'S3CRET' }] }, keep: 'visible' });
       expect(lines[0]!.text).not.toContain('S3CRET');
@@ -78,14 +90,14 @@ describe('LogService', () => {
       expect(lines[0]!.text).toContain(field);
     });
 
-    it.each(SECRET_FIELDS)('masks %s inside a JSON text within a line', (field) => {
+    it.each(MASKED)('masks %s inside a JSON text within a line', (field) => {
       const { lines, log } = capture('debug');
       log.debug(`请求为'{"a":1,"${field}":"S3CRET","n":{"${field}":123456}}'，后文`);
       expect(lines[0]!.text).not.toMatch(/S3CRET|123456/);
       expect(lines[0]!.text).toContain('后文');
     });
 
-    it.each(SECRET_FIELDS)('masks %s in any place of an address query', (field) => {
+    it.each(MASKED)('masks %s in any place of an address query', (field) => {
       const { lines, log } = capture('debug');
       log.info(`上传地址 https://svc.test/up?a=1&${field}=S3CRET&b=2 与 /x?${field}=F1RST#top`);
       expect(lines[0]!.text).not.toMatch(/S3CRET|F1RST/);
@@ -98,10 +110,10 @@ describe('LogService', () => {
       const { lines, log } = capture('debug');
       log.info({
         header: { authorization: 'Bearer abc.def' },
-        data: '{"authCode":"654321","mobilePin":"13800000000"}',
+        data: '{"authCode":"654321","mobilePin":"13800000000","userName":"bob_chen"}',
       });
-      expect(lines[0]!.text).not.toMatch(/abc\.def|654321/);
-      expect(lines[0]!.text).toContain('13800000000');
+      expect(lines[0]!.text).not.toMatch(/abc\.def|654321|13800000000/);
+      expect(lines[0]!.text).toContain('bob_chen');
     });
 
     it('masks token query parameters and bare bearer values in a text', () => {
@@ -109,6 +121,16 @@ describe('LogService', () => {
       log.info('ws://host/user/chat/ws?token=T0K3N&userName=bob; header Bearer Z1Z2');
       expect(lines[0]!.text).not.toMatch(/T0K3N|Z1Z2/);
       expect(lines[0]!.text).toContain('userName=bob');
+    });
+
+    it('masks the identity card of a verification request and keeps its other fields', () => {
+      const { lines, log } = capture('debug');
+      log.debug({
+        data: { name: '张三', no: '11010119900307001X', userInputInfo: true, nickName: '三' },
+      });
+      expect(lines[0]!.text).not.toMatch(/张三|11010119900307001X/);
+      expect(lines[0]!.text).toContain('"userInputInfo":true');
+      expect(lines[0]!.text).toContain('"nickName":"三"');
     });
 
     it('masks an escaped JSON text inside a JSON text', () => {

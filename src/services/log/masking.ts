@@ -1,25 +1,42 @@
 /**
- * Masking of secrets in log lines: sign-in and certificate passwords, SMS codes, tokens
- * and the grant fields of upload tickets. One list, used for records, JSON texts and
- * query strings alike, so that no path into a log line can carry one of them.
+ * The fields whose values never stand in a log line, at any level: secrets (sign-in and
+ * certificate passwords, SMS codes, tokens, the grant fields of upload tickets, trade
+ * numbers) and personal data (identity-card numbers and names, mobile numbers, account
+ * numbers and their holders' names). One table, used for records, JSON texts and query
+ * strings alike, so that no path into a log line can carry one of them.
  */
-export const SECRET_FIELDS = [
-  'Authorization',
-  'password',
-  'confirmPassword',
-  'authCode',
-  'token',
-  'oauthToken',
-  'policy',
-  'signature',
-  'accessKey',
-  'tradeNo',
-] as const;
+export const MASKED_FIELDS = {
+  Authorization: 'secret',
+  password: 'secret',
+  confirmPassword: 'secret',
+  authCode: 'secret',
+  token: 'secret',
+  oauthToken: 'secret',
+  policy: 'secret',
+  signature: 'secret',
+  accessKey: 'secret',
+  tradeNo: 'secret',
+  /** Identity-card number (identity verification, the identity-card medal's data). */
+  no: 'personal',
+  /** Holder of an identity card, a legal representative. */
+  name: 'personal',
+  identityName: 'personal',
+  /** The real name a certificate pair was issued under. */
+  realNameCn: 'personal',
+  mobile: 'personal',
+  mobilePin: 'personal',
+  accountNo: 'personal',
+  accountName: 'personal',
+  bankAccountNo: 'personal',
+  companyBankAccount: 'personal',
+} as const satisfies Record<string, 'secret' | 'personal'>;
+
+const MASKED_NAMES = Object.keys(MASKED_FIELDS);
 
 export const MASK = '******';
 
-const SECRET_NAMES = new Set(SECRET_FIELDS.map((name) => name.toLowerCase()));
-const NAMES = SECRET_FIELDS.join('|');
+const LOWER_NAMES = new Set(MASKED_NAMES.map((name) => name.toLowerCase()));
+const NAMES = MASKED_NAMES.join('|');
 
 // "name": value, where value is a JSON string (escapes included), number, literal, or a
 // nested array/object (masked whole rather than parsed, since it sits inside a larger text).
@@ -35,11 +52,11 @@ const ESCAPED_PAIR = new RegExp(
 const QUERY_PAIR = new RegExp(`([?&](?:${NAMES})=)[^&#\\s'"]*`, 'gi');
 const BEARER = /(Bearer\s+)[^\s"'\\,]+/g;
 
-export function isSecretField(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase());
+export function isMaskedField(name: string): boolean {
+  return LOWER_NAMES.has(name.toLowerCase());
 }
 
-/** Masks secrets inside a text: JSON pairs (also escaped ones), query parameters, bearer values. */
+/** Masks the table's fields inside a text: JSON pairs (also escaped ones), query parameters, bearer values. */
 export function maskText(text: string): string {
   return text
     .replace(JSON_PAIR, `$1"${MASK}"`)
@@ -48,7 +65,7 @@ export function maskText(text: string): string {
     .replace(BEARER, `$1${MASK}`);
 }
 
-/** A copy of the value with every secret field replaced, at any depth; texts are masked too. */
+/** A copy of the value with every field of the table replaced, at any depth; texts are masked too. */
 export function maskValue(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
@@ -58,7 +75,7 @@ export function maskValue(value: unknown, seen = new WeakSet<object>()): unknown
   if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    copy[key] = isSecretField(key) && field !== undefined ? MASK : maskValue(field, seen);
+    copy[key] = isMaskedField(key) && field !== undefined ? MASK : maskValue(field, seen);
   }
   return copy;
 }

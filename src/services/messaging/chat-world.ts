@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { vi } from 'vitest';
 
 import { settings } from '@/app/settings';
+import { EventBus } from '@/platform/event-bus';
 import { MemorySqlite } from '@/platform/sqlite.fake';
 import { FakeTabBar } from '@/platform/tab-bar.fake';
 import { installToast } from '@/platform/toast';
@@ -66,7 +67,9 @@ export async function chatWorld(userName = 'alice') {
   installToast(toasts);
   const dataAccess = new SqlLiteDataAccess(() => database, auth, api);
   let guids = 0;
+  const bus = new EventBus();
   const service = new MessageService(() => tabs, undefined, {
+    events: bus,
     dataAccess,
     stomp,
     api,
@@ -83,6 +86,7 @@ export async function chatWorld(userName = 'alice') {
   return {
     api,
     auth,
+    bus,
     answers,
     calls,
     sent,

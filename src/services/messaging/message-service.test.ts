@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { USER_CHANGED_EVENT } from '@/services/auth/auth-service';
 import { LogService } from '@/services/log/log-service';
 
 import type { Message, Session } from './chat-records';
@@ -468,5 +469,29 @@ describe('MessageService keeping every message', () => {
     for (const message of [...same, incoming({ sentTime: 300, messageKey: 'c' })])
       await world.run(restarted.saveMessage(message));
     expect((await world.run(restarted.getSession('s1')))?.unreadCount).toBe(3);
+  });
+});
+
+describe('MessageService at sign-out', () => {
+  it("removes the member's store, which no other member could read meanwhile; his next sign-in catches up from the start", async () => {
+    const world = await chatWorld('alice');
+    world.knowSession(SESSION);
+    world.service.init();
+    world.receive({ ...incoming({ sentTime: 300 }), hasRevoked: false });
+    await world.waitFor(() => world.events.length === 1);
+    expect(await world.run(world.service.querySession())).toHaveLength(1);
+
+    // Every statement is bound to the member signed in: another sees none of it.
+    world.auth.currentUser = { username: 'carol' };
+    expect(await world.run(world.service.querySession())).toEqual([]);
+
+    world.bus.emit(USER_CHANGED_EVENT, { username: 'carol' }, { username: 'alice' });
+    world.auth.currentUser = { username: 'alice' };
+    await vi.waitFor(async () => expect(await world.run(world.service.querySession())).toEqual([]));
+    expect(await world.run(world.dataAccess.getSyncTime())).toBe(0);
+    const rows = await world.run(
+      world.database.selectSql({ sql: 'SELECT COUNT(*) AS n FROM "message"', bind: [] }),
+    );
+    expect(rows).toEqual([{ n: 0 }]);
   });
 });

@@ -13,14 +13,16 @@ import {
   toArray,
   finalize,
 } from 'rxjs';
-import type { Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
+import { eventBus } from '@/platform/event-bus';
+import type { EventBus } from '@/platform/event-bus';
 import { tabBar } from '@/platform/tab-bar';
 import type { TabBar } from '@/platform/tab-bar';
 
 import { apiService } from '@/services/api/api-service';
 import type { ApiService } from '@/services/api/api-service';
-import { authService } from '@/services/auth/auth-service';
+import { USER_CHANGED_EVENT, authService } from '@/services/auth/auth-service';
 import { SqlLiteDataAccess } from '@/services/dataaccess/impl/sqllite/sqllite-data-access';
 import type {
   MessageCursor,
@@ -84,6 +86,8 @@ export interface MessageServiceParts {
   lockers: ConversationLocks;
   log: LogService;
   guid: () => string;
+  /** Where the change of the signed-in member is announced. */
+  events: Pick<EventBus, 'on'>;
 }
 
 /** Builds the device's record of a message that the service delivered. */
@@ -175,6 +179,7 @@ export class MessageService {
       lockers: parts.lockers ?? new ConversationLocks(),
       log: parts.log ?? logService,
       guid: parts.guid ?? generateGuid,
+      events: parts.events ?? eventBus,
     };
     this.countUnread = countUnread ?? (() => dataAccess.getUnreadMessageCount());
   }
@@ -216,8 +221,22 @@ export class MessageService {
         this.receive([record]);
       }),
     );
+    // The member's chat store leaves with him: nothing of it stays on the device for the next.
+    const stopForgetting = this.parts.events.on(USER_CHANGED_EVENT, (_next, previous) => {
+      const userName = (previous as { username?: string } | undefined)?.username;
+      if (userName) this.forgetMember(userName);
+    });
+    this.watches.push(new Subscription(stopForgetting));
     // The link may have connected during the automatic sign-in, before the store was ready.
     if (stomp.isOpen) this.catchUp();
+  }
+
+  /** Removes the member's conversations, messages and catch-up point from the device. */
+  private forgetMember(userName: string): void {
+    for (const key of this.held.keys()) if (key.startsWith(userName + '\n')) this.held.delete(key);
+    this.parts.dataAccess.removeMember(userName).subscribe({
+      error: (error: unknown) => this.parts.log.error(error),
+    });
   }
 
   /** Ends following the link; for tests. */

@@ -12,9 +12,9 @@ export interface UserCaApply {
   realNameCn: string;
   anonymousCn: string;
   keptByUser: boolean;
-  /** Validity of the certificate applied for. */
-  startTime: string;
-  endTime: string;
+  /** Validity of the certificate applied for; absent until the pair is issued. */
+  startTime?: string;
+  endTime?: string;
   /** Price of the application in whole cents. */
   amount: number;
   submitTime: string;

@@ -140,6 +140,20 @@ export class SqlLiteDataAccess {
     );
   }
 
+  /**
+   * Removes everything the member's chat left on the device: messages, conversations and his
+   * catch-up point (so that a later sign-in catches up from the start), in one call.
+   */
+  removeMember(userName: string): Observable<boolean> {
+    return this.database().executeSql(
+      ['message', 'session', 'user'].map((table) => ({
+        sql: `DELETE FROM "${table}" WHERE "user_name" = ?`,
+        bind: [userName],
+      })),
+      false,
+    );
+  }
+
   emptySession(sessionKey: string): Observable<boolean> {
     return this.execute(
       'DELETE FROM "message" WHERE "user_name" = ? AND "sessionKey" = ?',

@@ -65,6 +65,17 @@ describe('application detail', () => {
     },
   );
 
+  it('leaves the validity rows empty for an application not yet issued', async () => {
+    const { startTime: _start, endTime: _end, ...unissued } = APPLY;
+    world.answer({ userCaApply: { ...unissued, status: 0, statusMessage: '待支付' } });
+    const view = await mountPage(CaApplyPage, world, { userCaApplyId: 'A1' });
+    const value = (label: string) =>
+      visibleText(view.root().querySelector(`qx-list-item[text="${label}"] [slot="action"]`)!);
+    expect(value('生效时间')).toBe('');
+    expect(value('失效时间')).toBe('');
+    expect(view.text()).not.toContain('undefined');
+  });
+
   it('guards an empty id with "用户数字证书申请标识无效!" and reads nothing', async () => {
     await mountPage(CaApplyPage, world, { userCaApplyId: '' });
     expect(world.toast.last).toBe('用户数字证书申请标识无效!');
