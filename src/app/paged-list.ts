@@ -14,7 +14,7 @@ import type { ServiceCalls } from './service-calls';
 /** A page that lists: its calls, its drawing and its page events. */
 export interface PagedListHost extends ReactiveControllerHost {
   readonly calls: ServiceCalls;
-  readonly renderRoot: HTMLElement | DocumentFragment;
+  readonly renderRoot: HTMLElement | DocumentFragment | undefined;
   addPageController(controller: PageEvents): void;
   /** The page's navigation, where tests give a fake; the app's otherwise. */
   nav?: () => Pick<Navigation, 'stopPullDownRefresh'>;
@@ -160,7 +160,8 @@ export class PagedList<T extends object> implements ReactiveController, PageEven
   private redrawingFooter(step: Observable<boolean>): Observable<boolean> {
     return step.pipe(
       finalize(() => {
-        const footer = this.host.renderRoot.querySelector('qx-load') as
+        // A page that has not been drawn yet has no footer to tell.
+        const footer = this.host.renderRoot?.querySelector('qx-load') as
           (Element & { requestUpdate(): void }) | null;
         footer?.requestUpdate();
       }),
