@@ -2,7 +2,6 @@ import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
 
-
 import { ServicePage } from '@/app/service-page';
 
 import '@/components/qx-load/qx-load';
