@@ -1,8 +1,8 @@
+import { placeFeed } from '@/services/location/feed-place';
 import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, mergeMap, tap } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { EMPTY, mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -70,7 +70,7 @@ export default class ContactPage extends MemberHomePage {
     store: () => this.store,
     onResult: () => this.requestUpdate(),
     canLoad: () => this.userName !== '',
-    beforeReload: () => this.placeStore(),
+    beforeReload: () => placeFeed(this.locations(), this.store),
   });
   contacts: Pick<ContactService, 'setData'> = contactService;
   locations: () => Pick<LocationService, 'getLocation'> = locationService;
@@ -113,23 +113,6 @@ export default class ContactPage extends MemberHomePage {
       }),
     );
     this.calls.read(loaded, () => undefined, 'report');
-  }
-
-  /** The device place into the posts' query when one is at hand. */
-  private placeStore(): Observable<unknown> {
-    return this.locations()
-      .getLocation(false)
-      .pipe(
-        tap((location) => {
-          if (location)
-            this.store.setParameters({
-              hasLocation: true,
-              longitude: location.longitude,
-              latitude: location.latitude,
-            });
-          else this.store.setParameter('hasLocation', false);
-        }),
-      );
   }
 
   /** Sends a relation change on the contact as last loaded; a success is told and the contact read again. */

@@ -1,4 +1,4 @@
-import { tap } from 'rxjs';
+import { placeFeed } from '@/services/location/feed-place';
 import { TabSwipe, tabSwipeStyles } from '@/components/styles/tab-swipe';
 import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
@@ -91,26 +91,10 @@ export default class PublishListByCityPage extends ServicePage {
   protected readonly list = new PagedList<Publish>(this, {
     store: () => this.store,
     // Every reload starts from the first page with an empty timestamp and the place as it is now.
-    beforeReload: () =>
-      this.locations()
-        .getLocation(false)
-        .pipe(
-          tap((place) => {
-            this.store.setParameter('timestamp', undefined);
-            if (place)
-              this.store.setParameters({
-                hasLocation: true,
-                longitude: place.longitude,
-                latitude: place.latitude,
-              });
-            else
-              this.store.setParameters({
-                hasLocation: false,
-                longitude: undefined,
-                latitude: undefined,
-              });
-          }),
-        ),
+    beforeReload: () => {
+      this.store.setParameter('timestamp', undefined);
+      return placeFeed(this.locations(), this.store, true);
+    },
     onResult: (result) => (this.publishes = [...result.records]),
     // The first load waits for the categories, which set the tab and the city.
     loadOnLoad: false,

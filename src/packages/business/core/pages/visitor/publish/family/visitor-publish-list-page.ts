@@ -1,7 +1,7 @@
+import { placeFeed } from '@/services/location/feed-place';
 import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { tap } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
 
@@ -47,21 +47,7 @@ export abstract class VisitorPublishListPage extends ServicePage {
 
   protected readonly list = new PagedList<Publish>(this, {
     store: () => this.store,
-    // Without a place the coordinates of the last one stay, but are not sent.
-    beforeReload: () =>
-      this.locations()
-        .getLocation(false)
-        .pipe(
-          tap((place) => {
-            if (place)
-              this.store.setParameters({
-                hasLocation: true,
-                longitude: place.longitude,
-                latitude: place.latitude,
-              });
-            else this.store.setParameter('hasLocation', false);
-          }),
-        ),
+    beforeReload: () => placeFeed(this.locations(), this.store),
     onResult: (result) => (this.publishes = [...result.records]),
   });
 
