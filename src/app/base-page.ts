@@ -2,6 +2,7 @@ import { LitElement } from 'lit';
 
 import { navigation } from '@/platform/navigation';
 import type { NavigateOptions } from '@/platform/navigation';
+import type { PageEvents } from '@/platform/page';
 
 type GuardedMove = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab';
 
@@ -20,6 +21,14 @@ function targetData(event: Event): DOMStringMap {
 export class BasePage extends LitElement {
   /** True from handing a navigation to the host until the host reports it complete. */
   qx_navigating = false;
+
+  /** Helpers that hear the page's events after the page (see `firePageEvent`). */
+  readonly pageControllers: PageEvents[] = [];
+
+  /** Lets a helper hear the page's events. */
+  addPageController(controller: PageEvents): void {
+    this.pageControllers.push(controller);
+  }
 
   /** Opens the page of `data-url` on top of the current page. */
   navigateToUrl(event: Event): void {

@@ -13,13 +13,13 @@ import { ServicePage } from './service-page';
 class ReadingPage extends ServicePage {
   read(answer: () => Observable<ServiceAnswer>, next = vi.fn()) {
     this.api = { callService: answer } as unknown as ServicePage['api'];
-    this.runRead(this.ask({}), next);
+    this.calls.read(this.ask({}), next, 'report');
     return next;
   }
 
   submit(answer: () => Observable<ServiceAnswer>, undo: () => void) {
     this.api = { callService: answer } as unknown as ServicePage['api'];
-    this.runSubmit(this.ask({}), vi.fn(), undo);
+    this.calls.submit(this.ask({}), vi.fn(), 'report', { onError: undo });
   }
 }
 customElements.define('test-reading-page', ReadingPage);

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -53,8 +54,8 @@ describe('tab page', () => {
 
   it('refreshes the badge on show and on the events that change the unread count, once the service is there', async () => {
     const { page, service, emit, arrive } = mount();
-    page.onLoad({});
-    page.onShow();
+    firePageEvent(page, 'onLoad', {});
+    firePageEvent(page, 'onShow');
     expect(service.setTabBarMessageStatusHandler).not.toHaveBeenCalled();
     await arrive();
     expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1);
@@ -73,16 +74,16 @@ describe('tab page', () => {
 
   it('follows no events after unload, even when it unloads before the service comes', async () => {
     const early = mount();
-    early.page.onLoad({});
-    early.page.onUnload();
+    firePageEvent(early.page, 'onLoad', {});
+    firePageEvent(early.page, 'onUnload');
     await early.arrive();
     expect(early.changes.observed).toBe(false);
 
     const late = mount();
-    late.page.onLoad({});
+    firePageEvent(late.page, 'onLoad', {});
     await late.arrive();
     expect(late.changes.observed).toBe(true);
-    late.page.onUnload();
+    firePageEvent(late.page, 'onUnload');
     expect(late.changes.observed).toBe(false);
   });
 });

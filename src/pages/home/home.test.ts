@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
 import type { Observable } from 'rxjs';
@@ -95,8 +96,8 @@ async function mount(
     messages: async () => messages,
     startUpLocation: () => startUpLocation,
   });
-  page.onLoad({});
-  page.onShow();
+  firePageEvent(page, 'onLoad', {});
+  firePageEvent(page, 'onShow');
   await fixture(html`${page}`);
   const last = (suffix: string) => [...sent].reverse().find((call) => call.path.endsWith(suffix));
   return { page, sent, nav, tabs, pickers, asked, last, startUp };
@@ -188,14 +189,14 @@ describe('home page', () => {
     expect(asked).toEqual(wantAsked);
     expect(sent[0].body).toMatchObject(body);
     // A pull-down always takes a fresh position.
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     expect(asked).toEqual([...wantAsked, true]);
   });
 
   it('refreshes the loaded pages of the active list on a later show', async () => {
     const { page, sent, last } = await mount();
-    page.onReachBottom();
-    page.onShow();
+    firePageEvent(page, 'onReachBottom');
+    firePageEvent(page, 'onShow');
     expect(sent).toHaveLength(3);
     expect(criteriaOf(last('queryCityPublishForVisitor'))).toMatchObject({
       startIndex: 0,
@@ -205,16 +206,16 @@ describe('home page', () => {
 
   it('sends nothing on reaching the bottom without a further page', async () => {
     const { page, sent } = await mount();
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     expect(criteriaOf(sent[1])).toMatchObject({ startIndex: 10, maxRecordReturn: 10 });
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     expect(sent).toHaveLength(2);
   });
 
   it('reloads a tab from its first page whenever it is shown again', async () => {
     const { page, last } = await mount();
     page.tabChanged('lumeno');
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     expect(criteriaOf(last('queryLumenoPublishForVisitor'))).toMatchObject({ startIndex: 10 });
     page.tabChanged('city');
     page.tabChanged('lumeno');
@@ -228,8 +229,8 @@ describe('home page', () => {
     await page.updateComplete;
     expect(sent).toHaveLength(1);
     expect(text(page)).toContain(NO_LOCATION_TEXT);
-    page.onShow();
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onPullDownRefresh');
     expect(asked).toEqual([true, true]);
     expect(sent).toHaveLength(1);
     expect(nav.pullDownStopped).toBe(1);

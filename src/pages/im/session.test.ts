@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { finalize } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -56,8 +57,8 @@ describe('conversation list', () => {
 
   it('shows the empty note, then the conversations pinned first with their full unread count', async () => {
     const { world, page, settle, rows } = await mount();
-    page.onLoad({});
-    page.onShow();
+    firePageEvent(page, 'onLoad', {});
+    firePageEvent(page, 'onShow');
     await settle();
     expect(visibleText(page.shadowRoot!)).toContain('您还未收到任何消息！');
     await world.run(
@@ -72,7 +73,7 @@ describe('conversation list', () => {
     await world.run(
       world.dataAccess.saveSession({ sessionKey: 'b', name: '李卡罗', fixTop: 1, activeTime: 1 }),
     );
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(rows().map((row) => visibleText(row).includes('李卡罗'))).toEqual([true, false]);
     expect(visibleText(rows()[1]!)).toContain('在吗');
@@ -83,7 +84,7 @@ describe('conversation list', () => {
   it('reloads on every message event and opens the chat page of a tapped row', async () => {
     const { world, page, nav, settle, rows } = await mount();
     world.knowSession({ sessionKey: 's1', name: '陈波' });
-    page.onLoad({});
+    firePageEvent(page, 'onLoad', {});
     await world.run(world.service.saveMessage(incoming({ sentTime: 10 })));
     await settle();
     expect(rows()).toHaveLength(1);
@@ -96,8 +97,8 @@ describe('conversation list', () => {
     await world.run(
       world.dataAccess.saveSession({ sessionKey: 's1', name: '陈波', unreadCount: 2 }),
     );
-    page.onLoad({});
-    page.onShow();
+    firePageEvent(page, 'onLoad', {});
+    firePageEvent(page, 'onShow');
     await settle();
     rows()[0]!.dispatchEvent(new CustomEvent('longpress'));
     expect(sheet.shown.at(-1)?.itemList).toEqual(['标记已读', '置顶', '删除该聊天']);
@@ -113,7 +114,7 @@ describe('conversation list', () => {
     vi.useFakeTimers();
     try {
       const { page, nav, toasts } = await mount(false);
-      page.onLoad({});
+      firePageEvent(page, 'onLoad', {});
       expect(toasts.shown).toEqual([{ title: '请登录后完成后续访问', icon: 'none' }]);
       vi.advanceTimersByTime(499);
       expect(nav.moves).toEqual([]);

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 
@@ -23,7 +24,7 @@ function load() {
 describe('launch page', () => {
   it('waits while nobody is signed in, then re-launches the home tab for the first member', () => {
     const { world, page } = load();
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     expect(world.nav.moves).toEqual([]);
     world.auth.currentUser = new AuthUser('alice01');
     expect(world.nav.moves).toMatchObject([{ move: 'reLaunch', url: '/pages/home/home' }]);
@@ -32,14 +33,14 @@ describe('launch page', () => {
   it('re-launches the home tab at once when a member is already signed in', () => {
     const { world, page } = load();
     world.auth.currentUser = new AuthUser('alice01');
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     expect(world.nav.moves).toMatchObject([{ move: 'reLaunch', url: '/pages/home/home' }]);
   });
 
   it('stops watching once unloaded', () => {
     const { world, page } = load();
-    page.onLoad();
-    page.onUnload();
+    firePageEvent(page, 'onLoad');
+    firePageEvent(page, 'onUnload');
     world.auth.currentUser = new AuthUser('alice01');
     expect(world.nav.moves).toEqual([]);
   });

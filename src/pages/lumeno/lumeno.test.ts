@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -40,7 +41,7 @@ async function mount(
   const api = { callService: () => of(answer) } as unknown as ApiService;
   const page = document.createElement('test-lumeno') as LumenoPage;
   Object.assign(page, { qrcode: () => qrcode, api, nav: () => nav });
-  page.onLoad({});
+  firePageEvent(page, 'onLoad', {});
   await fixture(html`${page}`);
   return { nav, dialogs, scanner, page, toast };
 }

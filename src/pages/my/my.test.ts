@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 
@@ -40,7 +41,7 @@ async function mount() {
   };
   await drawn();
   const show = async () => {
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await drawn();
   };
   const header = () => inShadow<HTMLElement>(page, 'qx-list-item.header');

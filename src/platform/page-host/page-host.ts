@@ -5,6 +5,7 @@ import type { NavigateBackOptions, NavigateOptions, Navigation } from '../naviga
 import { installTabBar } from '../tab-bar';
 import type { TabBar } from '../tab-bar';
 import { hostStyles } from './host.styles';
+import { firePageEvent } from '../page';
 import { PageStack } from './page-stack';
 import type { LivePage, PageElement, PageEntrance, PageScreen } from './page-stack';
 import { PullDown } from './pull-down';
@@ -309,13 +310,17 @@ export class PageHost implements PageScreen, Navigation, TabBar {
       titleBar.heading = style.title;
       titleBar.transparent = bar === 'transparent';
       titleBar.addEventListener('title-button', (e) =>
-        page.element.onNavigationBarButtonTap?.((e as CustomEvent).detail),
+        firePageEvent(page.element, 'onNavigationBarButtonTap', (e as CustomEvent).detail),
       );
       titleBar.addEventListener('title-search-input', (e) =>
-        page.element.onNavigationBarSearchInputChanged?.((e as CustomEvent).detail),
+        firePageEvent(page.element, 'onNavigationBarSearchInputChanged', (e as CustomEvent).detail),
       );
       titleBar.addEventListener('title-search-confirm', (e) =>
-        page.element.onNavigationBarSearchInputConfirmed?.((e as CustomEvent).detail),
+        firePageEvent(
+          page.element,
+          'onNavigationBarSearchInputConfirmed',
+          (e as CustomEvent).detail,
+        ),
       );
       section.append(titleBar);
       view.titleBar = titleBar;
@@ -323,7 +328,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     section.append(body);
     if (style.pullDownRefresh) {
       view.pullDown = new PullDown(body, style.pullDownRefresh, () =>
-        page.element.onPullDownRefresh?.(),
+        firePageEvent(page.element, 'onPullDownRefresh'),
       );
     }
     body.append(page.element);
@@ -334,7 +339,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   private checkBottom(page: LivePage, view: PageView): void {
     const { scrollTop, clientHeight, scrollHeight } = view.body;
     const atBottom = scrollTop + clientHeight >= scrollHeight - REACH_BOTTOM_DISTANCE;
-    if (atBottom && !view.atBottom) page.element.onReachBottom?.();
+    if (atBottom && !view.atBottom) firePageEvent(page.element, 'onReachBottom');
     view.atBottom = atBottom;
   }
 

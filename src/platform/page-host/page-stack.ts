@@ -7,6 +7,7 @@ import type {
   NavigationCallbacks,
   PageAnimation,
 } from '../navigation';
+import { firePageEvent } from '../page';
 import type { PageLifecycle } from '../page';
 import { parseAddress } from './address';
 import type { PageAddress } from './address';
@@ -235,7 +236,7 @@ export class PageStack implements Pick<
     };
     this.stack.push(page);
     if (entry.isTab) this.tabPages.set(entry.path, page);
-    this.call(() => element.onLoad?.(address.query));
+    this.call(() => firePageEvent(element, 'onLoad', address.query));
     this.screen.attach(page, entrance);
     this.fire(page, 'onShow');
     this.screen.settled(page, this.depth);
@@ -251,7 +252,7 @@ export class PageStack implements Pick<
   private fire(page: LivePage, event: Lifecycle): void {
     if (event === 'onShow') page.isShown = true;
     if (event === 'onHide') page.isShown = false;
-    this.call(() => page.element[event]?.());
+    this.call(() => firePageEvent(page.element, event));
   }
 
   /** A page event that throws goes to the app's error handler; the stack stays sound. */

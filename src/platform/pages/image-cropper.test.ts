@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { EventBus } from '../event-bus';
@@ -70,7 +71,7 @@ describe('the cropping page', () => {
     page.bus = bus;
     page.render_ = render;
     document.body.append(page);
-    page.onLoad(query);
+    firePageEvent(page, 'onLoad', query);
     return { page, chooser, nav, bus, render };
   }
 

@@ -1,3 +1,5 @@
+import { firePageEvent } from '@/platform/page';
+import type { PageLifecycle } from '@/platform/page';
 import { html } from 'lit';
 import type { LitElement } from 'lit';
 
@@ -103,12 +105,12 @@ export async function mountPage<T extends CaPage>(
   await fixture(html`${page}`);
   let loadError: unknown;
   try {
-    (page as { onLoad?: (query: Record<string, string>) => void }).onLoad?.(query);
+    firePageEvent(page as PageLifecycle, 'onLoad', query);
   } catch (error) {
     // The host catches what a page's load throws; the check has shown its toast already.
     loadError = error;
   }
-  (page as { onShow?: () => void }).onShow?.();
+  firePageEvent(page as PageLifecycle, 'onShow');
   await settle(page);
 
   const root = () => page.shadowRoot!;

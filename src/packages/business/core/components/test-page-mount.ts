@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 /* eslint-disable no-restricted-globals -- test support: pages are mounted into the document */
 // Business pages mounted over a fake service, catalogue, contacts and navigation.
 import { html } from 'lit';
@@ -49,7 +50,7 @@ export async function openTestPage<P extends LoadablePage>(
   await fixture(html`${page}`);
   let loadError: unknown;
   try {
-    page.onLoad?.(query);
+    firePageEvent(page, 'onLoad', query);
   } catch (error) {
     loadError = error;
   }

@@ -71,14 +71,17 @@ export abstract class RecordFormPage extends ServicePage {
     }
     if (failing.length > 0) return;
     this.loading = true;
-    this.runSubmit(
+    this.calls.submit(
       chain(),
       (value) => {
         this.loading = false;
         next(value);
       },
-      () => {
-        this.loading = false;
+      'report',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { EMPTY, Subject, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -64,9 +65,9 @@ describe('a record page', () => {
       reads++;
       return EMPTY;
     };
-    page.onShow();
-    page.onShow();
-    page.onShow();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onShow');
     expect(reads).toBe(2);
   });
 
@@ -78,8 +79,8 @@ describe('a record page', () => {
     page.read = () => older;
     page.reloadData(true);
     page.read = () => newer;
-    page.onShow();
-    page.onShow();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onShow');
     newer.next({ endorseInviteKey: 'I1', statusMessage: '进行中' });
     newer.complete();
     older.next({ endorseInviteKey: 'I1', statusMessage: '已结束' });

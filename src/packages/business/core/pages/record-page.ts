@@ -87,7 +87,7 @@ export abstract class RecordPage<TRecord, TUser extends object> extends ServiceP
   protected abstract showRecord(record: TRecord): void;
 
   protected followUsers(): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
+    this.calls.follow(this.store.onQueryResultChanged, (result) => {
       this.users = result.records;
     });
   }
@@ -111,6 +111,6 @@ export abstract class RecordPage<TRecord, TUser extends object> extends ServiceP
         if (isPullDown) this.nav().stopPullDownRefresh();
       }),
     );
-    this.runRead(read, () => undefined);
+    this.calls.read(read, () => undefined, 'report');
   }
 }

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -63,8 +64,8 @@ async function mount(
     log,
   });
   await fixture(html`${page}`);
-  page.onLoad(query);
-  page.onShow();
+  firePageEvent(page, 'onLoad', query);
+  firePageEvent(page, 'onShow');
   const until = (condition: () => boolean) => world.waitFor(condition);
   const keys = () => page.messages.map((message) => message.messageKey);
   return { world, page, nav, until, keys, logged };
@@ -108,7 +109,7 @@ describe('chat page', () => {
     await until(() => page.messages.length === 6);
     expect(nav.title).toBe('陈波');
     expect(keys()[0]).toBe('m1240');
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     await until(() => page.messages.length === 21);
     expect(keys()[0]).toBe('m1090');
     expect(nav.pullDownStopped).toBe(1);
@@ -121,11 +122,11 @@ describe('chat page', () => {
     );
     await until(() => page.messages.length === 6);
     // Pulled twice before the first answer: the second brings the same page, shown once.
-    page.onPullDownRefresh();
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
+    firePageEvent(page, 'onPullDownRefresh');
     await until(() => nav.pullDownStopped === 2);
     expect(page.messages).toHaveLength(21);
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     await until(() => page.messages.length === 25);
     expect(keys()).toEqual(sameTime);
   });
@@ -133,7 +134,7 @@ describe('chat page', () => {
   it('loads nothing more on pull-down when all messages show, and stops the indicator', async () => {
     const { until, page, nav } = await mount([10, 20]);
     await until(() => page.messages.length === 2);
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     await until(() => nav.pullDownStopped === 1);
     expect(page.messages).toHaveLength(2);
   });

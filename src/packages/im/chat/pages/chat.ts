@@ -77,7 +77,7 @@ export default class ChatPage extends ServicePage {
   @state() accessor messages: Message[] = [];
 
   onLoad(query: Record<string, string> = {}): void {
-    this.run(
+    this.calls.follow(
       this.messageService.onMessageChanged.pipe(
         filter((event) => !!this.session && event.sessionKey === this.session.sessionKey),
       ),
@@ -87,19 +87,20 @@ export default class ChatPage extends ServicePage {
       const request = Object.assign(new GetUserSessionRequest(), {
         sessionKey: query['sessionKey'],
       });
-      this.run(
+      this.calls.read(
         this.fetchSession(request).pipe(
           mergeMap((session) =>
             this.messageService.updateSession(session).pipe(map(() => session)),
           ),
         ),
         (session) => this.takeSession(session),
+        'silent',
       );
     } else if (query['userName']) {
       const request = Object.assign(new GetP2pUserSessionRequest(), {
         userName: query['userName'],
       });
-      this.run(this.fetchSession(request), (session) => this.takeSession(session));
+      this.calls.read(this.fetchSession(request), (session) => this.takeSession(session), 'silent');
     }
   }
 
@@ -132,14 +133,13 @@ export default class ChatPage extends ServicePage {
       this.nav().stopPullDownRefresh();
       return;
     }
-    this.run(
+    this.calls.read(
       this.messageService
         .queryMessage(this.session.sessionKey, PAGE_COUNT, {
           sentTime: oldest.sentTime,
           messageKey: oldest.messageKey,
         })
         .pipe(finalize(() => this.nav().stopPullDownRefresh())),
-      // A second pull before the first has answered brings the same page: each message shows once.
       (older) => {
         const shown = new Set(this.messages.map((message) => message.messageKey));
         this.messages = [
@@ -147,6 +147,7 @@ export default class ChatPage extends ServicePage {
           ...this.messages,
         ];
       },
+      'silent',
     );
   }
 
@@ -177,42 +178,58 @@ export default class ChatPage extends ServicePage {
   private reload(): void {
     const sessionKey = this.session?.sessionKey;
     if (!sessionKey) return;
-    this.run(this.messageService.queryMessage(sessionKey, FIRST_COUNT), (messages) => {
-      this.messages = messages;
-      setTimeout(() => {
-        this.nav().pageScrollTo(PAGE_BOTTOM, 100);
-        this.markRead();
-      }, 300);
-    });
+    this.calls.read(
+      this.messageService.queryMessage(sessionKey, FIRST_COUNT),
+      (messages) => {
+        this.messages = messages;
+        setTimeout(() => {
+          this.nav().pageScrollTo(PAGE_BOTTOM, 100);
+          this.markRead();
+        }, 300);
+      },
+      'silent',
+    );
   }
 
   private refreshMessage(messageKey: string): void {
     const sessionKey = this.session!.sessionKey;
-    this.run(this.messageService.getMessage(sessionKey, messageKey), (message) => {
-      if (!message) return;
-      const at = this.messages.findIndex((m) => m.messageKey === messageKey);
-      if (at >= 0) {
-        this.messages = this.messages.map((m, index) => (index === at ? message : m));
-        return;
-      }
-      this.messages = [...this.messages, message].sort(byPagingOrder);
-      if (this.messages.at(-1) !== message) return;
-      setTimeout(() => this.nav().pageScrollTo(PAGE_BOTTOM, 100), 300);
-      if (!message.isSender && !message.hasRead) this.markRead();
-    });
+    this.calls.read(
+      this.messageService.getMessage(sessionKey, messageKey),
+      (message) => {
+        if (!message) return;
+        const at = this.messages.findIndex((m) => m.messageKey === messageKey);
+        if (at >= 0) {
+          this.messages = this.messages.map((m, index) => (index === at ? message : m));
+          return;
+        }
+        this.messages = [...this.messages, message].sort(byPagingOrder);
+        if (this.messages.at(-1) !== message) return;
+        setTimeout(() => this.nav().pageScrollTo(PAGE_BOTTOM, 100), 300);
+        if (!message.isSender && !message.hasRead) this.markRead();
+      },
+      'silent',
+    );
   }
 
   /** Marks the conversation read half a second later, if the page is still in front. */
   private markRead(): void {
     setTimeout(() => {
       if (this.showing && this.session)
-        this.run(this.messageService.readSession(this.session.sessionKey));
+        this.calls.read(
+          this.messageService.readSession(this.session.sessionKey),
+          () => undefined,
+          'silent',
+        );
     }, 500);
   }
 
   private handleSend(event: CustomEvent<MessageSendDetail>): void {
     if (!this.session) return;
-    this.run(this.messageService.sendMessage(this.session.sessionKey, 1, event.detail.body));
+    this.calls.read(
+      this.messageService.sendMessage(this.session.sessionKey, 1, event.detail.body),
+      () => undefined,
+      'silent',
+    );
   }
 
   private renderMessage(message: Message, showTime: boolean) {

@@ -80,11 +80,12 @@ export default class AccountPage extends ServicePage {
   @state() private accessor account: Account = {};
 
   onShow(): void {
-    this.runRead(
+    this.calls.read(
       readBalanceAccount((request) => this.ask(request)),
       (account) => {
         this.account = account;
       },
+      'report',
     );
   }
 

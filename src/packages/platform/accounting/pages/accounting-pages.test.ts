@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appEvents } from '@/platform/app-events';
@@ -39,7 +40,7 @@ describe('the wallet', () => {
     const view = await mountPage(AccountPage, world);
     expect(shownBalance(view.root())).toBe(1250);
     world.answer(account(9900));
-    view.page.onShow();
+    firePageEvent(view.page, 'onShow');
     await view.settle();
     expect(world.bodies()).toEqual([
       { userAccountType: 'balance' },
@@ -52,7 +53,7 @@ describe('the wallet', () => {
     world.answer(account(1250));
     const view = await mountPage(AccountPage, world);
     world.refuse('账户读取失败');
-    view.page.onShow();
+    firePageEvent(view.page, 'onShow');
     await view.settle();
     expect(world.toast.shown.at(-1)?.title).toBe('账户读取失败');
     expect(shownBalance(view.root())).toBe(1250);
@@ -109,7 +110,7 @@ describe('the transactions', () => {
     ]);
 
     world.answer(moves([move('T4', 'C', 100)], 40));
-    view.page.onReachBottom();
+    firePageEvent(view.page, 'onReachBottom');
     await view.settle();
     expect(world.bodies()[2]!['queryCriteria']).toMatchObject({
       startIndex: 15,

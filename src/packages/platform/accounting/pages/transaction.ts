@@ -1,9 +1,6 @@
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
-import type { Observable } from 'rxjs';
-
-import { navigation } from '@/platform/navigation';
 
 import { ServicePage } from '@/app/service-page';
 
@@ -65,50 +62,25 @@ export default class TransactionPage extends ServicePage {
     `,
   ];
 
-  private madeStore: TransactionStore | undefined;
-  private hasShown = false;
+  protected readonly list = new PagedList<Transaction>(this, {
+    store: madeOnce(() => {
+      const store = new TransactionStore(this.api);
+      store.pageSize = PAGE_SIZE;
+      return store;
+    }),
+    onResult: (result) => (this.records = result.records),
+  });
 
   @state() private accessor account: Account = {};
   @state() private accessor records: readonly Transaction[] = [];
 
-  private get store(): TransactionStore {
-    return (this.madeStore ??= new TransactionStore(this.api));
-  }
-
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
-      this.records = result.records;
-    });
-    this.runRead(
+    this.calls.read(
       readBalanceAccount((request) => this.ask(request)),
       (account) => {
         this.account = account;
       },
-    );
-  }
-
-  onShow(): void {
-    if (!this.hasShown) {
-      this.hasShown = true;
-      this.store.pageSize = PAGE_SIZE;
-      this.load(this.store.load());
-      return;
-    }
-    // A later show (back to the foreground) keeps what was appended: all loaded pages are re-read.
-    this.load(this.store.refresh());
-  }
-
-  onPullDownRefresh(): void {
-    this.load(this.store.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.load(this.store.appendNextPage());
-  }
-
-  private load(stream: Observable<boolean>): void {
-    this.run(
-      stream.pipe(finalize(() => this.shadowRoot?.querySelector('qx-load')?.requestUpdate())),
+      'report',
     );
   }
 
@@ -143,6 +115,6 @@ export default class TransactionPage extends ServicePage {
         .keyOf=${this.transactionKey}
         .renderItem=${this.drawTransaction}
       ></qx-virtual-list>
-      <qx-load .store=${this.store}></qx-load>`;
+      <qx-load .store=${this.list.store}></qx-load>`;
   }
 }

@@ -36,6 +36,6 @@ export abstract class MemberPage extends ServicePage {
   /** Says the text, then after a short while does the next step (going back, starting over). */
   protected sayThen(title: string, next: () => void = () => this.nav().navigateBack()): void {
     this.say(title);
-    this.run(timer(MOVE_ON_DELAY_MS), next);
+    this.calls.follow(timer(MOVE_ON_DELAY_MS), next);
   }
 }

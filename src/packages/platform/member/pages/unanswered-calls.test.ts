@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -46,15 +47,36 @@ interface Case {
 }
 
 const CASES: Array<[string, Case]> = [
-  ['the account page on show', { PageClass: AccountPage, start: (page) => page.onShow() }],
-  ['the set-mobile page on load', { PageClass: SetMobilePage, start: (page) => page.onLoad({}) }],
-  ['the profile page on show', { PageClass: ProfilePage, start: (page) => page.onShow() }],
-  ['the nickname editor on load', { PageClass: SetNickNamePage, start: (page) => page.onLoad({}) }],
-  ['the tags editor on load', { PageClass: SetTagsPage, start: (page) => page.onLoad({}) }],
-  ['the privacy page on load', { PageClass: UserSettingPage, start: (page) => page.onLoad({}) }],
+  [
+    'the account page on show',
+    { PageClass: AccountPage, start: (page) => firePageEvent(page, 'onShow') },
+  ],
+  [
+    'the set-mobile page on load',
+    { PageClass: SetMobilePage, start: (page) => firePageEvent(page, 'onLoad', {}) },
+  ],
+  [
+    'the profile page on show',
+    { PageClass: ProfilePage, start: (page) => firePageEvent(page, 'onShow') },
+  ],
+  [
+    'the nickname editor on load',
+    { PageClass: SetNickNamePage, start: (page) => firePageEvent(page, 'onLoad', {}) },
+  ],
+  [
+    'the tags editor on load',
+    { PageClass: SetTagsPage, start: (page) => firePageEvent(page, 'onLoad', {}) },
+  ],
+  [
+    'the privacy page on load',
+    { PageClass: UserSettingPage, start: (page) => firePageEvent(page, 'onLoad', {}) },
+  ],
   [
     'the alias page on load',
-    { PageClass: ContactSettingPage, start: (page) => page.onLoad({ contactName: 'bob_chen' }) },
+    {
+      PageClass: ContactSettingPage,
+      start: (page) => firePageEvent(page, 'onLoad', { contactName: 'bob_chen' }),
+    },
   ],
   [
     'the search by id',
@@ -70,7 +92,7 @@ const CASES: Array<[string, Case]> = [
       PageClass: MyHomePage,
       prepare: (page, world) =>
         ((page as MyHomePage).store = new ClaimerLumenoPublishStore(world.api)),
-      start: (page) => page.onLoad({}),
+      start: (page) => firePageEvent(page, 'onLoad', {}),
     },
   ],
   [
@@ -83,7 +105,7 @@ const CASES: Array<[string, Case]> = [
         contact.locations = () =>
           ({ getLocation: () => of(undefined) }) as unknown as ReturnType<ContactPage['locations']>;
       },
-      start: (page) => page.onLoad({ userName: 'bob_chen' }),
+      start: (page) => firePageEvent(page, 'onLoad', { userName: 'bob_chen' }),
     },
   ],
 ];
@@ -147,7 +169,7 @@ describe('an account submission that gets no answer', () => {
     );
     if (page instanceof SetMobilePage) {
       world.http.ok({ ...OK, user: { mobile: '13800000001' } });
-      page.onLoad();
+      firePageEvent(page, 'onLoad');
       typeInto(root, 'input[placeholder="请输入要绑定的手机"]', '13900000009');
     } else {
       typeInto(root, 'input[placeholder="请输入新密码"]', 'secret1');

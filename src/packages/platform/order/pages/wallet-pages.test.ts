@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appEvents } from '@/platform/app-events';
@@ -311,7 +312,7 @@ describe('the record lists', () => {
     world.answer({ charges: { total: 1, records: [charge] } });
     const view = await mountPage(ChargeListPage, world);
     world.refuse('服务繁忙');
-    view.page.onPullDownRefresh();
+    firePageEvent(view.page, 'onPullDownRefresh');
     await view.settle();
     expect(world.toast.shown.at(-1)?.title).toBe('数据加载失败');
     expect(view.text()).toContain('充值状态 充值成功');

@@ -82,11 +82,15 @@ export function medalViewPage(view: MedalViewKind) {
         keys[key] = queryText(query, key);
         AssertTool.hasLength(keys[key], message);
       }
-      this.runRead(this.ask<{ medal?: Medal }>(view.request(keys)), (answer) => {
-        this.medal = answer.medal ?? {};
-        this.kept = keys;
-        if (showsIdCardRows) this.body = parsedBody(this.medal.body);
-      });
+      this.calls.read(
+        this.ask<{ medal?: Medal }>(view.request(keys)),
+        (answer) => {
+          this.medal = answer.medal ?? {};
+          this.kept = keys;
+          if (showsIdCardRows) this.body = parsedBody(this.medal.body);
+        },
+        'report',
+      );
     }
 
     private renderIdCardRows() {

@@ -103,10 +103,14 @@ export function signedRecordPage<R extends object>(kind: SignedRecordKind<R>) {
         return;
       }
       const answerKey = kind.answerKey;
-      this.runRead(this.ask<Record<string, unknown>>(kind.request(keys)), (answer) => {
-        this.kept = keys;
-        this.record = (answer[answerKey] as R | undefined) ?? kind.emptyRecord();
-      });
+      this.calls.read(
+        this.ask<Record<string, unknown>>(kind.request(keys)),
+        (answer) => {
+          this.kept = keys;
+          this.record = (answer[answerKey] as R | undefined) ?? kind.emptyRecord();
+        },
+        'report',
+      );
     }
 
     render() {

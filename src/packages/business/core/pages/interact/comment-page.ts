@@ -26,7 +26,6 @@ export abstract class CommentPage extends ThreadPage {
   onLoad(query: Record<string, string | undefined>): void {
     AssertTool.hasLength(query[this.side.owner.keyField], this.side.owner.missingKeyText);
     this.startLoad(query);
-    this.run(this.reload());
   }
 
   protected readNode(): Observable<object> {

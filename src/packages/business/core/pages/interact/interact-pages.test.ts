@@ -1,3 +1,5 @@
+import { firePageEvent } from '@/platform/page';
+import type { PageLifecycle } from '@/platform/page';
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -18,9 +20,10 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 const tags = new Map<unknown, string>();
-async function open<
-  P extends HTMLElement & { onLoad(query: Record<string, string>): void; onShow(): void },
->(pageClass: new () => P, query: Record<string, string>) {
+async function open<P extends HTMLElement & PageLifecycle>(
+  pageClass: new () => P,
+  query: Record<string, string>,
+) {
   let tag = tags.get(pageClass);
   if (!tag) {
     tag = `test-interact-page-${tags.size + 1}`;
@@ -32,11 +35,11 @@ async function open<
   await fixture(html`${page}`);
   let loadError: unknown;
   try {
-    page.onLoad(query);
+    firePageEvent(page, 'onLoad', query);
   } catch (error) {
     loadError = error;
   }
-  page.onShow();
+  firePageEvent(page, 'onShow');
   await settled(page);
   const sent = () =>
     world.http.requests.map((request) => ({
@@ -164,8 +167,8 @@ describe('comment page', () => {
     world.http.ok(okAnswer({ publish: { publishKey: 'p1', body: '旧' } })).ok(comments());
     const { page, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
     world.http.hold = true;
-    page.onShow();
-    page.onShow();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onShow');
     world.http.respond(1, {
       statusCode: 200,
       header: {},
@@ -190,7 +193,7 @@ describe('comment page', () => {
       .ok(comments('旧评论'))
       .ok({ resultCode: 200, resultMessage: '动态已失效' });
     const { page, sent, settle } = await open(VisitorPublishCommentPage, { publishKey: 'p1' });
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(
       sent()
@@ -306,9 +309,9 @@ describe('like page', () => {
   it('appends at the bottom and starts again from the first page on a later show', async () => {
     world.http.ok(likes(10)).ok(likes(2)).ok(likes(10));
     const { page, sent, settle } = await open(ClaimerInviteLikePage, { endorseInviteKey: 'i1' });
-    (page as unknown as { onReachBottom(): void }).onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(
       sent().map((request) => (request.body['queryCriteria'] as { startIndex: number }).startIndex),

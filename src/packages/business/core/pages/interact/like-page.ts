@@ -1,10 +1,9 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
-import { query, state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { state } from 'lit/decorators.js';
+import { defer, of } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
-import { navigation } from '@/platform/navigation';
 
 import type { Store } from '@/services/store/store';
 import { AssertTool } from '@/services/tools/assert-tool';
@@ -12,7 +11,6 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import { theme } from '@/components/styles/theme';
 
 import '../../components/bzv-publish-like/bzv-publish-like';
@@ -54,11 +52,22 @@ export abstract class LikePage extends ServicePage {
     this.storeValue = store;
   }
 
+  protected readonly list = new PagedList<InteractLike>(this, {
+    store: () => this.store,
+    beforeReload: () =>
+      defer(() => {
+        this.store.setParameters({
+          [this.side.owner.keyField]: this.key,
+          commentId: this.commentId,
+        });
+        return of(undefined);
+      }),
+    onResult: (result) => (this.likes = [...result.records]),
+    onShowAgain: 'reload',
+  });
+
   private key = '';
   private commentId: string | undefined;
-  private isFirstShow = true;
-
-  @query('qx-load') private accessor footer: QxLoad | null = null;
 
   @state() private accessor likes: InteractLike[] = [];
 
@@ -66,31 +75,6 @@ export abstract class LikePage extends ServicePage {
     AssertTool.hasLength(query[this.side.owner.keyField], this.side.owner.missingKeyText);
     this.key = String(query[this.side.owner.keyField]);
     this.commentId = query['commentId'] || undefined;
-    this.run(this.store.onQueryResultChanged, (result) => (this.likes = result.records));
-    this.run(this.reload());
-  }
-
-  onShow(): void {
-    if (!this.isFirstShow) this.run(this.reload());
-    this.isFirstShow = false;
-  }
-
-  onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
-  }
-
-  private reload(): Observable<boolean> {
-    this.store.setParameters({ [this.side.owner.keyField]: this.key, commentId: this.commentId });
-    return this.watch(this.store.reload());
-  }
-
-  /** A failed load changes no records, so the footer is told to look at the store again. */
-  private watch(step: Observable<boolean>): Observable<boolean> {
-    return step.pipe(finalize(() => this.footer?.requestUpdate()));
   }
 
   render() {

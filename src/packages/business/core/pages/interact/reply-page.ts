@@ -29,7 +29,6 @@ export abstract class ReplyPage extends ThreadPage {
     AssertTool.hasLength(query['commentId'], MISSING_COMMENT_TEXT);
     this.commentId = String(query['commentId']);
     this.startLoad(query);
-    this.run(this.reload());
   }
 
   protected readNode(): Observable<object> {

@@ -1,10 +1,10 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { query, state } from 'lit/decorators.js';
-import { EMPTY, catchError, finalize, map, mergeMap } from 'rxjs';
+import { map } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
-import { navigation } from '@/platform/navigation';
 
 import type { Store } from '@/services/store/store';
 import { InFlight } from '@/services/tools/in-flight';
@@ -13,7 +13,6 @@ import { LatestRead } from '@/services/tools/latest-read';
 import '@/components/qx-comment-box/qx-comment-box';
 import type { CommentSendDetail, QxCommentBox } from '@/components/qx-comment-box/qx-comment-box';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import { theme } from '@/components/styles/theme';
 
 import '../../components/bz-interact-heading/bz-interact-heading';
@@ -74,11 +73,20 @@ export abstract class ThreadPage extends ServicePage {
     this.storeValue = store;
   }
 
+  /**
+   * The answers, listed once the node is read: a refused read has shown its toast and a read
+   * without an answer ends quietly; either way the list stays.
+   */
+  protected readonly list = new PagedList<Comment>(this, {
+    store: () => this.store,
+    beforeReload: () => this.readNode(),
+    onResult: (result) => (this.comments = [...result.records]),
+    onShowAgain: 'reload',
+  });
+
   /** The record's key from the query. */
   protected key = '';
-  private isFirstShow = true;
 
-  @query('qx-load') private accessor footer: QxLoad | null = null;
   @query('qx-comment-box') private accessor commentBox: QxCommentBox | null = null;
   /** One comment in flight at a time. */
   private readonly flights = new InFlight();
@@ -103,43 +111,10 @@ export abstract class ThreadPage extends ServicePage {
   protected startLoad(query: Record<string, string | undefined>): void {
     this.key = String(query[this.side.owner.keyField] ?? '');
     this.hasFocus = Boolean(query['autoFocus']);
-    this.run(this.store.onQueryResultChanged, (result) => (this.comments = result.records));
-  }
-
-  onShow(): void {
-    if (!this.isFirstShow) this.run(this.reload());
-    this.isFirstShow = false;
-  }
-
-  onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
-  }
-
-  /**
-   * Reads the node, then lists its answers from the first page. A refused read has shown
-   * its toast and a read without an answer ends quietly; either way the list stays.
-   */
-  protected reload(): Observable<boolean> {
-    return this.readNode().pipe(
-      mergeMap(() => this.watch(this.store.reload())),
-      catchError((error: unknown) => {
-        this.log.error(error);
-        return EMPTY;
-      }),
-    );
-  }
-
-  /** A failed load changes no records, so the footer is told to look at the store again. */
-  protected watch(step: Observable<boolean>): Observable<boolean> {
-    return step.pipe(finalize(() => this.footer?.requestUpdate()));
   }
 
   protected readonly handleDataChanged = (): void => {
-    this.run(this.reload());
+    this.list.reload();
   };
 
   protected readonly handleCommentClick = (): void => {
@@ -155,14 +130,10 @@ export abstract class ThreadPage extends ServicePage {
     });
     // The box keeps the text until the service has taken it. A refused comment has shown its
     // toast; one that got no answer goes to the app's handling of errors.
-    this.runRead(
-      this.flights.run('send', () =>
-        this.ask(request).pipe(
-          map(() => this.commentBox?.clear()),
-          mergeMap(() => this.reload()),
-        ),
-      ),
-      () => undefined,
+    this.calls.read(
+      this.flights.run('send', () => this.ask(request).pipe(map(() => this.commentBox?.clear()))),
+      () => this.list.reload(),
+      'report',
     );
   };
 

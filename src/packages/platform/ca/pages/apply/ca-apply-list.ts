@@ -1,3 +1,5 @@
+import { ServicePage } from '@/app/service-page';
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 
 import type { IdentityType } from '@/services/cache/catalogue-records';
@@ -8,12 +10,10 @@ import '@/components/qx-load/qx-load';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
 
-import type { UserCaApply } from '../../models/user-ca-apply';
 import { UserCaApplyStore } from '../../stores/user-ca-apply-store';
-import { StoreListPage } from '../store-list-page';
 
 /** "我的数字证书申请": the member's certificate applications, newest as the service orders them. */
-export default class CaApplyListPage extends StoreListPage<UserCaApply> {
+export default class CaApplyListPage extends ServicePage {
   static styles = [
     theme,
     css`
@@ -44,12 +44,12 @@ export default class CaApplyListPage extends StoreListPage<UserCaApply> {
     `,
   ];
 
-  protected createStore(): UserCaApplyStore {
-    return new UserCaApplyStore(this.api);
-  }
+  protected readonly list = new PagedList(this, {
+    store: madeOnce(() => new UserCaApplyStore(this.api)),
+  });
 
   render() {
-    return html`${this.records.map(
+    return html`${this.list.records.map(
       (apply) => html`<qx-list-divider size="lg"></qx-list-divider>
           <qx-panel
             card
@@ -75,6 +75,6 @@ export default class CaApplyListPage extends StoreListPage<UserCaApply> {
           </qx-panel>`,
     )}
       <qx-list-divider size="lg"></qx-list-divider>
-      <qx-load .store=${this.store}></qx-load>`;
+      <qx-load .store=${this.list.store}></qx-load>`;
   }
 }

@@ -1,3 +1,5 @@
+import { ServicePage } from '@/app/service-page';
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
 
@@ -21,8 +23,6 @@ import {
 import type { UserIdentity } from '@/packages/platform/member/models/identity';
 import { UserIdentityStore } from '@/packages/platform/member/stores/identity-store';
 
-import { StoreListPage } from '../store-list-page';
-
 /**
  * Where a tap on an identity leads: its certificate form once verified, else its
  * verification page. The account identity has no verification page (signing up verifies
@@ -39,7 +39,7 @@ export function identityTarget(
 }
 
 /** "请选择数字证书绑定的身份": the member's identities, each with the price of a certificate for it. */
-export default class CaApplyStartPage extends StoreListPage<UserIdentity> {
+export default class CaApplyStartPage extends ServicePage {
   static styles = [
     theme,
     css`
@@ -103,14 +103,14 @@ export default class CaApplyStartPage extends StoreListPage<UserIdentity> {
     `,
   ];
 
-  protected createStore(): UserIdentityStore {
-    return new UserIdentityStore(this.api);
-  }
+  protected readonly list = new PagedList(this, {
+    store: madeOnce(() => new UserIdentityStore(this.api)),
+  });
 
   render() {
     return html`<pf-image class="banner" src="/static/images/bg/ca1.png" mode="aspectFill"></pf-image>
       <div class="bullet">• 数字证书代表您的数字身份，需与您现实中的身份绑定，在申领前请确保已完成相应的身份认证；</div>
-      ${this.records.map((identity) => html`<qx-list-divider size="lg"></qx-list-divider>${this.renderCard(identity)}`)}`;
+      ${this.list.records.map((identity) => html`<qx-list-divider size="lg"></qx-list-divider>${this.renderCard(identity)}`)}`;
   }
 
   private renderCard(identity: UserIdentity): TemplateResult {

@@ -50,9 +50,13 @@ export default class CaApplyPage extends CaPage {
     const request = new GetUserCaApplyRequest();
     request.userCaApplyId = query['userCaApplyId'];
     request.syncOrder = true;
-    this.run(this.ask<GetUserCaApplyAnswer>(request), (answer) => {
-      this.apply = answer.userCaApply ?? {};
-    });
+    this.calls.read(
+      this.ask<GetUserCaApplyAnswer>(request),
+      (answer) => {
+        this.apply = answer.userCaApply ?? {};
+      },
+      'silent',
+    );
   }
 
   render() {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -77,10 +78,10 @@ describe('certificate list', () => {
     listAnswer([PAIR]);
     const view = await mountPage(UserCaListPage, world);
     listAnswer([PAIR]);
-    view.page.onShow();
+    firePageEvent(view.page, 'onShow');
     expect(world.http.requests).toHaveLength(2);
     world.refuse('服务忙');
-    view.page.onPullDownRefresh();
+    firePageEvent(view.page, 'onPullDownRefresh');
     await view.settle();
     expect(world.nav.pullDownStopped).toBe(1);
     expect(world.toast.last).toBe('数据加载失败');

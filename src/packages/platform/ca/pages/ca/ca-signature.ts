@@ -33,9 +33,13 @@ export default class CaSignaturePage extends CaPage {
     AssertTool.hasLength(query['caKey'], '证书标识不存在！');
     const request = new GetCaRequest();
     request.caKey = query['caKey'];
-    this.run(this.ask<GetCaAnswer>(request, '加载证书异常：'), (answer) => {
-      this.ca = answer.ca ?? {};
-    });
+    this.calls.read(
+      this.ask<GetCaAnswer>(request, '加载证书异常：'),
+      (answer) => {
+        this.ca = answer.ca ?? {};
+      },
+      'silent',
+    );
   }
 
   private copy(text: string | undefined): void {

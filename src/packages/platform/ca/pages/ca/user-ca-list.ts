@@ -1,3 +1,5 @@
+import { ServicePage } from '@/app/service-page';
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
 
@@ -16,7 +18,6 @@ import '@/packages/business/core/components/bz-identity-level-label/bz-identity-
 
 import type { UserCa } from '../../models/user-ca';
 import { UserCaStore } from '../../stores/user-ca-store';
-import { StoreListPage } from '../store-list-page';
 
 const APPLY_LIST_PAGE = '/packages/platform/ca/pages/apply/ca-apply-list';
 
@@ -27,7 +28,7 @@ const TILES = [
 ];
 
 /** "我的数字证书": the member's certificate pairs, what a certificate is, and the way to apply. */
-export default class UserCaListPage extends StoreListPage<UserCa> {
+export default class UserCaListPage extends ServicePage {
   static styles = [
     theme,
     css`
@@ -107,9 +108,9 @@ export default class UserCaListPage extends StoreListPage<UserCa> {
     `,
   ];
 
-  protected createStore(): UserCaStore {
-    return new UserCaStore(this.api);
-  }
+  protected readonly list = new PagedList(this, {
+    store: madeOnce(() => new UserCaStore(this.api)),
+  });
 
   onNavigationBarButtonTap(): void {
     navigation().navigateTo({ url: APPLY_LIST_PAGE });
@@ -117,11 +118,11 @@ export default class UserCaListPage extends StoreListPage<UserCa> {
 
   render() {
     return html`${this.renderHead()}
-      ${this.records.map(
+      ${this.list.records.map(
         (pair) => html`<qx-list-divider size="lg"></qx-list-divider>${this.renderCard(pair)}`,
       )}
       <qx-list-divider size="lg"></qx-list-divider>
-      <qx-load .store=${this.store}></qx-load>`;
+      <qx-load .store=${this.list.store}></qx-load>`;
   }
 
   private renderHead(): TemplateResult {

@@ -42,9 +42,13 @@ export default class UserCaPage extends CaPage {
   private read(userCaKey: string): void {
     const request = new GetUserCaRequest();
     request.userCaKey = userCaKey;
-    this.run(this.ask<GetUserCaAnswer>(request), (answer) => {
-      this.userCa = answer.userCa ?? {};
-    });
+    this.calls.read(
+      this.ask<GetUserCaAnswer>(request),
+      (answer) => {
+        this.userCa = answer.userCa ?? {};
+      },
+      'silent',
+    );
   }
 
   private async handleRevoke(): Promise<void> {
@@ -59,10 +63,14 @@ export default class UserCaPage extends CaPage {
     const request = new ApplyRevokeUserCaRequest();
     request.userCaKey = userCaKey;
     request.reason = REVOKE_REASON;
-    this.run(this.ask(request), () => {
-      this.read(userCaKey);
-      toast().showToast({ title: '作废成功', icon: 'none' });
-    });
+    this.calls.read(
+      this.ask(request),
+      () => {
+        this.read(userCaKey);
+        toast().showToast({ title: '作废成功', icon: 'none' });
+      },
+      'silent',
+    );
   }
 
   render() {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -64,7 +65,7 @@ describe('set-mobile page', () => {
   async function open() {
     const mounted = await mountPage('test-set-mobile', SetMobilePage);
     mounted.world.http.ok(BOUND);
-    mounted.page.onLoad();
+    firePageEvent(mounted.page, 'onLoad');
     await mounted.settle();
     return mounted;
   }

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { describe, expect, it } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -13,10 +14,10 @@ describe('account page', () => {
   ])('shows the bound number %j as %j, read again on every show', async (mobile, shown) => {
     const { root, page, world, settle } = await mountPage('test-account', AccountPage);
     world.http.ok({ ...OK, user: { mobile } }).ok({ ...OK, user: { mobile: '13900000009' } });
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(visibleText(root.querySelector('qx-list-item')!)).toBe(`修改绑定手机 ${shown}`.trim());
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(visibleText(root.querySelector('qx-list-item')!)).toBe('修改绑定手机 139****0009');
   });

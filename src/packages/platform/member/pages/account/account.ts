@@ -29,9 +29,10 @@ export default class AccountPage extends MemberPage {
 
   onShow(): void {
     // Every show, so that a number bound meanwhile shows on return.
-    this.runRead(
+    this.calls.read(
       this.ask<GetUserAnswer>(new GetUserRequest()),
       (answer) => (this.user = answer.user as User),
+      'report',
     );
   }
 

@@ -20,9 +20,10 @@ export default class SetMobilePage extends CodeFormPage {
   @state() private accessor mobile = '';
 
   onLoad(): void {
-    this.runRead(
+    this.calls.read(
       this.ask<GetUserAnswer>(new GetUserRequest()),
       (answer) => (this.user = answer.user as User),
+      'report',
     );
   }
 

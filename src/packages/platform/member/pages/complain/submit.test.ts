@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -81,7 +82,7 @@ describe('complaint page', () => {
     const mounted = await mountPage('test-complain', ComplainSubmitPage, (page, world) =>
       isolate(page, world.api, upload),
     );
-    mounted.page.onLoad({ contactName: 'bob_chen' });
+    firePageEvent(mounted.page, 'onLoad', { contactName: 'bob_chen' });
     await mounted.settle();
     const { root } = mounted;
     root
@@ -184,7 +185,7 @@ describe('complaint page', () => {
       ComplainSubmitPage,
       (page, world) => isolate(page, world.api),
     );
-    page.onLoad({ contactName: 'bob_chen' });
+    firePageEvent(page, 'onLoad', { contactName: 'bob_chen' });
     typeInto(root, 'textarea', 'abc');
     await settle();
     expect(visibleText(root.querySelector('.rules')!)).toBe(

@@ -142,7 +142,7 @@ export default class ComplainSubmitPage extends MemberPage {
       }),
       finalize(() => (this.isBusy = false)),
     );
-    this.run(chain, () => this.sayThen('提交成功'));
+    this.calls.read(chain, () => this.sayThen('提交成功'), 'silent');
   }
 
   render() {

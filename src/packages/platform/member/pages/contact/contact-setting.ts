@@ -51,7 +51,7 @@ export default class ContactSettingPage extends MemberPage {
   onLoad(query: Record<string, string>): void {
     this.contactName = query['contactName'] ?? '';
     if (!this.hasContactName()) return;
-    this.runRead(
+    this.calls.read(
       this.ask<{ contact?: MemberContact }>(
         Object.assign(new GetContactRequest(), { contactName: this.contactName }),
       ),
@@ -60,6 +60,7 @@ export default class ContactSettingPage extends MemberPage {
         this.contact = answer.contact;
         this.loaded = true;
       },
+      'report',
     );
   }
 
@@ -75,7 +76,7 @@ export default class ContactSettingPage extends MemberPage {
       displayName,
       memo,
     });
-    this.runRead(this.ask(request), () => this.sayThen(SAVED_TEXT));
+    this.calls.read(this.ask(request), () => this.sayThen(SAVED_TEXT), 'report');
   }
 
   private handleInput(field: 'displayName' | 'memo') {

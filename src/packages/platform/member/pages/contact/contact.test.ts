@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -42,8 +43,8 @@ async function openContact(
   mounted.world.http
     .ok(query['userName'] === 'nobody_here' ? OK : contactAnswer(change))
     .ok(noPosts);
-  mounted.page.onLoad(query);
-  mounted.page.onShow();
+  firePageEvent(mounted.page, 'onLoad', query);
+  firePageEvent(mounted.page, 'onShow');
   await mounted.settle();
   return { ...mounted, sheets, setData };
 }
@@ -150,7 +151,7 @@ describe('contact page', () => {
   it('reads the contact and the loaded posts again on every later show', async () => {
     const { page, world, paths, settle } = await openContact();
     world.http.ok(contactAnswer({ displayName: '老陈' })).ok(noPosts);
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(paths().slice(-2).sort()).toEqual([`${CONTACT}/getContact`, POSTS].sort());
     expect(world.http.requests).toHaveLength(4);
@@ -167,7 +168,7 @@ describe('alias page', () => {
       ...OK,
       contact: { userName: 'bob_chen', displayName: '波哥', memo: '大学同学' },
     });
-    page.onLoad({ contactName: 'bob_chen' });
+    firePageEvent(page, 'onLoad', { contactName: 'bob_chen' });
     await settle();
     expect(root.querySelector('input')!.value).toBe('波哥');
     typeInto(root, 'input', '');
@@ -216,7 +217,7 @@ describe('alias page', () => {
       ContactSettingPage,
     );
     for (const answer of answers) world.http.ok(answer);
-    page.onLoad(query);
+    firePageEvent(page, 'onLoad', query);
     await settle();
     typeInto(root, 'input', '老陈');
     page.onNavigationBarButtonTap();
@@ -233,7 +234,7 @@ describe('the earlier alias form', () => {
       ...OK,
       contact: { userName: 'bob_chen', displayName: '波哥', memo: '大学同学' },
     });
-    page.onLoad({ username: 'bob_chen' });
+    firePageEvent(page, 'onLoad', { username: 'bob_chen' });
     await settle();
     expect(paths()).toEqual([`${CONTACT}/getContact`]);
     expect(world.http.requests[0]!.body).toEqual({ contactName: 'bob_chen' });
@@ -246,7 +247,7 @@ describe('the earlier alias form', () => {
 
   it('sends nothing without a username', async () => {
     const { page, world, settle } = await mountPage('test-set-alias', SetAliasPage);
-    page.onLoad({});
+    firePageEvent(page, 'onLoad', {});
     await settle();
     expect(world.http.requests).toHaveLength(0);
     expect(world.toast.shown.at(-1)?.title).toBe('用户名无效！');

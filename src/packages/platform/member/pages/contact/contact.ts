@@ -1,7 +1,8 @@
+import { placeFeed } from '@/services/location/feed-place';
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, finalize, mergeMap, tap } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { EMPTY, mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -65,43 +66,36 @@ export default class ContactPage extends MemberHomePage {
 
   /** Collaborators; tests put fakes here before the page loads. */
   store = new UserLumenoPublishStore();
+  protected readonly list = new PagedList(this, {
+    store: () => this.store,
+    onResult: () => this.requestUpdate(),
+    canLoad: () => this.userName !== '',
+    beforeReload: () => placeFeed(this.locations(), this.store),
+  });
   contacts: Pick<ContactService, 'setData'> = contactService;
   locations: () => Pick<LocationService, 'getLocation'> = locationService;
 
   protected readonly sectionTitle = 'TA的RuxoRuxo圈';
 
   private userName = '';
-  private isFirstShow = true;
 
   @state() private accessor user: MemberContact = { userName: '' };
 
   onLoad(query: Record<string, string>): void {
-    this.run(this.store.onQueryResultChanged, () => this.requestUpdate());
     const userName = query['userName'] ?? '';
     if (!this.passes(() => AssertTool.hasLength(userName, '用户名无效！'))) return;
     this.userName = userName;
     this.refreshUser();
     this.store.setParameter('userName', userName);
-    this.run(this.reloadData());
   }
 
   onShow(): void {
-    if (this.isFirstShow) {
-      this.isFirstShow = false;
-      return;
-    }
-    if (!this.userName) return;
-    this.refreshUser();
-    this.run(this.store.refresh());
+    // The first show follows the load; the list picks itself up on later ones.
+    if (this.list.wasShown && this.userName) this.refreshUser();
   }
 
   onPullDownRefresh(): void {
     this.refreshUser();
-    this.run(this.reloadData().pipe(finalize(() => this.nav().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
   }
 
   /** The contact as the service now gives it, also into the contact cache for every row drawn later. */
@@ -118,33 +112,19 @@ export default class ContactPage extends MemberHomePage {
         return this.contacts.setData(answer.contact.userName, answer.contact);
       }),
     );
-    this.runRead(loaded, () => undefined);
-  }
-
-  /** Page 1 of the posts, with the device place when one is at hand. */
-  private reloadData(): Observable<boolean> {
-    return this.locations()
-      .getLocation(false)
-      .pipe(
-        tap((location) => {
-          if (location)
-            this.store.setParameters({
-              hasLocation: true,
-              longitude: location.longitude,
-              latitude: location.latitude,
-            });
-          else this.store.setParameter('hasLocation', false);
-        }),
-        mergeMap(() => this.store.reload()),
-      );
+    this.calls.read(loaded, () => undefined, 'report');
   }
 
   /** Sends a relation change on the contact as last loaded; a success is told and the contact read again. */
   private change(request: object, done: string): void {
-    this.runRead(this.ask(request), () => {
-      this.say(done);
-      this.refreshUser();
-    });
+    this.calls.read(
+      this.ask(request),
+      () => {
+        this.say(done);
+        this.refreshUser();
+      },
+      'report',
+    );
   }
 
   addCares(): void {
@@ -225,7 +205,7 @@ export default class ContactPage extends MemberHomePage {
         ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : nothing}
         <bz-publish-tags .publish=${publish}></bz-publish-tags>
         <qx-topics topics=${String(publish.topics ?? '')}></qx-topics>
-        <bzv-publish-interact .publish=${publish} @datachanged=${() => this.run(this.store.refresh())}></bzv-publish-interact>
+        <bzv-publish-interact .publish=${publish} @datachanged=${() => this.list.refresh()}></bzv-publish-interact>
       </div>`;
   }
 }

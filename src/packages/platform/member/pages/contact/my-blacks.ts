@@ -1,6 +1,7 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, mergeMap } from 'rxjs';
+import { mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -32,35 +33,21 @@ export default class MyBlacksPage extends MemberPage {
 
   /** Collaborator; tests put a fake here before the page loads. */
   store = new UserBlacksStore();
-
-  private isFirstShow = true;
+  protected readonly list = new PagedList(this, {
+    store: () => this.store,
+    onResult: (result) => (this.items = result.records),
+  });
 
   @state() private accessor items: MemberContact[] = [];
-
-  onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => (this.items = result.records));
-    this.run(this.store.reload());
-  }
-
-  onShow(): void {
-    if (!this.isFirstShow) this.run(this.store.refresh());
-    this.isFirstShow = false;
-  }
-
-  onPullDownRefresh(): void {
-    this.run(this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
-  }
 
   private handleRemove(event: Event, contact: MemberContact): void {
     // The tag's tap must not open the contact page as well.
     event.stopPropagation();
     const request = Object.assign(new RemoveBlackRequest(), { contactName: contact.userName });
-    this.runRead(this.ask(request).pipe(mergeMap(() => this.store.reload())), () =>
-      this.say('移除成功'),
+    this.calls.read(
+      this.ask(request).pipe(mergeMap(() => this.store.reload())),
+      () => this.say('移除成功'),
+      'report',
     );
   }
 

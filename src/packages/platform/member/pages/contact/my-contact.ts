@@ -1,7 +1,7 @@
+import { TabSwipe, tabSwipeStyles } from '@/components/styles/tab-swipe';
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, timer } from 'rxjs';
-import type { Subscription } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -27,42 +27,16 @@ const TABS = [
   { value: 'cares', text: '我关注的人', icon: 'cuIcon-like' },
   { value: 'fans', text: '关注我的人', icon: 'cuIcon-friendfavor' },
 ] as const;
-/** A swipe must move farther than this sideways, in px, to change the tab. */
-export const SWIPE_MIN_PX = 50;
-const FADE_MS = 300;
-
-/** The tab a swipe leads to from the active one, or none: a scroll, a short move, or no tab on that side. */
-export function swipedTab(active: ContactTab, dx: number, dy: number): ContactTab | undefined {
-  if (Math.abs(dy) > Math.abs(dx)) return undefined;
-  const index = TABS.findIndex((tab) => tab.value === active);
-  const next = dx > SWIPE_MIN_PX ? index - 1 : dx < -SWIPE_MIN_PX ? index + 1 : index;
-  return next === index ? undefined : TABS[next]?.value;
-}
-
 /** The member's follows and fans on two tabs, each with its own kept list. */
 export default class MyContactPage extends MemberPage {
   static styles = [
     theme,
     contactRowStyles,
+    tabSwipeStyles,
     css`
-      /* A sideways swipe changes the tab: it is the page's, never the browser's back gesture. */
-      .swipe {
-        touch-action: pan-y;
-      }
       :host {
         display: block;
         min-height: 100%;
-      }
-      .list--fade {
-        animation: fade ${FADE_MS}ms ease-in;
-      }
-      @keyframes fade {
-        from {
-          opacity: 0;
-        }
-        to {
-          opacity: 1;
-        }
       }
       .add-friend {
         --qx-avatar-bg: #6739b6;
@@ -76,36 +50,30 @@ export default class MyContactPage extends MemberPage {
   /** Collaborators; tests put fakes here before the page loads. */
   myCaresStore = new UserCaresStore();
   myFansStore = new UserFansStore();
-
-  private rowsFeed: Subscription | undefined;
-  private touchStart = { x: 0, y: 0 };
+  private readonly swipe = new TabSwipe<ContactTab>(this, {
+    tabs: () => TABS.map((tab) => tab.value),
+    active: () => this.activeTab,
+    choose: (tab) => this.selectTab(tab),
+  });
+  protected readonly list = new PagedList<MemberContact>(this, {
+    store: () => this.currentStore()!,
+    canLoad: () => this.activeTab !== undefined,
+    onResult: (result) => (this.items = [...result.records]),
+    // Each tab loads when it is chosen; the list is read again only when the member asks.
+    loadOnLoad: false,
+    onShowAgain: 'nothing',
+  });
 
   @state() private accessor contactTypeId = 0;
   @state() private accessor activeTab: ContactTab | undefined = undefined;
   @state() private accessor items: MemberContact[] = [];
-  @state() private accessor isFading = false;
 
   onLoad(): void {
     this.selectTab('cares');
   }
 
-  onUnload(): void {
-    this.rowsFeed?.unsubscribe();
-    super.onUnload();
-  }
-
   onNavigationBarButtonTap(): void {
     this.nav().navigateTo({ url: './search-contact' });
-  }
-
-  onReachBottom(): void {
-    const store = this.currentStore();
-    if (store?.hasNextPage) this.run(store.appendNextPage());
-  }
-
-  onPullDownRefresh(): void {
-    const store = this.currentStore();
-    if (store) this.run(store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
   }
 
   private currentStore(): UserCaresStore | UserFansStore | undefined {
@@ -116,37 +84,14 @@ export default class MyContactPage extends MemberPage {
   /** Shows the tab's kept rows at once, then its first page anew; only the current tab's store feeds the rows. */
   selectTab(tab: ContactTab): void {
     if (tab === this.activeTab) return;
-    this.rowsFeed?.unsubscribe();
     this.contactTypeId = tab === 'cares' ? 1 : 2;
     this.activeTab = tab;
-    const store = this.currentStore()!;
-    this.rowsFeed = store.onQueryResultChanged.subscribe(
-      (result) => (this.items = result.records as MemberContact[]),
-    );
-    this.run(store.reload());
+    this.list.follow();
+    this.list.reload();
   }
 
   private handleTabChange(event: QxChangeEvent<string>): void {
     this.selectTab(event.detail.value as ContactTab);
-  }
-
-  private handleTouchStart(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (touch) this.touchStart = { x: touch.clientX, y: touch.clientY };
-  }
-
-  private handleTouchEnd(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (!touch || !this.activeTab) return;
-    const next = swipedTab(
-      this.activeTab,
-      touch.clientX - this.touchStart.x,
-      touch.clientY - this.touchStart.y,
-    );
-    if (!next) return;
-    this.selectTab(next);
-    this.isFading = true;
-    this.run(timer(FADE_MS), () => (this.isFading = false));
   }
 
   /** No double-tap guard here: each tap opens its page. */
@@ -158,7 +103,7 @@ export default class MyContactPage extends MemberPage {
   render() {
     const store = this.currentStore();
     return html`<qx-tabs type="flex" sticky color="brand" .tabs=${TABS} .value=${this.activeTab} @change=${this.handleTabChange}></qx-tabs>
-      <div class=${this.isFading ? 'swipe list--fade' : 'swipe'} @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
+      <div class=${this.swipe.areaClass} @touchstart=${this.swipe.handleTouchStart} @touchend=${this.swipe.handleTouchEnd}>
         <qx-list>
           ${
             this.activeTab === 'cares'

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { describe, expect, it } from 'vitest';
 
 import { FakeActionSheet } from '@/platform/action-sheet.fake';
@@ -42,7 +43,7 @@ async function open(first: object = { ...OK, user: ME }) {
     });
   });
   mounted.world.http.ok(first).ok(posts(0));
-  mounted.page.onLoad();
+  firePageEvent(mounted.page, 'onLoad');
   await mounted.settle();
   return { ...mounted, sheets, upload, chosen };
 }

@@ -49,12 +49,16 @@ export default class MyHomePage extends MemberHomePage {
   @state() private accessor user: User = emptyUser();
 
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, () => this.requestUpdate());
-    this.runRead(this.reloadInfo(), () => undefined);
+    this.calls.follow(this.store.onQueryResultChanged, () => this.requestUpdate());
+    this.calls.read(this.reloadInfo(), () => undefined, 'report');
   }
 
   onPullDownRefresh(): void {
-    this.run(this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
+    this.calls.read(
+      this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())),
+      () => undefined,
+      'silent',
+    );
   }
 
   /** The member, then page 1 of his posts; a refused read leaves the posts unasked. */
@@ -106,7 +110,7 @@ export default class MyHomePage extends MemberHomePage {
       }),
       mergeMap(() => this.reloadInfo()),
     );
-    this.runRead(chain, () => this.say('更新成功'));
+    this.calls.read(chain, () => this.say('更新成功'), 'report');
   }
 
   protected menuRows(): MenuRow[] {

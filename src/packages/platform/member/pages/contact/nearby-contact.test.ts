@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -64,7 +65,7 @@ describe('nearby page', () => {
         1700,
       ),
     );
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     await settle();
     expect(asked).toEqual([true]);
     const first = world.http.requests[0]!.body as Record<string, unknown>;
@@ -78,7 +79,7 @@ describe('nearby page', () => {
     expect(first).not.toHaveProperty('timestamp');
     expect(first).not.toHaveProperty('cityCode');
     world.http.ok(nearby([]));
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     await settle();
     expect(world.http.requests[1]!.body).toMatchObject({
       timestamp: 1700,
@@ -89,8 +90,8 @@ describe('nearby page', () => {
 
   it('asks nothing without a place, and a pull-down still ends its indicator', async () => {
     const { page, world, settle } = await open([undefined, undefined]);
-    page.onLoad();
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onLoad');
+    firePageEvent(page, 'onPullDownRefresh');
     await settle();
     expect(world.http.requests).toHaveLength(0);
     expect(world.nav.pullDownStopped).toBe(1);
@@ -99,7 +100,7 @@ describe('nearby page', () => {
   it('applies the filters only on "确定"', async () => {
     const { root, page, world, settle } = await open([PLACE, PLACE]);
     world.http.ok(nearby([], 0)).ok(nearby([], 0));
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     await settle();
     expect(visibleText(root.querySelector('qx-load')!)).toContain('附近没有活跃用户');
     root

@@ -1,6 +1,8 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { query, state } from 'lit/decorators.js';
-import { EMPTY, finalize, mergeMap } from 'rxjs';
+import { EMPTY, mergeMap, of } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -74,6 +76,14 @@ export default class NearbyContactPage extends MemberPage {
 
   /** Collaborators; tests put fakes here before the page loads. */
   store = new NearByUserStore();
+  protected readonly list = new PagedList(this, {
+    store: () => this.store,
+    onResult: (result) => (this.records = result.records),
+    beforeReload: () => this.placeStore(),
+    // The filters set the first load; the list is read again only when the member asks.
+    loadOnLoad: false,
+    onShowAgain: 'nothing',
+  });
   locations: () => Pick<LocationService, 'getLocation'> = locationService;
 
   @query('qx-modal') private accessor filterDialog: QxModal | null = null;
@@ -83,16 +93,7 @@ export default class NearbyContactPage extends MemberPage {
   @state() private accessor records: NearByUser[] = [];
 
   onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => (this.records = result.records));
     this.applyFilters();
-  }
-
-  onPullDownRefresh(): void {
-    this.reload(true);
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
   }
 
   onNavigationBarButtonTap(): void {
@@ -101,12 +102,12 @@ export default class NearbyContactPage extends MemberPage {
 
   private applyFilters(): void {
     this.store.setParameters({ distance: this.distance, gender: this.gender });
-    this.reload(false);
+    this.list.reload();
   }
 
-  /** A fresh device place, then page 1; without a place nothing is asked and the list stays. */
-  private reload(isPullDown: boolean): void {
-    const chain = this.locations()
+  /** A fresh device place before page 1; without a place nothing is asked and the list stays. */
+  private placeStore(): Observable<void> {
+    return this.locations()
       .getLocation(true)
       .pipe(
         mergeMap((location) => {
@@ -121,13 +122,9 @@ export default class NearbyContactPage extends MemberPage {
             poi,
             updateGps: true,
           });
-          return this.store.reload();
-        }),
-        finalize(() => {
-          if (isPullDown) this.nav().stopPullDownRefresh();
+          return of(undefined);
         }),
       );
-    this.run(chain);
   }
 
   private handleConfirm(): void {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { describe, expect, it } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -8,7 +9,7 @@ import { UserBlacksStore, UserFansStore } from '../../stores/contact-stores';
 import { OK, mountPage, refused } from '../test-kit';
 import AddContactPage from './add-contact';
 import MyBlacksPage from './my-blacks';
-import MyContactPage, { swipedTab } from './my-contact';
+import MyContactPage from './my-contact';
 import SearchContactPage from './search-contact';
 
 const CONTACT = '/tevo-member/user-contact';
@@ -22,19 +23,6 @@ const users = (records: object[], total = records.length) => ({ ...OK, users: { 
 const rowNames = (root: ShadowRoot) =>
   [...root.querySelectorAll('.row__name')].map((name) => name.textContent);
 
-describe('swipes between the contact tabs', () => {
-  it.each([
-    ['cares', -51, 0, 'fans'],
-    ['cares', -50, 0, undefined],
-    ['cares', 80, 0, undefined],
-    ['fans', 51, 10, 'cares'],
-    ['fans', -80, 0, undefined],
-    ['cares', -60, 61, undefined],
-  ] as const)('on %s a move of dx %d, dy %d leads to %s', (active, dx, dy, next) => {
-    expect(swipedTab(active, dx, dy)).toBe(next);
-  });
-});
-
 describe('contacts page', () => {
   async function open() {
     const mounted = await mountPage('test-my-contact', MyContactPage, (page, world) => {
@@ -42,7 +30,7 @@ describe('contacts page', () => {
       page.myFansStore = new UserFansStore(world.api);
     });
     mounted.world.http.ok(users([member('bob_chen', '波哥')], 23));
-    mounted.page.onLoad();
+    firePageEvent(mounted.page, 'onLoad');
     await mounted.settle();
     return mounted;
   }
@@ -78,12 +66,12 @@ describe('contacts page', () => {
   it('appends the next ten at the bottom and starts over from page 1 on a pull-down', async () => {
     const { page, world, settle } = await open();
     world.http.ok(users([member('u2')], 23)).ok(users([member('bob_chen', '波哥')], 23));
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
     expect(world.http.requests[1]!.body).toMatchObject({
       queryCriteria: { startIndex: 10, maxRecordReturn: 10 },
     });
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     await settle();
     expect(world.http.requests[2]!.body).toMatchObject({
       queryCriteria: { startIndex: 0, maxRecordReturn: 10 },
@@ -108,8 +96,8 @@ describe('blacklist page', () => {
       },
     );
     world.http.ok(users([member('carol-li', '李卡罗')]));
-    page.onLoad();
-    page.onShow();
+    firePageEvent(page, 'onLoad');
+    firePageEvent(page, 'onShow');
     await settle();
     expect(rowNames(root)).toEqual(['李卡罗']);
     world.http.ok(OK).ok(users([]));
@@ -130,11 +118,11 @@ describe('blacklist page', () => {
       },
     );
     world.http.ok(users([member('carol-li', '李卡罗')])).ok(users([]));
-    page.onLoad();
-    page.onShow();
+    firePageEvent(page, 'onLoad');
+    firePageEvent(page, 'onShow');
     await settle();
     expect(world.http.requests).toHaveLength(1);
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(world.http.requests[1]!.body).toMatchObject({
       queryCriteria: { startIndex: 0, maxRecordReturn: 10 },

@@ -40,7 +40,11 @@ export default class SetAliasPage extends MemberPage {
   onLoad(query: Record<string, string>): void {
     const contactName = query['username'] ?? '';
     if (!this.passes(() => AssertTool.hasLength(contactName, '用户名无效！'))) return;
-    this.run(this.ask(Object.assign(new GetContactRequest(), { contactName })));
+    this.calls.read(
+      this.ask(Object.assign(new GetContactRequest(), { contactName })),
+      () => undefined,
+      'silent',
+    );
   }
 
   render() {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 
@@ -29,7 +30,7 @@ async function mount() {
 describe('identity verification success page', () => {
   it('leads back to the list and on to the detail of the type just verified', async () => {
     const { nav, page, button } = await mount();
-    page.onLoad({ identityType: '3' });
+    firePageEvent(page, 'onLoad', { identityType: '3' });
     await page.updateComplete;
     button('返回').click();
     button('查看详情').click();
@@ -43,7 +44,7 @@ describe('identity verification success page', () => {
     'stops with "身份分类不能为空！" for the query %j',
     async (query) => {
       const { toast, page } = await mount();
-      expect(() => page.onLoad(query)).toThrow('身份分类不能为空！');
+      expect(() => firePageEvent(page, 'onLoad', query)).toThrow('身份分类不能为空！');
       expect(toast.last).toBe('身份分类不能为空！');
     },
   );

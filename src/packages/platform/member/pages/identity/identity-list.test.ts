@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -57,8 +58,8 @@ async function mount() {
   });
   await fixture(html`${page}`);
   const load = async () => {
-    page.onLoad();
-    page.onShow();
+    firePageEvent(page, 'onLoad');
+    firePageEvent(page, 'onShow');
     await page.updateComplete;
   };
   const cards = () => [...page.shadowRoot!.querySelectorAll('qx-panel')] as HTMLElement[];
@@ -117,7 +118,7 @@ describe('identity list page', () => {
     world.http.ok(
       answer([{ ...IDENTITIES[0] }, { ...IDENTITIES[1], hasAuthed: true, identityName: '张三' }]),
     );
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await page.updateComplete;
     expect(world.http.requests).toHaveLength(2);
     expect(visibleText(cards()[1])).toContain('张三 Lv2 活体实人实名认证 查看详情');
@@ -128,7 +129,7 @@ describe('identity list page', () => {
     world.http.ok(answer());
     await load();
     world.http.answer({ statusCode: 500, header: {}, data: '' });
-    page.onPullDownRefresh();
+    firePageEvent(page, 'onPullDownRefresh');
     await page.updateComplete;
     expect(world.nav.pullDownStopped).toBe(1);
     expect(world.toast.last).toBe('数据加载失败');

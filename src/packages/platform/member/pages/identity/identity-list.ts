@@ -1,6 +1,6 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
@@ -105,40 +105,27 @@ export default class IdentityListPage extends IdentityPage {
   store = new UserIdentityStore();
   identityTypes: Pick<typeof identityTypeService, 'getData'> = identityTypeService;
   nav: () => Navigation = navigation;
-
-  private hasShown = false;
+  protected readonly list = new PagedList(this, {
+    store: () => this.store,
+    onResult: (result) => {
+      this.identities = result.records;
+      this.loadTypes(result.records);
+    },
+  });
 
   @state() private accessor identities: UserIdentity[] = [];
   @state() private accessor types: ReadonlyMap<number, IdentityType> = new Map();
 
-  onLoad(): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
-      this.identities = result.records;
-      this.loadTypes(result.records);
-    });
-    this.run(this.store.reload());
-  }
-
-  onShow(): void {
-    // The first show follows the load; later ones pick up an identity verified meanwhile.
-    if (this.hasShown) this.run(this.store.refresh());
-    this.hasShown = true;
-  }
-
-  onPullDownRefresh(): void {
-    this.run(this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
-  }
-
   private loadTypes(identities: readonly UserIdentity[]): void {
     for (const { identityTypeId } of identities) {
       if (this.types.has(identityTypeId)) continue;
-      this.run(this.identityTypes.getData(identityTypeId), (type) => {
-        if (type) this.types = new Map(this.types).set(identityTypeId, type);
-      });
+      this.calls.read(
+        this.identityTypes.getData(identityTypeId),
+        (type) => {
+          if (type) this.types = new Map(this.types).set(identityTypeId, type);
+        },
+        'silent',
+      );
     }
   }
 

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -58,7 +59,7 @@ describe('profile page', () => {
       page.uploads = new ObjectStorageUploadService(() => upload);
     });
     mounted.world.http.ok(userAnswer(user));
-    mounted.page.onShow();
+    firePageEvent(mounted.page, 'onShow');
     await mounted.settle();
     return { ...mounted, bus, upload };
   }
@@ -152,7 +153,7 @@ describe('profile page', () => {
     expect(paths()).not.toContain(`${USER_USER}/setUserAvatar`);
 
     (root.querySelector('qx-list-item[text="头像"]') as HTMLElement).click();
-    page.onUnload();
+    firePageEvent(page, 'onUnload');
     bus.emit(AVATAR_CROPPED_EVENT, 'blob:late');
     await settle();
     expect(upload.uploads).toHaveLength(1);
@@ -187,7 +188,7 @@ describe('text editors', () => {
         PageClass as new () => SetMottoPage,
       );
       world.http.ok(userAnswer(user));
-      page.onLoad();
+      firePageEvent(page, 'onLoad');
       await settle();
       expect(root.querySelector<HTMLInputElement>(field)!.value).toBe(Object.values(user)[0]);
       typeInto(root, field, typed);
@@ -210,7 +211,7 @@ describe('tags editor', () => {
   it('lists the tags, adds one as typed and removes one by a tap, reading the record after each', async () => {
     const { root, page, world, bodyTo, settle } = await mountPage('test-tags', SetTagsPage);
     world.http.ok(userAnswer({ tags: '' }));
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     await settle();
     expect(visibleText(root.querySelector('.tags')!)).toBe('还没有任何标签');
 

@@ -81,11 +81,11 @@ export default class ProfilePage extends MemberPage {
   }
 
   onNavigationBarButtonTap(): void {
-    this.run(this.qrcodes().scanAndOpen());
+    this.calls.read(this.qrcodes().scanAndOpen(), () => undefined, 'silent');
   }
 
   private reload(): void {
-    this.runRead(this.loadUser(), () => undefined);
+    this.calls.read(this.loadUser(), () => undefined, 'report');
   }
 
   private loadUser(): Observable<User> {
@@ -96,8 +96,10 @@ export default class ProfilePage extends MemberPage {
 
   /** Sends one change; on success the record is read again and the member told. */
   private save(request: object): void {
-    this.runRead(this.ask(request).pipe(mergeMap(() => this.loadUser())), () =>
-      this.say(SAVED_TEXT),
+    this.calls.read(
+      this.ask(request).pipe(mergeMap(() => this.loadUser())),
+      () => this.say(SAVED_TEXT),
+      'report',
     );
   }
 
@@ -137,7 +139,7 @@ export default class ProfilePage extends MemberPage {
       ),
       mergeMap(() => this.loadUser()),
     );
-    this.runRead(chain, () => this.say(SAVED_TEXT));
+    this.calls.read(chain, () => this.say(SAVED_TEXT), 'report');
   }
 
   private row(text: string, info: string | undefined, url: string) {

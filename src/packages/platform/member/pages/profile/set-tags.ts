@@ -57,7 +57,7 @@ export default class SetTagsPage extends MemberPage {
   @state() private accessor newTag = '';
 
   onLoad(): void {
-    this.runRead(this.loadTags(), () => undefined);
+    this.calls.read(this.loadTags(), () => undefined, 'report');
   }
 
   private loadTags(): Observable<string[]> {
@@ -67,10 +67,14 @@ export default class SetTagsPage extends MemberPage {
   }
 
   private change(request: object, done: () => void = () => undefined): void {
-    this.runRead(this.ask(request).pipe(mergeMap(() => this.loadTags())), () => {
-      done();
-      this.say(SAVED_TEXT);
-    });
+    this.calls.read(
+      this.ask(request).pipe(mergeMap(() => this.loadTags())),
+      () => {
+        done();
+        this.say(SAVED_TEXT);
+      },
+      'report',
+    );
   }
 
   private handleAdd(): void {

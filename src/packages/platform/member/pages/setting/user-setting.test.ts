@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { describe, expect, it } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -11,7 +12,7 @@ const SAVE = '/tevo-member/user-setting/saveUserSetting';
 async function open(answer: object) {
   const mounted = await mountPage('test-user-setting', UserSettingPage);
   mounted.world.http.ok(answer);
-  mounted.page.onLoad();
+  firePageEvent(mounted.page, 'onLoad');
   await mounted.settle();
   const switches = () => [...mounted.root.querySelectorAll('qx-switch')];
   const rows = () =>

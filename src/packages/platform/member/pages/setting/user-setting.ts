@@ -58,11 +58,15 @@ export default class UserSettingPage extends MemberPage {
     const read = this.ask<GetUserSettingAnswer>(new GetUserSettingRequest()).pipe(
       tap({ error: () => (this.loadState = 'failed') }),
     );
-    this.runRead(read, (answer) => {
-      this.setting = answer.userSetting ?? {};
-      this.level = chatSecurityLevelOf(this.setting.chatSecurityLevel);
-      this.loadState = 'loaded';
-    });
+    this.calls.read(
+      read,
+      (answer) => {
+        this.setting = answer.userSetting ?? {};
+        this.level = chatSecurityLevelOf(this.setting.chatSecurityLevel);
+        this.loadState = 'loaded';
+      },
+      'report',
+    );
   }
 
   private save(change: Partial<UserSetting>): void {
@@ -70,7 +74,7 @@ export default class UserSettingPage extends MemberPage {
     // A refused save keeps the change here, so the next save sends it again.
     this.setting = { ...this.setting, ...change };
     const request = Object.assign(new SaveUserSettingRequest(), { userSetting: this.setting });
-    this.runRead(this.ask(request), () => this.say(SAVED_TEXT));
+    this.calls.read(this.ask(request), () => this.say(SAVED_TEXT), 'report');
   }
 
   private handleSwitch(field: SwitchField) {

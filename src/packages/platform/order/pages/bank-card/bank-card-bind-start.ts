@@ -93,14 +93,18 @@ export default class BankCardBindStartPage extends ServicePage {
   }
 
   loadNames(): void {
-    this.run(this.ask<QueryUserIdentityAnswer>(new QueryUserIdentityRequest()), (answer) => {
-      this.names = verifiedNames(answer.userIdentities?.records ?? []);
-      if (this.names.length > 0) {
-        this.nameIndex = 0;
-        this.bankCard = { ...this.bankCard, accountName: this.names[0]! };
-      }
-      this.loaded = true;
-    });
+    this.calls.read(
+      this.ask<QueryUserIdentityAnswer>(new QueryUserIdentityRequest()),
+      (answer) => {
+        this.names = verifiedNames(answer.userIdentities?.records ?? []);
+        if (this.names.length > 0) {
+          this.nameIndex = 0;
+          this.bankCard = { ...this.bankCard, accountName: this.names[0]! };
+        }
+        this.loaded = true;
+      },
+      'silent',
+    );
   }
 
   switchName(): void {
@@ -115,7 +119,7 @@ export default class BankCardBindStartPage extends ServicePage {
     }
     this.loading = true;
     const request = Object.assign(new AddUserBankCardRequest(), { ...this.bankCard });
-    this.run(
+    this.calls.read(
       this.api.callService(request).pipe(
         mergeMap((answer) => {
           this.loading = false;
@@ -125,8 +129,11 @@ export default class BankCardBindStartPage extends ServicePage {
         }),
       ),
       () => navigation().navigateBack(),
-      () => {
-        this.loading = false;
+      'silent',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

@@ -1,3 +1,5 @@
+import { ServicePage } from '@/app/service-page';
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import { from, mergeMap } from 'rxjs';
@@ -16,9 +18,6 @@ import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
 
-import { StoreListPage } from '@/packages/platform/ca/pages/store-list-page';
-
-import type { BankCard } from '../../models/wallet-records';
 import { RemoveUserBankCardRequest } from '../../requests/user-wallet';
 import { BankCardStore } from '../../stores/wallet-stores';
 import { walletPageStyles } from '../family/wallet-form';
@@ -27,7 +26,7 @@ import { noticeStyles, renderSameNameNotice } from './same-name-notice';
 const IDENTITY_LIST = '/packages/platform/member/pages/identity/identity-list';
 
 /** "我的支付宝账号": the bound accounts; a long press unbinds one. */
-export default class BankCardListPage extends StoreListPage<BankCard> {
+export default class BankCardListPage extends ServicePage {
   static styles = [
     theme,
     noticeStyles,
@@ -58,17 +57,20 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
   @state() private accessor user: User | undefined;
   @state() private accessor loaded = false;
 
-  protected createStore(): BankCardStore {
-    return new BankCardStore(this.api);
-  }
+  protected readonly list = new PagedList(this, {
+    store: madeOnce(() => new BankCardStore(this.api)),
+  });
 
-  onLoad(query?: Record<string, string>): void {
+  onLoad(): void {
     // The member read and the first page run side by side; the page draws once the member is in.
-    this.run(this.ask<GetUserAnswer>(new GetUserRequest()), (answer) => {
-      this.user = answer.user;
-      this.loaded = true;
-    });
-    super.onLoad(query);
+    this.calls.read(
+      this.ask<GetUserAnswer>(new GetUserRequest()),
+      (answer) => {
+        this.user = answer.user;
+        this.loaded = true;
+      },
+      'silent',
+    );
   }
 
   private get isVerified(): boolean {
@@ -76,7 +78,7 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
   }
 
   showActionSheet(bankCardId: string): void {
-    this.run(
+    this.calls.read(
       from(actionSheet().showActionSheet({ itemList: ['解绑支付宝'] })).pipe(
         mergeMap(() =>
           modal().showModal({ title: '解绑确认', content: '您确定要解绑支付宝账号吗？' }),
@@ -85,18 +87,21 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
       (answer) => {
         if (answer.confirm) this.removeBankCard(bankCardId);
       },
+      'silent',
     );
   }
 
   removeBankCard(bankCardId: string): void {
     const request = Object.assign(new RemoveUserBankCardRequest(), { bankCardId });
-    this.run(
+    this.calls.read(
       this.ask(request).pipe(
         mergeMap(() => {
           toast().showToast({ title: '解绑成功！', icon: 'none' });
-          return this.store.reload();
+          return this.list.store.reload();
         }),
       ),
+      () => undefined,
+      'silent',
     );
   }
 
@@ -120,7 +125,7 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
   render() {
     if (!this.loaded) return nothing;
     return html`${this.renderAction()}
-      ${this.records.map(
+      ${this.list.records.map(
         (
           card,
         ) => html`<qx-panel card shape-type="radius" @longpress=${() => this.showActionSheet(card.bankCardId)}>
@@ -130,6 +135,6 @@ export default class BankCardListPage extends StoreListPage<BankCard> {
           </div>
         </qx-panel>`,
       )}
-      <qx-load .store=${this.store}></qx-load>`;
+      <qx-load .store=${this.list.store}></qx-load>`;
   }
 }

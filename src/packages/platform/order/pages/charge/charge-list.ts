@@ -1,25 +1,24 @@
+import { ServicePage } from '@/app/service-page';
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { html } from 'lit';
 
 import '@/components/qx-load/qx-load';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-panel/qx-panel';
 
-import { StoreListPage } from '@/packages/platform/ca/pages/store-list-page';
-
-import type { Charge } from '../../models/wallet-records';
 import { ChargeStore } from '../../stores/wallet-stores';
 import { recordListStyles } from '../family/record-list-styles';
 
 /** "充值记录": the member's top-ups with the state the service reports. */
-export default class ChargeListPage extends StoreListPage<Charge> {
+export default class ChargeListPage extends ServicePage {
   static styles = recordListStyles;
 
-  protected createStore(): ChargeStore {
-    return new ChargeStore(this.api);
-  }
+  protected readonly list = new PagedList(this, {
+    store: madeOnce(() => new ChargeStore(this.api)),
+  });
 
   render() {
-    return html`${this.records.map(
+    return html`${this.list.records.map(
       (charge) => html`<qx-panel card shape-type="radius">
           <div class="card">
             <div class="card__head">充值金额<qx-money class="card__amount" .amount=${charge.amount}></qx-money></div>
@@ -28,6 +27,6 @@ export default class ChargeListPage extends StoreListPage<Charge> {
           </div>
         </qx-panel>`,
     )}
-      <qx-load .store=${this.store}></qx-load>`;
+      <qx-load .store=${this.list.store}></qx-load>`;
   }
 }

@@ -77,7 +77,7 @@ export default class ChargeSubmitStartPage extends ServicePage {
       thirdPayTypeId: THIRD_PAY_ALIPAY,
     });
     let chargeId = '';
-    this.run(
+    this.calls.read(
       this.api.callService<SubmitUserChargeAnswer>(request).pipe(
         tap((answer) => {
           this.loading = false;
@@ -105,8 +105,11 @@ export default class ChargeSubmitStartPage extends ServicePage {
         this.form = { amount: 0 };
         navigation().navigateTo({ url: './charge-submit-success' });
       },
-      () => {
-        this.loading = false;
+      'silent',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

@@ -1,10 +1,11 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mountPage } from '@/packages/platform/ca/test-world';
 
 import { anOrder, walletWorld } from '../../test-world';
 import type { WalletWorld } from '../../test-world';
-import OrderListPage, { swipedTab } from './order-list';
+import OrderListPage from './order-list';
 
 let world: WalletWorld;
 beforeEach(() => {
@@ -14,20 +15,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const page = (records: unknown[]) => ({ orders: { total: records.length, records } });
-
-describe('swiping between the order tabs', () => {
-  it.each([
-    ['right on the first tab', 0, 120, 0, undefined],
-    ['left on the last tab', 3, -120, 0, undefined],
-    ['right', 2, 51, 10, 1],
-    ['left', 1, -51, -10, 2],
-    ['exactly 50 to the right', 1, 50, 0, undefined],
-    ['exactly 50 to the left', 1, -50, 0, undefined],
-    ['mostly down, however long', 1, 200, 201, undefined],
-  ])('a swipe %s leads to tab %s → %s', (_case, index, dx, dy, next) => {
-    expect(swipedTab(index, dx, dy, 4)).toBe(next);
-  });
-});
 
 describe('the order list', () => {
   it('filters by the tab text and drops the filter again for "所有订单"', async () => {
@@ -73,7 +60,7 @@ describe('the order list', () => {
     const view = await mountPage(OrderListPage, world);
     expect(world.http.requests).toHaveLength(1);
     world.answer(page([anOrder({ statusMessage: '支付成功', status: 2 })]));
-    view.page.onShow();
+    firePageEvent(view.page, 'onShow');
     await view.settle();
     expect(world.bodies()[1]).toMatchObject({
       queryCriteria: { startIndex: 0, maxRecordReturn: 10 },

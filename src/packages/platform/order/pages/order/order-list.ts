@@ -1,7 +1,7 @@
+import { TabSwipe, tabSwipeStyles } from '@/components/styles/tab-swipe';
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
-import type { Observable } from 'rxjs';
 
 import { navigation } from '@/platform/navigation';
 
@@ -32,32 +32,12 @@ export const ORDER_TABS: readonly TabRecord[] = [
   { value: '支付成功', text: '支付成功', icon: 'paid' },
 ];
 
-/** Horizontal travel beyond which a swipe changes the tab, in px. */
-const SWIPE_DISTANCE = 50;
-const FADE_MS = 300;
-
-/** The tab a swipe leads to from `index`, or none: a vertical move or one of 50 px or less changes nothing. */
-export function swipedTab(
-  index: number,
-  dx: number,
-  dy: number,
-  count: number,
-): number | undefined {
-  if (Math.abs(dy) > Math.abs(dx)) return undefined;
-  if (dx > SWIPE_DISTANCE && index > 0) return index - 1;
-  if (dx < -SWIPE_DISTANCE && index < count - 1) return index + 1;
-  return undefined;
-}
-
 /** "我的订单": the member's orders by status tab; a tap routes an order by its status. */
 export default class OrderListPage extends ServicePage {
   static styles = [
     theme,
+    tabSwipeStyles,
     css`
-      /* A sideways swipe changes the tab: it is the page's, never the browser's back gesture. */
-      .swipe {
-        touch-action: pan-y;
-      }
       :host {
         /* Four tabs with icons fit a 360 px screen only with somewhat tighter spacing and type. */
         --order-tab-rpx: calc(var(--rpx) * 0.85);
@@ -70,14 +50,6 @@ export default class OrderListPage extends ServicePage {
       qx-tabs {
         --rpx: var(--order-tab-rpx);
         --qx-font-nm: var(--order-tab-font);
-      }
-      .list--fade {
-        animation: fade-in 0.3s ease-out;
-      }
-      @keyframes fade-in {
-        from {
-          opacity: 0;
-        }
       }
       .card {
         background: #fff;
@@ -114,102 +86,34 @@ export default class OrderListPage extends ServicePage {
     `,
   ];
 
-  private madeStore: OrderStore | undefined;
-  private hasShown = false;
-  private touchStart = { x: 0, y: 0 };
-  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Made on first use, with the collaborators the page was given. */
+  private readonly orders = madeOnce(() => new OrderStore(this.api));
+  private readonly swipe = new TabSwipe<string>(this, {
+    tabs: () => ORDER_TABS.map((tab) => tab.value),
+    active: () => this.activeTab,
+    choose: (tab) => this.changeTab(tab),
+  });
+  protected readonly list = new PagedList<Order>(this, {
+    store: this.orders,
+    onResult: (result) => (this.records = result.records),
+    afterReload: () => navigation().pageScrollTo(0, 0),
+  });
 
   @state() private accessor records: readonly Order[] = [];
   @state() private accessor activeTab = ALL_ORDERS;
-  @state() private accessor fading = false;
-
-  /** Made on first use, with the collaborators the page was given. */
-  private get store(): OrderStore {
-    return (this.madeStore ??= new OrderStore(this.api));
-  }
 
   onLoad(query?: Record<string, string>): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
-      this.records = result.records;
-    });
-    if (query?.['status']) this.store.status = query['status'];
-    this.reload(false);
-  }
-
-  onShow(): void {
-    if (!this.hasShown) {
-      this.hasShown = true;
-      return;
-    }
-    this.load(this.store.refresh());
-  }
-
-  onUnload(): void {
-    super.onUnload();
-    clearTimeout(this.fadeTimer);
-  }
-
-  onPullDownRefresh(): void {
-    this.reload(true);
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.load(this.store.appendNextPage());
-  }
-
-  private reload(isPullDown: boolean): void {
-    this.run(
-      this.store.reload().pipe(
-        finalize(() => {
-          if (isPullDown) navigation().stopPullDownRefresh();
-          this.redrawFooter();
-        }),
-      ),
-      () => navigation().pageScrollTo(0, 0),
-    );
-  }
-
-  private load(stream: Observable<boolean>): void {
-    this.run(stream.pipe(finalize(() => this.redrawFooter())));
-  }
-
-  /** A failed query changes no records, so the footer is told to redraw either way. */
-  private redrawFooter(): void {
-    this.shadowRoot?.querySelector('qx-load')?.requestUpdate();
+    if (query?.['status']) this.orders().status = query['status'];
   }
 
   private changeTab(value: string): void {
     this.activeTab = value;
-    this.store.status = value === ALL_ORDERS ? undefined : value;
-    this.reload(false);
+    this.orders().status = value === ALL_ORDERS ? undefined : value;
+    this.list.reload();
   }
 
   private handleTabChange(event: QxChangeEvent<string>): void {
     this.changeTab(event.detail.value);
-  }
-
-  private handleTouchStart(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (touch) this.touchStart = { x: touch.clientX, y: touch.clientY };
-  }
-
-  private handleTouchEnd(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (!touch) return;
-    const index = ORDER_TABS.findIndex((tab) => tab.value === this.activeTab);
-    const next = swipedTab(
-      index,
-      touch.clientX - this.touchStart.x,
-      touch.clientY - this.touchStart.y,
-      ORDER_TABS.length,
-    );
-    if (next === undefined) return;
-    this.changeTab(ORDER_TABS[next]!.value);
-    this.fading = true;
-    clearTimeout(this.fadeTimer);
-    this.fadeTimer = setTimeout(() => {
-      this.fading = false;
-    }, FADE_MS);
   }
 
   private handleOrderTap(order: Order): void {
@@ -249,12 +153,12 @@ export default class OrderListPage extends ServicePage {
         @change=${this.handleTabChange}
       ></qx-tabs>
       <div
-        class=${this.fading ? 'swipe list list--fade' : 'swipe list'}
-        @touchstart=${this.handleTouchStart}
-        @touchend=${this.handleTouchEnd}
+        class=${`${this.swipe.areaClass} list`}
+        @touchstart=${this.swipe.handleTouchStart}
+        @touchend=${this.swipe.handleTouchEnd}
       >
         <qx-virtual-list .items=${this.records} .keyOf=${this.orderKey} .renderItem=${this.drawOrder}></qx-virtual-list>
-        <qx-load .store=${this.store}></qx-load>
+        <qx-load .store=${this.list.store}></qx-load>
       </div>`;
   }
 }

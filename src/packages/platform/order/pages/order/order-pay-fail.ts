@@ -20,9 +20,13 @@ export default class OrderPayFailPage extends ServicePage {
     AssertTool.notNull(query?.['orderId'], '订单号不能为空！');
     this.orderId = query['orderId'];
     const request = Object.assign(new GetUserOrderRequest(), { orderId: this.orderId });
-    this.runRead(this.ask<GetUserOrderAnswer>(request), (answer) => {
-      this.order = answer.order;
-    });
+    this.calls.read(
+      this.ask<GetUserOrderAnswer>(request),
+      (answer) => {
+        this.order = answer.order;
+      },
+      'report',
+    );
   }
 
   redirectToUrl(event: Event): void {

@@ -12,7 +12,7 @@ export default class OrderPayPage extends OrderPayingPage {
   static styles = orderPageStyles;
 
   onLoad(query?: Record<string, string>): void {
-    this.runRead(this.readOrder(query, '订单号不能为空！'), () => undefined);
+    this.calls.read(this.readOrder(query, '订单号不能为空！'), () => undefined, 'report');
   }
 
   private handleRepay(): void {

@@ -38,7 +38,7 @@ export default class OrderSubmitPage extends OrderPayingPage {
     const account = Object.assign(new GetUserAccountForUserRequest(), {
       userAccountType: BALANCE_ACCOUNT,
     });
-    this.runRead(
+    this.calls.read(
       this.readOrder(query, '订单号无效！').pipe(
         tap((order) => {
           this.orderId = order.orderId;
@@ -47,6 +47,7 @@ export default class OrderSubmitPage extends OrderPayingPage {
         mergeMap(() => this.ask<GetUserAccountForUserAnswer>(account)),
       ),
       (answer) => this.takeAccount(answer.account),
+      'report',
     );
   }
 

@@ -14,10 +14,14 @@ export default class OrderPage extends OrderPayingPage {
   static styles = orderPageStyles;
 
   onLoad(query?: Record<string, string>): void {
-    this.runRead(this.readOrder(query, '订单号不能为空！'), (order) => {
-      if (orderRoute(order.status) !== 'order')
-        navigation().redirectTo({ url: orderRouteUrl(order) });
-    });
+    this.calls.read(
+      this.readOrder(query, '订单号不能为空！'),
+      (order) => {
+        if (orderRoute(order.status) !== 'order')
+          navigation().redirectTo({ url: orderRouteUrl(order) });
+      },
+      'report',
+    );
   }
 
   render() {

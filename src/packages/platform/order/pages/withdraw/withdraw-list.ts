@@ -1,25 +1,24 @@
+import { ServicePage } from '@/app/service-page';
+import { PagedList, madeOnce } from '@/app/paged-list';
 import { html } from 'lit';
 
 import '@/components/qx-load/qx-load';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-panel/qx-panel';
 
-import { StoreListPage } from '@/packages/platform/ca/pages/store-list-page';
-
-import type { Withdraw } from '../../models/wallet-records';
 import { WithdrawStore } from '../../stores/wallet-stores';
 import { recordListStyles } from '../family/record-list-styles';
 
 /** "提现记录": the member's withdrawals with their fees and states. */
-export default class WithdrawListPage extends StoreListPage<Withdraw> {
+export default class WithdrawListPage extends ServicePage {
   static styles = recordListStyles;
 
-  protected createStore(): WithdrawStore {
-    return new WithdrawStore(this.api);
-  }
+  protected readonly list = new PagedList(this, {
+    store: madeOnce(() => new WithdrawStore(this.api)),
+  });
 
   render() {
-    return html`${this.records.map(
+    return html`${this.list.records.map(
       (withdraw) => html`<qx-panel card shape-type="radius">
           <div class="card">
             <div class="card__head">提现金额<qx-money class="card__amount" .amount=${withdraw.amount}></qx-money></div>
@@ -32,6 +31,6 @@ export default class WithdrawListPage extends StoreListPage<Withdraw> {
           </div>
         </qx-panel>`,
     )}
-      <qx-load .store=${this.store}></qx-load>`;
+      <qx-load .store=${this.list.store}></qx-load>`;
   }
 }

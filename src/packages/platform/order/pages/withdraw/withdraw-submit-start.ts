@@ -82,11 +82,12 @@ export default class WithdrawSubmitStartPage extends ServicePage {
 
   /** Reads the balance once, when the form opens. */
   reload(): void {
-    this.run(
+    this.calls.read(
       readBalanceAccount((request) => this.ask(request)),
       (account) => {
         this.account = account;
       },
+      'silent',
     );
   }
 
@@ -112,7 +113,7 @@ export default class WithdrawSubmitStartPage extends ServicePage {
       source: 'APP',
     });
     // `run` clears the busy mark and logs a failure; the check's toast covers a refusal.
-    this.run(
+    this.calls.read(
       this.ask(request),
       () => {
         this.loading = false;
@@ -120,8 +121,11 @@ export default class WithdrawSubmitStartPage extends ServicePage {
         this.form = { ...this.form, amount: 0 };
         navigation().navigateTo({ url: './withdraw-submit-success' });
       },
-      () => {
-        this.loading = false;
+      'silent',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

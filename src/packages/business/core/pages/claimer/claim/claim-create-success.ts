@@ -44,9 +44,13 @@ export default class ClaimCreateSuccessPage extends ClaimCreateBase {
     this.claimKey = typeof query.claimKey === 'string' ? query.claimKey : '';
     const request = new GetClaimForClaimerRequest();
     request.claimKey = this.claimKey;
-    this.runRead(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
-      this.claim = answer.claim ?? {};
-    });
+    this.calls.read(
+      this.ask<GetClaimForClaimerAnswer>(request),
+      (answer) => {
+        this.claim = answer.claim ?? {};
+      },
+      'report',
+    );
   }
 
   private renderDetailButton() {

@@ -51,9 +51,13 @@ export default class ClaimEndorsePage extends ClaimReadPage {
     const request = new GetEndorseForClaimerRequest();
     request.endorseKey = endorseKey;
     request.claimKey = claimKey;
-    this.run(this.ask<GetEndorseForClaimerAnswer>(request), (answer) => {
-      this.endorse = answer.endorse ?? {};
-    });
+    this.calls.read(
+      this.ask<GetEndorseForClaimerAnswer>(request),
+      (answer) => {
+        this.endorse = answer.endorse ?? {};
+      },
+      'silent',
+    );
   }
 
   private signatureUrl(page: string): string {

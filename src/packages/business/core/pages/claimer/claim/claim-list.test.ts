@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -31,7 +32,7 @@ async function open() {
   const opened = await openPage(world, ClaimListPage, {}, (list) => {
     list.store = new ClaimerClaimStore(world.api, world.platform);
   });
-  opened.page.onShow();
+  firePageEvent(opened.page, 'onShow');
   const cards = () => opened.findAll('qx-panel');
   const criteria = () =>
     world.http.requests.map((request) => (request.body as { queryCriteria: object }).queryCriteria);
@@ -57,9 +58,9 @@ describe('claim list page', () => {
       .ok(page(12, 11, 2))
       .ok(page(13, 0, 12));
     const { page: list, criteria, cards, settle } = await open();
-    list.onReachBottom();
+    firePageEvent(list, 'onReachBottom');
     await settle();
-    list.onShow();
+    firePageEvent(list, 'onShow');
     await settle();
     expect(
       criteria().map((sent) => [
@@ -77,7 +78,7 @@ describe('claim list page', () => {
   it('asks nothing at the bottom when every claim is shown', async () => {
     world.http.ok(page(2, 1, 2));
     const { page: list, criteria } = await open();
-    list.onReachBottom();
+    firePageEvent(list, 'onReachBottom');
     expect(criteria()).toHaveLength(1);
   });
 
@@ -121,7 +122,7 @@ describe('claim list page', () => {
   it('keeps its cards and shows the failed state when a pull-down fails, stopping the indicator', async () => {
     world.http.ok(page(1, 1, 1)).answer({ fail: 'request:fail timeout' });
     const { page: list, cards, find, settle } = await open();
-    list.onPullDownRefresh();
+    firePageEvent(list, 'onPullDownRefresh');
     await settle();
     expect([cards().length, world.navigation.pullDownStopped, world.toast.last]).toEqual([
       1,

@@ -1,3 +1,7 @@
+import { PagedList } from '@/app/paged-list';
+import { ServicePage } from '@/app/service-page';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
 import { css, html, nothing } from 'lit';
 
 import '@/platform/elements/pf-icon';
@@ -16,7 +20,6 @@ import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
 
 import '../../../components/bz-claim-endorse-label/bz-claim-endorse-label';
-import { PagedListPage } from '../../../components/bz-paged-list-page/paged-list-page';
 import '../../../components/bzc-claim-action/bzc-claim-action';
 import { claimDetailUrl } from '../../../components/bzc-claim-row/bzc-claim-row';
 import type { Claim } from '../../../models/claim';
@@ -29,7 +32,7 @@ const CA_APPLY_START_PAGE = '/packages/platform/ca/pages/apply/ca-apply-start';
  * "我的申明": the member's own claims as cards, each leading to its detail page and
  * carrying its quick links, page by page, picked up again whenever the member comes back.
  */
-export default class ClaimListPage extends PagedListPage<Claim> {
+export default class ClaimListPage extends ServicePage {
   static styles = [
     theme,
     css`
@@ -92,7 +95,12 @@ export default class ClaimListPage extends PagedListPage<Claim> {
 
   /** The member's claims; tests put one over a fake service here before the page loads. */
   store = new ClaimerClaimStore();
-  protected titleButtonUrl: string | undefined = CREATE_START_PAGE;
+  nav: () => Navigation = navigation;
+  protected readonly list = new PagedList(this, { store: () => this.store });
+
+  onNavigationBarButtonTap(event: { index: number }): void {
+    if (event.index === 0) this.nav().navigateTo({ url: CREATE_START_PAGE });
+  }
 
   private readonly claimKey = (claim: Claim) => claim.claimKey;
   private readonly drawCard = (claim: Claim) => this.renderCard(claim);
@@ -121,7 +129,7 @@ export default class ClaimListPage extends PagedListPage<Claim> {
   }
 
   private renderHint() {
-    if (this.total !== 0) return nothing;
+    if (this.list.total !== 0) return nothing;
     return html`<div class="hint">
       <div>要创建申明，请确保已取得数字证书</div>
       <div>
@@ -137,7 +145,7 @@ export default class ClaimListPage extends PagedListPage<Claim> {
       <qx-list-divider size="lg"></qx-list-divider>
       <qx-virtual-list
         class="cards"
-        .items=${this.records}
+        .items=${this.list.records}
         .keyOf=${this.claimKey}
         .renderItem=${this.drawCard}
       ></qx-virtual-list>

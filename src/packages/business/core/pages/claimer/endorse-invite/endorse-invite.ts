@@ -53,7 +53,8 @@ export default class ClaimerEndorseInvitePage extends RecordPage<EndorseInvite, 
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
+    if (this.store.hasNextPage)
+      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
   }
 
   protected readRecord(): Observable<EndorseInvite> {

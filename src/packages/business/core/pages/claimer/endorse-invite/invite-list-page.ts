@@ -1,6 +1,6 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
@@ -67,36 +67,18 @@ export function inviteListPage(kind: InviteListKind) {
 
     nav: () => Navigation = navigation;
     store = kind.createStore();
-
-    private isFirstShow = true;
+    protected readonly list = new PagedList<EndorseInvite>(this, {
+      store: () => this.store,
+      onResult: (result) => (this.invites = [...result.records]),
+    });
 
     @state() accessor invites: EndorseInvite[] = [];
 
     onLoad(query: { userName?: string } = {}): void {
-      this.run(this.store.onQueryResultChanged, (result) => {
-        this.invites = result.records;
-      });
       if (kind.byUser) {
         AssertTool.hasLength(query.userName, NO_USER_TEXT);
         this.store.userName = query.userName;
       }
-      this.run(this.store.reload());
-    }
-
-    onShow(): void {
-      if (this.isFirstShow) {
-        this.isFirstShow = false;
-        return;
-      }
-      this.run(this.store.refresh());
-    }
-
-    onPullDownRefresh(): void {
-      this.run(this.store.reload().pipe(finalize(() => this.nav().stopPullDownRefresh())));
-    }
-
-    onReachBottom(): void {
-      if (this.store.hasNextPage) this.run(this.store.appendNextPage());
     }
 
     onNavigationBarButtonTap(event: { index: number }): void {
@@ -104,7 +86,8 @@ export function inviteListPage(kind: InviteListKind) {
     }
 
     private readonly handleDataChanged = (): void => {
-      this.run(kind.role === 'claimer' ? this.store.refresh() : this.store.reload());
+      if (kind.role === 'claimer') this.list.refresh();
+      else this.list.reload();
     };
 
     private readonly inviteKey = (invite: EndorseInvite) => invite.endorseInviteKey;

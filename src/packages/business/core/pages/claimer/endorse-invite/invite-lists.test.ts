@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { okAnswer } from '../../../components/bz-test-world';
@@ -34,10 +35,10 @@ describe('the invite lists', () => {
     const { page, settle } = await openInvitePage(world, ClaimerListPage, {}, (list) => {
       list.store = new ClaimerEndorseInviteStore(world.api, world.platform);
     });
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
-    page.onShow();
-    page.onShow();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onShow');
     await settle();
     expect(
       world.http.requests.map(

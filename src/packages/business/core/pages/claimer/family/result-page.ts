@@ -88,9 +88,13 @@ export abstract class RecordResultPage<T extends object> extends ServicePage {
     if (!this.acceptKey(key)) return;
     this.key = key;
     this.qrText = this.linkOf(key);
-    this.runRead(this.ask<Record<string, unknown>>(this.readRequest(key)), (answer) => {
-      this.record = this.recordOf(answer) ?? ({} as T);
-    });
+    this.calls.read(
+      this.ask<Record<string, unknown>>(this.readRequest(key)),
+      (answer) => {
+        this.record = this.recordOf(answer) ?? ({} as T);
+      },
+      'report',
+    );
   }
 
   protected get keyPart(): string {

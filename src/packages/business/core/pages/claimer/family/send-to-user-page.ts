@@ -89,9 +89,13 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
         simple: true,
         syncOrder: false,
       });
-      this.runRead(this.ask<Record<string, unknown>>(request), (answer) => {
-        this.record = (answer[kind.answerField] as T | undefined) ?? ({} as T);
-      });
+      this.calls.read(
+        this.ask<Record<string, unknown>>(request),
+        (answer) => {
+          this.record = (answer[kind.answerField] as T | undefined) ?? ({} as T);
+        },
+        'report',
+      );
     }
 
     private handleSelected(event: CustomEvent<Contact[]>): void {
@@ -108,7 +112,7 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
         [kind.keyField]: this.recordKey,
         users: this.selectedUsers.map((user) => user.userName),
       });
-      this.runSubmit(
+      this.calls.submit(
         this.ask(request),
         () => {
           this.loading = false;
@@ -119,8 +123,11 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
             });
           }, SENT_DELAY_MS);
         },
-        () => {
-          this.loading = false;
+        'report',
+        {
+          onError: () => {
+            this.loading = false;
+          },
         },
       );
     }

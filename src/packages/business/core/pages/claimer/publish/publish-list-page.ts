@@ -1,6 +1,7 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, mergeMap } from 'rxjs';
+import { tap } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
@@ -65,62 +66,34 @@ export function publishListPage(kind: PublishListKind) {
     nav: () => Navigation = navigation;
     location: () => LocationService = locationService;
     store = kind.createStore();
+    protected readonly list = new PagedList<Publish>(this, {
+      store: () => this.store,
+      canLoad: () => this.canLoad,
+      beforeReload: () =>
+        this.location()
+          .getLocation(false)
+          .pipe(tap((place) => this.store.setPlace(place ?? null))),
+      onResult: (result) => (this.publishes = [...result.records]),
+    });
 
-    private isFirstShow = true;
     private canLoad = true;
 
     @state() accessor publishes: Publish[] = [];
 
     onLoad(query: { userName?: string } = {}): void {
-      this.run(this.store.onQueryResultChanged, (result) => {
-        this.publishes = result.records;
-      });
       if (kind.byUser) {
         this.canLoad = requireKey(query.userName, NO_USER_TEXT);
         if (!this.canLoad) return;
         (this.store as ClaimerPublishByUserStore).userName = query.userName;
       }
-      this.reload(false);
-    }
-
-    onShow(): void {
-      if (this.isFirstShow) {
-        this.isFirstShow = false;
-        return;
-      }
-      if (this.canLoad) this.run(this.store.refresh());
-    }
-
-    onPullDownRefresh(): void {
-      if (this.canLoad) this.reload(true);
-      else this.nav().stopPullDownRefresh();
-    }
-
-    onReachBottom(): void {
-      if (this.canLoad && this.store.hasNextPage) this.run(this.store.appendNextPage());
     }
 
     onNavigationBarButtonTap(event: { index: number }): void {
       if (event.index === 0 && kind.buttonUrl) this.nav().navigateTo({ url: kind.buttonUrl });
     }
 
-    reload(isPullDown: boolean): void {
-      const load = this.location()
-        .getLocation(false)
-        .pipe(
-          mergeMap((place) => {
-            this.store.setPlace(place ?? null);
-            return this.store.reload();
-          }),
-          finalize(() => {
-            if (isPullDown) this.nav().stopPullDownRefresh();
-          }),
-        );
-      this.run(load);
-    }
-
     private readonly handleDataChanged = (): void => {
-      this.run(this.store.refresh());
+      this.list.refresh();
     };
 
     private readonly stopTap = (event: Event): void => {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -66,10 +67,10 @@ describe("the author's post page", () => {
       hasLocation: true,
       ...HERE,
     });
-    page.onShow();
-    page.onReachBottom();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onReachBottom');
     await settle();
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     const criteria = world.http.requests.map(
       (request) =>
@@ -296,10 +297,10 @@ describe('sending and listing', () => {
         ({ getLocation: () => (asked++, of(HERE)) }) as unknown as LocationService;
       opened.store = new ClaimerPublishStore(world.api, world.platform);
     });
-    list.onShow();
-    list.onReachBottom();
+    firePageEvent(list, 'onShow');
+    firePageEvent(list, 'onReachBottom');
     await settle();
-    list.onShow();
+    firePageEvent(list, 'onShow');
     await settle();
     expect(world.bodyAt(0)).toMatchObject({
       hasLocation: true,

@@ -70,7 +70,8 @@ export default class ClaimerPublishPage extends RecordPage<Publish, PublishUser>
   }
 
   onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.store.appendNextPage());
+    if (this.store.hasNextPage)
+      this.calls.read(this.store.appendNextPage(), () => undefined, 'silent');
   }
 
   protected mayReload(): boolean {

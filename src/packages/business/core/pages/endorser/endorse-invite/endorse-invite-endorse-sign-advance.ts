@@ -77,11 +77,15 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
         this.loading = false;
       }),
     );
-    this.runSubmit(chain, () => {
-      this.nav().redirectTo({
-        url: `${ENDORSE_FLOW.successPage}?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey)}`,
-      });
-    });
+    this.calls.submit(
+      chain,
+      () => {
+        this.nav().redirectTo({
+          url: `${ENDORSE_FLOW.successPage}?endorseInviteKey=${encodeURIComponent(draft.endorseInviteKey)}`,
+        });
+      },
+      'report',
+    );
   }
 
   private step(by: number): void {

@@ -37,9 +37,13 @@ export default class EndorseSuccessPage extends ServicePage {
       endorseInviteKey: this.endorseInviteKey,
       endorserName: this.currentUserName(),
     });
-    this.runRead(this.ask<GetEndorseInviteUserForEndorserAnswer>(request), (answer) => {
-      this.user = answer.user ?? {};
-    });
+    this.calls.read(
+      this.ask<GetEndorseInviteUserForEndorserAnswer>(request),
+      (answer) => {
+        this.user = answer.user ?? {};
+      },
+      'report',
+    );
   }
 
   render() {

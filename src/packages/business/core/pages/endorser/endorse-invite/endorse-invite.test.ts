@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { okAnswer } from '../../../components/bz-test-world';
@@ -115,10 +116,10 @@ describe("the endorser's invite page", () => {
       .ok(okAnswer({ endorseInvite: { ...INVITE, endorseStatus: 1 } }))
       .ok(NO_USERS);
     const { page, settle } = await open({ endorseInviteKey: 'I1' });
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(world.http.requests).toHaveLength(2);
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settle();
     expect(world.http.requests).toHaveLength(4);
     expect(page.endorseInvite.endorseStatus).toBe(1);

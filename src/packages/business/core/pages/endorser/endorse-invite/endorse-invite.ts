@@ -60,7 +60,7 @@ export default class EndorserEndorseInvitePage extends RecordPage<
         source: 'APP',
         business: 'quick',
       });
-      this.runRead(
+      this.calls.read(
         this.api.callService<GetQuickEndorseInviteForEndorserAnswer>(request),
         (answer) => {
           if (answer.resultCode !== 0) {
@@ -70,6 +70,7 @@ export default class EndorserEndorseInvitePage extends RecordPage<
           this.endorseInviteKey = answer.endorseInviteKey ?? '';
           this.reloadData(false);
         },
+        'report',
       );
       return;
     }

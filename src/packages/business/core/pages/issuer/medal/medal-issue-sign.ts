@@ -120,7 +120,7 @@ export default class MedalIssueSignPage extends MedalIssueBase {
           ),
         ),
       );
-    this.runSubmit(
+    this.calls.submit(
       chain,
       () => {
         this.drafts.removeAfterIssue();
@@ -130,8 +130,11 @@ export default class MedalIssueSignPage extends MedalIssueBase {
           replaceFrom: MEDAL_FORMS,
         });
       },
-      () => {
-        this.busy = false;
+      'report',
+      {
+        onError: () => {
+          this.busy = false;
+        },
       },
     );
   }

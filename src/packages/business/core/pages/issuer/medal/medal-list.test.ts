@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -63,7 +64,7 @@ async function open(role: Role) {
   const opened = await openMedalPage(world, role[1], {}, (list) => {
     list.store = role[2]();
   });
-  opened.page.onShow();
+  firePageEvent(opened.page, 'onShow');
   const cards = () => opened.findAll('qx-panel').map((card) => visibleText(card));
   const criteria = () =>
     world.http.requests.map((request) => {
@@ -129,10 +130,10 @@ describe('medal list pages', () => {
       .ok(answer(12, 11, 2))
       .ok(answer(12, 1, 12));
     const { page, criteria, settle } = await open(ROLES[1]);
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
-    page.onReachBottom();
-    page.onShow();
+    firePageEvent(page, 'onReachBottom');
+    firePageEvent(page, 'onShow');
     await settle();
     expect(criteria()).toEqual([
       [0, 10],

@@ -1,6 +1,8 @@
+import { placeFeed } from '@/services/location/feed-place';
+import { TabSwipe, tabSwipeStyles } from '@/components/styles/tab-swipe';
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
-import { query, state } from 'lit/decorators.js';
-import { finalize, map, mergeMap } from 'rxjs';
+import { state } from 'lit/decorators.js';
 import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
@@ -16,7 +18,6 @@ import type { LocationService } from '@/services/location/location-service';
 
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import '@/components/qx-tabs/qx-tabs';
 import '@/components/qx-virtual-list/qx-virtual-list';
 import type { QxChangeEvent } from '@/components/events';
@@ -31,9 +32,6 @@ import { CityPublishStore } from '../../../stores/publish-feed-store';
 
 export const ALL_CATEGORIES = 'all';
 export const ANY_CITY = '不限城市';
-/** A horizontal move longer than this, in px, changes the tab. */
-export const SWIPE_PX = 50;
-export const FADE_MS = 300;
 
 export interface CategoryTab {
   value: string;
@@ -53,23 +51,6 @@ export function categoryTabs(categories: readonly Category[]): CategoryTab[] {
   ];
 }
 
-/**
- * The tab a swipe of dx, dy px moves to, or undefined. An active value that is not among
- * the tabs counts as standing before the first.
- */
-export function swipedTab(
-  tabs: readonly CategoryTab[],
-  active: string,
-  dx: number,
-  dy: number,
-): string | undefined {
-  if (Math.abs(dy) > Math.abs(dx)) return undefined;
-  const index = tabs.findIndex((tab) => tab.value === active);
-  if (dx > SWIPE_PX && index > 0) return tabs[index - 1].value;
-  if (dx < -SWIPE_PX && index < tabs.length - 1) return tabs[index + 1].value;
-  return undefined;
-}
-
 /** The host's title-bar button text, where the host offers it. */
 
 /**
@@ -80,11 +61,8 @@ export function swipedTab(
 export default class PublishListByCityPage extends ServicePage {
   static styles = [
     theme,
+    tabSwipeStyles,
     css`
-      /* A sideways swipe changes the tab: it is the page's, never the browser's back gesture. */
-      .swipe {
-        touch-action: pan-y;
-      }
       :host {
         display: block;
         min-height: 100%;
@@ -95,17 +73,6 @@ export default class PublishListByCityPage extends ServicePage {
         top: 0;
         z-index: 2;
       }
-      .animation-fade {
-        animation: fade 300ms ease-in;
-      }
-      @keyframes fade {
-        from {
-          opacity: 0.2;
-        }
-        to {
-          opacity: 1;
-        }
-      }
     `,
   ];
 
@@ -115,23 +82,31 @@ export default class PublishListByCityPage extends ServicePage {
   pickers: () => Pick<Picker, 'pickTwoLevel'> = picker;
   cityTable: () => Observable<readonly CityRow[]> = loadCityTable;
 
-  private isFirstShow = true;
-  private startX = 0;
-  private startY = 0;
   private cities: readonly CityRow[] = [];
-  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
-
-  @query('qx-load') private accessor footer: QxLoad | null = null;
+  private readonly swipe = new TabSwipe<string>(this, {
+    tabs: () => this.tabs.map((tab) => tab.value),
+    active: () => this.activeTab,
+    choose: (tab) => this.chooseTab(tab),
+  });
+  protected readonly list = new PagedList<Publish>(this, {
+    store: () => this.store,
+    // Every reload starts from the first page with an empty timestamp and the place as it is now.
+    beforeReload: () => {
+      this.store.setParameter('timestamp', undefined);
+      return placeFeed(this.locations(), this.store, true);
+    },
+    onResult: (result) => (this.publishes = [...result.records]),
+    // The first load waits for the categories, which set the tab and the city.
+    loadOnLoad: false,
+  });
 
   @state() accessor tabs: CategoryTab[] = [];
   @state() accessor activeTab = ALL_CATEGORIES;
-  @state() accessor fade = '';
   @state() private accessor publishes: Publish[] = [];
 
   onLoad(query: Record<string, string | undefined>): void {
-    this.run(this.store.onQueryResultChanged, (result) => (this.publishes = result.records));
-    this.run(this.cityTable(), (table) => (this.cities = table));
-    this.run(
+    this.calls.read(this.cityTable(), (table) => (this.cities = table), 'silent');
+    this.calls.read(
       this.ask<{ categories?: Partial<QueryResult<Category>> }>(new QueryCategoryForUserRequest()),
       (answer) => {
         this.tabs = categoryTabs(answer.categories?.records ?? []);
@@ -140,25 +115,8 @@ export default class PublishListByCityPage extends ServicePage {
         this.activeTab = categoryId ?? ALL_CATEGORIES;
         this.chooseCity(undefined, ANY_CITY);
       },
+      'silent',
     );
-  }
-
-  onShow(): void {
-    if (!this.isFirstShow) this.run(this.watch(this.store.refresh()));
-    this.isFirstShow = false;
-  }
-
-  onUnload(): void {
-    super.onUnload();
-    clearTimeout(this.fadeTimer);
-  }
-
-  onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
   }
 
   onNavigationBarButtonTap(event: { index: number }): void {
@@ -178,61 +136,18 @@ export default class PublishListByCityPage extends ServicePage {
   chooseCity(cityCode: string | undefined, label: string): void {
     this.store.setParameter('cityCode', cityCode || undefined);
     navigation().setNavigationBarButtonText(0, cityLabel(label));
-    this.run(this.reload());
+    this.list.reload();
   }
 
   /** Makes a tab active and reads the feed of its category. */
   chooseTab(value: string): void {
     this.activeTab = value;
     this.store.setParameter('categoryId', value === ALL_CATEGORIES ? undefined : value);
-    this.run(this.reload());
-  }
-
-  touchStart(x: number, y: number): void {
-    this.startX = x;
-    this.startY = y;
-  }
-
-  touchEnd(x: number, y: number): void {
-    const target = swipedTab(this.tabs, this.activeTab, x - this.startX, y - this.startY);
-    if (target === undefined) return;
-    this.chooseTab(target);
-    this.fade = 'animation-fade';
-    clearTimeout(this.fadeTimer);
-    this.fadeTimer = setTimeout(() => (this.fade = ''), FADE_MS);
-  }
-
-  /** Every reload starts from the first page with an empty timestamp and the place as it is now. */
-  private reload(): Observable<boolean> {
-    return this.locations()
-      .getLocation(false)
-      .pipe(
-        map((place) => {
-          this.store.setParameter('timestamp', undefined);
-          if (place)
-            this.store.setParameters({
-              hasLocation: true,
-              longitude: place.longitude,
-              latitude: place.latitude,
-            });
-          else
-            this.store.setParameters({
-              hasLocation: false,
-              longitude: undefined,
-              latitude: undefined,
-            });
-        }),
-        mergeMap(() => this.watch(this.store.reload())),
-      );
-  }
-
-  /** A failed load changes no records, so the footer is told to look at the store again. */
-  private watch(step: Observable<boolean>): Observable<boolean> {
-    return step.pipe(finalize(() => this.footer?.requestUpdate()));
+    this.list.reload();
   }
 
   private readonly handleDataChanged = (): void => {
-    this.run(this.watch(this.store.refresh()));
+    this.list.refresh();
   };
 
   private readonly publishKey = (publish: Publish) => publish.publishKey;
@@ -244,16 +159,6 @@ export default class PublishListByCityPage extends ServicePage {
       ></bzv-publish-card>
       <qx-list-divider size="sm"></qx-list-divider>`;
 
-  private handleTouchStart(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (touch) this.touchStart(touch.clientX, touch.clientY);
-  }
-
-  private handleTouchEnd(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (touch) this.touchEnd(touch.clientX, touch.clientY);
-  }
-
   render() {
     return html`<qx-tabs
         class="tabs"
@@ -263,7 +168,7 @@ export default class PublishListByCityPage extends ServicePage {
         .value=${this.activeTab}
         @change=${(event: QxChangeEvent<string>) => this.chooseTab(event.detail.value)}
       ></qx-tabs>
-      <div class="swipe ${this.fade}" @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
+      <div class=${this.swipe.areaClass} @touchstart=${this.swipe.handleTouchStart} @touchend=${this.swipe.handleTouchEnd}>
         <qx-virtual-list
           .items=${this.publishes}
           .keyOf=${this.publishKey}

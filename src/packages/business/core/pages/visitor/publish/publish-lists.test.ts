@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +11,7 @@ import { bzWorld, leaveBzWorld, okAnswer } from '../../../components/bz-test-wor
 import type { BzWorld } from '../../../components/bz-test-world';
 import { deepFindAll, settled, stubCatalogue } from '../../../components/test-catalogue';
 import { CityPublishStore, VisitorPublishByClaimerStore } from '../../../stores/publish-feed-store';
-import PublishListByCityPage, { categoryTabs, swipedTab } from './publish-list-by-city';
+import PublishListByCityPage, { categoryTabs } from './publish-list-by-city';
 import PublishListByUserPage from './publish-list-by-user';
 
 let world: BzWorld;
@@ -75,20 +76,6 @@ describe('square tabs', () => {
       { value: '5', text: '同城活动', icon: 'city' },
     ]);
   });
-
-  it.each([
-    ['1', 60, 10, 'all'],
-    ['1', -60, 10, '5'],
-    ['all', 60, 0, undefined],
-    ['5', -60, 0, undefined],
-    ['1', 50, 0, undefined],
-    ['1', 60, 70, undefined],
-    // A category that is not among the tabs stands before the first.
-    ['9', -60, 0, 'all'],
-    ['9', 60, 0, undefined],
-  ])('from %s a swipe of (%i, %i) chooses %s', (active, dx, dy, target) => {
-    expect(swipedTab(tabs, active, dx, dy)).toBe(target);
-  });
 });
 
 describe('square page', () => {
@@ -106,8 +93,8 @@ describe('square page', () => {
           ] as T[]),
       });
     });
-    page.onLoad(query);
-    page.onShow();
+    firePageEvent(page, 'onLoad', query);
+    firePageEvent(page, 'onShow');
     await settled(page);
     return page;
   }
@@ -122,7 +109,7 @@ describe('square page', () => {
       .ok(posts(12, 10, 42))
       .ok(posts(12, 2, 43));
     const page = await open({ categoryId: '9' }, HERE);
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settled(page);
     const [, first, second] = sent();
     expect(first.path).toBe('/tevo-core/visitor-publish/queryCityPublishForVisitor');
@@ -173,11 +160,11 @@ describe('posts one member sent me', () => {
     });
     let loadError: unknown;
     try {
-      page.onLoad(query);
+      firePageEvent(page, 'onLoad', query);
     } catch (error) {
       loadError = error;
     }
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settled(page);
     return { page, loadError };
   }
@@ -185,9 +172,9 @@ describe('posts one member sent me', () => {
   it("lists that member's posts without author rows, and refreshes every loaded page on a later show", async () => {
     world.http.ok(posts(12, 10)).ok(posts(12, 2)).ok(posts(12, 12));
     const { page } = await open({ userName: 'bob_chen' });
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settled(page);
-    page.onShow();
+    firePageEvent(page, 'onShow');
     await settled(page);
     expect(sent()[0]).toEqual({
       path: '/tevo-core/visitor-publish/queryUserPublishForVisitor',

@@ -42,11 +42,15 @@ export default class PublishReplyStartPage extends RecordFormPage {
       simple: false,
       hasLocation: false,
     });
-    this.runRead(this.ask<GetPublishAnswer>(request), (answer) => {
-      this.repliedPublish = answer.publish ?? {};
-      this.publish.repliedPublishKey = query.publishKey;
-      this.requestUpdate();
-    });
+    this.calls.read(
+      this.ask<GetPublishAnswer>(request),
+      (answer) => {
+        this.repliedPublish = answer.publish ?? {};
+        this.publish.repliedPublishKey = query.publishKey;
+        this.requestUpdate();
+      },
+      'report',
+    );
   }
 
   submit(): void {

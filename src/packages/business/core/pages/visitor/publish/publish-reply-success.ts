@@ -90,9 +90,13 @@ export default class PublishReplySuccessPage extends ServicePage {
         return this.ask<GetPublishUserAnswer>(user);
       }),
     );
-    this.runRead(chain, (answer) => {
-      this.publishUser = answer.user;
-    });
+    this.calls.read(
+      chain,
+      (answer) => {
+        this.publishUser = answer.user;
+      },
+      'report',
+    );
   }
 
   render() {

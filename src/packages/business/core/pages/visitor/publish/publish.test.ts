@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -81,8 +82,8 @@ describe("the visitor's post page", () => {
   it('keeps what it showed and shows the message of another refusal', async () => {
     world.http.ok(post()).ok(USERS).ok({ resultCode: 2, resultMessage: '动态不存在' });
     const { page, text, settle } = await openVisitor({ publishKey: 'P1' });
-    page.onShow();
-    page.onShow();
+    firePageEvent(page, 'onShow');
+    firePageEvent(page, 'onShow');
     await settle();
     expect([world.toast.last, text().includes('周末一起爬香山'), world.navigation.moves]).toEqual([
       '动态不存在',

@@ -75,14 +75,18 @@ export default class VisitorPublishPage extends RecordPage<Publish, PublishUser>
       source: 'APP',
       business: 'quick',
     });
-    this.runRead(this.api.callService<GetQuickShareAnswer>(request), (answer) => {
-      if (answer.resultCode !== 0 || !answer.shareKey) {
-        this.replaceBy(NO_ACCESS_PAGE);
-        return;
-      }
-      this.publishKey = answer.shareKey;
-      this.reloadData(false);
-    });
+    this.calls.read(
+      this.api.callService<GetQuickShareAnswer>(request),
+      (answer) => {
+        if (answer.resultCode !== 0 || !answer.shareKey) {
+          this.replaceBy(NO_ACCESS_PAGE);
+          return;
+        }
+        this.publishKey = answer.shareKey;
+        this.reloadData(false);
+      },
+      'report',
+    );
   }
 
   protected mayReload(): boolean {

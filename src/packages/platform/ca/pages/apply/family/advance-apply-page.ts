@@ -70,11 +70,12 @@ export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
   /** The timer button has started its count-down; one code request or face check per count-down. */
   private handlePresenceTap(): void {
     if (this.kind.identity.presence === 'sms') {
-      this.run(
+      this.calls.read(
         this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest(), '获取验证码异常：'),
         (answer) => {
           this.patch({ token: answer.token });
         },
+        'silent',
       );
       return;
     }

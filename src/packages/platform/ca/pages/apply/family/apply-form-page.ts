@@ -42,10 +42,14 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
   protected loadIdentity(prefix = ''): void {
     const request = new GetUserIdentityByTypeRequest();
     request.identityTypeId = this.kind.identity.identityTypeId;
-    this.run(this.ask<GetUserIdentityByTypeAnswer>(request, prefix), (answer) => {
-      this.userIdentity = answer.userIdentity ?? {};
-      this.patch({ userIdentityId: answer.userIdentity?.userIdentityId ?? null });
-    });
+    this.calls.read(
+      this.ask<GetUserIdentityByTypeAnswer>(request, prefix),
+      (answer) => {
+        this.userIdentity = answer.userIdentity ?? {};
+        this.patch({ userIdentityId: answer.userIdentity?.userIdentityId ?? null });
+      },
+      'silent',
+    );
   }
 
   protected patch(changes: Partial<ApplyForm>): void {
@@ -63,10 +67,14 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
     const attempt = runFaceCheck(this.kind.identity, send, faceDetectModule(), (answer) => {
       this.patch({ token: answer.token, certifyId: answer.certifyId });
     });
-    this.run(attempt, (passed) => {
-      if (passed) this.patch({ isVerified: true });
-      else toast().showToast({ title: FACE_FAILED_TEXT, icon: 'none' });
-    });
+    this.calls.read(
+      attempt,
+      (passed) => {
+        if (passed) this.patch({ isVerified: true });
+        else toast().showToast({ title: FACE_FAILED_TEXT, icon: 'none' });
+      },
+      'silent',
+    );
   }
 
   /**
@@ -75,7 +83,7 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
    */
   protected submitApply(onApplied: (answer: SubmitUserCaApplyAnswer) => void): void {
     this.isBusy = true;
-    this.run(
+    this.calls.read(
       this.ask<SubmitUserCaApplyAnswer>(buildSubmitRequest(this.kind.identity, this.form)),
       (answer) => {
         this.isBusy = false;
@@ -87,8 +95,11 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
         }
         onApplied(answer);
       },
-      () => {
-        this.isBusy = false;
+      'silent',
+      {
+        onError: () => {
+          this.isBusy = false;
+        },
       },
     );
   }

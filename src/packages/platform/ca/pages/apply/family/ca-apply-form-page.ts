@@ -45,9 +45,13 @@ export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
 
   /** The timer button has started its count-down, which runs to its end whatever the answer. */
   private handleCodeTap(): void {
-    this.run(this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest()), (answer) => {
-      this.patch({ token: answer.token });
-    });
+    this.calls.read(
+      this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest()),
+      (answer) => {
+        this.patch({ token: answer.token });
+      },
+      'silent',
+    );
   }
 
   private handleFaceTap(): void {

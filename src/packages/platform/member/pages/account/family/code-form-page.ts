@@ -95,20 +95,21 @@ export abstract class CodeFormPage extends MemberPage {
       this.resetCodeButton();
       return;
     }
-    this.run(
+    this.calls.read(
       this.ask<AccountTokenAnswer>(request),
       (answer) => {
         this.token = answer.token;
         this.say(CODE_SENT_TEXT);
       },
-      () => this.resetCodeButton(),
+      'silent',
+      { onError: () => this.resetCodeButton() },
     );
   }
 
   protected handleSubmit(): void {
     if (!this.guardsSubmission) {
       // Unguarded, a submission that got no answer goes on to the app's handling of uncaught errors.
-      this.runRead(this.ask(this.submitRequest()), () => this.submitted());
+      this.calls.read(this.ask(this.submitRequest()), () => this.submitted(), 'report');
       return;
     }
     if (this.isBusy) {
@@ -116,8 +117,10 @@ export abstract class CodeFormPage extends MemberPage {
       return;
     }
     this.isBusy = true;
-    this.run(this.ask(this.submitRequest()).pipe(finalize(() => (this.isBusy = false))), () =>
-      this.submitted(),
+    this.calls.read(
+      this.ask(this.submitRequest()).pipe(finalize(() => (this.isBusy = false))),
+      () => this.submitted(),
+      'silent',
     );
   }
 

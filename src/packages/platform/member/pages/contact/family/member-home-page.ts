@@ -87,7 +87,7 @@ export abstract class MemberHomePage extends MemberPage {
     const chosen: Observable<{ tapIndex: number }> = defer(() =>
       this.sheets().showActionSheet({ itemList: rows.map((row) => row.text) }),
     );
-    this.run(chosen, ({ tapIndex }) => rows[tapIndex]?.choose());
+    this.calls.read(chosen, ({ tapIndex }) => rows[tapIndex]?.choose(), 'silent');
   }
 
   protected records(): Publish[] {

@@ -49,7 +49,11 @@ export abstract class SearchPage<A extends object> extends MemberPage {
   }
 
   search(): void {
-    this.runRead(this.ask<A>(this.request(this.userName)), (answer) => (this.answer = answer));
+    this.calls.read(
+      this.ask<A>(this.request(this.userName)),
+      (answer) => (this.answer = answer),
+      'report',
+    );
   }
 
   protected renderNone(): TemplateResult {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { firstValueFrom } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -59,7 +60,7 @@ describe('identity detail pages', () => {
   it('reads the identity of its own type once and shows its rows', async () => {
     const { world, page, rows } = await mount(3);
     world.http.ok({ resultCode: 0, resultMessage: '', userIdentity: IDENTITY });
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     await page.updateComplete;
     await inShadow<HTMLElement & { updateComplete: Promise<boolean> }>(
       page,
@@ -85,7 +86,7 @@ describe('identity detail pages', () => {
       resultMessage: '',
       userIdentity: { ...IDENTITY, identityTypeId: n, identityLevelId: n },
     });
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     await page.updateComplete;
     expect(world.http.requests[0].body).toEqual({ identityTypeId: n });
     expect(inShadow(page, 'bz-identity-level-label').parentElement!.tagName).toBe(holder);
@@ -94,7 +95,7 @@ describe('identity detail pages', () => {
   it('shows the refusal and stays blank when the read is refused', async () => {
     const { world, page, rows } = await mount(2);
     world.http.ok({ resultCode: 8, resultMessage: '身份信息不存在' });
-    page.onLoad();
+    firePageEvent(page, 'onLoad');
     await page.updateComplete;
     expect(world.toast.last).toBe('身份信息不存在');
     expect(rows().slice(1)).toEqual(['身份认证级别', '实名身份', '匿名身份']);

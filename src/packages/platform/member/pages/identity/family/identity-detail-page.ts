@@ -61,9 +61,13 @@ export function identityDetailPage(kind: IdentityDetailKind) {
     onLoad(): void {
       const request = new GetUserIdentityByTypeRequest();
       request.identityTypeId = kind.identityTypeId;
-      this.run(this.ask<GetUserIdentityByTypeAnswer>(request), (answer) => {
-        this.identity = answer.userIdentity ?? {};
-      });
+      this.calls.read(
+        this.ask<GetUserIdentityByTypeAnswer>(request),
+        (answer) => {
+          this.identity = answer.userIdentity ?? {};
+        },
+        'silent',
+      );
     }
 
     private readonly handleApply = (): void => {

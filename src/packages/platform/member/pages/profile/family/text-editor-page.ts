@@ -61,13 +61,21 @@ export abstract class TextEditorPage extends MemberPage {
   @state() private accessor text = '';
 
   onLoad(): void {
-    this.runRead(this.ask<GetUserAnswer>(new GetUserRequest()), (answer) => {
-      this.text = String((answer.user as User)[this.kind.field] ?? '');
-    });
+    this.calls.read(
+      this.ask<GetUserAnswer>(new GetUserRequest()),
+      (answer) => {
+        this.text = String((answer.user as User)[this.kind.field] ?? '');
+      },
+      'report',
+    );
   }
 
   onNavigationBarButtonTap(): void {
-    this.runRead(this.ask(this.kind.request(this.text)), () => this.sayThen(SAVED_TEXT));
+    this.calls.read(
+      this.ask(this.kind.request(this.text)),
+      () => this.sayThen(SAVED_TEXT),
+      'report',
+    );
   }
 
   private handleInput(event: Event): void {

@@ -201,13 +201,14 @@ export abstract class OrderPayingPage extends ServicePage {
       return;
     }
     this.loading = true;
-    this.run(
+    this.calls.read(
       stream.pipe(
         finalize(() => {
           this.loading = false;
         }),
       ),
       next,
+      'silent',
     );
   }
 }

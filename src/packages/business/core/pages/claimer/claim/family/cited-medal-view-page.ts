@@ -54,7 +54,7 @@ export function citedMedalViewPage(kind: CitedMedalKind) {
         endorseKey,
         medalKey,
       });
-      this.run(
+      this.calls.read(
         this.ask<GetEndorseMedalForClaimerAnswer>(request).pipe(
           map((answer) => {
             this.claimKey = claimKey;
@@ -68,6 +68,8 @@ export function citedMedalViewPage(kind: CitedMedalKind) {
               this.body = JSON.parse(typeof medal.body === 'string' ? medal.body : '{}');
           }),
         ),
+        () => undefined,
+        'silent',
       );
     }
 

@@ -114,7 +114,7 @@ export function claimCreatePage(kind: ClaimCreateKind) {
           this.claim = claim;
         },
       };
-      this.runSubmit(
+      this.calls.submit(
         computeClaim({ api: this.api, uploads: this.uploads }, form),
         ({ draft, computed }) => {
           this.isBusy = false;
@@ -122,8 +122,11 @@ export function claimCreatePage(kind: ClaimCreateKind) {
           this.drafts.saveDrafts(draft, computed);
           this.nav().navigateTo({ url: './preview' });
         },
-        () => {
-          this.isBusy = false;
+        'report',
+        {
+          onError: () => {
+            this.isBusy = false;
+          },
         },
       );
     }

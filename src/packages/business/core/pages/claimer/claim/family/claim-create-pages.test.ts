@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -104,7 +105,7 @@ async function mount<T extends ClaimCreateBase>(
   page.drafts = drafts;
   page.uploads = new ObjectStorageUploadService(() => upload);
   await fixture(html`${page}`);
-  page.onLoad?.(query);
+  firePageEvent(page, 'onLoad', query);
   await settle();
   const root = () => page.shadowRoot!;
   const text = () => visibleText(page);

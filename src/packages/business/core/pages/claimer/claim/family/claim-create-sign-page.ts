@@ -142,7 +142,7 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
         this.loading = false;
       },
     );
-    this.runSubmit(
+    this.calls.submit(
       chain,
       () => {
         this.drafts.removeAfterSubmit();
@@ -152,8 +152,11 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
           replaceFrom: CLAIM_FORMS,
         });
       },
-      () => {
-        this.loading = false;
+      'report',
+      {
+        onError: () => {
+          this.loading = false;
+        },
       },
     );
   }

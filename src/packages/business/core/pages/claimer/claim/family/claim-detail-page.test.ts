@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -114,7 +115,7 @@ describe('claim detail pages', () => {
         .ok(okAnswer({ endorses: ENDORSES }))
         .answer({ statusCode: 502, header: {}, data: '' });
       const { page, paths, find, settle } = await open('job');
-      page.onPullDownRefresh!();
+      firePageEvent(page, 'onPullDownRefresh');
       await settle();
       expect(paths()).toEqual([GET_CLAIM, QUERY_ENDORSES, QUERY_ENDORSES]);
       expect([world.navigation.pullDownStopped, world.toast.last]).toEqual([1, '数据加载失败']);
@@ -136,9 +137,9 @@ describe('claim detail pages', () => {
           }),
         );
       const { page, paths, findAll, settle } = await open('job');
-      page.onReachBottom!();
+      firePageEvent(page, 'onReachBottom');
       await settle();
-      page.onReachBottom!();
+      firePageEvent(page, 'onReachBottom');
       await settle();
       expect(paths()).toEqual([GET_CLAIM, QUERY_ENDORSES, QUERY_ENDORSES]);
       expect(world.http.requests[2]!.body).toMatchObject({

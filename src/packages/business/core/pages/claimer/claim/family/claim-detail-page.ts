@@ -1,13 +1,12 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
-import { query, state } from 'lit/decorators.js';
-import { finalize, map, mergeMap } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { state } from 'lit/decorators.js';
+import { map, mergeMap } from 'rxjs';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import { theme } from '@/components/styles/theme';
 
 import '../../../../components/bz-claim-info/bz-claim-info';
@@ -49,22 +48,24 @@ export function claimDetailPage(kind: ClaimDetailKind) {
 
     /** The claim's endorsements; tests put one over a fake service here before the page loads. */
     store = new ClaimerClaimEndorseStore();
-
-    @query('qx-load') private accessor footer: QxLoad | null = null;
+    protected readonly list = new PagedList<Endorse>(this, {
+      store: () => this.store,
+      onResult: (result) => (this.endorses = [...result.records]),
+      // The endorsements load once the claim is read; a later show reads nothing again.
+      loadOnLoad: false,
+      onShowAgain: 'nothing',
+    });
 
     @state() private accessor claim: AnsweredClaim = {};
     @state() private accessor body: unknown = kind.emptyBody();
     @state() private accessor endorses: Endorse[] = [];
 
     onLoad(query: Record<string, string> = {}): void {
-      this.run(this.store.onQueryResultChanged, (result) => {
-        this.endorses = result.records;
-      });
       const claimKey = queryText(query, 'claimKey');
       AssertTool.hasLength(claimKey, '申明标识不存在！');
       const request = new GetClaimForClaimerRequest();
       request.claimKey = claimKey;
-      this.run(
+      this.calls.read(
         this.ask<GetClaimForClaimerAnswer>(request).pipe(
           map((answer) => (this.claim = answer.claim ?? {})),
           // A body that is no JSON text ends the load here: the card shows, the endorsements don't load.
@@ -74,27 +75,12 @@ export function claimDetailPage(kind: ClaimDetailKind) {
           }),
           mergeMap((claim) => {
             this.store.claimKey = claim.claimKey;
-            return this.loadEndorses(this.store.reload());
+            return this.list.reloadStep();
           }),
         ),
+        () => undefined,
+        'silent',
       );
-    }
-
-    onPullDownRefresh(): void {
-      this.run(
-        this.loadEndorses(this.store.reload()).pipe(
-          finalize(() => this.nav().stopPullDownRefresh()),
-        ),
-      );
-    }
-
-    onReachBottom(): void {
-      if (this.store.hasNextPage) this.run(this.loadEndorses(this.store.appendNextPage()));
-    }
-
-    /** A failed load changes no records, so the footer is told to look at the store again. */
-    private loadEndorses(load: Observable<boolean>): Observable<boolean> {
-      return load.pipe(finalize(() => this.footer?.requestUpdate()));
     }
 
     render() {

@@ -96,10 +96,14 @@ export function quickCodePage(kind: QuickCodeKind) {
     };
 
     private makeCode(): void {
-      this.run(this.ask<Record<string, unknown>>(kind.request(this.claimKey)), (answer) => {
-        const key = answer[kind.answerKey];
-        this.qrText = kind.linkPrefix + (typeof key === 'string' ? key : '');
-      });
+      this.calls.read(
+        this.ask<Record<string, unknown>>(kind.request(this.claimKey)),
+        (answer) => {
+          const key = answer[kind.answerKey];
+          this.qrText = kind.linkPrefix + (typeof key === 'string' ? key : '');
+        },
+        'silent',
+      );
     }
 
     render() {

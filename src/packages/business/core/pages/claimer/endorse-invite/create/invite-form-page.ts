@@ -56,12 +56,16 @@ export function inviteFormPage(kind: InviteFormKind) {
     onLoad(query: { claimKey?: string } = {}): void {
       if (!query.claimKey) return;
       const request = Object.assign(new GetClaimForClaimerRequest(), { claimKey: query.claimKey });
-      this.runRead(this.ask<GetClaimForClaimerAnswer>(request), (answer) => {
-        if (!answer.claim?.claimKey || this.endorseInvite.claims.length > 0) return;
-        this.claims = [answer.claim];
-        this.endorseInvite.claims = claimKeys(this.claims);
-        this.requestUpdate();
-      });
+      this.calls.read(
+        this.ask<GetClaimForClaimerAnswer>(request),
+        (answer) => {
+          if (!answer.claim?.claimKey || this.endorseInvite.claims.length > 0) return;
+          this.claims = [answer.claim];
+          this.endorseInvite.claims = claimKeys(this.claims);
+          this.requestUpdate();
+        },
+        'report',
+      );
     }
 
     submit(): void {

@@ -104,11 +104,15 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
           this.loading = false;
         }),
       );
-      this.runSubmit(chain, () => {
-        this.nav().redirectTo({
-          url: `${kind.successPage}?endorseInviteKey=${encodeURIComponent(key)}`,
-        });
-      });
+      this.calls.submit(
+        chain,
+        () => {
+          this.nav().redirectTo({
+            url: `${kind.successPage}?endorseInviteKey=${encodeURIComponent(key)}`,
+          });
+        },
+        'report',
+      );
     }
 
     private row(text: string, value: TemplateResult | string): TemplateResult {

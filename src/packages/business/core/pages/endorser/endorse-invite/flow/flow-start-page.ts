@@ -72,10 +72,14 @@ export function flowStartPage(kind: FlowKind) {
         endorseInviteKey: key,
         simple: false,
       });
-      this.runRead(this.ask<GetEndorseInviteForEndorserAnswer>(request), (answer) => {
-        this.endorseInvite = answer.endorseInvite ?? {};
-        this.draft = kind.startDraft(this.endorseInvite, key);
-      });
+      this.calls.read(
+        this.ask<GetEndorseInviteForEndorserAnswer>(request),
+        (answer) => {
+          this.endorseInvite = answer.endorseInvite ?? {};
+          this.draft = kind.startDraft(this.endorseInvite, key);
+        },
+        'report',
+      );
     }
 
     get checkRules(): string[] {
@@ -111,7 +115,7 @@ export function flowStartPage(kind: FlowKind) {
       const draft = this.draft;
       // The answer is checked inside the stream, so that a refusal ends as a failure (its
       // toast shown, the busy flag cleared) instead of escaping as an uncaught error.
-      this.runSubmit(
+      this.calls.submit(
         this.ask<Record<string, unknown>>(kind.hashRequest(this.endorseInvite, draft)),
         (answer) => {
           this.loading = false;
@@ -121,8 +125,11 @@ export function flowStartPage(kind: FlowKind) {
             url: `${kind.signPage}?endorseInviteKey=${encodeURIComponent(this.endorseInvite.endorseInviteKey ?? '')}`,
           });
         },
-        () => {
-          this.loading = false;
+        'report',
+        {
+          onError: () => {
+            this.loading = false;
+          },
         },
       );
     }

@@ -55,7 +55,7 @@ export function medalCreatePage(form: MedalForm) {
         body: JSON.stringify(draft.body),
         medalTypeId: draft.medalTypeId,
       });
-      this.runSubmit(
+      this.calls.submit(
         this.api.callService<ComputeMedalHashAnswer>(request).pipe(
           map((answer) => {
             this.busy = false;
@@ -74,8 +74,11 @@ export function medalCreatePage(form: MedalForm) {
           this.drafts.saveDrafts(kept, computed, form.kind);
           this.nav().navigateTo({ url: './preview' });
         },
-        () => {
-          this.busy = false;
+        'report',
+        {
+          onError: () => {
+            this.busy = false;
+          },
         },
       );
     }

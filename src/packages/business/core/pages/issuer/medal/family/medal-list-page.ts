@@ -1,3 +1,7 @@
+import { PagedList } from '@/app/paged-list';
+import { ServicePage } from '@/app/service-page';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
 import { css, html, nothing } from 'lit';
 
 import '@/platform/elements/pf-icon';
@@ -18,7 +22,6 @@ import '@/components/qx-virtual-list/qx-virtual-list';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
 
-import { PagedListPage } from '../../../../components/bz-paged-list-page/paged-list-page';
 import { medalKindUrl } from '../../../../models/medal';
 import type { Medal } from '../../../../models/medal';
 
@@ -43,7 +46,7 @@ export interface MedalListRole {
  * comes back, so that a medal just issued appears.
  */
 export function medalListPage(role: MedalListRole) {
-  return class MedalListPage extends PagedListPage<Medal> {
+  return class MedalListPage extends ServicePage {
     static styles = [
       theme,
       css`
@@ -105,7 +108,13 @@ export function medalListPage(role: MedalListRole) {
 
     /** The role's medals; tests put one over a fake service here before the page loads. */
     store: Store<Medal> = role.store();
-    protected titleButtonUrl: string | undefined = role.titleButtonUrl;
+    nav: () => Navigation = navigation;
+    protected readonly list = new PagedList(this, { store: () => this.store });
+
+    onNavigationBarButtonTap(event: { index: number }): void {
+      if (event.index === 0 && role.titleButtonUrl)
+        this.nav().navigateTo({ url: role.titleButtonUrl });
+    }
 
     private renderMedal(medal: Medal, medalType: Partial<MedalType>) {
       const url = medalKindUrl(
@@ -158,7 +167,7 @@ export function medalListPage(role: MedalListRole) {
     render() {
       return html`<qx-header-bg color="brand" height="150"></qx-header-bg>
         <qx-list-divider size="lg"></qx-list-divider>
-        <qx-virtual-list .items=${this.records} .keyOf=${this.medalKey} .renderItem=${this.drawCard}></qx-virtual-list>
+        <qx-virtual-list .items=${this.list.records} .keyOf=${this.medalKey} .renderItem=${this.drawCard}></qx-virtual-list>
         <qx-load .store=${this.store}>
           <div slot="empty" class="empty">
             <qx-button

@@ -1,10 +1,9 @@
+import { placeFeed } from '@/services/location/feed-place';
+import { PagedList } from '@/app/paged-list';
 import { css, html } from 'lit';
-import { query, state } from 'lit/decorators.js';
-import { finalize, map, mergeMap } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { state } from 'lit/decorators.js';
 
 import { ServicePage } from '@/app/service-page';
-import { navigation } from '@/platform/navigation';
 
 import { locationService } from '@/services/location/location-service';
 import type { LocationService } from '@/services/location/location-service';
@@ -12,7 +11,6 @@ import type { Store } from '@/services/store/store';
 
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import '@/components/qx-virtual-list/qx-virtual-list';
 import { theme } from '@/components/styles/theme';
 
@@ -47,59 +45,23 @@ export abstract class VisitorPublishListPage extends ServicePage {
   /** Cards carry the author row. */
   protected readonly showUser: boolean = true;
 
-  private isFirstShow = true;
-
-  @query('qx-load') private accessor footer: QxLoad | null = null;
+  protected readonly list = new PagedList<Publish>(this, {
+    store: () => this.store,
+    beforeReload: () => placeFeed(this.locations(), this.store),
+    onResult: (result) => (this.publishes = [...result.records]),
+  });
 
   @state() private accessor publishes: Publish[] = [];
 
   onLoad(query: Record<string, string | undefined>): void {
     this.prepare?.(query);
-    this.run(this.store.onQueryResultChanged, (result) => (this.publishes = result.records));
-    this.run(this.reload());
-  }
-
-  onShow(): void {
-    if (!this.isFirstShow) this.run(this.watch(this.store.refresh()));
-    this.isFirstShow = false;
-  }
-
-  onPullDownRefresh(): void {
-    this.run(this.reload().pipe(finalize(() => navigation().stopPullDownRefresh())));
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.watch(this.store.appendNextPage()));
   }
 
   /** Reads the query into the store before the first load; throws (after its toast) on a bad query. */
   protected prepare?(query: Record<string, string | undefined>): void;
 
-  private reload(): Observable<boolean> {
-    return this.locations()
-      .getLocation(false)
-      .pipe(
-        map((place) => {
-          // Without a place the coordinates of the last one stay, but are not sent.
-          if (place)
-            this.store.setParameters({
-              hasLocation: true,
-              longitude: place.longitude,
-              latitude: place.latitude,
-            });
-          else this.store.setParameter('hasLocation', false);
-        }),
-        mergeMap(() => this.watch(this.store.reload())),
-      );
-  }
-
-  /** A failed load changes no records, so the footer is told to look at the store again. */
-  private watch(step: Observable<boolean>): Observable<boolean> {
-    return step.pipe(finalize(() => this.footer?.requestUpdate()));
-  }
-
   private readonly handleDataChanged = (): void => {
-    this.run(this.watch(this.store.refresh()));
+    this.list.refresh();
   };
 
   private readonly publishKey = (publish: Publish) => publish.publishKey;

@@ -37,8 +37,10 @@ export default class IdCardCreatePage extends VerificationPage {
   private readonly handleStart = (): void => {
     if (this.refuseWhileBusy()) return;
     this.isBusy = true;
-    this.run(verifyIdCard(this.form, this.deps).pipe(finalize(() => (this.isBusy = false))), () =>
-      this.openSuccess(),
+    this.calls.read(
+      verifyIdCard(this.form, this.deps).pipe(finalize(() => (this.isBusy = false))),
+      () => this.openSuccess(),
+      'silent',
     );
   };
 

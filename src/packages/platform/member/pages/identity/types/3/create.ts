@@ -52,14 +52,19 @@ export default class CompanyCreatePage extends VerificationPage {
     if (this.refuseWhileBusy()) return;
     this.isBusy = true;
     const deps = { ...this.deps, uploads: this.uploads };
-    this.run(
+    this.calls.read(
       beginCompanyVerification(this.form, deps),
       (answer) => {
         // The busy flag covers the ticket, the upload and the begin request, not the face check.
         this.isBusy = false;
-        this.run(finishCompanyVerification(answer, deps), () => this.openSuccess());
+        this.calls.read(
+          finishCompanyVerification(answer, deps),
+          () => this.openSuccess(),
+          'silent',
+        );
       },
-      () => (this.isBusy = false),
+      'silent',
+      { onError: () => (this.isBusy = false) },
     );
   };
 

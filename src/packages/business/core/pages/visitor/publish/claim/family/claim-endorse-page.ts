@@ -46,10 +46,14 @@ export function claimEndorsePage(member: EndorseMember) {
 
     onLoad(query: Record<string, string> = {}): void {
       const kept = checkKeys(query, member.keys);
-      this.runRead(this.ask<{ endorse?: Endorse }>(member.request(kept)), (answer) => {
-        this.kept = kept;
-        this.endorse = answer.endorse ?? {};
-      });
+      this.calls.read(
+        this.ask<{ endorse?: Endorse }>(member.request(kept)),
+        (answer) => {
+          this.kept = kept;
+          this.endorse = answer.endorse ?? {};
+        },
+        'report',
+      );
     }
 
     private signatureUrl(page: string): string {

@@ -1,3 +1,4 @@
+import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { visibleText } from '@/components/test-fixture';
@@ -215,9 +216,9 @@ describe('claim views of the viewers', () => {
       .ok(endorsePage(11, ['e1']))
       .ok(endorsePage(11, ['e11']));
     const { page, find, settle } = await open(VisitorJob, { publishKey: 'p1', claimKey: 'c1' });
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
-    page.onReachBottom();
+    firePageEvent(page, 'onReachBottom');
     await settle();
     expect(world.http.requests.length).toBe(3);
     expect(

@@ -1,7 +1,7 @@
+import { PagedList } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
-import { query, state } from 'lit/decorators.js';
-import { finalize, map } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { state } from 'lit/decorators.js';
+import { map } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
@@ -12,7 +12,6 @@ import '@/components/qx-list-claim-type/qx-list-claim-type';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-load/qx-load';
-import type { QxLoad } from '@/components/qx-load/qx-load';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
 import { theme } from '@/components/styles/theme';
@@ -57,8 +56,13 @@ abstract class ViewedClaimPage extends ServicePage {
   nav: () => Navigation = navigation;
   /** The claim's endorsements; tests put one over a fake service here before the page loads. */
   store: ReturnType<ClaimViewRoad['newStore']>;
-
-  @query('qx-load') private accessor footer: QxLoad | null = null;
+  protected readonly list = new PagedList<Endorse>(this, {
+    store: () => this.store,
+    onResult: (result) => (this.endorses = [...result.records]),
+    // The endorsements load once the claim is read; a later show reads nothing again.
+    loadOnLoad: false,
+    onShowAgain: 'nothing',
+  });
 
   @state() protected accessor claim: AnsweredClaim = {};
   @state() protected accessor kept: KeptKeys = {};
@@ -70,12 +74,9 @@ abstract class ViewedClaimPage extends ServicePage {
   }
 
   onLoad(query: Record<string, string> = {}): void {
-    this.run(this.store.onQueryResultChanged, (result) => {
-      this.endorses = result.records;
-    });
     const kept = checkKeys(query, this.road.keys);
     // The claim's read has no failure handling of the page's own; the endorsements' store has.
-    this.runRead(
+    this.calls.read(
       this.ask<{ claim?: AnsweredClaim }>(this.road.request(kept)).pipe(
         map((answer) => {
           this.claim = answer.claim ?? {};
@@ -89,28 +90,14 @@ abstract class ViewedClaimPage extends ServicePage {
           [this.road.citingKey]: kept[this.road.citingKey],
           claimKey: this.road.storeClaimKey(kept, this.claim),
         });
-        this.run(this.loadEndorses(this.store.reload()));
+        this.list.reload();
       },
+      'report',
     );
-  }
-
-  onPullDownRefresh(): void {
-    this.run(
-      this.loadEndorses(this.store.reload()).pipe(finalize(() => this.nav().stopPullDownRefresh())),
-    );
-  }
-
-  onReachBottom(): void {
-    if (this.store.hasNextPage) this.run(this.loadEndorses(this.store.appendNextPage()));
   }
 
   /** What the page takes from the loaded claim besides the record itself. */
   protected abstract takeClaim(claim: AnsweredClaim): void;
-
-  /** A failed load changes no records, so the footer is told to look at the store again. */
-  private loadEndorses(load: Observable<boolean>): Observable<boolean> {
-    return load.pipe(finalize(() => this.footer?.requestUpdate()));
-  }
 
   protected renderEndorses(hasUnlocked: boolean) {
     return html`<qx-list-divider></qx-list-divider>

@@ -194,10 +194,14 @@ function endorserEndorsePage(kind: SignedRecordKind<Endorse>) {
         claimKey: query['claimKey'],
         endorseKey,
       });
-      this.runRead(this.ask<{ endorse?: Endorse }>(request), (answer) => {
-        this.kept = kept;
-        this.record = answer.endorse ?? kind.emptyRecord();
-      });
+      this.calls.read(
+        this.ask<{ endorse?: Endorse }>(request),
+        (answer) => {
+          this.kept = kept;
+          this.record = answer.endorse ?? kind.emptyRecord();
+        },
+        'report',
+      );
     }
   };
 }
