@@ -14,6 +14,7 @@ import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 import { caBookOf } from './ca-book';
 import { ordersOf } from './orders';
+import { withPairEndingSoon } from './pair-expiry';
 import { RSA_SHA256, x509 } from './x509';
 
 const router = buildRouter([caOperations]);
@@ -321,6 +322,19 @@ describe('signing', () => {
       anonymousCaKey: pair['anonymousCaKey'],
     });
     expect(signs['e1']!['anonymousSignature']).not.toBe(signs['e2']!['anonymousSignature']);
+  });
+
+  it('signs nothing, one record or many, with a pair whose validity has ended', async () => {
+    const { pair } = await applyByCode('alice2024', '到期证书');
+    const key = String(pair['userCaKey']);
+    await withPairEndingSoon(state, key, async (expire) => {
+      expect((await call(`${USER_CA}/signByUserCa`, signBody(pair))).resultCode).toBe(0);
+      expire();
+      const refused = { resultMessage: '数字证书已失效，无法签名' };
+      expect(await call(`${USER_CA}/signByUserCa`, signBody(pair))).toMatchObject(refused);
+      const many = signBody(pair, { hash: undefined, hashes: { e1: HASH } });
+      expect(await call(`${USER_CA}/signsByUserCa`, many)).toMatchObject(refused);
+    });
   });
 
   it('refuses a wrong password, a foreign pair and another algorithm', async () => {
