@@ -337,6 +337,55 @@ describe('signing', () => {
     });
   });
 
+  describe('a request it cannot sign', () => {
+    let pair: Row;
+    beforeAll(async () => {
+      pair = (await applyByCode('carol-li', '核对证书')).pair;
+    });
+    const one = `${USER_CA}/signByUserCa`;
+    const many = `${USER_CA}/signsByUserCa`;
+    const map = (count: number) =>
+      Object.fromEntries(Array.from({ length: count }, (_, index) => [`e${index}`, HASH]));
+    const BAD_HASH = '签名内容无效';
+    it.each<[string, string, Row, string]>([
+      ['no hash', one, { hash: null }, BAD_HASH],
+      ['a hash without its anonymous half', one, { hash: { realNameHash: 'a' } }, BAD_HASH],
+      ['an empty real-name hash', one, { hash: { ...HASH, realNameHash: '' } }, BAD_HASH],
+      ['a hash that is no text', one, { hash: { ...HASH, anonymousHash: 7 } }, BAD_HASH],
+      [
+        'a hash past 512 characters',
+        one,
+        { hash: { ...HASH, realNameHash: 'a'.repeat(513) } },
+        BAD_HASH,
+      ],
+      [
+        'a hash of 512 characters',
+        one,
+        { hash: { ...HASH, anonymousHash: 'b'.repeat(512) } },
+        '签名成功',
+      ],
+      ['no password', one, { password: '' }, '请输入证书密码'],
+      ['a password that is no text', one, { password: 2024 }, '请输入证书密码'],
+      ['another algorithm', one, { signatureAlgorithm: 'MD5withRSA' }, '不支持的签名算法'],
+      ['an unknown pair', one, { userCaKey: 'UC-none' }, '数字证书不存在'],
+      ['hashes as a list', many, { hashes: [HASH] }, BAD_HASH],
+      ['no hashes', many, { hashes: null }, BAD_HASH],
+      ['an empty map', many, { hashes: {} }, BAD_HASH],
+      ['101 records', many, { hashes: map(101) }, BAD_HASH],
+      ['100 records', many, { hashes: map(100), realNameSign: false }, '签名成功'],
+      [
+        'one bad record among good ones',
+        many,
+        { hashes: { ...map(2), e9: { realNameHash: 'a' } } },
+        BAD_HASH,
+      ],
+    ])('answers %s', async (_case, path, fields, message) => {
+      const answer = await call(path, signBody(pair, fields), 'carol-li');
+      expect(answer.resultMessage).toBe(message);
+      expect(answer.resultCode === 0).toBe(message === '签名成功');
+    });
+  });
+
   it('refuses a wrong password, a foreign pair and another algorithm', async () => {
     const { pair } = await applyByCode('bob_chen', '拒签证书');
     const sign = (fields: Row, userName = 'bob_chen') =>
