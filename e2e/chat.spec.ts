@@ -268,21 +268,24 @@ describe('chat that keeps every message', () => {
     }
   });
 
-  it('a reload one second into a burst of 40 leaves all 40 there once, in order', async () => {
+  it('a reload in the middle of a burst of 40 leaves all 40 there once, in order', async () => {
     const aliceApp = await openSignedIn(alice);
     await openChatWith(aliceApp, carol);
     const texts = tagged('连发', 40);
     const carolLink = await stompOf(carol, alice);
+    const send = async (batch: string[]) => {
+      for (const text of batch) {
+        carolLink.send(text);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    };
     try {
-      const burst = (async () => {
-        for (const text of texts) {
-          carolLink.send(text);
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-      })();
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      await aliceApp.page.reload({ waitUntil: 'load' });
-      await burst;
+      // The reload comes once the first half has reached the page, while the rest is sent.
+      await send(texts.slice(0, 20));
+      await expect.poll(() => chatText(aliceApp.page), { timeout: 15_000 }).toContain(texts[19]!);
+      const reloaded = aliceApp.page.reload({ waitUntil: 'load' });
+      await send(texts.slice(20));
+      await reloaded;
     } finally {
       carolLink.close();
     }

@@ -117,7 +117,9 @@ describe('guarded navigation', () => {
     await expect.poll(() => button.isVisible()).toBe(true);
     await button.dblclick();
     await expect.poll(() => currentPage(page)).toBe('pages/account/login-by-password');
-    await page.waitForTimeout(300);
+    // The host runs moves in order: once a move asked for now has answered, any move the
+    // second tap had started has answered too.
+    expect(await hostMove(page, 'navigateTo', '/pages/nowhere')).toMatch(/^fail/);
     expect(await visibleSections(page).count()).toBe(2);
   });
 
@@ -127,8 +129,13 @@ describe('guarded navigation', () => {
   ])('clears the guard after %s is refused', async (_name, url) => {
     const { page } = await openApp('/');
     await expect.poll(() => page.getByText('用户密码登录').isVisible()).toBe(true);
-    const guard = await page.evaluate(async (url) => {
-      const launch = document.querySelector('page-pages-launch-launch') as unknown as {
+    const launch = page.locator('page-pages-launch-launch');
+    const isGuarded = () =>
+      launch.evaluate(
+        (element) => (element as unknown as { qx_navigating: boolean }).qx_navigating,
+      );
+    const during = await launch.evaluate((element, url) => {
+      const launch = element as unknown as {
         navigateToUrl(e: Event): void;
         qx_navigating: boolean;
       };
@@ -136,11 +143,10 @@ describe('guarded navigation', () => {
       link.dataset.url = url;
       link.addEventListener('click', (e) => launch.navigateToUrl(e));
       link.click();
-      const during = launch.qx_navigating;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      return { during, after: launch.qx_navigating };
+      return launch.qx_navigating;
     }, url);
-    expect(guard).toEqual({ during: true, after: false });
+    expect(during).toBe(true);
+    await expect.poll(isGuarded).toBe(false);
     expect(await currentPage(page)).toBe('pages/launch/launch');
 
     await page.getByText('用户密码登录').tap();

@@ -14,6 +14,7 @@ import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 import { caBookOf } from './ca-book';
 import { ordersOf } from './orders';
+import { withPairEndingSoon } from './pair-expiry';
 import { RSA_SHA256, x509 } from './x509';
 
 const router = buildRouter([caOperations]);
@@ -335,6 +336,68 @@ describe('signing', () => {
       anonymousCaKey: pair['anonymousCaKey'],
     });
     expect(signs['e1']!['anonymousSignature']).not.toBe(signs['e2']!['anonymousSignature']);
+  });
+
+  it('signs nothing, one record or many, with a pair whose validity has ended', async () => {
+    const { pair } = await applyByCode('alice2024', '到期证书');
+    const key = String(pair['userCaKey']);
+    await withPairEndingSoon(state, key, async (expire) => {
+      expect((await call(`${USER_CA}/signByUserCa`, signBody(pair))).resultCode).toBe(0);
+      expire();
+      const refused = { resultMessage: '数字证书已失效，无法签名' };
+      expect(await call(`${USER_CA}/signByUserCa`, signBody(pair))).toMatchObject(refused);
+      const many = signBody(pair, { hash: undefined, hashes: { e1: HASH } });
+      expect(await call(`${USER_CA}/signsByUserCa`, many)).toMatchObject(refused);
+    });
+  });
+
+  describe('a request it cannot sign', () => {
+    let pair: Row;
+    beforeAll(async () => {
+      pair = (await applyByCode('carol-li', '核对证书')).pair;
+    });
+    const one = `${USER_CA}/signByUserCa`;
+    const many = `${USER_CA}/signsByUserCa`;
+    const map = (count: number) =>
+      Object.fromEntries(Array.from({ length: count }, (_, index) => [`e${index}`, HASH]));
+    const BAD_HASH = '签名内容无效';
+    it.each<[string, string, Row, string]>([
+      ['no hash', one, { hash: null }, BAD_HASH],
+      ['a hash without its anonymous half', one, { hash: { realNameHash: 'a' } }, BAD_HASH],
+      ['an empty real-name hash', one, { hash: { ...HASH, realNameHash: '' } }, BAD_HASH],
+      ['a hash that is no text', one, { hash: { ...HASH, anonymousHash: 7 } }, BAD_HASH],
+      [
+        'a hash past 512 characters',
+        one,
+        { hash: { ...HASH, realNameHash: 'a'.repeat(513) } },
+        BAD_HASH,
+      ],
+      [
+        'a hash of 512 characters',
+        one,
+        { hash: { ...HASH, anonymousHash: 'b'.repeat(512) } },
+        '签名成功',
+      ],
+      ['no password', one, { password: '' }, '请输入证书密码'],
+      ['a password that is no text', one, { password: 2024 }, '请输入证书密码'],
+      ['another algorithm', one, { signatureAlgorithm: 'MD5withRSA' }, '不支持的签名算法'],
+      ['an unknown pair', one, { userCaKey: 'UC-none' }, '数字证书不存在'],
+      ['hashes as a list', many, { hashes: [HASH] }, BAD_HASH],
+      ['no hashes', many, { hashes: null }, BAD_HASH],
+      ['an empty map', many, { hashes: {} }, BAD_HASH],
+      ['101 records', many, { hashes: map(101) }, BAD_HASH],
+      ['100 records', many, { hashes: map(100), realNameSign: false }, '签名成功'],
+      [
+        'one bad record among good ones',
+        many,
+        { hashes: { ...map(2), e9: { realNameHash: 'a' } } },
+        BAD_HASH,
+      ],
+    ])('answers %s', async (_case, path, fields, message) => {
+      const answer = await call(path, signBody(pair, fields), 'carol-li');
+      expect(answer.resultMessage).toBe(message);
+      expect(answer.resultCode === 0).toBe(message === '签名成功');
+    });
   });
 
   it('refuses a wrong password, a foreign pair and another algorithm', async () => {

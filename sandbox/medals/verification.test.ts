@@ -107,6 +107,18 @@ describe('the medals an identity card earns', () => {
       expect(medals.find((medal) => medal.medalTypeId === medalTypeId)?.label).toBe(label);
   });
 
+  // China time: 16:00 UTC is the next midnight there.
+  it.each([
+    ['a birthday in a later month', '110101199012310022', Date.UTC(2026, 5, 15), 35],
+    ['a birthday later in the month', '110101199006200022', Date.UTC(2026, 5, 15), 35],
+    ['the day before the birthday', '110101199006150022', Date.UTC(2026, 5, 14, 15, 59), 35],
+    ['the birthday itself, in China', '110101199006150022', Date.UTC(2026, 5, 14, 16), 36],
+    ['a birthday earlier in the year', '110101199001010022', Date.UTC(2026, 5, 15), 36],
+  ])('counts full years for %s', (_case, idNumber, now, age) => {
+    const medals = cardMedals({ name: '某人', idNumber }, now);
+    expect(medals.find((medal) => medal.medalTypeId === 6)?.body).toEqual({ age });
+  });
+
   it('leaves the area out for a division the city table does not know', () => {
     expect(
       cardMedals({ name: '某人', idNumber: '99010119900307001X' }, 0).map(
@@ -181,6 +193,25 @@ describe('identity-card verification', () => {
     ).toMatchObject({
       medal: { label: '爱丽丝', body: '{"name":"爱丽丝","id":"110101199003070011"}' },
     });
+  });
+
+  it('issues no medal a second time when two verifications of the member both end', async () => {
+    state.members.register('dora_wu', '13900001111', state.now());
+    const typed = { ...META, userInputInfo: true, name: '吴朵拉', no: '11010119900307002X' };
+    const begin = () => call('/tevo-member/user-id-card/beginIdCardApply', typed, 'dora_wu');
+    const end = (begun: Envelope) =>
+      call(
+        '/tevo-member/user-id-card/endIdCardApply',
+        { idCardApplyId: begun['idCardApplyId'] },
+        'dora_wu',
+      );
+    const [first, second] = [await begin(), await begin()];
+    expect((await end(first)).resultCode).toBe(0);
+    const once = await heldMedals('dora_wu');
+    expect(once.length).toBeGreaterThan(0);
+    expect((await end(second)).resultCode).toBe(0);
+    const kinds = (await heldMedals('dora_wu')).map((medal) => medal['medalTypeId']);
+    expect(kinds.sort()).toEqual(once.map((medal) => medal['medalTypeId']).sort());
   });
 
   it('earns the medals from the card the face service read when the member typed nothing', async () => {

@@ -7,6 +7,7 @@ import { SandboxState } from '../state';
 import { careOperations } from '../ops/care';
 import { contactOperations } from '../ops/contact';
 import { memberOperations } from '../ops/member';
+import { putObject } from '../ops/object-storage';
 import { profileOperations } from '../ops/profile';
 
 const router = buildRouter([
@@ -32,7 +33,8 @@ async function call(path: string, body: Record<string, unknown> = {}, userName =
     body,
     member,
     token: 't',
-    headers: { host: 'sandbox.test' },
+    // A Host of the caller's choosing: no address the sandbox stores may come from it.
+    headers: { host: 'forged.example:9' },
     state,
   })) as Envelope;
 }
@@ -256,6 +258,18 @@ describe('profile', () => {
     expect((await call(`${USER}/getUser`)).user).toMatchObject({
       tags: '摄影,旅行,a,b,c,d,e,f,g,h',
     });
+  });
+
+  it('stores an avatar at the sandbox’s own address, whatever Host the request names', async () => {
+    state = new SandboxState({ print: () => undefined, publicAddress: 'http://127.0.0.1:5180' });
+    const ticket = await call(`${USER}/getPostUserAvatarUrl`);
+    putObject(state, String(ticket.path), 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff]));
+    expect(await call(`${USER}/setUserAvatar`, { avatar: ticket.path })).toMatchObject({
+      resultCode: 0,
+    });
+    expect(state.members.byUserName('alice2024')!.avatarPath).toBe(
+      `http://127.0.0.1:5180/tevo-oss/mivora-sandbox/${String(ticket.path)}`,
+    );
   });
 
   it('gives an avatar ticket whose path is the whole key, and refuses it before the picture is stored', async () => {

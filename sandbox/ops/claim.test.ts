@@ -30,7 +30,9 @@ async function call(path: string, body: Row = {}, userName = 'alice2024'): Promi
   const operation = router.find(path);
   if (!operation) throw new Error(`no operation ${path}`);
   const member = state.members.byUserName(userName);
-  return operation.handler({ body, member, token: 't', headers: { host: 'sandbox.test' }, state });
+  // A Host of the caller's choosing: no address the sandbox stores may come from it.
+  const headers = { host: 'forged.example:9' };
+  return operation.handler({ body, member, token: 't', headers, state });
 }
 
 /** A free type-1 pair of the member, applied for by SMS code as the app does. */

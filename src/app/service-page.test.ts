@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -73,5 +73,18 @@ describe('submits', () => {
     const undo = vi.fn();
     reading.submit(answer, undo);
     expect([undo.mock.calls.length, reportError.mock.calls.length]).toEqual([1, reported]);
+  });
+});
+
+describe('a page that is unloaded', () => {
+  it('hears nothing more of the streams it started', () => {
+    const { reading } = page();
+    const answers = new Subject<ServiceAnswer>();
+    const next = reading.read(() => answers);
+    answers.next({ resultCode: 0, resultMessage: 'before' });
+    reading.onUnload();
+    answers.next({ resultCode: 0, resultMessage: 'after' });
+    expect(next.mock.calls.map(([answer]) => answer.resultMessage)).toEqual(['before']);
+    expect(answers.observed).toBe(false);
   });
 });

@@ -28,6 +28,14 @@ describe('contrast', () => {
     expect(contrastRatio(shade, '#ffffff')).toBeLessThan(4.7);
   });
 
+  it.each([
+    ['white', '#333'],
+    ['#000000', '#ffffff'],
+    ['#FFFFFF', '#0a5ad6'],
+  ])('keeps %s on %s as given, since it already reads', (text, background) => {
+    expect(readablePair(text, background)).toEqual({ text, background });
+  });
+
   it('deepens the background under light text and the text on a light background', () => {
     const red = readablePair('#ffffff', '#ee5050');
     expect(red.text).toBe('#ffffff');

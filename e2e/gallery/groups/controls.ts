@@ -16,6 +16,7 @@ import '@/components/qx-tabs/qx-tabs';
 import { Tab } from '@/components/qx-tabs/qx-tabs';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-timer-button/qx-timer-button';
+import { pressable } from '@/components/styles/pressable';
 import type { QueryCriteria, QueryResult } from '@/services/api/query';
 import { Store } from '@/services/store/store';
 
@@ -117,8 +118,8 @@ export default function draw(root: HTMLElement): void {
           <qx-capsule size="sm" shape-type="radius" color-type="light" color="green">12</qx-capsule>
           <qx-capsule shape-type="round" color="brand" icon="cuIcon-appreciatefill">99</qx-capsule>
         </div>
-        <qx-list-item text="行里的标签" @click=${() => log('row tapped')}>
-          <qx-tag slot="action" color="orange" text="处理" @click=${() => log('tag 处理')}></qx-tag>
+        <qx-list-item text="行里的标签" ${pressable(() => log('row tapped'))}>
+          <qx-tag slot="action" color="orange" text="处理" ${pressable(() => log('tag 处理'))}></qx-tag>
         </qx-list-item>
       </section>
       <section data-testid="tabs">
@@ -141,7 +142,7 @@ export default function draw(root: HTMLElement): void {
       <section data-testid="interact">
         <h3>qx-interact-icon</h3>
         <div class="line" @click=${() => log('line tapped')}>
-          <qx-interact-icon icon="cuIcon-appreciate" checked-icon="cuIcon-appreciatefill" checked .count=${12} @click=${() => log('like')}></qx-interact-icon>
+          <qx-interact-icon icon="cuIcon-appreciate" checked-icon="cuIcon-appreciatefill" checked .count=${12} ${pressable(() => log('like'))}></qx-interact-icon>
           <qx-interact-icon icon="cuIcon-message" checked-icon="cuIcon-commentfill" text="评论" animation-type="none"></qx-interact-icon>
           <qx-interact-icon icon="cuIcon-favor" checked-icon="cuIcon-favorfill" text="收藏" checked-color="yellow" read-only></qx-interact-icon>
         </div>

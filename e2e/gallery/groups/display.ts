@@ -11,6 +11,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-topics/qx-topics';
+import { pressable } from '@/components/styles/pressable';
 
 /** A square picture of one colour with a label, drawn locally so the gallery fetches nothing. */
 function picture(label: string, color: string): string {
@@ -67,7 +68,7 @@ export default function drawDisplay(root: HTMLElement): void {
       <div style="padding: 0 15px"><qx-image-list mode="detail" .images=${FILES} data-testid="detail-grid"></qx-image-list></div>
       ${section('图片列表（列表中）')}
       <qx-list>
-        <qx-list-item .showIcon=${false} data-testid="list-row" @click=${() => (root.dataset.rowTaps = String(Number(root.dataset.rowTaps ?? 0) + 1))}>
+        <qx-list-item .showIcon=${false} data-testid="list-row" ${pressable(() => (root.dataset.rowTaps = String(Number(root.dataset.rowTaps ?? 0) + 1)))}>
           <div style="width: 100%; padding: 10px 0">
             <div>一条带图片的动态</div>
             <qx-image-list .images=${FILES.slice(0, 3)} data-testid="list-grid"></qx-image-list>

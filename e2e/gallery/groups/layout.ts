@@ -18,6 +18,7 @@ import '@/components/qx-list-section/qx-list-section';
 import '@/components/qx-list-title/qx-list-title';
 import '@/components/qx-panel/qx-panel';
 import '@/components/qx-title/qx-title';
+import { pressable } from '@/components/styles/pressable';
 
 /** Stands in for the page that hosts the components: its navigation reads `data-url`. */
 class LayoutGalleryPage extends BasePage {}
@@ -86,14 +87,14 @@ export default function drawLayout(root: HTMLElement): void {
           info="Lv2 活体实人实名认证"
           data-url="/packages/platform/member/pages/identity/identity-list"
           data-testid="identity-row"
-          @click=${open}
+          ${pressable(open)}
           @longpress=${() => note('长按：身份认证')}
         ></qx-list-item>
         <qx-list-item text="我的收藏" icon="cuIcon-favor" icon-color="red" fix-top></qx-list-item>
         <qx-list-item text="大号头像行" size="xxl" avatar>
           <qx-avatar slot="icon" size="xxl" image="" text="M" color="blue"></qx-avatar>
         </qx-list-item>
-        <qx-list-item text="返回上一页" data-url="/pages/my/setting" data-testid="back-row" @click=${open}>
+        <qx-list-item text="返回上一页" data-url="/pages/my/setting" data-testid="back-row" ${pressable(open)}>
           <qx-back-icon slot="action"></qx-back-icon>
         </qx-list-item>
         <qx-list-item text="隐藏操作区" info="看不见的说明" .showAction=${false} .showBorder=${false}></qx-list-item>
@@ -103,7 +104,7 @@ export default function drawLayout(root: HTMLElement): void {
       <qx-bar>
         ${BAR_ITEMS.map(
           (item) =>
-            html`<qx-bar-item text=${item.text} icon=${item.icon} icon-color="brand" data-url=${item.url} @click=${open}></qx-bar-item>`,
+            html`<qx-bar-item text=${item.text} icon=${item.icon} icon-color="brand" data-url=${item.url} ${pressable(open)}></qx-bar-item>`,
         )}
       </qx-bar>
       <qx-list-divider size="lg"></qx-list-divider>

@@ -6,7 +6,6 @@ import { styleMap } from 'lit/directives/style-map.js';
 import '@/platform/elements/pf-image';
 
 import { fillsDefaultSlot } from '../styles/default-slot';
-import { PressController } from '../styles/press-controller';
 import { rpxText } from '../styles/rpx';
 import { colorLooks, theme } from '../styles/theme';
 import { colorLook, pick } from '../styles/vocabulary';
@@ -76,12 +75,6 @@ export class QxAvatar extends LitElement {
   @property() accessor alt = '';
   /** Picture path or URL; empty for no picture. */
   @property() accessor image = DEFAULT_AVATAR;
-
-  constructor() {
-    super();
-    // An avatar that opens the member's page is a button named by its picture.
-    new PressController(this, { pressedLook: false });
-  }
 
   private handleSlotChange(): void {
     this.requestUpdate();

@@ -7,6 +7,7 @@ import { FakeNavigation } from '@/platform/navigation.fake';
 
 import { fixture, inShadow, visibleText } from '../test-fixture';
 import '../qx-bar/qx-bar';
+import { pressable } from '../styles/pressable';
 import './qx-bar-item';
 
 class BarPage extends BasePage {}
@@ -19,8 +20,8 @@ describe('<qx-bar-item>', () => {
     const page = new BarPage();
     const open = (event: Event) => page.navigateToUrl(event);
     const bar = await fixture(html`<qx-bar>
-      <qx-bar-item text="身份认证" data-url="/a" @click=${open}></qx-bar-item>
-      <qx-bar-item text="申领证书" data-url="/b" @click=${open}></qx-bar-item>
+      <qx-bar-item text="身份认证" data-url="/a" ${pressable(open)}></qx-bar-item>
+      <qx-bar-item text="申领证书" data-url="/b" ${pressable(open)}></qx-bar-item>
     </qx-bar>`);
     const second = bar.querySelectorAll('qx-bar-item')[1];
     await second.updateComplete;

@@ -5,7 +5,6 @@ import { classMap } from 'lit/directives/class-map.js';
 import '@/platform/elements/pf-icon';
 
 import type { TagSize } from '../qx-tag/qx-tag';
-import { PressController } from '../styles/press-controller';
 import { colorLooks, theme } from '../styles/theme';
 import { colorIn, pick } from '../styles/vocabulary';
 import type { ColorName, ShapeType, StyleWords } from '../styles/vocabulary';
@@ -35,12 +34,6 @@ export class QxCapsule extends LitElement {
   @property({ attribute: 'color-type' }) accessor colorType: string = 'dark';
   /** Glyph of the icon half. */
   @property() accessor icon = 'cuIcon-likefill';
-
-  constructor() {
-    super();
-    // Tapped, it is a button to assistive technology.
-    new PressController(this, { pressedLook: false });
-  }
 
   render() {
     const classes = {

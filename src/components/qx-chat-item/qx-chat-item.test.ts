@@ -263,6 +263,8 @@ describe('message menu', () => {
     return card.shadowRoot!.querySelector('qx-avatar')?.getAttribute('image');
   };
 
+  const service = new URL(settings.api.url);
+  const servicePort = service.port || (service.protocol === 'https:' ? '443' : '80');
   it.each([
     ['the app’s own files', '/static/p.png', '/static/p.png'],
     [
@@ -277,6 +279,17 @@ describe('message menu', () => {
     ],
     ['another host', 'https://tracker.example/pixel.gif', undefined],
     ['a protocol-relative address', '//tracker.example/pixel.gif', undefined],
+    ['the service’s name as user info', `${service.origin}@tracker.example/p.png`, undefined],
+    [
+      'another port of the service’s host',
+      `${service.protocol}//${service.hostname}:${Number(servicePort) + 1}/p.png`,
+      undefined,
+    ],
+    [
+      'a host named like the service’s',
+      `${service.protocol}//${service.hostname}.tracker.example/p.png`,
+      undefined,
+    ],
     ['no picture', '', undefined],
   ])('loads a card picture from %s only', async (_name, imagePath, shown) => {
     expect(await cardPicture(imagePath)).toBe(shown);
@@ -286,10 +299,18 @@ describe('message menu', () => {
     ['a title that is a number', { title: 5, text: 'x' }],
     ['a text that is a record', { title: 't', text: { a: 1 } }],
     ['a list', ['t']],
+    ['a body of null', null],
   ])('draws a card with %s as a plain text message', async (_name, body) => {
     const { root, text } = await drawn({ messageTypeId: 2, body: JSON.stringify(body) });
     expect(root.querySelector('qx-chat-item-link')).toBeNull();
     expect(root.querySelector('qx-chat-item-text')).not.toBeNull();
     expect(text).toContain(JSON.stringify(body));
+  });
+
+  it('draws a link message that has no body at all as an empty text message', async () => {
+    const { root, text } = await drawn({ messageTypeId: 2, body: null as unknown as string });
+    expect(root.querySelector('qx-chat-item-link')).toBeNull();
+    expect(root.querySelector('qx-chat-item-text')).not.toBeNull();
+    expect(text).not.toContain('null');
   });
 });

@@ -1,9 +1,10 @@
-import { LitElement, html, nothing } from 'lit';
+import { LitElement, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { imagePreview } from '@/platform/image-preview';
 
 import '../qx-image/qx-image';
+import { pressable } from '../styles/pressable';
 import styles from './qx-image-list.styles';
 
 /** A picture of a record: a file record holding its URL in a field, or the URL itself. */
@@ -60,7 +61,7 @@ export class QxImageList extends LitElement {
               src=${url}
               alt=${pictureName(index, urls.length)}
               mode="aspectFill"
-              @click=${this.mode === 'detail' ? (event: Event) => this.handleTap(event, index) : nothing}
+              ${pressable(this.mode === 'detail' ? (event: Event) => this.handleTap(event, index) : null)}
             ></qx-image>
           </div>`,
       )}

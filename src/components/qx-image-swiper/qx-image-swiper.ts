@@ -6,6 +6,7 @@ import '@/platform/elements/pf-swiper-item';
 import { imagePreview } from '@/platform/image-preview';
 
 import '../qx-image/qx-image';
+import { pressable } from '../styles/pressable';
 import { imageUrls, pictureName } from '../qx-image-list/qx-image-list';
 import type { ImageItem } from '../qx-image-list/qx-image-list';
 import styles from './qx-image-swiper.styles';
@@ -46,7 +47,7 @@ export class QxImageSwiper extends LitElement {
                 src=${url}
                 alt=${pictureName(index, urls.length)}
                 mode="aspectFill"
-                @click=${(event: Event) => this.handleTap(event, index)}></qx-image>
+                ${pressable((event: Event) => this.handleTap(event, index))}></qx-image>
             </pf-swiper-item>`,
         )}
       </pf-swiper>

@@ -6,7 +6,6 @@ import '@/platform/elements/pf-icon';
 import '@/platform/elements/pf-image';
 import type { PfImageMode } from '@/platform/elements/pf-image';
 
-import { PressController } from '../styles/press-controller';
 import styles from './qx-image.styles';
 
 /**
@@ -36,12 +35,6 @@ export class QxImage extends LitElement {
   /** The picture's state words while they hold: "loading", "error". */
   get states(): string[] {
     return [this.loading ? 'loading' : '', this.error ? 'error' : ''].filter(Boolean);
-  }
-
-  constructor() {
-    super();
-    // Tapped, it is a button to assistive technology.
-    new PressController(this, { pressedLook: false });
   }
 
   private handleLoad(): void {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixture, inShadow, visibleText } from '../test-fixture';
 import type { QxInteractIcon } from './qx-interact-icon';
 import './qx-interact-icon';
+import { pressable } from '../styles/pressable';
 
 async function mount(props: Partial<QxInteractIcon> = {}) {
   const onIcon = vi.fn();
@@ -15,7 +16,7 @@ async function mount(props: Partial<QxInteractIcon> = {}) {
         .count=${props.count ?? 0}
         .checked=${props.checked ?? false}
         animation-type=${props.animationType ?? 'animation-scale-up'}
-        @click=${onIcon}
+        ${pressable(onIcon)}
       ></qx-interact-icon>
     </div>`,
   );

@@ -4,7 +4,6 @@ import { classMap } from 'lit/directives/class-map.js';
 
 import '@/platform/elements/pf-icon';
 
-import { PressController } from '../styles/press-controller';
 import { colorLooks, theme } from '../styles/theme';
 import { colorIn, words } from '../styles/vocabulary';
 import type { ColorName, StyleWords } from '../styles/vocabulary';
@@ -54,8 +53,6 @@ export class QxInteractIcon extends LitElement {
     // Capture on the host: a read-only icon must swallow the tap before any listener hears it.
     this.addEventListener('click', this.handleTapCapture, { capture: true });
     this.addEventListener('click', this.handleTap);
-    // Made after the icon's own listeners, so that only a page's listener makes it a button.
-    new PressController(this, { pressedLook: false });
   }
 
   disconnectedCallback(): void {

@@ -8,6 +8,7 @@ import { FakeNavigation } from '@/platform/navigation.fake';
 import '../qx-list-title/qx-list-title';
 import type { QxListTitle } from '../qx-list-title/qx-list-title';
 import { LONG_PRESS_MS } from '../styles/press-controller';
+import { pressable } from '../styles/pressable';
 import { fixture, inShadow, visibleText } from '../test-fixture';
 import type { QxListItem } from './qx-list-item';
 import './qx-list-item';
@@ -108,7 +109,7 @@ describe('<qx-list-item>', () => {
       installNavigation(nav);
       const page = new RowPage();
       const item = await fixture<QxListItem>(
-        html`<qx-list-item text="身份认证" data-url="/pages/my/setting" @click=${(event: Event) => page.navigateToUrl(event)}></qx-list-item>`,
+        html`<qx-list-item text="身份认证" data-url="/pages/my/setting" ${pressable((event: Event) => page.navigateToUrl(event))}></qx-list-item>`,
       );
       inShadow<HTMLElement>(item, '.row__text').click();
       expect(nav.moves.map(({ move, url }) => [move, url])).toEqual([
@@ -125,7 +126,7 @@ describe('<qx-list-item>', () => {
       const onLongPress = vi.fn();
       const onClick = vi.fn();
       const item = await fixture<QxListItem>(
-        html`<qx-list-item text="长按" @longpress=${onLongPress} @click=${onClick}></qx-list-item>`,
+        html`<qx-list-item text="长按" @longpress=${onLongPress} ${pressable(onClick)}></qx-list-item>`,
       );
       const text = inShadow<HTMLElement>(item, '.row__text');
       pointer(text, 'pointerdown', 20, 30);

@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 
 import '../qx-list-item/qx-list-item';
+import { pressable } from '../styles/pressable';
 
 /**
  * The rows that pick a value through a platform picker: a list row without icon, with the
@@ -39,7 +40,7 @@ export abstract class QxPickerRow<R> extends LitElement {
       .showIcon=${false}
       text=${this.text}
       info=${this.shownText()}
-      @click=${this.handleTap}
+      ${pressable(this.handleTap)}
     ></qx-list-item>`;
   }
 }

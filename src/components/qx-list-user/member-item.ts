@@ -23,6 +23,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import '../qx-contact/qx-contact';
 import type { QxContact } from '../qx-contact/qx-contact';
 import '../qx-tag/qx-tag';
+import { pressable } from '../styles/pressable';
 
 export const MY_HOME_URL = '/packages/platform/member/pages/contact/my-home';
 const CONTACT_URL = '/packages/platform/member/pages/contact/contact?userName=';
@@ -149,6 +150,6 @@ export abstract class FollowingMemberItem extends MemberItem {
     if (contact.cares) {
       return html`<span class="member__relation">${contact.beCares ? '已互关' : '已关注'}</span>`;
     }
-    return html`<qx-tag color-type="hollow" shape-type="round" @click=${this.handleFollow}>+ 关注</qx-tag>`;
+    return html`<qx-tag color-type="hollow" shape-type="round" ${pressable(this.handleFollow)}>+ 关注</qx-tag>`;
   }
 }

@@ -8,6 +8,7 @@ import '../qx-avatar/qx-avatar';
 import '../qx-list-item/qx-list-item';
 import { theme } from '../styles/theme';
 import type { Size, StyleWords } from '../styles/vocabulary';
+import { pressable } from '../styles/pressable';
 import { MY_HOME_URL, MemberItem, contactUrl, hiddenPicture, memberFace } from './member-item';
 import type { MemberFace } from './member-item';
 
@@ -75,7 +76,7 @@ export class QxListUser extends MemberItem {
       .showBorder=${this.showBorder}
       .enableHover=${isShown}
       data-url=${isShown ? this.target(contact) : nothing}
-      @click=${isShown ? this.navigateToUrl : null}
+      ${pressable(isShown ? this.navigateToUrl : null)}
     >
       <span slot="action" class="member__action"
         ><span>${name}</span><qx-avatar size=${this.size} image=${ifDefined(picture)}></qx-avatar

@@ -10,6 +10,7 @@ import { FollowingMemberItem, hiddenPicture } from '../qx-list-user/member-item'
 import { rowMarks } from '../styles/row-marks';
 import { theme } from '../styles/theme';
 import type { Size, StyleWords } from '../styles/vocabulary';
+import { pressable } from '../styles/pressable';
 
 /**
  * The heading of a card about a member's record: his picture, display name and `info`,
@@ -70,7 +71,7 @@ export class QxPanelUser extends FollowingMemberItem {
       .showArrow=${isShown}
       .showAction=${isShown}
       data-url=${isShown ? this.target() : nothing}
-      @click=${isShown ? this.navigateToUrl : null}
+      ${pressable(isShown ? this.navigateToUrl : null)}
     >
       <qx-avatar slot="icon" size=${this.size} image=${ifDefined(picture)}></qx-avatar>
       <span class="member__name"><span>${name}</span><span class="member__info">${this.info}</span></span>

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LONG_PRESS_MS } from '../styles/press-controller';
+import { pressable } from '../styles/pressable';
 import { fixture, inShadow } from '../test-fixture';
 import type { QxPanel } from './qx-panel';
 import './qx-panel';
@@ -47,7 +48,7 @@ describe('<qx-panel>', () => {
     it('emits longpress after the hold and no click for it', async () => {
       const seen: string[] = [];
       const panel = await fixture<QxPanel>(
-        html`<qx-panel @longpress=${() => seen.push('longpress')} @click=${() => seen.push('click')}
+        html`<qx-panel @longpress=${() => seen.push('longpress')} ${pressable(() => seen.push('click'))}
           ><p>内容</p></qx-panel
         >`,
       );

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 
 import '../qx-list-item/qx-list-item';
+import { pressable } from '../styles/pressable';
 import { fixture, inShadow, visibleText } from '../test-fixture';
 import type { QxTag } from './qx-tag';
 import './qx-tag';
@@ -12,7 +13,7 @@ describe('<qx-tag>', () => {
       const onRow = vi.fn();
       const onTag = vi.fn();
       const row = await fixture(
-        html`<qx-list-item @click=${onRow}><qx-tag slot="action" text="编辑" @click=${onTag}></qx-tag></qx-list-item>`,
+        html`<qx-list-item ${pressable(onRow)}><qx-tag slot="action" text="编辑" ${pressable(onTag)}></qx-tag></qx-list-item>`,
       );
       const tag = row.querySelector('qx-tag')!;
       inShadow<HTMLElement>(tag, '.tag').click();

@@ -2,7 +2,6 @@ import { LitElement, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 
-import { PressController } from '../styles/press-controller';
 import { colorLooks, shapeLooks, theme } from '../styles/theme';
 import { colorLook, pick } from '../styles/vocabulary';
 import type { ColorName, ColorType, ShapeType, StyleWords } from '../styles/vocabulary';
@@ -51,8 +50,6 @@ export class QxTag extends LitElement {
   constructor() {
     super();
     this.addEventListener('click', this.handleTap);
-    // Made after the tag's own listener, so that only a page's listener makes it a button.
-    new PressController(this, { pressedLook: false });
   }
 
   updated(): void {

@@ -6,7 +6,6 @@ import '@/platform/elements/pf-icon';
 
 import '../qx-avatar/qx-avatar';
 import { fillsDefaultSlot } from '../styles/default-slot';
-import { PressController } from '../styles/press-controller';
 import { rowMarks } from '../styles/row-marks';
 import { colorLooks, theme } from '../styles/theme';
 import { colorLook } from '../styles/vocabulary';
@@ -45,12 +44,6 @@ export class QxTitle extends LitElement {
   @property() accessor color: StyleWords<ColorName> = 'green';
   /** Background of the row (filled look; "grey light" the light look); null for none. */
   @property({ attribute: 'bk-color' }) accessor bkColor: StyleWords<ColorName> | null = 'white';
-
-  constructor() {
-    super();
-    // Tapped, it is a button to assistive technology.
-    new PressController(this, { pressedLook: false });
-  }
 
   private handleSlotChange(): void {
     this.requestUpdate();

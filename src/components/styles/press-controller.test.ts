@@ -37,7 +37,7 @@ describe('press handling for assistive technology', () => {
     const tap = vi.fn();
     const draw = (listens: boolean) =>
       render(
-        html`<qx-list-item text="设置" @click=${listens ? tap : undefined}></qx-list-item>`,
+        html`<qx-list-item text="设置" ${pressable(listens ? tap : undefined)}></qx-list-item>`,
         container,
       );
     draw(true);
@@ -47,23 +47,35 @@ describe('press handling for assistive technology', () => {
     expect([row.hasAttribute('role'), row.hasAttribute('tabindex')]).toEqual([false, false]);
   });
 
+  it('leaves a row plain when a listener the page did not give through pressable() comes and goes', async () => {
+    const row = await fixture(html`<qx-list-item text="设置"></qx-list-item>`);
+    const stop = new AbortController();
+    row.addEventListener('click', () => {}, { once: true });
+    row.addEventListener('click', () => {}, { signal: stop.signal });
+    row.click();
+    stop.abort();
+    expect([row.hasAttribute('role'), row.hasAttribute('tabindex')]).toEqual([false, false]);
+    // The host's own listening is the DOM's, untouched by the kit.
+    expect(row.addEventListener).toBe(HTMLElement.prototype.addEventListener);
+  });
+
   it('makes a tapped row that names the page it opens a link', async () => {
     const row = await fixture(
-      html`<qx-list-item data-url="/pages/my/setting" @click=${() => {}}></qx-list-item>`,
+      html`<qx-list-item data-url="/pages/my/setting" ${pressable(() => {})}></qx-list-item>`,
     );
     expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual(['link', '0']);
   });
 
   it('keeps a role and a tab place the page gave', async () => {
     const row = await fixture(
-      html`<qx-list-item role="link" tabindex="-1" @click=${() => {}}></qx-list-item>`,
+      html`<qx-list-item role="link" tabindex="-1" ${pressable(() => {})}></qx-list-item>`,
     );
     expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual(['link', '-1']);
   });
 
   it('taps on Enter at once and on Space when let go, as a native button does', async () => {
     const tap = vi.fn();
-    const tag = await fixture(html`<qx-tag text="同城" @click=${tap}></qx-tag>`);
+    const tag = await fixture(html`<qx-tag text="同城" ${pressable(tap)}></qx-tag>`);
     expect(key(tag, 'keydown', 'Enter').defaultPrevented).toBe(true);
     expect(tap).toHaveBeenCalledTimes(1);
     // Space must not scroll the page, and taps only when released.
@@ -78,7 +90,7 @@ describe('press handling for assistive technology', () => {
   it('leaves keys typed into a field inside the row to the field', async () => {
     const tap = vi.fn();
     const row = await fixture(
-      html`<qx-list-item @click=${tap}><input slot="action" /></qx-list-item>`,
+      html`<qx-list-item ${pressable(tap)}><input slot="action" /></qx-list-item>`,
     );
     const typed = key(row.querySelector('input')!, 'keydown', 'Enter');
     key(row.querySelector('input')!, 'keyup', ' ');

@@ -61,10 +61,10 @@ export function tapOnKey(element: HTMLElement, event: KeyboardEvent): void {
  * finger has rested long enough. A long press is not also a tap: the click that follows
  * it is swallowed before any listener hears it.
  *
- * While anyone listens for the host's taps it is a button to assistive technology, or a
- * link when it names the page it opens (`data-url`): it takes the role and a place in the
- * tab order (unless the page gave its own) and Enter or Space taps it. A host nobody
- * listens to stays plain content.
+ * The tap itself is the page's: it gives the host its handler with the `pressable`
+ * directive (`<qx-list-item ${pressable(this.handleTap)}>`), which makes the host a button
+ * (or a link) to assistive technology while the handler is there. A host given none stays
+ * plain content.
  */
 export class PressController implements ReactiveController {
   /** True while a finger or the mouse button rests on the host without having moved away. */
@@ -73,27 +73,15 @@ export class PressController implements ReactiveController {
   private press: Press | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private isClickSwallowed = false;
-  private readonly tapListeners = new Set<EventListenerOrEventListenerObject>();
-  /** The attributes this controller set, and so may take away again. */
-  private readonly ownAttributes = new Set<string>();
 
   constructor(
     private readonly host: PressHost,
     private readonly options: PressOptions = {},
   ) {
     host.addController(this);
-    this.watchTapListeners();
-  }
-
-  /** True while someone listens for the host's taps. */
-  get isTappable(): boolean {
-    return this.tapListeners.size > 0;
   }
 
   hostConnected(): void {
-    this.host.addEventListener('keydown', this.handleKeyDown);
-    this.host.addEventListener('keyup', this.handleKeyUp);
-    this.syncRole();
     this.host.addEventListener('pointerdown', this.handleDown);
     this.host.addEventListener('pointermove', this.handleMove);
     this.host.addEventListener('pointerup', this.handleEnd);
@@ -103,8 +91,6 @@ export class PressController implements ReactiveController {
   }
 
   hostDisconnected(): void {
-    this.host.removeEventListener('keydown', this.handleKeyDown);
-    this.host.removeEventListener('keyup', this.handleKeyUp);
     this.host.removeEventListener('pointerdown', this.handleDown);
     this.host.removeEventListener('pointermove', this.handleMove);
     this.host.removeEventListener('pointerup', this.handleEnd);
@@ -146,58 +132,6 @@ export class PressController implements ReactiveController {
     event.preventDefault();
     event.stopImmediatePropagation();
   };
-
-  private readonly handleKeyDown = (event: KeyboardEvent): void => {
-    if (this.isTappable) tapOnKey(this.host, event);
-  };
-
-  private readonly handleKeyUp = (event: KeyboardEvent): void => {
-    if (this.isTappable) tapOnKey(this.host, event);
-  };
-
-  /**
-   * Counts the listeners of the host's `click` (the page's `@click`, or any other), the one
-   * sign the kit has that a tap on the host means something.
-   */
-  private watchTapListeners(): void {
-    const host = this.host;
-    const add = host.addEventListener.bind(host);
-    const remove = host.removeEventListener.bind(host);
-    const watchedAdd = (
-      type: string,
-      listener: EventListenerOrEventListenerObject,
-      options?: boolean | AddEventListenerOptions,
-    ) => {
-      add(type, listener, options);
-      if (type === 'click' && listener !== this.handleClickCapture)
-        this.trackTapListener(listener, true);
-    };
-    const watchedRemove = (
-      type: string,
-      listener: EventListenerOrEventListenerObject,
-      options?: boolean | EventListenerOptions,
-    ) => {
-      remove(type, listener, options);
-      if (type === 'click') this.trackTapListener(listener, false);
-    };
-    host.addEventListener = watchedAdd as typeof host.addEventListener;
-    host.removeEventListener = watchedRemove as typeof host.removeEventListener;
-  }
-
-  private trackTapListener(listener: EventListenerOrEventListenerObject, isAdded: boolean): void {
-    if (isAdded) this.tapListeners.add(listener);
-    else this.tapListeners.delete(listener);
-    this.syncRole();
-  }
-
-  private syncRole(): void {
-    if (this.isTappable) {
-      for (const name of markAsTapTarget(this.host)) this.ownAttributes.add(name);
-      return;
-    }
-    for (const name of this.ownAttributes) this.host.removeAttribute(name);
-    this.ownAttributes.clear();
-  }
 
   private release(): void {
     clearTimeout(this.timer);

@@ -47,8 +47,9 @@ class PressableDirective extends Directive {
 }
 
 /**
- * The tap of a plain element that the member can tap (a link-like text, a picture cell, a
- * menu entry): `<span ${pressable(this.handleTap)}>`. Listens for the tap as `@click` would,
+ * The tap of an element that the member can tap, a kit element (a row, a tag, an avatar) or
+ * a plain one (a link-like text, a picture cell): `<qx-list-item ${pressable(this.handleTap)}>`,
+ * `<span ${pressable(this.handleTap)}>`. Listens for the tap as `@click` would,
  * and while there is a handler makes the element a button to assistive technology (a link
  * when it names the page it opens with `data-url`), focusable and tapped by Enter or Space.
  */

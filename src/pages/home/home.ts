@@ -514,7 +514,7 @@ export default class HomePage extends TabBarPage {
       size="hg"
       .showArrow=${false}
       data-url=${CONTACT_PAGE + encodeURIComponent(userName)}
-      @click=${this.handleTap}
+      ${pressable(this.handleTap)}
     >
       <qx-contact
         slot="icon"

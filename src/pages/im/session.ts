@@ -18,6 +18,7 @@ import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-virtual-list/qx-virtual-list';
 import { rpx } from '@/components/styles/rpx';
+import { pressable } from '@/components/styles/pressable';
 
 import { runSessionMenu } from '@/packages/im/chat/session-menu';
 
@@ -129,7 +130,7 @@ export default class SessionPage extends TabBarPage {
       .showArrow=${false}
       .showBorder=${!isLast}
       ?fix-top=${!!session.fixTop}
-      @click=${() => this.handleTap(session)}
+      ${pressable(() => this.handleTap(session))}
       @longpress=${() => this.handleLongPress(session)}
     >
       <qx-avatar slot="icon" size="xxl" image=${session.avatarPath || '/static/images/icons/nopic.png'}></qx-avatar>

@@ -6,6 +6,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 /** The version shown, written into the page rather than read from the installed app. */
 export const APP_VERSION = 'V1.1.0';
@@ -56,7 +57,7 @@ export default class AboutPage extends BasePage {
             .showIcon=${false}
             .showBorder=${index < DOCUMENTS.length - 1}
             data-url=${document.url}
-            @click=${this.navigateToUrl}
+            ${pressable(this.navigateToUrl)}
           ></qx-list-item>`,
         )}
       </qx-list>

@@ -8,7 +8,7 @@ import { FakeNavigation } from '@/platform/navigation.fake';
 
 import { fixture, visibleText } from '@/components/test-fixture';
 
-import AboutPage, { APP_VERSION } from './about';
+import AboutPage from './about';
 import CaPolicyPage from './capolicy';
 import type { Block } from './family/document-page';
 import IntroPage from './intro';
@@ -42,8 +42,10 @@ describe('the about page', () => {
     nav.hold = true;
     const page = await mount(AboutPage);
     const rows = [...page.shadowRoot!.querySelectorAll<HTMLElement>('qx-list-item')];
-    expect(rows[0]!.getAttribute('info')).toBe(APP_VERSION);
-    expect(APP_VERSION).toBe('V1.1.0');
+    await (rows[0] as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete;
+    const version = rows[0]!.shadowRoot!.textContent!.replace(/\s+/g, ' ');
+    expect(version).toContain('版本');
+    expect(version).toContain('V1.1.0');
     rows[3]!.click();
     rows[3]!.click();
     expect(nav.moves.map((move) => move.url)).toEqual(['/pages/info/capolicy']);

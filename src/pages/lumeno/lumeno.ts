@@ -215,7 +215,7 @@ export default class LumenoPage extends TabBarPage {
   }
 
   private renderStep(step: HowToStep) {
-    return html`<qx-bar-item text=${step.text} data-url=${step.url} @click=${this.navigateToUrl}
+    return html`<qx-bar-item text=${step.text} data-url=${step.url} ${pressable(this.navigateToUrl)}
       ><img slot="icon" class="how-to__picture" src=${step.picture} alt=""
     /></qx-bar-item>`;
   }

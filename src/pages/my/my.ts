@@ -18,6 +18,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import { colorLooks, theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { emptyUser } from '@/packages/platform/member/models/user';
 import type { User } from '@/packages/platform/member/models/user';
@@ -167,7 +168,7 @@ export default class MyPage extends TabBarPage {
         avatar
         .showBorder=${false}
         data-url=${PROFILE_PAGE}
-        @click=${this.navigateToUrl}
+        ${pressable(this.navigateToUrl)}
       >
         <qx-avatar slot="icon" size="xxl" shape-type="radius" color="watermark" image=${avatarPath}></qx-avatar>
         <div class="header__text">

@@ -12,6 +12,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 const LAUNCH_PAGE = '/pages/launch/launch';
 
@@ -71,7 +72,7 @@ export default class SettingPage extends BasePage {
                   text=${row.text}
                   .showBorder=${row.showBorder ?? true}
                   data-url=${row.url}
-                  @click=${this.navigateToUrl}
+                  ${pressable(this.navigateToUrl)}
                 ></qx-list-item>`,
             )}
           </qx-list>`,

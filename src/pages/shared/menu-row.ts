@@ -7,6 +7,7 @@ import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
 import { colorIn } from '@/components/styles/vocabulary';
 import type { ColorName } from '@/components/styles/vocabulary';
+import { pressable } from '@/components/styles/pressable';
 
 /** One entry of a menu page: a glyph in a light disc, a text, an optional grey note. */
 export interface MenuRow {
@@ -40,7 +41,7 @@ export function renderMenuRow(row: MenuRow, onTap: (event: Event) => void) {
     info=${row.info ?? ''}
     .showBorder=${row.showBorder ?? true}
     data-url=${row.url}
-    @click=${onTap}
+    ${pressable(onTap)}
     >${disc}</qx-list-item
   >`;
 }

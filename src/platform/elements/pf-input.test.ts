@@ -37,6 +37,8 @@ describe.each([
   it.each([
     ['3', 'abcdef', 'abc'],
     ['2', '😀😀😀', '😀😀'],
+    ['1', '👨‍👩‍👧🇨🇳', '👨‍👩‍👧'],
+    ['2', 'a🇨🇳b', 'a🇨🇳'],
     ['-1', 'x'.repeat(200), 'x'.repeat(200)],
     ['', 'x'.repeat(141), 'x'.repeat(140)],
   ])('cuts the text at maxlength %s', async (maxlength, typed, kept) => {

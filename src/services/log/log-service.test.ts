@@ -48,6 +48,32 @@ describe('LogService', () => {
       ]);
     });
 
+    it('writes a circular record whole but for the loop, and a record met twice twice', () => {
+      const { lines, log } = capture('debug');
+      const loop: Record<string, unknown> = { label: 'a', password: 'p1' };
+      loop['self'] = { back: loop };
+      const shared = { v: 1 };
+      log.info(loop);
+      log.info({ first: shared, second: [shared] });
+      expect(lines.map((line) => line.text)).toEqual([
+        '[info] {"label":"a","password":"******","self":{"back":"[circular]"}}',
+        '[info] {"first":{"v":1},"second":[{"v":1}]}',
+      ]);
+    });
+
+    it.each<[unknown, string]>([
+      [null, '[info] null'],
+      [
+        { a: null, token: null, nested: { password: null } },
+        '[info] {"a":null,"token":"******","nested":{"password":"******"}}',
+      ],
+      [[null, { text: null }], '[info] [null,{"text":null}]'],
+    ])('writes %j with its null fields', (value, line) => {
+      const { lines, log } = capture('debug');
+      log.info(value);
+      expect(lines.map((seen) => seen.text)).toEqual([line]);
+    });
+
     it('never fails on a value that cannot be turned into JSON', () => {
       const { lines, log } = capture('debug');
       const loop: Record<string, unknown> = { big: 1n };

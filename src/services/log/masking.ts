@@ -65,17 +65,25 @@ export function maskText(text: string): string {
     .replace(BEARER, `$1${MASK}`);
 }
 
-/** A copy of the value with every field of the table replaced, at any depth; texts are masked too. */
-export function maskValue(value: unknown, seen = new WeakSet<object>()): unknown {
+/**
+ * A copy of the value with every field of the table replaced, at any depth; texts are masked too.
+ * `within` holds the records the value sits in: only one of those is a loop, while a record
+ * met twice side by side is written twice.
+ */
+export function maskValue(value: unknown, within = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
+  if (within.has(value)) return '[circular]';
   if (value instanceof Error) return { name: value.name, message: maskText(value.message) };
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
-  const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    copy[key] = isMaskedField(key) && field !== undefined ? MASK : maskValue(field, seen);
+  within.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => maskValue(item, within));
+    const copy: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) {
+      copy[key] = isMaskedField(key) && field !== undefined ? MASK : maskValue(field, within);
+    }
+    return copy;
+  } finally {
+    within.delete(value);
   }
-  return copy;
 }

@@ -116,6 +116,10 @@ describe('QrcodeService.openUrl', () => {
     // Schemas match as written.
     'TEVO://publish/detailer?publishKey=P1',
     'tevo:/publish/detailer',
+    // The start of a schema without "://" is no link, however many schemas begin with it.
+    'tevo',
+    'tevo:',
+    'tevo:/?publishKey=P1',
     // "://" only in the query does not make the text a link.
     'note?see=tevo://member/user',
     'http://',

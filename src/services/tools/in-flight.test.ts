@@ -26,11 +26,21 @@ describe('one request in flight per control', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
-  it('frees the control after a failed call', () => {
+  it.each([
+    ['fails', () => throwError(() => new Error('offline'))],
+    [
+      'throws before giving a stream',
+      () => {
+        throw new Error('no request');
+      },
+    ],
+  ])('frees the control after a call that %s', (_case, failing) => {
     const flights = new InFlight();
-    flights
-      .run('remove', () => throwError(() => new Error('offline')))
-      .subscribe({ error: () => undefined });
-    expect(flights.isRunning('remove')).toBe(false);
+    const errors: unknown[] = [];
+    flights.run('remove', failing).subscribe({ error: (error) => errors.push(error) });
+    expect([errors.length, flights.isRunning('remove')]).toEqual([1, false]);
+    const again = vi.fn(() => of(1));
+    flights.run('remove', again).subscribe();
+    expect(again).toHaveBeenCalledTimes(1);
   });
 });

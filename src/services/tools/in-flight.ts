@@ -19,8 +19,11 @@ export class InFlight {
   run<T>(control: string, call: () => Observable<T>): Observable<T> {
     return defer(() => {
       if (this.running.has(control)) return EMPTY;
+      // The mark goes on only once `call` has given its stream: a call that throws at once
+      // must not leave the control busy for good.
+      const stream = call();
       this.running.add(control);
-      return call().pipe(finalize(() => this.running.delete(control)));
+      return stream.pipe(finalize(() => this.running.delete(control)));
     });
   }
 }

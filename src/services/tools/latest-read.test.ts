@@ -16,6 +16,20 @@ describe('the latest read wins', () => {
     expect(shown).toEqual(['new']);
   });
 
+  it('drops the failure of an older read, and passes on the failure of the latest', () => {
+    const reads = new LatestRead();
+    const older = new Subject<string>();
+    const newer = new Subject<string>();
+    const failed: string[] = [];
+    const report = (name: string) => ({ error: () => failed.push(name) });
+    reads.track(older).subscribe(report('older'));
+    reads.track(newer).subscribe(report('newer'));
+    older.error(new Error('offline'));
+    expect(failed).toEqual([]);
+    newer.error(new Error('offline'));
+    expect(failed).toEqual(['newer']);
+  });
+
   it('passes on every answer of a read that no other has followed', () => {
     const reads = new LatestRead();
     const only = new Subject<string>();

@@ -1,3 +1,5 @@
+import { characterCount } from '@/platform/characters';
+
 import { ObjectTool } from '@/services/tools/object-tool';
 
 import { ValidateError } from './validate-types';
@@ -19,7 +21,7 @@ function boundText(bound: unknown): string {
 
 function lengthOf(value: unknown): number {
   if (Array.isArray(value)) return value.length;
-  return Array.from(String(value)).length;
+  return characterCount(String(value));
 }
 
 /** Fails an absent value or the empty text; 0 and false pass. */

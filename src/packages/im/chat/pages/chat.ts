@@ -27,6 +27,7 @@ import type { RecordCache } from '@/components/qx-contact/record-provider';
 import '@/components/qx-message-box/qx-message-box';
 import type { MessageSendDetail } from '@/components/qx-message-box/qx-message-box';
 import { rpx } from '@/components/styles/rpx';
+import { pressable } from '@/components/styles/pressable';
 
 import { runSessionMenu } from '../session-menu';
 
@@ -245,7 +246,7 @@ export default class ChatPage extends ServicePage {
             image=${contact.avatarPath || '/static/images/icons/nopic.png'}
             alt=${contact.displayName || message.senderName}
             data-url=${CONTACT_PAGE + encodeURIComponent(message.senderName)}
-            @click=${(event: Event) => this.navigateToUrl(event)}
+            ${pressable((event: Event) => this.navigateToUrl(event))}
           ></qx-avatar>
         </qx-chat-item>`}
     ></qx-contact>`;

@@ -117,7 +117,7 @@ export default class AccountPage extends ServicePage {
           <qx-list>
             ${RECORD_ROWS.map(
               (row) =>
-                html`<qx-list-item text=${row.text} .showIcon=${false} @click=${() => this.open(row.url)}></qx-list-item>`,
+                html`<qx-list-item text=${row.text} .showIcon=${false} ${pressable(() => this.open(row.url))}></qx-list-item>`,
             )}
           </qx-list>
         </qx-panel>

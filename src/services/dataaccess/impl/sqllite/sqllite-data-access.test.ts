@@ -76,7 +76,9 @@ describe('SqlLiteDataAccess', () => {
     await run(dataAccess.saveMessage(incoming({ sentTime: 400, messageKey: 'older' })));
     const seen: string[] = [];
     let page = await run(dataAccess.queryMessage('s1', 6));
-    while (page.length) {
+    // 41 rows take four pages; a paging fault that never runs dry fails here instead of hanging.
+    for (let pages = 1; page.length; pages++) {
+      expect(pages).toBeLessThanOrEqual(4);
       seen.unshift(...page.map((m) => m.messageKey));
       page = await run(dataAccess.queryMessage('s1', 15, page[0]));
     }

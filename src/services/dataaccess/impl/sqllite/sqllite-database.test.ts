@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MemorySqlite } from '@/platform/sqlite.fake';
 
@@ -39,7 +39,9 @@ describe('SqlLiteDatabase', () => {
     ).then(() => order.push('waiting'));
     await firstValueFrom(database.executeSql({ sql: 'INSERT INTO a VALUES (?)', bind: ['now'] }));
     order.push('now');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The held statement has looked again while the transaction was on, and still waits.
+    const heldLooks = () => lines.filter((line) => line === '[debug] 延迟执行命令Sql语句').length;
+    await vi.waitFor(() => expect(heldLooks()).toBeGreaterThanOrEqual(2));
     expect(order).toEqual(['now']);
     await firstValueFrom(transactions.commitTransaction());
     await waiting;

@@ -16,6 +16,7 @@ import { emit } from '@/components/events';
 import '@/components/qx-action-bar/qx-action-bar';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { statusGroupOf } from '../../models/endorse-invite';
 import type { EndorseInvite } from '../../models/endorse-invite';
@@ -83,7 +84,7 @@ export abstract class AuthorActionElement<T extends ActionRecord> extends BasePa
   }
 
   private tag(text: string, color: string, url: string, hollow = false) {
-    return html`<qx-tag size="lg" shape-type="round" color=${color} color-type=${hollow ? 'hollow' : 'dark'} data-url=${url} @click=${this.navigateToUrl}
+    return html`<qx-tag size="lg" shape-type="round" color=${color} color-type=${hollow ? 'hollow' : 'dark'} data-url=${url} ${pressable(this.navigateToUrl)}
       >${text}</qx-tag
     >`;
   }
@@ -98,7 +99,7 @@ export abstract class AuthorActionElement<T extends ActionRecord> extends BasePa
         ? html`${statusText(record, 'red')} ${this.tag('去支付', 'red', `${ORDER_PAGE}?orderId=${encodeURIComponent(record.orderId ?? '')}`)}`
         : group === 'WaitingForEndorse'
           ? html`${statusText(record, 'green')}
-              <qx-tag size="lg" shape-type="round" color="blue" @click=${this.closeRecord}>下架</qx-tag>
+              <qx-tag size="lg" shape-type="round" color="blue" ${pressable(this.closeRecord)}>下架</qx-tag>
               ${this.tag('查看二维码', 'grey', `${qrPage}?${keyPart}`, true)} ${this.tag('发送给', 'orange', `${sendPage}?${keyPart}`)}`
           : html`${statusText(record, 'grey')} ${this.tag('重新发起', 'grey', restartUrl, true)}`;
     return html`<qx-action-bar ?fixed=${this.fixed}><div class="bar">${content}</div></qx-action-bar>`;

@@ -138,7 +138,7 @@ export class BzCaSelector extends BasePage {
         .showBorder=${false}
         text=${this.label}
         info=${this.selectedItem?.title ?? ''}
-        @click=${this.handleTap}
+        ${pressable(this.handleTap)}
       ></qx-list-item>
       <div class="apply" data-url=${CA_APPLY_URL} ${pressable(this.navigateToUrl)}>
         <span class="apply__hint">还没有数字证书？</span><span class="apply__link">立即申请</span>

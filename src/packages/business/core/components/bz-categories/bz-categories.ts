@@ -5,6 +5,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { BasePage } from '@/app/base-page';
 
 import '@/components/qx-tag/qx-tag';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Category } from '../../models/publish';
 import { tagRowStyles } from '../summary-blocks/summary-blocks.styles';
@@ -38,7 +39,7 @@ export class BzCategories extends BasePage {
             color-type="light"
             text=${`# ${category.description ?? ''}`}
             data-url=${CATEGORY_FEED_URL + encodeURIComponent(String(category.categoryId ?? ''))}
-            @click=${this.navigateToUrl}
+            ${pressable(this.navigateToUrl)}
           ></qx-tag>`,
       )}
     </div>`;

@@ -6,6 +6,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import '@/platform/elements/pf-icon';
 
 import '@/components/qx-tag/qx-tag';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Category } from '../../models/publish';
 import { UserCategoryStore } from '../../stores/user-category-store';
@@ -39,7 +40,7 @@ export class BzCategorySelector extends MultiSelector<Category> {
 
   protected renderFace(): TemplateResult {
     return html`<div class="selector__tags">
-      <qx-tag shape-type="round" color="blue" color-type="light" @click=${this.handleOpen}>${ADD_CATEGORY_TEXT}</qx-tag>
+      <qx-tag shape-type="round" color="blue" color-type="light" ${pressable(this.handleOpen)}>${ADD_CATEGORY_TEXT}</qx-tag>
     </div>`;
   }
 
@@ -49,7 +50,7 @@ export class BzCategorySelector extends MultiSelector<Category> {
         this.selectedItems,
         (category) => category.categoryId,
         (category, index) =>
-          html`<qx-tag class="selector__chosen" shape-type="round" color="green" color-type="hollow" @click=${() => this.removeAt(index)}
+          html`<qx-tag class="selector__chosen" shape-type="round" color="green" color-type="hollow" ${pressable(() => this.removeAt(index))}
             ><span class="selector__tag">${category.description ?? ''}<pf-icon name="cuIcon-close"></pf-icon></span
           ></qx-tag>`,
       )}

@@ -12,6 +12,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-panel/qx-panel';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
+import { pressable } from '@/components/styles/pressable';
 
 import { citedClaims, claimFiles } from '../../models/claim';
 import type { Claim } from '../../models/claim';
@@ -75,7 +76,7 @@ export class BzClaimInfo extends BasePage {
     const [text, info, url] = this.isView
       ? ['申明签名', '点击查看申明数字签名详情', this.signatureUrl]
       : ['申明特征', '点击查看申明数字哈希详情', this.hashUrl];
-    return html`<qx-title text=${text} info=${info} show-arrow data-url=${url} @click=${this.navigateToUrl}></qx-title>`;
+    return html`<qx-title text=${text} info=${info} show-arrow data-url=${url} ${pressable(this.navigateToUrl)}></qx-title>`;
   }
 
   render() {

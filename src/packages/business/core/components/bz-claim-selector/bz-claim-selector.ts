@@ -7,6 +7,7 @@ import type { ClaimType } from '@/services/cache/catalogue-records';
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-claim-type/qx-claim-type';
 import '@/components/qx-title/qx-title';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Claim } from '../../models/claim';
 import { ClaimerClaimStore } from '../../stores/claimer-claim-store';
@@ -43,7 +44,7 @@ export class BzClaimSelector extends MultiSelector<Claim> {
       info=${info}
       .showArrow=${true}
       .showBorder=${this.count > 0}
-      @click=${this.handleOpen}
+      ${pressable(this.handleOpen)}
     ></qx-title>`;
   }
 

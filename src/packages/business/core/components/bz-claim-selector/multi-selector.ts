@@ -17,6 +17,7 @@ import '@/components/qx-load/qx-load';
 import '@/components/qx-modal/qx-modal';
 import type { QxModal } from '@/components/qx-modal/qx-modal';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { sheetHeading, sheetHeadingStyles } from '../sheet-heading/sheet-heading';
 import styles from './multi-selector.styles';
@@ -170,7 +171,7 @@ export abstract class MultiSelector<T extends object> extends LitElement {
       record,
       'sheet',
       (icon, body) =>
-        html`<qx-list-item size="xl" avatar .showArrow=${false} @click=${() => this.handleRowTap(record)}>
+        html`<qx-list-item size="xl" avatar .showArrow=${false} ${pressable(() => this.handleRowTap(record))}>
           ${icon}${body}
           <qx-checkbox slot="action" .checked=${this.indexOfChosen(record) >= 0}></qx-checkbox>
         </qx-list-item>`,

@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 import type { ClaimType, ClaimTypeKind } from '../../models/type-catalogue';
 import { QueryClaimTypeByKindForUserRequest } from '../../requests/user-claim-type';
@@ -30,7 +31,7 @@ export class BzClaimTypeView extends TypeCatalogueView<ClaimTypeKind, ClaimType>
   }
 
   protected renderType(type: ClaimType, isLast: boolean) {
-    return html`<qx-list-item avatar text=${type.title} .showBorder=${!isLast} @click=${() => this.handleTypeTap(type)}>
+    return html`<qx-list-item avatar text=${type.title} .showBorder=${!isLast} ${pressable(() => this.handleTypeTap(type))}>
       <qx-avatar slot="icon" image=${type.imagePath ?? ''}></qx-avatar>
     </qx-list-item>`;
   }

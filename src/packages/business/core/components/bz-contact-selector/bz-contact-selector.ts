@@ -8,6 +8,7 @@ import type { Contact } from '@/services/cache/catalogue-records';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 import { UserCaresStore } from '../../stores/user-cares-store';
 import { MultiSelector } from '../bz-claim-selector/multi-selector';
@@ -44,7 +45,7 @@ export class BzContactSelector extends MultiSelector<Contact> {
   protected renderFace(): TemplateResult {
     const info =
       this.count > 0 ? `已选择${this.count}/${this.size}个联系人` : `最多选择${this.size}个联系人`;
-    return html`<qx-list-item .showIcon=${false} text=${this.text} info=${info} @click=${this.handleOpen}></qx-list-item>`;
+    return html`<qx-list-item .showIcon=${false} text=${this.text} info=${info} ${pressable(this.handleOpen)}></qx-list-item>`;
   }
 
   protected renderRow(contact: Contact, place: RowPlace, frame: RowFrame): TemplateResult {

@@ -5,6 +5,7 @@ import { picker } from '@/platform/picker';
 
 import { emitChange } from '@/components/events';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 import { IDENTITY_LEVEL_CHOICES } from '../../models/vocabulary';
 
@@ -50,7 +51,7 @@ export class BzIdentityLevelSelector extends LitElement {
   render() {
     const index = this.selectedIndex();
     const info = index === undefined ? '' : IDENTITY_LEVEL_CHOICES[index].text;
-    return html`<qx-list-item .showIcon=${false} text=${this.text} info=${info} @click=${this.handleTap}></qx-list-item>`;
+    return html`<qx-list-item .showIcon=${false} text=${this.text} info=${info} ${pressable(this.handleTap)}></qx-list-item>`;
   }
 }
 

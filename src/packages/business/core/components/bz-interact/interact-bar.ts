@@ -15,6 +15,7 @@ import { InFlight } from '@/services/tools/in-flight';
 import '@/components/qx-interact-icon/qx-interact-icon';
 import { emit } from '@/components/events';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { commentUrl, keyOf, ownerRequest } from './interact-sides';
 import type { InteractRecord, InteractSide } from './interact-sides';
@@ -173,7 +174,7 @@ export abstract class InteractBar extends BasePage {
           checked-icon="cuIcon-appreciatefill"
           .checked=${record['hasLiked'] === true}
           .count=${Number(record['likeCount']) || 0}
-          @click=${(event: Event) => this.handleToggle(event, LIKE_TOGGLE)}
+          ${pressable((event: Event) => this.handleToggle(event, LIKE_TOGGLE))}
         ></qx-interact-icon>
         <qx-interact-icon
           data-action="comment"
@@ -182,7 +183,7 @@ export abstract class InteractBar extends BasePage {
           checked-icon="cuIcon-commentfill"
           animation-type="none"
           .count=${Number(record['commentCount']) || 0}
-          @click=${this.handleComment}
+          ${pressable(this.handleComment)}
         ></qx-interact-icon>
       </div>
     </div>`;

@@ -156,7 +156,7 @@ export abstract class InteractComment extends BasePage {
             image=${contact.avatarPath || nothing}
             alt=${contact.displayName || this.comment.userName || ''}
             data-url=${url}
-            @click=${this.navigateToUrl}
+            ${pressable(this.navigateToUrl)}
           ></qx-avatar>
           <span class="comment__name" data-url=${url} ${pressable(this.navigateToUrl)}>${contact.displayName || this.comment.userName}</span>`;
       }}
@@ -178,7 +178,7 @@ export abstract class InteractComment extends BasePage {
             checked-icon="cuIcon-appreciatefill"
             .checked=${comment.hasLiked === true}
             .count=${Number(comment.likeCount) || 0}
-            @click=${this.handleLike}
+            ${pressable(this.handleLike)}
           ></qx-interact-icon>
         </div>
         <div class="comment__body">${comment.body ?? ''}</div>

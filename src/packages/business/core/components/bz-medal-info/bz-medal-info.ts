@@ -15,6 +15,7 @@ import '@/components/qx-medal-type/qx-medal-type';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
 import type { ColorName, StyleWords } from '@/components/styles/vocabulary';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Medal } from '../../models/medal';
 import styles from './bz-medal-info.styles';
@@ -107,7 +108,7 @@ function infoRow(text: string, info: string | undefined) {
 }
 
 function linkRow(text: string, url: string, open: (event: Event) => void) {
-  return html`<qx-title text=${text} info="点击查看签名详情" show-arrow data-url=${url} @click=${open}></qx-title>`;
+  return html`<qx-title text=${text} info="点击查看签名详情" show-arrow data-url=${url} ${pressable(open)}></qx-title>`;
 }
 
 declare global {

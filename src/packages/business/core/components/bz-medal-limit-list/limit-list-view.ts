@@ -7,6 +7,7 @@ import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-modal/qx-modal';
 import type { QxModal } from '@/components/qx-modal/qx-modal';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { sheetHeading, sheetHeadingStyles } from '../sheet-heading/sheet-heading';
 import { limitRowAvatar, limitRowBody, limitRowStyles } from '../limit-rows/limit-rows';
@@ -81,7 +82,7 @@ export abstract class LimitListView<L extends object> extends LitElement {
         this.renderWithType(
           limit,
           (type) =>
-            html`<qx-list-item avatar size="lg" info="查看详情" @click=${() => this.handleRowTap(limit)}>
+            html`<qx-list-item avatar size="lg" info="查看详情" ${pressable(() => this.handleRowTap(limit))}>
                 ${limitRowAvatar(type)} ${limitRowBody(type, this.renderLine(limit))}
               </qx-list-item>`,
         ),

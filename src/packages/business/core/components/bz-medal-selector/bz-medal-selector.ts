@@ -8,6 +8,7 @@ import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-medal-type/qx-medal-type';
 import '@/components/qx-title/qx-title';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Medal } from '../../models/medal';
 import { UserMedalStore } from '../../stores/user-medal-store';
@@ -52,14 +53,14 @@ export class BzMedalSelector extends MultiSelector<Medal> {
           .showBorder=${this.count > 0}
           text=${this.text}
           info=${info}
-          @click=${this.handleOpen}
+          ${pressable(this.handleOpen)}
         ></qx-list-item>`
       : html`<qx-title
           text=${this.text}
           info=${info}
           .showArrow=${true}
           .showBorder=${this.count > 0}
-          @click=${this.handleOpen}
+          ${pressable(this.handleOpen)}
         ></qx-title>`;
   }
 

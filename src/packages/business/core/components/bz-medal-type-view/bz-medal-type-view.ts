@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 import type { MedalType, MedalTypeKind } from '../../models/type-catalogue';
 import { QueryMedalTypeByKindForUserRequest } from '../../requests/user-medal-type';
@@ -30,7 +31,7 @@ export class BzMedalTypeView extends TypeCatalogueView<MedalTypeKind, MedalType>
   }
 
   protected renderType(type: MedalType, isLast: boolean) {
-    return html`<qx-list-item avatar size="xl" .showBorder=${!isLast} @click=${() => this.handleTypeTap(type)}>
+    return html`<qx-list-item avatar size="xl" .showBorder=${!isLast} ${pressable(() => this.handleTypeTap(type))}>
       <qx-avatar slot="icon" size="xl" image=${type.imagePath ?? ''}></qx-avatar>
       <div class="type__body">
         <span class="type__title">${type.title}</span>

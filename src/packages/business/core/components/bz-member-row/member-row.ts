@@ -6,6 +6,7 @@ import '@/platform/elements/pf-icon';
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-money/qx-money';
+import { pressable } from '@/components/styles/pressable';
 
 export const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact';
 
@@ -50,7 +51,7 @@ export function memberRow(
       image=${look.picture || nothing}
       alt=${look.name}
       data-url=${`${CONTACT_PAGE}?userName=${encodeURIComponent(look.userName)}`}
-      @click=${handlePictureTap}
+      ${pressable(handlePictureTap)}
       >${look.badge}</qx-avatar
     >
     <div class=${state ? 'member member--state' : 'member'}>

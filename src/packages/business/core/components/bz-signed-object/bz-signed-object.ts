@@ -9,6 +9,7 @@ import type { PfSwiperChangeDetail } from '@/platform/elements/pf-swiper';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
+import { pressable } from '@/components/styles/pressable';
 
 import { SIGNED_HALVES, signedValue } from '../../models/signed-object';
 import type { SignedHalf, SignedHalfPrefix, SignedObject } from '../../models/signed-object';
@@ -81,7 +82,7 @@ export class BzSignedObject extends BasePage {
             color="green"
             color-type=${index === this.current ? 'dark' : 'light'}
             text=${this.isFeature ? half.featureTag : half.signatureTag}
-            @click=${() => this.handleTagTap(index)}
+            ${pressable(() => this.handleTagTap(index))}
           ></qx-tag>`,
       )}
     </span>`;
@@ -100,7 +101,7 @@ export class BzSignedObject extends BasePage {
         info="查看详情"
         .showIcon=${false}
         data-url=${`${CA_SIGNATURE_PAGE}?caKey=${encodeURIComponent(value('CaKey'))}`}
-        @click=${this.navigateToUrl}
+        ${pressable(this.navigateToUrl)}
       ></qx-list-item>
       <bz-copy-text text="数字签名(SHA256withRSA)" .value=${value('Signature')}></bz-copy-text>`;
   }

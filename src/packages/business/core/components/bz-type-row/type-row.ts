@@ -5,6 +5,7 @@ import '@/platform/elements/pf-icon';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 /** What one row of a claim or a medal shows, once its catalogue type has arrived as far as it has. */
 export interface TypeRowLook {
@@ -39,7 +40,7 @@ export function typeRow(look: TypeRowLook, handleTap: (event: Event) => void): T
     .showArrow=${look.showArrow}
     .showBorder=${look.showBorder}
     data-url=${look.url ?? nothing}
-    @click=${look.url ? handleTap : null}
+    ${pressable(look.url ? handleTap : null)}
   >
     <qx-avatar slot="icon" size="lg" shape-type="radius" image=${look.image}></qx-avatar>
     ${look.body} ${lockIcon(look.lock)}

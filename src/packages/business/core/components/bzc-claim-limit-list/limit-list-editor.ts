@@ -15,6 +15,7 @@ import type { QxModal } from '@/components/qx-modal/qx-modal';
 import '@/components/qx-status-bar/qx-status-bar';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { limitRowAvatar, limitRowBody, limitRowStyles } from '../limit-rows/limit-rows';
 import type { LimitTypeFace } from '../limit-rows/limit-rows';
@@ -149,7 +150,7 @@ export abstract class LimitListEditor<L extends object> extends LitElement {
       .showBorder=${this.kind.alwaysBorder || count > 0}
       text=${this.text}
       info=${count > 0 ? `已设置${count}/${this.size}个${noun}要求` : `最多${this.size}个${noun}要求`}
-      @click=${() => this.showModal(-1)}
+      ${pressable(() => this.showModal(-1))}
     ></qx-list-item>`;
   }
 
@@ -158,8 +159,8 @@ export abstract class LimitListEditor<L extends object> extends LitElement {
     return html`<qx-list-item avatar size="lg" .showArrow=${false} .enableHover=${false}>
       ${limitRowAvatar(type)} ${limitRowBody(type, this.renderLine(limit))}
       <span slot="action" class="editor__actions">
-        <qx-tag shape-type="round" color="red" color-type="hollow" @click=${() => this.removeLimit(index)}>移除</qx-tag>
-        <qx-tag shape-type="round" color="green" color-type="hollow" @click=${() => this.showModal(index)}
+        <qx-tag shape-type="round" color="red" color-type="hollow" ${pressable(() => this.removeLimit(index))}>移除</qx-tag>
+        <qx-tag shape-type="round" color="green" color-type="hollow" ${pressable(() => this.showModal(index))}
           >配置详情</qx-tag
         >
       </span>

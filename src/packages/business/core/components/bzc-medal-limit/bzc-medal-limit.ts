@@ -12,6 +12,7 @@ import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { MedalLimit, RuledMedalType } from '../../models/limit';
 import '../bz-medal-express/bz-medal-express';
@@ -109,7 +110,7 @@ export class BzcMedalLimit extends LitElement {
                   shape-type="round"
                   color="green"
                   color-type="light"
-                  @click=${() => this.removeLabel(label)}
+                  ${pressable(() => this.removeLabel(label))}
                   ><span class="medal-limit__accepted">${label}<pf-icon name="cuIcon-close"></pf-icon></span
                 ></qx-tag>`,
             )}
@@ -145,7 +146,7 @@ export class BzcMedalLimit extends LitElement {
                     color="green"
                     color-type="hollow"
                     text=${label}
-                    @click=${() => this.addLabel(label)}
+                    ${pressable(() => this.addLabel(label))}
                   ></qx-tag>`,
               )}
             </div>`

@@ -6,6 +6,7 @@ import { BasePage } from '@/app/base-page';
 import '@/components/qx-action-bar/qx-action-bar';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { ENDORSE_INVITE_STATUS, canEndorse, canRevoke } from '../../models/endorse-invite';
 import type { EndorseInvite } from '../../models/endorse-invite';
@@ -35,7 +36,7 @@ export class BzeEndorseInviteAction extends BasePage {
               shape-type="round"
               color="blue"
               data-url=${`${ENDORSER_INVITE_FOLDER}/endorse-invite-endorse-start?endorseInviteKey=${key}`}
-              @click=${this.navigateToUrl}
+              ${pressable(this.navigateToUrl)}
               >帮TA背书</qx-tag
             >`
             : ''
@@ -47,7 +48,7 @@ export class BzeEndorseInviteAction extends BasePage {
               shape-type="round"
               color="red"
               data-url=${`${ENDORSER_INVITE_FOLDER}/endorse-invite-revoke-start?endorseInviteKey=${key}`}
-              @click=${this.navigateToUrl}
+              ${pressable(this.navigateToUrl)}
               >撤销背书</qx-tag
             >`
             : ''

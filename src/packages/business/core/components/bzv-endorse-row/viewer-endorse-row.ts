@@ -11,6 +11,7 @@ import '@/components/qx-contact/qx-contact';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Endorse } from '../../models/endorse';
 import '../bz-endorse-tags/bz-endorse-tags';
@@ -74,7 +75,7 @@ export abstract class ViewerEndorseRow extends BasePage {
     const time = endorse.isRevoked
       ? `撤销时间：${endorse.endorseRevoke?.revokeTime ?? ''}`
       : `背书时间：${endorse.endorseTime ?? ''}`;
-    return html`<qx-list-item size="xxl" avatar data-url=${this.target()} @click=${this.navigateToUrl}>
+    return html`<qx-list-item size="xxl" avatar data-url=${this.target()} ${pressable(this.navigateToUrl)}>
       <qx-avatar slot="icon" size="xxl" image=${picture || nothing}>${badge}</qx-avatar>
       <div class="endorse">
         <span class="endorse__name">${this.nameLine()}</span>

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import '@/components/qx-interact-icon/qx-interact-icon';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Publish } from '../../models/publish';
 import { FollowPublishRequest, UnfollowPublishRequest } from '../../requests/visitor-publish';
@@ -56,7 +57,7 @@ export class BzvPublishInteract extends InteractBar {
       checked-color="yellow"
       .checked=${publish['hasFollowed'] === true}
       .count=${Number(publish['followCount']) || 0}
-      @click=${(event: Event) => this.handleToggle(event, FOLLOW_TOGGLE)}
+      ${pressable((event: Event) => this.handleToggle(event, FOLLOW_TOGGLE))}
     ></qx-interact-icon>`;
   }
 }

@@ -10,6 +10,7 @@ import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-contact/qx-contact';
 import '@/components/qx-list-item/qx-list-item';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { LOCK_AVATAR, isLockedLike } from '../../models/interaction';
 import type { InteractLike } from '../../models/interaction';
@@ -67,7 +68,7 @@ export class BzvPublishLike extends BasePage {
         size="xxl"
         .showBorder=${this.showBorder}
         data-url=${url}
-        @click=${this.navigateToUrl}
+        ${pressable(this.navigateToUrl)}
       >
         <qx-avatar slot="icon" size="xxl" image=${contact.avatarPath || nothing}></qx-avatar>
         ${this.renderText(contact.displayName || userName)}

@@ -16,6 +16,7 @@ import { emit } from '@/components/events';
 import '@/components/qx-action-bar/qx-action-bar';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Publish } from '../../models/publish';
 import { actionBarStyles } from '../invite-shared/invite-shared';
@@ -61,13 +62,13 @@ export abstract class PublishBarElement extends BasePage {
   }
 
   protected linkTag(text: string, color: string, url: string, hollow = false): TemplateResult {
-    return html`<qx-tag size="lg" shape-type="round" color=${color} color-type=${hollow ? 'hollow' : 'dark'} data-url=${url} @click=${this.navigateToUrl}
+    return html`<qx-tag size="lg" shape-type="round" color=${color} color-type=${hollow ? 'hollow' : 'dark'} data-url=${url} ${pressable(this.navigateToUrl)}
       >${text}</qx-tag
     >`;
   }
 
   protected actionTag(text: string, handler: () => void): TemplateResult {
-    return html`<qx-tag size="lg" shape-type="round" color="red" @click=${handler}>${text}</qx-tag>`;
+    return html`<qx-tag size="lg" shape-type="round" color="red" ${pressable(handler)}>${text}</qx-tag>`;
   }
 
   protected bar(content: TemplateResult): TemplateResult {

@@ -9,6 +9,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-panel/qx-panel';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { UserCaApplyStore } from '../../stores/user-ca-apply-store';
 
@@ -56,7 +57,7 @@ export default class CaApplyListPage extends ServicePage {
             shape-type="radius"
             shadow-type="warp"
             data-url=${`./ca-apply?userCaApplyId=${encodeURIComponent(apply.userCaApplyId)}`}
-            @click=${this.navigateToUrl}
+            ${pressable(this.navigateToUrl)}
           >
             <div class="card">
               <div class="card__name">${apply.name}</div>

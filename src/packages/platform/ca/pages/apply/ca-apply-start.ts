@@ -13,6 +13,7 @@ import '@/components/qx-money/qx-money';
 import '@/components/qx-panel/qx-panel';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-identity-level-label/bz-identity-level-label';
 import {
@@ -125,7 +126,7 @@ export default class CaApplyStartPage extends ServicePage {
               ><bz-identity-level-label .identityLevelId=${identity.identityLevelId}></bz-identity-level-label></qx-tag
           ></span>
         </div>`;
-    return html`<qx-panel card shape-type="radius" shadow-type="warp" data-url=${identityTarget(identity)} @click=${this.navigateToUrl}>
+    return html`<qx-panel card shape-type="radius" shadow-type="warp" data-url=${identityTarget(identity)} ${pressable(this.navigateToUrl)}>
       <div class="card">
         <qx-identity-type .identityTypeId=${identity.identityTypeId} .content=${typeParts}></qx-identity-type>
         <div class="card__right">

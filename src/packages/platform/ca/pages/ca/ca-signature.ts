@@ -11,6 +11,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-tag/qx-tag';
+import { pressable } from '@/components/styles/pressable';
 
 import { hasLapsed } from '../../models/user-ca';
 import type { Ca } from '../../models/user-ca';
@@ -89,7 +90,7 @@ export default class CaSignaturePage extends CaPage {
               info="查看详情"
               .showIcon=${false}
               data-url=${`./ca-signature?caKey=${encodeURIComponent(ca.issueCaKey)}`}
-              @click=${this.navigateToUrl}
+              ${pressable(this.navigateToUrl)}
             ></qx-list-item>`
             : nothing
         }

@@ -14,6 +14,7 @@ import '@/components/qx-list-identity-type/qx-list-identity-type';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
+import { pressable } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-identity-level-label/bz-identity-level-label';
 
@@ -127,7 +128,7 @@ export default class UserCaPage extends CaPage {
           info="查看详情"
           .showIcon=${false}
           data-url=${`${VIEWER_PAGE}?caKey=${encodeURIComponent(caKey ?? '')}`}
-          @click=${this.navigateToUrl}
+          ${pressable(this.navigateToUrl)}
         ></qx-list-item>
       </qx-list>`;
   }

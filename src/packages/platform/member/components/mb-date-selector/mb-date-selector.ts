@@ -6,6 +6,7 @@ import type { CalendarPopup } from '@/platform/calendar';
 
 import '@/components/qx-list-item/qx-list-item';
 import { emit } from '@/components/events';
+import { pressable } from '@/components/styles/pressable';
 
 import { birthdayDate } from '../../models/user';
 
@@ -42,7 +43,7 @@ export class MbDateSelector extends LitElement {
   }
 
   render() {
-    return html`<qx-list-item text=${this.label} info=${birthdayDate(this.selectedDate)} .showIcon=${false} @click=${this.handleTap}></qx-list-item>`;
+    return html`<qx-list-item text=${this.label} info=${birthdayDate(this.selectedDate)} .showIcon=${false} ${pressable(this.handleTap)}></qx-list-item>`;
   }
 }
 

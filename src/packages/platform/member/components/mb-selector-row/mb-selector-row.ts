@@ -6,6 +6,7 @@ import type { Picker } from '@/platform/picker';
 
 import '@/components/qx-list-item/qx-list-item';
 import { emit } from '@/components/events';
+import { pressable } from '@/components/styles/pressable';
 
 /**
  * Base of the member's picker rows: a list row whose info is the selection the page passed; a
@@ -52,7 +53,7 @@ export abstract class MbSelectorRow<T> extends LitElement {
       text=${this.label}
       info=${this.infoText()}
       .showIcon=${false}
-      @click=${this.handleTap}
+      ${pressable(this.handleTap)}
     ></qx-list-item>`;
   }
 }

@@ -9,6 +9,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-list-section/qx-list-section';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { emptyUser } from '../../models/user';
 import type { User } from '../../models/user';
@@ -37,7 +38,7 @@ export default class AccountPage extends MemberPage {
   }
 
   private row(text: string, url: string, info = '') {
-    return html`<qx-list-item text=${text} info=${info} .showIcon=${false} data-url=${url} @click=${this.navigateToUrl}></qx-list-item>`;
+    return html`<qx-list-item text=${text} info=${info} .showIcon=${false} data-url=${url} ${pressable(this.navigateToUrl)}></qx-list-item>`;
   }
 
   render() {

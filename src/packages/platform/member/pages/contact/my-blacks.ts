@@ -9,6 +9,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-load/qx-load';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { MemberContact } from '../../models/contact';
 import { RemoveBlackRequest } from '../../requests/user-contact';
@@ -57,7 +58,7 @@ export default class MyBlacksPage extends MemberPage {
           renderContactRow(
             contact,
             this.navigateToUrl,
-            html`<qx-tag slot="action" shape-type="round" color="grey" @click=${(event: Event) => this.handleRemove(event, contact)}
+            html`<qx-tag slot="action" shape-type="round" color="grey" ${pressable((event: Event) => this.handleRemove(event, contact))}
               ><pf-icon name="close"></pf-icon>移出</qx-tag
             >`,
           ),

@@ -13,6 +13,7 @@ import '@/components/qx-load/qx-load';
 import '@/components/qx-tabs/qx-tabs';
 import type { QxChangeEvent } from '@/components/events';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { UserCaresStore } from '@/packages/business/core/stores/user-cares-store';
 
@@ -107,7 +108,7 @@ export default class MyContactPage extends MemberPage {
         <qx-list>
           ${
             this.activeTab === 'cares'
-              ? html`<qx-list-item avatar size="xxl" text="添加新朋友" data-url="./add-contact" @click=${this.handleRowTap}>
+              ? html`<qx-list-item avatar size="xxl" text="添加新朋友" data-url="./add-contact" ${pressable(this.handleRowTap)}>
                 <qx-avatar slot="icon" class="add-friend" size="xxl" color="purple" image=""><pf-icon name="cuIcon-friendadd"></pf-icon></qx-avatar>
               </qx-list-item>`
               : nothing

@@ -22,6 +22,7 @@ import type { QxModal } from '@/components/qx-modal/qx-modal';
 import '@/components/qx-tag/qx-tag';
 import type { QxChangeEvent } from '@/components/events';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '../../components/mb-distance-filter/mb-distance-filter';
 import '../../components/mb-gender-filter/mb-gender-filter';
@@ -142,7 +143,7 @@ export default class NearbyContactPage extends MemberPage {
 
   private renderUser(user: NearByUser) {
     const userName = user.userName ?? '';
-    return html`<qx-list-item avatar size="hg" .showArrow=${false} data-url=${contactPageUrl(userName)} @click=${this.navigateToUrl}>
+    return html`<qx-list-item avatar size="hg" .showArrow=${false} data-url=${contactPageUrl(userName)} ${pressable(this.navigateToUrl)}>
       <qx-contact
         slot="icon"
         contact-name=${userName}

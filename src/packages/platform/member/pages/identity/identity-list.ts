@@ -14,6 +14,7 @@ import '@/components/qx-image/qx-image';
 import '@/components/qx-panel/qx-panel';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-identity-level-label/bz-identity-level-label';
 
@@ -136,7 +137,7 @@ export default class IdentityListPage extends IdentityPage {
       shape-type="radius"
       shadow-type="warp"
       data-url=${identityCardUrl(identity)}
-      @click=${this.navigateToUrl}
+      ${pressable(this.navigateToUrl)}
     >
       <div class="card">
         <qx-avatar size="lg" shape-type="radius" image=${type?.imagePath ?? ''}></qx-avatar>

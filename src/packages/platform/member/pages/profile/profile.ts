@@ -22,6 +22,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '../../components/mb-date-selector/mb-date-selector';
 import '../../components/mb-gender-selector/mb-gender-selector';
@@ -143,7 +144,7 @@ export default class ProfilePage extends MemberPage {
   }
 
   private row(text: string, info: string | undefined, url: string) {
-    return html`<qx-list-item text=${text} info=${info ?? ''} .showIcon=${false} data-url=${url} @click=${this.navigateToUrl}></qx-list-item>`;
+    return html`<qx-list-item text=${text} info=${info ?? ''} .showIcon=${false} data-url=${url} ${pressable(this.navigateToUrl)}></qx-list-item>`;
   }
 
   render() {
@@ -155,13 +156,13 @@ export default class ProfilePage extends MemberPage {
       <qx-list>
         <qx-list-item text="RuxoRuxo号" info=${user.userName ?? ''} .showIcon=${false} .showArrow=${false}></qx-list-item>
         ${this.row('昵称', user.nickName, './set-nick-name')}
-        <qx-list-item text="头像" size="lg" .showIcon=${false} @click=${this.handleAvatarTap}>
+        <qx-list-item text="头像" size="lg" .showIcon=${false} ${pressable(this.handleAvatarTap)}>
           <qx-avatar slot="action" size="xl" shape-type="round" image=${user.avatarPath || '/static/images/icons/nopic.png'}></qx-avatar>
         </qx-list-item>
         ${this.row('座右铭', user.motto, './set-motto')}
         <mb-gender-selector label="性别" selected-item=${user.gender || '保密'} @changed=${this.handleGender}></mb-gender-selector>
         <mb-date-selector label="生日" selected-date=${user.birthday ?? ''} @changed=${this.handleBirthday}></mb-date-selector>
-        <qx-list-item text="个性标签" .showIcon=${false} .showBorder=${false} data-url="./set-tags" @click=${this.navigateToUrl}></qx-list-item>
+        <qx-list-item text="个性标签" .showIcon=${false} .showBorder=${false} data-url="./set-tags" ${pressable(this.navigateToUrl)}></qx-list-item>
       </qx-list>`;
   }
 }

@@ -12,6 +12,7 @@ import '@/components/qx-button/qx-button';
 import '@/components/qx-list-section/qx-list-section';
 import '@/components/qx-tag/qx-tag';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { tagsOf } from '../../models/user';
 import type { User } from '../../models/user';
@@ -103,7 +104,7 @@ export default class SetTagsPage extends MemberPage {
           this.tags.length
             ? this.tags.map(
                 (tag) =>
-                  html`<qx-tag color="green" color-type="hollow" shape-type="round" @click=${() => this.handleRemove(tag)}
+                  html`<qx-tag color="green" color-type="hollow" shape-type="round" ${pressable(() => this.handleRemove(tag))}
                   >${tag}<pf-icon name="close"></pf-icon
                 ></qx-tag>`,
               )

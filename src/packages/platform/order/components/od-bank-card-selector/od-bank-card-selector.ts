@@ -9,6 +9,7 @@ import type { ApiService } from '@/services/api/api-service';
 
 import { emit } from '@/components/events';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 import { NO_BANK_CARD } from '../../models/wallet-records';
 import type { BankCard, BankCardItem } from '../../models/wallet-records';
@@ -101,7 +102,7 @@ export class OdBankCardSelector extends LitElement {
       info=${this.selectedItem?.title ?? ''}
       .showIcon=${false}
       .showBorder=${false}
-      @click=${this.handleTap}
+      ${pressable(this.handleTap)}
     ></qx-list-item>`;
   }
 }

@@ -10,6 +10,7 @@ import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-title/qx-title';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import { emptyOrder, shownPays } from '../../models/order';
 import type { Order } from '../../models/order';
@@ -69,7 +70,7 @@ export class OdOrderLines extends BasePage {
         avatar
         .showArrow=${false}
         data-url=${this.order.businessUrl}
-        @click=${this.handleItemTap}
+        ${pressable(this.handleItemTap)}
       >
         <qx-avatar slot="icon" size="lg" shape-type="radius" .image=${item.imagePath || '/static/images/icons/nopic.png'}></qx-avatar>
         <div class="item__text">

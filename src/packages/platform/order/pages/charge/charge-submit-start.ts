@@ -11,6 +11,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-tag/qx-tag';
+import { pressable } from '@/components/styles/pressable';
 
 import { THIRD_PAY_ALIPAY } from '../../models/order';
 import { isYuanWithin, toCents } from '../../models/wallet-records';
@@ -126,7 +127,7 @@ export default class ChargeSubmitStartPage extends ServicePage {
           ${QUICK_AMOUNTS.map(
             (
               amount,
-            ) => html`<qx-tag color="brand" color-type="hollow" shape-type="round" @click=${() => this.setAmount(amount)}
+            ) => html`<qx-tag color="brand" color-type="hollow" shape-type="round" ${pressable(() => this.setAmount(amount))}
               >${amount}元</qx-tag
             >`,
           )}

@@ -91,7 +91,7 @@ describe('the payment desk', () => {
     expect(world.moves().at(-1)).toBe(`redirectTo ${SUCCESS_URL}`);
   });
 
-  it('keeps the busy mark while the sheet is open and clears it when the sheet closes', async () => {
+  it('keeps the busy mark while the sheet is open and until the refresh has answered', async () => {
     const { view, submit } = await openDesk(0);
     world.payment.hold = true;
     world.answer({ hasThirdPay: true, invokePayObject: PAY_OBJECT });
@@ -99,10 +99,19 @@ describe('the payment desk', () => {
     await submit();
     const button = view.byText<HTMLElement & { loading: boolean }>('qx-button', '提交订单');
     expect(button.loading).toBe(true);
+    world.http.hold = true;
     world.payment.answer('fail');
     await view.settle();
-    expect(button.loading).toBe(false);
     expect(world.paths().at(-1)).toBe(REFRESH);
+    expect(button.loading).toBe(true);
+    await submit();
+    expect(world.toast.shown.at(-1)?.title).toBe('正在处理中，请稍后...');
+    expect(world.paths().filter((path) => path === SUBMIT)).toHaveLength(1);
+    expect(world.payment.requests).toHaveLength(1);
+
+    world.http.respond(0);
+    await view.settle();
+    expect(button.loading).toBe(false);
     expect(world.moves().at(-1)).toBe('redirectTo ./order-pay-fail?orderId=OD1');
   });
 

@@ -4,6 +4,7 @@ import '@/components/qx-button/qx-button';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-title/qx-title';
 import { rpx } from '@/components/styles/rpx';
+import { pressable } from '@/components/styles/pressable';
 
 import { ClaimSignPage } from './family/claim-create-sign-page';
 import styles from './family/claim-create.styles';
@@ -63,7 +64,7 @@ export default class ClaimCreateSignAdvancePage extends ClaimSignPage {
         info="点击查看申明数字特征详情"
         show-arrow
         data-url=${CLAIM_HASH_PAGE}
-        @click=${this.navigateToUrl}
+        ${pressable(this.navigateToUrl)}
       ></qx-title>
       ${this.renderBox('解锁内容哈希(SHA256)', this.computedClaim.realNameHash ?? '')}
       ${this.renderBox('加锁内容哈希(SHA256)', this.computedClaim.anonymousHash ?? '')}

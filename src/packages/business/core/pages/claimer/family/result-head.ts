@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit';
 
 import '@/components/qx-list-item/qx-list-item';
 import { rpx } from '@/components/styles/rpx';
+import { pressable } from '@/components/styles/pressable';
 
 /** The head of a result page: a big mark, the outcome, a row of buttons under it. */
 export const resultHeadStyles = css`
@@ -42,5 +43,5 @@ export function nextStepRow(
   url: string,
   open: (event: Event) => void,
 ): TemplateResult {
-  return html`<qx-list-item text=${text} .showIcon=${false} data-url=${url} @click=${open}></qx-list-item>`;
+  return html`<qx-list-item text=${text} .showIcon=${false} data-url=${url} ${pressable(open)}></qx-list-item>`;
 }

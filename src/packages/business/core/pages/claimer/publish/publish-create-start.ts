@@ -125,10 +125,10 @@ export default class PublishCreateStartPage extends BasePage {
         <span slot="action" class="close" ${pressable(this.handleClose)}>关闭<pf-icon name="cuIcon-close"></pf-icon></span>
       </qx-title>
       <div class="kinds">
-        <qx-panel color="green" shape-type="round" data-url=${SHARE_FORM} @click=${this.redirectToUrl}>
+        <qx-panel color="green" shape-type="round" data-url=${SHARE_FORM} ${pressable(this.redirectToUrl)}>
           <div class="kind"><span class="kind__name">分享</span><span class="kind__note">无需回复</span><span class="kind__note">适合发布心情等</span></div>
         </qx-panel>
-        <qx-panel color="brand" shape-type="round" data-url=${RECRUIT_FORM} @click=${this.redirectToUrl}>
+        <qx-panel color="brand" shape-type="round" data-url=${RECRUIT_FORM} ${pressable(this.redirectToUrl)}>
           <div class="kind"><span class="kind__name">征集</span><span class="kind__note">需要回复</span><span class="kind__note">适合征婚招聘等</span></div>
         </qx-panel>
       </div>
@@ -141,7 +141,7 @@ export default class PublishCreateStartPage extends BasePage {
       <qx-bar>
         ${HOW_TO_STEPS.map(
           (step) =>
-            html`<qx-bar-item text=${step.text} data-url=${step.url} @click=${this.redirectToUrl}
+            html`<qx-bar-item text=${step.text} data-url=${step.url} ${pressable(this.redirectToUrl)}
               ><img slot="icon" class="how-to__picture" src=${step.picture} alt=""
             /></qx-bar-item>`,
         )}

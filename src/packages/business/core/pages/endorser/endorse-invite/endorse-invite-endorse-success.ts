@@ -14,6 +14,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-money/qx-money';
 import '@/components/qx-title/qx-title';
+import { pressable } from '@/components/styles/pressable';
 
 import type { EndorseInviteUser } from '../../../models/endorse-invite';
 import { GetEndorseInviteUserForEndorserRequest } from '../../../requests/endorser-endorse-invite';
@@ -73,7 +74,7 @@ export default class EndorseSuccessPage extends ServicePage {
       <qx-list-divider></qx-list-divider>
       <qx-title text="后续操作" .showInfo=${false}></qx-title>
       <qx-list>
-        <qx-list-item text="查看发给我的背书邀请" .showIcon=${false} data-url="./endorse-invite-list" @click=${this.navigateToUrl}></qx-list-item>
+        <qx-list-item text="查看发给我的背书邀请" .showIcon=${false} data-url="./endorse-invite-list" ${pressable(this.navigateToUrl)}></qx-list-item>
       </qx-list>`;
   }
 }

@@ -16,6 +16,7 @@ import '@/components/qx-money/qx-money';
 import '@/components/qx-title/qx-title';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Publish, PublishUser } from '../../../models/publish';
 import { GetPublishForClaimerRequest } from '../../../requests/claimer-publish';
@@ -118,7 +119,7 @@ export default class PublishReplySuccessPage extends ServicePage {
       <qx-list-divider></qx-list-divider>
       <qx-title text="后续操作" .showInfo=${false}></qx-title>
       <qx-list>
-        <qx-list-item text="查看我回复的动态" .showIcon=${false} data-url=${`${AUTHOR_PAGE}?publishKey=${own}`} @click=${this.navigateToUrl}></qx-list-item>
+        <qx-list-item text="查看我回复的动态" .showIcon=${false} data-url=${`${AUTHOR_PAGE}?publishKey=${own}`} ${pressable(this.navigateToUrl)}></qx-list-item>
       </qx-list>`;
   }
 }

@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit';
 
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-list-item/qx-list-item';
+import { pressable } from '@/components/styles/pressable';
 
 import type { MemberContact } from '../../../models/contact';
 
@@ -37,7 +38,7 @@ export function renderContactRow(
   onTap: (event: Event) => void,
   action?: TemplateResult,
 ): TemplateResult {
-  return html`<qx-list-item avatar size="xxl" .showArrow=${!action} data-url=${contactRowUrl(contact)} @click=${onTap}>
+  return html`<qx-list-item avatar size="xxl" .showArrow=${!action} data-url=${contactRowUrl(contact)} ${pressable(onTap)}>
     <qx-avatar slot="icon" size="xxl" image=${contact.avatarPath || '/static/images/icons/nopic.png'}></qx-avatar>
     <div>
       <span class="row__name">${contact.displayName ?? ''}</span>

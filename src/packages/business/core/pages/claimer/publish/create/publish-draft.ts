@@ -1,3 +1,5 @@
+import { characterCount } from '@/platform/characters';
+
 import type { PublishDraft } from '../../../../models/publish';
 import {
   SubmitFaceShareRequest,
@@ -65,7 +67,7 @@ export function faceDraft(): PublishDraft {
 }
 
 export function hasBody(draft: Pick<PublishDraft, 'body'>): boolean {
-  return typeof draft.body === 'string' && [...draft.body].length >= 6;
+  return typeof draft.body === 'string' && characterCount(draft.body) >= 6;
 }
 
 export interface FormRule {

@@ -10,6 +10,7 @@ import '@/components/qx-list-user/qx-list-user';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '../../../../../components/bz-identity-level-label/bz-identity-level-label';
 import { keyQuery } from '../../../../../components/bzv-medal-row/viewer-medal-row';
@@ -66,7 +67,7 @@ export function claimEndorsePage(member: EndorseMember) {
 
     private renderLink(text: string, page: string) {
       return html`<qx-list-divider></qx-list-divider>
-        <qx-title text=${text} info="点击查看签名详情" show-arrow data-url=${this.signatureUrl(page)} @click=${this.navigateToUrl}></qx-title>`;
+        <qx-title text=${text} info="点击查看签名详情" show-arrow data-url=${this.signatureUrl(page)} ${pressable(this.navigateToUrl)}></qx-title>`;
     }
 
     private renderRevoke() {

@@ -15,6 +15,7 @@ import '@/components/qx-load/qx-load';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-title/qx-title';
 import { theme } from '@/components/styles/theme';
+import { pressable } from '@/components/styles/pressable';
 
 import '../../../../../components/bz-claim-info/bz-claim-info';
 import '../../../../../components/bzc-claim-body/bzc-claim-body';
@@ -186,7 +187,7 @@ export class LockedClaimPage extends ViewedClaimPage {
         info="点击查看申明数字签名详情"
         show-arrow
         data-url=${claimSignatureUrl(this.road, LOCKED_SIGNATURE_PAGE, this.kept, claim)}
-        @click=${this.navigateToUrl}
+        ${pressable(this.navigateToUrl)}
       ></qx-title>
       ${this.renderEndorses(false)}`;
   }
