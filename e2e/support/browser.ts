@@ -34,6 +34,8 @@ export function appUrl(path = '/'): string {
 }
 
 export interface OpenOptions {
+  /** The server the app is opened from; the test sandbox when absent. */
+  origin?: string;
   /** Values already in the app's key-value storage when it starts, by key ("_jwt"). */
   storage?: Record<string, unknown>;
   /** A position the phone reports, with the permission to read it granted. */
@@ -71,7 +73,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     },
   };
   openPages.add(app);
-  await page.goto(appUrl(path), { waitUntil: 'load' });
+  await page.goto(options.origin ? new URL(path, options.origin).href : appUrl(path), {
+    waitUntil: 'load',
+  });
   return app;
 }
 
