@@ -185,7 +185,13 @@ async function main(): Promise<void> {
   });
   console.log(`Mivora sandbox is running. Open ${sandbox.url}`);
   const stop = () => {
-    sandbox.close().finally(() => process.exit(0));
+    sandbox.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('sandbox: could not close', error);
+        process.exit(1);
+      },
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
