@@ -11,6 +11,9 @@ import { logService } from '@/services/log/log-service';
 import type { LogService } from '@/services/log/log-service';
 import { AssertTool } from '@/services/tools/assert-tool';
 
+// The family's pages read their keys with these; they live apart, for the components too.
+export { queryPart, queryText } from '@/services/tools/page-query';
+
 /**
  * Base of the claimer's read-only claim pages: the service client, the log and the
  * navigation as replaceable collaborators, the answer check, and steps whose
@@ -50,17 +53,4 @@ export abstract class ClaimReadPage extends BasePage {
       }),
     );
   }
-}
-
-/** A query value as the page keeps it: the text, or '' when absent. */
-export function queryText(query: Record<string, string> | undefined, key: string): string {
-  const value = query?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/** A query text as it goes into a page address. */
-export function queryPart(value: unknown): string {
-  return encodeURIComponent(
-    typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value),
-  );
 }
