@@ -1,12 +1,18 @@
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import lit from 'eslint-plugin-lit';
 import litA11y from 'eslint-plugin-lit-a11y';
 import wc from 'eslint-plugin-wc';
 import tseslint from 'typescript-eslint';
 
-const layerRule = (message, group) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
+const layerRule = (message, group, ...more) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group, message }, ...more] }],
 });
+
+const components = {
+  message: 'Components take nothing of the pages and packages above them.',
+  group: ['@/pages/**', '@/packages/**', '**/pages/**', '**/packages/**'],
+};
 
 const browserOnly = [
   'window',
@@ -18,10 +24,10 @@ const browserOnly = [
   'navigator',
 ].map((name) => ({ name, message: 'Reach the browser through src/platform/.' }));
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.tmp/', 'test-results/'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  tseslint.configs.recommended,
   {
     languageOptions: {
       globals: {
@@ -48,6 +54,14 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
+  },
+  // A promise nobody waits for loses its failure; one left to run on its own says so with `void`.
+  {
+    files: ['**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     files: ['src/**/*.ts'],
@@ -93,11 +107,48 @@ export default tseslint.config(
   },
   {
     files: ['src/components/**/*.ts'],
-    rules: layerRule('Components take nothing of the pages and packages above them.', [
+    rules: layerRule(components.message, components.group),
+  },
+  // Kit components take what they need of the app through services or the platform (settings
+  // through a service, the registered pages through the platform's lookup); their tests may
+  // mount them in the app's pages.
+  {
+    files: ['src/components/**/*.ts'],
+    ignores: ['src/components/**/*.test.ts'],
+    rules: layerRule(
+      'The kit takes nothing of the app; reach it through a service or the platform.',
+      ['@/app/**', '**/app/**'],
+      components,
+    ),
+  },
+  // What a page and a business component share (a draft, a table of kinds) lives in the package's
+  // models or components, not in the page.
+  {
+    files: ['src/packages/**/components/**/*.ts', 'src/packages/**/models/**/*.ts'],
+    ignores: ['src/packages/**/*.test.ts'],
+    rules: layerRule('Business components and models take nothing of the pages.', [
       '@/pages/**',
-      '@/packages/**',
+      '@/packages/**/pages/**',
       '**/pages/**',
-      '**/packages/**',
+    ]),
+  },
+  // Services read the settings record and nothing else of the app; the settings read no service,
+  // so that the two never import each other.
+  {
+    files: ['src/services/**/*.ts', 'src/packages/**/services/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: layerRule('Services take nothing of the app but its settings.', [
+      '@/app/**',
+      '!@/app/settings',
+      '**/app/**',
+      '!**/app/settings',
+    ]),
+  },
+  {
+    files: ['src/app/settings.ts'],
+    rules: layerRule('The settings take nothing of the services, which read them.', [
+      '@/services/**',
+      '**/services/**',
     ]),
   },
   {

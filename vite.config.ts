@@ -1,9 +1,13 @@
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
 import { defaultClientConditions } from 'vite';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+import type * as SandboxServer from './sandbox/server';
 
 const reportDir = process.env.MIVORA_REPORT_DIR;
 // The browser tests also build the test-only component gallery; the app's build never does.
@@ -56,8 +60,39 @@ function homeGraphPlugin(): Plugin {
   };
 }
 
+/**
+ * Puts the sandbox behind the dev server: the service operations, the sandbox's own paths and
+ * the chat endpoint answer on the dev server's port, where the app reaches them by default, as
+ * under `npm start`. The sandbox loads as `npm start` runs it, not bundled into this config.
+ */
+function sandboxPlugin(): Plugin {
+  return {
+    name: 'mivora-sandbox',
+    apply: 'serve',
+    async configureServer(server) {
+      const httpServer = server.httpServer;
+      // Vitest's server (middleware mode) has no port of its own and no use for the sandbox.
+      if (!httpServer) return;
+      const { sandboxHandlers } = (await tsImport(
+        './sandbox/server.ts',
+        import.meta.url,
+      )) as typeof SandboxServer;
+      const sandbox = sandboxHandlers();
+      server.middlewares.use((req, res, next) => {
+        if (!sandbox.handleRequest(req, res)) next();
+      });
+      httpServer.once('listening', () => {
+        const { port } = httpServer.address() as AddressInfo;
+        sandbox.context.publicAddress = `http://localhost:${port}`;
+      });
+      // Any other socket (Vite's own, for hot reload) is Vite's.
+      httpServer.on('upgrade', (req, socket, head) => sandbox.handleUpgrade(req, socket, head));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [homeGraphPlugin()],
+  plugins: [homeGraphPlugin(), sandboxPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // RxJS's ES2015 build needs no down-levelling helpers, which keeps start-up smaller.
@@ -99,6 +134,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/app/page-registry.setup.ts'],
     restoreMocks: true,
     // Tests that exercise failures log them; the report shows a test's console only when it fails.
     silent: 'passed-only',

@@ -54,7 +54,19 @@ async function pickInSheet(page: Page, row: string | null): Promise<void> {
         .textContent()
         .then((text) => text?.trim());
     await expect.poll(chosen).toBe(row);
-    await page.waitForTimeout(400);
+    // Rows are 40 px; the column has come to rest once the chosen row sits at its scroll top.
+    await expect
+      .poll(() =>
+        sheet
+          .locator('.row--chosen')
+          .evaluate((chosenRow) =>
+            Math.abs(
+              chosenRow.parentElement!.scrollTop -
+                Number((chosenRow as HTMLElement).dataset.index) * 40,
+            ),
+          ),
+      )
+      .toBeLessThanOrEqual(1);
     expect(await chosen()).toBe(row);
     await sheet.locator('.bar__confirm').tap();
   }

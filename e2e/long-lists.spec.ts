@@ -79,8 +79,19 @@ describe('a feed of a thousand posts', () => {
     await expect
       .poll(() => home.locator('qx-virtual-list [data-list-item]').count())
       .toBeGreaterThan(0);
-    await home.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    // The records the scroll brought into range are drawn one a task (a loaded machine takes
+    // a while): the list has settled once none has waited through two frames in a row.
+    await home.locator('qx-virtual-list').evaluate(
+      (list) =>
+        new Promise<void>((done) => {
+          let calmFrames = 0;
+          const look = () => {
+            calmFrames = list.querySelector('[data-list-waiting]') ? 0 : calmFrames + 1;
+            if (calmFrames >= 2) done();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
     );
     await page.evaluate((tag) => {
       const list = document.querySelector(tag)!.shadowRoot!.querySelector('qx-virtual-list')!;

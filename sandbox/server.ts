@@ -29,7 +29,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as api from './api';
 import { sandboxLog } from './log';
 import { createStaticFiles } from './static-files';
-import { handleChatUpgrade } from './stomp/endpoint';
+import { CHAT_ENDPOINT, handleChatUpgrade } from './stomp/endpoint';
 
 /** What the server hands to every operation. */
 export interface SandboxContext {
@@ -105,6 +105,39 @@ function displayHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The sandbox's answers without a server of its own, for a server that serves the app itself. */
+export interface SandboxHandlers {
+  context: SandboxContext;
+  /** Answers a service or sandbox request and returns true; false leaves any other path alone. */
+  handleRequest(req: IncomingMessage, res: ServerResponse): boolean;
+  /** Takes over a WebSocket upgrade of the chat endpoint and returns true; false leaves others alone. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+}
+
+export function sandboxHandlers(testMode = false): SandboxHandlers {
+  const context: SandboxContext = { testMode };
+  const operations: SandboxApi = { handleUpgrade: handleChatUpgrade, ...(api as SandboxApi) };
+  return {
+    context,
+    handleRequest(req, res) {
+      if (!isApiPath(new URL(req.url ?? '/', 'http://sandbox').pathname)) return false;
+      operations.handleApi(req, res, context).catch((error: unknown) => answerFailure(req, res, error));
+      return true;
+    },
+    handleUpgrade(req, socket, head) {
+      const pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
+      if (!operations.handleUpgrade || pathname !== CHAT_ENDPOINT) return false;
+      try {
+        operations.handleUpgrade(req, socket, head, context);
+      } catch (error) {
+        sandboxLog.error('upgrade failed', error);
+        socket.destroy();
+      }
+      return true;
+    },
+  };
+}
+
 /** Starts the sandbox and resolves once it listens. */
 export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const {
@@ -114,8 +147,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     testMode = false,
     timeouts = REQUEST_TIMEOUTS,
   } = options;
-  const context: SandboxContext = { testMode };
-  const operations: SandboxApi = { handleUpgrade: handleChatUpgrade, ...(api as SandboxApi) };
+  const handlers = sandboxHandlers(testMode);
+  const { context } = handlers;
   const serveStatic = createStaticFiles(resolve(distDir));
   const sockets = new Set<Socket>();
 
@@ -127,11 +160,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
     },
     (req, res) => {
-      const pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
-      const work = isApiPath(pathname)
-        ? operations.handleApi(req, res, context)
-        : serveStatic(req, res);
-      work.catch((error: unknown) => answerFailure(req, res, error));
+      if (handlers.handleRequest(req, res)) return;
+      serveStatic(req, res).catch((error: unknown) => answerFailure(req, res, error));
     },
   );
 
@@ -141,16 +171,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (!operations.handleUpgrade) {
+    if (!handlers.handleUpgrade(req, socket, head))
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    try {
-      operations.handleUpgrade(req, socket, head, context);
-    } catch (error) {
-      sandboxLog.error('upgrade failed', error);
-      socket.destroy();
-    }
   });
 
   return new Promise((resolveStart, rejectStart) => {
@@ -191,7 +213,13 @@ async function main(): Promise<void> {
   });
   console.log(`Mivora sandbox is running. Open ${sandbox.url}`);
   const stop = () => {
-    sandbox.close().finally(() => process.exit(0));
+    sandbox.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('sandbox: could not close', error);
+        process.exit(1);
+      },
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

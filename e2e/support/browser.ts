@@ -1,6 +1,10 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { TestContext } from 'vitest';
 
 import { CHROMIUM_ARGS, PHONE_PROFILE, requireChromium } from '../../scripts/find-chromium.mjs';
 
@@ -34,6 +38,8 @@ export function appUrl(path = '/'): string {
 }
 
 export interface OpenOptions {
+  /** The server the app is opened from; the test sandbox when absent. */
+  origin?: string;
   /** Values already in the app's key-value storage when it starts, by key ("_jwt"). */
   storage?: Record<string, unknown>;
   /** A position the phone reports, with the permission to read it granted. */
@@ -71,12 +77,53 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     },
   };
   openPages.add(app);
-  await page.goto(appUrl(path), { waitUntil: 'load' });
+  await page.goto(options.origin ? new URL(path, options.origin).href : appUrl(path), {
+    waitUntil: 'load',
+  });
   return app;
 }
 
-/** Closes every app page still open; meant for `afterEach`. */
-export async function closeApps(): Promise<void> {
+/** Where a failed test leaves the last picture and the console of each page it had open. */
+export const FAILED_DIR = 'test-results/failed';
+
+/** The test's describe blocks and name, as one file name. */
+function fileNameOf(context: TestContext): string {
+  const names: string[] = [];
+  for (let task: { name: string; suite?: unknown } | undefined = context.task; task;) {
+    names.unshift(task.name);
+    task = task.suite as typeof task;
+  }
+  const title = names.filter(Boolean).join(' - ');
+  return title
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120);
+}
+
+/** Keeps a screenshot and the console of every open page of a failed test. */
+async function keepEvidence(context: TestContext): Promise<void> {
+  const dir = join(FAILED_DIR, basename(context.task.file.name, '.spec.ts'));
+  await mkdir(dir, { recursive: true });
+  const stem = join(dir, fileNameOf(context));
+  await Promise.all(
+    [...openPages].map(async (app, index) => {
+      const name = openPages.size > 1 ? `${stem}-${index + 1}` : stem;
+      await writeFile(`${name}.log`, app.consoleLines.join('\n') + '\n');
+      // A page that has crashed or hung gives no picture; its console is kept all the same.
+      await app.page.screenshot({ path: `${name}.png`, timeout: 10_000 }).catch(() => undefined);
+    }),
+  );
+}
+
+/**
+ * Closes every app page still open; meant for `afterEach`, where it first keeps what the
+ * pages of a failed test showed and printed (`test-results/failed/<spec>/<test>.png|.log`).
+ */
+export async function closeApps(context?: TestContext): Promise<void> {
+  if (context?.task.result?.state === 'fail')
+    await keepEvidence(context).catch((error: unknown) =>
+      console.error('the failed test left no pictures:', error),
+    );
   await Promise.all([...openPages].map((app) => app.close()));
 }
 

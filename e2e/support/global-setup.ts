@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 import type { TestProject } from 'vitest/node';
 
 import { startSandbox } from '../../sandbox/server';
+import { FAILED_DIR } from './browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,6 +22,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(`${DIST_DIR}/index.html`)) {
     throw new Error('dist/index.html is missing: build the app first (npx vite build).');
   }
+  // What failed tests left is of the run that left it.
+  await rm(FAILED_DIR, { recursive: true, force: true });
   const sandbox = await startSandbox({ port: 0, distDir: DIST_DIR, testMode: true });
   project.provide('sandboxUrl', sandbox.url);
   return () => sandbox.close();

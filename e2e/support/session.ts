@@ -136,8 +136,11 @@ export async function openSignedIn(
 }
 
 /** Signs a member in through the password page, as he would. */
-export async function signInByPassword(member: Member = MEMBERS.bob): Promise<AppPage> {
-  const app = await openApp('/');
+export async function signInByPassword(
+  member: Member = MEMBERS.bob,
+  options: OpenOptions = {},
+): Promise<AppPage> {
+  const app = await openApp('/', options);
   const { page } = app;
   await page.getByText('用户密码登录').click();
   const form = section(page, 'pages/account/login-by-password');

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Envelope } from '../envelope';
 import { caOperations } from '../ops/ca';
-import { memberIdentities } from '../ops/identity';
+import { memberIdentities } from '../member/identity-book';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
 import { caBookOf } from './ca-book';

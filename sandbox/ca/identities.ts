@@ -1,5 +1,5 @@
 import type { Member } from '../members';
-import { findIdentity } from '../ops/identity';
+import { findIdentity } from '../member/identity-book';
 import type { SandboxState } from '../state';
 
 /** What an application needs of the member's identity. */

@@ -3,7 +3,7 @@ import type { BoundIdentity } from '../ca/ca-book';
 import { createSealedKeyPair, unseal } from '../ca/key-vault';
 import { COMPANY_IDENTITY_TYPE, isCompanyMember } from '../medals/company';
 import { PLATFORM_MEMBER, SEED_MEMBERS } from '../members';
-import { findIdentity } from '../ops/identity';
+import { findIdentity } from '../member/identity-book';
 import { putObject, shareFolder } from '../ops/object-storage';
 import { randomToken } from '../secrets';
 import { MEDAL_TYPES } from '../seed/catalogue';

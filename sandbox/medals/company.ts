@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { PLATFORM_MEMBER } from '../members';
 import type { Member } from '../members';
-import { memberIdentities } from '../ops/identity';
+import { memberIdentities } from '../member/identity-book';
 import type { SandboxState } from '../state';
 
 /** The company identity type: a verified one makes the member a company member, who issues medals. */

@@ -1,5 +1,5 @@
 import type { Member } from '../members';
-import { memberIdentities } from '../ops/identity';
+import { memberIdentities } from './identity-book';
 import { SEED_PROFILES } from '../seed/contacts';
 import type { SandboxState } from '../state';
 

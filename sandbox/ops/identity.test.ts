@@ -5,7 +5,8 @@ import { CODES } from '../envelope';
 import type { Envelope } from '../envelope';
 import { buildRouter } from '../router';
 import { SandboxState } from '../state';
-import { APPLY_LIFETIME_MS, findIdentity, identityOperations } from './identity';
+import { findIdentity } from '../member/identity-book';
+import { APPLY_LIFETIME_MS, identityOperations } from './identity';
 import { acceptUpload } from './object-storage';
 
 const router = buildRouter([identityOperations]);

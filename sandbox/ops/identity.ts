@@ -1,12 +1,13 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
 import type { Member } from '../members';
+import { anonymousName, identityBookOf, memberIdentities } from '../member/identity-book';
+import type { OpenApply, SandboxIdentity } from '../member/identity-book';
 import type { OperationCall, OperationFamily } from '../router';
 import { birthDateOf, issueCardMedals, standInIdNumber } from '../medals/verification';
 import { randomToken } from '../secrets';
-import { IDENTITY_TYPES } from '../seed/catalogue';
 import { ID_CARD_NUMBER, hasValidCheckDigit } from '../id-card';
 import { TEXT_RULES, textRefusal } from '../shown-text';
 import type { SandboxState } from '../state';
@@ -14,98 +15,6 @@ import { grantUpload, hasObject } from './object-storage';
 
 /** How long an opened verification waits for its end request, and a company ticket for its begin. */
 export const APPLY_LIFETIME_MS = 10 * 60 * 1000;
-
-/** One identity of a member, as the identity reads answer it. */
-export interface SandboxIdentity {
-  userIdentityId: string;
-  identityTypeId: number;
-  identityLevelId: number;
-  identityName: string;
-  hasAuthed: boolean;
-  realNameCn: string;
-  anonymousCn: string;
-  caPrice: number;
-}
-
-interface OpenApply {
-  userName: string;
-  identityTypeId: 2 | 3;
-  certifyId: string;
-  /** Name the identity is verified under: the person's, or the company's. */
-  identityName: string;
-  realNameCn: string;
-  /** The identity-card number verified, for the medals it earns. */
-  idNumber?: string;
-  expiresAt: number;
-  ended: boolean;
-}
-
-interface CompanyTicket {
-  userName: string;
-  folder: string;
-  expiresAt: number;
-  used: boolean;
-}
-
-interface IdentityBook {
-  identities: Map<string, SandboxIdentity[]>;
-  applies: Map<string, OpenApply>;
-  tickets: Map<string, CompanyTicket>;
-}
-
-function bookOf(state: SandboxState): IdentityBook {
-  return state.family('identity', () => ({
-    identities: new Map(),
-    applies: new Map(),
-    tickets: new Map(),
-  }));
-}
-
-/** A stable pseudonym of the member's identity, the common name of his anonymous certificate. */
-function anonymousName(userName: string, identityTypeId: number): string {
-  const digest = createHash('sha256').update(`${userName}:${identityTypeId}`).digest('hex');
-  return `匿名${digest.slice(0, 8).toUpperCase()}`;
-}
-
-function maskedMobile(mobile: string): string {
-  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
-}
-
-function freshIdentities(member: Member): SandboxIdentity[] {
-  return IDENTITY_TYPES.map((type) => {
-    // The account identity is verified by the sign-up itself.
-    const isAccount = type.identityTypeId === 1;
-    return {
-      userIdentityId: `${member.userName}-${type.identityTypeId}`,
-      identityTypeId: type.identityTypeId,
-      identityLevelId: type.identityTypeId,
-      identityName: isAccount ? maskedMobile(member.mobile) : '',
-      hasAuthed: isAccount,
-      realNameCn: isAccount ? member.nickName || member.userName : '',
-      anonymousCn: isAccount ? anonymousName(member.userName, 1) : '',
-      caPrice: type.caPrice ?? 0,
-    };
-  });
-}
-
-/** The member's identities, one per identity type, in type order. */
-export function memberIdentities(state: SandboxState, member: Member): SandboxIdentity[] {
-  const { identities } = bookOf(state);
-  let own = identities.get(member.userName);
-  if (!own) identities.set(member.userName, (own = freshIdentities(member)));
-  return own;
-}
-
-/** The member's identity with that id; none for an id of somebody else's. */
-export function findIdentity(
-  state: SandboxState,
-  member: Member,
-  userIdentityId: unknown,
-): SandboxIdentity | undefined {
-  return memberIdentities(state, member).find(
-    (identity) => identity.userIdentityId === userIdentityId,
-  );
-}
 
 function identityOfType(
   state: SandboxState,
@@ -153,7 +62,7 @@ function openApply(
 ) {
   const certifyId = `FC${randomToken(12)}`;
   const applyId = `IA${randomToken(12)}`;
-  bookOf(state).applies.set(applyId, {
+  identityBookOf(state).applies.set(applyId, {
     ...apply,
     certifyId,
     expiresAt: state.now() + APPLY_LIFETIME_MS,
@@ -198,7 +107,7 @@ function getCompanyApplyTicket({ member, state }: OperationCall): Envelope {
   const token = randomToken(18);
   // Hex, so that the folder is always a valid object name segment.
   const folder = `company-apply/${randomBytes(9).toString('hex')}`;
-  bookOf(state).tickets.set(token, {
+  identityBookOf(state).tickets.set(token, {
     userName: member!.userName,
     folder,
     expiresAt: state.now() + APPLY_LIFETIME_MS,
@@ -235,7 +144,7 @@ function beginCompanyApply({ body, member, state }: OperationCall): Envelope {
   if (identityOfType(state, member!, 3)?.hasAuthed) {
     return fail(CODES.REFUSED, '企业法人认证已完成，无需重复认证');
   }
-  const ticket = bookOf(state).tickets.get(textField(body, 'token') ?? '');
+  const ticket = identityBookOf(state).tickets.get(textField(body, 'token') ?? '');
   if (!ticket || ticket.used || ticket.userName !== member!.userName) {
     return fail(CODES.REFUSED, '上传凭证无效，请重新提交');
   }
@@ -266,7 +175,7 @@ function beginCompanyApply({ body, member, state }: OperationCall): Envelope {
  */
 function endApply(identityTypeId: 2 | 3, idField: string) {
   return async ({ body, member, state }: OperationCall): Promise<Envelope> => {
-    const { applies } = bookOf(state);
+    const { applies } = identityBookOf(state);
     const applyId = textField(body, idField) ?? '';
     const apply = applies.get(applyId);
     if (!apply || apply.userName !== member!.userName || apply.identityTypeId !== identityTypeId) {

@@ -3,7 +3,7 @@ import { ordersOf } from '../ca/orders';
 import { page } from '../ca/records';
 import { CODES, fail, ok, textField } from '../envelope';
 import type { Envelope } from '../envelope';
-import { memberIdentities } from '../ops/identity';
+import { memberIdentities } from '../member/identity-book';
 import type { OperationCall, OperationRouter } from '../router';
 import type { SandboxState } from '../state';
 import { THIRD_PAY_ALIPAY } from './order-operations';

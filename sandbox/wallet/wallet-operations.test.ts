@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ordersOf } from '../ca/orders';
 import type { Envelope } from '../envelope';
-import { memberIdentities } from '../ops/identity';
+import { memberIdentities } from '../member/identity-book';
 import { caOperations } from '../ops/ca';
 import { walletOperations } from '../ops/wallet';
 import { buildRouter } from '../router';

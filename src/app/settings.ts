@@ -3,7 +3,7 @@
  * defaults of its own when it is created; nothing changes the record while the app runs.
  */
 
-import { logLevelFor } from '@/services/log/log-level';
+import { logLevelFor } from './log-level';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 

@@ -10,3 +10,8 @@ export const devConsole: DevConsole = {
   log: (...parts) => console.log(...parts),
   error: (...parts) => console.error(...parts),
 };
+
+/** A warning for developers, for the few engines that report through the console themselves. */
+export function devWarn(...parts: unknown[]): void {
+  console.warn(...parts);
+}

@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { ModalController, mountOverlay, overlayStyles } from './elements/overlay';
+import './elements/pf-image';
 import type { PfSwiperChangeDetail } from './elements/pf-swiper';
 
 export interface PreviewImageOptions {
@@ -102,11 +103,8 @@ export class BrowserImagePreview implements ImagePreview {
     viewer.current = startIndex(options);
     viewer.addEventListener('close', () => viewer.remove());
     // The swiper loads with the first preview, so pages that never preview do not carry it.
-    await Promise.all([
-      import('./elements/pf-swiper'),
-      import('./elements/pf-swiper-item'),
-      import('./elements/pf-image'),
-    ]);
+    // The picture element is not among them: the kit's pictures and avatars bring it anyway.
+    await Promise.all([import('./elements/pf-swiper'), import('./elements/pf-swiper-item')]);
     mountOverlay(viewer);
   }
 }

@@ -1,9 +1,8 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-import { findPage } from '@/app/page-registry';
-import { downloadSettings, settings } from '@/app/settings';
 import { navigation } from '@/platform/navigation';
+import { findPage } from '@/platform/page-host/registered-pages';
 
 import '../qx-avatar/qx-avatar';
 import { rpx } from '../styles/rpx';
@@ -15,32 +14,11 @@ import type { LinkBody, Message } from '@/services/messaging/chat-records';
 import { linkOf } from '@/services/messaging/chat-records';
 import { messageService } from '@/services/messaging/message-service';
 import type { MessageService } from '@/services/messaging/message-service';
+import { isOwnPicture } from '@/services/messaging/own-pictures';
 
 /** The card of a link message; an empty card when the body is none. */
 export function decodeLink(body: string): LinkBody {
   return linkOf(body) ?? {};
-}
-
-const ownOrigin = (address: string) =>
-  new URL(address, globalThis.location?.href ?? 'http://localhost/').origin;
-
-/**
- * Whether a card's picture comes from the app's own picture hosts: its own files, the
- * download host or the service. Another member writes the address; a picture from anywhere
- * else (a tracking pixel) is not loaded.
- */
-export function isOwnPicture(address: string): boolean {
-  if (!address) return false;
-  let url: URL;
-  try {
-    url = new URL(address, globalThis.location?.href ?? 'http://localhost/');
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  const hosts = [ownOrigin('/'), ownOrigin(downloadSettings.host), ownOrigin(settings.api.url)];
-  const isRelative = address.startsWith('/') && !address.startsWith('//');
-  return isRelative || hosts.includes(url.origin);
 }
 
 /** Whether an address from a message is a page of this app, the only kind a card opens. */

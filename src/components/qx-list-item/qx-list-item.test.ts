@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BasePage } from '@/app/base-page';
+import { BasePage } from '@/components/base-page';
 import { installNavigation } from '@/platform/navigation';
 import { FakeNavigation } from '@/platform/navigation.fake';
 

@@ -3,7 +3,7 @@ import type { TemplateResult } from 'lit';
 import { property, query } from 'lit/decorators.js';
 import { map, mergeMap, tap } from 'rxjs';
 
-import { BasePage } from '@/app/base-page';
+import { BasePage } from '@/components/base-page';
 import { toast } from '@/platform/toast';
 
 import { apiService } from '@/services/api/api-service';

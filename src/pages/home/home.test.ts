@@ -13,6 +13,7 @@ import { FakeToast } from '@/platform/toast.fake';
 
 import type { ApiService } from '@/services/api/api-service';
 import { Location } from '@/services/location/location';
+import { cityLabel } from '@/services/location/city-label';
 import type { LocationService } from '@/services/location/location-service';
 import { MessageService } from '@/services/messaging/message-service';
 
@@ -24,7 +25,7 @@ import {
 } from '@/packages/business/core/stores/publish-feed-store';
 import { NearByUserStore } from '@/packages/platform/member/stores/near-by-user-store';
 
-import HomePage, { NO_LOCATION_TEXT, cityLabel, swipeTarget } from './home';
+import HomePage, { NO_LOCATION_TEXT, swipeTarget } from './home';
 import type { HomeTab } from './home';
 
 customElements.define('test-home', HomePage);

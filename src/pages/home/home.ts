@@ -16,6 +16,7 @@ import type { Picker } from '@/platform/picker';
 import { tabBar } from '@/platform/tab-bar';
 import type { TabBar } from '@/platform/tab-bar';
 
+import { cityLabel } from '@/services/location/city-label';
 import { loadCityTable } from '@/services/location/city-table';
 import type { CityRow } from '@/services/location/city-table';
 import { locationService } from '@/services/location/location-service';
@@ -74,12 +75,6 @@ export const FADE_MS = 300;
 
 const PUBLISH_PAGE = '/packages/business/core/pages/visitor/publish/publish?publishKey=';
 const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact?userName=';
-
-/** The top bar's city label: at most 4 characters, a longer name cut to 4 and "...". */
-export function cityLabel(label: string): string {
-  const characters = Array.from(label);
-  return characters.length <= 4 ? label : characters.slice(0, 4).join('') + '...';
-}
 
 /** The tab a swipe of dx, dy px from `active` moves to, or undefined when it moves to none. */
 export function swipeTarget(active: HomeTab, dx: number, dy: number): HomeTab | undefined {

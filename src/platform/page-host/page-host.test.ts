@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageRegistry } from './page-registry.types';
 
-import { PageHost, tagForPath } from './page-host';
+import { PageHost, mountPageHost, tagForPath } from './page-host';
 import type { PageClass } from './page-host';
 import type { PfPlaceholderPage } from './placeholder-page';
+import { findPage } from './registered-pages';
 import type { PfTitleBar } from './title-bar';
 
 const registry: PageRegistry = {
@@ -344,5 +345,16 @@ describe('page host', () => {
     await move((cb) => host.navigateBack({ ...cb }));
     expect(reportError).toHaveBeenCalledWith(new Error('boom'));
     expect(host.currentPath()).toBe('pages/my/setting');
+  });
+});
+
+describe('mountPageHost', () => {
+  it('hands its registry to the lookup of registered pages, in place of any before it', () => {
+    const root = document.createElement('div');
+    mountPageHost(root, registry, () => new Promise<undefined>(() => undefined));
+    expect(findPage('pages/my/setting')).toBe(
+      registry.pages.find((page) => page.path === 'pages/my/setting'),
+    );
+    expect(findPage('pages/im/session')).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { PageEntry, PageRegistry } from './page-registry.types';
+import { installPageRegistry } from './registered-pages';
 
 import { installNavigation } from '../navigation';
 import type { NavigateBackOptions, NavigateOptions, Navigation } from '../navigation';
@@ -381,6 +382,7 @@ export function mountPageHost(
   loadPage: PageLoader,
   options?: PageHostOptions,
 ): PageHost {
+  installPageRegistry(registry);
   const host = new PageHost(root, registry, loadPage, options);
   host.start().catch((error: unknown) => options?.reportError?.(error));
   return host;

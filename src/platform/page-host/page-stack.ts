@@ -102,7 +102,7 @@ export class PageStack implements Pick<
   }
 
   navigateTo(options: NavigateOptions): void {
-    this.enqueue(options, async () => {
+    void this.enqueue(options, async () => {
       const { address, entry } = this.lookUp(options.url, 'navigateTo');
       if (entry.isTab)
         throw new Error(`navigateTo:fail can not navigateTo a tabbar page: ${address.path}`);
@@ -116,7 +116,7 @@ export class PageStack implements Pick<
   }
 
   redirectTo(options: NavigateOptions): void {
-    this.enqueue(options, async () => {
+    void this.enqueue(options, async () => {
       const { address, entry } = this.lookUp(options.url, 'redirectTo');
       if (entry.isTab)
         throw new Error(`redirectTo:fail can not redirectTo a tabbar page: ${address.path}`);
@@ -146,7 +146,7 @@ export class PageStack implements Pick<
   }
 
   reLaunch(options: NavigateOptions): void {
-    this.enqueue(options, async () => {
+    void this.enqueue(options, async () => {
       const { address, entry } = this.lookUp(options.url, 'reLaunch');
       const element = await this.screen.create(entry);
       for (const page of [...this.stack].reverse()) if (!page.entry.isTab) this.close(page);
@@ -158,7 +158,7 @@ export class PageStack implements Pick<
   }
 
   switchTab(options: NavigateOptions): void {
-    this.enqueue(options, async () => {
+    void this.enqueue(options, async () => {
       const { address, entry } = this.lookUp(options.url, 'switchTab');
       if (!entry.isTab)
         throw new Error(`switchTab:fail can not switch to no-tabBar page: ${address.path}`);
@@ -182,7 +182,7 @@ export class PageStack implements Pick<
   }
 
   navigateBack(options: NavigateBackOptions = {}): void {
-    this.enqueue(options, async () => {
+    void this.enqueue(options, async () => {
       const delta = Number.isInteger(options.delta) && options.delta! > 0 ? options.delta! : 1;
       if (this.depth <= 1) throw new Error('navigateBack:fail cannot navigate back at first page');
       const closing = this.stack.splice(Math.max(1, this.depth - delta));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { logLevelFor } from '@/app/log-level';
+import type { BuildFlags } from '@/app/log-level';
 import type { DevConsole } from '@/platform/console';
 
-import { logLevelFor } from './log-level';
-import type { BuildFlags } from './log-level';
 import { LogService } from './log-service';
 import type { LogLevel } from './log-service';
 

@@ -1,7 +1,6 @@
 import { catchError, defer, map, of, throwError } from 'rxjs';
 import type { Observable } from 'rxjs';
 
-import { findPage } from '@/app/page-registry';
 import { configure, settings } from '@/app/settings';
 import type { QrSchema } from '@/app/settings';
 import { devConsole } from '@/platform/console';
@@ -14,6 +13,7 @@ import { QR_CODE, ScanCancelledError, scanner } from '@/platform/scanner';
 import type { Scanner } from '@/platform/scanner';
 import { systemBrowser } from '@/platform/system-browser';
 import type { SystemBrowser } from '@/platform/system-browser';
+import { findPage } from '@/platform/page-host/registered-pages';
 
 export interface QrcodeConfig {
   /** The link table, in the order links are matched against it. */

@@ -1,10 +1,6 @@
 /** A medal as the service delivers it, with the fields the business views read. */
-import {
-  MEDAL_KIND_NAMES,
-  idCardName,
-  idCardNumber,
-} from '../pages/claimer/claim/family/cited-medal-kinds';
-import type { MedalKindName } from '../pages/claimer/claim/family/cited-medal-kinds';
+import { MEDAL_KIND_NAMES, idCardName, idCardNumber } from './cited-medal-kinds';
+import type { MedalKindName } from './cited-medal-kinds';
 import type { SignedObject } from './signed-object';
 
 /** The record under `medalRevoke` of a revoked medal. */

@@ -7,8 +7,8 @@ import type { QueryCriteria, QueryResult } from '@/services/api/query';
 import { Store } from '@/services/store/store';
 import type { QueryParameters, StorePlatform } from '@/services/store/store';
 
-import { INVITE_OWNER, PUBLISH_OWNER } from '../components/bz-interact/interact-sides';
-import type { InteractOwner } from '../components/bz-interact/interact-sides';
+import { INVITE_OWNER, PUBLISH_OWNER } from './interact-sides';
+import type { InteractOwner } from './interact-sides';
 import type { Comment, InteractLike } from '../models/interaction';
 
 type CallService = Pick<ApiService, 'callService'>;

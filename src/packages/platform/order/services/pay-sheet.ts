@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 
 import { payment } from '@/platform/payment';
 import type { Payment, PaymentAnswer, PaymentOptions } from '@/platform/payment';
+import { findPage } from '@/platform/page-host/registered-pages';
 
-import { findPage } from '@/app/page-registry';
 import { settings } from '@/app/settings';
 
 import { jwtService } from '@/services/auth/jwt-service';

@@ -17,8 +17,8 @@ import { emit } from '@/components/events';
 import { theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
 
-import { commentUrl, keyOf, ownerRequest } from './interact-sides';
-import type { InteractRecord, InteractSide } from './interact-sides';
+import { commentUrl, keyOf, ownerRequest } from '../../stores/interact-sides';
+import type { InteractRecord, InteractSide } from '../../stores/interact-sides';
 
 /** A flag of the record with its counter and the two requests that set and clear it. */
 export interface InteractToggle {

@@ -20,8 +20,8 @@ import { pressable } from '@/components/styles/pressable';
 import { LOCK_AVATAR, isHiddenComment, replyCountText } from '../../models/interaction';
 import type { Comment } from '../../models/interaction';
 import { LIKE_TOGGLE, sendChecked, tapFailed, toggleRecord } from './interact-bar';
-import { memberUrl, ownerRequest, replyUrl } from './interact-sides';
-import type { InteractSide } from './interact-sides';
+import { memberUrl, ownerRequest, replyUrl } from '../../stores/interact-sides';
+import type { InteractSide } from '../../stores/interact-sides';
 
 /** "item": a row of a list with its replies box; "head": the comment a reply page answers. */
 export type CommentMode = 'item' | 'head';

@@ -9,8 +9,8 @@ import { pressable } from '@/components/styles/pressable';
 import { commentCountText } from '../../models/interaction';
 import type { Comment, InteractLike } from '../../models/interaction';
 import '../bz-interact-heading/bz-interact-heading';
-import { commentUrl, keyOf, likeUrl } from './interact-sides';
-import type { InteractRecord, InteractSide } from './interact-sides';
+import { commentUrl, keyOf, likeUrl } from '../../stores/interact-sides';
+import type { InteractRecord, InteractSide } from '../../stores/interact-sides';
 import { SIDE_ROWS } from './side-rows';
 
 /**

@@ -9,7 +9,7 @@ import '../bzc-endorse-invite-interact/bzc-endorse-invite-interact';
 import '../bzc-publish-interact/bzc-publish-interact';
 import '../bze-endorse-invite-interact/bze-endorse-invite-interact';
 import '../bzv-publish-interact/bzv-publish-interact';
-import type { InteractRecord, SideName } from './interact-sides';
+import type { InteractRecord, SideName } from '../../stores/interact-sides';
 
 /** How the comment page places the record's body and its bar. */
 export interface HeadOptions {

@@ -7,7 +7,7 @@ import '../bzc-publish-comment/bzc-publish-comment';
 import '../bze-endorse-invite-comment/bze-endorse-invite-comment';
 import '../bzv-publish-comment/bzv-publish-comment';
 import type { CommentMode } from './interact-comment';
-import type { SideName } from './interact-sides';
+import type { SideName } from '../../stores/interact-sides';
 
 /** How a host places one comment row. */
 export interface RowOptions {

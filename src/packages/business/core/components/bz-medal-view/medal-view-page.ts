@@ -3,6 +3,7 @@ import { state } from 'lit/decorators.js';
 
 import { ServicePage } from '@/app/service-page';
 import { AssertTool } from '@/services/tools/assert-tool';
+import { queryText } from '@/services/tools/page-query';
 
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
@@ -10,8 +11,7 @@ import { theme } from '@/components/styles/theme';
 
 import { idCardName, idCardNumber } from '../../models/medal';
 import type { Medal, MedalKindName } from '../../models/medal';
-import { queryText } from '../../pages/claimer/claim/family/claim-read-page';
-import { infoRow, readRowStyles } from '../../pages/claimer/claim/family/claim-read-rows';
+import { infoRow, readRowStyles } from '../bz-signature-page/claim-read-rows';
 import '../bz-medal-info/bz-medal-info';
 
 /** The query keys a view page checked, kept once its medal has loaded. */

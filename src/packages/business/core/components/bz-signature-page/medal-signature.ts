@@ -1,7 +1,7 @@
 import type { TemplateResult } from 'lit';
 
 import type { Medal } from '../../models/medal';
-import { MEDAL_SIGNATURE_KIND } from '../../pages/claimer/claim/family/claim-read-signature-kinds';
+import { MEDAL_SIGNATURE_KIND } from './claim-read-signature-kinds';
 import type { SignedObjectHalves } from '../bz-signed-object/bz-signed-object';
 import type { KeptKeys, SignedRecordKind } from './signature-page';
 

@@ -7,14 +7,14 @@ import { storage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage';
 
 import { AssertTool } from '@/services/tools/assert-tool';
+import { queryText } from '@/services/tools/page-query';
 
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import { theme } from '@/components/styles/theme';
 
 import type { SignedObject } from '../../models/signed-object';
-import { readRowStyles } from '../../pages/claimer/claim/family/claim-read-rows';
-import { queryText } from '../../pages/claimer/claim/family/claim-read-page';
+import { readRowStyles } from './claim-read-rows';
 import '../bz-signed-object/bz-signed-object';
 import type { SignedObjectHalves } from '../bz-signed-object/bz-signed-object';
 

@@ -6,8 +6,8 @@ import '@/components/qx-title/qx-title';
 
 import type { Claim } from '../../models/claim';
 import type { Medal } from '../../models/medal';
-import { claimKeys } from '../../pages/claimer/endorse-invite/create/invite-draft';
-import type { InviteDraft } from '../../pages/claimer/endorse-invite/create/invite-draft';
+import { claimKeys } from '../../models/invite-draft';
+import type { InviteDraft } from '../../models/invite-draft';
 import '../bz-claim-selector/bz-claim-selector';
 import '../bz-medal-selector/bz-medal-selector';
 import { DraftBasis } from '../draft-basis/draft-basis';

@@ -3,7 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Comment } from '../../models/interaction';
 import { InteractComment } from '../bz-interact/interact-comment';
 import type { CommentMode } from '../bz-interact/interact-comment';
-import { SIDES } from '../bz-interact/interact-sides';
+import { SIDES } from '../../stores/interact-sides';
 
 /**
  * One comment row of an invite, on its author's side.

@@ -5,7 +5,7 @@ import { emitChange } from '@/components/events';
 import type { QxChangeEvent } from '@/components/events';
 import '@/components/qx-list-picker/qx-list-picker';
 
-import { PERIODS } from '../../pages/claimer/endorse-invite/create/invite-draft';
+import { PERIODS } from '../../models/invite-draft';
 
 const ITEMS = PERIODS.map((period) => ({ value: String(period.value), text: period.text }));
 

@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 
-import type { InviteDraft } from '../../pages/claimer/endorse-invite/create/invite-draft';
+import type { InviteDraft } from '../../models/invite-draft';
 import { RewardBlockElement } from '../reward-block/reward-block-element';
 import type { RewardDraft } from '../reward-block/reward-block-element';
 

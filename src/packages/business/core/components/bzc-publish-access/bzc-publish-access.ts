@@ -10,7 +10,7 @@ import '@/components/qx-switch/qx-switch';
 import '@/components/qx-title/qx-title';
 
 import type { PublishDraft } from '../../models/publish';
-import { PUBLISH_PERIODS } from '../../pages/claimer/publish/create/publish-draft';
+import { PUBLISH_PERIODS } from '../../models/publish-draft';
 
 type SwitchField = 'showSquare' | 'showLumeno' | 'allowAuth' | 'lockedBeforeReply';
 

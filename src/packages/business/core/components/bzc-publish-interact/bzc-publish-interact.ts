@@ -2,7 +2,7 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { Publish } from '../../models/publish';
 import { InteractBar, counterText } from '../bz-interact/interact-bar';
-import { SIDES } from '../bz-interact/interact-sides';
+import { SIDES } from '../../stores/interact-sides';
 
 /**
  * The author's bar under his post: views, follows and replies, the like toggle and the comment icon.

@@ -2,8 +2,8 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { EndorseInvite } from '../../models/endorse-invite';
 import { InteractComments } from '../bz-interact/interact-comments';
-import type { InteractRecord } from '../bz-interact/interact-sides';
-import { SIDES } from '../bz-interact/interact-sides';
+import type { InteractRecord } from '../../stores/interact-sides';
+import { SIDES } from '../../stores/interact-sides';
 
 /**
  * The comment block of the endorser's invite page.

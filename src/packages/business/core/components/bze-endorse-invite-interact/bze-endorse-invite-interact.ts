@@ -2,7 +2,7 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { EndorseInvite } from '../../models/endorse-invite';
 import { InteractBar, counterText } from '../bz-interact/interact-bar';
-import { SIDES } from '../bz-interact/interact-sides';
+import { SIDES } from '../../stores/interact-sides';
 
 /**
  * The endorser's bar under an invite: views and endorsements, the like toggle and the comment icon.

@@ -3,7 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Comment } from '../../models/interaction';
 import { InteractComment } from '../bz-interact/interact-comment';
 import type { CommentMode } from '../bz-interact/interact-comment';
-import { SIDES } from '../bz-interact/interact-sides';
+import { SIDES } from '../../stores/interact-sides';
 
 /**
  * One comment row of a post, on its visitor's side: the author's comments stay hidden while the post is locked for him.

@@ -8,7 +8,7 @@ import type { Publish } from '../../models/publish';
 import { FollowPublishRequest, UnfollowPublishRequest } from '../../requests/visitor-publish';
 import { InteractBar, counterText } from '../bz-interact/interact-bar';
 import type { InteractToggle } from '../bz-interact/interact-bar';
-import { SIDES } from '../bz-interact/interact-sides';
+import { SIDES } from '../../stores/interact-sides';
 
 const FOLLOW_TOGGLE: InteractToggle = {
   flag: 'hasFollowed',

@@ -14,7 +14,7 @@ import { pressable } from '@/components/styles/pressable';
 
 import { LOCK_AVATAR, isLockedLike } from '../../models/interaction';
 import type { InteractLike } from '../../models/interaction';
-import { memberUrl } from '../bz-interact/interact-sides';
+import { memberUrl } from '../../stores/interact-sides';
 
 /**
  * One liker of a like page: his avatar and name over the time of the like, opening his

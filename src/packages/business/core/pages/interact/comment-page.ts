@@ -8,8 +8,8 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import '@/components/qx-image-list/qx-image-list';
 import type { ImageItem } from '@/components/qx-image-list/qx-image-list';
 
-import { keyOf, likeUrl } from '../../components/bz-interact/interact-sides';
-import type { InteractRecord } from '../../components/bz-interact/interact-sides';
+import { keyOf, likeUrl } from '../../stores/interact-sides';
+import type { InteractRecord } from '../../stores/interact-sides';
 import { SIDE_HEADS } from '../../components/bz-interact/side-heads';
 import { commentCountText } from '../../models/interaction';
 import type { InteractLike } from '../../models/interaction';

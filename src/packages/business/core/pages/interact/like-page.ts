@@ -14,7 +14,7 @@ import '@/components/qx-load/qx-load';
 import { theme } from '@/components/styles/theme';
 
 import '../../components/bzv-publish-like/bzv-publish-like';
-import type { InteractSide } from '../../components/bz-interact/interact-sides';
+import type { InteractSide } from '../../stores/interact-sides';
 import type { InteractLike } from '../../models/interaction';
 import { likeStoreOf } from '../../stores/interaction-stores';
 

@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 
-import { likeUrl, ownerRequest } from '../../components/bz-interact/interact-sides';
+import { likeUrl, ownerRequest } from '../../stores/interact-sides';
 import { SIDE_ROWS } from '../../components/bz-interact/side-rows';
 import { replyCountText } from '../../models/interaction';
 import type { Comment } from '../../models/interaction';

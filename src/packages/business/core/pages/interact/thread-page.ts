@@ -16,8 +16,8 @@ import '@/components/qx-load/qx-load';
 import { theme } from '@/components/styles/theme';
 
 import '../../components/bz-interact-heading/bz-interact-heading';
-import { ownerRequest } from '../../components/bz-interact/interact-sides';
-import type { InteractSide } from '../../components/bz-interact/interact-sides';
+import { ownerRequest } from '../../stores/interact-sides';
+import type { InteractSide } from '../../stores/interact-sides';
 import { SIDE_ROWS } from '../../components/bz-interact/side-rows';
 import type { Comment } from '../../models/interaction';
 import { commentStoreOf } from '../../stores/interaction-stores';

@@ -1,4 +1,4 @@
 import { signedRecordPage } from '../../../components/bz-signature-page/signature-page';
-import { ENDORSE_REVOKE_SIGNATURE_KIND } from './family/claim-read-signature-kinds';
+import { ENDORSE_REVOKE_SIGNATURE_KIND } from '../../../components/bz-signature-page/claim-read-signature-kinds';
 
 export default signedRecordPage(ENDORSE_REVOKE_SIGNATURE_KIND);

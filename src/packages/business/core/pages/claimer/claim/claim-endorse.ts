@@ -18,7 +18,7 @@ import type { Endorse } from '../../../models/endorse';
 import { GetEndorseForClaimerRequest } from '../../../requests/claimer-claim-read';
 import type { GetEndorseForClaimerAnswer } from '../../../requests/claimer-claim-read';
 import { ClaimReadPage, queryPart, queryText } from './family/claim-read-page';
-import { infoRow, readRowStyles } from './family/claim-read-rows';
+import { infoRow, readRowStyles } from '../../../components/bz-signature-page/claim-read-rows';
 
 /**
  * "申明背书详情": one endorsement of the member's claim, read once: its state, endorser,

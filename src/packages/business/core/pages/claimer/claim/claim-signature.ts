@@ -1,4 +1,4 @@
 import { signedRecordPage } from '../../../components/bz-signature-page/signature-page';
-import { CLAIM_SIGNATURE_KIND } from './family/claim-read-signature-kinds';
+import { CLAIM_SIGNATURE_KIND } from '../../../components/bz-signature-page/claim-read-signature-kinds';
 
 export default signedRecordPage(CLAIM_SIGNATURE_KIND);

@@ -14,6 +14,7 @@ import type { QueryResult } from '@/services/api/query';
 import { loadCityTable } from '@/services/location/city-table';
 import type { CityRow } from '@/services/location/city-table';
 import { locationService } from '@/services/location/location-service';
+import { cityLabel } from '@/services/location/city-label';
 import type { LocationService } from '@/services/location/location-service';
 
 import '@/components/qx-list-divider/qx-list-divider';
@@ -22,8 +23,6 @@ import '@/components/qx-tabs/qx-tabs';
 import '@/components/qx-virtual-list/qx-virtual-list';
 import type { QxChangeEvent } from '@/components/events';
 import { theme } from '@/components/styles/theme';
-
-import { cityLabel } from '@/pages/home/home';
 
 import '../../../components/bzv-publish-card/bzv-publish-card';
 import type { Category, Publish } from '../../../models/publish';

@@ -1,11 +1,6 @@
 import type { Publish, PublishDraft } from '../../../models/publish';
 import { ReplyPublishRequest } from '../../../requests/visitor-publish';
-import {
-  BODY_RULE,
-  hasBody,
-  placeFields,
-  REPLY_PLACE_RULE,
-} from '../../claimer/publish/create/publish-draft';
+import { BODY_RULE, hasBody, placeFields, REPLY_PLACE_RULE } from '../../../models/publish-draft';
 
 export function replyDraft(repliedPublishKey = ''): PublishDraft {
   return {

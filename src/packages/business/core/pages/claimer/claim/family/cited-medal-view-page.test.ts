@@ -6,7 +6,7 @@ import { leaveBzWorld, okAnswer } from '../../../../components/bz-test-world';
 import type { BzWorld } from '../../../../components/bz-test-world';
 import type { BzMedalInfo } from '../../../../components/bz-medal-info/bz-medal-info';
 import type { Medal } from '../../../../models/medal';
-import { CITED_MEDAL_KINDS, idCardNumber } from './cited-medal-kinds';
+import { CITED_MEDAL_KINDS, idCardNumber } from '../../../../models/cited-medal-kinds';
 import { citedMedalViewPage } from './cited-medal-view-page';
 import { openPage, readPageWorld } from './claim-read-test-world';
 

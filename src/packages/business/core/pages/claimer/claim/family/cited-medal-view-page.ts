@@ -12,10 +12,10 @@ import '../../../../components/bz-medal-info/bz-medal-info';
 import type { Medal } from '../../../../models/medal';
 import { GetEndorseMedalForClaimerRequest } from '../../../../requests/claimer-claim-read';
 import type { GetEndorseMedalForClaimerAnswer } from '../../../../requests/claimer-claim-read';
-import { idCardName, idCardNumber } from './cited-medal-kinds';
-import type { CitedMedalKind } from './cited-medal-kinds';
+import { idCardName, idCardNumber } from '../../../../models/cited-medal-kinds';
+import type { CitedMedalKind } from '../../../../models/cited-medal-kinds';
 import { ClaimReadPage, queryPart, queryText } from './claim-read-page';
-import { infoRow, readRowStyles } from './claim-read-rows';
+import { infoRow, readRowStyles } from '../../../../components/bz-signature-page/claim-read-rows';
 
 /**
  * The view of a medal that an endorsement of the member's claim cites, in the medal card

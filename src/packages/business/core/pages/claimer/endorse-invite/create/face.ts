@@ -1,4 +1,4 @@
-import { faceDraft, faceSubmit } from './invite-draft';
+import { faceDraft, faceSubmit } from '../../../../models/invite-draft';
 import { inviteFormPage } from './invite-form-page';
 
 /** The face-to-face form: a prefilled text, the claims and the red packets. */

@@ -1,4 +1,4 @@
-import { generalDraft, generalSubmit } from './invite-draft';
+import { generalDraft, generalSubmit } from '../../../../models/invite-draft';
 import { inviteFormPage } from './invite-form-page';
 
 /** The general form: text, pictures, claims, medals, endorser requirements, validity and red packets. */

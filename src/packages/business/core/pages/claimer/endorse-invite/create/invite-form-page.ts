@@ -26,8 +26,8 @@ import {
   ORDER_SUBMIT_PAGE,
   RecordFormPage,
 } from '../../../record-form-page';
-import { claimKeys, failingRules } from './invite-draft';
-import type { InviteDraft } from './invite-draft';
+import { claimKeys, failingRules } from '../../../../models/invite-draft';
+import type { InviteDraft } from '../../../../models/invite-draft';
 
 export { BUSY_TEXT, ORDER_SUBMIT_PAGE };
 

@@ -1,4 +1,4 @@
-import { FACE_RULES, faceDraft, faceSubmit } from './publish-draft';
+import { FACE_RULES, faceDraft, faceSubmit } from '../../../../models/publish-draft';
 import { publishFormPage } from './publish-form-page';
 
 /** The face-to-face form: a greeting and the cited records, for the person in front of the author. */

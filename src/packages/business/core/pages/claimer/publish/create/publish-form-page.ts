@@ -20,8 +20,8 @@ import {
   ORDER_SUBMIT_PAGE,
   RecordFormPage,
 } from '../../../record-form-page';
-import { failingRules } from './publish-draft';
-import type { FormRule } from './publish-draft';
+import { failingRules } from '../../../../models/publish-draft';
+import type { FormRule } from '../../../../models/publish-draft';
 import { submitPublishChain } from './publish-submit';
 
 export { BUSY_TEXT, ORDER_SUBMIT_PAGE };

@@ -1,4 +1,4 @@
-import { BODY_RULES, recruitDraft, recruitSubmit } from './publish-draft';
+import { BODY_RULES, recruitDraft, recruitSubmit } from '../../../../models/publish-draft';
 import { publishFormPage } from './publish-form-page';
 
 /** The recruit form: a share form that asks for replies, with their requirements and red packets. */

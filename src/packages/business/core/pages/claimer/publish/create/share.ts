@@ -1,4 +1,4 @@
-import { BODY_RULES, shareDraft, shareSubmit } from './publish-draft';
+import { BODY_RULES, shareDraft, shareSubmit } from '../../../../models/publish-draft';
 import { publishFormPage } from './publish-form-page';
 
 /** The share form: text, place, categories, pictures, cited records, square, circle, keeping and validity. */

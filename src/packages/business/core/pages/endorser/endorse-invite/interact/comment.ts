@@ -1,4 +1,4 @@
-import { SIDES } from '../../../../components/bz-interact/interact-sides';
+import { SIDES } from '../../../../stores/interact-sides';
 import { CommentPage } from '../../../interact/comment-page';
 
 export default class EndorserInviteCommentPage extends CommentPage {

@@ -1,4 +1,4 @@
-import { SIDES } from '../../../../components/bz-interact/interact-sides';
+import { SIDES } from '../../../../stores/interact-sides';
 import { LikePage } from '../../../interact/like-page';
 
 export default class VisitorPublishLikePage extends LikePage {

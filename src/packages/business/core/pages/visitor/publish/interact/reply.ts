@@ -1,4 +1,4 @@
-import { SIDES } from '../../../../components/bz-interact/interact-sides';
+import { SIDES } from '../../../../stores/interact-sides';
 import { ReplyPage } from '../../../interact/reply-page';
 
 export default class VisitorPublishReplyPage extends ReplyPage {

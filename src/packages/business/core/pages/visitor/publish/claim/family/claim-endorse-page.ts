@@ -15,7 +15,10 @@ import { pressable } from '@/components/styles/pressable';
 import '../../../../../components/bz-identity-level-label/bz-identity-level-label';
 import { keyQuery } from '../../../../../components/bzv-medal-row/viewer-medal-row';
 import type { Endorse } from '../../../../../models/endorse';
-import { infoRow, readRowStyles } from '../../../../claimer/claim/family/claim-read-rows';
+import {
+  infoRow,
+  readRowStyles,
+} from '../../../../../components/bz-signature-page/claim-read-rows';
 import { citedMedals, endorseWay, sideName } from './claim-endorse-members';
 import type { EndorseMember } from './claim-endorse-members';
 import { checkKeys } from './viewer-keys';

@@ -27,7 +27,10 @@ import { BUSINESS_PAGES } from '../../../../../components/bzv-medal-row/viewer-m
 import type { AnsweredClaim, Claim } from '../../../../../models/claim';
 import type { ClaimTypeName } from '../../../../../models/claim-types';
 import type { Endorse } from '../../../../../models/endorse';
-import { infoRow, readRowStyles } from '../../../../claimer/claim/family/claim-read-rows';
+import {
+  infoRow,
+  readRowStyles,
+} from '../../../../../components/bz-signature-page/claim-read-rows';
 import { VISITOR_ROAD, claimSignatureUrl } from './claim-view-roads';
 import type { ClaimViewRoad } from './claim-view-roads';
 import { checkKeys } from './viewer-keys';

@@ -29,7 +29,7 @@ import {
   GetPublishMedalForVisitorRequest,
 } from '../../../../../requests/visitor-publish-view';
 import { queryText } from '../../../../claimer/claim/family/claim-read-page';
-import { infoRow } from '../../../../claimer/claim/family/claim-read-rows';
+import { infoRow } from '../../../../../components/bz-signature-page/claim-read-rows';
 import {
   ENDORSER_ENDORSE,
   LOCKED_VISITOR_ENDORSE,

@@ -1,4 +1,4 @@
-import { CITED_MEDAL_KINDS } from '../../../family/cited-medal-kinds';
+import { CITED_MEDAL_KINDS } from '../../../../../../models/cited-medal-kinds';
 import { citedMedalViewPage } from '../../../family/cited-medal-view-page';
 
 export default citedMedalViewPage(CITED_MEDAL_KINDS['shengxiao']);

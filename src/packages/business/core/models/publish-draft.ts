@@ -1,12 +1,12 @@
 import { characterCount } from '@/platform/characters';
 
-import type { PublishDraft } from '../../../../models/publish';
+import type { PublishDraft } from './publish';
 import {
   SubmitFaceShareRequest,
   SubmitRecruitRequest,
   SubmitShareRequest,
-} from '../../../../requests/claimer-publish';
-import type { PlaceRequestFields } from '../../../../requests/claimer-publish';
+} from '../requests/claimer-publish';
+import type { PlaceRequestFields } from '../requests/claimer-publish';
 
 /** Validity choices of a post, in minutes, in the order the picker offers them; -1 never ends. */
 export const PUBLISH_PERIODS = [

@@ -5,22 +5,19 @@ import '@/components/qx-list-medal-type/qx-list-medal-type';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-user/qx-list-user';
 
-import '../../../../components/bz-copy-text/bz-copy-text';
-import type {
-  KeptKeys,
-  SignedRecordKind,
-} from '../../../../components/bz-signature-page/signature-page';
-import '../../../../components/bz-identity-level-label/bz-identity-level-label';
-import '../../../../components/bzc-endorse-medal-list/bzc-endorse-medal-list';
-import { CLAIM_DRAFT_KEYS } from '../../../../models/claim';
-import type { Claim } from '../../../../models/claim';
-import type { Endorse } from '../../../../models/endorse';
-import type { Medal } from '../../../../models/medal';
+import '../bz-copy-text/bz-copy-text';
+import type { KeptKeys, SignedRecordKind } from './signature-page';
+import '../bz-identity-level-label/bz-identity-level-label';
+import '../bzc-endorse-medal-list/bzc-endorse-medal-list';
+import { CLAIM_DRAFT_KEYS } from '../../models/claim';
+import type { Claim } from '../../models/claim';
+import type { Endorse } from '../../models/endorse';
+import type { Medal } from '../../models/medal';
 import {
   GetClaimForClaimerRequest,
   GetEndorseForClaimerRequest,
   GetEndorseMedalForClaimerRequest,
-} from '../../../../requests/claimer-claim-read';
+} from '../../requests/claimer-claim-read';
 import { infoRow } from './claim-read-rows';
 
 function text(value: unknown): string {

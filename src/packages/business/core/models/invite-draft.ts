@@ -1,11 +1,11 @@
-import type { Claim } from '../../../../models/claim';
-import type { EndorseInvite } from '../../../../models/endorse-invite';
-import type { Medal } from '../../../../models/medal';
+import type { Claim } from './claim';
+import type { EndorseInvite } from './endorse-invite';
+import type { Medal } from './medal';
 import {
   SubmitEndorseInviteRequest,
   SubmitFaceEndorseInviteRequest,
-} from '../../../../requests/claimer-endorse-invite';
-import type { RewardRequestFields } from '../../../../requests/claimer-endorse-invite';
+} from '../requests/claimer-endorse-invite';
+import type { RewardRequestFields } from '../requests/claimer-endorse-invite';
 
 /** The working copy of a create form: the invite as sent, plus what only the form holds. */
 export interface InviteDraft extends EndorseInvite {

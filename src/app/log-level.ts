@@ -1,5 +1,3 @@
-import type { LogLevel } from './log-service';
-
 /** What the build tells about itself: Vite's mode flag and the browser tests' build marker. */
 export interface BuildFlags {
   DEV?: boolean;
@@ -11,6 +9,6 @@ export interface BuildFlags {
  * from info up in a shipped build, so that the chat store's lines for each SQL statement and
  * each service call's answer stay out of a member's console.
  */
-export function logLevelFor(build: BuildFlags): LogLevel {
+export function logLevelFor(build: BuildFlags): 'debug' | 'info' {
   return build.DEV || build.MIVORA_GALLERY === '1' ? 'debug' : 'info';
 }

@@ -1,8 +1,8 @@
-import type { EndorseInvite } from '../../models/endorse-invite';
-import type { Publish } from '../../models/publish';
-import { GetEndorseInviteForClaimerRequest } from '../../requests/claimer-endorse-invite';
-import { GetPublishForClaimerRequest } from '../../requests/claimer-publish';
-import { GetEndorseInviteForEndorserRequest } from '../../requests/endorser-endorse-invite';
+import type { EndorseInvite } from '../models/endorse-invite';
+import type { Publish } from '../models/publish';
+import { GetEndorseInviteForClaimerRequest } from '../requests/claimer-endorse-invite';
+import { GetPublishForClaimerRequest } from '../requests/claimer-publish';
+import { GetEndorseInviteForEndorserRequest } from '../requests/endorser-endorse-invite';
 import {
   AddEndorseInviteCommentRequest,
   DislikeEndorseInviteRequest,
@@ -11,7 +11,7 @@ import {
   QueryEndorseInviteCommentRequest,
   QueryEndorseInviteLikeRequest,
   RemoveEndorseInviteCommentRequest,
-} from '../../requests/user-endorse-invite-interact';
+} from '../requests/user-endorse-invite-interact';
 import {
   AddPublishCommentRequest,
   DislikePublishRequest,
@@ -20,8 +20,8 @@ import {
   QueryPublishCommentRequest,
   QueryPublishLikeRequest,
   RemovePublishCommentRequest,
-} from '../../requests/user-publish-interact';
-import { GetPublishForVisitorRequest } from '../../requests/visitor-publish';
+} from '../requests/user-publish-interact';
+import { GetPublishForVisitorRequest } from '../requests/visitor-publish';
 
 type RequestClass = new () => object;
 
