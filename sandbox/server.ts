@@ -121,7 +121,9 @@ export function sandboxHandlers(testMode = false): SandboxHandlers {
     context,
     handleRequest(req, res) {
       if (!isApiPath(new URL(req.url ?? '/', 'http://sandbox').pathname)) return false;
-      operations.handleApi(req, res, context).catch((error: unknown) => answerFailure(req, res, error));
+      operations
+        .handleApi(req, res, context)
+        .catch((error: unknown) => answerFailure(req, res, error));
       return true;
     },
     handleUpgrade(req, socket, head) {
