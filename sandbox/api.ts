@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { claimsReady } from './claims/seeding';
 import { fail, ok } from './envelope';
 import { BodyTooLarge, readBody, sendJson } from './http-io';
+import { sandboxLog } from './log';
 import type { Envelope } from './envelope';
 import type { Member } from './members';
 import { FAMILIES } from './ops/families';
@@ -22,8 +23,19 @@ const states = new WeakMap<SandboxContext, SandboxState>();
 
 export function stateOf(ctx: SandboxContext): SandboxState {
   let state = states.get(ctx);
-  if (!state) states.set(ctx, (state = new SandboxState({ publicAddress: ctx.publicAddress })));
+  if (!state) states.set(ctx, (state = freshState(ctx)));
   return state;
+}
+
+/**
+ * Under the browser tests the codes are read through the test controls, so the gateway's
+ * console lines are debug lines there; a developer's sandbox prints them to sign in with.
+ */
+function freshState(ctx: SandboxContext): SandboxState {
+  return new SandboxState({
+    publicAddress: ctx.publicAddress,
+    print: ctx.testMode ? (line) => sandboxLog.debug(line) : undefined,
+  });
 }
 
 /** The request body as a JSON record, or undefined when it is anything else. */
@@ -68,7 +80,7 @@ export async function handleApi(
   }
   if (ctx.testMode && req.method === 'POST' && path === '/sandbox/reset') {
     // Members, tokens, records and the log start again from the seed, as after a restart.
-    const fresh = new SandboxState({ publicAddress: ctx.publicAddress });
+    const fresh = freshState(ctx);
     states.set(ctx, fresh);
     await claimsReady(fresh);
     sendJson(res, 200, ok());
