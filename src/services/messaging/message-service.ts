@@ -54,13 +54,18 @@ export type MessageChangedKind =
   | 'session_updated'
   | 'session_fixed'
   | 'session_unfixed'
-  | 'session_read';
+  | 'session_read'
+  | 'messages_read';
 
 export interface MessageChangedEvent {
   eventType: MessageChangedKind;
   sessionKey?: string;
   /** Only for the two message events. */
   messageKey?: string;
+  /** Every message key a batch saved in the conversation, in the batch's order; the last is `messageKey`. */
+  messageKeys?: string[];
+  /** For "messages_read": the other member has read the member's messages sent up to this time (ms). */
+  readUpTo?: number;
 }
 
 /** Index of the "消息" tab, which carries the unread badge. */
