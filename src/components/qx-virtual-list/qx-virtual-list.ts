@@ -4,7 +4,8 @@ import { customElement, property } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
-import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
+import { virtualize, virtualizerRef } from '@lit-labs/virtualizer/virtualize.js';
+import type { VirtualizerHostElement } from '@lit-labs/virtualizer/virtualize.js';
 
 import { WAITING_HEIGHT_PX, drawInTurn } from './draw-in-turn';
 import type { TurnKeeper } from './draw-in-turn';
@@ -131,6 +132,22 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     if (this.atOnceLeft <= 0) return false;
     if (this.atOnceLeft-- === 1) setTimeout(() => (this.atOnceLeft = 1));
     return true;
+  }
+
+  /**
+   * Scrolls whatever scrolls around the list so that the record at `index` shows, at the
+   * `block` edge; a record the list has not placed yet is placed first.
+   */
+  scrollToRecord(index: number, block: ScrollLogicalPosition = 'start'): void {
+    if (index < 0 || index >= this.shown.length) return;
+    if (!this.isVirtual) {
+      this.querySelectorAll<HTMLElement>(':scope > [data-list-item]')[index]?.scrollIntoView({
+        block,
+      });
+      return;
+    }
+    const placed = this.querySelector<VirtualizerHostElement>(':scope > .qx-virtual-list__window');
+    placed?.[virtualizerRef]?.element(index)?.scrollIntoView({ block });
   }
 
   protected createRenderRoot(): HTMLElement {
