@@ -182,6 +182,23 @@ describe('chat page', () => {
     expect(page.messages).toHaveLength(9);
   });
 
+  it('starts the window at the newest when a batch brings more new messages than it reads', async () => {
+    const { world, until, keys, page, raise } = await mount(
+      Array.from({ length: 6 }, (_, index) => ({ sentTime: 100 + index, hasRead: true })),
+    );
+    await until(() => page.messages.length === 6);
+    const fresh = Array.from({ length: 150 }, (_, index) => incoming({ sentTime: 1000 + index }));
+    for (const message of fresh) await world.run(world.dataAccess.saveMessage(message));
+    raise({
+      eventType: 'message_saved',
+      sessionKey: 's1',
+      messageKeys: fresh.map((message) => message.messageKey),
+    });
+    await until(() => keys().at(-1) === 'm1149');
+    // Without a hole between what was shown and the newest: paging back fills in the rest.
+    expect(keys()).toEqual(fresh.slice(-106).map((message) => message.messageKey));
+  });
+
   it('marks the own messages sent up to the read time as read by the other member', async () => {
     const own = (sentTime: number) => ({ sentTime, isSender: true, senderName: 'alice' });
     const { page, until, raise } = await mount([own(10), own(20), own(30)]);

@@ -62,6 +62,8 @@ const PAGE_COUNT = 15;
 export const UNREAD_OPEN_LIMIT = 50;
 /** Up to this many saved messages are read one by one; more are read with the shown window at once. */
 const SINGLE_READS = 3;
+/** Room for new messages in that read: a batch with more new ones than this starts the window anew. */
+const BATCH_ROOM = 100;
 const PAGE_BOTTOM = 99999999999;
 /** How long the link is down before the page says so (a reconnect of a moment is no news), in ms. */
 export const LINK_NOTICE_DELAY_MS = 1500;
@@ -311,11 +313,13 @@ export default class ChatPage extends ServicePage {
   }
 
   private goToFirstUnread(): void {
+    if (!this.unread) {
+      this.scrollToNewest();
+      return;
+    }
+    // When the unread ones start before what is shown, the member reads on from the oldest shown.
     const start = this.rows.findIndex((row) => row.isUnreadStart);
-    // The unread ones start before what is shown: the member reads on from the oldest shown.
-    if (this.unread && start < 0) this.list?.scrollToRecord(0, 'start');
-    else if (start > 0) this.list?.scrollToRecord(start, 'start');
-    else this.scrollToNewest();
+    this.list?.scrollToRecord(Math.max(start, 0), 'start');
   }
 
   /** Scrolls to the newest message; a long list places the records near it as it goes, so it checks again. */
@@ -349,7 +353,8 @@ export default class ChatPage extends ServicePage {
       this.isFlushQueued = false;
       const pending = [...this.pendingKeys];
       this.pendingKeys.clear();
-      if (pending.length) this.run(this.readSaved(pending), (saved) => this.takeSaved(saved));
+      if (pending.length)
+        this.run(this.readSaved(pending), (read) => this.takeSaved(read.saved, read.isWindow));
     });
   }
 
@@ -357,21 +362,30 @@ export default class ChatPage extends ServicePage {
    * The saved messages as stored: a few read alone by their keys; a batch by reading the
    * shown window again with room for them, which holds every one of them that belongs in it.
    */
-  private readSaved(keys: readonly string[]): Observable<Message[]> {
+  private readSaved(keys: readonly string[]): Observable<{ saved: Message[]; isWindow: boolean }> {
     const sessionKey = this.session!.sessionKey;
     if (keys.length <= SINGLE_READS) {
       return forkJoin(keys.map((key) => this.messageService.getMessage(sessionKey, key))).pipe(
-        map((read) => read.filter((message): message is Message => !!message)),
+        map((read) => ({
+          saved: read.filter((message): message is Message => !!message),
+          isWindow: false,
+        })),
       );
     }
-    return this.messageService.queryMessage(sessionKey, this.messages.length + keys.length);
+    // A conversation read again by the service delivers thousands of messages the page does
+    // not show; the read stays the size of what it shows and of what may be new.
+    return this.messageService
+      .queryMessage(sessionKey, this.messages.length + Math.min(keys.length, BATCH_ROOM))
+      .pipe(map((saved) => ({ saved, isWindow: true })));
   }
 
-  private takeSaved(saved: readonly Message[]): void {
+  private takeSaved(saved: readonly Message[], isWindow: boolean): void {
     if (saved.length === 0) return;
     const lastBefore = this.messages.at(-1);
     const wasAtNewest = this.isAtNewest;
-    this.messages = takeIntoWindow(this.messages, saved);
+    // More new messages than the read had room for: the shown ones no longer join up with them.
+    const isGap = isWindow && !!lastBefore && byPagingOrder(saved[0]!, lastBefore) > 0;
+    this.messages = isGap ? [...saved] : takeIntoWindow(this.messages, saved);
     const last = this.messages.at(-1);
     if (!last || last.messageKey === lastBefore?.messageKey) return;
     // A new newest message: followed when the member was at the newest or sent it himself.
