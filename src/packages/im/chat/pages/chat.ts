@@ -67,9 +67,12 @@ const BATCH_ROOM = 100;
 const PAGE_BOTTOM = 99999999999;
 /** How long the link is down before the page says so (a reconnect of a moment is no news), in ms. */
 export const LINK_NOTICE_DELAY_MS = 1500;
-/** Tries to reach the newest message while the long list is still placing the records near it. */
-const NEWEST_TRIES = 3;
-const NEWEST_TRY_MS = 80;
+/**
+ * How long the page keeps to the newest message after going there, in ms: the long list draws
+ * the records near it one a task, each standing at an average height until then, so the end
+ * moves as they come.
+ */
+const FOLLOW_NEWEST_MS = 1500;
 
 export const UNREAD_DIVIDER_TEXT = '以下为新消息';
 export const JUMP_TO_NEWEST_TEXT = '回到最新消息';
@@ -142,6 +145,8 @@ export default class ChatPage extends ServicePage {
   /** Keys of saved messages not yet read back; a batch raises them together. */
   private readonly pendingKeys = new Set<string>();
   private isFlushQueued = false;
+  private followNewestUntil = 0;
+  private placeTimer: ReturnType<typeof setTimeout> | undefined;
   private endWatch: IntersectionObserver | undefined;
 
   @query('qx-virtual-list') private accessor list: QxVirtualList<ChatRow> | null = null;
@@ -260,7 +265,10 @@ export default class ChatPage extends ServicePage {
   protected updated(): void {
     if (this.endWatch || !this.end || typeof IntersectionObserver === 'undefined') return;
     this.endWatch = new IntersectionObserver(([entry]) => {
-      if (entry) this.isAtNewest = entry.isIntersecting;
+      if (!entry) return;
+      this.isAtNewest = entry.isIntersecting;
+      if (!entry.isIntersecting && Date.now() < this.followNewestUntil)
+        this.nav().pageScrollTo(PAGE_BOTTOM, 0);
     });
     this.endWatch.observe(this.end);
   }
@@ -306,7 +314,9 @@ export default class ChatPage extends ServicePage {
   /** Shows a fresh read, then, once it has settled, moves to where the member reads and marks read. */
   private show(messages: Message[], place: () => void): void {
     this.messages = messages;
-    setTimeout(() => {
+    clearTimeout(this.placeTimer);
+    this.placeTimer = setTimeout(() => {
+      this.placeTimer = undefined;
       place();
       this.markRead();
     }, 300);
@@ -322,13 +332,10 @@ export default class ChatPage extends ServicePage {
     this.list?.scrollToRecord(Math.max(start, 0), 'start');
   }
 
-  /** Scrolls to the newest message; a long list places the records near it as it goes, so it checks again. */
-  private scrollToNewest(triesLeft = NEWEST_TRIES): void {
+  /** Scrolls to the newest message, and keeps there while the long list places the records near it. */
+  private scrollToNewest(): void {
+    this.followNewestUntil = Date.now() + FOLLOW_NEWEST_MS;
     this.nav().pageScrollTo(PAGE_BOTTOM, 0);
-    if (triesLeft > 1)
-      setTimeout(() => {
-        if (!this.isAtNewest) this.scrollToNewest(triesLeft - 1);
-      }, NEWEST_TRY_MS);
   }
 
   private handleChange(event: MessageChangedEvent): void {
@@ -407,6 +414,12 @@ export default class ChatPage extends ServicePage {
   }
 
   private handleJump(): void {
+    // A member who goes to the newest before the page has moved to the first unread stays there.
+    if (this.placeTimer) {
+      clearTimeout(this.placeTimer);
+      this.placeTimer = undefined;
+      this.markRead();
+    }
     this.scrollToNewest();
   }
 
