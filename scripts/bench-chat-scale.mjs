@@ -171,7 +171,32 @@ function openConversation(page, sessionKey, newestText) {
         jump?.click();
         newest = await window.benchShown(text);
       }
+      const chat = window.benchChatPage();
+      const body = chat?.closest('.pf-page__body');
+      // What the page stood at when the newest did not come: for reading a missed figure.
+      const stoodAt =
+        newest === null && chat
+          ? {
+              scrollTop: Math.round(body.scrollTop),
+              scrollHeight: body.scrollHeight,
+              clientHeight: body.clientHeight,
+              held: chat.messages.length,
+              newestHeld: chat.messages.at(-1)?.body,
+              isAtNewest: chat.isAtNewest,
+              waiting: chat.shadowRoot.querySelectorAll('[data-list-waiting]').length,
+              drawn: chat.shadowRoot.querySelectorAll('qx-chat-item').length,
+              lastDrawn: [...chat.shadowRoot.querySelectorAll('qx-chat-item')]
+                .slice(-3)
+                .map((item) => ({
+                  body: item.message?.body,
+                  top: Math.round(item.getBoundingClientRect().top),
+                  texts: item.shadowRoot?.querySelectorAll('qx-chat-item-text').length,
+                })),
+              innerHeight: window.innerHeight,
+            }
+          : undefined;
       return {
+        stoodAt,
         start,
         drawnMs: drawn === null ? null : drawn - start,
         // The settling wait is the member's, not the app's.
@@ -313,6 +338,15 @@ async function main() {
       await page.evaluate((path) => window.mivoraHost.switchTab({ url: `/${path}` }), SESSIONS);
       const reopened = await openConversation(page, longKey, `第${LONG_COUNT}条消息`);
       const reopenedElements = await page.evaluate(() => window.benchCountElements());
+      // Paged back, with no read answered by thousands of messages under way: the jump alone.
+      await pageBack(page, 3);
+      const jumpBack = await page.evaluate(async (text) => {
+        const start = performance.now();
+        window.benchChatPage()?.shadowRoot?.querySelector('button.jump')?.click();
+        const shown = await window.benchShown(text);
+        return shown === null ? null : shown - start;
+      }, `第${LONG_COUNT}条消息`);
+      progress(`reopened: ${JSON.stringify({ reopened, reopenedElements, jumpBack })}`);
 
       const ratio = (a, b) => (a && b ? a / b : null);
       const drawnRatio = ratio(long.drawnMs, short.drawnMs);
@@ -380,6 +414,7 @@ async function main() {
             String(reloaded.elements),
             `≤ ${AIMS.elements} ${check(reloaded.elements <= AIMS.elements)}`,
           ],
+          ['  then paged back 3 pages: one tap until the newest is drawn', ms(jumpBack), ''],
           [
             '  the long conversation opened again: elements',
             `${reopenedElements} (newest after ${ms(reopened.newestMs)})`,

@@ -94,6 +94,11 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
   @property({ attribute: false }) accessor renderItem: RecordRenderer<T> = () => nothing;
   /** The longest list drawn whole. */
   @property({ type: Number, attribute: 'plain-limit' }) accessor plainLimit = PLAIN_LIST_LIMIT;
+  /**
+   * Draws the records that come into range one a task (see `drawInTurn`); a list of light
+   * records that must show at once (a chat's messages) switches it off.
+   */
+  @property({ type: Boolean, attribute: 'draws-in-turn' }) accessor drawsInTurn = true;
 
   waitingHeight = WAITING_HEIGHT_PX;
   private shown: readonly T[] = [];
@@ -106,7 +111,7 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     // same data and place is left as it stands.
     const draw = () => guard([record, isLast], () => this.renderItem(record, index, isLast));
     return html`<div data-list-item style="width: 100%">
-      ${this.isVirtual ? drawInTurn(draw, this) : draw()}
+      ${this.isVirtual && this.drawsInTurn ? drawInTurn(draw, this) : draw()}
     </div>`;
   };
   /**

@@ -1,5 +1,19 @@
 import type { Message } from '@/services/messaging/chat-records';
 
+/** The fields of a message that its chat item draws. */
+const DRAWN_FIELDS = [
+  'body',
+  'messageTypeId',
+  'senderName',
+  'sentTime',
+  'isSender',
+  'sentStatus',
+  'revokeStatus',
+  'hasBlocked',
+  'blockedReason',
+  'readCount',
+] as const;
+
 /** A message more than this long after the one before shows its time again. */
 export const TIME_GAP_MS = 600000;
 
@@ -43,7 +57,11 @@ export function takeIntoWindow(shown: readonly Message[], saved: readonly Messag
   const oldest = shown[0];
   const byKey = new Map(shown.map((message) => [message.messageKey, message]));
   for (const record of saved) {
-    if (!byKey.has(record.messageKey) && oldest && byPagingOrder(record, oldest) < 0) continue;
+    const earlier = byKey.get(record.messageKey);
+    if (!earlier && oldest && byPagingOrder(record, oldest) < 0) continue;
+    // A copy that draws the same (another member's message now read, a later activity time)
+    // keeps the shown record, so that the long list has nothing to lay out again.
+    if (earlier && DRAWN_FIELDS.every((field) => earlier[field] === record[field])) continue;
     byKey.set(record.messageKey, record);
   }
   // A delivered copy of an own message carries the service's sent time, which may move it.
