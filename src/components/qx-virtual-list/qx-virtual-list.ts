@@ -127,6 +127,8 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
           if (this.isVirtual && height > 0) this.waitingHeight = height / this.shown.length;
         });
   private readonly layout = flow();
+  /** The virtualizer last set to follow what scrolls around the list. */
+  private followed: VirtualizerHostElement[typeof virtualizerRef];
 
   /** Whether the records are placed near the screen only, rather than all drawn. */
   get isVirtual(): boolean {
@@ -151,8 +153,7 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
       });
       return;
     }
-    const placed = this.querySelector<VirtualizerHostElement>(':scope > .qx-virtual-list__window');
-    placed?.[virtualizerRef]?.element(index)?.scrollIntoView({ block });
+    this.placedWindow()?.[virtualizerRef]?.element(index)?.scrollIntoView({ block });
   }
 
   protected createRenderRoot(): HTMLElement {
@@ -178,6 +179,21 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
       this.shown = this.keyOf ? keepUnchanged(this.shown, this.items, this.keyOf) : this.items;
       if (this.startsAnew(before)) this.atOnceLeft = FIRST_DRAWN_AT_ONCE;
     }
+  }
+
+  protected updated(): void {
+    const virtualizer = this.isVirtual ? this.placedWindow()?.[virtualizerRef] : undefined;
+    if (!virtualizer || virtualizer === this.followed || !this.isConnected) return;
+    this.followed = virtualizer;
+    // The virtualizer looks for what scrolls around it as it is made, while its window is still
+    // outside the document, and would then follow the browser window's scrolling alone: the
+    // page's scroll area would leave the records where they were first placed.
+    virtualizer.disconnected();
+    virtualizer.connected();
+  }
+
+  private placedWindow(): VirtualizerHostElement | null {
+    return this.querySelector<VirtualizerHostElement>(':scope > .qx-virtual-list__window');
   }
 
   /** Whether the records shown now start otherwise than `before` did: a list to fill the screen with. */
