@@ -185,14 +185,6 @@ function openConversation(page, sessionKey, newestText) {
               isAtNewest: chat.isAtNewest,
               waiting: chat.shadowRoot.querySelectorAll('[data-list-waiting]').length,
               drawn: chat.shadowRoot.querySelectorAll('qx-chat-item').length,
-              lastDrawn: [...chat.shadowRoot.querySelectorAll('qx-chat-item')]
-                .slice(-3)
-                .map((item) => ({
-                  body: item.message?.body,
-                  top: Math.round(item.getBoundingClientRect().top),
-                  texts: item.shadowRoot?.querySelectorAll('qx-chat-item-text').length,
-                })),
-              innerHeight: window.innerHeight,
             }
           : undefined;
       return {
@@ -338,15 +330,7 @@ async function main() {
       await page.evaluate((path) => window.mivoraHost.switchTab({ url: `/${path}` }), SESSIONS);
       const reopened = await openConversation(page, longKey, `第${LONG_COUNT}条消息`);
       const reopenedElements = await page.evaluate(() => window.benchCountElements());
-      // Paged back, with no read answered by thousands of messages under way: the jump alone.
-      await pageBack(page, 3);
-      const jumpBack = await page.evaluate(async (text) => {
-        const start = performance.now();
-        window.benchChatPage()?.shadowRoot?.querySelector('button.jump')?.click();
-        const shown = await window.benchShown(text);
-        return shown === null ? null : shown - start;
-      }, `第${LONG_COUNT}条消息`);
-      progress(`reopened: ${JSON.stringify({ reopened, reopenedElements, jumpBack })}`);
+      progress(`reopened: ${JSON.stringify({ reopened, reopenedElements })}`);
 
       const ratio = (a, b) => (a && b ? a / b : null);
       const drawnRatio = ratio(long.drawnMs, short.drawnMs);
@@ -414,7 +398,6 @@ async function main() {
             String(reloaded.elements),
             `≤ ${AIMS.elements} ${check(reloaded.elements <= AIMS.elements)}`,
           ],
-          ['  then paged back 3 pages: one tap until the newest is drawn', ms(jumpBack), ''],
           [
             '  the long conversation opened again: elements',
             `${reopenedElements} (newest after ${ms(reopened.newestMs)})`,
