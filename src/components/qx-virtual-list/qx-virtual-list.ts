@@ -99,6 +99,13 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
    * records that must show at once (a chat's messages) switches it off.
    */
   @property({ type: Boolean, attribute: 'draws-in-turn' }) accessor drawsInTurn = true;
+  /**
+   * Makes the virtualizer look again, once its window is in the document, for what scrolls
+   * around the list (the page's scroll area): it looks as it is made, while its window is
+   * still outside the document, and then follows the browser window's scrolling alone. The
+   * chat needs it to reach its newest message; the feeds are measured without it.
+   */
+  @property({ type: Boolean, attribute: 'follows-scroll-area' }) accessor followsScrollArea = false;
 
   waitingHeight = WAITING_HEIGHT_PX;
   private shown: readonly T[] = [];
@@ -182,7 +189,8 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
   }
 
   protected updated(): void {
-    const virtualizer = this.isVirtual ? this.placedWindow()?.[virtualizerRef] : undefined;
+    const virtualizer =
+      this.isVirtual && this.followsScrollArea ? this.placedWindow()?.[virtualizerRef] : undefined;
     if (!virtualizer || virtualizer === this.followed || !this.isConnected) return;
     this.followed = virtualizer;
     // The virtualizer looks for what scrolls around it as it is made, while its window is still

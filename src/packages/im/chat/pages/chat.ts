@@ -452,7 +452,7 @@ export default class ChatPage extends ServicePage {
         ${this.isLinkDown ? html`<div class="notice__text">${LINK_DOWN_TEXT}</div>` : nothing}
       </div>
       <qx-chat>
-        <qx-virtual-list .items=${this.rows} .keyOf=${this.rowKey} .renderItem=${this.drawRow} .drawsInTurn=${false}></qx-virtual-list>
+        <qx-virtual-list .items=${this.rows} .keyOf=${this.rowKey} .renderItem=${this.drawRow} .drawsInTurn=${false} follows-scroll-area></qx-virtual-list>
       </qx-chat>
       <div class="end"></div>
       <div class="spacer"></div>
