@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
+import { createRequire } from 'node:module';
 
-import type { Page, WebSocketRoute } from 'playwright-core';
+import type { Locator, Page, WebSocketRoute } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 
@@ -146,16 +147,32 @@ async function openChatWith(app: AppPage, other: Member): Promise<void> {
     .toContain(other.nickName);
 }
 
+/**
+ * The texts of the messages the chat page holds, in the order it shows them: a long
+ * conversation is drawn through a long list, which puts only the messages near the screen in
+ * the document, so the page's own list is what the member scrolls through.
+ */
+function heldTexts(page: Page): Promise<string[]> {
+  return section(page, CHAT)
+    .last()
+    .evaluate((chat) => {
+      const element = [...(chat.querySelector('.pf-page__body')?.children ?? [])].find((child) =>
+        child.tagName.startsWith('PAGE-'),
+      ) as unknown as { messages?: { body?: string }[] } | undefined;
+      return (element?.messages ?? []).map((message) => String(JSON.parse(message.body ?? '""')));
+    });
+}
+
 /** How often each text shows in the chat, in the order the texts are given. */
 async function shownCounts(page: Page, texts: string[]): Promise<number[]> {
-  const shown = await chatText(page);
-  return texts.map((text) => shown.split(text).length - 1);
+  const held = await heldTexts(page);
+  return texts.map((text) => held.filter((shown) => shown.includes(text)).length);
 }
 
 /** Where each text first shows in the chat; increasing when they show in this order. */
 async function shownAt(page: Page, texts: string[]): Promise<number[]> {
-  const shown = await chatText(page);
-  return texts.map((text) => shown.indexOf(text));
+  const held = await heldTexts(page);
+  return texts.map((text) => held.findIndex((shown) => shown.includes(text)));
 }
 
 /** Pulls the chat down until every text shows. */
@@ -299,29 +316,30 @@ describe('chat that keeps every message', () => {
     expect(at).toEqual([...at].sort((a, b) => a - b));
   });
 
-  it('pages back over 40 messages of one sent time across a page edge', async () => {
-    const texts = tagged('同刻', 40);
+  it('pages back over 70 unread messages of one sent time across a page edge', async () => {
+    const texts = tagged('同刻', 70);
     const bobLink = await stompOf(bob, carol);
     const sentTime = String(Date.now() - 60_000);
     try {
       for (const text of texts) bobLink.send(text, { 'sent-time': sentTime });
       await expect
         .poll(async () => (await framesTo(`/user/${bob.userName}/msg/send/send`)).length)
-        .toBeGreaterThanOrEqual(40);
+        .toBeGreaterThanOrEqual(70);
     } finally {
       bobLink.close();
     }
     const carolApp = await openSignedIn(carol);
-    // The catch-up has stored all 40 once the list counts them; the chat then opens on the newest 6.
+    // The catch-up has stored all 70 once the list counts them; the chat then opens on the newest
+    // 50 of the unread, and paging back brings the others.
     await carolApp.page.locator('pf-tab-bar a', { hasText: '消息' }).tap();
     const row = section(carolApp.page, SESSIONS).locator('qx-list-item', { hasText: bob.nickName });
-    await expect.poll(() => shownText(row.locator('qx-tag')), { timeout: 15_000 }).toBe('40');
+    await expect.poll(() => shownText(row.locator('qx-tag')), { timeout: 15_000 }).toBe('70');
     await openChatWith(carolApp, bob);
     await expect
       .poll(
         async () => (await shownCounts(carolApp.page, texts)).filter((count) => count === 1).length,
       )
-      .toBe(6);
+      .toBe(50);
     await pullUntilShown(carolApp.page, texts);
   });
 
@@ -359,5 +377,101 @@ describe('chat that keeps every message', () => {
     expect(await framesTo(`/user/${alice.userName}/msg/send/send`)).toEqual([]);
     const carolsFrames = await framesTo(`/user/${carol.userName}/msg/send/send`);
     expect(carolsFrames.map((f) => f['body'])).toEqual([JSON.stringify(carolsOwn)]);
+  });
+});
+
+/** Whether the element's box lies within the window, wholly or in part. */
+async function inViewport(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const height = locator.page().viewportSize()?.height ?? 0;
+  return !!box && box.height > 0 && box.y + box.height > 0 && box.y < height;
+}
+
+/** The critical and serious WCAG 2.2 AA findings of axe-core on the page, target size included. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    type Found = { id: string; impact?: string | null; nodes: { target: unknown }[] };
+    const { axe } = window as unknown as {
+      axe: { run(context: Node, options: object): Promise<{ violations: Found[] }> };
+    };
+    const { violations } = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      rules: { 'target-size': { enabled: true } },
+    });
+    return violations
+      .filter((found) => found.impact === 'critical' || found.impact === 'serious')
+      .map((found) => `${found.id}: ${JSON.stringify(found.nodes.map((node) => node.target))}`);
+  });
+}
+
+describe('a conversation with many unread messages', () => {
+  it('opens on the first unread under a divider, reaches the newest in one tap, and works from the keyboard', async () => {
+    const sender = `reader_${randomBytes(3).toString('hex')}`;
+    await sandbox('POST', '/sandbox/chat/seed', {
+      to: carol.userName,
+      from: [{ senderName: sender, count: 30 }],
+    });
+    const app = await openSignedIn(carol);
+    await app.page.locator('pf-tab-bar a', { hasText: '消息' }).tap();
+    const list = section(app.page, SESSIONS);
+    const row = list.locator('qx-list-item', { hasText: sender });
+    await expect.poll(() => shownText(row.locator('qx-tag'))).toBe('30');
+    // The name stands whole beside the count, on a line of its own above the last message.
+    const name = row.locator('.row__name');
+    expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const [nameBox, lastBox] = [
+      await name.boundingBox(),
+      await row.locator('.row__last').boundingBox(),
+    ];
+    expect(lastBox!.y).toBeGreaterThanOrEqual(nameBox!.y + nameBox!.height - 1);
+    expect(await seriousFindings(app.page)).toEqual([]);
+
+    // The conversation menu from the keyboard, then the conversation by Enter.
+    await row.focus();
+    await app.page.keyboard.press('Shift+F10');
+    const sheet = app.page.locator('pf-action-sheet');
+    await expect.poll(() => shownText(sheet)).toContain('删除该聊天');
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => sheet.count()).toBe(0);
+    await row.focus();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => currentPage(app.page)).toBe(CHAT);
+
+    const chat = section(app.page, CHAT);
+    const divider = chat.getByText('以下为新消息');
+    await expect.poll(() => inViewport(divider)).toBe(true);
+    const newest = chat.getByText('第30条消息', { exact: true });
+    const jump = chat.getByRole('button', { name: '回到最新消息' });
+    expect(await inViewport(newest)).toBe(false);
+    await jump.tap();
+    await expect.poll(() => inViewport(newest)).toBe(true);
+    await expect.poll(() => jump.count()).toBe(0);
+
+    // A message takes focus, and its menu opens by Enter.
+    await newest.focus();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => shownText(sheet)).toContain('删除该消息');
+    await app.page.keyboard.press('Escape');
+
+    // A word of a bubble is never broken across lines while the bubble has room for it.
+    const words = 'Mivora '.repeat(12).trim();
+    await send(app.page, words);
+    const bubble = chat.locator('qx-chat-item-text', { hasText: words }).locator('.bubble');
+    await expect.poll(() => bubble.count()).toBe(1);
+    const linesPerWord = await bubble.evaluate((element) => {
+      const text = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+      const counts: number[] = [];
+      for (let at = text.textContent!.indexOf('Mivora'); at >= 0;) {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 'Mivora'.length);
+        counts.push(new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size);
+        at = text.textContent!.indexOf('Mivora', at + 1);
+      }
+      return counts;
+    });
+    expect(linesPerWord).toEqual(Array(12).fill(1));
+    expect(await seriousFindings(app.page)).toEqual([]);
   });
 });

@@ -62,6 +62,47 @@ describe('the test controls of a sandbox in test mode', () => {
     };
     expect(log.requests.map((entry) => entry.path)).toEqual(['/tevo-member/user-user/getUser']);
   });
+
+  it('seeds chat messages that the member catches up, one conversation per sender, newest last', async () => {
+    const seeded = (await post('/sandbox/chat/seed', {
+      to: 'bob_chen',
+      from: [
+        { senderName: 'alice2024', count: 3 },
+        { senderName: 'someone_else', count: 1 },
+      ],
+    })) as { sessions: { senderName: string; sessionKey: string }[] };
+    expect(seeded.sessions.map((session) => session.senderName)).toEqual([
+      'alice2024',
+      'someone_else',
+    ]);
+    const { oauthToken } = (await post('/tevo-member/user-login/loginByPassword', {
+      name: 'bob_chen',
+      password: 'Bob@12345',
+    })) as { oauthToken: string };
+    const answer = (await (
+      await fetch(new URL('/tevo-chat/user-message/queryUserMessage', sandbox.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${oauthToken}` },
+        body: JSON.stringify({ activeTime: 0 }),
+      })
+    ).json()) as { messages: { records: Array<Record<string, unknown>> } };
+    const records = answer.messages.records;
+    expect(records.map((record) => JSON.parse(String(record['body'])))).toEqual([
+      '第1条消息',
+      '第2条消息',
+      '第3条消息',
+      '第1条消息',
+    ]);
+    const times = records.map((record) => Number(record['sentTime']));
+    expect(new Set(times).size).toBe(4);
+    expect(records.every((record) => record['hasRead'] === false)).toBe(true);
+    expect(new Set(records.map((record) => record['sessionKey']))).toEqual(
+      new Set(seeded.sessions.map((session) => session.sessionKey)),
+    );
+    expect(
+      await post('/sandbox/chat/seed', { to: 'bob_chen', from: [{ count: 1 }] }),
+    ).toMatchObject({ resultCode: 400 });
+  });
 });
 
 describe('a sandbox against bad input', () => {

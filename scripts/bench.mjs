@@ -7,23 +7,28 @@
 //   npm run bench                      300 posts in the feed
 //   npm run bench -- --posts 1000      as many as given
 //   node scripts/bench.mjs --runs 3    fewer cold starts (dist/ must be built)
-/* global fetch, performance, PerformanceObserver, requestAnimationFrame -- fetch is Node's; the rest are read inside the page */
-import { existsSync } from 'node:fs';
+/* global performance, requestAnimationFrame -- read inside the page */
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
-
-import { CHROMIUM_ARGS, PHONE_PROFILE, requireChromium } from './find-chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  call,
+  check,
+  median,
+  ms,
+  openPage,
+  printTable,
+  signIn,
+  startSandboxAndBrowser,
+} from './bench-browser.mjs';
+import { PHONE_PROFILE } from './find-chromium.mjs';
 
 const { values: args } = parseArgs({
   options: { posts: { type: 'string', default: '300' }, runs: { type: 'string', default: '5' } },
 });
 const POSTS = Math.max(0, Number(args.posts) || 0);
 const RUNS = Math.max(1, Number(args.runs) || 1);
-const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
 const SCROLL_STEP_PX = 400;
 const SCROLL_STEP_MS = 100;
@@ -40,8 +45,6 @@ const HOME = 'pages/home/home';
 const HOME_TAG = 'page-pages-home-home';
 const OTHER_TAB = '/pages/my/my';
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-
 /** A page that serves nothing but the blank document. */
 async function startBlankServer() {
   const server = createServer((req, res) => {
@@ -50,27 +53,6 @@ async function startBlankServer() {
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return { server, url: `http://127.0.0.1:${server.address().port}/blank.html` };
-}
-
-async function call(origin, path, body, token) {
-  const headers = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const answer = await fetch(origin + path, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  const json = await answer.json();
-  if (json.resultCode !== 0) throw new Error(`${path}: ${json.resultMessage}`);
-  return json;
-}
-
-function signIn(origin, member) {
-  return call(origin, '/tevo-member/user-login/loginByPassword', {
-    name: member.name,
-    password: member.password,
-    deviceFeature: 'bench',
-  }).then((answer) => answer.oauthToken);
 }
 
 /** Publishes `count` share posts to the square and the circle through the service's own operations. */
@@ -96,86 +78,6 @@ async function seedPosts(origin, count) {
       token,
     );
   }
-}
-
-/**
- * Installed before any script of the page: `window.benchReady(scope, selector)` resolves with the
- * time at which a hit test at the centre of the first element matching `selector` inside the
- * element `scope` (looked for through shadow roots) lands on that element, so something drawn
- * over it (the document's splash) does not count. It polls once a frame.
- */
-function installProbe() {
-  const deepQuery = (root, selector) => {
-    const found = root.querySelector(selector);
-    if (found) return found;
-    for (const element of root.querySelectorAll('*')) {
-      if (!element.shadowRoot) continue;
-      const inner = deepQuery(element.shadowRoot, selector);
-      if (inner) return inner;
-    }
-    return null;
-  };
-  const deepHit = (x, y) => {
-    let hit = document.elementFromPoint(x, y);
-    while (hit && hit.shadowRoot) {
-      const inner = hit.shadowRoot.elementFromPoint(x, y);
-      if (!inner || inner === hit) break;
-      hit = inner;
-    }
-    return hit;
-  };
-  const contains = (outer, node) => {
-    for (let current = node; current; current = current.parentNode || current.host) {
-      if (current === outer) return true;
-    }
-    return false;
-  };
-  window.benchDeepQuery = deepQuery;
-  window.benchReady = (scope, selector) =>
-    new Promise((done) => {
-      const check = () => {
-        const within = document.querySelector(scope);
-        const target = within && deepQuery(within, selector);
-        const box = target?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) {
-          const hit = deepHit(box.left + box.width / 2, box.top + box.height / 2);
-          if (hit && contains(target, hit)) return done(performance.now());
-        }
-        requestAnimationFrame(check);
-      };
-      check();
-    });
-  window.benchTasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        window.benchTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // No long-task timing in this browser: the longest task reads as none.
-  }
-}
-
-async function openPage(browser, url, { token, geolocation } = {}) {
-  const context = await browser.newContext({ ...PHONE_PROFILE });
-  if (geolocation) {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(geolocation);
-  }
-  if (token) {
-    await context.addInitScript(
-      (value) => localStorage.setItem('mivora:_jwt', JSON.stringify(value)),
-      token,
-    );
-  }
-  await context.addInitScript(installProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
-  return { context, page };
 }
 
 const BLANK_TARGET = ['body', 'p'];
@@ -229,19 +131,11 @@ async function feedRun(browser, origin, token) {
     await page.waitForTimeout(1000);
     const scrolled = await page.evaluate(
       ([since, tag]) => {
-        const countElements = (root) => {
-          let count = 0;
-          for (const element of root.querySelectorAll('*')) {
-            count++;
-            if (element.shadowRoot) count += countElements(element.shadowRoot);
-          }
-          return count;
-        };
         const home = document.querySelector(tag);
         const cards = home?.shadowRoot?.querySelectorAll('.card').length ?? 0;
         const tasks = window.benchTasks.filter((task) => task.start >= since);
         return {
-          nodes: countElements(document),
+          nodes: window.benchCountElements(),
           cards,
           longestTask: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
           tasksOver100: tasks.filter((task) => task.duration > 100).length,
@@ -283,42 +177,11 @@ async function feedRun(browser, origin, token) {
   }
 }
 
-function median(values) {
-  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (value) => (value === null || value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
 const runsOf = (list) => list.map((value) => (value === null ? '-' : value.toFixed(0))).join(' ');
-const check = (ok) => (ok ? 'ok' : 'missed');
-
-function printTable(title, rows) {
-  const widths = rows[0].map((_, column) =>
-    Math.max(...rows.map((row) => String(row[column]).length)),
-  );
-  console.log(`\n${title}`);
-  for (const row of rows)
-    console.log(
-      row
-        .map((cell, column) => String(cell).padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    );
-}
 
 async function main() {
-  if (!existsSync(`${distDir}/index.html`))
-    throw new Error('dist/index.html is missing: run `npx vite build` first.');
-  const { startSandbox } = await tsImport('../sandbox/server.ts', import.meta.url);
-  const sandbox = await startSandbox({ port: 0, distDir, testMode: false });
-  const origin = sandbox.url.replace(/\/$/, '');
+  const { sandbox, browser, origin } = await startSandboxAndBrowser({ testMode: false });
   const blank = await startBlankServer();
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: [...CHROMIUM_ARGS],
-  });
   try {
     const token = await signIn(origin, READER);
     // A first start pays for spawning the renderer; it would skew whichever page came first.

@@ -9,7 +9,7 @@ import type {
 } from '@/services/messaging/message-service';
 import { messageService } from '@/services/messaging/message-service';
 
-import { TabBarPage, loadMessageService } from './tab-bar-page';
+import { CHANGE_SETTLE_MS, TabBarPage, loadMessageService } from './tab-bar-page';
 
 customElements.define('test-tab-bar-page', TabBarPage);
 
@@ -52,24 +52,36 @@ describe('tab page', () => {
     }
   });
 
-  it('refreshes the badge on show and on the events that change the unread count, once the service is there', async () => {
-    const { page, service, emit, arrive } = mount();
-    firePageEvent(page, 'onLoad', {});
-    firePageEvent(page, 'onShow');
-    expect(service.setTabBarMessageStatusHandler).not.toHaveBeenCalled();
-    await arrive();
-    expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1);
-    const kinds: MessageChangedKind[] = [
-      'message_saved',
-      'message_deleted',
-      'session_read',
-      'session_emptied',
-      'session_deleted',
-    ];
-    for (const kind of [...kinds, 'session_updated', 'session_fixed', 'session_unfixed'] as const)
-      emit(kind);
-    await Promise.resolve();
-    expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1 + kinds.length);
+  it('refreshes the badge on show and once for a burst of the events that change the unread count', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const { page, service, emit, arrive } = mount();
+      firePageEvent(page, 'onLoad', {});
+      firePageEvent(page, 'onShow');
+      expect(service.setTabBarMessageStatusHandler).not.toHaveBeenCalled();
+      await arrive();
+      expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1);
+      const counted: MessageChangedKind[] = [
+        'message_saved',
+        'message_deleted',
+        'session_read',
+        'session_emptied',
+        'session_deleted',
+      ];
+      for (const kind of counted) {
+        // A catch-up batch raises one event per conversation it touched.
+        for (let conversation = 0; conversation < 200; conversation++) emit(kind);
+        vi.advanceTimersByTime(CHANGE_SETTLE_MS);
+      }
+      expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1 + counted.length);
+      for (const kind of ['session_updated', 'session_fixed', 'session_unfixed'] as const)
+        emit(kind);
+      emit('messages_read');
+      vi.advanceTimersByTime(CHANGE_SETTLE_MS * 2);
+      expect(service.setTabBarMessageStatusHandler).toHaveBeenCalledTimes(1 + counted.length);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('follows no events after unload, even when it unloads before the service comes', async () => {

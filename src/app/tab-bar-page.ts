@@ -1,8 +1,12 @@
 import { LitElement } from 'lit';
-import { defer, firstValueFrom, from, of, switchMap } from 'rxjs';
+import { auditTime, defer, filter, firstValueFrom, from, of, switchMap } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
 
-import type { MessageChangedKind, MessageService } from '@/services/messaging/message-service';
+import type {
+  MessageChangedEvent,
+  MessageChangedKind,
+  MessageService,
+} from '@/services/messaging/message-service';
 
 import { firstDraw } from './first-draw';
 
@@ -13,6 +17,25 @@ const BADGE_EVENTS = new Set<MessageChangedKind>([
   'session_emptied',
   'session_deleted',
 ]);
+
+/** How long the chat's views gather message-change events before they read the store again, in ms. */
+export const CHANGE_SETTLE_MS = 100;
+
+/**
+ * The events of the given kinds (all when none are given), at most one every
+ * `CHANGE_SETTLE_MS`, the last of each burst: a catch-up raises an event for every
+ * conversation it touches, and a view that read the store for each would read it hundreds
+ * of times for one batch. A steady flow still gets a read every `CHANGE_SETTLE_MS`.
+ */
+export function settledChanges(
+  changes: Observable<MessageChangedEvent>,
+  kinds?: ReadonlySet<MessageChangedKind>,
+): Observable<MessageChangedEvent> {
+  return changes.pipe(
+    filter((event) => !kinds || kinds.has(event.eventType)),
+    auditTime(CHANGE_SETTLE_MS),
+  );
+}
 
 /**
  * The chat's message service, fetched once the first page has drawn, as start-up fetches it to
@@ -57,10 +80,10 @@ export class TabBarPage extends LitElement {
   }
 
   onLoad(_query?: Record<string, string>): void {
-    this.messageWatch = this.withMessages((service) => service.onMessageChanged).subscribe({
-      next: (event) => {
-        if (BADGE_EVENTS.has(event.eventType)) this.refreshBadge();
-      },
+    this.messageWatch = this.withMessages((service) =>
+      settledChanges(service.onMessageChanged, BADGE_EVENTS),
+    ).subscribe({
+      next: () => this.refreshBadge(),
       // A failed fetch of the chat's code is reported by start-up, which fetches the same code.
       error: () => undefined,
     });

@@ -6,6 +6,7 @@ import { findPage } from '@/platform/page-host/registered-pages';
 
 import '../qx-avatar/qx-avatar';
 import { rpx } from '../styles/rpx';
+import { menuKey } from '../styles/menu-key';
 import { PressController } from '../styles/press-controller';
 import { runMessageMenu } from '../qx-chat-item/message-actions';
 import { pressable } from '../styles/pressable';
@@ -77,11 +78,13 @@ export class QxChatItemLink extends LitElement {
   constructor() {
     super();
     new PressController(this, { longPress: true, pressedLook: false });
-    this.addEventListener('longpress', () => {
-      const link = decodeLink(this.message.body ?? '');
-      void runMessageMenu(this.message, link.text ?? '', this.messages);
-    });
+    this.addEventListener('longpress', this.openMenu);
   }
+
+  private readonly openMenu = (): void => {
+    const link = decodeLink(this.message.body ?? '');
+    void runMessageMenu(this.message, link.text ?? '', this.messages);
+  };
 
   private handleTap(event: Event): void {
     event.stopPropagation();
@@ -92,7 +95,7 @@ export class QxChatItemLink extends LitElement {
 
   render() {
     const link = decodeLink(this.message.body ?? '');
-    return html`<div class="card" ${pressable(this.handleTap)}>
+    return html`<div class="card" ${pressable(this.handleTap)} ${menuKey(this.openMenu)}>
       <div class="card__top">
         <div class="card__text">${link.text ?? ''}</div>
         ${

@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { rpx } from '../styles/rpx';
+import { menuKey } from '../styles/menu-key';
 import { PressController } from '../styles/press-controller';
 import { runMessageMenu } from '../qx-chat-item/message-actions';
 
@@ -21,7 +22,7 @@ export function decodeText(body: string): string {
 
 /**
  * A text message's bubble: green for the member's own, white for others'. A long press
- * opens the message menu.
+ * opens the message menu, as do Enter and the menu key on the focused bubble.
  */
 @customElement('qx-chat-item-text')
 export class QxChatItemText extends LitElement {
@@ -37,8 +38,13 @@ export class QxChatItemText extends LitElement {
       color: #333333;
       font-size: ${rpx(30)};
       line-height: 1.5;
-      word-break: break-all;
+      /* Lines break between words; only a word longer than the bubble is broken. */
+      overflow-wrap: anywhere;
       white-space: pre-wrap;
+    }
+    .bubble:focus-visible {
+      outline: 2px solid #1a5fb4;
+      outline-offset: 2px;
     }
     .bubble--own {
       background: #95ec69;
@@ -55,16 +61,17 @@ export class QxChatItemText extends LitElement {
   constructor() {
     super();
     new PressController(this, { longPress: true, pressedLook: false });
-    this.addEventListener('longpress', () => void this.handleLongPress());
+    this.addEventListener('longpress', this.openMenu);
   }
 
-  private async handleLongPress(): Promise<void> {
-    await runMessageMenu(this.message, decodeText(this.message.body ?? '""'), this.messages);
-  }
+  private readonly openMenu = (): void =>
+    void runMessageMenu(this.message, decodeText(this.message.body ?? '""'), this.messages);
 
   render() {
     const own = this.message.isSender ? 'bubble bubble--own' : 'bubble';
-    return html`<div class=${own}>${decodeText(this.message.body ?? '""')}</div>`;
+    const text = decodeText(this.message.body ?? '""');
+    // The text stands right against the tags: the bubble keeps white space as typed.
+    return html`<div class=${own} ${menuKey(this.openMenu, { enterOpens: true })}>${text}</div>`;
   }
 }
 

@@ -214,6 +214,24 @@ describe('message menu', () => {
     expect(toasts.shown).toEqual([{ title: '操作失败！', icon: 'none' }]);
   });
 
+  it.each([
+    ['Enter', {}],
+    ['ContextMenu', {}],
+    ['F10', { shiftKey: true }],
+  ])('opens the same menu from the keyboard on the focused bubble (%s)', async (key, keys) => {
+    const { root } = await drawn({ isSender: true });
+    const text = root.querySelector<QxChatItemText>('qx-chat-item-text')!;
+    const bubbleElement = text.shadowRoot!.querySelector<HTMLElement>('.bubble')!;
+    expect(bubbleElement.tabIndex).toBe(0);
+    bubbleElement.dispatchEvent(
+      new KeyboardEvent('keydown', { key, ...keys, bubbles: true, composed: true }),
+    );
+    expect(sheet.shown.at(-1)?.itemList).toEqual(['复制', '删除该消息', '撤回该消息']);
+    // The browser's own menu event that the key raises next is the same ask.
+    bubbleElement.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, composed: true }));
+    expect(sheet.shown).toHaveLength(1);
+  });
+
   it('shows nothing when cancelled or when the operation fails', async () => {
     await bubble({});
     sheet.cancel();

@@ -4,7 +4,8 @@ import { customElement, property } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
-import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
+import { virtualize, virtualizerRef } from '@lit-labs/virtualizer/virtualize.js';
+import type { VirtualizerHostElement } from '@lit-labs/virtualizer/virtualize.js';
 
 import { WAITING_HEIGHT_PX, drawInTurn } from './draw-in-turn';
 import type { TurnKeeper } from './draw-in-turn';
@@ -93,6 +94,18 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
   @property({ attribute: false }) accessor renderItem: RecordRenderer<T> = () => nothing;
   /** The longest list drawn whole. */
   @property({ type: Number, attribute: 'plain-limit' }) accessor plainLimit = PLAIN_LIST_LIMIT;
+  /**
+   * Draws the records that come into range one a task (see `drawInTurn`); a list of light
+   * records that must show at once (a chat's messages) switches it off.
+   */
+  @property({ type: Boolean, attribute: 'draws-in-turn' }) accessor drawsInTurn = true;
+  /**
+   * Makes the virtualizer look again, once its window is in the document, for what scrolls
+   * around the list (the page's scroll area): it looks as it is made, while its window is
+   * still outside the document, and then follows the browser window's scrolling alone. The
+   * chat needs it to reach its newest message; the feeds are measured without it.
+   */
+  @property({ type: Boolean, attribute: 'follows-scroll-area' }) accessor followsScrollArea = false;
 
   waitingHeight = WAITING_HEIGHT_PX;
   private shown: readonly T[] = [];
@@ -105,7 +118,7 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     // same data and place is left as it stands.
     const draw = () => guard([record, isLast], () => this.renderItem(record, index, isLast));
     return html`<div data-list-item style="width: 100%">
-      ${this.isVirtual ? drawInTurn(draw, this) : draw()}
+      ${this.isVirtual && this.drawsInTurn ? drawInTurn(draw, this) : draw()}
     </div>`;
   };
   /**
@@ -121,6 +134,8 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
           if (this.isVirtual && height > 0) this.waitingHeight = height / this.shown.length;
         });
   private readonly layout = flow();
+  /** The virtualizer last set to follow what scrolls around the list. */
+  private followed: VirtualizerHostElement[typeof virtualizerRef];
 
   /** Whether the records are placed near the screen only, rather than all drawn. */
   get isVirtual(): boolean {
@@ -131,6 +146,21 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     if (this.atOnceLeft <= 0) return false;
     if (this.atOnceLeft-- === 1) setTimeout(() => (this.atOnceLeft = 1));
     return true;
+  }
+
+  /**
+   * Scrolls whatever scrolls around the list so that the record at `index` shows, at the
+   * `block` edge; a record the list has not placed yet is placed first.
+   */
+  scrollToRecord(index: number, block: ScrollLogicalPosition = 'start'): void {
+    if (index < 0 || index >= this.shown.length) return;
+    if (!this.isVirtual) {
+      this.querySelectorAll<HTMLElement>(':scope > [data-list-item]')[index]?.scrollIntoView({
+        block,
+      });
+      return;
+    }
+    this.placedWindow()?.[virtualizerRef]?.element(index)?.scrollIntoView({ block });
   }
 
   protected createRenderRoot(): HTMLElement {
@@ -156,6 +186,22 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
       this.shown = this.keyOf ? keepUnchanged(this.shown, this.items, this.keyOf) : this.items;
       if (this.startsAnew(before)) this.atOnceLeft = FIRST_DRAWN_AT_ONCE;
     }
+  }
+
+  protected updated(): void {
+    const virtualizer =
+      this.isVirtual && this.followsScrollArea ? this.placedWindow()?.[virtualizerRef] : undefined;
+    if (!virtualizer || virtualizer === this.followed || !this.isConnected) return;
+    this.followed = virtualizer;
+    // The virtualizer looks for what scrolls around it as it is made, while its window is still
+    // outside the document, and would then follow the browser window's scrolling alone: the
+    // page's scroll area would leave the records where they were first placed.
+    virtualizer.disconnected();
+    virtualizer.connected();
+  }
+
+  private placedWindow(): VirtualizerHostElement | null {
+    return this.querySelector<VirtualizerHostElement>(':scope > .qx-virtual-list__window');
   }
 
   /** Whether the records shown now start otherwise than `before` did: a list to fill the screen with. */

@@ -1,6 +1,6 @@
 import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
-import { finalize } from 'rxjs';
+import { Subject, finalize } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeActionSheet } from '@/platform/action-sheet.fake';
@@ -8,7 +8,9 @@ import { installActionSheet } from '@/platform/action-sheet';
 import { FakeNavigation } from '@/platform/navigation.fake';
 import { FakeToast } from '@/platform/toast.fake';
 
+import { CHANGE_SETTLE_MS } from '@/app/tab-bar-page';
 import { chatWorld, incoming } from '@/services/messaging/chat-world';
+import type { MessageChangedEvent } from '@/services/messaging/message-service';
 
 import { fixture, visibleText } from '@/components/test-fixture';
 
@@ -82,12 +84,11 @@ describe('conversation list', () => {
   });
 
   it('reloads on every message event and opens the chat page of a tapped row', async () => {
-    const { world, page, nav, settle, rows } = await mount();
+    const { world, page, nav, rows } = await mount();
     world.knowSession({ sessionKey: 's1', name: '陈波' });
     firePageEvent(page, 'onLoad', {});
     await world.run(world.service.saveMessage(incoming({ sentTime: 10 })));
-    await settle();
-    expect(rows()).toHaveLength(1);
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
     rows()[0]!.click();
     expect(nav.moves.at(-1)?.url).toBe('/packages/im/chat/pages/chat?sessionKey=s1');
   });
@@ -106,8 +107,47 @@ describe('conversation list', () => {
     // Pinning ends in the list read again and the row drawn pinned.
     await vi.waitFor(() => expect(rows()[0]!.hasAttribute('fix-top')).toBe(true));
     expect((await world.run(world.service.getSession('s1')))?.fixTop).toBe(1);
-    rows()[0]!.dispatchEvent(new CustomEvent('longpress'));
+    // The same menu from the keyboard, on the focused row.
+    rows()[0]!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ContextMenu', bubbles: true, composed: true }),
+    );
     expect(sheet.shown.at(-1)?.itemList).toEqual(['标记已读', '取消置顶', '删除该聊天']);
+    expect(rows()[0]!.getAttribute('tabindex')).toBe('0');
+  });
+
+  it('reads the list once for a batch of changes, however many conversations it touched', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const { world, page, settle } = await mount();
+      const changes = new Subject<MessageChangedEvent>();
+      vi.spyOn(world.service, 'onMessageChanged', 'get').mockReturnValue(changes);
+      const reads = () => vi.mocked(world.service.querySession).mock.calls.length;
+      page.onLoad({});
+      page.onShow();
+      await settle();
+      const before = reads();
+      for (let index = 0; index < 500; index++) {
+        const messageKey = `m${index}`;
+        changes.next({
+          eventType: 'message_saved',
+          sessionKey: `s${index}`,
+          messageKey,
+          messageKeys: [messageKey],
+        });
+      }
+      await vi.advanceTimersByTimeAsync(CHANGE_SETTLE_MS);
+      await settle();
+      expect(reads()).toBe(before + 1);
+      await vi.advanceTimersByTimeAsync(CHANGE_SETTLE_MS * 10);
+      expect(reads()).toBe(before + 1);
+      // The next batch is a read of its own.
+      changes.next({ eventType: 'session_fixed', sessionKey: 's1' });
+      await vi.advanceTimersByTimeAsync(CHANGE_SETTLE_MS);
+      await settle();
+      expect(reads()).toBe(before + 2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends a signed-out member to sign-in after the toast and 500 ms', async () => {

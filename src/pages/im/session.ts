@@ -1,8 +1,9 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
+import { Subject, merge, startWith, switchMap } from 'rxjs';
 import type { Subscription } from 'rxjs';
 
-import { TabBarPage } from '@/app/tab-bar-page';
+import { TabBarPage, settledChanges } from '@/app/tab-bar-page';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
@@ -17,6 +18,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-virtual-list/qx-virtual-list';
+import { menuKey } from '@/components/styles/menu-key';
 import { rpx } from '@/components/styles/rpx';
 import { pressable } from '@/components/styles/pressable';
 
@@ -38,6 +40,10 @@ export default class SessionPage extends TabBarPage {
       color: #6b6b6b;
       font-size: ${rpx(28)};
     }
+    .row__main {
+      flex: 1;
+      min-width: 0;
+    }
     .row__name {
       font-size: ${rpx(32)};
       white-space: nowrap;
@@ -54,6 +60,7 @@ export default class SessionPage extends TabBarPage {
     }
     .row__action {
       display: flex;
+      flex: none;
       flex-direction: column;
       align-items: flex-end;
       gap: ${rpx(8)};
@@ -69,6 +76,8 @@ export default class SessionPage extends TabBarPage {
   protected toasts: () => Toast = toast;
   protected auth: { isAuthenticated(): boolean } = authService;
   private changeWatch: Subscription | undefined;
+  /** Asks for a read of the conversations; reads that overlap give way to the latest. */
+  private readonly reloads = new Subject<void>();
 
   @state() accessor sessions: Session[] = [];
 
@@ -79,8 +88,15 @@ export default class SessionPage extends TabBarPage {
       setTimeout(() => this.nav().redirectTo({ url: SIGN_IN_PAGE }), 500);
       return;
     }
-    this.changeWatch = this.withMessages((service) => service.onMessageChanged).subscribe({
-      next: () => this.reload(),
+    // Every change of any conversation may move a row; a batch of them is one read.
+    this.changeWatch = this.withMessages((service) =>
+      merge(settledChanges(service.onMessageChanged), this.reloads).pipe(
+        // The show that came before the service did.
+        startWith(undefined),
+        switchMap(() => service.querySession()),
+      ),
+    ).subscribe({
+      next: (sessions) => (this.sessions = sessions),
       error: () => undefined,
     });
   }
@@ -101,10 +117,7 @@ export default class SessionPage extends TabBarPage {
   }
 
   private reload(): void {
-    this.withMessages((service) => service.querySession()).subscribe({
-      next: (sessions) => (this.sessions = sessions),
-      error: () => undefined,
-    });
+    if (this.changeWatch) this.reloads.next();
   }
 
   private handleTap(session: Session): void {
@@ -132,10 +145,13 @@ export default class SessionPage extends TabBarPage {
       ?fix-top=${!!session.fixTop}
       ${pressable(() => this.handleTap(session))}
       @longpress=${() => this.handleLongPress(session)}
+      ${menuKey(() => this.handleLongPress(session))}
     >
       <qx-avatar slot="icon" size="xxl" image=${session.avatarPath || '/static/images/icons/nopic.png'}></qx-avatar>
-      <div class="row__name">${session.name ?? ''}</div>
-      <div class="row__last">${session.lastMessage ?? ''}</div>
+      <div class="row__main">
+        <div class="row__name">${session.name ?? ''}</div>
+        <div class="row__last">${session.lastMessage ?? ''}</div>
+      </div>
       <div slot="action" class="row__action">
         <span class="row__time">${session.activeTime ? chatTime(session.activeTime) : ''}</span>
         ${unread > 0 ? html`<qx-tag color="red" shape-type="round" size="sm">${unread}</qx-tag>` : ''}

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { Observable, Subscription } from 'rxjs';
 
 import { configure, settings } from '@/app/settings';
@@ -57,7 +57,18 @@ interface LinkUser {
  * silence. It knows nothing of messages; it passes frame bodies on and sends what it is given.
  */
 export class StompService {
-  isOpen = false;
+  private readonly open$ = new BehaviorSubject(false);
+  /** A STOMP session is connected. */
+  get isOpen(): boolean {
+    return this.open$.value;
+  }
+  set isOpen(isOpen: boolean) {
+    if (isOpen !== this.open$.value) this.open$.next(isOpen);
+  }
+  /** Whether the link is open: now, and at every change; for pages that tell the member. */
+  get onOpenChanged(): Observable<boolean> {
+    return this.open$.asObservable();
+  }
   isUserClosing = false;
   reconnectTimes = 0;
   stompClient: StompConnection | undefined;

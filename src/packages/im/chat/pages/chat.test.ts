@@ -1,6 +1,6 @@
 import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
-import { of } from 'rxjs';
+import { BehaviorSubject, Subject, merge, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeActionSheet } from '@/platform/action-sheet.fake';
@@ -12,12 +12,24 @@ import type { Contact } from '@/services/cache/catalogue-records';
 import type { Message } from '@/services/messaging/chat-records';
 import { LogService } from '@/services/log/log-service';
 import { chatWorld, incoming } from '@/services/messaging/chat-world';
+import type { MessageChangedEvent } from '@/services/messaging/message-service';
 
 import { fixture } from '@/components/test-fixture';
+import { QxVirtualList } from '@/components/qx-virtual-list/qx-virtual-list';
 
-import ChatPage, { timeFlags } from './chat';
+import ChatPage, {
+  JUMP_TO_NEWEST_TEXT,
+  LINK_DOWN_TEXT,
+  LINK_NOTICE_DELAY_MS,
+  UNREAD_DIVIDER_TEXT,
+  timeFlags,
+} from './chat';
 
 customElements.define('test-im-chat', ChatPage);
+
+// The virtualizer of a long list walks up through slots, which happy-dom does not give elements.
+if (!('assignedSlot' in Element.prototype))
+  Object.defineProperty(Element.prototype, 'assignedSlot', { get: () => null });
 
 const SESSION = { sessionKey: 's1', sessionTypeId: 1, name: '陈波', avatarPath: '' };
 
@@ -50,6 +62,11 @@ async function mount(
   }
   const nav = new FakeNavigation();
   installNavigation(nav);
+  // Events the test raises as the message service would, beside the service's own.
+  const changes = new Subject<MessageChangedEvent>();
+  const ownChanges = world.service.onMessageChanged;
+  vi.spyOn(world.service, 'onMessageChanged', 'get').mockReturnValue(merge(ownChanges, changes));
+  const linkOpen = new BehaviorSubject(true);
   const page = document.createElement('test-im-chat') as ChatPage;
   const contacts = {
     getData: (userName: string) => of({ userName, avatarPath: `/${userName}.png` } as Contact),
@@ -62,13 +79,15 @@ async function mount(
     nav: () => nav,
     contacts,
     log,
+    link: { onOpenChanged: linkOpen },
   });
   await fixture(html`${page}`);
   firePageEvent(page, 'onLoad', query);
   firePageEvent(page, 'onShow');
   const until = (condition: () => boolean) => world.waitFor(condition);
   const keys = () => page.messages.map((message) => message.messageKey);
-  return { world, page, nav, until, keys, logged };
+  const raise = (event: MessageChangedEvent) => changes.next(event);
+  return { world, page, nav, until, keys, logged, raise, linkOpen };
 }
 
 describe('time separators', () => {
@@ -95,7 +114,7 @@ describe('chat page', () => {
   beforeEach(() => {
     installActionSheet((sheet = new FakeActionSheet()));
     // The page's 300 and 500 ms steps run on the test's clock, which moves while it waits.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -104,7 +123,10 @@ describe('chat page', () => {
   });
 
   it('opens with the newest 6 messages under the conversation title, and pages back 15 at a time', async () => {
-    const times = Array.from({ length: 30 }, (_, index) => 1000 + index * 10);
+    const times = Array.from({ length: 30 }, (_, index) => ({
+      sentTime: 1000 + index * 10,
+      hasRead: true,
+    }));
     const { nav, until, keys, page } = await mount(times);
     await until(() => page.messages.length === 6);
     expect(nav.title).toBe('陈波');
@@ -118,7 +140,7 @@ describe('chat page', () => {
   it('pages back over messages that share one sent time without losing or repeating any', async () => {
     const sameTime = Array.from({ length: 25 }, (_, index) => `k${String(index).padStart(2, '0')}`);
     const { until, keys, page, nav } = await mount(
-      sameTime.map((messageKey) => ({ sentTime: 5000, messageKey })),
+      sameTime.map((messageKey) => ({ sentTime: 5000, messageKey, hasRead: true })),
     );
     await until(() => page.messages.length === 6);
     // Pulled twice before the first answer: the second brings the same page, shown once.
@@ -129,6 +151,112 @@ describe('chat page', () => {
     firePageEvent(page, 'onPullDownRefresh');
     await until(() => page.messages.length === 25);
     expect(keys()).toEqual(sameTime);
+  });
+
+  it('takes a batch of saved messages in: replaces the shown, adds the newer, leaves the older to paging', async () => {
+    const times = Array.from({ length: 30 }, (_, index) => ({
+      sentTime: 1000 + index * 10,
+      hasRead: true,
+    }));
+    const { world, until, keys, page, raise } = await mount(times);
+    await until(() => page.messages.length === 6);
+    const shownBefore = keys();
+    // The service delivers the whole conversation again, read, and two new messages with it.
+    const again = times.map((fields) => incoming({ ...fields, body: JSON.stringify('已读') }));
+    const fresh = [incoming({ sentTime: 2000 }), incoming({ sentTime: 2010 })];
+    for (const message of [...again, ...fresh])
+      await world.run(world.dataAccess.saveMessage(message));
+    const messageKeys = [...again, ...fresh].map((message) => message.messageKey);
+    raise({ eventType: 'message_saved', sessionKey: 's1', messageKeys, messageKey: 'm2010' });
+    await until(() => page.messages.length === 8);
+    expect(keys()).toEqual([...shownBefore, 'm2000', 'm2010']);
+    expect(page.messages.slice(0, 6).map((message) => message.body)).toEqual(
+      Array(6).fill('"已读"'),
+    );
+
+    // One older message alone (an event without the batch's keys) is left out just the same.
+    raise({ eventType: 'message_saved', sessionKey: 's1', messageKey: 'm1000' });
+    await world.run(world.dataAccess.saveMessage(incoming({ sentTime: 2020 })));
+    raise({ eventType: 'message_saved', sessionKey: 's1', messageKey: 'm2020' });
+    await until(() => keys().includes('m2020'));
+    expect(keys()).not.toContain('m1000');
+    expect(page.messages).toHaveLength(9);
+  });
+
+  it('starts the window at the newest when a batch brings more new messages than it reads', async () => {
+    const { world, until, keys, page, raise } = await mount(
+      Array.from({ length: 6 }, (_, index) => ({ sentTime: 100 + index, hasRead: true })),
+    );
+    await until(() => page.messages.length === 6);
+    const fresh = Array.from({ length: 150 }, (_, index) => incoming({ sentTime: 1000 + index }));
+    for (const message of fresh) await world.run(world.dataAccess.saveMessage(message));
+    raise({
+      eventType: 'message_saved',
+      sessionKey: 's1',
+      messageKeys: fresh.map((message) => message.messageKey),
+    });
+    await until(() => keys().at(-1) === 'm1149');
+    // Without a hole between what was shown and the newest: paging back fills in the rest.
+    expect(keys()).toEqual(fresh.slice(-106).map((message) => message.messageKey));
+  });
+
+  it('marks the own messages sent up to the read time as read by the other member', async () => {
+    const own = (sentTime: number) => ({ sentTime, isSender: true, senderName: 'alice' });
+    const { page, until, raise } = await mount([own(10), own(20), own(30)]);
+    await until(() => page.messages.length === 3);
+    raise({ eventType: 'messages_read', sessionKey: 's1', readUpTo: 20 });
+    await until(() => page.messages[1]!.readCount === 1);
+    expect(page.messages.map((message) => message.readCount)).toEqual([1, 1, 0]);
+  });
+
+  it('opens on the first unread message under a divider, and goes to the newest in one tap', async () => {
+    const read = Array.from({ length: 10 }, (_, index) => ({
+      sentTime: 100 + index,
+      hasRead: true,
+    }));
+    const unread = Array.from({ length: 8 }, (_, index) => ({ sentTime: 200 + index }));
+    const scrolled = vi.spyOn(QxVirtualList.prototype, 'scrollToRecord');
+    const { page, until, nav, keys, world } = await mount([...read, ...unread]);
+    // The unread ones and one read before them.
+    await until(() => page.messages.length === 9);
+    const rows = () => [...page.shadowRoot!.querySelectorAll('[data-list-item]')];
+    await until(() => rows().length === 9);
+    const divider = rows().findIndex((row) => row.querySelector('.unread'));
+    expect(divider).toBe(1);
+    expect(rows()[1]!.querySelector('.unread')?.textContent).toBe(UNREAD_DIVIDER_TEXT);
+    expect(keys()[1]).toBe('m200');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(scrolled).toHaveBeenLastCalledWith(1, 'start');
+    // Read now, and still marked for this visit.
+    await until(() => world.sent.some((frame) => frame.destination.endsWith('/read')));
+    await page.updateComplete;
+    expect(page.shadowRoot!.querySelector('.unread')).not.toBeNull();
+
+    page.isAtNewest = false;
+    await page.updateComplete;
+    const jump = page.shadowRoot!.querySelector<HTMLButtonElement>('button.jump')!;
+    expect(jump.textContent).toBe(JUMP_TO_NEWEST_TEXT);
+    jump.click();
+    expect(nav.scrolledTo).toBe(99999999999);
+    scrolled.mockRestore();
+  });
+
+  it('says so while the chat link is down, after a moment, and not once it is back', async () => {
+    const { page, until, linkOpen } = await mount([10]);
+    await until(() => page.messages.length === 1);
+    const notice = () => page.shadowRoot!.querySelector('[role="status"]')!.textContent!.trim();
+    linkOpen.next(false);
+    await vi.advanceTimersByTimeAsync(LINK_NOTICE_DELAY_MS - 100);
+    expect(notice()).toBe('');
+    // A reconnect of a moment is no news.
+    linkOpen.next(true);
+    linkOpen.next(false);
+    await vi.advanceTimersByTimeAsync(LINK_NOTICE_DELAY_MS);
+    await page.updateComplete;
+    expect(notice()).toBe(LINK_DOWN_TEXT);
+    linkOpen.next(true);
+    await page.updateComplete;
+    expect(notice()).toBe('');
   });
 
   it('loads nothing more on pull-down when all messages show, and stops the indicator', async () => {
