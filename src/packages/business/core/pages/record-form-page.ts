@@ -1,5 +1,5 @@
 import { css, html } from 'lit';
-import { state } from 'lit/decorators.js';
+import { defer } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
@@ -17,8 +17,6 @@ import { theme } from '@/components/styles/theme';
 
 import { submitBarStyles } from './submit-bar-styles';
 
-/** The answer of a second tap while a submit is under way. */
-export const BUSY_TEXT = '正在处理中，请稍后...';
 export const ORDER_SUBMIT_PAGE = '/packages/platform/order/pages/order/order-submit';
 
 /** The sheet of a form page; `blankHeight` (rpx) keeps the last fields clear of the fixed submit bar. */
@@ -48,42 +46,23 @@ export abstract class RecordFormPage extends ServicePage {
   nav: () => Navigation = navigation;
   toasts: () => Toast = toast;
 
-  @state() accessor loading = false;
-
   protected readonly handleDraftChange = (): void => {
     this.requestUpdate();
   };
 
   /**
    * Runs the submit `chain` unless one is under way (a toast says so) or a rule fails; `next`
-   * gets its value once the button is free again. A failure frees the button and the draft
-   * stays: a refusal has shown its toast, a call that got no answer reaches the app's
-   * handling of uncaught errors.
+   * gets its value. A failure frees the button and the draft stays: a refusal has shown its
+   * toast, a call that got no answer reaches the app's handling of uncaught errors.
    */
   protected startSubmit<T>(
     failing: readonly string[],
     chain: () => Observable<T>,
     next: (value: T) => void,
   ): void {
-    if (this.loading) {
-      this.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    if (failing.length > 0) return;
-    this.loading = true;
-    this.calls.submit(
-      chain(),
-      (value) => {
-        this.loading = false;
-        next(value);
-      },
-      'report',
-      {
-        onError: () => {
-          this.loading = false;
-        },
-      },
-    );
+    // A second tap hears that the first is under way even when the rules fail meanwhile.
+    if (failing.length > 0 && !this.calls.submitting) return;
+    this.calls.submit(defer(chain), next, 'report');
   }
 
   /**
@@ -100,7 +79,7 @@ export abstract class RecordFormPage extends ServicePage {
       </ul>
       <div class="blank"></div>
       <div class="bottom">
-        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.loading} @click=${submit}
+        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${submit}
           >提交</qx-button
         >
       </div>`;

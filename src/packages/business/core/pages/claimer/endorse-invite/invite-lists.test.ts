@@ -142,7 +142,7 @@ describe('sending an invite', () => {
     await settle();
     expect([
       world.toast.last,
-      page.loading,
+      page.calls.submitting,
       page.selectedUsers.length,
       world.navigation.moves,
     ]).toEqual(['背书邀请已结束，无法发送', false, 1, []]);

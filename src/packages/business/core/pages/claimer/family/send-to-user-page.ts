@@ -39,8 +39,6 @@ export interface SendToUserKind<T extends { submitTime?: string }> {
   sendRequest: RequestClass;
   /** Opened once the send went through, with the key in the query. */
   detailPage: string;
-  /** Shown while a send is still under way. */
-  busyText: string;
   /** Room left under the contact list for the fixed button, in rpx. */
   blankHeight: number;
   renderBody: (record: T) => TemplateResult;
@@ -78,7 +76,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
 
     @state() accessor record = {} as T;
     @state() accessor selectedUsers: Contact[] = [];
-    @state() accessor loading = false;
 
     onLoad(query: Record<string, string | undefined> = {}): void {
       const key = query[kind.keyField];
@@ -103,11 +100,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
     }
 
     send(): void {
-      if (this.loading) {
-        this.toasts().showToast({ title: kind.busyText, icon: 'none' });
-        return;
-      }
-      this.loading = true;
       const request = Object.assign(new kind.sendRequest(), {
         [kind.keyField]: this.recordKey,
         users: this.selectedUsers.map((user) => user.userName),
@@ -115,7 +107,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
       this.calls.submit(
         this.ask(request),
         () => {
-          this.loading = false;
           this.toasts().showToast({ title: '发送成功！' });
           this.later(() => {
             this.nav().navigateTo({
@@ -124,11 +115,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
           }, SENT_DELAY_MS);
         },
         'report',
-        {
-          onError: () => {
-            this.loading = false;
-          },
-        },
       );
     }
 
@@ -151,7 +137,7 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
             shape-type="round"
             color="brand"
             ?disabled=${this.selectedUsers.length === 0}
-            ?loading=${this.loading}
+            ?loading=${this.calls.submitting}
             @click=${this.send}
             >立即发送</qx-button
           >

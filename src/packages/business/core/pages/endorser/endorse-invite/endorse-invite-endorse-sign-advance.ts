@@ -1,9 +1,8 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, map, mergeMap } from 'rxjs';
+import { map, mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-input';
-import { toast } from '@/platform/toast';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-list/qx-list';
@@ -17,7 +16,6 @@ import '../../../components/bze-claim-row/bze-claim-row';
 import type { Claim } from '../../../models/claim';
 import type { EndorseHashMap } from '../../../models/endorse';
 import { recordsOf } from '../../claimer/endorse-invite/endorse-invite';
-import { BUSY_TEXT } from '../../claimer/endorse-invite/create/invite-form-page';
 import { ENDORSE_FLOW, PASSWORD_RULE, hashesToSign } from './flow/endorse-flow';
 import { flowStartPage } from './flow/flow-start-page';
 
@@ -44,12 +42,7 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
   }
 
   next(): void {
-    if (this.loading) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    if (!this.hasInvite || this.checkRules.length) return;
-    this.loading = true;
+    if (this.calls.refusesSubmit() || !this.hasInvite || this.checkRules.length) return;
     const draft = this.draft;
     const caKey = this.selectedCa.value ?? '';
     const chain = this.ask<Record<string, unknown>>(
@@ -73,9 +66,6 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
             ),
           ),
       ),
-      finalize(() => {
-        this.loading = false;
-      }),
     );
     this.calls.submit(
       chain,
@@ -138,7 +128,7 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
       </ul>
       <div class="blank"></div>
       <div class="bottom">
-        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.loading} @click=${this.next}
+        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${this.next}
           >签名并背书</qx-button
         >
       </div>`;

@@ -86,7 +86,7 @@ describe('the general create form', () => {
     expect([
       world.toast.last,
       world.http.requests.length,
-      page.loading,
+      page.calls.submitting,
       world.navigation.moves,
     ]).toEqual(['上传失败，请确认第2张图片大小在5M内。', 1, false, []]);
   });
@@ -107,7 +107,7 @@ describe('the general create form', () => {
     await settle();
     expect([
       world.toast.last,
-      page.loading,
+      page.calls.submitting,
       page.endorseInvite.body,
       world.navigation.moves,
     ]).toEqual(['申明不存在', false, '请帮我背书谢谢', []]);
@@ -122,7 +122,7 @@ describe('the general create form', () => {
     await settle();
     expect([
       reportError.mock.calls.length,
-      page.loading,
+      page.calls.submitting,
       page.endorseInvite.body,
       world.navigation.moves,
     ]).toEqual([1, false, '请帮我背书谢谢', []]);

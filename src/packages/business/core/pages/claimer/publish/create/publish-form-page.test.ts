@@ -196,7 +196,7 @@ describe('the post forms', () => {
       title: '提交失败：上传失败，请确认第2张图片大小在5M内。!',
       icon: 'error',
     });
-    expect([world.http.requests.length, page.loading, world.navigation.moves]).toEqual([
+    expect([world.http.requests.length, page.calls.submitting, world.navigation.moves]).toEqual([
       1,
       false,
       [],
@@ -212,7 +212,7 @@ describe('the post forms', () => {
     await settle();
     expect(world.toast.shown.at(-1)).toMatchObject({ icon: 'error' });
     expect(world.toast.last).toMatch(/^提交失败：/);
-    expect([reportError.mock.calls.length, page.loading, page.publish.body]).toEqual([
+    expect([reportError.mock.calls.length, page.calls.submitting, page.publish.body]).toEqual([
       0,
       false,
       BODY,
@@ -224,7 +224,7 @@ describe('the post forms', () => {
     const { page, settle } = await openForm(ShareFormPage, { body: BODY });
     page.submit();
     await settle();
-    expect([world.toast.last, page.loading, world.navigation.moves]).toEqual([
+    expect([world.toast.last, page.calls.submitting, world.navigation.moves]).toEqual([
       '只能引用本人的申明',
       false,
       [],
