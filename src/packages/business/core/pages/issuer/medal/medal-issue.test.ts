@@ -124,7 +124,7 @@ describe('the identity-card create page', () => {
       world.toast.last,
       stored(MEDAL_DRAFT_KEYS.computedMedal),
       world.navigation.moves,
-      page.busy,
+      page.calls.submitting,
     ]).toEqual([toast, { old: true }, [], false]);
     expect(reportError.mock.calls.length > 0).toBe(reported);
   });
@@ -257,7 +257,7 @@ describe('the sign page', () => {
       expect([
         world.http.requests.length,
         world.toast.last,
-        page.busy,
+        page.calls.submitting,
         world.navigation.moves,
       ]).toEqual([sent, (answers.at(-1) as { resultMessage: string }).resultMessage, false, []]);
       expect(stored(MEDAL_DRAFT_KEYS.medal)).toEqual(DRAFT);
@@ -276,7 +276,7 @@ describe('the sign page', () => {
     page.signAndIssue();
     await settle();
     expect([
-      page.busy,
+      page.calls.submitting,
       world.navigation.moves,
       stored(MEDAL_DRAFT_KEYS.medal),
       reportError.mock.calls.length,

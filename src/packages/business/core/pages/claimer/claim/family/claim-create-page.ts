@@ -69,7 +69,6 @@ export function claimCreatePage(kind: ClaimCreateKind) {
     /** Local picture files as the uploader reports them. */
     @state() private accessor pictures: readonly string[] = [];
     @state() private accessor citedClaims: readonly Claim[] = [];
-    @state() private accessor isBusy = false;
 
     onLoad(): void {
       this.drafts.removeDraft();
@@ -102,11 +101,6 @@ export function claimCreatePage(kind: ClaimCreateKind) {
     }
 
     private handleNext(): void {
-      if (this.isBusy) {
-        this.showBusy();
-        return;
-      }
-      this.isBusy = true;
       const form = {
         claim: () => this.claim,
         pictures: () => this.pictures,
@@ -117,17 +111,11 @@ export function claimCreatePage(kind: ClaimCreateKind) {
       this.calls.submit(
         computeClaim({ api: this.api, uploads: this.uploads }, form),
         ({ draft, computed }) => {
-          this.isBusy = false;
           this.claim = draft;
           this.drafts.saveDrafts(draft, computed);
           this.nav().navigateTo({ url: './preview' });
         },
         'report',
-        {
-          onError: () => {
-            this.isBusy = false;
-          },
-        },
       );
     }
 
@@ -155,7 +143,7 @@ export function claimCreatePage(kind: ClaimCreateKind) {
             size="lg"
             color="brand"
             ?disabled=${failing.length > 0}
-            ?loading=${this.isBusy}
+            ?loading=${this.calls.submitting}
             @click=${this.handleNext}
             >下一步</qx-button
           >

@@ -13,7 +13,7 @@ import '@/components/qx-button/qx-button';
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-item/qx-list-item';
 
-import type { UserCaSignService } from '@/packages/platform/ca/services/user-ca-sign-service';
+import { UserCaSignService } from '@/packages/platform/ca/services/user-ca-sign-service';
 
 import '../../../../components/bz-identity-level-label/bz-identity-level-label';
 import { noCaItem } from '../../../../models/ca-item';
@@ -72,13 +72,11 @@ export interface SignAndSubmitInput {
 /**
  * Has the service sign both hashes of the computed claim with the chosen pair (a refusal
  * shows its message and nothing is submitted), then submits the draft with the signature.
- * `onAnswer` runs when the submit answer arrives, before its check.
  */
 export function signAndSubmitClaim(
   signer: Pick<UserCaSignService, 'signByUserCa'>,
   submit: (request: SubmitClaimRequest) => Observable<ServiceAnswer>,
   input: SignAndSubmitInput,
-  onAnswer: () => void,
 ): Observable<void> {
   const hash = {
     realNameHash: input.computed.realNameHash ?? '',
@@ -89,7 +87,6 @@ export function signAndSubmitClaim(
     .pipe(
       mergeMap((sign) => submit(submitClaimRequest(input.claim, input.caKey, sign))),
       map((answer) => {
-        onAnswer();
         AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
       }),
     );
@@ -105,7 +102,6 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
   @state() protected accessor claim: DraftClaim = emptyDraft();
   @state() protected accessor selectedCa: CaItem = noCaItem();
   @state() protected accessor form = { password: '' };
-  @state() protected accessor loading = false;
 
   onLoad(): void {
     this.computedClaim = this.drafts.readComputed() ?? {};
@@ -122,12 +118,7 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
   }
 
   signAndSubmit(): void {
-    if (this.loading) {
-      this.showBusy();
-      return;
-    }
     const claim = this.claim;
-    this.loading = true;
     const input = {
       computed: this.computedClaim,
       claim,
@@ -135,12 +126,9 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
       password: this.form.password,
     };
     const chain = signAndSubmitClaim(
-      this.signer(),
+      new UserCaSignService(this.api),
       (request) => this.api.callService(request),
       input,
-      () => {
-        this.loading = false;
-      },
     );
     this.calls.submit(
       chain,
@@ -153,11 +141,6 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
         });
       },
       'report',
-      {
-        onError: () => {
-          this.loading = false;
-        },
-      },
     );
   }
 
@@ -199,7 +182,7 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
           size="lg"
           color="brand"
           ?disabled=${failing.length > 0}
-          ?loading=${this.loading}
+          ?loading=${this.calls.submitting}
           @click=${this.signAndSubmit}
           >签名并提交</qx-button
         >

@@ -28,7 +28,6 @@ export function medalCreatePage(form: MedalForm) {
     static styles = issueStyles;
 
     @state() accessor draft: DraftMedal = form.emptyDraft({});
-    @state() accessor busy = false;
 
     onLoad(query: Record<string, string> = {}): void {
       this.drafts.removeDraft();
@@ -44,11 +43,6 @@ export function medalCreatePage(form: MedalForm) {
     }
 
     handleNext(): void {
-      if (this.busy) {
-        this.showBusy();
-        return;
-      }
-      this.busy = true;
       const draft = this.draft;
       const request = Object.assign(new ComputeMedalHashRequest(), {
         userName: draft.userName,
@@ -58,7 +52,6 @@ export function medalCreatePage(form: MedalForm) {
       this.calls.submit(
         this.api.callService<ComputeMedalHashAnswer>(request).pipe(
           map((answer) => {
-            this.busy = false;
             AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
             return answer.medal ?? {};
           }),
@@ -75,11 +68,6 @@ export function medalCreatePage(form: MedalForm) {
           this.nav().navigateTo({ url: './preview' });
         },
         'report',
-        {
-          onError: () => {
-            this.busy = false;
-          },
-        },
       );
     }
 
@@ -104,7 +92,7 @@ export function medalCreatePage(form: MedalForm) {
           ${failing.map((message) => html`<li>${message}</li>`)}
         </ul>
         <div class="bottom">
-          <qx-button block size="lg" color="brand" ?disabled=${failing.length > 0} ?loading=${this.busy} @click=${this.handleNext}
+          <qx-button block size="lg" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${this.handleNext}
             >下一步</qx-button
           >
         </div>`;
