@@ -22,7 +22,6 @@ import { APPLY_IDENTITY_KINDS } from './apply-form';
 import type { ApplyIdentityKind } from './apply-form';
 import { ApplyFormPage } from './apply-form-page';
 import type { ApplyTextField } from './apply-form-page';
-import { BUSY_TEXT } from './ca-apply-form-page';
 
 /** What the advanced application page of one identity type differs in. */
 export interface AdvanceApplyKind {
@@ -85,10 +84,7 @@ export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
   }
 
   private handleSubmit(): void {
-    if (this.isBusy) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
+    if (this.calls.refusesSubmit()) return;
     const result = validateService.validate(this.form, ADVANCE_APPLY_RULES);
     if (result.hasError) {
       toast().showToast({ title: result.errors[0]!.errorMessage, icon: 'none' });
@@ -118,7 +114,7 @@ export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
       <qx-list-divider size="xs"></qx-list-divider>
       ${this.renderRequest('anonymousCaRequest', '请粘贴匿名证书申请')}
       <div class="bottom">
-        <qx-button block size="lg" color="red" ?disabled=${!this.canSubmit} ?loading=${this.isBusy} @click=${this.handleSubmit}
+        <qx-button block size="lg" color="red" ?disabled=${!this.canSubmit} ?loading=${this.calls.submitting} @click=${this.handleSubmit}
           >提交证书申请</qx-button
         >
         <span class="link" ${pressable(this.handleSwitch)}>切换到大众版</span>

@@ -3,7 +3,6 @@ import type { TemplateResult } from 'lit';
 
 import '@/platform/elements/pf-input';
 import { navigation } from '@/platform/navigation';
-import { toast } from '@/platform/toast';
 
 import type { IdentityType } from '@/services/cache/catalogue-records';
 
@@ -26,8 +25,6 @@ import { CERTIFICATE_RULES, checkRules } from './apply-form';
 import { ApplyFormPage } from './apply-form-page';
 import type { ApplyTextField } from './apply-form-page';
 import type { ApplyFormKind } from './apply-kinds';
-
-export const BUSY_TEXT = '正在处理中，请稍后...';
 
 /**
  * The certificate application form of one identity type: shows the identity, proves the
@@ -59,10 +56,6 @@ export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
   }
 
   private handleSubmit(): void {
-    if (this.isBusy) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
     // The success page takes the form's place: its presence proof is spent.
     this.submitApply((answer) => {
       navigation().redirectTo({
@@ -87,7 +80,7 @@ export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
           size="lg"
           color="red"
           ?disabled=${failing.length > 0}
-          ?loading=${this.isBusy}
+          ?loading=${this.calls.submitting}
           @click=${this.handleSubmit}
           >提交证书申请</qx-button
         >
