@@ -8,7 +8,6 @@ import type { Toast } from '@/platform/toast';
 import { ServicePage } from '@/app/service-page';
 
 export const SAVED_TEXT = '保存成功';
-export const BUSY_TEXT = '正在处理中，请稍后...';
 /** How long a success toast stays before the page moves on, in ms. */
 export const MOVE_ON_DELAY_MS = 500;
 

@@ -1,7 +1,7 @@
 import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { query, state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
+import { defer } from 'rxjs';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-timer-button/qx-timer-button';
@@ -9,7 +9,7 @@ import type { QxTimerButton } from '@/components/qx-timer-button/qx-timer-button
 import { theme } from '@/components/styles/theme';
 
 import type { AccountTokenAnswer } from '../../../requests/user-account';
-import { BUSY_TEXT, MemberPage } from '../../member-page';
+import { MemberPage } from '../../member-page';
 
 export const CODE_SENT_TEXT = '验证码已发送';
 
@@ -74,7 +74,6 @@ export abstract class CodeFormPage extends MemberPage {
 
   @state() protected accessor token = '';
   @state() protected accessor authCode = '';
-  @state() protected accessor isBusy = false;
 
   /** Set-mobile sends every tap; the other two refuse a tap while one is under way. */
   protected readonly guardsSubmission: boolean = true;
@@ -112,13 +111,8 @@ export abstract class CodeFormPage extends MemberPage {
       this.calls.read(this.ask(this.submitRequest()), () => this.submitted(), 'report');
       return;
     }
-    if (this.isBusy) {
-      this.say(BUSY_TEXT);
-      return;
-    }
-    this.isBusy = true;
-    this.calls.read(
-      this.ask(this.submitRequest()).pipe(finalize(() => (this.isBusy = false))),
+    this.calls.submit(
+      defer(() => this.ask(this.submitRequest())),
       () => this.submitted(),
       'silent',
     );
@@ -143,7 +137,7 @@ export abstract class CodeFormPage extends MemberPage {
   ): TemplateResult {
     const failed = rules.filter((rule) => !rule.passes);
     return html`<div class="actions">
-        <qx-button block size="lg" shape-type="round" color="red" ?disabled=${failed.length > 0} ?loading=${this.isBusy} @click=${this.handleSubmit}
+        <qx-button block size="lg" shape-type="round" color="red" ?disabled=${failed.length > 0} ?loading=${this.calls.submitting} @click=${this.handleSubmit}
           >${label}</qx-button
         >
       </div>
