@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import { MemoryStorage } from '@/platform/storage.fake';
 
 import { UserCaStore } from '@/packages/platform/ca/stores/user-ca-store';
@@ -134,7 +135,7 @@ describe('the identity-card create page', () => {
     const { page } = await open();
     page.handleNext();
     page.handleNext();
-    expect([world.http.requests.length, world.toast.last]).toEqual([1, '正在处理中，请稍后...']);
+    expect([world.http.requests.length, world.toast.last]).toEqual([1, BUSY_TEXT]);
   });
 });
 

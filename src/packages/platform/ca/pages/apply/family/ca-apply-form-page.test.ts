@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
+
 import { caPageWorld, mountPage } from '../../../test-world';
 import type { CaPageWorld } from '../../../test-world';
 import CaApplyType1Page from '../types/1/create';
@@ -156,7 +158,7 @@ describe('certificate application form', () => {
       world.http.hold = true;
       await view.tap(submitButton(view));
       await view.tap(submitButton(view));
-      expect(world.toast.last).toBe('正在处理中，请稍后...');
+      expect(world.toast.last).toBe(BUSY_TEXT);
       expect(world.paths().filter((path) => path === SUBMIT_1)).toHaveLength(1);
       world.http.respond(0, {
         statusCode: 200,

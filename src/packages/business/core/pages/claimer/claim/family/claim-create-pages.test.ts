@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/app/texts';
 import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
@@ -203,7 +204,7 @@ describe('create form', () => {
     world.http.hold = true;
     await view.tap(view.button('下一步'));
     await view.tap(view.button('下一步'));
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer(ticket) });
     await settle();
     expect(upload.uploads.map((seen) => seen.options.formData?.['key'])).toEqual([
@@ -444,7 +445,7 @@ describe('sign page', () => {
     world.http.hold = true;
     await view.tap(view.button('签名并提交'));
     await view.tap(view.button('签名并提交'));
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     expect(paths()).toEqual(['/tevo-ca/user-user-ca/signByUserCa']);
   });
 

@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import type { StoragePicture, UploadTicket } from '@/services/upload/object-storage-upload';
 
 import { okAnswer } from '../../../../components/bz-test-world';
@@ -237,7 +238,7 @@ describe('the post forms', () => {
     page.submit();
     page.submit();
     await settle();
-    expect([world.toast.last, world.http.requests.length]).toEqual(['正在处理中，请稍后...', 1]);
+    expect([world.toast.last, world.http.requests.length]).toEqual([BUSY_TEXT, 1]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
+
 import { okAnswer } from '../../../../components/bz-test-world';
 import {
   inviteWorld,
@@ -124,7 +126,7 @@ describe('the start pages', () => {
     world.http.hold = true;
     page.next();
     page.next();
-    expect([world.toast.last, world.http.requests.length]).toEqual(['正在处理中，请稍后...', 2]);
+    expect([world.toast.last, world.http.requests.length]).toEqual([BUSY_TEXT, 2]);
     world.http.respond(0, {
       statusCode: 200,
       header: {},
