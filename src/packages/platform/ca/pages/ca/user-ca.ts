@@ -63,7 +63,9 @@ export default class UserCaPage extends ServicePage {
     const request = new ApplyRevokeUserCaRequest();
     request.userCaKey = userCaKey;
     request.reason = REVOKE_REASON;
-    this.calls.read(
+    // One revocation in flight: a confirmed tap meanwhile sends nothing.
+    this.calls.toggle(
+      'revoke',
       this.ask(request),
       () => {
         this.read(userCaKey);
