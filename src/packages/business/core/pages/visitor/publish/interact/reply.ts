@@ -1,6 +1,4 @@
 import { SIDES } from '../../../../components/bz-interact/interact-sides';
-import { ReplyPage } from '../../../interact/reply-page';
+import { replyPage } from '../../../interact/reply-page';
 
-export default class VisitorPublishReplyPage extends ReplyPage {
-  protected readonly side = SIDES['visitor-publish'];
-}
+export default replyPage(SIDES['visitor-publish']);
