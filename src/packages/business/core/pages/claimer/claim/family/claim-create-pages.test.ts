@@ -34,6 +34,10 @@ import JobCreatePage from '../types/job/create';
 import NameCardCreatePage from '../types/name-card/create';
 import NameCardPreviewPage from '../types/name-card/preview';
 import type { ClaimCreateBase } from './claim-create-base';
+import type { ClaimSignPage } from './claim-create-sign-page';
+
+/** The collaborators of the create flow's pages; only the forms upload. */
+type ClaimFlowPage = ClaimSignPage | ClaimCreateBase;
 
 const CLAIM = '/packages/business/core/pages/claimer/claim';
 const PAIR_CA: CaItem = {
@@ -93,7 +97,7 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 /** Mounts a page as the host does: created, given its collaborators, attached, loaded. */
-async function mount<T extends ClaimCreateBase>(
+async function mount<T extends ClaimFlowPage>(
   pageClass: new () => T,
   query: Record<string, string> = {},
 ) {
@@ -104,7 +108,7 @@ async function mount<T extends ClaimCreateBase>(
   page.log = world.log;
   page.nav = () => world.navigation;
   page.drafts = drafts;
-  page.uploads = new ObjectStorageUploadService(() => upload);
+  if ('uploads' in page) page.uploads = new ObjectStorageUploadService(() => upload);
   await fixture(html`${page}`);
   firePageEvent(page, 'onLoad', query);
   await settle();

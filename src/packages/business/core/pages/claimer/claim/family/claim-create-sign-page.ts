@@ -4,7 +4,10 @@ import { state } from 'lit/decorators.js';
 import { map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
+import { ServicePage } from '@/app/service-page';
 import '@/platform/elements/pf-input';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
 
 import type { ServiceAnswer } from '@/services/api/api-service';
 import { AssertTool } from '@/services/tools/assert-tool';
@@ -21,8 +24,8 @@ import type { CaItem } from '../../../../models/ca-item';
 import type { AnsweredClaim } from '../../../../models/claim';
 import { SIGNATURE_ALGORITHM } from '../../../../models/signed-object';
 import { SubmitClaimRequest } from '../../../../requests/claimer-claim-create';
-import type { DraftClaim } from '../../../../stores/claim-drafts';
-import { ClaimCreateBase } from './claim-create-base';
+import { claimDrafts } from '../../../../stores/claim-drafts';
+import type { ClaimDrafts, DraftClaim } from '../../../../stores/claim-drafts';
 
 export const CLAIM_SUCCESS_PAGE =
   '/packages/business/core/pages/claimer/claim/claim-create-success';
@@ -97,7 +100,11 @@ export function signAndSubmitClaim(
  * on each load, keep the typed password in page memory only, and sign and submit the
  * same way; they differ only in what they draw.
  */
-export abstract class ClaimSignPage extends ClaimCreateBase {
+export abstract class ClaimSignPage extends ServicePage {
+  /** Collaborators; tests put fakes here before the page loads. */
+  drafts: ClaimDrafts = claimDrafts;
+  nav: () => Navigation = navigation;
+
   @state() protected accessor computedClaim: AnsweredClaim = {};
   @state() protected accessor claim: DraftClaim = emptyDraft();
   @state() protected accessor selectedCa: CaItem = noCaItem();
