@@ -5,7 +5,6 @@ import { BUSY_TEXT } from '@/app/texts';
 import { caPageWorld, mountPage } from '../../../test-world';
 import type { CaPageWorld } from '../../../test-world';
 import CaApplyType1Page from '../types/1/create';
-import type { CaApplyFormPage } from './ca-apply-form-page';
 import CaApplyType2Page from '../types/2/create';
 import CaApplyType3Page from '../types/3/create';
 
@@ -20,7 +19,8 @@ const SUBMIT_1 = '/tevo-ca/user-platform-ca/submitPlatformUserCaApply';
 
 async function openForm(
   world: CaPageWorld,
-  pageClass: new () => CaApplyFormPage = CaApplyType1Page,
+  // Every identity type's form is made by the same factory.
+  pageClass: typeof CaApplyType1Page = CaApplyType1Page,
   identity: object = IDENTITY,
 ) {
   world.answer({ userIdentity: identity });
