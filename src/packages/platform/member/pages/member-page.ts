@@ -28,7 +28,7 @@ export abstract class MemberPage extends ServicePage {
   sheets: () => ActionSheet = actionSheet;
 
   /** A toast without icon. */
-  protected say(title: string): void {
+  say(title: string): void {
     this.toasts().showToast({ title, icon: 'none' });
   }
 
