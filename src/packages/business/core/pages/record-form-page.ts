@@ -1,8 +1,9 @@
-import { css, html } from 'lit';
+import { css } from 'lit';
 import { defer } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
+import { renderSubmitBar } from '@/app/submit-bar';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
@@ -11,7 +12,6 @@ import type { Toast } from '@/platform/toast';
 import { objectStorageUploadService } from '@/services/upload/object-storage-upload';
 import type { ObjectStorageUploadService } from '@/services/upload/object-storage-upload';
 
-import '@/components/qx-button/qx-button';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 
@@ -74,14 +74,11 @@ export abstract class RecordFormPage extends ServicePage {
   }
 
   protected renderSubmitBar(failing: readonly string[], submit: () => void) {
-    return html`<ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((title) => html`<li>${title}</li>`)}
-      </ul>
-      <div class="blank"></div>
-      <div class="bottom">
-        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${submit}
-          >提交</qx-button
-        >
-      </div>`;
+    return renderSubmitBar(failing, this.calls.submitting, {
+      label: '提交',
+      onTap: submit,
+      round: true,
+      blank: true,
+    });
   }
 }

@@ -10,6 +10,7 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-title/qx-title';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { UserCaSignService } from '@/packages/platform/ca/services/user-ca-sign-service';
 
 import '../../../components/bze-claim-row/bze-claim-row';
@@ -123,14 +124,6 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
           ></pf-input>
         </qx-list-item>
       </qx-list>
-      <ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((rule) => html`<li>${rule}</li>`)}
-      </ul>
-      <div class="blank"></div>
-      <div class="bottom">
-        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${this.next}
-          >签名并背书</qx-button
-        >
-      </div>`;
+      ${renderSubmitBar(failing, this.calls.submitting, { label: '签名并背书', onTap: this.next, round: true, blank: true })}`;
   }
 }

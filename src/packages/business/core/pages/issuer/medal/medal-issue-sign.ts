@@ -4,6 +4,7 @@ import { map, mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-input';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
@@ -153,13 +154,6 @@ export default class MedalIssueSignPage extends MedalIssueBase {
           @input=${this.handlePassword}
         ></pf-input>
       </qx-list-item>
-      <ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((message) => html`<li>${message}</li>`)}
-      </ul>
-      <div class="bottom">
-        <qx-button block size="lg" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${this.signAndIssue}
-          >签名并提交</qx-button
-        >
-      </div>`;
+      ${renderSubmitBar(failing, this.calls.submitting, { label: '签名并提交', onTap: this.signAndIssue })}`;
   }
 }

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import type { TemplateResult } from 'lit';
 
 import '@/platform/elements/pf-input';
+import { renderSubmitBar } from '@/app/submit-bar';
 import { navigation } from '@/platform/navigation';
 
 import type { IdentityType } from '@/services/cache/catalogue-records';
@@ -74,25 +75,16 @@ export function caApplyFormPage(kind: ApplyFormKind) {
         ${this.renderIdentity()}
         <qx-list-divider size="sm"></qx-list-divider>
         ${this.renderCertificate()}
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((message) => html`<li>${message}</li>`)}
-        </ul>
-        <div class="bottom">
-          <qx-button
-            block
-            size="lg"
-            color="red"
-            ?disabled=${failing.length > 0}
-            ?loading=${this.calls.submitting}
-            @click=${this.handleSubmit}
-            >提交证书申请</qx-button
-          >
-          <div class="consent">
+        ${renderSubmitBar(failing, this.calls.submitting, {
+          label: '提交证书申请',
+          onTap: this.handleSubmit,
+          color: 'red',
+          after: html`<div class="consent">
             提交即代表同意<span class="consent__link" data-url="/pages/info/capolicy" ${pressable(this.navigateToUrl)}
               >《数字证书服务协议》</span
             >
-          </div>
-        </div>`;
+          </div>`,
+        })}`;
     }
 
     private renderCost(): TemplateResult {

@@ -5,6 +5,7 @@ import { state } from 'lit/decorators.js';
 import '@/platform/elements/pf-input';
 import '@/platform/elements/pf-textarea';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import type { QxChangeEvent } from '@/components/events';
 import '@/components/qx-button/qx-button';
 import '@/components/qx-date-selector/qx-date-selector';
@@ -134,20 +135,7 @@ export function claimCreatePage(kind: ClaimCreateKind) {
           @changed=${this.handlePictures}
         ></qx-image-uploader>
         ${kind.citesClaims ? this.renderCitedClaims() : nothing}
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((message) => html`<li>${message}</li>`)}
-        </ul>
-        <div class="bottom">
-          <qx-button
-            block
-            size="lg"
-            color="brand"
-            ?disabled=${failing.length > 0}
-            ?loading=${this.calls.submitting}
-            @click=${this.handleNext}
-            >下一步</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: '下一步', onTap: this.handleNext })}`;
     }
 
     private renderInput(

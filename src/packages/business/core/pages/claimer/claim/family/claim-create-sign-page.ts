@@ -4,6 +4,7 @@ import { state } from 'lit/decorators.js';
 import { map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { ServicePage } from '@/app/service-page';
 import '@/platform/elements/pf-input';
 import { navigation } from '@/platform/navigation';
@@ -180,19 +181,6 @@ export abstract class ClaimSignPage extends ServicePage {
 
   protected renderRulesAndButton(): TemplateResult {
     const failing = this.checkRules;
-    return html`<ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((message) => html`<li>${message}</li>`)}
-      </ul>
-      <div class="bottom">
-        <qx-button
-          block
-          size="lg"
-          color="brand"
-          ?disabled=${failing.length > 0}
-          ?loading=${this.calls.submitting}
-          @click=${this.signAndSubmit}
-          >签名并提交</qx-button
-        >
-      </div>`;
+    return html`${renderSubmitBar(failing, this.calls.submitting, { label: '签名并提交', onTap: this.signAndSubmit })}`;
   }
 }

@@ -3,6 +3,7 @@ import type { TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { mergeMap } from 'rxjs';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { ServicePage } from '@/app/service-page';
 import '@/platform/elements/pf-input';
 import { navigation } from '@/platform/navigation';
@@ -128,22 +129,7 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
             <pf-input password .maxlength=${-1} placeholder="请输入证书密码" .value=${this.password} @input=${this.handlePassword}></pf-input>
           </qx-list-item>
         </qx-list>
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((rule) => html`<li>${rule}</li>`)}
-        </ul>
-        <div class="blank"></div>
-        <div class="bottom">
-          <qx-button
-            block
-            size="lg"
-            shape-type="round"
-            color="brand"
-            ?disabled=${failing.length > 0}
-            ?loading=${this.calls.submitting}
-            @click=${this.signAndSubmit}
-            >${texts.button}</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: texts.button, onTap: this.signAndSubmit, round: true, blank: true })}`;
     }
   };
 }

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
@@ -182,15 +183,7 @@ export function flowStartPage(kind: FlowKind) {
           ></bze-claim-list>
         </qx-list>
         ${endorsing ? this.renderEndorseChoices() : this.renderRevokeChoices()}
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((rule) => html`<li>${rule}</li>`)}
-        </ul>
-        <div class="blank"></div>
-        <div class="bottom">
-          <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${this.next}
-            >下一步</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: '下一步', onTap: this.next, round: true, blank: true })}`;
     }
   };
 }

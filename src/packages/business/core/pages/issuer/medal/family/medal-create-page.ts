@@ -4,6 +4,7 @@ import { map } from 'rxjs';
 
 import '@/platform/elements/pf-input';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
@@ -88,14 +89,7 @@ export function medalCreatePage(form: MedalForm) {
             ),
           )}
         </qx-list>
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((message) => html`<li>${message}</li>`)}
-        </ul>
-        <div class="bottom">
-          <qx-button block size="lg" color="brand" ?disabled=${failing.length > 0} ?loading=${this.calls.submitting} @click=${this.handleNext}
-            >下一步</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: '下一步', onTap: this.handleNext })}`;
     }
   };
 }
