@@ -18,6 +18,7 @@ import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 
 import '../../../components/bz-contact-selector/bz-contact-selector';
+import { submitBarStyles } from '../../submit-bar-styles';
 import { authorCardStyles, submitTimeRow } from './author-card';
 
 /** Most members one send names. */
@@ -51,18 +52,10 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
     static styles = [
       theme,
       authorCardStyles,
+      submitBarStyles,
       css`
         .blank {
           height: ${rpx(kind.blankHeight)};
-        }
-        .bottom {
-          position: fixed;
-          right: 0;
-          bottom: 0;
-          left: 0;
-          z-index: 10;
-          padding: ${rpx(20)} ${rpx(30)} ${rpx(30)};
-          background: #ffffff;
         }
       `,
     ];
