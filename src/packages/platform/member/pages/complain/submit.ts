@@ -100,7 +100,7 @@ export default class ComplainSubmitPage extends MemberPage {
 
   /**
    * Ticket, every picture at once, then the complaint. A refused ticket or picture shows its
-   * message; any failure on the way clears the busy flag and files nothing.
+   * message; any failure on the way frees the button and files nothing.
    */
   private handleSubmit(): void {
     const pictures = this.pictures;

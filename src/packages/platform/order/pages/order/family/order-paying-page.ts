@@ -81,7 +81,6 @@ export const orderPageStyles = [
  */
 export abstract class OrderPayingPage extends ServicePage {
   @state() protected accessor order: Order = emptyOrder();
-  /** The busy mark of the page's button. */
   /**
    * Set once the money has gone (a paid sheet, or pays the service settled without one): the
    * page never pays this order again, its button only checks the order with the service.
@@ -191,7 +190,7 @@ export abstract class OrderPayingPage extends ServicePage {
 
   /**
    * Runs a payment step under the busy guard: while one is under way a tap only says so. A
-   * failure without answer only clears the busy mark.
+   * failure without answer only frees the button and is logged.
    */
   protected runPayment<T>(stream: Observable<T>, next: (value: T) => void): void {
     this.calls.submit(stream, next, 'silent');
