@@ -105,6 +105,19 @@ describe('a submit: one in flight', () => {
     expect(w.host.requestUpdate).toHaveBeenCalledTimes(2);
   });
 
+  it('tells a tap that checks something of its own first, and only while a submit is under way', () => {
+    const w = world();
+    expect(w.calls.refusesSubmit()).toBe(false);
+    const first = new Subject<number>();
+    w.calls.submit(first, vi.fn(), 'report');
+    expect(w.calls.refusesSubmit()).toBe(true);
+    first.complete();
+    expect([w.calls.refusesSubmit(), w.toasts.shown.map((t) => t.title)]).toEqual([
+      false,
+      [BUSY_TEXT],
+    ]);
+  });
+
   it('frees the guard when the call fails the moment it starts', () => {
     const w = world();
     const broken = defer(() => {

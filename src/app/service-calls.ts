@@ -114,10 +114,7 @@ export class ServiceCalls implements ReactiveController {
     rule: NoAnswerRule,
     options: CallOptions = {},
   ): boolean {
-    if (this.submitting) {
-      this.sinks.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return false;
-    }
+    if (this.refusesSubmit()) return false;
     this.setSubmitting(true);
     this.start(
       defer(() => stream).pipe(finalize(() => this.setSubmitting(false))),
@@ -125,6 +122,17 @@ export class ServiceCalls implements ReactiveController {
       rule,
       options,
     );
+    return true;
+  }
+
+  /**
+   * Whether a submit is under way, in which case the member is told so. A page whose tap
+   * checks something of its own before it submits asks this first, so that a second tap
+   * always hears that the first is under way.
+   */
+  refusesSubmit(): boolean {
+    if (!this.submitting) return false;
+    this.sinks.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
     return true;
   }
 

@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/app/texts';
 import { appEvents } from '@/platform/app-events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -104,7 +105,7 @@ describe('login-by-mobile page', () => {
       const busy = button('发送验证码...');
       expect(inShadow(busy, 'pf-button').hasAttribute('loading')).toBe(true);
       await tap(busy);
-      expect(world.toast.shown.at(-1)).toEqual({ title: '正在处理中，请稍后...', icon: 'none' });
+      expect(world.toast.shown.at(-1)).toEqual({ title: BUSY_TEXT, icon: 'none' });
       expect(world.http.requests).toHaveLength(1);
     });
 

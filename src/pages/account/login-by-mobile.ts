@@ -57,26 +57,24 @@ export default class LoginByMobilePage extends SignInPage<MobileTokenLogin> {
 
   /** "下一步": asks for the first code, then moves to step 1. */
   private sendAuthCode(): void {
-    if (this.refuseWhileBusy()) return;
-    this.loading = true;
-    this.ask<GetLoginByMobileTokenAnswer>(this.codeRequest()).subscribe({
-      next: (answer) => {
+    this.calls.submit(
+      this.ask<GetLoginByMobileTokenAnswer>(this.codeRequest()),
+      (answer) => {
         this.patchForm({ needRegister: answer.needRegister, token: answer.token });
         this.stepIndex = 1;
       },
-      error: (error: unknown) => this.endInFailure(error),
-    });
+      'report',
+    );
   }
 
   /** "重新发送": the timer button has started its count-down; a refused or failed request stops it. */
   private getToken(): void {
-    this.ask<GetLoginByMobileTokenAnswer>(this.codeRequest()).subscribe({
-      next: (answer) => this.patchForm({ needRegister: answer.needRegister, token: answer.token }),
-      error: (error: unknown) => {
-        this.timerButton?.resetTimer();
-        this.endInFailure(error);
-      },
-    });
+    this.calls.read(
+      this.ask<GetLoginByMobileTokenAnswer>(this.codeRequest()),
+      (answer) => this.patchForm({ needRegister: answer.needRegister, token: answer.token }),
+      'report',
+      { onError: () => this.timerButton?.resetTimer() },
+    );
   }
 
   private login(): void {

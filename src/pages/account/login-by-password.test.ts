@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import { inShadow, visibleText } from '@/components/test-fixture';
 
 import LoginByPasswordPage from './login-by-password';
@@ -119,7 +120,7 @@ describe('login-by-password page', () => {
     await tap();
     expect(visibleText(submit())).toBe('登录中...');
     await tap();
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     expect(world.http.requests).toHaveLength(1);
   });
 

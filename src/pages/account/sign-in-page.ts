@@ -1,20 +1,13 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
-import { state } from 'lit/decorators.js';
-import { map, mergeMap } from 'rxjs';
-import type { Observable } from 'rxjs';
 
-import { BasePage } from '@/app/base-page';
-import { appEvents } from '@/platform/app-events';
-import type { AppEvents } from '@/platform/app-events';
+import { ServicePage } from '@/app/service-page';
 import '@/platform/elements/pf-icon';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
 import type { Toast } from '@/platform/toast';
 
-import { apiService } from '@/services/api/api-service';
-import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
 import { authService } from '@/services/auth/auth-service';
 import type { AuthService } from '@/services/auth/auth-service';
 import type { OauthTokenAnswer } from '@/services/auth/requests/user-login';
@@ -22,9 +15,6 @@ import { jwtService } from '@/services/auth/jwt-service';
 import type { JwtService } from '@/services/auth/jwt-service';
 import { deviceService } from '@/services/device/device-service';
 import type { DeviceService } from '@/services/device/device-service';
-import { logService } from '@/services/log/log-service';
-import type { LogService } from '@/services/log/log-service';
-import { AssertTool, CheckFailure } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-checkbox/qx-checkbox';
@@ -33,7 +23,6 @@ import { pressable } from '@/components/styles/pressable';
 
 import signInStyles from './sign-in.styles';
 
-export const BUSY_MESSAGE = '正在处理中，请稍后...';
 export const HOME_TAB = '/pages/home/home';
 export const LAUNCH_PAGE = '/pages/launch/launch';
 
@@ -44,21 +33,15 @@ type TextField<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F]
  * What both sign-in pages share: the bar with its close glyph, the consent line, the busy
  * guard, the form's edits, and the road from the service's token to the home tab.
  */
-export abstract class SignInPage<F extends { checked: boolean }> extends BasePage {
+export abstract class SignInPage<F extends { checked: boolean }> extends ServicePage {
   static styles = signInStyles;
 
   /** Collaborators; tests put fakes here before the page loads. */
-  protected api: ApiService = apiService;
   protected jwt: JwtService = jwtService;
   protected devices: DeviceService = deviceService;
-  protected log: LogService = logService;
   protected nav: () => Navigation = navigation;
   protected toasts: () => Toast = toast;
-  protected events: () => Pick<AppEvents, 'reportError'> = appEvents;
   protected auth: Pick<AuthService, 'currentUser'> = authService;
-
-  /** A request is under way, from the tap that sends until its answer or failure. */
-  @state() protected accessor loading = false;
 
   /** The form being filled in; each page keeps it in its own state. */
   protected abstract form: F;
@@ -76,58 +59,32 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
       this.patchForm({ [field]: (event.target as HTMLInputElement).value } as Partial<F>);
   }
 
-  /** True, after telling the member, when a request is already under way. */
-  protected refuseWhileBusy(): boolean {
-    if (!this.loading) return false;
-    this.toasts().showToast({ title: BUSY_MESSAGE, icon: 'none' });
-    return true;
-  }
-
-  /**
-   * Sends a request and checks its answer: the busy flag clears when the answer comes,
-   * a refused answer shows its message and ends the stream, a failed call ends it silently.
-   */
-  protected ask<T extends object>(request: object): Observable<ServiceAnswer & T> {
-    return this.api.callService<T>(request).pipe(
-      map((answer) => {
-        this.loading = false;
-        AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
-        return answer;
-      }),
-    );
-  }
-
   /**
    * Sends a sign-in request; on its token the member is loaded and the home tab opens. A
    * member whose session the service ended signs in over the pages he had open: signed in
    * again as himself, he goes back to them, drafts and all; anybody else starts at home.
+   * The busy guard covers the request, until its answer comes; a call that got no answer
+   * goes on to the app's handling of uncaught errors, so that a tap without network is not
+   * met by silence.
    */
   protected signIn(request: object): void {
-    if (this.refuseWhileBusy()) return;
-    this.loading = true;
     const previous = this.auth.currentUser.username;
-    this.ask<OauthTokenAnswer>(request)
-      .pipe(mergeMap((answer) => this.jwt.login(answer.oauthToken)))
-      .subscribe({
-        next: (user) => {
-          const home = () => this.nav().switchTab({ url: HOME_TAB });
-          if (previous !== '' && user.username === previous)
-            this.nav().navigateBack({ fail: home });
-          else home();
-        },
-        error: (error: unknown) => this.endInFailure(error),
-      });
-  }
-
-  /**
-   * Clears the busy flag. A refusal has shown its toast; a call that got no answer goes on to
-   * the app's handling of uncaught errors, so that a tap without network is not met by
-   * silence.
-   */
-  protected endInFailure(error: unknown): void {
-    this.loading = false;
-    if (error instanceof CheckFailure) this.log.error(error);
-    else this.events().reportError(error);
+    this.calls.submit(
+      this.ask<OauthTokenAnswer>(request),
+      (answer) => {
+        this.calls.read(
+          this.jwt.login(answer.oauthToken),
+          (user) => {
+            const home = () => this.nav().switchTab({ url: HOME_TAB });
+            if (previous !== '' && user.username === previous)
+              this.nav().navigateBack({ fail: home });
+            else home();
+          },
+          'report',
+        );
+      },
+      'report',
+    );
   }
 
   protected renderNavBar(): TemplateResult {
@@ -187,9 +144,9 @@ export abstract class SignInPage<F extends { checked: boolean }> extends BasePag
       size="lg"
       color="red"
       ?disabled=${!enabled}
-      ?loading=${this.loading}
+      ?loading=${this.calls.submitting}
       @click=${send}
-      >${this.loading ? busyText : text}</qx-button
+      >${this.calls.submitting ? busyText : text}</qx-button
     >`;
   }
 

@@ -16,7 +16,7 @@ import { identityTypeService } from '@/services/cache/identity-type-service';
 
 import { fixture, visibleText } from '@/components/test-fixture';
 
-import type { CaPage } from './pages/ca-page';
+import type { ServicePage } from '@/app/service-page';
 
 /** The identity types as the catalogue gives them, put into the shared cache so no page fetches them. */
 export const IDENTITY_TYPE_RECORDS = [
@@ -91,7 +91,7 @@ async function settle(root: Element): Promise<void> {
 }
 
 /** Mounts a page the way the host does: created, attached, loaded with the query, shown. */
-export async function mountPage<T extends CaPage>(
+export async function mountPage<T extends ServicePage>(
   pageClass: PageConstructor<T>,
   world: CaPageWorld,
   query: Record<string, string> = {},

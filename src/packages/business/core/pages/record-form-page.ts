@@ -1,8 +1,9 @@
-import { css, html } from 'lit';
-import { state } from 'lit/decorators.js';
+import { css } from 'lit';
+import { defer } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { ServicePage } from '@/app/service-page';
+import { renderSubmitBar } from '@/app/submit-bar';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
@@ -11,14 +12,11 @@ import type { Toast } from '@/platform/toast';
 import { objectStorageUploadService } from '@/services/upload/object-storage-upload';
 import type { ObjectStorageUploadService } from '@/services/upload/object-storage-upload';
 
-import '@/components/qx-button/qx-button';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 
 import { submitBarStyles } from './submit-bar-styles';
 
-/** The answer of a second tap while a submit is under way. */
-export const BUSY_TEXT = '正在处理中，请稍后...';
 export const ORDER_SUBMIT_PAGE = '/packages/platform/order/pages/order/order-submit';
 
 /** The sheet of a form page; `blankHeight` (rpx) keeps the last fields clear of the fixed submit bar. */
@@ -48,42 +46,23 @@ export abstract class RecordFormPage extends ServicePage {
   nav: () => Navigation = navigation;
   toasts: () => Toast = toast;
 
-  @state() accessor loading = false;
-
   protected readonly handleDraftChange = (): void => {
     this.requestUpdate();
   };
 
   /**
    * Runs the submit `chain` unless one is under way (a toast says so) or a rule fails; `next`
-   * gets its value once the button is free again. A failure frees the button and the draft
-   * stays: a refusal has shown its toast, a call that got no answer reaches the app's
-   * handling of uncaught errors.
+   * gets its value. A failure frees the button and the draft stays: a refusal has shown its
+   * toast, a call that got no answer reaches the app's handling of uncaught errors.
    */
   protected startSubmit<T>(
     failing: readonly string[],
     chain: () => Observable<T>,
     next: (value: T) => void,
   ): void {
-    if (this.loading) {
-      this.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    if (failing.length > 0) return;
-    this.loading = true;
-    this.calls.submit(
-      chain(),
-      (value) => {
-        this.loading = false;
-        next(value);
-      },
-      'report',
-      {
-        onError: () => {
-          this.loading = false;
-        },
-      },
-    );
+    // A second tap hears that the first is under way even when the rules fail meanwhile.
+    if (failing.length > 0 && !this.calls.submitting) return;
+    this.calls.submit(defer(chain), next, 'report');
   }
 
   /**
@@ -95,14 +74,11 @@ export abstract class RecordFormPage extends ServicePage {
   }
 
   protected renderSubmitBar(failing: readonly string[], submit: () => void) {
-    return html`<ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((title) => html`<li>${title}</li>`)}
-      </ul>
-      <div class="blank"></div>
-      <div class="bottom">
-        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.loading} @click=${submit}
-          >提交</qx-button
-        >
-      </div>`;
+    return renderSubmitBar(failing, this.calls.submitting, {
+      label: '提交',
+      onTap: submit,
+      round: true,
+      blank: true,
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/app/texts';
 import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -133,7 +134,7 @@ describe('the top-up form', () => {
     await send();
     expect(world.http.requests).toHaveLength(1);
     expect(world.toast.shown.at(-1)).toMatchObject({
-      title: '正在处理中，请稍后...',
+      title: BUSY_TEXT,
       icon: 'none',
     });
   });

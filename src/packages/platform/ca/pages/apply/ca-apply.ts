@@ -17,11 +17,11 @@ import { applyStatusColor } from '../../models/user-ca-apply';
 import type { UserCaApply } from '../../models/user-ca-apply';
 import { GetUserCaApplyRequest } from '../../requests/user-user-ca';
 import type { GetUserCaApplyAnswer } from '../../requests/user-user-ca';
-import { CaPage } from '../ca-page';
+import { ServicePage } from '@/app/service-page';
 import pageStyles from '../ca-pages.styles';
 
 /** "数字证书申请详情": one application as the service reports it after syncing its order. */
-export default class CaApplyPage extends CaPage {
+export default class CaApplyPage extends ServicePage {
   static styles = [
     pageStyles,
     css`

@@ -17,14 +17,14 @@ import { hasLapsed } from '../../models/user-ca';
 import type { Ca } from '../../models/user-ca';
 import { GetCaRequest } from '../../requests/ca';
 import type { GetCaAnswer } from '../../requests/ca';
-import { CaPage } from '../ca-page';
+import { ServicePage } from '@/app/service-page';
 import styles from '../ca-pages.styles';
 
 /**
  * "数字证书签名信息": any certificate of the system, opened from every signed record by the
  * key of its certificate; "上级签发证书" walks up the chain one viewer at a time.
  */
-export default class CaSignaturePage extends CaPage {
+export default class CaSignaturePage extends ServicePage {
   static styles = styles;
 
   /** The certificate as read; empty until the read answers. */

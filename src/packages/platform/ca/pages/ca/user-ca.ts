@@ -22,14 +22,14 @@ import { hasLapsed } from '../../models/user-ca';
 import type { UserCa } from '../../models/user-ca';
 import { ApplyRevokeUserCaRequest, GetUserCaRequest } from '../../requests/user-user-ca';
 import type { GetUserCaAnswer } from '../../requests/user-user-ca';
-import { CaPage } from '../ca-page';
+import { ServicePage } from '@/app/service-page';
 import styles from '../ca-pages.styles';
 
 const REVOKE_REASON = '用户主动作废';
 const VIEWER_PAGE = '/packages/platform/ca/pages/ca/ca-signature';
 
 /** "数字证书详情": one certificate pair of the member, with its revocation. */
-export default class UserCaPage extends CaPage {
+export default class UserCaPage extends ServicePage {
   static styles = styles;
 
   /** The pair as last read; empty until the read answers. */
@@ -64,7 +64,9 @@ export default class UserCaPage extends CaPage {
     const request = new ApplyRevokeUserCaRequest();
     request.userCaKey = userCaKey;
     request.reason = REVOKE_REASON;
-    this.calls.read(
+    // One revocation in flight: a confirmed tap meanwhile sends nothing.
+    this.calls.toggle(
+      'revoke',
       this.ask(request),
       () => {
         this.read(userCaKey);

@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/app/texts';
 import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -145,7 +146,7 @@ describe('guarded submissions', () => {
       await settle();
       submitButton(root).click();
       await settle();
-      expect(world.toast.last).toBe('正在处理中，请稍后...');
+      expect(world.toast.last).toBe(BUSY_TEXT);
       expect(paths().filter((sent) => sent === path)).toHaveLength(1);
     },
   );

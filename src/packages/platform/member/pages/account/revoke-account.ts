@@ -1,4 +1,5 @@
 import { css, html } from 'lit';
+import type { Observable } from 'rxjs';
 
 import '@/platform/elements/pf-icon';
 
@@ -14,7 +15,9 @@ import {
   GetRevokeAccountTokenRequest,
   SubmitRevokeAccountRequest,
 } from '../../requests/user-account';
-import { CodeFormPage } from './family/code-form-page';
+import type { AccountTokenAnswer } from '../../requests/user-account';
+import { MemberPage } from '../member-page';
+import { CodeForm, codeFormStyles } from './family/code-form-page';
 import type { FormRule } from './family/code-form-page';
 
 const LAUNCH_PAGE = '/pages/launch/launch';
@@ -28,9 +31,9 @@ export function revokeRules(form: { token: string; authCode: string }): FormRule
 }
 
 /** Closes the account for good; what is given up is the only warning, then the app starts over signed out. */
-export default class RevokeAccountPage extends CodeFormPage {
+export default class RevokeAccountPage extends MemberPage {
   static styles = [
-    ...CodeFormPage.styles,
+    ...codeFormStyles,
     css`
       .head {
         display: flex;
@@ -48,18 +51,22 @@ export default class RevokeAccountPage extends CodeFormPage {
   /** Collaborator; tests put a fake here. */
   jwt: Pick<JwtService, 'logout'> = jwtService;
 
-  protected tokenRequest(): object {
-    return new GetRevokeAccountTokenRequest();
+  private readonly code: CodeForm = new CodeForm(this, this);
+
+  askToken(): Observable<AccountTokenAnswer> | undefined {
+    return this.ask<AccountTokenAnswer>(new GetRevokeAccountTokenRequest());
   }
 
-  protected submitRequest(): object {
-    return Object.assign(new SubmitRevokeAccountRequest(), {
-      token: this.token,
-      authCode: this.authCode,
-    });
+  send(): Observable<unknown> {
+    return this.ask(
+      Object.assign(new SubmitRevokeAccountRequest(), {
+        token: this.code.token,
+        authCode: this.code.authCode,
+      }),
+    );
   }
 
-  protected submitted(): void {
+  submitted(): void {
     this.sayThen('注销账户成功', () => {
       this.jwt.logout();
       this.nav().reLaunch({ url: LAUNCH_PAGE });
@@ -73,6 +80,6 @@ export default class RevokeAccountPage extends CodeFormPage {
       </qx-list>
       <qx-list-divider size="lg"></qx-list-divider>
       <qx-title text="请先完成验证，之后才能注销账户" .showInfo=${false}></qx-title>
-      ${this.renderCodeField(true)} ${this.renderSubmit('注销账户', revokeRules({ token: this.token, authCode: this.authCode }))}`;
+      ${this.code.renderCodeField(true)} ${this.code.renderSubmit('注销账户', revokeRules({ token: this.code.token, authCode: this.code.authCode }))}`;
   }
 }

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 
@@ -7,17 +8,21 @@ import type { GetUserAnswer } from '@/services/auth/requests/user-user';
 import { emptyUser } from '../../models/user';
 import type { User } from '../../models/user';
 import { BindMobileRequest, CreateBindMobileTokenRequest } from '../../requests/user-account';
-import { SAVED_TEXT } from '../member-page';
-import { CodeFormPage } from './family/code-form-page';
+import type { AccountTokenAnswer } from '../../requests/user-account';
+import { MemberPage, SAVED_TEXT } from '../member-page';
+import { CodeForm, codeFormStyles } from './family/code-form-page';
 
 export const SAME_MOBILE_TEXT = '手机号与已绑定的相同，无需重复绑定！';
 
 /** Binds a new mobile number by a code sent to it; the token decides which number is bound. */
-export default class SetMobilePage extends CodeFormPage {
-  protected readonly guardsSubmission = false;
+export default class SetMobilePage extends MemberPage {
+  static styles = codeFormStyles;
 
   @state() private accessor user: User = emptyUser();
   @state() private accessor mobile = '';
+
+  readonly guardsSubmission = false;
+  private readonly code: CodeForm = new CodeForm(this, this);
 
   onLoad(): void {
     this.calls.read(
@@ -27,20 +32,27 @@ export default class SetMobilePage extends CodeFormPage {
     );
   }
 
-  protected tokenRequest(): object | undefined {
+  askToken(): Observable<AccountTokenAnswer> | undefined {
     // Before the record arrives there is nothing to compare with, and the code is asked for.
     if (this.user.mobile && this.mobile === this.user.mobile) {
       this.say(SAME_MOBILE_TEXT);
       return undefined;
     }
-    return Object.assign(new CreateBindMobileTokenRequest(), { mobilePin: this.mobile });
+    return this.ask<AccountTokenAnswer>(
+      Object.assign(new CreateBindMobileTokenRequest(), { mobilePin: this.mobile }),
+    );
   }
 
-  protected submitRequest(): object {
-    return Object.assign(new BindMobileRequest(), { token: this.token, authCode: this.authCode });
+  send(): Observable<unknown> {
+    return this.ask(
+      Object.assign(new BindMobileRequest(), {
+        token: this.code.token,
+        authCode: this.code.authCode,
+      }),
+    );
   }
 
-  protected submitted(): void {
+  submitted(): void {
     this.sayThen(SAVED_TEXT);
   }
 
@@ -49,12 +61,12 @@ export default class SetMobilePage extends CodeFormPage {
   }
 
   render() {
-    const isReady = Boolean(this.mobile && this.authCode && this.token);
+    const isReady = Boolean(this.mobile && this.code.authCode && this.code.token);
     return html`<div class="note">已绑定的手机 ${this.user.mobile ?? ''}</div>
       <div class="field">
         <input inputmode="numeric" autocomplete="tel-national" placeholder="请输入要绑定的手机" .value=${this.mobile} @input=${this.handleMobileInput} />
       </div>
-      ${this.renderCodeField(this.mobile !== '')}
-      ${this.renderSubmit('修改绑定手机', [{ message: '', passes: isReady }], false)}`;
+      ${this.code.renderCodeField(this.mobile !== '')}
+      ${this.code.renderSubmit('修改绑定手机', [{ message: '', passes: isReady }], false)}`;
   }
 }

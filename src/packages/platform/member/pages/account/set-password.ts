@@ -1,9 +1,11 @@
+import type { Observable } from 'rxjs';
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 
 import { CreateSetPasswordTokenRequest, SetPasswordRequest } from '../../requests/user-account';
-import { SAVED_TEXT } from '../member-page';
-import { CodeFormPage } from './family/code-form-page';
+import type { AccountTokenAnswer } from '../../requests/user-account';
+import { MemberPage, SAVED_TEXT } from '../member-page';
+import { CodeForm, codeFormStyles } from './family/code-form-page';
 import type { FormRule } from './family/code-form-page';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -29,23 +31,29 @@ export function passwordRules(form: {
 }
 
 /** Sets a new sign-in password, confirmed by a code sent to the bound number. */
-export default class SetPasswordPage extends CodeFormPage {
+export default class SetPasswordPage extends MemberPage {
+  static styles = codeFormStyles;
+
   @state() private accessor password = '';
   @state() private accessor confirmPassword = '';
 
-  protected tokenRequest(): object {
-    return new CreateSetPasswordTokenRequest();
+  private readonly code: CodeForm = new CodeForm(this, this);
+
+  askToken(): Observable<AccountTokenAnswer> | undefined {
+    return this.ask<AccountTokenAnswer>(new CreateSetPasswordTokenRequest());
   }
 
-  protected submitRequest(): object {
-    return Object.assign(new SetPasswordRequest(), {
-      token: this.token,
-      authCode: this.authCode,
-      password: this.password,
-    });
+  send(): Observable<unknown> {
+    return this.ask(
+      Object.assign(new SetPasswordRequest(), {
+        token: this.code.token,
+        authCode: this.code.authCode,
+        password: this.password,
+      }),
+    );
   }
 
-  protected submitted(): void {
+  submitted(): void {
     this.sayThen(SAVED_TEXT);
   }
 
@@ -59,8 +67,8 @@ export default class SetPasswordPage extends CodeFormPage {
     const rules = passwordRules({
       password: this.password,
       confirmPassword: this.confirmPassword,
-      token: this.token,
-      authCode: this.authCode,
+      token: this.code.token,
+      authCode: this.code.authCode,
     });
     const canAskCode = rules[0]!.passes && rules[1]!.passes;
     return html`<div class="field">
@@ -69,6 +77,6 @@ export default class SetPasswordPage extends CodeFormPage {
       <div class="field">
         <input type="password" autocomplete="new-password" placeholder="请再次输入新密码" .value=${this.confirmPassword} @input=${this.handleInput('confirmPassword')} />
       </div>
-      ${this.renderCodeField(canAskCode)} ${this.renderSubmit('修改密码', rules)}`;
+      ${this.code.renderCodeField(canAskCode)} ${this.code.renderSubmit('修改密码', rules)}`;
   }
 }

@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/app/texts';
 import { firePageEvent } from '@/platform/page';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -158,7 +159,7 @@ describe('complaint page', () => {
     button.click();
     await settle();
     button.click();
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     world.http.hold = false;
     world.http.respond(0, { statusCode: 200, header: {}, data: TICKET });
     await settle();

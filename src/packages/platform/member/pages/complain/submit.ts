@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, map, mergeMap, tap } from 'rxjs';
+import { map, mergeMap, tap } from 'rxjs';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 import {
@@ -30,7 +30,7 @@ import {
   SubmitComplainRequest,
 } from '../../requests/user-complain';
 import type { ComplainTicketAnswer } from '../../requests/user-complain';
-import { BUSY_TEXT, MemberPage } from '../member-page';
+import { MemberPage } from '../member-page';
 
 export const BODY_MAX_LENGTH = 2000;
 
@@ -78,7 +78,6 @@ export default class ComplainSubmitPage extends MemberPage {
 
   @state() private accessor form: ComplainForm = { complainUserName: '', files: [], token: '' };
   @state() private accessor pictures: string[] = [];
-  @state() private accessor isBusy = false;
 
   onLoad(query: Record<string, string>): void {
     const contactName = query['contactName'] ?? '';
@@ -101,14 +100,9 @@ export default class ComplainSubmitPage extends MemberPage {
 
   /**
    * Ticket, every picture at once, then the complaint. A refused ticket or picture shows its
-   * message; any failure on the way clears the busy flag and files nothing.
+   * message; any failure on the way frees the button and files nothing.
    */
   private handleSubmit(): void {
-    if (this.isBusy) {
-      this.say(BUSY_TEXT);
-      return;
-    }
-    this.isBusy = true;
     const pictures = this.pictures;
     const files = this.form.files;
     const chain = this.ask<ComplainTicketAnswer>(new GetSubmitComplainTicketRequest()).pipe(
@@ -140,9 +134,8 @@ export default class ComplainSubmitPage extends MemberPage {
           }),
         );
       }),
-      finalize(() => (this.isBusy = false)),
     );
-    this.calls.read(chain, () => this.sayThen('提交成功'), 'silent');
+    this.calls.submit(chain, () => this.sayThen('提交成功'), 'silent');
   }
 
   render() {
@@ -156,7 +149,7 @@ export default class ComplainSubmitPage extends MemberPage {
       </qx-list>
       <div class="rules">${failed.map((message) => html`<div>${message}</div>`)}</div>
       <div class="bar">
-        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failed.length > 0} ?loading=${this.isBusy} @click=${this.handleSubmit}
+        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failed.length > 0} ?loading=${this.calls.submitting} @click=${this.handleSubmit}
           >提交投诉</qx-button
         >
       </div>`;

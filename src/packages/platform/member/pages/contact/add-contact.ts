@@ -5,17 +5,11 @@ import '@/components/qx-list/qx-list';
 import type { MemberContact } from '../../models/contact';
 import { GetContactRequest } from '../../requests/user-contact';
 import { renderContactRow } from './family/contact-row';
-import { SearchPage } from './family/search-page';
+import { renderNone, searchPage } from './family/search-page';
 
 /** Finds one member by his exact user name. */
-export default class AddContactPage extends SearchPage<{ contact?: MemberContact }> {
-  protected request(contactName: string): object {
-    return Object.assign(new GetContactRequest(), { contactName });
-  }
-
-  protected renderAnswer({ contact }: { contact?: MemberContact }) {
-    return contact
-      ? html`<qx-list>${renderContactRow(contact, this.navigateToUrl)}</qx-list>`
-      : this.renderNone();
-  }
-}
+export default searchPage<{ contact?: MemberContact }>({
+  request: (contactName) => Object.assign(new GetContactRequest(), { contactName }),
+  renderAnswer: ({ contact }, open) =>
+    contact ? html`<qx-list>${renderContactRow(contact, open)}</qx-list>` : renderNone(),
+});

@@ -33,7 +33,8 @@ import {
   RemoveBlackRequest,
   RemoveCaresRequest,
 } from '../../requests/user-contact';
-import { MemberHomePage } from './family/member-home-page';
+import { MemberPage } from '../member-page';
+import { memberHomeStyles, renderMemberHome } from './family/member-home-page';
 import { NO_CONTACT_TEXT } from './family/search-page';
 import type { MenuRow } from './family/member-home-page';
 
@@ -43,9 +44,9 @@ const VISITOR_POST_PAGE = '/packages/business/core/pages/visitor/publish/publish
 export const CONTACT_PAGE_FOLLOW = { source: 'app', business: '附近的人' } as const;
 
 /** Another member's home page as the signed-in member sees him: header, follow and chat, his circle posts, a menu. */
-export default class ContactPage extends MemberHomePage {
+export default class ContactPage extends MemberPage {
   static styles = [
-    ...MemberHomePage.styles,
+    ...memberHomeStyles,
     css`
       .follow-bar {
         display: flex;
@@ -75,7 +76,7 @@ export default class ContactPage extends MemberHomePage {
   contacts: Pick<ContactService, 'setData'> = contactService;
   locations: () => Pick<LocationService, 'getLocation'> = locationService;
 
-  protected readonly sectionTitle = 'TA的RuxoRuxo圈';
+  readonly sectionTitle = 'TA的RuxoRuxo圈';
 
   private userName = '';
 
@@ -149,7 +150,11 @@ export default class ContactPage extends MemberHomePage {
     else this.addCares();
   }
 
-  protected menuRows(): MenuRow[] {
+  onNavigationBarButtonTap(): void {
+    this.showMenu(this.menuRows());
+  }
+
+  menuRows(): MenuRow[] {
     const contactName = this.user.userName;
     const name = encodeURIComponent(contactName);
     return [
@@ -175,15 +180,15 @@ export default class ContactPage extends MemberHomePage {
     ];
   }
 
-  protected headerRecord(): MemberContact {
+  headerRecord(): MemberContact {
     return this.user;
   }
 
-  protected headerName(): string {
+  headerName(): string {
     return this.user.displayName ?? '';
   }
 
-  protected renderUnderHeader() {
+  renderUnderHeader() {
     const cares = this.user.cares === true;
     return html`<div class="follow-bar">
       <div class="follow-bar__button" ${pressable(this.handleFollow)}>
@@ -195,7 +200,7 @@ export default class ContactPage extends MemberHomePage {
     </div>`;
   }
 
-  protected renderCardContent(publish: Publish) {
+  renderCardContent(publish: Publish) {
     const files = (publish.files as { path: string }[] | undefined) ?? [];
     return html`<bz-publish-rewards .publish=${publish}></bz-publish-rewards>
       <div class="card__body" data-url=${VISITOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} ${pressable(this.navigateToUrl)}>
@@ -207,5 +212,9 @@ export default class ContactPage extends MemberHomePage {
         <qx-topics topics=${String(publish.topics ?? '')}></qx-topics>
         <bzv-publish-interact .publish=${publish} @datachanged=${() => this.list.refresh()}></bzv-publish-interact>
       </div>`;
+  }
+
+  render() {
+    return renderMemberHome(this);
   }
 }

@@ -30,7 +30,8 @@ import { emptyUser } from '../../models/user';
 import type { User } from '../../models/user';
 import { GetPostUserHomeBgUrlRequest, SetUserHomeBgRequest } from '../../requests/user-user';
 import { UPLOAD_REFUSED_TEXT } from '../profile/profile';
-import { MemberHomePage } from './family/member-home-page';
+import { MemberPage } from '../member-page';
+import { memberHomeStyles, renderMemberHome } from './family/member-home-page';
 import type { MenuRow } from './family/member-home-page';
 
 export const MY_HOME_PAGE_SIZE = 15;
@@ -38,13 +39,15 @@ const AUTHOR_POST_PAGE = '/packages/business/core/pages/claimer/publish/publish?
 const NEW_POST_PAGE = '/packages/business/core/pages/claimer/publish/publish-create-start';
 
 /** The member's own home page: his header, his circle posts, and a menu to change the background or post. */
-export default class MyHomePage extends MemberHomePage {
+export default class MyHomePage extends MemberPage {
+  static styles = memberHomeStyles;
+
   /** Collaborators; tests put fakes here before the page loads. */
   store = new ClaimerLumenoPublishStore();
   uploads: Pick<ObjectStorageUploadService, 'uploadPicture'> = objectStorageUploadService;
   chooser: () => ImageChooser = imageChooser;
 
-  protected readonly sectionTitle = '我的RuxoRuxo圈';
+  readonly sectionTitle = '我的RuxoRuxo圈';
 
   @state() private accessor user: User = emptyUser();
 
@@ -113,22 +116,26 @@ export default class MyHomePage extends MemberHomePage {
     this.calls.read(chain, () => this.say('更新成功'), 'report');
   }
 
-  protected menuRows(): MenuRow[] {
+  onNavigationBarButtonTap(): void {
+    this.showMenu(this.menuRows());
+  }
+
+  menuRows(): MenuRow[] {
     return [
       { text: '修改背景图', choose: () => this.changeBackground() },
       { text: '发布新动态', choose: () => this.nav().navigateTo({ url: NEW_POST_PAGE }) },
     ];
   }
 
-  protected headerRecord(): User {
+  headerRecord(): User {
     return this.user;
   }
 
-  protected headerName(): string {
+  headerName(): string {
     return this.user.nickName ?? '';
   }
 
-  protected renderCardContent(publish: Publish) {
+  renderCardContent(publish: Publish) {
     const files = (publish.files as { path: string }[] | undefined) ?? [];
     return html`<div class="card__body" data-url=${AUTHOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} ${pressable(this.navigateToUrl)}>
       <bz-publish-body .publish=${publish}></bz-publish-body>
@@ -139,5 +146,9 @@ export default class MyHomePage extends MemberHomePage {
       <div class="card__time"><pf-icon name="cuIcon-timefill"></pf-icon>提交时间<span>${String(publish.submitTime ?? '')}</span></div>
       <bzc-publish-interact .publish=${publish}></bzc-publish-interact>
     </div>`;
+  }
+
+  render() {
+    return renderMemberHome(this);
   }
 }

@@ -145,7 +145,7 @@ describe('searches', () => {
   ] as const)('%s shows %j', async (name, PageClass, answer, shown) => {
     const { root, page, world, settle } = await mountPage(
       `test-search-${name.replace(/\W+/g, '-')}`,
-      PageClass as new () => AddContactPage,
+      PageClass as typeof AddContactPage,
     );
     expect(visibleText(root)).toBe('');
     page.onNavigationBarSearchInputChanged({ text: 'bo' });

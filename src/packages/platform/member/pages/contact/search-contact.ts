@@ -8,25 +8,26 @@ import type { MemberContact } from '../../models/contact';
 import { SearchContactRequest } from '../../requests/user-contact';
 import type { SearchContactAnswer } from '../../requests/user-contact';
 import { renderContactRow } from './family/contact-row';
-import { SearchPage } from './family/search-page';
+import { renderNone, searchPage } from './family/search-page';
+
+function renderSection(
+  caption: string,
+  contacts: readonly MemberContact[] | undefined,
+  open: (event: Event) => void,
+) {
+  if (!contacts?.length) return nothing;
+  return html`<qx-list>
+      <qx-list-section text=${caption}></qx-list-section>
+      ${contacts.map((contact) => renderContactRow(contact, open))}
+    </qx-list>
+    <qx-list-divider></qx-list-divider>`;
+}
 
 /** Searches the member's follows and fans by name or user name. */
-export default class SearchContactPage extends SearchPage<SearchContactAnswer> {
-  protected request(contactName: string): object {
-    return Object.assign(new SearchContactRequest(), { contactName });
-  }
-
-  private renderSection(caption: string, contacts: readonly MemberContact[] | undefined) {
-    if (!contacts?.length) return nothing;
-    return html`<qx-list>
-        <qx-list-section text=${caption}></qx-list-section>
-        ${contacts.map((contact) => renderContactRow(contact, this.navigateToUrl))}
-      </qx-list>
-      <qx-list-divider></qx-list-divider>`;
-  }
-
-  protected renderAnswer({ cares, fans }: SearchContactAnswer) {
-    if (!cares?.length && !fans?.length) return this.renderNone();
-    return html`${this.renderSection('我关注的人', cares)}${this.renderSection('关注我的人', fans)}`;
-  }
-}
+export default searchPage<SearchContactAnswer>({
+  request: (contactName) => Object.assign(new SearchContactRequest(), { contactName }),
+  renderAnswer: ({ cares, fans }, open) => {
+    if (!cares?.length && !fans?.length) return renderNone();
+    return html`${renderSection('我关注的人', cares, open)}${renderSection('关注我的人', fans, open)}`;
+  },
+});

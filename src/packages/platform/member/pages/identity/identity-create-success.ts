@@ -8,7 +8,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import '@/components/qx-button/qx-button';
 import { theme } from '@/components/styles/theme';
 
-import { IdentityPage } from './identity-page';
+import { ServicePage } from '@/app/service-page';
 
 interface SuccessQuery {
   /** The identity type just verified. */
@@ -16,7 +16,7 @@ interface SuccessQuery {
 }
 
 /** The end of a verification: back to the identity list, or on to the new identity's detail. */
-export default class IdentityCreateSuccessPage extends IdentityPage {
+export default class IdentityCreateSuccessPage extends ServicePage {
   static styles = [
     theme,
     css`

@@ -21,7 +21,7 @@ import '@/packages/business/core/components/bz-identity-level-label/bz-identity-
 import { hasVerificationPage, identityCreateUrl, identityDetailUrl } from '../../models/identity';
 import type { UserIdentity } from '../../models/identity';
 import { UserIdentityStore } from '../../stores/identity-store';
-import { IdentityPage } from './identity-page';
+import { ServicePage } from '@/app/service-page';
 
 const MULTI_IDENTITY_PICTURE = '/static/images/icons/multi-identity.png';
 
@@ -39,7 +39,7 @@ export function identityCardUrl(
 }
 
 /** The member's identities, one card each, leading to their details or their verification. */
-export default class IdentityListPage extends IdentityPage {
+export default class IdentityListPage extends ServicePage {
   static styles = [
     theme,
     css`

@@ -185,7 +185,7 @@ describe('text editors', () => {
     async (name, PageClass, field, user, typed, path, body) => {
       const { root, page, world, bodyTo, settle } = await mountPage(
         `test-editor-${name.replace(' ', '-')}`,
-        PageClass as new () => SetMottoPage,
+        PageClass as typeof SetMottoPage,
       );
       world.http.ok(userAnswer(user));
       firePageEvent(page, 'onLoad');

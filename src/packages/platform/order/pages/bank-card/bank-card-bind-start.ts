@@ -1,6 +1,6 @@
 import { css, html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
-import { delay, mergeMap, of } from 'rxjs';
+import { map, timer } from 'rxjs';
 
 import '@/platform/elements/pf-input';
 import { navigation } from '@/platform/navigation';
@@ -19,7 +19,6 @@ import type { QueryUserIdentityAnswer } from '@/packages/platform/member/request
 
 import { AddUserBankCardRequest } from '../../requests/user-wallet';
 import {
-  BUSY_TEXT,
   failingRules,
   renderRules,
   walletCardStyles,
@@ -78,7 +77,6 @@ export default class BankCardBindStartPage extends ServicePage {
   @state() private accessor names: string[] = [];
   @state() private accessor nameIndex = 0;
   @state() private accessor loaded = false;
-  @state() private accessor loading = false;
 
   get checkRules(): string[] {
     return failingRules(BIND_RULES, this.bankCard);
@@ -113,28 +111,17 @@ export default class BankCardBindStartPage extends ServicePage {
   }
 
   submit(): void {
-    if (this.loading) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    this.loading = true;
     const request = Object.assign(new AddUserBankCardRequest(), { ...this.bankCard });
-    this.calls.read(
-      this.api.callService(request).pipe(
-        mergeMap((answer) => {
-          this.loading = false;
-          AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
-          toast().showToast({ title: '绑定成功', icon: 'none' });
-          return of(true).pipe(delay(BACK_DELAY_MS));
-        }),
-      ),
-      () => navigation().navigateBack(),
-      'silent',
-      {
-        onError: () => {
-          this.loading = false;
-        },
+    // The guard covers the request; the button is free again while the toast stands.
+    this.calls.submit(
+      this.api
+        .callService(request)
+        .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage))),
+      () => {
+        toast().showToast({ title: '绑定成功', icon: 'none' });
+        this.calls.follow(timer(BACK_DELAY_MS), () => navigation().navigateBack());
       },
+      'silent',
     );
   }
 
@@ -161,7 +148,7 @@ export default class BankCardBindStartPage extends ServicePage {
       </div>
       <div class="card name"><span>账户实名</span>${this.renderName()}</div>
       ${renderSameNameNotice('绑定，请确保支付宝实名信息与Mivora实名认证信息一致。')}
-      <qx-button block size="lg" color="brand" .loading=${this.loading} .disabled=${!this.canSubmit} @click=${this.submit}
+      <qx-button block size="lg" color="brand" .loading=${this.calls.submitting} .disabled=${!this.canSubmit} @click=${this.submit}
         >绑定支付宝账号</qx-button
       >
       ${renderRules(this.checkRules)}`;

@@ -93,7 +93,9 @@ export default class BankCardListPage extends ServicePage {
 
   removeBankCard(bankCardId: string): void {
     const request = Object.assign(new RemoveUserBankCardRequest(), { bankCardId });
-    this.calls.read(
+    // One removal of a card in flight: a confirmed tap meanwhile sends nothing.
+    this.calls.toggle(
+      `remove:${bankCardId}`,
       this.ask(request).pipe(
         mergeMap(() => {
           toast().showToast({ title: '解绑成功！', icon: 'none' });

@@ -3,7 +3,6 @@ import { state } from 'lit/decorators.js';
 import { EMPTY, catchError, mergeMap, tap } from 'rxjs';
 
 import { navigation } from '@/platform/navigation';
-import { toast } from '@/platform/toast';
 
 import { ServicePage } from '@/app/service-page';
 
@@ -19,7 +18,6 @@ import { RefreshUserChargeRequest, SubmitUserChargeRequest } from '../../request
 import type { SubmitUserChargeAnswer } from '../../requests/user-wallet';
 import { payBySheet } from '../../services/pay-sheet';
 import {
-  BUSY_TEXT,
   failingRules,
   renderAmountCard,
   renderRules,
@@ -48,7 +46,6 @@ export default class ChargeSubmitStartPage extends ServicePage {
   static styles = walletFormStyles;
 
   @state() private accessor form: ChargeForm = { amount: 0 };
-  @state() private accessor loading = false;
 
   get checkRules(): string[] {
     return failingRules(CHARGE_RULES, this.form);
@@ -67,25 +64,25 @@ export default class ChargeSubmitStartPage extends ServicePage {
   }
 
   submit(): void {
-    if (this.loading) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    this.loading = true;
     const request = Object.assign(new SubmitUserChargeRequest(), {
       amount: toCents(this.form.amount),
       source: 'APP',
       thirdPayTypeId: THIRD_PAY_ALIPAY,
     });
-    let chargeId = '';
-    this.calls.read(
-      this.api.callService<SubmitUserChargeAnswer>(request).pipe(
-        tap((answer) => {
-          this.loading = false;
-          AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
-          chargeId = answer.chargeId;
-        }),
-        mergeMap((answer) => payBySheet(answer.invokePayObject)),
+    // The guard covers the submit; the payment sheet that follows leaves the button free.
+    this.calls.submit(
+      this.api
+        .callService<SubmitUserChargeAnswer>(request)
+        .pipe(tap((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage))),
+      (answer) => this.pay(answer),
+      'silent',
+    );
+  }
+
+  private pay(answer: SubmitUserChargeAnswer): void {
+    const chargeId = answer.chargeId;
+    this.calls.follow(
+      payBySheet(answer.invokePayObject).pipe(
         mergeMap((outcome) => {
           this.log.debug(outcome.result);
           if (!outcome.paid) return [];
@@ -105,12 +102,6 @@ export default class ChargeSubmitStartPage extends ServicePage {
         // The paid amount is spent: back from the success page finds an empty form.
         this.form = { amount: 0 };
         navigation().navigateTo({ url: './charge-submit-success' });
-      },
-      'silent',
-      {
-        onError: () => {
-          this.loading = false;
-        },
       },
     );
   }
@@ -136,7 +127,7 @@ export default class ChargeSubmitStartPage extends ServicePage {
       <div class="notice">
         <pf-icon name="help"></pf-icon>目前仅支持<span class="red">支付宝充值</span>，充值不收取任何手续费，2小时内到账。
       </div>
-      <qx-button block size="lg" color="brand" .loading=${this.loading} .disabled=${!this.canSubmit} @click=${this.submit}
+      <qx-button block size="lg" color="brand" .loading=${this.calls.submitting} .disabled=${!this.canSubmit} @click=${this.submit}
         >发起充值</qx-button
       >
       ${renderRules(this.checkRules)}`;

@@ -18,7 +18,6 @@ export function failingRules<F>(rules: readonly FormRule<F>[], form: F): string[
   return rules.filter((rule) => !rule.passes(form)).map((rule) => rule.title);
 }
 
-export const BUSY_TEXT = '正在处理中，请稍后...';
 export const WHOLE_CENTS_TEXT = '金额最多保留两位小数';
 
 /** Money moves in whole cents: an amount with more decimals is refused, never rounded unseen. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import { appEvents } from '@/platform/app-events';
 
 import type { ServicePage } from '@/app/service-page';
@@ -164,7 +165,7 @@ describe('the payment desk', () => {
     await submit();
     await submit();
     expect(world.paths().filter((path) => path === SUBMIT)).toHaveLength(1);
-    expect(world.toast.shown.at(-1)?.title).toBe('正在处理中，请稍后...');
+    expect(world.toast.shown.at(-1)?.title).toBe(BUSY_TEXT);
     expect(barButton(view).loading).toBe(true);
   });
 

@@ -2,7 +2,6 @@ import { html } from 'lit';
 import { state } from 'lit/decorators.js';
 
 import { navigation } from '@/platform/navigation';
-import { toast } from '@/platform/toast';
 
 import { ServicePage } from '@/app/service-page';
 
@@ -23,7 +22,6 @@ import {
 import type { BankCardItem } from '../../models/wallet-records';
 import { SubmitUserWithdrawRequest } from '../../requests/user-wallet';
 import {
-  BUSY_TEXT,
   failingRules,
   renderAmountCard,
   renderRules,
@@ -62,7 +60,6 @@ export default class WithdrawSubmitStartPage extends ServicePage {
   @state() private accessor form: WithdrawForm = { amount: 0, bankCardId: undefined };
   @state() private accessor selectedBankCard: BankCardItem = NO_BANK_CARD;
   @state() private accessor account: Account = {};
-  @state() private accessor loading = false;
 
   get checkRules(): string[] {
     return failingRules(WITHDRAW_RULES, this.form);
@@ -101,32 +98,21 @@ export default class WithdrawSubmitStartPage extends ServicePage {
   }
 
   submit(): void {
-    if (this.loading) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    this.loading = true;
     const request = Object.assign(new SubmitUserWithdrawRequest(), {
       amount: toCents(this.form.amount),
       thirdRemitTypeId: THIRD_REMIT_ALIPAY,
       bankCardId: this.form.bankCardId,
       source: 'APP',
     });
-    // `run` clears the busy mark and logs a failure; the check's toast covers a refusal.
-    this.calls.read(
+    // A failure only frees the button and is logged; the check's toast covers a refusal.
+    this.calls.submit(
       this.ask(request),
       () => {
-        this.loading = false;
         // The amount is spent: back from the success page finds it empty.
         this.form = { ...this.form, amount: 0 };
         navigation().navigateTo({ url: './withdraw-submit-success' });
       },
       'silent',
-      {
-        onError: () => {
-          this.loading = false;
-        },
-      },
     );
   }
 
@@ -174,7 +160,7 @@ export default class WithdrawSubmitStartPage extends ServicePage {
           >5%</span
         >，2小时内到账。
       </div>
-      <qx-button block size="lg" color="brand" .loading=${this.loading} .disabled=${!this.canSubmit} @click=${this.submit}
+      <qx-button block size="lg" color="brand" .loading=${this.calls.submitting} .disabled=${!this.canSubmit} @click=${this.submit}
         >发起提现</qx-button
       >
       ${renderRules(this.checkRules)}`;

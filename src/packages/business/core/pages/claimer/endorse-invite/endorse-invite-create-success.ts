@@ -1,6 +1,6 @@
 import { html } from 'lit';
 
-import { InviteResultPage, inviteQrCode } from './invite-result-page';
+import { InviteResultPage, inviteQrCode, isFaceInvite } from './invite-result-page';
 
 /** The end of a create form; a face-to-face invite shows its code at once for those present. */
 export default class EndorseInviteCreateSuccessPage extends InviteResultPage {
@@ -15,7 +15,7 @@ export default class EndorseInviteCreateSuccessPage extends InviteResultPage {
         </div>
       </div>
       ${
-        this.isFace
+        isFaceInvite(this.record)
           ? html`<qx-list-divider></qx-list-divider>
             <div class="code">${inviteQrCode(this.qrText)}</div>`
           : ''
@@ -23,7 +23,7 @@ export default class EndorseInviteCreateSuccessPage extends InviteResultPage {
       <qx-list-divider></qx-list-divider>
       <qx-title text="后续操作" .showInfo=${false}></qx-title>
       <qx-list>
-        ${this.isFace ? '' : this.row('生成背书邀请二维码', `./endorse-invite-qr?endorseInviteKey=${key}`)}
+        ${isFaceInvite(this.record) ? '' : this.row('生成背书邀请二维码', `./endorse-invite-qr?endorseInviteKey=${key}`)}
         ${this.row('发送给好友', `./send-to-user?endorseInviteKey=${key}`)}
       </qx-list>`;
   }

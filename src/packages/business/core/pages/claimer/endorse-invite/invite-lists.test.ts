@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/app/texts';
 import { firePageEvent } from '@/platform/page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -133,7 +134,7 @@ describe('sending an invite', () => {
     world.http.hold = true;
     page.send();
     page.send();
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     world.http.respond(0, {
       statusCode: 200,
       header: {},
@@ -142,7 +143,7 @@ describe('sending an invite', () => {
     await settle();
     expect([
       world.toast.last,
-      page.loading,
+      page.calls.submitting,
       page.selectedUsers.length,
       world.navigation.moves,
     ]).toEqual(['背书邀请已结束，无法发送', false, 1, []]);

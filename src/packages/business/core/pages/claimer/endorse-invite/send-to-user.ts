@@ -9,7 +9,6 @@ import {
   SpecifyEndorseInviteUserRequest,
 } from '../../../requests/claimer-endorse-invite';
 import { sendToUserPage } from '../family/send-to-user-page';
-import { BUSY_TEXT } from './create/invite-form-page';
 import { NO_KEY_TEXT, recordsOf } from './endorse-invite';
 import { CLAIMER_INVITE_PAGE } from './invite-list-page';
 
@@ -26,7 +25,6 @@ export default class SendToUserPage extends sendToUserPage<EndorseInvite>({
   answerField: 'endorseInvite',
   sendRequest: SpecifyEndorseInviteUserRequest,
   detailPage: CLAIMER_INVITE_PAGE,
-  busyText: BUSY_TEXT,
   blankHeight: 500,
   renderBody: (invite) =>
     html`<bz-endorse-invite-body .endorseInvite=${invite}></bz-endorse-invite-body>`,

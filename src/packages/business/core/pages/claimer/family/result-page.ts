@@ -42,72 +42,78 @@ export function qrCode(text: string, hint: string): TemplateResult {
     <div class="hint">${hint}</div>`;
 }
 
-/**
- * The pages after a creation: they read the new record with the payment state brought up to
- * date, since the payment desk may lead here. A record family binds the key field and the read.
- */
-export abstract class RecordResultPage<T extends object> extends ServicePage {
-  static styles = [
-    theme,
-    qrStyles,
-    resultHeadStyles,
-    css`
-      .mark--success {
-        color: var(--qx-green);
-      }
-      .mark--fail {
-        color: var(--qx-red);
-      }
-      .code {
-        padding: ${rpx(40)} 0;
-        background: #ffffff;
-      }
-      .blank {
-        height: ${rpx(500)};
-      }
-    `,
-  ];
-
-  @state() protected accessor qrText = '';
-  @state() protected accessor record = {} as T;
-  /** The checked key of the query; the page's links carry it whether or not the read succeeds. */
-  @state() private accessor key = '';
-
+/** What binds the result pages to one record family: the key field and the read. */
+export interface ResultKind<T> {
   /** The query field carrying the record's key. */
-  protected abstract readonly keyField: string;
+  keyField: string;
   /** Answers whether the page may go on with this key; when not, it has told the member already. */
-  protected abstract acceptKey(key: string | undefined): key is string;
+  acceptKey(key: string | undefined): key is string;
   /** The link the record's QR code carries. */
-  protected abstract linkOf(key: string): string;
+  linkOf(key: string): string;
   /** The read of the record, payment state synced. */
-  protected abstract readRequest(key: string): object;
-  protected abstract recordOf(answer: Record<string, unknown>): T | undefined;
+  readRequest(key: string): object;
+  recordOf(answer: Record<string, unknown>): T | undefined;
+}
 
-  onLoad(query: Record<string, string | undefined> = {}): void {
-    const key = query[this.keyField];
-    if (!this.acceptKey(key)) return;
-    this.key = key;
-    this.qrText = this.linkOf(key);
-    this.calls.read(
-      this.ask<Record<string, unknown>>(this.readRequest(key)),
-      (answer) => {
-        this.record = this.recordOf(answer) ?? ({} as T);
-      },
-      'report',
-    );
-  }
+/**
+ * The base of a record family's pages after a creation: they read the new record with the
+ * payment state brought up to date, since the payment desk may lead here.
+ */
+export function recordResultPage<T extends object>(kind: ResultKind<T>) {
+  abstract class RecordResultPage extends ServicePage {
+    static styles = [
+      theme,
+      qrStyles,
+      resultHeadStyles,
+      css`
+        .mark--success {
+          color: var(--qx-green);
+        }
+        .mark--fail {
+          color: var(--qx-red);
+        }
+        .code {
+          padding: ${rpx(40)} 0;
+          background: #ffffff;
+        }
+        .blank {
+          height: ${rpx(500)};
+        }
+      `,
+    ];
 
-  protected get keyPart(): string {
-    return encodeURIComponent(this.key);
-  }
+    @state() protected accessor qrText = '';
+    @state() protected accessor record = {} as T;
+    /** The checked key of the query; the page's links carry it whether or not the read succeeds. */
+    @state() private accessor key = '';
 
-  protected button(text: string, url: string, color = 'green'): TemplateResult {
-    return html`<qx-button block size="lg" shape-type="round" color=${color} color-type="hollow" data-url=${url} @click=${this.navigateToUrl}
-      >${text}</qx-button
-    >`;
-  }
+    onLoad(query: Record<string, string | undefined> = {}): void {
+      const key = query[kind.keyField];
+      if (!kind.acceptKey(key)) return;
+      this.key = key;
+      this.qrText = kind.linkOf(key);
+      this.calls.read(
+        this.ask<Record<string, unknown>>(kind.readRequest(key)),
+        (answer) => {
+          this.record = kind.recordOf(answer) ?? ({} as T);
+        },
+        'report',
+      );
+    }
 
-  protected row(text: string, url: string): TemplateResult {
-    return nextStepRow(text, url, this.navigateToUrl);
+    protected get keyPart(): string {
+      return encodeURIComponent(this.key);
+    }
+
+    protected button(text: string, url: string, color = 'green'): TemplateResult {
+      return html`<qx-button block size="lg" shape-type="round" color=${color} color-type="hollow" data-url=${url} @click=${this.navigateToUrl}
+        >${text}</qx-button
+      >`;
+    }
+
+    protected row(text: string, url: string): TemplateResult {
+      return nextStepRow(text, url, this.navigateToUrl);
+    }
   }
+  return RecordResultPage;
 }

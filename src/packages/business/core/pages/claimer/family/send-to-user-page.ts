@@ -18,6 +18,7 @@ import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
 
 import '../../../components/bz-contact-selector/bz-contact-selector';
+import { submitBarStyles } from '../../submit-bar-styles';
 import { authorCardStyles, submitTimeRow } from './author-card';
 
 /** Most members one send names. */
@@ -39,8 +40,6 @@ export interface SendToUserKind<T extends { submitTime?: string }> {
   sendRequest: RequestClass;
   /** Opened once the send went through, with the key in the query. */
   detailPage: string;
-  /** Shown while a send is still under way. */
-  busyText: string;
   /** Room left under the contact list for the fixed button, in rpx. */
   blankHeight: number;
   renderBody: (record: T) => TemplateResult;
@@ -53,18 +52,10 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
     static styles = [
       theme,
       authorCardStyles,
+      submitBarStyles,
       css`
         .blank {
           height: ${rpx(kind.blankHeight)};
-        }
-        .bottom {
-          position: fixed;
-          right: 0;
-          bottom: 0;
-          left: 0;
-          z-index: 10;
-          padding: ${rpx(20)} ${rpx(30)} ${rpx(30)};
-          background: #ffffff;
         }
       `,
     ];
@@ -78,7 +69,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
 
     @state() accessor record = {} as T;
     @state() accessor selectedUsers: Contact[] = [];
-    @state() accessor loading = false;
 
     onLoad(query: Record<string, string | undefined> = {}): void {
       const key = query[kind.keyField];
@@ -103,11 +93,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
     }
 
     send(): void {
-      if (this.loading) {
-        this.toasts().showToast({ title: kind.busyText, icon: 'none' });
-        return;
-      }
-      this.loading = true;
       const request = Object.assign(new kind.sendRequest(), {
         [kind.keyField]: this.recordKey,
         users: this.selectedUsers.map((user) => user.userName),
@@ -115,7 +100,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
       this.calls.submit(
         this.ask(request),
         () => {
-          this.loading = false;
           this.toasts().showToast({ title: '发送成功！' });
           this.later(() => {
             this.nav().navigateTo({
@@ -124,11 +108,6 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
           }, SENT_DELAY_MS);
         },
         'report',
-        {
-          onError: () => {
-            this.loading = false;
-          },
-        },
       );
     }
 
@@ -151,7 +130,7 @@ export function sendToUserPage<T extends { submitTime?: string }>(kind: SendToUs
             shape-type="round"
             color="brand"
             ?disabled=${this.selectedUsers.length === 0}
-            ?loading=${this.loading}
+            ?loading=${this.calls.submitting}
             @click=${this.send}
             >立即发送</qx-button
           >

@@ -7,7 +7,7 @@ import { PublishResultPage, publishQrCode } from './publish-result-page';
 export default class PublishCreateSuccessPage extends PublishResultPage {
   render() {
     const key = this.keyPart;
-    const showsCode = this.publish.publishTypeId === PUBLISH_TYPE.FACE;
+    const showsCode = this.record.publishTypeId === PUBLISH_TYPE.FACE;
     return html`<div class="head">
         <pf-icon class="mark mark--success" name="success" size="1em"></pf-icon>
         <div class="text">动态发布成功</div>

@@ -268,7 +268,7 @@ describe('sending and listing', () => {
     world.http.answer({ fail: 'request:fail timeout' });
     page.send();
     await settle();
-    expect([reportError.mock.calls.length, page.loading, world.navigation.moves]).toEqual([
+    expect([reportError.mock.calls.length, page.calls.submitting, world.navigation.moves]).toEqual([
       1,
       false,
       [],

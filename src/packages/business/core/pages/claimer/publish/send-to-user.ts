@@ -7,7 +7,6 @@ import {
   SpecifyPublishUserRequest,
 } from '../../../requests/claimer-publish';
 import { sendToUserPage } from '../family/send-to-user-page';
-import { BUSY_TEXT } from './create/publish-form-page';
 import { requireKey } from './page-query';
 import { NO_KEY_TEXT } from './publish';
 
@@ -21,7 +20,6 @@ export default class SendPublishToUserPage extends sendToUserPage<Publish>({
   answerField: 'publish',
   sendRequest: SpecifyPublishUserRequest,
   detailPage: AUTHOR_PAGE,
-  busyText: BUSY_TEXT,
   blankHeight: 300,
   renderBody: (publish) => html`<bz-publish-body .publish=${publish}></bz-publish-body>`,
   filesOf: (publish) => publish.files ?? [],

@@ -1,9 +1,8 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, map, mergeMap } from 'rxjs';
+import { map, mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-input';
-import { toast } from '@/platform/toast';
 
 import '@/components/qx-button/qx-button';
 import '@/components/qx-list/qx-list';
@@ -11,13 +10,13 @@ import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-title/qx-title';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { UserCaSignService } from '@/packages/platform/ca/services/user-ca-sign-service';
 
 import '../../../components/bze-claim-row/bze-claim-row';
 import type { Claim } from '../../../models/claim';
 import type { EndorseHashMap } from '../../../models/endorse';
 import { recordsOf } from '../../claimer/endorse-invite/endorse-invite';
-import { BUSY_TEXT } from '../../claimer/endorse-invite/create/invite-form-page';
 import { ENDORSE_FLOW, PASSWORD_RULE, hashesToSign } from './flow/endorse-flow';
 import { flowStartPage } from './flow/flow-start-page';
 
@@ -44,12 +43,7 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
   }
 
   next(): void {
-    if (this.loading) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    if (!this.hasInvite || this.checkRules.length) return;
-    this.loading = true;
+    if (this.calls.refusesSubmit() || !this.hasInvite || this.checkRules.length) return;
     const draft = this.draft;
     const caKey = this.selectedCa.value ?? '';
     const chain = this.ask<Record<string, unknown>>(
@@ -73,9 +67,6 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
             ),
           ),
       ),
-      finalize(() => {
-        this.loading = false;
-      }),
     );
     this.calls.submit(
       chain,
@@ -133,14 +124,6 @@ export default class EndorseSignAdvancePage extends flowStartPage(ENDORSE_FLOW) 
           ></pf-input>
         </qx-list-item>
       </qx-list>
-      <ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((rule) => html`<li>${rule}</li>`)}
-      </ul>
-      <div class="blank"></div>
-      <div class="bottom">
-        <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.loading} @click=${this.next}
-          >签名并背书</qx-button
-        >
-      </div>`;
+      ${renderSubmitBar(failing, this.calls.submitting, { label: '签名并背书', onTap: this.next, round: true, blank: true })}`;
   }
 }

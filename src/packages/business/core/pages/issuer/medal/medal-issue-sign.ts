@@ -4,6 +4,7 @@ import { map, mergeMap } from 'rxjs';
 
 import '@/platform/elements/pf-input';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
@@ -11,6 +12,7 @@ import '@/components/qx-list/qx-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 
+import { UserCaSignService } from '@/packages/platform/ca/services/user-ca-sign-service';
 import { UserCaStore } from '@/packages/platform/ca/stores/user-ca-store';
 
 import '../../../components/bz-ca-selector/bz-ca-selector';
@@ -70,7 +72,6 @@ export default class MedalIssueSignPage extends MedalIssueBase {
   @state() accessor draft: DraftMedal = emptyDraft();
   @state() accessor selectedCa: CaItem = noCaItem();
   @state() accessor password = '';
-  @state() accessor busy = false;
   private readonly relistCertificates = certificateRelister();
 
   onShow(): void {
@@ -95,25 +96,19 @@ export default class MedalIssueSignPage extends MedalIssueBase {
   }
 
   signAndIssue(): void {
-    if (this.busy) {
-      this.showBusy();
-      return;
-    }
-    this.busy = true;
     const draft = this.draft;
     const caKey = this.userCaKey;
     const hash = {
       realNameHash: this.computed.realNameHash ?? '',
       anonymousHash: this.computed.anonymousHash ?? '',
     };
-    const chain = this.signer()
+    const chain = new UserCaSignService(this.api)
       .signByUserCa({ userCaKey: caKey, password: this.password, realNameSign: true }, hash)
       .pipe(
         // A refused signature is logged with the failed calls; a refused issue only shows its message.
         mergeMap((sign) =>
           this.api.callService(issueMedalRequest(draft, caKey, sign)).pipe(
             map((answer) => {
-              this.busy = false;
               AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
             }),
             endOnRefusal(),
@@ -131,11 +126,6 @@ export default class MedalIssueSignPage extends MedalIssueBase {
         });
       },
       'report',
-      {
-        onError: () => {
-          this.busy = false;
-        },
-      },
     );
   }
 
@@ -164,13 +154,6 @@ export default class MedalIssueSignPage extends MedalIssueBase {
           @input=${this.handlePassword}
         ></pf-input>
       </qx-list-item>
-      <ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((message) => html`<li>${message}</li>`)}
-      </ul>
-      <div class="bottom">
-        <qx-button block size="lg" color="brand" ?disabled=${failing.length > 0} ?loading=${this.busy} @click=${this.signAndIssue}
-          >签名并提交</qx-button
-        >
-      </div>`;
+      ${renderSubmitBar(failing, this.calls.submitting, { label: '签名并提交', onTap: this.signAndIssue })}`;
   }
 }

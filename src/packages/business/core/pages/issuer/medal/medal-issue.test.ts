@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import { MemoryStorage } from '@/platform/storage.fake';
 
 import { UserCaStore } from '@/packages/platform/ca/stores/user-ca-store';
@@ -124,7 +125,7 @@ describe('the identity-card create page', () => {
       world.toast.last,
       stored(MEDAL_DRAFT_KEYS.computedMedal),
       world.navigation.moves,
-      page.busy,
+      page.calls.submitting,
     ]).toEqual([toast, { old: true }, [], false]);
     expect(reportError.mock.calls.length > 0).toBe(reported);
   });
@@ -134,7 +135,7 @@ describe('the identity-card create page', () => {
     const { page } = await open();
     page.handleNext();
     page.handleNext();
-    expect([world.http.requests.length, world.toast.last]).toEqual([1, '正在处理中，请稍后...']);
+    expect([world.http.requests.length, world.toast.last]).toEqual([1, BUSY_TEXT]);
   });
 });
 
@@ -257,7 +258,7 @@ describe('the sign page', () => {
       expect([
         world.http.requests.length,
         world.toast.last,
-        page.busy,
+        page.calls.submitting,
         world.navigation.moves,
       ]).toEqual([sent, (answers.at(-1) as { resultMessage: string }).resultMessage, false, []]);
       expect(stored(MEDAL_DRAFT_KEYS.medal)).toEqual(DRAFT);
@@ -276,7 +277,7 @@ describe('the sign page', () => {
     page.signAndIssue();
     await settle();
     expect([
-      page.busy,
+      page.calls.submitting,
       world.navigation.moves,
       stored(MEDAL_DRAFT_KEYS.medal),
       reportError.mock.calls.length,

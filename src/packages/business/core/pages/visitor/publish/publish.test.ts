@@ -254,7 +254,7 @@ describe("the reply form's failures", () => {
     expect([
       world.toast.last,
       world.http.requests.length,
-      page.loading,
+      page.calls.submitting,
       reportError.mock.calls.length,
     ]).toEqual(['上传失败，请确认第2张图片大小在5M内。', 2, false, 0]);
 
@@ -263,7 +263,7 @@ describe("the reply form's failures", () => {
     await settle();
     expect([
       world.http.requests.length,
-      page.loading,
+      page.calls.submitting,
       reportError.mock.calls.length,
       world.navigation.moves,
     ]).toEqual([3, false, 1, []]);
@@ -283,6 +283,6 @@ describe("the reply form's failures", () => {
     Object.assign(page.publish, { body: '我想参加这次活动' });
     page.submit();
     await settle();
-    expect([world.http.requests.length, page.loading]).toEqual([1, false]);
+    expect([world.http.requests.length, page.calls.submitting]).toEqual([1, false]);
   });
 });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
+
 import { caPageWorld, mountPage } from '../../../test-world';
 import type { CaPageWorld } from '../../../test-world';
 import AdvanceMobileApplyPage from '../advance-create/mobile';
@@ -105,7 +107,7 @@ describe('advanced application', () => {
     world.http.hold = true;
     await view.tap(view.submit());
     await view.tap(view.submit());
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     expect(world.http.heldCount).toBe(1);
     world.http.respond(0, {
       statusCode: 200,

@@ -22,7 +22,6 @@ import { APPLY_IDENTITY_KINDS } from './apply-form';
 import type { ApplyIdentityKind } from './apply-form';
 import { ApplyFormPage } from './apply-form-page';
 import type { ApplyTextField } from './apply-form-page';
-import { BUSY_TEXT } from './ca-apply-form-page';
 
 /** What the advanced application page of one identity type differs in. */
 export interface AdvanceApplyKind {
@@ -57,123 +56,127 @@ export const ADVANCE_APPLY_RULES: ValidateRules = {
  * Application with certificate requests of the member's own: he pastes a real-name and an
  * anonymous certificate request, which go to the service unchanged. Reached by its path only.
  */
-export abstract class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
-  private get canSubmit(): boolean {
-    if (this.kind.identity.presence === 'face') return this.form.isVerified;
-    return Boolean(this.form.token) && Boolean(this.form.authCode);
-  }
+export function advanceApplyPage(kind: AdvanceApplyKind) {
+  return class AdvanceApplyPage extends ApplyFormPage<AdvanceApplyKind> {
+    protected readonly kind = kind;
 
-  onLoad(): void {
-    this.loadIdentity('获取身份异常:');
-  }
+    private get canSubmit(): boolean {
+      if (this.kind.identity.presence === 'face') return this.form.isVerified;
+      return Boolean(this.form.token) && Boolean(this.form.authCode);
+    }
 
-  /** The timer button has started its count-down; one code request or face check per count-down. */
-  private handlePresenceTap(): void {
-    if (this.kind.identity.presence === 'sms') {
-      this.calls.read(
-        this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest(), '获取验证码异常：'),
-        (answer) => {
-          this.patch({ token: answer.token });
-        },
-        'silent',
+    onLoad(): void {
+      this.loadIdentity('获取身份异常:');
+    }
+
+    /** The timer button has started its count-down; one code request or face check per count-down. */
+    private handlePresenceTap(): void {
+      if (this.kind.identity.presence === 'sms') {
+        this.calls.read(
+          this.ask<UserCaApplyTokenAnswer>(
+            this.kind.identity.presenceRequest(),
+            '获取验证码异常：',
+          ),
+          (answer) => {
+            this.patch({ token: answer.token });
+          },
+          'silent',
+        );
+        return;
+      }
+      this.checkFace((request) =>
+        this.ask<{ token: string; certifyId: string }>(request, '获取验证码异常：'),
       );
-      return;
     }
-    this.checkFace((request) =>
-      this.ask<{ token: string; certifyId: string }>(request, '获取验证码异常：'),
-    );
-  }
 
-  private handleSubmit(): void {
-    if (this.isBusy) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
+    private handleSubmit(): void {
+      if (this.calls.refusesSubmit()) return;
+      const result = validateService.validate(this.form, ADVANCE_APPLY_RULES);
+      if (result.hasError) {
+        toast().showToast({ title: result.errors[0]!.errorMessage, icon: 'none' });
+        return;
+      }
+      this.submitApply(() => {
+        toast().showToast({ title: '提交成功！' });
+        navigation().navigateBack();
+      });
     }
-    const result = validateService.validate(this.form, ADVANCE_APPLY_RULES);
-    if (result.hasError) {
-      toast().showToast({ title: result.errors[0]!.errorMessage, icon: 'none' });
-      return;
+
+    private handleSwitch(): void {
+      navigation().redirectTo({ url: this.kind.standardFormUrl });
     }
-    this.submitApply(() => {
-      toast().showToast({ title: '提交成功！' });
-      navigation().navigateBack();
-    });
-  }
 
-  private handleSwitch(): void {
-    navigation().redirectTo({ url: this.kind.standardFormUrl });
-  }
+    render() {
+      return html`<qx-list>
+          ${this.renderInput('名称', 'name', '请输入证书名称')} ${this.renderInput('描述', 'description', '请输入证书描述')}
+          ${this.renderInput('密码', 'password', '请输入密码', true)}
+          ${this.renderInput('确认密码', 'confirmPassword', '请再次输入密码', true)} ${this.renderPresence()}
+        </qx-list>
+        <qx-list-divider size="sm"></qx-list-divider>
+        <qx-list>
+          <qx-list-title text="证书申请" .showArrow=${false}></qx-list-title>
+        </qx-list>
+        ${this.renderRequest('realNameCaRequest', '请粘贴实名证书申请')}
+        <qx-list-divider size="xs"></qx-list-divider>
+        ${this.renderRequest('anonymousCaRequest', '请粘贴匿名证书申请')}
+        <div class="bottom">
+          <qx-button block size="lg" color="red" ?disabled=${!this.canSubmit} ?loading=${this.calls.submitting} @click=${this.handleSubmit}
+            >提交证书申请</qx-button
+          >
+          <span class="link" ${pressable(this.handleSwitch)}>切换到大众版</span>
+        </div>`;
+    }
 
-  render() {
-    return html`<qx-list>
-        ${this.renderInput('名称', 'name', '请输入证书名称')} ${this.renderInput('描述', 'description', '请输入证书描述')}
-        ${this.renderInput('密码', 'password', '请输入密码', true)}
-        ${this.renderInput('确认密码', 'confirmPassword', '请再次输入密码', true)} ${this.renderPresence()}
-      </qx-list>
-      <qx-list-divider size="sm"></qx-list-divider>
-      <qx-list>
-        <qx-list-title text="证书申请" .showArrow=${false}></qx-list-title>
-      </qx-list>
-      ${this.renderRequest('realNameCaRequest', '请粘贴实名证书申请')}
-      <qx-list-divider size="xs"></qx-list-divider>
-      ${this.renderRequest('anonymousCaRequest', '请粘贴匿名证书申请')}
-      <div class="bottom">
-        <qx-button block size="lg" color="red" ?disabled=${!this.canSubmit} ?loading=${this.isBusy} @click=${this.handleSubmit}
-          >提交证书申请</qx-button
-        >
-        <span class="link" ${pressable(this.handleSwitch)}>切换到大众版</span>
-      </div>`;
-  }
-
-  private renderInput(
-    label: string,
-    field: ApplyTextField,
-    placeholder: string,
-    isMasked = false,
-  ): TemplateResult {
-    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-      <div class="row">
-        <span class="label">${label}</span>
-        <pf-input
-          class="field"
-          placeholder=${placeholder}
-          ?password=${isMasked}
-          .value=${this.form[field] ?? ''}
-          @input=${this.handleInput(field)}
-        ></pf-input>
-      </div>
-    </qx-list-item>`;
-  }
-
-  private renderPresence(): TemplateResult {
-    if (this.kind.identity.presence === 'sms') {
+    private renderInput(
+      label: string,
+      field: ApplyTextField,
+      placeholder: string,
+      isMasked = false,
+    ): TemplateResult {
       return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
         <div class="row">
-          <span class="label">手机验证</span>
-          <pf-input class="field" type="number" .maxlength=${-1} placeholder="请输入验证码" .value=${this.form.authCode ?? ''} @input=${this.handleInput('authCode')}></pf-input>
+          <span class="label">${label}</span>
+          <pf-input
+            class="field"
+            placeholder=${placeholder}
+            ?password=${isMasked}
+            .value=${this.form[field] ?? ''}
+            @input=${this.handleInput(field)}
+          ></pf-input>
         </div>
-        <qx-timer-button slot="action" color="red" @click=${this.handlePresenceTap}>获取验证码</qx-timer-button>
       </qx-list-item>`;
     }
-    const isVerified = this.form.isVerified;
-    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-      <div class="row"><span class="label">比对验证</span></div>
-      <qx-timer-button slot="action" color="red" ?disabled=${isVerified} @click=${this.handlePresenceTap}
-        >${isVerified ? '验证通过' : '发起验证'}</qx-timer-button
-      >
-    </qx-list-item>`;
-  }
 
-  private renderRequest(
-    field: 'realNameCaRequest' | 'anonymousCaRequest',
-    placeholder: string,
-  ): TemplateResult {
-    return html`<pf-textarea
-      placeholder=${placeholder}
-      .maxlength=${-1}
-      auto-height
-      .value=${this.form[field] ?? ''}
-      @input=${this.handleInput(field)}
-    ></pf-textarea>`;
-  }
+    private renderPresence(): TemplateResult {
+      if (this.kind.identity.presence === 'sms') {
+        return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+          <div class="row">
+            <span class="label">手机验证</span>
+            <pf-input class="field" type="number" .maxlength=${-1} placeholder="请输入验证码" .value=${this.form.authCode ?? ''} @input=${this.handleInput('authCode')}></pf-input>
+          </div>
+          <qx-timer-button slot="action" color="red" @click=${this.handlePresenceTap}>获取验证码</qx-timer-button>
+        </qx-list-item>`;
+      }
+      const isVerified = this.form.isVerified;
+      return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+        <div class="row"><span class="label">比对验证</span></div>
+        <qx-timer-button slot="action" color="red" ?disabled=${isVerified} @click=${this.handlePresenceTap}
+          >${isVerified ? '验证通过' : '发起验证'}</qx-timer-button
+        >
+      </qx-list-item>`;
+    }
+
+    private renderRequest(
+      field: 'realNameCaRequest' | 'anonymousCaRequest',
+      placeholder: string,
+    ): TemplateResult {
+      return html`<pf-textarea
+        placeholder=${placeholder}
+        .maxlength=${-1}
+        auto-height
+        .value=${this.form[field] ?? ''}
+        @input=${this.handleInput(field)}
+      ></pf-textarea>`;
+    }
+  };
 }

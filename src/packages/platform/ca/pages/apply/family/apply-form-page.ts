@@ -9,7 +9,7 @@ import { GetUserIdentityByTypeRequest } from '@/packages/platform/member/request
 import type { GetUserIdentityByTypeAnswer } from '@/packages/platform/member/requests/identity';
 
 import type { SubmitUserCaApplyAnswer } from '../../../requests/user-ca-apply';
-import { CaPage } from '../../ca-page';
+import { ServicePage } from '@/app/service-page';
 import { ORDER_SUBMIT_PAGE, buildSubmitRequest, emptyApplyForm } from './apply-form';
 import type { ApplyForm, ApplyIdentityKind, LoadedIdentity } from './apply-form';
 import styles from './apply-form.styles';
@@ -29,12 +29,11 @@ export type ApplyTextField =
  * What both certificate application forms share: the form and the identity it applies under,
  * the face check, and the submission that leads to the payment desk when the service opens an order.
  */
-export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> extends CaPage {
+export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> extends ServicePage {
   static styles = styles;
 
   @state() protected accessor form: ApplyForm = emptyApplyForm();
   @state() protected accessor userIdentity: LoadedIdentity = {};
-  @state() protected accessor isBusy = false;
 
   protected abstract readonly kind: K;
 
@@ -79,14 +78,13 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
 
   /**
    * Submits the form: an opened order goes to the payment desk, which takes the form's
-   * place (its presence proof is spent), any other answer to `onApplied`.
+   * place (its presence proof is spent), any other answer to `onApplied`. While a submission
+   * is under way a tap only says so.
    */
   protected submitApply(onApplied: (answer: SubmitUserCaApplyAnswer) => void): void {
-    this.isBusy = true;
-    this.calls.read(
+    this.calls.submit(
       this.ask<SubmitUserCaApplyAnswer>(buildSubmitRequest(this.kind.identity, this.form)),
       (answer) => {
-        this.isBusy = false;
         if (answer.orderId) {
           navigation().redirectTo({
             url: `${ORDER_SUBMIT_PAGE}?orderId=${encodeURIComponent(answer.orderId)}`,
@@ -96,11 +94,6 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
         onApplied(answer);
       },
       'silent',
-      {
-        onError: () => {
-          this.isBusy = false;
-        },
-      },
     );
   }
 }

@@ -11,7 +11,7 @@ import { theme } from '@/components/styles/theme';
 import type { UserCaApply } from '../../../models/user-ca-apply';
 import { GetUserCaApplyRequest } from '../../../requests/user-user-ca';
 import type { GetUserCaApplyAnswer } from '../../../requests/user-user-ca';
-import { CaPage } from '../../ca-page';
+import { ServicePage } from '@/app/service-page';
 
 /** How one result page of an application looks and where its button leads. */
 export interface ApplyResultKind extends ResultMark {
@@ -42,7 +42,7 @@ export const APPLY_RESULT_KINDS = {
  * The page an application ends on, free or after the payment desk. Its read, with the order
  * synced, is what brings a paid application up to date; no field of it is shown.
  */
-export abstract class ApplyResultPage extends CaPage {
+export abstract class ApplyResultPage extends ServicePage {
   static styles = [
     theme,
     resultMarkStyles,

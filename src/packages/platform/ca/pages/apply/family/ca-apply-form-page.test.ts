@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
+
 import { caPageWorld, mountPage } from '../../../test-world';
 import type { CaPageWorld } from '../../../test-world';
 import CaApplyType1Page from '../types/1/create';
-import type { CaApplyFormPage } from './ca-apply-form-page';
 import CaApplyType2Page from '../types/2/create';
 import CaApplyType3Page from '../types/3/create';
 
@@ -18,7 +19,8 @@ const SUBMIT_1 = '/tevo-ca/user-platform-ca/submitPlatformUserCaApply';
 
 async function openForm(
   world: CaPageWorld,
-  pageClass: new () => CaApplyFormPage = CaApplyType1Page,
+  // Every identity type's form is made by the same factory.
+  pageClass: typeof CaApplyType1Page = CaApplyType1Page,
   identity: object = IDENTITY,
 ) {
   world.answer({ userIdentity: identity });
@@ -156,7 +158,7 @@ describe('certificate application form', () => {
       world.http.hold = true;
       await view.tap(submitButton(view));
       await view.tap(submitButton(view));
-      expect(world.toast.last).toBe('正在处理中，请稍后...');
+      expect(world.toast.last).toBe(BUSY_TEXT);
       expect(world.paths().filter((path) => path === SUBMIT_1)).toHaveLength(1);
       world.http.respond(0, {
         statusCode: 200,

@@ -2,8 +2,8 @@ import { html } from 'lit';
 import type { TemplateResult } from 'lit';
 
 import '@/platform/elements/pf-input';
+import { renderSubmitBar } from '@/app/submit-bar';
 import { navigation } from '@/platform/navigation';
-import { toast } from '@/platform/toast';
 
 import type { IdentityType } from '@/services/cache/catalogue-records';
 
@@ -27,160 +27,149 @@ import { ApplyFormPage } from './apply-form-page';
 import type { ApplyTextField } from './apply-form-page';
 import type { ApplyFormKind } from './apply-kinds';
 
-export const BUSY_TEXT = '正在处理中，请稍后...';
-
 /**
  * The certificate application form of one identity type: shows the identity, proves the
  * member's presence (SMS code or face check), takes the pair's name, description and
  * password, and submits. The answer leads to the payment desk or to the success page.
  */
-export abstract class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
-  private get failingRules(): string[] {
-    return checkRules([this.kind.presenceRule, ...CERTIFICATE_RULES], this.form);
-  }
+export function caApplyFormPage(kind: ApplyFormKind) {
+  return class CaApplyFormPage extends ApplyFormPage<ApplyFormKind> {
+    protected readonly kind = kind;
 
-  onLoad(): void {
-    this.loadIdentity();
-  }
-
-  /** The timer button has started its count-down, which runs to its end whatever the answer. */
-  private handleCodeTap(): void {
-    this.calls.read(
-      this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest()),
-      (answer) => {
-        this.patch({ token: answer.token });
-      },
-      'silent',
-    );
-  }
-
-  private handleFaceTap(): void {
-    this.checkFace((request) => this.ask(request));
-  }
-
-  private handleSubmit(): void {
-    if (this.isBusy) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
+    private get failingRules(): string[] {
+      return checkRules([this.kind.presenceRule, ...CERTIFICATE_RULES], this.form);
     }
-    // The success page takes the form's place: its presence proof is spent.
-    this.submitApply((answer) => {
-      navigation().redirectTo({
-        url: `../../ca-apply-success?userCaApplyId=${encodeURIComponent(answer.userCaApplyId ?? '')}`,
+
+    onLoad(): void {
+      this.loadIdentity();
+    }
+
+    /** The timer button has started its count-down, which runs to its end whatever the answer. */
+    private handleCodeTap(): void {
+      this.calls.read(
+        this.ask<UserCaApplyTokenAnswer>(this.kind.identity.presenceRequest()),
+        (answer) => {
+          this.patch({ token: answer.token });
+        },
+        'silent',
+      );
+    }
+
+    private handleFaceTap(): void {
+      this.checkFace((request) => this.ask(request));
+    }
+
+    private handleSubmit(): void {
+      // The success page takes the form's place: its presence proof is spent.
+      this.submitApply((answer) => {
+        navigation().redirectTo({
+          url: `../../ca-apply-success?userCaApplyId=${encodeURIComponent(answer.userCaApplyId ?? '')}`,
+        });
       });
-    });
-  }
+    }
 
-  render() {
-    const failing = this.failingRules;
-    return html`<qx-list>${this.renderCost()}</qx-list>
-      <qx-list-divider size="sm"></qx-list-divider>
-      ${this.renderIdentity()}
-      <qx-list-divider size="sm"></qx-list-divider>
-      ${this.renderCertificate()}
-      <ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((message) => html`<li>${message}</li>`)}
-      </ul>
-      <div class="bottom">
-        <qx-button
-          block
-          size="lg"
-          color="red"
-          ?disabled=${failing.length > 0}
-          ?loading=${this.isBusy}
-          @click=${this.handleSubmit}
-          >提交证书申请</qx-button
-        >
-        <div class="consent">
-          提交即代表同意<span class="consent__link" data-url="/pages/info/capolicy" ${pressable(this.navigateToUrl)}
-            >《数字证书服务协议》</span
-          >
-        </div>
-      </div>`;
-  }
+    render() {
+      const failing = this.failingRules;
+      return html`<qx-list>${this.renderCost()}</qx-list>
+        <qx-list-divider size="sm"></qx-list-divider>
+        ${this.renderIdentity()}
+        <qx-list-divider size="sm"></qx-list-divider>
+        ${this.renderCertificate()}
+        ${renderSubmitBar(failing, this.calls.submitting, {
+          label: '提交证书申请',
+          onTap: this.handleSubmit,
+          color: 'red',
+          after: html`<div class="consent">
+            提交即代表同意<span class="consent__link" data-url="/pages/info/capolicy" ${pressable(this.navigateToUrl)}
+              >《数字证书服务协议》</span
+            >
+          </div>`,
+        })}`;
+    }
 
-  private renderCost(): TemplateResult {
-    const price = (type: Partial<IdentityType>) =>
-      type.caPrice ? html`<qx-money .amount=${type.caPrice}></qx-money>` : '免费';
-    // Until the identity is read there is no type to price, and the row reads "免费".
-    return html`<qx-list-item text="证书申请费用" .showIcon=${false} .showArrow=${false}>
-      <span slot="action" class="price"
-        ><qx-identity-type .identityTypeId=${this.userIdentity.identityTypeId ?? null} .content=${price}></qx-identity-type
-      ></span>
-    </qx-list-item>`;
-  }
+    private renderCost(): TemplateResult {
+      const price = (type: Partial<IdentityType>) =>
+        type.caPrice ? html`<qx-money .amount=${type.caPrice}></qx-money>` : '免费';
+      // Until the identity is read there is no type to price, and the row reads "免费".
+      return html`<qx-list-item text="证书申请费用" .showIcon=${false} .showArrow=${false}>
+        <span slot="action" class="price"
+          ><qx-identity-type .identityTypeId=${this.userIdentity.identityTypeId ?? null} .content=${price}></qx-identity-type
+        ></span>
+      </qx-list-item>`;
+    }
 
-  private renderIdentity(): TemplateResult {
-    const identity = this.userIdentity;
-    return html`<qx-title text=${this.kind.stepTitle} .showInfo=${false}></qx-title>
-      <qx-list>
-        <qx-list-identity-type .identityTypeId=${identity.identityTypeId ?? null}></qx-list-identity-type>
-        <qx-list-item text="身份认证等级" .showIcon=${false} .showArrow=${false}>
-          <qx-tag slot="action" size="sm" color="orange" color-type="hollow" ?hidden=${!identity.identityLevelId}
-            ><bz-identity-level-label .identityLevelId=${identity.identityLevelId}></bz-identity-level-label
-          ></qx-tag>
-        </qx-list-item>
-        <qx-list-item text="身份名称" .showIcon=${false} .showArrow=${false}>
-          <span slot="action" class="bold">${identity.identityName ?? ''}</span>
-        </qx-list-item>
-        ${this.kind.identity.presence === 'sms' ? this.renderCodeRow() : this.renderFaceRow()}
-      </qx-list>`;
-  }
+    private renderIdentity(): TemplateResult {
+      const identity = this.userIdentity;
+      return html`<qx-title text=${this.kind.stepTitle} .showInfo=${false}></qx-title>
+        <qx-list>
+          <qx-list-identity-type .identityTypeId=${identity.identityTypeId ?? null}></qx-list-identity-type>
+          <qx-list-item text="身份认证等级" .showIcon=${false} .showArrow=${false}>
+            <qx-tag slot="action" size="sm" color="orange" color-type="hollow" ?hidden=${!identity.identityLevelId}
+              ><bz-identity-level-label .identityLevelId=${identity.identityLevelId}></bz-identity-level-label
+            ></qx-tag>
+          </qx-list-item>
+          <qx-list-item text="身份名称" .showIcon=${false} .showArrow=${false}>
+            <span slot="action" class="bold">${identity.identityName ?? ''}</span>
+          </qx-list-item>
+          ${this.kind.identity.presence === 'sms' ? this.renderCodeRow() : this.renderFaceRow()}
+        </qx-list>`;
+    }
 
-  private renderCodeRow(): TemplateResult {
-    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-      <div class="row">
-        <pf-input
-          class="field"
-          type="number"
-          .maxlength=${-1}
-          placeholder="请输入手机验证码"
-          .value=${this.form.authCode ?? ''}
-          @input=${this.handleInput('authCode')}
-        ></pf-input>
-      </div>
-      <qx-timer-button slot="action" color="red" @click=${this.handleCodeTap}>获取验证码</qx-timer-button>
-    </qx-list-item>`;
-  }
-
-  private renderFaceRow(): TemplateResult {
-    const isVerified = this.form.isVerified;
-    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-      <span class="hint">${this.kind.faceLabel}</span>
-      <qx-button
-        slot="action"
-        size="sm"
-        color=${isVerified ? 'green' : 'red'}
-        ?disabled=${isVerified}
-        @click=${this.handleFaceTap}
-        >${isVerified ? '验证通过' : '发起验证'}</qx-button
-      >
-    </qx-list-item>`;
-  }
-
-  private renderCertificate(): TemplateResult {
-    const form = this.form;
-    const input = (label: string, field: ApplyTextField, placeholder: string, isMasked = false) =>
-      html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+    private renderCodeRow(): TemplateResult {
+      return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
         <div class="row">
-          <span class="label">${label}</span>
           <pf-input
             class="field"
-            placeholder=${placeholder}
-            ?password=${isMasked}
-            .value=${form[field] ?? ''}
-            @input=${this.handleInput(field)}
+            type="number"
+            .maxlength=${-1}
+            placeholder="请输入手机验证码"
+            .value=${this.form.authCode ?? ''}
+            @input=${this.handleInput('authCode')}
           ></pf-input>
         </div>
+        <qx-timer-button slot="action" color="red" @click=${this.handleCodeTap}>获取验证码</qx-timer-button>
       </qx-list-item>`;
-    return html`<qx-title text="Step2 数字证书申请" .showInfo=${false}></qx-title>
-      <qx-list>
-        ${input('名称', 'name', '请输入证书名称')} ${input('描述', 'description', '请输入证书描述')}
-        ${input('密码', 'password', '请输入密码', true)} ${input('确认密码', 'confirmPassword', '请再次输入密码', true)}
-      </qx-list>
-      <div class="note">
-        * 为确保证书使用安全，Mivora郑重承诺<span class="note__warn">平台不会保存用户数字证书的密码</span
-        >，请您妥善保管自己的密码，遗失后将无法找回。
-      </div>`;
-  }
+    }
+
+    private renderFaceRow(): TemplateResult {
+      const isVerified = this.form.isVerified;
+      return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+        <span class="hint">${this.kind.faceLabel}</span>
+        <qx-button
+          slot="action"
+          size="sm"
+          color=${isVerified ? 'green' : 'red'}
+          ?disabled=${isVerified}
+          @click=${this.handleFaceTap}
+          >${isVerified ? '验证通过' : '发起验证'}</qx-button
+        >
+      </qx-list-item>`;
+    }
+
+    private renderCertificate(): TemplateResult {
+      const form = this.form;
+      const input = (label: string, field: ApplyTextField, placeholder: string, isMasked = false) =>
+        html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+          <div class="row">
+            <span class="label">${label}</span>
+            <pf-input
+              class="field"
+              placeholder=${placeholder}
+              ?password=${isMasked}
+              .value=${form[field] ?? ''}
+              @input=${this.handleInput(field)}
+            ></pf-input>
+          </div>
+        </qx-list-item>`;
+      return html`<qx-title text="Step2 数字证书申请" .showInfo=${false}></qx-title>
+        <qx-list>
+          ${input('名称', 'name', '请输入证书名称')} ${input('描述', 'description', '请输入证书描述')}
+          ${input('密码', 'password', '请输入密码', true)} ${input('确认密码', 'confirmPassword', '请再次输入密码', true)}
+        </qx-list>
+        <div class="note">
+          * 为确保证书使用安全，Mivora郑重承诺<span class="note__warn">平台不会保存用户数字证书的密码</span
+          >，请您妥善保管自己的密码，遗失后将无法找回。
+        </div>`;
+    }
+  };
 }

@@ -16,14 +16,14 @@ import '@/packages/business/core/components/bz-identity-level-label/bz-identity-
 import type { UserIdentity } from '../../../models/identity';
 import { GetUserIdentityByTypeRequest } from '../../../requests/identity';
 import type { GetUserIdentityByTypeAnswer } from '../../../requests/identity';
-import { IdentityPage } from '../identity-page';
+import { ServicePage } from '@/app/service-page';
 import type { IdentityDetailKind } from './identity-detail-kinds';
 
 const CA_APPLY_FOLDER = '/packages/platform/ca/pages/apply/types';
 
 /** The detail page of one identity type: the member's identity of that type, read once on load. */
 export function identityDetailPage(kind: IdentityDetailKind) {
-  return class IdentityDetailPage extends IdentityPage {
+  return class IdentityDetailPage extends ServicePage {
     static styles = [
       theme,
       css`

@@ -1,6 +1,5 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
-import { state } from 'lit/decorators.js';
 
 import '@/platform/elements/pf-icon';
 import '@/platform/elements/pf-input';
@@ -17,18 +16,17 @@ import '@/components/qx-image/qx-image';
 import '@/components/qx-list-item/qx-list-item';
 import { pressable } from '@/components/styles/pressable';
 
-import { IdentityPage } from '../identity-page';
+import { ServicePage } from '@/app/service-page';
 import type { VerificationDeps } from './verification-steps';
 import styles from './verification.styles';
 
-export const BUSY_TEXT = '正在处理中，请稍后...';
 const REAL_PERSON_PICTURE = '/static/images/bg/real-person.png';
 
 /**
  * What both verification pages share: the help button, the safety line and picture, the
  * busy guard, the bottom bar with the consent link, and the road to the success page.
  */
-export abstract class VerificationPage extends IdentityPage {
+export abstract class VerificationPage extends ServicePage {
   static styles = styles;
 
   /** Collaborators; tests put fakes here before the page loads. */
@@ -39,9 +37,6 @@ export abstract class VerificationPage extends IdentityPage {
   /** The identity type this page verifies. */
   protected abstract readonly identityType: 2 | 3;
 
-  /** A verification is under way; further taps are refused. */
-  @state() protected accessor isBusy = false;
-
   /** The title-bar button opens the help page. */
   onNavigationBarButtonTap(): void {
     this.nav().navigateTo({ url: './info' });
@@ -49,13 +44,6 @@ export abstract class VerificationPage extends IdentityPage {
 
   protected get deps(): VerificationDeps {
     return { api: this.api, face: this.face(), log: this.log };
-  }
-
-  /** True, after telling the member, when a verification is already under way. */
-  protected refuseWhileBusy(): boolean {
-    if (!this.isBusy) return false;
-    this.toasts().showToast({ title: BUSY_TEXT, icon: 'none' });
-    return true;
   }
 
   /** Opens the success page on top of this one. */
@@ -99,7 +87,7 @@ export abstract class VerificationPage extends IdentityPage {
         size="lg"
         color="brand"
         ?disabled=${isDisabled}
-        ?loading=${this.isBusy}
+        ?loading=${this.calls.submitting}
         @click=${onTap}
         >${label}</qx-button
       >

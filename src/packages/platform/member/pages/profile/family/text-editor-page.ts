@@ -25,70 +25,72 @@ export interface TextEditorKind {
  * One text field of the member's record: loaded once, saved by the title-bar button "保存"
  * as typed (the empty text included: the service answers for it), then back.
  */
-export abstract class TextEditorPage extends MemberPage {
-  static styles = [
-    theme,
-    css`
-      :host {
-        display: block;
-        background: #fff;
-        font-size: calc(var(--rpx) * 30);
-      }
-      .field {
-        padding: calc(var(--rpx) * 30) calc(var(--rpx) * 40);
-        border-bottom: 1px solid var(--qx-border, #eee);
-      }
-      input,
-      textarea {
-        box-sizing: border-box;
-        width: 100%;
-        border: none;
-        outline: none;
-        font: inherit;
-        resize: none;
-        field-sizing: content;
-      }
-      .hint {
-        padding: calc(var(--rpx) * 20) calc(var(--rpx) * 40);
-        color: var(--qx-text-secondary);
-        font-size: calc(var(--rpx) * 26);
-      }
-    `,
-  ];
+export function textEditorPage(kind: TextEditorKind) {
+  return class TextEditorPage extends MemberPage {
+    static styles = [
+      theme,
+      css`
+        :host {
+          display: block;
+          background: #fff;
+          font-size: calc(var(--rpx) * 30);
+        }
+        .field {
+          padding: calc(var(--rpx) * 30) calc(var(--rpx) * 40);
+          border-bottom: 1px solid var(--qx-border, #eee);
+        }
+        input,
+        textarea {
+          box-sizing: border-box;
+          width: 100%;
+          border: none;
+          outline: none;
+          font: inherit;
+          resize: none;
+          field-sizing: content;
+        }
+        .hint {
+          padding: calc(var(--rpx) * 20) calc(var(--rpx) * 40);
+          color: var(--qx-text-secondary);
+          font-size: calc(var(--rpx) * 26);
+        }
+      `,
+    ];
 
-  protected abstract readonly kind: TextEditorKind;
+    protected readonly kind = kind;
 
-  @state() private accessor text = '';
+    @state() private accessor text = '';
 
-  onLoad(): void {
-    this.calls.read(
-      this.ask<GetUserAnswer>(new GetUserRequest()),
-      (answer) => {
-        this.text = String((answer.user as User)[this.kind.field] ?? '');
-      },
-      'report',
-    );
-  }
+    onLoad(): void {
+      this.calls.read(
+        this.ask<GetUserAnswer>(new GetUserRequest()),
+        (answer) => {
+          this.text = String((answer.user as User)[this.kind.field] ?? '');
+        },
+        'report',
+      );
+    }
 
-  onNavigationBarButtonTap(): void {
-    this.calls.read(
-      this.ask(this.kind.request(this.text)),
-      () => this.sayThen(SAVED_TEXT),
-      'report',
-    );
-  }
+    onNavigationBarButtonTap(): void {
+      this.calls.read(
+        this.ask(this.kind.request(this.text)),
+        () => this.sayThen(SAVED_TEXT),
+        'report',
+      );
+    }
 
-  private handleInput(event: Event): void {
-    this.text = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
-  }
+    private handleInput(event: Event): void {
+      this.text = (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+    }
 
-  render() {
-    const { placeholder, maxLength, hint } = this.kind;
-    const field =
-      maxLength === undefined
-        ? html`<input placeholder=${placeholder} .value=${this.text} @input=${this.handleInput} />`
-        : html`<textarea placeholder=${placeholder} maxlength=${maxLength} .value=${this.text} @input=${this.handleInput}></textarea>`;
-    return html`<div class="field">${field}</div>
-      <div class="hint">${hint}</div>`;
-  }
+    render() {
+      const { placeholder, maxLength, hint } = this.kind;
+      const field =
+        maxLength === undefined
+          ? html`<input placeholder=${placeholder} .value=${this.text} @input=${this.handleInput} />`
+          : html`<textarea placeholder=${placeholder} maxlength=${maxLength} .value=${this.text} @input=${this.handleInput}></textarea>`;
+      return html`<div class="field">${field}</div>
+        <div class="hint">${hint}</div>`;
+    }
+  };
 }

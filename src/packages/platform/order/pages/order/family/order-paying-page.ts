@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { EMPTY, catchError, finalize, map, mergeMap } from 'rxjs';
+import { EMPTY, catchError, map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { navigation } from '@/platform/navigation';
@@ -20,7 +20,6 @@ import { GetUserOrderRequest, RefreshUserOrderRequest } from '../../../requests/
 import type { GetUserOrderAnswer } from '../../../requests/user-order';
 import { inAppUrl, payBySheet } from '../../../services/pay-sheet';
 import type { SheetOutcome } from '../../../services/pay-sheet';
-import { BUSY_TEXT } from '../../family/wallet-form';
 
 /** The failure page, relative to the order pages. */
 export function payFailUrl(orderId: string): string {
@@ -82,8 +81,6 @@ export const orderPageStyles = [
  */
 export abstract class OrderPayingPage extends ServicePage {
   @state() protected accessor order: Order = emptyOrder();
-  /** The busy mark of the page's button. */
-  @state() protected accessor loading = false;
   /**
    * Set once the money has gone (a paid sheet, or pays the service settled without one): the
    * page never pays this order again, its button only checks the order with the service.
@@ -185,7 +182,7 @@ export abstract class OrderPayingPage extends ServicePage {
             : ''
         }
       </div>
-      <qx-button block shape-type="round" size="lg" color="brand" ?disabled=${!ready} .loading=${this.loading} @click=${tap}
+      <qx-button block shape-type="round" size="lg" color="brand" ?disabled=${!ready} .loading=${this.calls.submitting} @click=${tap}
         >${label}</qx-button
       >
     </div>`;
@@ -193,22 +190,9 @@ export abstract class OrderPayingPage extends ServicePage {
 
   /**
    * Runs a payment step under the busy guard: while one is under way a tap only says so. A
-   * failure without answer only clears the busy mark.
+   * failure without answer only frees the button and is logged.
    */
   protected runPayment<T>(stream: Observable<T>, next: (value: T) => void): void {
-    if (this.loading) {
-      toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-      return;
-    }
-    this.loading = true;
-    this.calls.read(
-      stream.pipe(
-        finalize(() => {
-          this.loading = false;
-        }),
-      ),
-      next,
-      'silent',
-    );
+    this.calls.submit(stream, next, 'silent');
   }
 }

@@ -5,6 +5,7 @@ import { state } from 'lit/decorators.js';
 import '@/platform/elements/pf-input';
 import '@/platform/elements/pf-textarea';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import type { QxChangeEvent } from '@/components/events';
 import '@/components/qx-button/qx-button';
 import '@/components/qx-date-selector/qx-date-selector';
@@ -69,7 +70,6 @@ export function claimCreatePage(kind: ClaimCreateKind) {
     /** Local picture files as the uploader reports them. */
     @state() private accessor pictures: readonly string[] = [];
     @state() private accessor citedClaims: readonly Claim[] = [];
-    @state() private accessor isBusy = false;
 
     onLoad(): void {
       this.drafts.removeDraft();
@@ -102,11 +102,6 @@ export function claimCreatePage(kind: ClaimCreateKind) {
     }
 
     private handleNext(): void {
-      if (this.isBusy) {
-        this.showBusy();
-        return;
-      }
-      this.isBusy = true;
       const form = {
         claim: () => this.claim,
         pictures: () => this.pictures,
@@ -117,17 +112,11 @@ export function claimCreatePage(kind: ClaimCreateKind) {
       this.calls.submit(
         computeClaim({ api: this.api, uploads: this.uploads }, form),
         ({ draft, computed }) => {
-          this.isBusy = false;
           this.claim = draft;
           this.drafts.saveDrafts(draft, computed);
           this.nav().navigateTo({ url: './preview' });
         },
         'report',
-        {
-          onError: () => {
-            this.isBusy = false;
-          },
-        },
       );
     }
 
@@ -146,20 +135,7 @@ export function claimCreatePage(kind: ClaimCreateKind) {
           @changed=${this.handlePictures}
         ></qx-image-uploader>
         ${kind.citesClaims ? this.renderCitedClaims() : nothing}
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((message) => html`<li>${message}</li>`)}
-        </ul>
-        <div class="bottom">
-          <qx-button
-            block
-            size="lg"
-            color="brand"
-            ?disabled=${failing.length > 0}
-            ?loading=${this.isBusy}
-            @click=${this.handleNext}
-            >下一步</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: '下一步', onTap: this.handleNext })}`;
     }
 
     private renderInput(

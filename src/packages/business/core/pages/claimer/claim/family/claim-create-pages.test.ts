@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/app/texts';
 import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
 import { of } from 'rxjs';
@@ -33,6 +34,10 @@ import JobCreatePage from '../types/job/create';
 import NameCardCreatePage from '../types/name-card/create';
 import NameCardPreviewPage from '../types/name-card/preview';
 import type { ClaimCreateBase } from './claim-create-base';
+import type { ClaimSignPage } from './claim-create-sign-page';
+
+/** The collaborators of the create flow's pages; only the forms upload. */
+type ClaimFlowPage = ClaimSignPage | ClaimCreateBase;
 
 const CLAIM = '/packages/business/core/pages/claimer/claim';
 const PAIR_CA: CaItem = {
@@ -92,7 +97,7 @@ beforeEach(() => {
 afterEach(leaveBzWorld);
 
 /** Mounts a page as the host does: created, given its collaborators, attached, loaded. */
-async function mount<T extends ClaimCreateBase>(
+async function mount<T extends ClaimFlowPage>(
   pageClass: new () => T,
   query: Record<string, string> = {},
 ) {
@@ -103,7 +108,7 @@ async function mount<T extends ClaimCreateBase>(
   page.log = world.log;
   page.nav = () => world.navigation;
   page.drafts = drafts;
-  page.uploads = new ObjectStorageUploadService(() => upload);
+  if ('uploads' in page) page.uploads = new ObjectStorageUploadService(() => upload);
   await fixture(html`${page}`);
   firePageEvent(page, 'onLoad', query);
   await settle();
@@ -203,7 +208,7 @@ describe('create form', () => {
     world.http.hold = true;
     await view.tap(view.button('下一步'));
     await view.tap(view.button('下一步'));
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     world.http.respond(0, { statusCode: 200, header: {}, data: okAnswer(ticket) });
     await settle();
     expect(upload.uploads.map((seen) => seen.options.formData?.['key'])).toEqual([
@@ -444,7 +449,7 @@ describe('sign page', () => {
     world.http.hold = true;
     await view.tap(view.button('签名并提交'));
     await view.tap(view.button('签名并提交'));
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     expect(paths()).toEqual(['/tevo-ca/user-user-ca/signByUserCa']);
   });
 

@@ -4,7 +4,11 @@ import { state } from 'lit/decorators.js';
 import { map, mergeMap } from 'rxjs';
 import type { Observable } from 'rxjs';
 
+import { renderSubmitBar } from '@/app/submit-bar';
+import { ServicePage } from '@/app/service-page';
 import '@/platform/elements/pf-input';
+import { navigation } from '@/platform/navigation';
+import type { Navigation } from '@/platform/navigation';
 
 import type { ServiceAnswer } from '@/services/api/api-service';
 import { AssertTool } from '@/services/tools/assert-tool';
@@ -13,7 +17,7 @@ import '@/components/qx-button/qx-button';
 import '@/components/qx-list/qx-list';
 import '@/components/qx-list-item/qx-list-item';
 
-import type { UserCaSignService } from '@/packages/platform/ca/services/user-ca-sign-service';
+import { UserCaSignService } from '@/packages/platform/ca/services/user-ca-sign-service';
 
 import '../../../../components/bz-identity-level-label/bz-identity-level-label';
 import { noCaItem } from '../../../../models/ca-item';
@@ -21,8 +25,8 @@ import type { CaItem } from '../../../../models/ca-item';
 import type { AnsweredClaim } from '../../../../models/claim';
 import { SIGNATURE_ALGORITHM } from '../../../../models/signed-object';
 import { SubmitClaimRequest } from '../../../../requests/claimer-claim-create';
-import type { DraftClaim } from '../../../../stores/claim-drafts';
-import { ClaimCreateBase } from './claim-create-base';
+import { claimDrafts } from '../../../../stores/claim-drafts';
+import type { ClaimDrafts, DraftClaim } from '../../../../stores/claim-drafts';
 
 export const CLAIM_SUCCESS_PAGE =
   '/packages/business/core/pages/claimer/claim/claim-create-success';
@@ -72,13 +76,11 @@ export interface SignAndSubmitInput {
 /**
  * Has the service sign both hashes of the computed claim with the chosen pair (a refusal
  * shows its message and nothing is submitted), then submits the draft with the signature.
- * `onAnswer` runs when the submit answer arrives, before its check.
  */
 export function signAndSubmitClaim(
   signer: Pick<UserCaSignService, 'signByUserCa'>,
   submit: (request: SubmitClaimRequest) => Observable<ServiceAnswer>,
   input: SignAndSubmitInput,
-  onAnswer: () => void,
 ): Observable<void> {
   const hash = {
     realNameHash: input.computed.realNameHash ?? '',
@@ -89,7 +91,6 @@ export function signAndSubmitClaim(
     .pipe(
       mergeMap((sign) => submit(submitClaimRequest(input.claim, input.caKey, sign))),
       map((answer) => {
-        onAnswer();
         AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
       }),
     );
@@ -100,12 +101,15 @@ export function signAndSubmitClaim(
  * on each load, keep the typed password in page memory only, and sign and submit the
  * same way; they differ only in what they draw.
  */
-export abstract class ClaimSignPage extends ClaimCreateBase {
+export abstract class ClaimSignPage extends ServicePage {
+  /** Collaborators; tests put fakes here before the page loads. */
+  drafts: ClaimDrafts = claimDrafts;
+  nav: () => Navigation = navigation;
+
   @state() protected accessor computedClaim: AnsweredClaim = {};
   @state() protected accessor claim: DraftClaim = emptyDraft();
   @state() protected accessor selectedCa: CaItem = noCaItem();
   @state() protected accessor form = { password: '' };
-  @state() protected accessor loading = false;
 
   onLoad(): void {
     this.computedClaim = this.drafts.readComputed() ?? {};
@@ -122,12 +126,7 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
   }
 
   signAndSubmit(): void {
-    if (this.loading) {
-      this.showBusy();
-      return;
-    }
     const claim = this.claim;
-    this.loading = true;
     const input = {
       computed: this.computedClaim,
       claim,
@@ -135,12 +134,9 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
       password: this.form.password,
     };
     const chain = signAndSubmitClaim(
-      this.signer(),
+      new UserCaSignService(this.api),
       (request) => this.api.callService(request),
       input,
-      () => {
-        this.loading = false;
-      },
     );
     this.calls.submit(
       chain,
@@ -153,11 +149,6 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
         });
       },
       'report',
-      {
-        onError: () => {
-          this.loading = false;
-        },
-      },
     );
   }
 
@@ -190,19 +181,6 @@ export abstract class ClaimSignPage extends ClaimCreateBase {
 
   protected renderRulesAndButton(): TemplateResult {
     const failing = this.checkRules;
-    return html`<ul class="rules" ?hidden=${failing.length === 0}>
-        ${failing.map((message) => html`<li>${message}</li>`)}
-      </ul>
-      <div class="bottom">
-        <qx-button
-          block
-          size="lg"
-          color="brand"
-          ?disabled=${failing.length > 0}
-          ?loading=${this.loading}
-          @click=${this.signAndSubmit}
-          >签名并提交</qx-button
-        >
-      </div>`;
+    return html`${renderSubmitBar(failing, this.calls.submitting, { label: '签名并提交', onTap: this.signAndSubmit })}`;
   }
 }

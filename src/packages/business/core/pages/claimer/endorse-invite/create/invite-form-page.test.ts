@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import type { StoragePicture, UploadTicket } from '@/services/upload/object-storage-upload';
 
 import { okAnswer } from '../../../../components/bz-test-world';
@@ -86,7 +87,7 @@ describe('the general create form', () => {
     expect([
       world.toast.last,
       world.http.requests.length,
-      page.loading,
+      page.calls.submitting,
       world.navigation.moves,
     ]).toEqual(['上传失败，请确认第2张图片大小在5M内。', 1, false, []]);
   });
@@ -97,7 +98,7 @@ describe('the general create form', () => {
     page.submit();
     page.submit();
     await settle();
-    expect([world.toast.last, world.http.requests.length]).toEqual(['正在处理中，请稍后...', 1]);
+    expect([world.toast.last, world.http.requests.length]).toEqual([BUSY_TEXT, 1]);
   });
 
   it('keeps the form as it was after a refused submit', async () => {
@@ -107,7 +108,7 @@ describe('the general create form', () => {
     await settle();
     expect([
       world.toast.last,
-      page.loading,
+      page.calls.submitting,
       page.endorseInvite.body,
       world.navigation.moves,
     ]).toEqual(['申明不存在', false, '请帮我背书谢谢', []]);
@@ -122,7 +123,7 @@ describe('the general create form', () => {
     await settle();
     expect([
       reportError.mock.calls.length,
-      page.loading,
+      page.calls.submitting,
       page.endorseInvite.body,
       world.navigation.moves,
     ]).toEqual([1, false, '请帮我背书谢谢', []]);

@@ -20,16 +20,11 @@ import type {
 import type { Claim } from '../../../../models/claim';
 import { GetClaimForClaimerRequest } from '../../../../requests/claimer-claim-read';
 import type { GetClaimForClaimerAnswer } from '../../../../requests/claimer-claim-read';
-import {
-  BUSY_TEXT,
-  formPageStyles,
-  ORDER_SUBMIT_PAGE,
-  RecordFormPage,
-} from '../../../record-form-page';
+import { formPageStyles, ORDER_SUBMIT_PAGE, RecordFormPage } from '../../../record-form-page';
 import { claimKeys, failingRules } from '../../../../models/invite-draft';
 import type { InviteDraft } from '../../../../models/invite-draft';
 
-export { BUSY_TEXT, ORDER_SUBMIT_PAGE };
+export { ORDER_SUBMIT_PAGE };
 
 /** What sets the general and the face-to-face form apart. */
 export interface InviteFormKind {

@@ -1,6 +1,4 @@
 import { SIDES } from '../../../../stores/interact-sides';
-import { CommentPage } from '../../../interact/comment-page';
+import { commentPage } from '../../../interact/comment-page';
 
-export default class ClaimerInviteCommentPage extends CommentPage {
-  protected readonly side = SIDES['claimer-invite'];
-}
+export default commentPage(SIDES['claimer-invite']);

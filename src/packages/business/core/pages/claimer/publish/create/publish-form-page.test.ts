@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import type { StoragePicture, UploadTicket } from '@/services/upload/object-storage-upload';
 
 import { okAnswer } from '../../../../components/bz-test-world';
@@ -196,7 +197,7 @@ describe('the post forms', () => {
       title: '提交失败：上传失败，请确认第2张图片大小在5M内。!',
       icon: 'error',
     });
-    expect([world.http.requests.length, page.loading, world.navigation.moves]).toEqual([
+    expect([world.http.requests.length, page.calls.submitting, world.navigation.moves]).toEqual([
       1,
       false,
       [],
@@ -212,7 +213,7 @@ describe('the post forms', () => {
     await settle();
     expect(world.toast.shown.at(-1)).toMatchObject({ icon: 'error' });
     expect(world.toast.last).toMatch(/^提交失败：/);
-    expect([reportError.mock.calls.length, page.loading, page.publish.body]).toEqual([
+    expect([reportError.mock.calls.length, page.calls.submitting, page.publish.body]).toEqual([
       0,
       false,
       BODY,
@@ -224,7 +225,7 @@ describe('the post forms', () => {
     const { page, settle } = await openForm(ShareFormPage, { body: BODY });
     page.submit();
     await settle();
-    expect([world.toast.last, page.loading, world.navigation.moves]).toEqual([
+    expect([world.toast.last, page.calls.submitting, world.navigation.moves]).toEqual([
       '只能引用本人的申明',
       false,
       [],
@@ -237,7 +238,7 @@ describe('the post forms', () => {
     page.submit();
     page.submit();
     await settle();
-    expect([world.toast.last, world.http.requests.length]).toEqual(['正在处理中，请稍后...', 1]);
+    expect([world.toast.last, world.http.requests.length]).toEqual([BUSY_TEXT, 1]);
   });
 });
 

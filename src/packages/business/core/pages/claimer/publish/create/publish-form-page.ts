@@ -14,17 +14,12 @@ import '../../../../components/bzc-reply-condition/bzc-reply-condition';
 import type { Publish, PublishDraft } from '../../../../models/publish';
 import { GetSubmitPublishTicketRequest } from '../../../../requests/claimer-publish';
 import type { SubmitPublishAnswer } from '../../../../requests/claimer-publish';
-import {
-  BUSY_TEXT,
-  formPageStyles,
-  ORDER_SUBMIT_PAGE,
-  RecordFormPage,
-} from '../../../record-form-page';
+import { formPageStyles, ORDER_SUBMIT_PAGE, RecordFormPage } from '../../../record-form-page';
 import { failingRules } from '../../../../models/publish-draft';
 import type { FormRule } from '../../../../models/publish-draft';
 import { submitPublishChain } from './publish-submit';
 
-export { BUSY_TEXT, ORDER_SUBMIT_PAGE };
+export { ORDER_SUBMIT_PAGE };
 
 /** What sets the share, recruit and face-to-face forms apart. */
 export interface PublishFormKind {

@@ -1,6 +1,4 @@
 import { SIDES } from '../../../../stores/interact-sides';
-import { CommentPage } from '../../../interact/comment-page';
+import { commentPage } from '../../../interact/comment-page';
 
-export default class ClaimerPublishCommentPage extends CommentPage {
-  protected readonly side = SIDES['claimer-publish'];
-}
+export default commentPage(SIDES['claimer-publish']);

@@ -1,6 +1,4 @@
 import { SIDES } from '../../../../stores/interact-sides';
-import { ReplyPage } from '../../../interact/reply-page';
+import { replyPage } from '../../../interact/reply-page';
 
-export default class ClaimerPublishReplyPage extends ReplyPage {
-  protected readonly side = SIDES['claimer-publish'];
-}
+export default replyPage(SIDES['claimer-publish']);

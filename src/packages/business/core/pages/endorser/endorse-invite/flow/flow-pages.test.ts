@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
+
 import { okAnswer } from '../../../../components/bz-test-world';
 import {
   inviteWorld,
@@ -124,14 +126,14 @@ describe('the start pages', () => {
     world.http.hold = true;
     page.next();
     page.next();
-    expect([world.toast.last, world.http.requests.length]).toEqual(['正在处理中，请稍后...', 2]);
+    expect([world.toast.last, world.http.requests.length]).toEqual([BUSY_TEXT, 2]);
     world.http.respond(0, {
       statusCode: 200,
       header: {},
       data: { resultCode: 3, resultMessage: '您尚未背书或已撤销背书' },
     });
     await settle();
-    expect([world.toast.last, stored(), page.loading, world.navigation.moves]).toEqual([
+    expect([world.toast.last, stored(), page.calls.submitting, world.navigation.moves]).toEqual([
       '您尚未背书或已撤销背书',
       [],
       false,
@@ -196,12 +198,12 @@ describe('the sign pages', () => {
     world.http.ok({ resultCode: 3, resultMessage: '证书密码错误' });
     page.signAndSubmit();
     await settle();
-    expect([world.toast.last, world.http.requests.length, page.password, page.loading]).toEqual([
-      '证书密码错误',
-      1,
-      'wrong',
-      false,
-    ]);
+    expect([
+      world.toast.last,
+      world.http.requests.length,
+      page.password,
+      page.calls.submitting,
+    ]).toEqual(['证书密码错误', 1, 'wrong', false]);
     expect(world.bodyAt(0)).toMatchObject({ realNameSign: false });
   });
 
@@ -345,11 +347,11 @@ describe('the flow steps that get no answer', () => {
       failing();
       page.next();
       await settle();
-      expect([reportError.mock.calls.length, page.loading, world.navigation.moves]).toEqual([
-        1,
-        false,
-        [],
-      ]);
+      expect([
+        reportError.mock.calls.length,
+        page.calls.submitting,
+        world.navigation.moves,
+      ]).toEqual([1, false, []]);
     },
   );
 
@@ -374,7 +376,7 @@ describe('the flow steps that get no answer', () => {
       await settle();
       expect([
         reportError.mock.calls.length,
-        page.loading,
+        page.calls.submitting,
         page.password,
         world.navigation.moves,
       ]).toEqual([1, false, 'Pw#1', []]);
@@ -393,7 +395,7 @@ describe('the flow steps that get no answer', () => {
       Object.assign(page, { selectedCa: CA, password: 'Pw#1' });
       page.next();
       await settle();
-      expect([world.http.requests.length, page.loading]).toEqual([1, false]);
+      expect([world.http.requests.length, page.calls.submitting]).toEqual([1, false]);
     },
   );
 });

@@ -1,15 +1,15 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize, mergeMap } from 'rxjs';
+import { mergeMap } from 'rxjs';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { ServicePage } from '@/app/service-page';
 import '@/platform/elements/pf-input';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage';
-import { toast } from '@/platform/toast';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 
@@ -26,7 +26,6 @@ import { noCaItem } from '../../../../models/ca-item';
 import type { CaItem } from '../../../../models/ca-item';
 import { ENDORSE_DRAFT_KEYS } from '../../../../models/endorse';
 import type { EndorseHashMap } from '../../../../models/endorse';
-import { BUSY_TEXT } from '../../../claimer/endorse-invite/create/invite-form-page';
 import { NO_KEY_TEXT, PASSWORD_RULE, hashesToSign } from './endorse-flow';
 import type { FlowDraft, FlowKind } from './endorse-flow';
 import styles from './flow-styles';
@@ -61,7 +60,6 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
     };
     @state() accessor selectedCa: CaItem = noCaItem();
     @state() accessor password = '';
-    @state() accessor loading = false;
 
     onLoad(query: { endorseInviteKey?: string } = {}): void {
       if (kind.mode === 'revoke') {
@@ -82,12 +80,7 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
     }
 
     signAndSubmit(): void {
-      if (this.loading) {
-        toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-        return;
-      }
-      if (this.checkRules.length) return;
-      this.loading = true;
+      if (this.calls.refusesSubmit() || this.checkRules.length) return;
       const { hashes, time } = hashesToSign(this.hashMap, kind.timeField);
       const draft = { ...this.draft, time };
       this.draft = draft;
@@ -98,12 +91,11 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
         realNameSign: draft.isRealNameEndorse,
       };
       const key = kind.mode === 'endorse' ? draft.endorseInviteKey : this.queryKey;
-      const chain = new UserCaSignService(this.api).signsByUserCa(signer, hashes).pipe(
-        mergeMap((signs) => this.ask(kind.submitRequest(draft, this.queryKey, caKey, signs))),
-        finalize(() => {
-          this.loading = false;
-        }),
-      );
+      const chain = new UserCaSignService(this.api)
+        .signsByUserCa(signer, hashes)
+        .pipe(
+          mergeMap((signs) => this.ask(kind.submitRequest(draft, this.queryKey, caKey, signs))),
+        );
       this.calls.submit(
         chain,
         () => {
@@ -137,22 +129,7 @@ export function flowSignPage(kind: FlowKind, texts: SignTexts) {
             <pf-input password .maxlength=${-1} placeholder="请输入证书密码" .value=${this.password} @input=${this.handlePassword}></pf-input>
           </qx-list-item>
         </qx-list>
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((rule) => html`<li>${rule}</li>`)}
-        </ul>
-        <div class="blank"></div>
-        <div class="bottom">
-          <qx-button
-            block
-            size="lg"
-            shape-type="round"
-            color="brand"
-            ?disabled=${failing.length > 0}
-            ?loading=${this.loading}
-            @click=${this.signAndSubmit}
-            >${texts.button}</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: texts.button, onTap: this.signAndSubmit, round: true, blank: true })}`;
     }
   };
 }

@@ -2,12 +2,12 @@ import { html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { ServicePage } from '@/app/service-page';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage';
-import { toast } from '@/platform/toast';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 
@@ -33,7 +33,6 @@ import type { Medal } from '../../../../models/medal';
 import { GetEndorseInviteForEndorserRequest } from '../../../../requests/endorser-endorse-invite';
 import type { GetEndorseInviteForEndorserAnswer } from '../../../../requests/endorser-endorse-invite';
 import { recordsOf } from '../../../claimer/endorse-invite/endorse-invite';
-import { BUSY_TEXT } from '../../../claimer/endorse-invite/create/invite-form-page';
 import { CA_RULE, NO_KEY_TEXT } from './endorse-flow';
 import type { FlowDraft, FlowKind } from './endorse-flow';
 import styles from './flow-styles';
@@ -57,7 +56,6 @@ export function flowStartPage(kind: FlowKind) {
       time: '',
     };
     @state() accessor selectedCa: CaItem = noCaItem();
-    @state() accessor loading = false;
     private readonly relistCertificates = certificateRelister();
 
     onShow(): void {
@@ -106,19 +104,13 @@ export function flowStartPage(kind: FlowKind) {
     }
 
     next(): void {
-      if (this.loading) {
-        toast().showToast({ title: BUSY_TEXT, icon: 'none' });
-        return;
-      }
-      if (!this.hasInvite || this.checkRules.length) return;
-      this.loading = true;
+      if (this.calls.refusesSubmit() || !this.hasInvite || this.checkRules.length) return;
       const draft = this.draft;
       // The answer is checked inside the stream, so that a refusal ends as a failure (its
-      // toast shown, the busy flag cleared) instead of escaping as an uncaught error.
+      // toast shown, the button freed) instead of escaping as an uncaught error.
       this.calls.submit(
         this.ask<Record<string, unknown>>(kind.hashRequest(this.endorseInvite, draft)),
         (answer) => {
-          this.loading = false;
           this.keyValues().set(kind.hashKey, answer[kind.hashAnswerKey] ?? {});
           this.keyValues().set(kind.draftKey, draft);
           this.nav().navigateTo({
@@ -126,11 +118,6 @@ export function flowStartPage(kind: FlowKind) {
           });
         },
         'report',
-        {
-          onError: () => {
-            this.loading = false;
-          },
-        },
       );
     }
 
@@ -196,15 +183,7 @@ export function flowStartPage(kind: FlowKind) {
           ></bze-claim-list>
         </qx-list>
         ${endorsing ? this.renderEndorseChoices() : this.renderRevokeChoices()}
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((rule) => html`<li>${rule}</li>`)}
-        </ul>
-        <div class="blank"></div>
-        <div class="bottom">
-          <qx-button block size="lg" shape-type="round" color="brand" ?disabled=${failing.length > 0} ?loading=${this.loading} @click=${this.next}
-            >下一步</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: '下一步', onTap: this.next, round: true, blank: true })}`;
     }
   };
 }

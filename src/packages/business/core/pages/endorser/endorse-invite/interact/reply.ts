@@ -1,6 +1,4 @@
 import { SIDES } from '../../../../stores/interact-sides';
-import { ReplyPage } from '../../../interact/reply-page';
+import { replyPage } from '../../../interact/reply-page';
 
-export default class EndorserInviteReplyPage extends ReplyPage {
-  protected readonly side = SIDES['endorser-invite'];
-}
+export default replyPage(SIDES['endorser-invite']);

@@ -4,6 +4,7 @@ import { map } from 'rxjs';
 
 import '@/platform/elements/pf-input';
 
+import { renderSubmitBar } from '@/app/submit-bar';
 import { AssertTool } from '@/services/tools/assert-tool';
 
 import '@/components/qx-button/qx-button';
@@ -28,7 +29,6 @@ export function medalCreatePage(form: MedalForm) {
     static styles = issueStyles;
 
     @state() accessor draft: DraftMedal = form.emptyDraft({});
-    @state() accessor busy = false;
 
     onLoad(query: Record<string, string> = {}): void {
       this.drafts.removeDraft();
@@ -44,11 +44,6 @@ export function medalCreatePage(form: MedalForm) {
     }
 
     handleNext(): void {
-      if (this.busy) {
-        this.showBusy();
-        return;
-      }
-      this.busy = true;
       const draft = this.draft;
       const request = Object.assign(new ComputeMedalHashRequest(), {
         userName: draft.userName,
@@ -58,7 +53,6 @@ export function medalCreatePage(form: MedalForm) {
       this.calls.submit(
         this.api.callService<ComputeMedalHashAnswer>(request).pipe(
           map((answer) => {
-            this.busy = false;
             AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage);
             return answer.medal ?? {};
           }),
@@ -75,11 +69,6 @@ export function medalCreatePage(form: MedalForm) {
           this.nav().navigateTo({ url: './preview' });
         },
         'report',
-        {
-          onError: () => {
-            this.busy = false;
-          },
-        },
       );
     }
 
@@ -100,14 +89,7 @@ export function medalCreatePage(form: MedalForm) {
             ),
           )}
         </qx-list>
-        <ul class="rules" ?hidden=${failing.length === 0}>
-          ${failing.map((message) => html`<li>${message}</li>`)}
-        </ul>
-        <div class="bottom">
-          <qx-button block size="lg" color="brand" ?disabled=${failing.length > 0} ?loading=${this.busy} @click=${this.handleNext}
-            >下一步</qx-button
-          >
-        </div>`;
+        ${renderSubmitBar(failing, this.calls.submitting, { label: '下一步', onTap: this.handleNext })}`;
     }
   };
 }

@@ -1,7 +1,5 @@
 import { APPLY_FORM_KINDS } from '../../family/apply-kinds';
-import { CaApplyFormPage } from '../../family/ca-apply-form-page';
+import { caApplyFormPage } from '../../family/ca-apply-form-page';
 
 /** The certificate application of identity type 3. */
-export default class CaApplyType3Page extends CaApplyFormPage {
-  protected readonly kind = APPLY_FORM_KINDS[3];
-}
+export default caApplyFormPage(APPLY_FORM_KINDS[3]);

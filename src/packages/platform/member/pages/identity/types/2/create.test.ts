@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import { FACE_CANCELLED } from '@/platform/face-verify';
 import { FakeFaceDetectModule } from '@/platform/face-verify.fake';
 import { installNavigation } from '@/platform/navigation';
@@ -73,7 +74,7 @@ describe('identity-card verification page', () => {
     world.http.ok(BEGUN);
     await tap();
     await tap();
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     expect(paths()).toEqual(['beginIdCardApply']);
     face.answer(FACE_CANCELLED);
     expect(world.toast.last).toBe('认证失败！');

@@ -1,6 +1,5 @@
 import { html } from 'lit';
 import { state } from 'lit/decorators.js';
-import { finalize } from 'rxjs';
 
 import type { PfTextDetail } from '@/platform/elements/text-field';
 
@@ -35,13 +34,7 @@ export default class IdCardCreatePage extends VerificationPage {
   }
 
   private readonly handleStart = (): void => {
-    if (this.refuseWhileBusy()) return;
-    this.isBusy = true;
-    this.calls.read(
-      verifyIdCard(this.form, this.deps).pipe(finalize(() => (this.isBusy = false))),
-      () => this.openSuccess(),
-      'silent',
-    );
+    this.calls.submit(verifyIdCard(this.form, this.deps), () => this.openSuccess(), 'silent');
   };
 
   private renderInputs() {

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { describe, expect, it } from 'vitest';
 
+import { BUSY_TEXT } from '@/app/texts';
 import { installNavigation } from '@/platform/navigation';
 import { FakeFaceDetectModule } from '@/platform/face-verify.fake';
 import { FakeFileUpload } from '@/platform/upload.fake';
@@ -93,7 +94,7 @@ describe('company verification page', () => {
     await tap();
     expect(button().hasAttribute('loading')).toBe(true);
     await tap();
-    expect(world.toast.last).toBe('正在处理中，请稍后...');
+    expect(world.toast.last).toBe(BUSY_TEXT);
     expect(world.http.requests).toHaveLength(1);
 
     world.http.respond(0, { statusCode: 200, header: {}, data: TICKET });

@@ -49,14 +49,11 @@ export default class CompanyCreatePage extends VerificationPage {
   }
 
   private readonly handleStart = (): void => {
-    if (this.refuseWhileBusy()) return;
-    this.isBusy = true;
     const deps = { ...this.deps, uploads: this.uploads };
-    this.calls.read(
+    // The guard covers the ticket, the upload and the begin request, not the face check.
+    this.calls.submit(
       beginCompanyVerification(this.form, deps),
       (answer) => {
-        // The busy flag covers the ticket, the upload and the begin request, not the face check.
-        this.isBusy = false;
         this.calls.read(
           finishCompanyVerification(answer, deps),
           () => this.openSuccess(),
@@ -64,7 +61,6 @@ export default class CompanyCreatePage extends VerificationPage {
         );
       },
       'silent',
-      { onError: () => (this.isBusy = false) },
     );
   };
 

@@ -1,2 +1,0 @@
-/** Base of the identity pages: answer checks and steps that end with the page. */
-export { ServicePage as IdentityPage } from '@/app/service-page';
