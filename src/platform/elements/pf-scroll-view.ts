@@ -1,5 +1,5 @@
-import { LitElement, css, html } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
 
 import { emit } from './emit';
 
@@ -40,12 +40,23 @@ export class PfScrollView extends LitElement {
     .viewport--y {
       overflow-y: auto;
     }
+    .viewport:focus-visible {
+      outline: 2px solid #0b57d0;
+      outline-offset: -2px;
+    }
   `;
 
   // Whether the end is within the threshold now; an event fires only when this turns true.
   private isNearEnd = false;
 
+  // Content longer than the strip can't be read by keyboard unless the strip takes the focus
+  // (arrow keys then scroll it); a strip whose content fits stays out of the tab order.
+  private readonly sizeWatcher =
+    typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.measure()) : undefined;
+
   @query('.viewport') private accessor viewport!: HTMLElement;
+
+  @state() private accessor overflows = false;
 
   /** Scrolls sideways. */
   @property({ type: Boolean, attribute: 'scroll-x' }) accessor scrollX = false;
@@ -61,6 +72,15 @@ export class PfScrollView extends LitElement {
   @property({ type: Boolean, attribute: 'scroll-with-animation' }) accessor scrollWithAnimation =
     false;
 
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.sizeWatcher?.disconnect();
+  }
+
+  firstUpdated(): void {
+    this.sizeWatcher?.observe(this.viewport);
+  }
+
   updated(changed: Map<PropertyKey, unknown>): void {
     if (!changed.has('scrollLeft') && !changed.has('scrollTop')) return;
     const behavior: ScrollBehavior = this.scrollWithAnimation ? 'smooth' : 'auto';
@@ -69,6 +89,21 @@ export class PfScrollView extends LitElement {
     if (changed.has('scrollLeft')) target.left = Math.max(this.scrollLeft, 0);
     if (changed.has('scrollTop')) target.top = Math.max(this.scrollTop, 0);
     this.viewport.scrollTo(target);
+  }
+
+  private measure(): void {
+    const view = this.viewport;
+    if (!view) return;
+    this.overflows =
+      (this.scrollY && view.scrollHeight > view.clientHeight + 1) ||
+      (this.scrollX && view.scrollWidth > view.clientWidth + 1);
+  }
+
+  private handleSlotChange(event: Event): void {
+    this.sizeWatcher?.disconnect();
+    this.sizeWatcher?.observe(this.viewport);
+    for (const child of (event.target as HTMLSlotElement).assignedElements())
+      this.sizeWatcher?.observe(child);
   }
 
   private handleScroll(): void {
@@ -88,7 +123,14 @@ export class PfScrollView extends LitElement {
 
   render() {
     const classes = `viewport ${this.scrollX ? 'viewport--x' : ''} ${this.scrollY ? 'viewport--y' : ''}`;
-    return html`<div class=${classes} part="viewport" @scroll=${this.handleScroll}><slot></slot></div>`;
+    return html`<div
+      class=${classes}
+      part="viewport"
+      tabindex=${this.overflows ? 0 : nothing}
+      @scroll=${this.handleScroll}
+    >
+      <slot @slotchange=${this.handleSlotChange}></slot>
+    </div>`;
   }
 }
 
