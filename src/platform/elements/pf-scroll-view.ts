@@ -1,7 +1,8 @@
-import { LitElement, css, html, nothing } from 'lit';
-import { customElement, property, query, state } from 'lit/decorators.js';
+import { LitElement, css, html } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
 
 import { emit } from './emit';
+import { keepScrollReachable } from './scroll-reach';
 
 export interface PfScrollToLowerDetail {
   direction: 'bottom' | 'right';
@@ -49,14 +50,10 @@ export class PfScrollView extends LitElement {
   // Whether the end is within the threshold now; an event fires only when this turns true.
   private isNearEnd = false;
 
-  // Content longer than the strip can't be read by keyboard unless the strip takes the focus
-  // (arrow keys then scroll it); a strip whose content fits stays out of the tab order.
-  private readonly sizeWatcher =
-    typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.measure()) : undefined;
+  private stopReach: (() => void) | undefined;
 
   @query('.viewport') private accessor viewport!: HTMLElement;
-
-  @state() private accessor overflows = false;
+  @query('slot') private accessor slotElement!: HTMLSlotElement;
 
   /** Scrolls sideways. */
   @property({ type: Boolean, attribute: 'scroll-x' }) accessor scrollX = false;
@@ -72,13 +69,19 @@ export class PfScrollView extends LitElement {
   @property({ type: Boolean, attribute: 'scroll-with-animation' }) accessor scrollWithAnimation =
     false;
 
+  connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) this.watchReach();
+  }
+
   disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.sizeWatcher?.disconnect();
+    this.stopReach?.();
+    this.stopReach = undefined;
   }
 
   firstUpdated(): void {
-    this.sizeWatcher?.observe(this.viewport);
+    this.watchReach();
   }
 
   updated(changed: Map<PropertyKey, unknown>): void {
@@ -91,19 +94,10 @@ export class PfScrollView extends LitElement {
     this.viewport.scrollTo(target);
   }
 
-  private measure(): void {
-    const view = this.viewport;
-    if (!view) return;
-    this.overflows =
-      (this.scrollY && view.scrollHeight > view.clientHeight + 1) ||
-      (this.scrollX && view.scrollWidth > view.clientWidth + 1);
-  }
-
-  private handleSlotChange(event: Event): void {
-    this.sizeWatcher?.disconnect();
-    this.sizeWatcher?.observe(this.viewport);
-    for (const child of (event.target as HTMLSlotElement).assignedElements())
-      this.sizeWatcher?.observe(child);
+  // Content longer than the strip must stay in a keyboard's reach.
+  private watchReach(): void {
+    this.stopReach?.();
+    this.stopReach = keepScrollReachable(this.viewport, () => this.slotElement.assignedElements());
   }
 
   private handleScroll(): void {
@@ -126,10 +120,9 @@ export class PfScrollView extends LitElement {
     return html`<div
       class=${classes}
       part="viewport"
-      tabindex=${this.overflows ? 0 : nothing}
       @scroll=${this.handleScroll}
     >
-      <slot @slotchange=${this.handleSlotChange}></slot>
+      <slot @slotchange=${() => this.watchReach()}></slot>
     </div>`;
   }
 }

@@ -8,6 +8,7 @@ import { hostStyles } from './host.styles';
 import { PageStack } from './page-stack';
 import type { LivePage, PageElement, PageEntrance, PageScreen } from './page-stack';
 import { PullDown } from './pull-down';
+import { keepScrollReachable } from '../elements/scroll-reach';
 import type { PfTitleBar } from './title-bar';
 import type { PfTabBar } from './tab-bar-view';
 
@@ -34,6 +35,8 @@ interface PageView {
   pullDown?: PullDown;
   scrollTop: number;
   atBottom: boolean;
+  /** Stops keeping the body in a keyboard's reach. */
+  stopReach?: () => void;
 }
 
 const REACH_BOTTOM_DISTANCE = 50;
@@ -223,6 +226,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   }
 
   detach(page: LivePage): void {
+    this.views.get(page)?.stopReach?.();
     this.views.get(page)?.section.remove();
     this.views.delete(page);
   }
@@ -301,6 +305,8 @@ export class PageHost implements PageScreen, Navigation, TabBar {
       );
     }
     body.append(page.element);
+    // A page of text alone (an agreement, a help page) scrolls only if its body takes the focus.
+    view.stopReach = keepScrollReachable(body, () => [page.element]);
     body.addEventListener('scroll', () => this.checkBottom(page, view), { passive: true });
     return view;
   }
