@@ -2,7 +2,8 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 
 import { emit } from './emit';
-import { ModalController, overlayStyles } from './overlay';
+import { darkenToRead } from '../contrast';
+import { CONFIRM_BLUE, ModalController, POPUP_WHITE, overlayStyles } from './overlay';
 
 /**
  * The modal dialog's drawing: title, text or a text field, and one or two buttons.
@@ -94,7 +95,7 @@ export class PfModalDialog extends LitElement {
   @property() accessor cancelText = '取消';
   @property() accessor confirmText = '确定';
   @property() accessor cancelColor = '#000000';
-  @property() accessor confirmColor = '#007aff';
+  @property() accessor confirmColor = CONFIRM_BLUE;
   /** Shows a text field in place of the message. */
   @property({ type: Boolean }) accessor editable = false;
   @property() accessor placeholderText = '';
@@ -137,12 +138,12 @@ export class PfModalDialog extends LitElement {
           <div class="buttons">
             ${
               this.showCancel
-                ? html`<button class="cancel" style="color:${this.cancelColor}" @click=${this.handleCancel}>
+                ? html`<button class="cancel" style="color:${darkenToRead(this.cancelColor, POPUP_WHITE)}" @click=${this.handleCancel}>
                   ${this.cancelText}
                 </button>`
                 : nothing
             }
-            <button class="confirm" style="color:${this.confirmColor}" @click=${this.handleConfirm}>
+            <button class="confirm" style="color:${darkenToRead(this.confirmColor, POPUP_WHITE)}" @click=${this.handleConfirm}>
               ${this.confirmText}
             </button>
           </div>
