@@ -38,7 +38,8 @@ const spared = new Set<(typeof PENDING)[number]>();
 function isPending(finding: Finding): boolean {
   const entry = PENDING.find(
     (pending) =>
-      (pending.rule === '*' || pending.rule === finding.rule) && pending.target.test(finding.target),
+      (pending.rule === '*' || pending.rule === finding.rule) &&
+      pending.target.test(finding.target),
   );
   if (entry) spared.add(entry);
   return entry !== undefined;
@@ -107,40 +108,36 @@ async function show(page: Page, url: string): Promise<boolean> {
 }
 
 describe('accessibility of every page: no critical or serious axe-core violation', () => {
-  it(
-    'on each registered page with a screen, reached as the seed members reach it',
-    async () => {
-      const started = Date.now();
-      const { page } = await openSignedIn(MEMBERS.bob);
-      const failures: string[] = [];
-      const checked = new Set<string>();
-      // Addresses in the order the walk met them; the tabs first.
-      const queue: string[] = [...TABS].map((path) => `/${path}`);
-      const seen = new Set<string>(queue);
-      const visit = async (url: string): Promise<void> => {
-        const path = pathOf(url);
-        if (checked.has(path) || SIGNED_OUT.has(path) || !SCREENS.includes(path)) return;
-        checked.add(path);
-        if (!(await show(page, url))) return;
-        for (const finding of await violations(page)) {
-          if (!isPending(finding)) failures.push(`${url}: ${describeFinding(finding)}`);
-        }
-        for (const link of await linksOnScreen(page)) {
-          if (seen.has(link) || checked.has(pathOf(link))) continue;
-          seen.add(link);
-          queue.push(link);
-        }
-      };
-      while (queue.length) await visit(queue.shift()!);
-      const unreached = SCREENS.filter((path) => !checked.has(path) && !SIGNED_OUT.has(path));
-      for (const path of unreached) await visit(guessedQuery(path, seen));
+  it('on each registered page with a screen, reached as the seed members reach it', async () => {
+    const started = Date.now();
+    const { page } = await openSignedIn(MEMBERS.bob);
+    const failures: string[] = [];
+    const checked = new Set<string>();
+    // Addresses in the order the walk met them; the tabs first.
+    const queue: string[] = [...TABS].map((path) => `/${path}`);
+    const seen = new Set<string>(queue);
+    const visit = async (url: string): Promise<void> => {
+      const path = pathOf(url);
+      if (checked.has(path) || SIGNED_OUT.has(path) || !SCREENS.includes(path)) return;
+      checked.add(path);
+      if (!(await show(page, url))) return;
+      for (const finding of await violations(page)) {
+        if (!isPending(finding)) failures.push(`${url}: ${describeFinding(finding)}`);
+      }
+      for (const link of await linksOnScreen(page)) {
+        if (seen.has(link) || checked.has(pathOf(link))) continue;
+        seen.add(link);
+        queue.push(link);
+      }
+    };
+    while (queue.length) await visit(queue.shift()!);
+    const unreached = SCREENS.filter((path) => !checked.has(path) && !SIGNED_OUT.has(path));
+    for (const path of unreached) await visit(guessedQuery(path, seen));
 
-      const idle = PENDING.filter((entry) => !spared.has(entry));
-      if (idle.length) console.warn('exclusions that spared nothing:', idle);
-      expect(failures).toEqual([]);
-      expect(checked.size).toBeGreaterThan(SCREENS.length - SIGNED_OUT.size - 1);
-      console.info(`${checked.size} pages in ${Math.round((Date.now() - started) / 1000)} s`);
-    },
-    600_000,
-  );
+    const idle = PENDING.filter((entry) => !spared.has(entry));
+    if (idle.length) console.warn('exclusions that spared nothing:', idle);
+    expect(failures).toEqual([]);
+    expect(checked.size).toBeGreaterThan(SCREENS.length - SIGNED_OUT.size - 1);
+    console.info(`${checked.size} pages in ${Math.round((Date.now() - started) / 1000)} s`);
+  }, 600_000);
 });

@@ -5,6 +5,7 @@ import { live } from 'lit/directives/live.js';
 import { emit } from './emit';
 import { TypingWatch, limitText } from './text-field';
 import type { PfTextDetail } from './text-field';
+import { focusRing } from './focus-ring';
 
 export type PfInputType = 'text' | 'number' | 'digit' | 'idcard' | 'password';
 
@@ -48,6 +49,9 @@ export class PfInput extends LitElement {
       color: inherit;
       font: inherit;
       text-align: inherit;
+    }
+    input:focus-visible {
+      ${focusRing}
     }
     input::placeholder {
       color: var(--pf-placeholder-color, #999);

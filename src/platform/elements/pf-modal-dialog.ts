@@ -4,6 +4,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { emit } from './emit';
 import { darkenToRead } from '../contrast';
 import { CONFIRM_BLUE, ModalController, POPUP_WHITE, overlayStyles } from './overlay';
+import { focusRing } from './focus-ring';
 
 /**
  * The modal dialog's drawing: title, text or a text field, and one or two buttons.
@@ -61,6 +62,9 @@ export class PfModalDialog extends LitElement {
         font: inherit;
         font-size: 15px;
         outline: none;
+      }
+      .field:focus-visible {
+        ${focusRing}
       }
       .buttons {
         display: flex;

@@ -5,6 +5,7 @@ import { live } from 'lit/directives/live.js';
 import { emit } from './emit';
 import { TypingWatch, limitText } from './text-field';
 import type { PfTextDetail } from './text-field';
+import { focusRing } from './focus-ring';
 
 export interface PfLineChangeDetail {
   /** Height of the text in px. */
@@ -59,6 +60,9 @@ export class PfTextarea extends LitElement {
       color: inherit;
       font: inherit;
       line-height: inherit;
+    }
+    textarea:focus-visible {
+      ${focusRing}
     }
     :host([auto-height]) textarea {
       overflow-y: hidden;

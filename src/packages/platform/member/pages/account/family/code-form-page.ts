@@ -10,6 +10,7 @@ import { theme } from '@/components/styles/theme';
 
 import type { AccountTokenAnswer } from '../../../requests/user-account';
 import { BUSY_TEXT, MemberPage } from '../../member-page';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 export const CODE_SENT_TEXT = '验证码已发送';
 
@@ -50,6 +51,9 @@ export abstract class CodeFormPage extends MemberPage {
         outline: none;
         font: inherit;
         background: transparent;
+      }
+      .field input:focus-visible {
+        ${focusRing}
       }
       qx-timer-button {
         width: calc(var(--rpx) * 200);
