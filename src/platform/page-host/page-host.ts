@@ -9,6 +9,7 @@ import { PageStack } from './page-stack';
 import type { LivePage, PageElement, PageEntrance, PageScreen } from './page-stack';
 import { PullDown } from './pull-down';
 import { keepScrollReachable } from '../elements/scroll-reach';
+import { keepFocusInSight } from './focus-in-sight';
 import type { PfTitleBar } from './title-bar';
 import type { PfTabBar } from './tab-bar-view';
 
@@ -35,8 +36,8 @@ interface PageView {
   pullDown?: PullDown;
   scrollTop: number;
   atBottom: boolean;
-  /** Stops keeping the body in a keyboard's reach. */
-  stopReach?: () => void;
+  /** Stop what watches the body for the keyboard's sake. */
+  stopWatches: Array<() => void>;
 }
 
 const REACH_BOTTOM_DISTANCE = 50;
@@ -226,7 +227,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   }
 
   detach(page: LivePage): void {
-    this.views.get(page)?.stopReach?.();
+    this.views.get(page)?.stopWatches.forEach((stop) => stop());
     this.views.get(page)?.section.remove();
     this.views.delete(page);
   }
@@ -277,7 +278,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     // Landmarks: the title bar is the page's banner, its body the main content.
     const body = document.createElement('main');
     body.className = 'pf-page__body';
-    const view: PageView = { section, body, scrollTop: 0, atBottom: false };
+    const view: PageView = { section, body, scrollTop: 0, atBottom: false, stopWatches: [] };
     this.sectionViews.set(section, view);
     const bar = style.titleBar ?? 'system';
     if (bar !== 'none') {
@@ -305,8 +306,9 @@ export class PageHost implements PageScreen, Navigation, TabBar {
       );
     }
     body.append(page.element);
-    // A page of text alone (an agreement, a help page) scrolls only if its body takes the focus.
-    view.stopReach = keepScrollReachable(body, () => [page.element]);
+    // A page of text alone (an agreement, a help page) scrolls only if its body takes the
+    // focus; a focused control must not hide under the page's own bottom bar.
+    view.stopWatches.push(keepScrollReachable(body, () => [page.element]), keepFocusInSight(body));
     body.addEventListener('scroll', () => this.checkBottom(page, view), { passive: true });
     return view;
   }
