@@ -38,10 +38,19 @@ interface PageView {
   atBottom: boolean;
   /** Stop what watches the body for the keyboard's sake. */
   stopWatches: Array<() => void>;
+  /** What had the focus when the page was last covered, to have it again when it comes back. */
+  lastFocus?: HTMLElement;
 }
 
 const REACH_BOTTOM_DISTANCE = 50;
 const FRAME_MAX_WIDTH = 480;
+
+/** The element that has the focus, looked for inside shadow roots; none for the body. */
+function focusedElement(): HTMLElement | undefined {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+}
 
 export function tagForPath(path: string): string {
   return 'page-' + path.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -61,6 +70,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   private readonly badges = new Map<number, string>();
   private midButtonHandler: (() => void) | undefined;
   private exited = false;
+  private focusFrame = 0;
   private splash: HTMLElement | null;
 
   constructor(
@@ -214,10 +224,14 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   }
 
   reveal(page: LivePage): void {
+    const focused = focusedElement();
     for (const section of this.frame.querySelectorAll<HTMLElement>(':scope > .pf-page')) {
       const view = this.sectionViews.get(section);
       if (section === this.views.get(page)?.section) continue;
-      if (!section.hidden && view) view.scrollTop = view.body.scrollTop;
+      if (!section.hidden && view) {
+        view.scrollTop = view.body.scrollTop;
+        view.lastFocus = focused;
+      }
       section.hidden = true;
     }
     const view = this.views.get(page);
@@ -239,6 +253,29 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     this.tabBarView.hidden = !top.entry.isTab;
     if (tabIndex >= 0) this.tabBarView.selected = tabIndex;
     this.frame.dataset.page = top.path;
+    if (view) this.placeFocus(view);
+  }
+
+  /**
+   * The keyboard's focus follows the member to the page on top once the page it was on has
+   * gone: back where it was on a page he returns to, else on the new page itself (the next
+   * Tab reaches its first control). A focus still in sight (a search field the page focused,
+   * a tab of the tab bar) stays.
+   */
+  private placeFocus(view: PageView): void {
+    cancelAnimationFrame(this.focusFrame);
+    this.focusFrame = requestAnimationFrame(() => {
+      // A focus still in sight (on the new page, on the tab bar) stays where it is.
+      const focused = focusedElement();
+      if (focused && focused.checkVisibility?.() !== false) return;
+      const previous = view.lastFocus;
+      view.lastFocus = undefined;
+      if (previous?.isConnected && previous.checkVisibility?.() !== false) {
+        previous.focus({ preventScroll: true });
+        if (focusedElement() === previous) return;
+      }
+      view.section.focus({ preventScroll: true });
+    });
   }
 
   exit(): void {
@@ -266,6 +303,9 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     const style = page.entry.style;
     const section = document.createElement('section');
     section.className = 'pf-page';
+    // Focusable by the host alone, so that the focus can land on a page it opens.
+    section.tabIndex = -1;
+    section.setAttribute('aria-label', style.title ?? '');
     section.dataset.path = page.path;
     section.style.background = style.transparentBackground
       ? 'transparent'
@@ -308,7 +348,10 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     body.append(page.element);
     // A page of text alone (an agreement, a help page) scrolls only if its body takes the
     // focus; a focused control must not hide under the page's own bottom bar.
-    view.stopWatches.push(keepScrollReachable(body, () => [page.element]), keepFocusInSight(body));
+    view.stopWatches.push(
+      keepScrollReachable(body, () => [page.element]),
+      keepFocusInSight(body),
+    );
     body.addEventListener('scroll', () => this.checkBottom(page, view), { passive: true });
     return view;
   }
