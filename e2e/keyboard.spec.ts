@@ -89,8 +89,17 @@ async function focusStop(page: Page): Promise<Stop> {
           if (node === outer) return true;
         return false;
       };
-      if (hit && !related(element, hit) && !related(hit, element))
-        unseen = `covered by ${hit.tagName.toLowerCase()}.${hit.className}`;
+      // Covered means by something laid over the page (a bar, a mask): something fixed or
+      // sticky that does not hold the control; an element of its own row that merely takes
+      // the pointer in its place (a label's box) is no cover.
+      let pinned: Element | null = null;
+      for (let node: Element | null = hit; node && !pinned;) {
+        const position = getComputedStyle(node).position;
+        if (position === 'fixed' || position === 'sticky') pinned = node;
+        node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      }
+      if (hit && pinned && !related(element, hit) && !related(pinned, element))
+        unseen = `covered by ${pinned.tagName.toLowerCase()}.${pinned.className}`;
     }
     return { name, label: label.replace(/\s+/g, ''), placeholder, unseen };
   });
@@ -155,6 +164,13 @@ describe('by keyboard alone: every Tab stop is in sight and the focus stays with
     await page.keyboard.press('Enter');
     const hub = 'packages/business/core/pages/claimer/publish/publish-create-start';
     await reach(page, hub);
+    // Closed, the hub gives the focus back to the button that opened it.
+    await tabTo(page, naming('关闭'));
+    await page.keyboard.press('Enter');
+    await reach(page, 'pages/home/home');
+    await expectFocusKept(page, named('发布动态'));
+    await page.keyboard.press('Enter');
+    await reach(page, hub);
     await tabTo(page, naming('分享'));
     await page.keyboard.press('Enter');
     const form = 'packages/business/core/pages/claimer/publish/create/share';
@@ -163,9 +179,21 @@ describe('by keyboard alone: every Tab stop is in sight and the focus stays with
 
     await tabTo(page, field('请输入动态内容'));
     await page.keyboard.type('键盘发布的动态，周末愉快');
-    // Walk the whole form: no stop of it may lie in a closed sheet or under the bottom bar.
-    const submit = await tabTo(page, named('提交'), 80);
-    expect(submit.unseen).toBe('');
+    // The cited claim is chosen in a sheet: open, pick, close, and back on the sheet's face.
+    await tabTo(page, naming('引用的申明'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, naming('在Mivora担任前端工程师'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, naming('关闭'));
+    await page.keyboard.press('Enter');
+    await expectFocusKept(page, naming('引用的申明'));
+    // On through the rest of the form: no stop may lie in a closed sheet or under the bar.
+    await tabTo(page, named('提交'), 80);
+    await page.keyboard.press('Enter');
+    const created = 'packages/business/core/pages/claimer/publish/publish-create-success';
+    await reach(page, created);
+    await expect.poll(() => shownText(section(page, created))).toContain('动态发布成功');
+    await expectFocusKept(page);
   });
 
   it('sends a chat message and keeps the focus in the message box', async () => {
