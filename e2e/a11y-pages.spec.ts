@@ -2,48 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { pageRegistry } from '../src/app/page-registry';
-import { describeFinding, quiet, violations } from './support/axe';
-import type { Finding } from './support/axe';
+import { describeFinding, PENDING, quiet, sparedEntries, violations } from './support/axe';
 import { closeApps, closeBrowser } from './support/browser';
 import { currentPage, MEMBERS, navigate, openSignedIn } from './support/session';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
-
-/**
- * Findings that belong to parts being rebuilt elsewhere, skipped until those land: each
- * names the rule and the nodes (a pattern of axe's selector) it spares, and why.
- * Remove an entry as soon as its part is merged; the run names entries that spared nothing.
- */
-const PENDING: Array<{ rule: string; target: RegExp; why: string }> = [
-  {
-    rule: 'target-size',
-    target: /qx-interact-icon|qx-tag/,
-    why: 'the feed post card is being redrawn as a flat card',
-  },
-  {
-    rule: 'nested-interactive',
-    target: /\.card\[role="?link"?\]|\.card/,
-    why: 'the feed post card is being redrawn as a flat card',
-  },
-  {
-    rule: '*',
-    target: /qx-chat|pages-im-|packages-im-chat/,
-    why: 'the chat page, the conversation list and the chat bubbles are being reworked',
-  },
-];
-
-const spared = new Set<(typeof PENDING)[number]>();
-
-function isPending(finding: Finding): boolean {
-  const entry = PENDING.find(
-    (pending) =>
-      (pending.rule === '*' || pending.rule === finding.rule) &&
-      pending.target.test(finding.target),
-  );
-  if (entry) spared.add(entry);
-  return entry !== undefined;
-}
 
 /** Every page path that draws a screen of its own. */
 const SCREENS = pageRegistry.pages
@@ -121,9 +85,8 @@ describe('accessibility of every page: no critical or serious axe-core violation
       if (checked.has(path) || SIGNED_OUT.has(path) || !SCREENS.includes(path)) return;
       checked.add(path);
       if (!(await show(page, url))) return;
-      for (const finding of await violations(page)) {
-        if (!isPending(finding)) failures.push(`${url}: ${describeFinding(finding)}`);
-      }
+      for (const finding of await violations(page))
+        failures.push(`${url}: ${describeFinding(finding)}`);
       for (const link of await linksOnScreen(page)) {
         if (seen.has(link) || checked.has(pathOf(link))) continue;
         seen.add(link);
@@ -134,7 +97,7 @@ describe('accessibility of every page: no critical or serious axe-core violation
     const unreached = SCREENS.filter((path) => !checked.has(path) && !SIGNED_OUT.has(path));
     for (const path of unreached) await visit(guessedQuery(path, seen));
 
-    const idle = PENDING.filter((entry) => !spared.has(entry));
+    const idle = PENDING.filter((entry) => !sparedEntries.has(entry));
     if (idle.length) console.warn('exclusions that spared nothing:', idle);
     expect(failures).toEqual([]);
     expect(checked.size).toBeGreaterThan(SCREENS.length - SIGNED_OUT.size - 1);

@@ -22,7 +22,10 @@ export interface Finding {
   why: string;
 }
 
-/** The critical and serious violations axe-core finds on the page as it stands, node by node. */
+/**
+ * The critical and serious violations axe-core finds on the page as it stands, node by node,
+ * those of `PENDING` left out.
+ */
 export async function violations(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const found = await page.evaluate(async (options) => {
@@ -46,7 +49,44 @@ export async function violations(page: Page): Promise<Finding[]> {
       })),
     );
   }, AXE_OPTIONS);
-  return found.filter((finding) => FAILING_IMPACTS.has(finding.impact));
+  return found.filter((finding) => FAILING_IMPACTS.has(finding.impact) && !isPending(finding));
+}
+
+/**
+ * Findings that belong to parts being rebuilt on other branches, skipped until those land:
+ * each names the rule and the nodes (a pattern of axe's selector) it spares, and why.
+ * Remove an entry as soon as its part is merged.
+ */
+export const PENDING: ReadonlyArray<{ rule: string; target: RegExp; why: string }> = [
+  {
+    rule: 'target-size',
+    target: /qx-interact-icon|bz-categories >> qx-tag/,
+    why: 'the feed post card (its like, comment and keep icons, its category tags) is being redrawn',
+  },
+  {
+    rule: 'nested-interactive',
+    target: /page-[a-z-]*publish-list[a-z-]* >> div\[role="button"\]/,
+    why: "the post lists' card, a link holding a button, is being redrawn as a flat card",
+  },
+  {
+    rule: '*',
+    target: /qx-chat|page-pages-im-|page-packages-im-chat-/,
+    why: 'the chat page, the conversation list and the chat bubbles are being reworked',
+  },
+];
+
+/** The entries of `PENDING` that have spared a finding so far. */
+export const sparedEntries = new Set<(typeof PENDING)[number]>();
+
+/** Whether a finding is one of `PENDING`'s; notes the entry that spares it. */
+export function isPending(finding: Finding): boolean {
+  const entry = PENDING.find(
+    (pending) =>
+      (pending.rule === '*' || pending.rule === finding.rule) &&
+      pending.target.test(finding.target),
+  );
+  if (entry) sparedEntries.add(entry);
+  return entry !== undefined;
 }
 
 /** A finding as one line of a failure list. */

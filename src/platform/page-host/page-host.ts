@@ -363,10 +363,21 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     view.atBottom = atBottom;
   }
 
-  /** Keeps `--rpx` at 1/750 of the frame's width and shrinks keyboard pages to the visible area. */
+  /**
+   * Keeps `--rpx` at 1/750 of the phone's width and shrinks keyboard pages to the visible area.
+   *
+   * The browser's zoom narrows the window in CSS px and raises the pixel density by the same
+   * factor: were the unit to follow the window, text would stay the size it was, whatever the
+   * zoom. So the unit follows the phone's width in device-independent px, the window's width
+   * times the zoom (the density over the density the app started with), and text grows with
+   * the zoom; at 100 % this is the frame's width, as it always was. A frame narrower than
+   * that layout scrolls sideways rather than cut it off.
+   */
   private watchSize(): void {
+    const startDensity = window.devicePixelRatio || 1;
     const apply = () => {
-      const width = Math.min(window.innerWidth, FRAME_MAX_WIDTH);
+      const zoom = Math.max((window.devicePixelRatio || 1) / startDensity, 1);
+      const width = Math.min(window.innerWidth * zoom, FRAME_MAX_WIDTH);
       this.frame.style.setProperty('--rpx', `${width / 750}px`);
       const viewport = window.visualViewport;
       const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
