@@ -36,6 +36,8 @@ describe('<qx-message-box>', () => {
     await box.updateComplete;
     expect(button.disabled).toBe(true);
     expect(box.shadowRoot!.activeElement).toBe(field);
+    // The test document keeps a removed element's focus for the next test otherwise.
+    field.blur();
   });
 
   it('sends the text as typed, blanks included, then empties the field', async () => {

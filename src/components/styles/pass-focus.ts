@@ -1,12 +1,11 @@
-/** Whether the focus is on `element` or inside it, its shadow root included. */
+/** Whether the focus is on `element` or inside it, shadow roots included. */
 function holdsFocus(element: Element): boolean {
-  const root = element.getRootNode() as Document | ShadowRoot;
-  let focused = root.activeElement;
-  while (focused) {
-    if (focused === element) return true;
+  let focused = element.isConnected ? document.activeElement : null;
+  while (focused?.isConnected) {
+    if (focused === element || element.contains(focused)) return true;
     focused = focused.shadowRoot?.activeElement ?? null;
   }
-  return element.contains(root.activeElement);
+  return false;
 }
 
 /**

@@ -107,3 +107,45 @@ describe('press handling for assistive technology', () => {
     expect(tap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the keyboard twin of a long press', () => {
+  function keyWith(target: Element, name: string, shiftKey = false): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', {
+      key: name,
+      shiftKey,
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    });
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  it('makes a row held for its actions focusable, and the menu keys (Enter too, as nobody taps it) hold it', async () => {
+    const held = vi.fn();
+    const row = await fixture(
+      html`<qx-list-item text="支付宝账号" @longpress=${held}></qx-list-item>`,
+    );
+    expect([
+      row.getAttribute('role'),
+      row.getAttribute('tabindex'),
+      row.getAttribute('aria-haspopup'),
+    ]).toEqual(['button', '0', 'dialog']);
+    keyWith(row, 'ContextMenu');
+    keyWith(row, 'F10', true);
+    keyWith(row, 'F10');
+    keyWith(row, 'Enter');
+    expect(held).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves Enter to the tap where the row is tapped too', async () => {
+    const held = vi.fn();
+    const tapped = vi.fn();
+    const row = await fixture(
+      html`<qx-list-item text="消息" @click=${tapped} @longpress=${held}></qx-list-item>`,
+    );
+    keyWith(row, 'Enter');
+    keyWith(row, 'ContextMenu');
+    expect([tapped.mock.calls.length, held.mock.calls.length]).toEqual([1, 1]);
+  });
+});

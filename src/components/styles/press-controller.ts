@@ -64,7 +64,9 @@ export function tapOnKey(element: HTMLElement, event: KeyboardEvent): void {
  * While anyone listens for the host's taps it is a button to assistive technology, or a
  * link when it names the page it opens (`data-url`): it takes the role and a place in the
  * tab order (unless the page gave its own) and Enter or Space taps it. A host nobody
- * listens to stays plain content.
+ * listens to stays plain content. A long press has its keyboard twin: while anyone listens
+ * for `longpress`, the host takes the focus too, says it opens a popup, and the context-menu
+ * key or Shift+F10 (Enter or Space as well, when nobody taps it) emits `longpress`.
  */
 export class PressController implements ReactiveController {
   /** True while a finger or the mouse button rests on the host without having moved away. */
@@ -74,6 +76,7 @@ export class PressController implements ReactiveController {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private isClickSwallowed = false;
   private readonly tapListeners = new Set<EventListenerOrEventListenerObject>();
+  private readonly longPressListeners = new Set<EventListenerOrEventListenerObject>();
   /** The attributes this controller set, and so may take away again. */
   private readonly ownAttributes = new Set<string>();
 
@@ -88,6 +91,11 @@ export class PressController implements ReactiveController {
   /** True while someone listens for the host's taps. */
   get isTappable(): boolean {
     return this.tapListeners.size > 0;
+  }
+
+  /** True while someone listens for the host's long press (and the host emits it). */
+  private get isHeld(): boolean {
+    return this.options.longPress === true && this.longPressListeners.size > 0;
   }
 
   hostConnected(): void {
@@ -148,12 +156,31 @@ export class PressController implements ReactiveController {
   };
 
   private readonly handleKeyDown = (event: KeyboardEvent): void => {
+    if (this.isHeld && this.isLongPressKey(event)) {
+      event.preventDefault();
+      const box = this.host.getBoundingClientRect();
+      const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+      emit<LongPressDetail>(this.host, 'longpress', at);
+      return;
+    }
     if (this.isTappable) tapOnKey(this.host, event);
   };
 
   private readonly handleKeyUp = (event: KeyboardEvent): void => {
     if (this.isTappable) tapOnKey(this.host, event);
+    else if (this.isHeld && event.composedPath()[0] === this.host && event.key === ' ')
+      event.preventDefault();
   };
+
+  /**
+   * The keyboard's long press: the context-menu key or Shift+F10, as for a context menu;
+   * on a host nobody taps, Enter and Space too.
+   */
+  private isLongPressKey(event: KeyboardEvent): boolean {
+    if (event.composedPath()[0] !== this.host || event.repeat) return false;
+    if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) return true;
+    return !this.isTappable && (event.key === 'Enter' || event.key === ' ');
+  }
 
   /**
    * Counts the listeners of the host's `click` (the page's `@click`, or any other), the one
@@ -171,6 +198,7 @@ export class PressController implements ReactiveController {
       add(type, listener, options);
       if (type === 'click' && listener !== this.handleClickCapture)
         this.trackTapListener(listener, true);
+      if (type === 'longpress') this.trackLongPressListener(listener, true);
     };
     const watchedRemove = (
       type: string,
@@ -179,6 +207,7 @@ export class PressController implements ReactiveController {
     ) => {
       remove(type, listener, options);
       if (type === 'click') this.trackTapListener(listener, false);
+      if (type === 'longpress') this.trackLongPressListener(listener, false);
     };
     host.addEventListener = watchedAdd as typeof host.addEventListener;
     host.removeEventListener = watchedRemove as typeof host.removeEventListener;
@@ -190,9 +219,27 @@ export class PressController implements ReactiveController {
     this.syncRole();
   }
 
+  private trackLongPressListener(
+    listener: EventListenerOrEventListenerObject,
+    isAdded: boolean,
+  ): void {
+    if (isAdded) this.longPressListeners.add(listener);
+    else this.longPressListeners.delete(listener);
+    this.syncRole();
+  }
+
   private syncRole(): void {
-    if (this.isTappable) {
+    if (this.isTappable || this.isHeld) {
       for (const name of markAsTapTarget(this.host)) this.ownAttributes.add(name);
+      // What a long press opens: the actions' sheet.
+      if (this.isHeld && !this.host.hasAttribute('aria-haspopup')) {
+        this.host.setAttribute('aria-haspopup', 'dialog');
+        this.ownAttributes.add('aria-haspopup');
+      }
+      if (!this.isHeld && this.ownAttributes.has('aria-haspopup')) {
+        this.host.removeAttribute('aria-haspopup');
+        this.ownAttributes.delete('aria-haspopup');
+      }
       return;
     }
     for (const name of this.ownAttributes) this.host.removeAttribute(name);
