@@ -1,6 +1,7 @@
 /** Whether the focus is on `element` or inside it, shadow roots included. */
 function holdsFocus(element: Element): boolean {
-  let focused = element.isConnected ? document.activeElement : null;
+  if (!element.isConnected) return false;
+  let focused = (element.getRootNode() as Document | ShadowRoot).activeElement;
   while (focused?.isConnected) {
     if (focused === element || element.contains(focused)) return true;
     focused = focused.shadowRoot?.activeElement ?? null;
