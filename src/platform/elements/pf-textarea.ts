@@ -83,6 +83,8 @@ export class PfTextarea extends LitElement {
   /** The text. */
   @property() accessor value = '';
   @property() accessor placeholder = '';
+  /** The field's name for assistive technology (its row's label); empty: the placeholder. */
+  @property() accessor label = '';
   /** Most characters the field takes; -1 for no limit. */
   @property({ type: Number }) accessor maxlength = 140;
   @property({ type: Boolean, reflect: true }) accessor disabled = false;
@@ -157,6 +159,7 @@ export class PfTextarea extends LitElement {
       rows="1"
       .value=${live(limitText(this.value, this.maxlength))}
       placeholder=${this.placeholder}
+      aria-label=${this.label || nothing}
       maxlength=${this.maxlength >= 0 ? this.maxlength : nothing}
       enterkeyhint=${this.confirmType || nothing}
       ?disabled=${this.disabled}

@@ -6,6 +6,7 @@ body { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC",
 .pf-page { position: absolute; inset: 0; display: flex; flex-direction: column; }
 .pf-page[hidden] { display: none; }
 .pf-page:focus { outline: none; }
+.pf-page__heading { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 .pf-page__body { position: relative; flex: 1; min-height: 0; overflow-y: auto; overflow-x: hidden; -webkit-overflow-scrolling: touch; padding-bottom: env(safe-area-inset-bottom, 0px); }
 .pf-page--tab .pf-page__body { padding-bottom: calc(50px + env(safe-area-inset-bottom, 0px)); }
 .pf-page--full-bottom .pf-page__body { padding-bottom: 0; }

@@ -52,6 +52,18 @@ function focusedElement(): HTMLElement | undefined {
   return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
 }
 
+/** Whether a heading is drawn anywhere inside `root`, shadow roots included. */
+function holdsHeading(root: Element): boolean {
+  const pending: Array<Element | ShadowRoot> = [root];
+  while (pending.length) {
+    const scope = pending.pop()!;
+    if (scope.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')) return true;
+    for (const element of scope.querySelectorAll('*'))
+      if (element.shadowRoot) pending.push(element.shadowRoot);
+  }
+  return false;
+}
+
 export function tagForPath(path: string): string {
   return 'page-' + path.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 }
@@ -257,6 +269,20 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   }
 
   /**
+   * A page that draws its own bar without a title (the home tab, a post) still has a heading
+   * for screen readers to find: its registered title, out of sight.
+   */
+  private ensureHeading(view: PageView): void {
+    const title = view.section.getAttribute('aria-label')?.trim();
+    if (view.titleBar || !title || view.section.querySelector(':scope > .pf-page__heading')) return;
+    if (holdsHeading(view.body)) return;
+    const heading = document.createElement('h1');
+    heading.className = 'pf-page__heading';
+    heading.textContent = title;
+    view.section.prepend(heading);
+  }
+
+  /**
    * The keyboard's focus follows the member to the page on top once the page it was on has
    * gone: back where it was on a page he returns to, else on the new page itself (the next
    * Tab reaches its first control). A focus still in sight (a search field the page focused,
@@ -265,6 +291,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   private placeFocus(view: PageView): void {
     cancelAnimationFrame(this.focusFrame);
     this.focusFrame = requestAnimationFrame(() => {
+      this.ensureHeading(view);
       // A focus still in sight (on the new page, on the tab bar) stays where it is.
       const focused = focusedElement();
       if (focused && focused.checkVisibility?.() !== false) return;
