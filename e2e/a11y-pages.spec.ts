@@ -5,6 +5,7 @@ import { pageRegistry } from '../src/app/page-registry';
 import { describeFinding, PENDING, quiet, sparedEntries, violations } from './support/axe';
 import { closeApps, closeBrowser } from './support/browser';
 import { currentPage, MEMBERS, navigate, openSignedIn } from './support/session';
+import { toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -80,11 +81,20 @@ describe('accessibility of every page: no critical or serious axe-core violation
     // Addresses in the order the walk met them; the tabs first.
     const queue: string[] = [...TABS].map((path) => `/${path}`);
     const seen = new Set<string>(queue);
+    // Pages that, opened with the keys at hand, led on elsewhere (a refused or missing key).
+    const leftAt: string[] = [];
+    // Pages that answered with a toast (a refusal, a missing key): checked as they then stand.
+    const toasted: string[] = [];
     const visit = async (url: string): Promise<void> => {
       const path = pathOf(url);
       if (checked.has(path) || SIGNED_OUT.has(path) || !SCREENS.includes(path)) return;
       checked.add(path);
-      if (!(await show(page, url))) return;
+      if (!(await show(page, url))) {
+        leftAt.push(url);
+        return;
+      }
+      const said = await toastText(page);
+      if (said) toasted.push(`${path}: ${said}`);
       for (const finding of await violations(page))
         failures.push(`${url}: ${describeFinding(finding)}`);
       for (const link of await linksOnScreen(page)) {
@@ -95,12 +105,20 @@ describe('accessibility of every page: no critical or serious axe-core violation
     };
     while (queue.length) await visit(queue.shift()!);
     const unreached = SCREENS.filter((path) => !checked.has(path) && !SIGNED_OUT.has(path));
+    const linked = checked.size;
     for (const path of unreached) await visit(guessedQuery(path, seen));
 
     const idle = PENDING.filter((entry) => !sparedEntries.has(entry));
     if (idle.length) console.warn('exclusions that spared nothing:', idle);
+    for (const [entry, targets] of sparedEntries)
+      console.info(`spared ${targets.length} for "${entry.why}":`, [...new Set(targets)]);
     expect(failures).toEqual([]);
     expect(checked.size).toBeGreaterThan(SCREENS.length - SIGNED_OUT.size - 1);
-    console.info(`${checked.size} pages in ${Math.round((Date.now() - started) / 1000)} s`);
+    console.info(
+      `${checked.size} pages (${linked} by their links, ${leftAt.length} led elsewhere) in ` +
+        `${Math.round((Date.now() - started) / 1000)} s`,
+      leftAt,
+      toasted,
+    );
   }, 600_000);
 });

@@ -68,15 +68,10 @@ export const PENDING: ReadonlyArray<{ rule: string; target: RegExp; why: string 
     target: /page-[a-z-]*publish-list[a-z-]* >> div\[role="button"\]/,
     why: "the post lists' card, a link holding a button, is being redrawn as a flat card",
   },
-  {
-    rule: '*',
-    target: /qx-chat|page-pages-im-|page-packages-im-chat-/,
-    why: 'the chat page, the conversation list and the chat bubbles are being reworked',
-  },
 ];
 
-/** The entries of `PENDING` that have spared a finding so far. */
-export const sparedEntries = new Set<(typeof PENDING)[number]>();
+/** The findings each entry of `PENDING` has spared so far. */
+export const sparedEntries = new Map<(typeof PENDING)[number], string[]>();
 
 /** Whether a finding is one of `PENDING`'s; notes the entry that spares it. */
 export function isPending(finding: Finding): boolean {
@@ -85,7 +80,7 @@ export function isPending(finding: Finding): boolean {
       (pending.rule === '*' || pending.rule === finding.rule) &&
       pending.target.test(finding.target),
   );
-  if (entry) sparedEntries.add(entry);
+  if (entry) sparedEntries.set(entry, [...(sparedEntries.get(entry) ?? []), finding.target]);
   return entry !== undefined;
 }
 
