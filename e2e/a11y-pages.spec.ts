@@ -5,7 +5,6 @@ import { pageRegistry } from '../src/app/page-registry';
 import { describeFinding, PENDING, quiet, sparedEntries, violations } from './support/axe';
 import { closeApps, closeBrowser } from './support/browser';
 import { currentPage, MEMBERS, navigate, openSignedIn } from './support/session';
-import { toastText } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -83,8 +82,6 @@ describe('accessibility of every page: no critical or serious axe-core violation
     const seen = new Set<string>(queue);
     // Pages that, opened with the keys at hand, led on elsewhere (a refused or missing key).
     const leftAt: string[] = [];
-    // Pages that answered with a toast (a refusal, a missing key): checked as they then stand.
-    const toasted: string[] = [];
     const visit = async (url: string): Promise<void> => {
       const path = pathOf(url);
       if (checked.has(path) || SIGNED_OUT.has(path) || !SCREENS.includes(path)) return;
@@ -93,7 +90,9 @@ describe('accessibility of every page: no critical or serious axe-core violation
         leftAt.push(url);
         return;
       }
-      const said = await toastText(page);
+      const said = (await page.locator('pf-toast:not([hidden])').count())
+        ? await toastText(page)
+        : '';
       if (said) toasted.push(`${path}: ${said}`);
       for (const finding of await violations(page))
         failures.push(`${url}: ${describeFinding(finding)}`);
@@ -118,7 +117,6 @@ describe('accessibility of every page: no critical or serious axe-core violation
       `${checked.size} pages (${linked} by their links, ${leftAt.length} led elsewhere) in ` +
         `${Math.round((Date.now() - started) / 1000)} s`,
       leftAt,
-      toasted,
     );
   }, 600_000);
 });

@@ -223,9 +223,8 @@ describe('by keyboard alone: every Tab stop is in sight and the focus stays with
 
     await tabTo(page, named('充值'));
     await page.keyboard.press('Enter');
-    const charge = 'packages/platform/accounting/pages/charge/charge';
-    await expect.poll(() => currentPage(page)).not.toBe(wallet);
-    void charge;
+    await reach(page, 'packages/platform/order/pages/charge/charge-submit-start');
+    await expectFocusKept(page);
     await tabTo(page, named('50元'));
     await page.keyboard.press('Enter');
     const start = await tabTo(page, named('发起充值'));
