@@ -90,10 +90,6 @@ describe('accessibility of every page: no critical or serious axe-core violation
         leftAt.push(url);
         return;
       }
-      const said = (await page.locator('pf-toast:not([hidden])').count())
-        ? await toastText(page)
-        : '';
-      if (said) toasted.push(`${path}: ${said}`);
       for (const finding of await violations(page))
         failures.push(`${url}: ${describeFinding(finding)}`);
       for (const link of await linksOnScreen(page)) {
