@@ -24,10 +24,11 @@ interface Stop {
 
 /** The focused element, looked for inside shadow roots, and whether the member sees it. */
 async function focusStop(page: Page): Promise<Stop> {
-  // What follows the focus (the scroll to it, a bar that moves aside) is drawn first.
+  // What follows the focus (the scroll to it, a sheet that rises) is drawn first.
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+  await quiet(page);
   return page.evaluate(() => {
     let focused = document.activeElement;
     while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;

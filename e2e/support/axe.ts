@@ -126,12 +126,19 @@ export async function quiet(page: Page): Promise<void> {
       }),
     { quietMs: QUIET_MS },
   );
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
+  await page.evaluate(() => {
+    // The document's animations leave out those inside shadow roots.
+    const animations: Animation[] = [];
+    const collect = (root: Document | ShadowRoot): void => {
+      animations.push(...root.getAnimations());
+      for (const element of root.querySelectorAll('*'))
+        if (element.shadowRoot) collect(element.shadowRoot);
+    };
+    collect(document);
+    return Promise.all(
+      animations
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
 }

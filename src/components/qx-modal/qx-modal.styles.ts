@@ -28,8 +28,8 @@ export default css`
     opacity: 0;
     transform: scale(1.185);
     pointer-events: none;
-    /* Hidden only once the fade has ended (visibility switches at the end of its
-       transition), so that a closed dialog's controls leave the tab order and the tree. */
+    /* Hidden once the fade has ended (visibility switches at the end of its transition),
+       so that a closed dialog leaves the tree; it is inert from the moment it closes. */
     visibility: hidden;
     overscroll-behavior: contain;
     transition: all 0.3s ease-in-out;
