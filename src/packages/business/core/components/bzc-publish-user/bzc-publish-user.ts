@@ -194,9 +194,7 @@ export class BzcPublishUser extends BasePage {
     return html`<div class="user">
       <qx-contact
         contact-name=${user.visitorName}
-        .content=${(
-          contact: Partial<Contact>,
-        ) => html`<div
+        .content=${(contact: Partial<Contact>) => html`<div
             class="user__face"
             data-url=${contactUrl}
             aria-label=${contact.displayName || user.visitorName}
