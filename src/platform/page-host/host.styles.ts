@@ -2,7 +2,7 @@
 export const hostStyles = `
 html, body { margin: 0; height: 100%; background: #e9e9ec; overscroll-behavior: none; }
 body { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; -webkit-tap-highlight-color: transparent; }
-.pf-frame { position: relative; width: min(100vw, 480px); min-width: calc(var(--rpx) * 750); height: 100dvh; margin: 0 auto; overflow: hidden; font-size: calc(var(--rpx) * 28); color: #333; }
+.pf-frame { position: relative; width: min(100vw, 480px); height: 100dvh; margin: 0 auto; overflow: hidden; font-size: calc(var(--rpx) * 28); color: #333; }
 .pf-page { position: absolute; inset: 0; display: flex; flex-direction: column; }
 .pf-page[hidden] { display: none; }
 .pf-page:focus { outline: none; }

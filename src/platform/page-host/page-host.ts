@@ -397,8 +397,8 @@ export class PageHost implements PageScreen, Navigation, TabBar {
    * factor: were the unit to follow the window, text would stay the size it was, whatever the
    * zoom. So the unit follows the phone's width in device-independent px, the window's width
    * times the zoom (the density over the density the app started with), and text grows with
-   * the zoom; at 100 % this is the frame's width, as it always was. A frame narrower than
-   * that layout scrolls sideways rather than cut it off.
+   * the zoom; at 100 % this is the frame's width, as it always was. While zoomed the frame is
+   * as wide as that layout, and the window scrolls sideways rather than cut it off.
    */
   private watchSize(): void {
     const startDensity = window.devicePixelRatio || 1;
@@ -406,6 +406,8 @@ export class PageHost implements PageScreen, Navigation, TabBar {
       const zoom = Math.max((window.devicePixelRatio || 1) / startDensity, 1);
       const width = Math.min(window.innerWidth * zoom, FRAME_MAX_WIDTH);
       this.frame.style.setProperty('--rpx', `${width / 750}px`);
+      // Only while zoomed: a phone's browser would otherwise widen its layout to the frame's.
+      this.frame.style.minWidth = zoom > 1 ? `${width}px` : '';
       const viewport = window.visualViewport;
       const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
       this.frame.style.setProperty('--pf-keyboard-height', `${keyboard}px`);
