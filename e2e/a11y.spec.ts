@@ -18,6 +18,15 @@ async function settle(page: Page, path: string, shown: string): Promise<void> {
   await quiet(page);
 }
 
+/** The page on top has a level-1 heading for screen readers to start from. */
+async function expectHeading(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(() => section(page, path).last().getByRole('heading', { level: 1 }).count(), {
+      message: path,
+    })
+    .toBeGreaterThan(0);
+}
+
 /** The critical and serious violations, one line a node. */
 async function findings(page: Page): Promise<string[]> {
   return (await violations(page)).map(describeFinding);
@@ -83,6 +92,7 @@ describe('accessibility: no critical or serious axe-core violation', () => {
       await page.getByText(link).tap();
       await settle(page, path, '登录');
       expect(await findings(page), path).toEqual([]);
+      await expectHeading(page, path);
       await page.goBack();
       await expect.poll(() => currentPage(page)).toBe(LAUNCH);
     }
@@ -94,14 +104,17 @@ describe('accessibility: no critical or serious axe-core violation', () => {
       await page.locator('pf-tab-bar').getByRole('link', { name: tab.text }).tap();
       await settle(page, tab.path, tab.shown);
       expect(await findings(page), tab.path).toEqual([]);
+      await expectHeading(page, tab.path);
     }
   });
 
   it.each(PAGES)('on $name', async ({ url, shown }) => {
     const { page } = await openSignedIn(MEMBERS.bob);
     await openPage(page, url);
-    await settle(page, url.slice(1).split('?')[0]!, shown);
+    const path = url.slice(1).split('?')[0]!;
+    await settle(page, path, shown);
     expect(await findings(page)).toEqual([]);
+    await expectHeading(page, path);
   });
 });
 
