@@ -50,7 +50,7 @@ export async function requestsTo(path?: string): Promise<LoggedRequest[]> {
 /** Moves the app's page stack as a page of the app would, and expects the move to succeed. */
 export async function navigate(
   page: Page,
-  name: 'navigateTo' | 'navigateBack',
+  name: 'navigateTo' | 'navigateBack' | 'reLaunch' | 'switchTab',
   options: object,
 ): Promise<void> {
   const outcome = await page.evaluate(

@@ -59,4 +59,29 @@ describe('image preview', () => {
     await new BrowserImagePreview().previewImage({ urls });
     expect(document.querySelectorAll('pf-image-preview')).toHaveLength(viewers);
   });
+
+  it('pages by the arrow keys and by its keyboard buttons, within the list, and names each picture', async () => {
+    const viewer = await openViewer(0);
+    const root = viewer.shadowRoot!;
+    const dialog = root.querySelector('dialog')!;
+    const press = async (key: string) => {
+      dialog.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      await viewer.updateComplete;
+    };
+    await press('ArrowLeft');
+    expect(viewer.current).toBe(0);
+    await press('ArrowRight');
+    await press('ArrowRight');
+    await press('ArrowRight');
+    expect(viewer.current).toBe(2);
+    expect(root.querySelector('.key--next')!.getAttribute('aria-disabled')).toBe('true');
+    root.querySelector<HTMLButtonElement>('.key--previous')!.click();
+    await viewer.updateComplete;
+    expect(viewer.current).toBe(1);
+    expect(
+      [...root.querySelectorAll('pf-image')].map((image) => image.getAttribute('alt')),
+    ).toEqual(['图片 1/3', '图片 2/3', '图片 3/3']);
+    root.querySelector<HTMLButtonElement>('.key--close')!.click();
+    expect(document.querySelector('pf-image-preview')).toBeNull();
+  });
 });

@@ -26,6 +26,8 @@ export function startIndex(options: PreviewImageOptions): number {
 /**
  * The viewer: the pictures fitted whole on black, one page each, with the position
  * ("2 / 5") above them. A tap anywhere closes it; the swiper keeps the tap that ends a swipe.
+ * By keyboard, the arrow keys page and Escape closes; its close, previous and next buttons
+ * show while they have the keyboard's focus, so that a finger's view stays as it was.
  *
  * @event close - the member tapped the viewer
  */
@@ -56,6 +58,42 @@ export class PfImagePreview extends LitElement {
         text-align: center;
         pointer-events: none;
       }
+      /* Out of sight until the keyboard reaches them. */
+      .key {
+        position: absolute;
+        z-index: 1;
+        min-width: 44px;
+        min-height: 44px;
+        padding: 0 12px;
+        border: 0;
+        border-radius: 22px;
+        background: rgba(0, 0, 0, 0.75);
+        color: #fff;
+        font: inherit;
+        font-size: 15px;
+        opacity: 0;
+        pointer-events: none;
+      }
+      .key:focus-visible {
+        opacity: 1;
+        outline: 2px solid #fff;
+        outline-offset: 2px;
+      }
+      .key--close {
+        top: calc(env(safe-area-inset-top, 0px) + 8px);
+        right: 8px;
+      }
+      .key--previous,
+      .key--next {
+        top: 50%;
+        transform: translateY(-50%);
+      }
+      .key--previous {
+        left: 8px;
+      }
+      .key--next {
+        right: 8px;
+      }
       [hidden] {
         display: none;
       }
@@ -81,15 +119,37 @@ export class PfImagePreview extends LitElement {
     this.dispatchEvent(new CustomEvent('close'));
   }
 
+  private turn(step: number): void {
+    const next = this.current + step;
+    if (next >= 0 && next < this.urls.length) this.current = next;
+  }
+
+  private handleKeyDown(event: KeyboardEvent): void {
+    const step = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    this.turn(step);
+  }
+
   render() {
-    return html`<dialog class="pf-dialog viewer" aria-label="图片预览">
+    const count = this.urls.length;
+    return html`<dialog class="pf-dialog viewer" aria-label="图片预览" @keydown=${this.handleKeyDown}>
+      <button class="key key--close" @click=${this.handleTap}>关闭</button>
       <pf-swiper .current=${this.current} duration="300" @change=${this.handleChange} @click=${this.handleTap}>
         ${this.urls.map(
-          (url) =>
-            html`<pf-swiper-item><pf-image src=${url} mode="aspectFit"></pf-image></pf-swiper-item>`,
+          (url, index) =>
+            html`<pf-swiper-item
+              ><pf-image src=${url} mode="aspectFit" alt=${`图片 ${index + 1}/${count}`}></pf-image
+            ></pf-swiper-item>`,
         )}
       </pf-swiper>
-      <div class="counter" ?hidden=${this.urls.length < 2}>${this.current + 1} / ${this.urls.length}</div>
+      <div class="counter" ?hidden=${count < 2} aria-live="polite">${this.current + 1} / ${count}</div>
+      <button class="key key--previous" ?hidden=${count < 2} aria-disabled=${this.current === 0} @click=${() => this.turn(-1)}>
+        上一张
+      </button>
+      <button class="key key--next" ?hidden=${count < 2} aria-disabled=${this.current === count - 1} @click=${() => this.turn(1)}>
+        下一张
+      </button>
     </dialog>`;
   }
 }

@@ -6,10 +6,11 @@
  * is paid and asks the member to confirm; a confirmation is reported to the local stand-in
  * provider of the sandbox, which books the payment for the service.
  */
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { emit } from './elements/emit';
+import { darkenToRead } from './contrast';
 import { ModalController, mountOverlay, overlayStyles } from './elements/overlay';
 import { http } from './http';
 import type { Http } from './http';
@@ -40,6 +41,9 @@ export interface Payment {
 }
 
 /** Where the sheet reports a confirmed trade: the sandbox's stand-in provider. */
+/** The payment service's blue, deepened just enough for white text on it and it on white. */
+const PAY_BLUE = darkenToRead('#1677ff', '#ffffff');
+
 export const TRADE_PAY_PATH = '/tevo-pay/alipay/confirmTrade';
 
 /** What the sheet can show of a payment object; anything else of it stays opaque. */
@@ -87,7 +91,7 @@ export class PfPaymentSheet extends LitElement {
         }
       }
       .provider {
-        color: #1677ff;
+        color: ${unsafeCSS(PAY_BLUE)};
         font-size: 17px;
         font-weight: 600;
       }
@@ -112,7 +116,7 @@ export class PfPaymentSheet extends LitElement {
         cursor: pointer;
       }
       .confirm {
-        background: #1677ff;
+        background: ${unsafeCSS(PAY_BLUE)};
         color: #fff;
       }
       .confirm[disabled] {

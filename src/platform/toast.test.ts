@@ -85,3 +85,44 @@ describe('toast()', () => {
     expect(toast()).toBe(first);
   });
 });
+
+describe('BrowserToast to a screen reader', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  async function spoken(): Promise<{ region: Element | null | undefined; text: string }> {
+    const announcer = document.querySelector('pf-announcer');
+    await announcer?.updateComplete;
+    const region = announcer?.shadowRoot?.querySelector('[role=status][aria-live=polite]');
+    return { region, text: region?.textContent ?? '' };
+  }
+
+  it('fills a live region that already exists, after it exists, and says a repeated message again', async () => {
+    const browserToast = new BrowserToast();
+    browserToast.showToast({ title: '已保存' });
+    const first = await spoken();
+    expect(first.region).toBeTruthy();
+    expect(first.text).toBe('');
+    vi.advanceTimersByTime(100);
+    expect((await spoken()).text).toBe('已保存');
+
+    browserToast.showToast({ title: '已保存' });
+    const again = await spoken();
+    expect(again.region).toBe(first.region);
+    expect(again.text).toBe('');
+    vi.advanceTimersByTime(100);
+    expect((await spoken()).text).toBe('已保存');
+  });
+
+  it('keeps the region but empties it when the toast goes', async () => {
+    const browserToast = new BrowserToast();
+    browserToast.showToast({ title: '已删除', duration: 500 });
+    vi.advanceTimersByTime(500);
+    const after = await spoken();
+    expect(after.region).toBeTruthy();
+    expect(after.text).toBe('');
+  });
+});

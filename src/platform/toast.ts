@@ -1,5 +1,5 @@
 import { mountOverlay } from './elements/overlay';
-import { PfToast } from './elements/pf-toast';
+import { PfAnnouncer, PfToast } from './elements/pf-toast';
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
 
@@ -22,6 +22,7 @@ const DEFAULT_DURATION_MS = 1500;
 /** One toast element on the page, reused for every toast. */
 export class BrowserToast implements Toast {
   private element: PfToast | undefined;
+  private announcer: PfAnnouncer | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   showToast(options: ToastOptions): void {
@@ -38,6 +39,7 @@ export class BrowserToast implements Toast {
       if (element.matches(':popover-open')) element.hidePopover();
       element.showPopover();
     }
+    this.announce(options.title);
     clearTimeout(this.timer);
     // The timer of a replaced toast must not close the one now on screen.
     this.timer = setTimeout(() => this.hideToast(), options.duration ?? DEFAULT_DURATION_MS);
@@ -46,11 +48,25 @@ export class BrowserToast implements Toast {
   hideToast(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.announcer?.clear();
     if (!this.element) return;
     this.element.hidden = true;
     const isOpen =
       typeof this.element.hidePopover === 'function' && this.element.matches(':popover-open');
     if (isOpen) this.element.hidePopover();
+  }
+
+  private announce(text: string): void {
+    const announcer = (this.announcer ??= new PfAnnouncer());
+    if (!announcer.isConnected) {
+      announcer.popover = 'manual';
+      mountOverlay(announcer);
+    }
+    if (typeof announcer.showPopover === 'function') {
+      if (announcer.matches(':popover-open')) announcer.hidePopover();
+      announcer.showPopover();
+    }
+    announcer.say(text);
   }
 }
 

@@ -1,9 +1,10 @@
 import { LitElement, html } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { customElement, property, query, state } from 'lit/decorators.js';
 
 import '@/platform/elements/pf-textarea';
 
 import { emit } from '../events';
+import { passFocus } from '../styles/pass-focus';
 import '../qx-button/qx-button';
 import { theme } from '../styles/theme';
 import styles from './qx-comment-box.styles';
@@ -41,9 +42,17 @@ export class QxCommentBox extends LitElement {
   /** The text stays after `send` until `clear` is called. */
   @property({ type: Boolean, attribute: 'keep-text' }) accessor keepText = false;
 
+  @query('qx-button') private accessor sendButton: HTMLElement | null = null;
+  @query('pf-textarea') private accessor field: HTMLElement | null = null;
+
   /** Empties the box. */
   clear(): void {
     this.text = '';
+  }
+
+  willUpdate(changed: Map<PropertyKey, unknown>): void {
+    // The emptied box disables the button: the focus goes on to the field.
+    if (changed.has('text') && !this.text.trim()) passFocus(this.sendButton, this.field);
   }
 
   private handleInput(event: CustomEvent<{ value: string }>): void {

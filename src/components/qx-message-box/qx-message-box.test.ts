@@ -27,6 +27,19 @@ describe('<qx-message-box>', () => {
   beforeEach(() => installNavigation((nav = new FakeNavigation())));
   afterEach(() => installNavigation(undefined));
 
+  it('hands a keyboard focus on the send button on to the field once the box is empty', async () => {
+    const { box, field, button, type } = await mount();
+    await type('你好');
+    button.focus();
+    button.click();
+    await box.updateComplete;
+    await box.updateComplete;
+    expect(button.disabled).toBe(true);
+    expect(box.shadowRoot!.activeElement).toBe(field);
+    // The test document keeps a removed element's focus for the next test otherwise.
+    field.blur();
+  });
+
   it('sends the text as typed, blanks included, then empties the field', async () => {
     const { box, sent, field, button, type } = await mount();
     await type('  ');

@@ -1,11 +1,12 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { customElement, property, query, state } from 'lit/decorators.js';
 
 import '@/platform/elements/pf-textarea';
 import type { PfKeyboardHeightDetail, PfLineChangeDetail } from '@/platform/elements/pf-textarea';
 import type { PfTextDetail } from '@/platform/elements/text-field';
 import { navigation } from '@/platform/navigation';
 
+import { passFocus } from '../styles/pass-focus';
 import { emit } from '../events';
 import { rpx } from '../styles/rpx';
 
@@ -66,6 +67,9 @@ export class QxMessageBox extends LitElement {
     }
   `;
 
+  @query('button') private accessor sendButton: HTMLButtonElement | null = null;
+  @query('pf-textarea') private accessor field: HTMLElement | null = null;
+
   @state() private accessor text = '';
   @state() private accessor autoHeight = true;
 
@@ -73,6 +77,12 @@ export class QxMessageBox extends LitElement {
   @property() accessor placeholder = '请输入消息内容';
   /** Label of the send button. */
   @property({ attribute: 'button-text' }) accessor buttonText = '发送';
+
+  willUpdate(changed: Map<PropertyKey, unknown>): void {
+    // The emptied box disables the button: the focus goes on to the field, where the next
+    // message is typed.
+    if (changed.has('text') && this.text === '') passFocus(this.sendButton, this.field);
+  }
 
   private handleInput(event: CustomEvent<PfTextDetail>): void {
     this.text = event.detail.value;

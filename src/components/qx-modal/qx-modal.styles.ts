@@ -28,8 +28,17 @@ export default css`
     opacity: 0;
     transform: scale(1.185);
     pointer-events: none;
+    /* Hidden once the fade has ended (visibility switches at the end of its transition),
+       so that a closed dialog leaves the tree; it is inert from the moment it closes. */
+    visibility: hidden;
     overscroll-behavior: contain;
     transition: all 0.3s ease-in-out;
+  }
+  @media (prefers-reduced-motion: reduce) {
+    .modal,
+    .modal__box {
+      transition-duration: 0.01s;
+    }
   }
   .modal::backdrop {
     background: transparent;
@@ -38,6 +47,7 @@ export default css`
     opacity: 1;
     transform: scale(1);
     pointer-events: auto;
+    visibility: visible;
   }
   .modal__box {
     position: relative;

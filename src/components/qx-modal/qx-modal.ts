@@ -89,6 +89,7 @@ export class QxModal extends LitElement {
       part="mask"
       aria-label=${this.label || nothing}
       aria-hidden=${!this.isOpen}
+      ?inert=${!this.isOpen}
       @click=${this.handleMaskTap}
       @keydown=${this.handleKeyDown}
       @cancel=${(event: Event) => event.preventDefault()}

@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 
@@ -63,7 +63,7 @@ export class QxNavBar extends LitElement {
           </div>
           <div class="row__content">
             <slot @slotchange=${this.handleSlotChange}></slot
-            ><div class="row__title" style=${titleStyle} ?hidden=${fillsDefaultSlot(this)}>${this.title}</div>
+            ><div class="row__title" style=${titleStyle} role=${this.title ? 'heading' : nothing} aria-level=${this.title ? 1 : nothing} ?hidden=${fillsDefaultSlot(this)}>${this.title}</div>
           </div>
           <div class="row__action" ?hidden=${!this.showAction}><slot name="action"></slot></div>
         </div>

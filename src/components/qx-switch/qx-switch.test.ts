@@ -47,3 +47,35 @@ describe('<qx-switch>', () => {
     expect(inShadow(round, 'pf-switch').className).toBe('green');
   });
 });
+
+describe('<qx-switch> in a row', () => {
+  async function inRow() {
+    await import('../qx-list-item/qx-list-item');
+    const mounted = await mount(
+      html`<qx-list-item text="要求实名背书" .showIcon=${false} .showArrow=${false}>
+        <span slot="action"><button class="other">?</button><qx-switch></qx-switch></span>
+      </qx-list-item>`,
+    );
+    const row = mounted.toggle.closest('qx-list-item')!;
+    await mounted.toggle.updateComplete;
+    return { ...mounted, row };
+  }
+
+  it('takes the row’s text as its name', async () => {
+    const { track } = await inRow();
+    expect(track().getAttribute('aria-label')).toBe('要求实名背书');
+    expect(track().getAttribute('role')).toBe('switch');
+  });
+
+  it('flips on a tap of the row’s text, not on another control, and leaves the row no role', async () => {
+    const { row, toggle, changes, track } = await inRow();
+    inShadow<HTMLElement>(row, '.row__text').click();
+    expect(changes).toEqual([true]);
+    expect(toggle.checked).toBe(true);
+    row.querySelector<HTMLButtonElement>('.other')!.click();
+    await toggle.updateComplete;
+    track().click();
+    expect(changes).toEqual([true, false]);
+    expect(row.hasAttribute('role')).toBe(false);
+  });
+});

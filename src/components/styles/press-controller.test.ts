@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../qx-list-item/qx-list-item';
 import '../qx-tag/qx-tag';
 import { fixture } from '../test-fixture';
+import { menuKey } from './menu-key';
 import { pressable } from './pressable';
 
 function key(target: Element, type: 'keydown' | 'keyup', name: string): KeyboardEvent {
@@ -117,5 +118,46 @@ describe('press handling for assistive technology', () => {
     expect([link.hasAttribute('role'), link.hasAttribute('tabindex')]).toEqual([false, false]);
     link.click();
     expect(tap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the keyboard twin of a long press', () => {
+  function keyWith(target: Element, name: string, shiftKey = false): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', {
+      key: name,
+      shiftKey,
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    });
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  it('makes a row held for its actions focusable, and the menu keys (Enter too, as the menu is all it does) open them', async () => {
+    const held = vi.fn();
+    const row = await fixture(
+      html`<qx-list-item text="支付宝账号" @longpress=${held} ${menuKey(held, { enterOpens: true })}></qx-list-item>`,
+    );
+    expect([row.getAttribute('tabindex'), row.getAttribute('aria-keyshortcuts')]).toEqual([
+      '0',
+      'Enter ContextMenu Shift+F10',
+    ]);
+    keyWith(row, 'ContextMenu');
+    keyWith(row, 'F10', true);
+    keyWith(row, 'F10');
+    keyWith(row, 'Enter');
+    expect(held).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves Enter to the tap where the row is tapped too', async () => {
+    const held = vi.fn();
+    const tapped = vi.fn();
+    const row = await fixture(
+      html`<qx-list-item text="消息" ${pressable(tapped)} @longpress=${held} ${menuKey(held)}></qx-list-item>`,
+    );
+    keyWith(row, 'Enter');
+    keyWith(row, 'ContextMenu');
+    expect([tapped.mock.calls.length, held.mock.calls.length]).toEqual([1, 1]);
   });
 });

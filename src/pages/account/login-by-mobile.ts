@@ -91,7 +91,7 @@ export default class LoginByMobilePage extends SignInPage<MobileTokenLogin> {
   render() {
     return html`${this.renderNavBar()}
       <div class="content">
-        <div class="heading">手机验证码登录</div>
+        <div class="heading" role="heading" aria-level="1">手机验证码登录</div>
         ${this.stepIndex === 0 ? this.renderStepMobile() : this.renderStepCode()}
         ${this.renderSwitchLink('账户密码登录', './login-by-password')}
       </div>`;

@@ -35,7 +35,7 @@ export default class LoginByPasswordPage extends SignInPage<UserPasswordLogin> {
     const form = this.userPasswordLogin;
     return html`${this.renderNavBar()}
       <div class="content">
-        <div class="heading">账户密码登录</div>
+        <div class="heading" role="heading" aria-level="1">账户密码登录</div>
         <div class="field">
           <input
             autocomplete="username"

@@ -1,6 +1,7 @@
 import { css } from 'lit';
 
 import { theme } from '@/components/styles/theme';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 const page = css`
   :host {
@@ -45,6 +46,9 @@ const page = css`
     background: transparent;
     color: inherit;
     font: inherit;
+  }
+  .field input:focus-visible {
+    ${focusRing}
   }
   .field qx-timer-button {
     flex: none;

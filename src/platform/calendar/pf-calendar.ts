@@ -1,11 +1,11 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 
 import { dateOf, monthGrid, shiftMonth } from '../calendar';
 import type { CalendarDate, CalendarDay } from '../calendar';
 import { emit } from '../elements/emit';
-import { ModalController, overlayStyles, sheetStyles } from '../elements/overlay';
+import { CONFIRM_BLUE, ModalController, overlayStyles, sheetStyles } from '../elements/overlay';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -57,7 +57,7 @@ export class PfCalendar extends LitElement {
       }
       .header__action {
         padding: 4px 8px;
-        color: #007aff;
+        color: ${unsafeCSS(CONFIRM_BLUE)};
         font-size: 14px;
       }
       .weekdays,
@@ -101,8 +101,11 @@ export class PfCalendar extends LitElement {
         white-space: nowrap;
         text-overflow: ellipsis;
       }
-      .day--other {
-        opacity: 0.35;
+      /* Days of the months around stay lighter than the month's, yet readable: a grey of
+         their own rather than a faded look. */
+      .day--other,
+      .day--other .day__label {
+        color: #767676;
       }
       .day--today .day__number {
         color: #d8363a;

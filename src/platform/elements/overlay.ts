@@ -1,5 +1,12 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+
+import { darkenToRead } from '../contrast';
+
+/** The popups' blue of confirming actions, deepened just enough to read on their white. */
+export const CONFIRM_BLUE = darkenToRead('#007aff', '#ffffff');
+/** The popups' white, against which their text colours are made readable. */
+export const POPUP_WHITE = '#ffffff';
 
 // The page host draws the app in a phone-wide frame; popups belong inside it, not across a
 // desktop window. Outside the host (tests, a bare page) they cover the viewport.
@@ -148,6 +155,6 @@ export const sheetStyles = css`
     color: #6b6b6b;
   }
   .bar__confirm {
-    color: #007aff;
+    color: ${unsafeCSS(CONFIRM_BLUE)};
   }
 `;

@@ -81,16 +81,16 @@ export class PfActionSheet extends LitElement {
   }
 
   render() {
-    // The mask's tap is the pointer's way out; Escape is the keyboard's.
+    // The mask's tap is the pointer's way out; Escape is the keyboard's. The rows are plain
+    // buttons, not a menu: a menu would promise arrow keys and may not hold the cancel row.
     return html`<dialog class="pf-dialog" aria-label=${this.heading || nothing}>
       <div class="mask" aria-hidden="true" @click=${this.handleCancel}></div>
-      <div class="sheet" role="menu">
+      <div class="sheet">
         ${this.heading ? html`<div class="title">${this.heading}</div>` : nothing}
         ${this.itemList.map(
           (item, index) =>
             html`<button
               class="item"
-              role="menuitem"
               style="color:${this.itemColor}"
               @click=${() => this.handleItem(index)}
             >

@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
@@ -7,7 +7,9 @@ import { iconSvg, loadedIconSvg } from '../icons';
 
 /**
  * A glyph of the app's icon font, drawn as inline SVG in the current text colour.
- * An unknown glyph keeps its square empty, so rows keep their layout.
+ * An unknown glyph keeps its square empty, so rows keep their layout. It is decoration,
+ * hidden from assistive technology, unless it is given a `label`: the text or the control
+ * beside it says what it means.
  *
  * @cssprop --pf-icon-size - side of the square when `size` is not given; 1em by default
  */
@@ -44,6 +46,8 @@ export class PfIcon extends LitElement {
   @property() accessor size: string | number = '';
   /** Colour of the icon; the surrounding text colour when empty. */
   @property() accessor color = '';
+  /** What the glyph means, for a glyph that stands alone; empty: decoration. */
+  @property() accessor label = '';
 
   willUpdate(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('name') || changed.has('code')) this.resolveSvg();
@@ -66,7 +70,13 @@ export class PfIcon extends LitElement {
     const size = String(this.size).trim();
     const side = /^\d+(\.\d+)?$/.test(size) ? `${size}px` : size;
     const looks = { width: side || null, height: side || null, color: this.color || null };
-    return html`<span class="glyph" part="icon" style=${styleMap(looks)}
+    return html`<span
+      class="glyph"
+      part="icon"
+      style=${styleMap(looks)}
+      role=${this.label ? 'img' : nothing}
+      aria-label=${this.label || nothing}
+      aria-hidden=${this.label ? nothing : 'true'}
       >${this.svg === undefined ? '' : unsafeHTML(this.svg)}</span
     >`;
   }

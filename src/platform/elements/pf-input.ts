@@ -5,6 +5,7 @@ import { live } from 'lit/directives/live.js';
 import { emit } from './emit';
 import { TypingWatch, limitText } from './text-field';
 import type { PfTextDetail } from './text-field';
+import { focusRing } from './focus-ring';
 
 export type PfInputType = 'text' | 'number' | 'digit' | 'idcard' | 'password';
 
@@ -49,6 +50,9 @@ export class PfInput extends LitElement {
       font: inherit;
       text-align: inherit;
     }
+    input:focus-visible {
+      ${focusRing}
+    }
     input::placeholder {
       color: var(--pf-placeholder-color, #999);
     }
@@ -65,6 +69,8 @@ export class PfInput extends LitElement {
   /** Hides the text as dots. */
   @property({ type: Boolean }) accessor password = false;
   @property() accessor placeholder = '';
+  /** The field's name for assistive technology (its row's label); empty: the placeholder. */
+  @property() accessor label = '';
   /** Most characters the field takes; -1 for no limit. */
   @property({ type: Number }) accessor maxlength = 140;
   @property({ type: Boolean, reflect: true }) accessor disabled = false;
@@ -98,6 +104,7 @@ export class PfInput extends LitElement {
       inputmode=${INPUT_MODES[this.type] ?? 'text'}
       .value=${live(limitText(this.value, this.maxlength))}
       placeholder=${this.placeholder}
+      aria-label=${this.label || nothing}
       maxlength=${this.maxlength >= 0 ? this.maxlength : nothing}
       ?disabled=${this.disabled}
       @input=${this.typing.handleInput}

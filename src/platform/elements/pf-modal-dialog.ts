@@ -2,7 +2,9 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 
 import { emit } from './emit';
-import { ModalController, overlayStyles } from './overlay';
+import { darkenToRead } from '../contrast';
+import { CONFIRM_BLUE, ModalController, POPUP_WHITE, overlayStyles } from './overlay';
+import { focusRing } from './focus-ring';
 
 /**
  * The modal dialog's drawing: title, text or a text field, and one or two buttons.
@@ -61,6 +63,9 @@ export class PfModalDialog extends LitElement {
         font-size: 15px;
         outline: none;
       }
+      .field:focus-visible {
+        ${focusRing}
+      }
       .buttons {
         display: flex;
         border-top: 1px solid #eee;
@@ -94,7 +99,7 @@ export class PfModalDialog extends LitElement {
   @property() accessor cancelText = '取消';
   @property() accessor confirmText = '确定';
   @property() accessor cancelColor = '#000000';
-  @property() accessor confirmColor = '#007aff';
+  @property() accessor confirmColor = CONFIRM_BLUE;
   /** Shows a text field in place of the message. */
   @property({ type: Boolean }) accessor editable = false;
   @property() accessor placeholderText = '';
@@ -137,12 +142,12 @@ export class PfModalDialog extends LitElement {
           <div class="buttons">
             ${
               this.showCancel
-                ? html`<button class="cancel" style="color:${this.cancelColor}" @click=${this.handleCancel}>
+                ? html`<button class="cancel" style="color:${darkenToRead(this.cancelColor, POPUP_WHITE)}" @click=${this.handleCancel}>
                   ${this.cancelText}
                 </button>`
                 : nothing
             }
-            <button class="confirm" style="color:${this.confirmColor}" @click=${this.handleConfirm}>
+            <button class="confirm" style="color:${darkenToRead(this.confirmColor, POPUP_WHITE)}" @click=${this.handleConfirm}>
               ${this.confirmText}
             </button>
           </div>

@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 
 import { emit } from './emit';
+import { keepScrollReachable } from './scroll-reach';
 
 export interface PfScrollToLowerDetail {
   direction: 'bottom' | 'right';
@@ -40,12 +41,19 @@ export class PfScrollView extends LitElement {
     .viewport--y {
       overflow-y: auto;
     }
+    .viewport:focus-visible {
+      outline: 2px solid #0b57d0;
+      outline-offset: -2px;
+    }
   `;
 
   // Whether the end is within the threshold now; an event fires only when this turns true.
   private isNearEnd = false;
 
+  private stopReach: (() => void) | undefined;
+
   @query('.viewport') private accessor viewport!: HTMLElement;
+  @query('slot') private accessor slotElement!: HTMLSlotElement;
 
   /** Scrolls sideways. */
   @property({ type: Boolean, attribute: 'scroll-x' }) accessor scrollX = false;
@@ -61,6 +69,21 @@ export class PfScrollView extends LitElement {
   @property({ type: Boolean, attribute: 'scroll-with-animation' }) accessor scrollWithAnimation =
     false;
 
+  connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) this.watchReach();
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.stopReach?.();
+    this.stopReach = undefined;
+  }
+
+  firstUpdated(): void {
+    this.watchReach();
+  }
+
   updated(changed: Map<PropertyKey, unknown>): void {
     if (!changed.has('scrollLeft') && !changed.has('scrollTop')) return;
     const behavior: ScrollBehavior = this.scrollWithAnimation ? 'smooth' : 'auto';
@@ -69,6 +92,12 @@ export class PfScrollView extends LitElement {
     if (changed.has('scrollLeft')) target.left = Math.max(this.scrollLeft, 0);
     if (changed.has('scrollTop')) target.top = Math.max(this.scrollTop, 0);
     this.viewport.scrollTo(target);
+  }
+
+  // Content longer than the strip must stay in a keyboard's reach.
+  private watchReach(): void {
+    this.stopReach?.();
+    this.stopReach = keepScrollReachable(this.viewport, () => this.slotElement.assignedElements());
   }
 
   private handleScroll(): void {
@@ -88,7 +117,13 @@ export class PfScrollView extends LitElement {
 
   render() {
     const classes = `viewport ${this.scrollX ? 'viewport--x' : ''} ${this.scrollY ? 'viewport--y' : ''}`;
-    return html`<div class=${classes} part="viewport" @scroll=${this.handleScroll}><slot></slot></div>`;
+    return html`<div
+      class=${classes}
+      part="viewport"
+      @scroll=${this.handleScroll}
+    >
+      <slot @slotchange=${() => this.watchReach()}></slot>
+    </div>`;
   }
 }
 

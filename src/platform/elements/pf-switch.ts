@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { emit } from './emit';
@@ -25,6 +25,10 @@ export class PfSwitch extends LitElement {
     }
     :host([disabled]) {
       opacity: 0.5;
+    }
+    .track:focus-visible {
+      outline: 2px solid #0b57d0;
+      outline-offset: 2px;
     }
     .track {
       position: relative;
@@ -61,6 +65,8 @@ export class PfSwitch extends LitElement {
   @property({ type: Boolean, reflect: true }) accessor checked = false;
   /** The switch can't be flipped. */
   @property({ type: Boolean, reflect: true }) accessor disabled = false;
+  /** The switch's name for assistive technology. */
+  @property() accessor label = '';
   /** CSS colour of the track while on. */
   @property() accessor color = '#39b54a';
 
@@ -75,6 +81,7 @@ export class PfSwitch extends LitElement {
       class="track"
       role="switch"
       aria-checked=${this.checked}
+      aria-label=${this.label || nothing}
       ?disabled=${this.disabled}
       style=${this.checked ? `background:${this.color}` : ''}
       @click=${this.handleTap}

@@ -5,6 +5,7 @@ import { live } from 'lit/directives/live.js';
 import { emit } from './emit';
 import { TypingWatch, limitText } from './text-field';
 import type { PfTextDetail } from './text-field';
+import { focusRing } from './focus-ring';
 
 export interface PfLineChangeDetail {
   /** Height of the text in px. */
@@ -60,6 +61,9 @@ export class PfTextarea extends LitElement {
       font: inherit;
       line-height: inherit;
     }
+    textarea:focus-visible {
+      ${focusRing}
+    }
     :host([auto-height]) textarea {
       overflow-y: hidden;
     }
@@ -79,6 +83,8 @@ export class PfTextarea extends LitElement {
   /** The text. */
   @property() accessor value = '';
   @property() accessor placeholder = '';
+  /** The field's name for assistive technology (its row's label); empty: the placeholder. */
+  @property() accessor label = '';
   /** Most characters the field takes; -1 for no limit. */
   @property({ type: Number }) accessor maxlength = 140;
   @property({ type: Boolean, reflect: true }) accessor disabled = false;
@@ -153,6 +159,7 @@ export class PfTextarea extends LitElement {
       rows="1"
       .value=${live(limitText(this.value, this.maxlength))}
       placeholder=${this.placeholder}
+      aria-label=${this.label || nothing}
       maxlength=${this.maxlength >= 0 ? this.maxlength : nothing}
       enterkeyhint=${this.confirmType || nothing}
       ?disabled=${this.disabled}

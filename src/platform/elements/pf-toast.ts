@@ -99,14 +99,71 @@ export class PfToast extends LitElement {
 
   render() {
     const hasIcon = this.icon !== 'none';
-    return html`<div class="box ${hasIcon ? 'box--icon' : ''}" role="status" aria-live="polite">
+    // What a screen reader says comes from the toast's announcer (see `PfAnnouncer`): a live
+    // region must exist before its text changes to be heard, and this box appears with it.
+    return html`<div class="box ${hasIcon ? 'box--icon' : ''}" aria-hidden="true">
       ${hasIcon ? this.renderIcon() : nothing}<span class="text">${this.text}</span>
     </div>`;
+  }
+}
+
+/** How long a new message waits, so that the live region is known before its text changes. */
+export const ANNOUNCE_DELAY_MS = 100;
+
+/**
+ * The toast's voice: a live region that is never removed nor hidden, only emptied, so that
+ * screen readers hear each new message. A manual popover like the toast, so that it is not
+ * made inert by a modal dialog opened before the message.
+ */
+@customElement('pf-announcer')
+export class PfAnnouncer extends LitElement {
+  static styles = css`
+    :host {
+      position: fixed;
+      inset: auto;
+      width: 1px;
+      height: 1px;
+      margin: -1px;
+      padding: 0;
+      border: 0;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+  `;
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The words said now; empty between messages. */
+  @property() accessor message = '';
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.timer);
+  }
+
+  /** Says `text` a moment from now, even when it is the message said last. */
+  say(text: string): void {
+    clearTimeout(this.timer);
+    this.message = '';
+    this.timer = setTimeout(() => (this.message = text), ANNOUNCE_DELAY_MS);
+  }
+
+  /** Forgets the message, said or still waiting. */
+  clear(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.message = '';
+  }
+
+  render() {
+    return html`<div role="status" aria-live="polite" aria-atomic="true">${this.message}</div>`;
   }
 }
 
 declare global {
   interface HTMLElementTagNameMap {
     'pf-toast': PfToast;
+    'pf-announcer': PfAnnouncer;
   }
 }

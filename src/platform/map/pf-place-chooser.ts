@@ -1,9 +1,9 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 
 import { emit } from '../elements/emit';
-import { ModalController, overlayStyles, sheetStyles } from '../elements/overlay';
+import { CONFIRM_BLUE, ModalController, overlayStyles, sheetStyles } from '../elements/overlay';
 import { UNNAMED_PLACE } from '../map';
 import type { ChosenPlace, PlaceChoice } from '../map';
 
@@ -113,11 +113,11 @@ export class PfPlaceChooser extends LitElement {
       .place__mark {
         width: 20px;
         margin-left: 8px;
-        color: #007aff;
+        color: ${unsafeCSS(CONFIRM_BLUE)};
         text-align: right;
       }
       .place--marked .place__name {
-        color: #007aff;
+        color: ${unsafeCSS(CONFIRM_BLUE)};
       }
     `,
   ];

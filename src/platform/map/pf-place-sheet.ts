@@ -1,8 +1,8 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { emit } from '../elements/emit';
-import { ModalController, overlayStyles } from '../elements/overlay';
+import { CONFIRM_BLUE, ModalController, overlayStyles } from '../elements/overlay';
 
 /**
  * A place shown by its coordinates, in place of a map: its name, address and position,
@@ -55,7 +55,7 @@ export class PfPlaceSheet extends LitElement {
       }
       .copy {
         padding: 0;
-        color: #007aff;
+        color: ${unsafeCSS(CONFIRM_BLUE)};
         text-decoration: underline;
       }
       .close {

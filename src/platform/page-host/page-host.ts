@@ -10,6 +10,8 @@ import { firePageEvent } from '../page';
 import { PageStack } from './page-stack';
 import type { LivePage, PageElement, PageEntrance, PageScreen } from './page-stack';
 import { PullDown } from './pull-down';
+import { keepScrollReachable } from '../elements/scroll-reach';
+import { keepFocusInSight } from './focus-in-sight';
 import type { PfTitleBar } from './title-bar';
 import type { PfTabBar } from './tab-bar-view';
 
@@ -36,10 +38,33 @@ interface PageView {
   pullDown?: PullDown;
   scrollTop: number;
   atBottom: boolean;
+  /** Stop what watches the body for the keyboard's sake. */
+  stopWatches: Array<() => void>;
+  /** What had the focus when the page was last covered, to have it again when it comes back. */
+  lastFocus?: HTMLElement;
 }
 
 const REACH_BOTTOM_DISTANCE = 50;
 const FRAME_MAX_WIDTH = 480;
+
+/** The element that has the focus, looked for inside shadow roots; none for the body. */
+function focusedElement(): HTMLElement | undefined {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+}
+
+/** Whether a heading is drawn anywhere inside `root`, shadow roots included. */
+function holdsHeading(root: Element): boolean {
+  const pending: Array<Element | ShadowRoot> = [root];
+  while (pending.length) {
+    const scope = pending.pop()!;
+    if (scope.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')) return true;
+    for (const element of scope.querySelectorAll('*'))
+      if (element.shadowRoot) pending.push(element.shadowRoot);
+  }
+  return false;
+}
 
 export function tagForPath(path: string): string {
   return 'page-' + path.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -59,6 +84,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   private readonly badges = new Map<number, string>();
   private midButtonHandler: (() => void) | undefined;
   private exited = false;
+  private focusFrame = 0;
   private splash: HTMLElement | null;
 
   constructor(
@@ -212,10 +238,14 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   }
 
   reveal(page: LivePage): void {
+    const focused = focusedElement();
     for (const section of this.frame.querySelectorAll<HTMLElement>(':scope > .pf-page')) {
       const view = this.sectionViews.get(section);
       if (section === this.views.get(page)?.section) continue;
-      if (!section.hidden && view) view.scrollTop = view.body.scrollTop;
+      if (!section.hidden && view) {
+        view.scrollTop = view.body.scrollTop;
+        view.lastFocus = focused;
+      }
       section.hidden = true;
     }
     const view = this.views.get(page);
@@ -225,6 +255,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   }
 
   detach(page: LivePage): void {
+    this.views.get(page)?.stopWatches.forEach((stop) => stop());
     this.views.get(page)?.section.remove();
     this.views.delete(page);
   }
@@ -236,6 +267,44 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     this.tabBarView.hidden = !top.entry.isTab;
     if (tabIndex >= 0) this.tabBarView.selected = tabIndex;
     this.frame.dataset.page = top.path;
+    if (view) this.placeFocus(view);
+  }
+
+  /**
+   * A page that draws its own bar without a title (the home tab, a post) still has a heading
+   * for screen readers to find: its registered title, out of sight.
+   */
+  private ensureHeading(view: PageView): void {
+    const title = view.section.getAttribute('aria-label')?.trim();
+    if (view.titleBar || !title || view.section.querySelector(':scope > .pf-page__heading')) return;
+    if (holdsHeading(view.body)) return;
+    const heading = document.createElement('h1');
+    heading.className = 'pf-page__heading';
+    heading.textContent = title;
+    view.section.prepend(heading);
+  }
+
+  /**
+   * The keyboard's focus follows the member to the page on top once the page it was on has
+   * gone: back where it was on a page he returns to, else on the new page itself (the next
+   * Tab reaches its first control). A focus still in sight (a search field the page focused,
+   * a tab of the tab bar) stays.
+   */
+  private placeFocus(view: PageView): void {
+    cancelAnimationFrame(this.focusFrame);
+    this.focusFrame = requestAnimationFrame(() => {
+      this.ensureHeading(view);
+      // A focus still in sight (on the new page, on the tab bar) stays where it is.
+      const focused = focusedElement();
+      if (focused && focused.checkVisibility?.() !== false) return;
+      const previous = view.lastFocus;
+      view.lastFocus = undefined;
+      if (previous?.isConnected && previous.checkVisibility?.() !== false) {
+        previous.focus({ preventScroll: true });
+        if (focusedElement() === previous) return;
+      }
+      view.section.focus({ preventScroll: true });
+    });
   }
 
   /**
@@ -289,6 +358,9 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     const style = page.entry.style;
     const section = document.createElement('section');
     section.className = 'pf-page';
+    // Focusable by the host alone, so that the focus can land on a page it opens.
+    section.tabIndex = -1;
+    section.setAttribute('aria-label', style.title ?? '');
     section.dataset.path = page.path;
     section.style.background = style.transparentBackground
       ? 'transparent'
@@ -301,7 +373,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     // Landmarks: the title bar is the page's banner, its body the main content.
     const body = document.createElement('main');
     body.className = 'pf-page__body';
-    const view: PageView = { section, body, scrollTop: 0, atBottom: false };
+    const view: PageView = { section, body, scrollTop: 0, atBottom: false, stopWatches: [] };
     this.sectionViews.set(section, view);
     const bar = style.titleBar ?? 'system';
     if (bar !== 'none') {
@@ -333,6 +405,12 @@ export class PageHost implements PageScreen, Navigation, TabBar {
       );
     }
     body.append(page.element);
+    // A page of text alone (an agreement, a help page) scrolls only if its body takes the
+    // focus; a focused control must not hide under the page's own bottom bar.
+    view.stopWatches.push(
+      keepScrollReachable(body, () => [page.element]),
+      keepFocusInSight(body),
+    );
     body.addEventListener('scroll', () => this.checkBottom(page, view), { passive: true });
     return view;
   }
@@ -344,11 +422,24 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     view.atBottom = atBottom;
   }
 
-  /** Keeps `--rpx` at 1/750 of the frame's width and shrinks keyboard pages to the visible area. */
+  /**
+   * Keeps `--rpx` at 1/750 of the phone's width and shrinks keyboard pages to the visible area.
+   *
+   * The browser's zoom narrows the window in CSS px and raises the pixel density by the same
+   * factor: were the unit to follow the window, text would stay the size it was, whatever the
+   * zoom. So the unit follows the phone's width in device-independent px, the window's width
+   * times the zoom (the density over the density the app started with), and text grows with
+   * the zoom; at 100 % this is the frame's width, as it always was. While zoomed the frame is
+   * as wide as that layout, and the window scrolls sideways rather than cut it off.
+   */
   private watchSize(): void {
+    const startDensity = window.devicePixelRatio || 1;
     const apply = () => {
-      const width = Math.min(window.innerWidth, FRAME_MAX_WIDTH);
+      const zoom = Math.max((window.devicePixelRatio || 1) / startDensity, 1);
+      const width = Math.min(window.innerWidth * zoom, FRAME_MAX_WIDTH);
       this.frame.style.setProperty('--rpx', `${width / 750}px`);
+      // Only while zoomed: a phone's browser would otherwise widen its layout to the frame's.
+      this.frame.style.minWidth = zoom > 1 ? `${width}px` : '';
       const viewport = window.visualViewport;
       const keyboard = viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
       this.frame.style.setProperty('--pf-keyboard-height', `${keyboard}px`);

@@ -92,6 +92,7 @@ export class PfTabBar extends LitElement {
   @property({ type: Boolean, reflect: true }) accessor concealed = false;
   /** Shown only under tab pages; redrawn when that changes. */
   @property({ type: Boolean, reflect: true }) accessor hidden = false;
+  private hasShown = false;
   /** Hides or shows without the slide. */
   @property({ type: Boolean, reflect: true }) accessor instant = false;
 
@@ -109,8 +110,10 @@ export class PfTabBar extends LitElement {
 
   render() {
     const config = this.config;
-    // Nothing is drawn (and no picture fetched) until a tab page first shows the bar.
-    if (!config || this.hidden) return html``;
+    // Nothing is drawn (and no picture fetched) until a tab page first shows the bar; then
+    // it stays drawn while hidden, so that the button the focus goes back to is still there.
+    if (!config || (this.hidden && !this.hasShown)) return html``;
+    this.hasShown = true;
     const color = darkenToRead(config.color, config.backgroundColor);
     const selectedColor = darkenToRead(config.selectedColor, config.backgroundColor);
     const tabs = config.list.map((tab, index) => {

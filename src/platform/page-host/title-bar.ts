@@ -6,6 +6,7 @@ import type { PageStyle, TitleBarButton, WindowDefaults } from './page-registry.
 import { hexColor, readablePair } from '../contrast';
 
 import '../elements/pf-icon';
+import { focusRing } from '../elements/focus-ring';
 
 /** What each title-bar glyph does, said by assistive technology in place of the picture. */
 const GLYPH_NAMES: Record<string, string> = {
@@ -98,6 +99,9 @@ export class PfTitleBar extends LitElement {
       color: inherit;
       font-size: 14px;
       outline: none;
+    }
+    .search:focus-visible {
+      ${focusRing}
     }
     .caret::after {
       content: '';

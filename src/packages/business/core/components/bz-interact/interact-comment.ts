@@ -147,6 +147,8 @@ export abstract class InteractComment extends BasePage {
       return html`<qx-avatar size="lg" image=${LOCK_AVATAR}></qx-avatar>
         <span class="comment__name">${this.comment.userName ?? ''}</span>`;
     }
+    // A comment whose writer is not known yet leads nowhere: nothing to name, nothing to open.
+    if (!this.comment.userName) return html`<qx-avatar size="lg"></qx-avatar>`;
     return html`<qx-contact
       contact-name=${this.comment.userName ?? ''}
       .content=${(contact: Partial<Contact>) => {

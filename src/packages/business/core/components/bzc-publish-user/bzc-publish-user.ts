@@ -194,9 +194,12 @@ export class BzcPublishUser extends BasePage {
     return html`<div class="user">
       <qx-contact
         contact-name=${user.visitorName}
-        .content=${(
-          contact: Partial<Contact>,
-        ) => html`<div class="user__face" data-url=${contactUrl} ${pressable(this.navigateToUrl)}>
+        .content=${(contact: Partial<Contact>) => html`<div
+            class="user__face"
+            data-url=${contactUrl}
+            aria-label=${contact.displayName || user.visitorName}
+            ${pressable(this.navigateToUrl)}
+          >
             <qx-avatar size="xl" image=${contact.avatarPath || nothing}></qx-avatar>
             <pf-icon class="user__badge" style="background:${color}" name=${user.hasUnlocked ? 'cuIcon-unlock' : 'cuIcon-lock'}></pf-icon>
           </div>

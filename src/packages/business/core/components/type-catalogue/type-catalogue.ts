@@ -197,7 +197,14 @@ export abstract class TypeCatalogueView<
 
   render() {
     return html`<div class="catalogue">
-      <pf-scroll-view class="nav" scroll-y scroll-with-animation .scrollTop=${this.verticalNavTop}>
+      <pf-scroll-view
+        class="nav"
+        role="tablist"
+        aria-orientation="vertical"
+        scroll-y
+        scroll-with-animation
+        .scrollTop=${this.verticalNavTop}
+      >
         ${this.kinds.map(
           (kind, index) =>
             html`<div

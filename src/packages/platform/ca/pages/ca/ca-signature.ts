@@ -3,6 +3,7 @@ import { state } from 'lit/decorators.js';
 
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
+import { scrollReach } from '@/platform/elements/scroll-reach';
 
 import { AssertTool } from '@/services/tools/assert-tool';
 
@@ -77,7 +78,7 @@ export default class CaSignaturePage extends ServicePage {
         ${row('主体身份', ca.cn)} ${copyRow('主体标识', ca.subjectName)}
         <div class="box" data-testid="subject-name">${ca.subjectName ?? ''}</div>
         ${copyRow('证书内容', ca.content)}
-        <pre class="box box--content" data-testid="ca-content">${ca.content ?? ''}</pre>
+        <pre class="box box--content" data-testid="ca-content" ${scrollReach()}>${ca.content ?? ''}</pre>
       </div>
       <qx-list-divider size="sm"></qx-list-divider>
       <qx-list>

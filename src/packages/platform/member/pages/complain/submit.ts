@@ -31,6 +31,7 @@ import {
 } from '../../requests/user-complain';
 import type { ComplainTicketAnswer } from '../../requests/user-complain';
 import { MemberPage } from '../member-page';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 export const BODY_MAX_LENGTH = 2000;
 
@@ -54,6 +55,9 @@ export default class ComplainSubmitPage extends MemberPage {
         outline: none;
         font: inherit;
         resize: none;
+      }
+      textarea:focus-visible {
+        ${focusRing}
       }
       .rules {
         padding: calc(var(--rpx) * 20) calc(var(--rpx) * 30);

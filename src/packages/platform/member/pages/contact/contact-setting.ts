@@ -9,6 +9,7 @@ import { theme } from '@/components/styles/theme';
 import type { MemberContact } from '../../models/contact';
 import { GetContactRequest, SetAliasRequest } from '../../requests/user-contact';
 import { MemberPage, SAVED_TEXT } from '../member-page';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 export const MEMO_MAX_LENGTH = 256;
 
@@ -31,6 +32,10 @@ export default class ContactSettingPage extends MemberPage {
         outline: none;
         font: inherit;
         resize: none;
+      }
+      input:focus-visible,
+      textarea:focus-visible {
+        ${focusRing}
       }
       textarea {
         min-height: calc(var(--rpx) * 240);

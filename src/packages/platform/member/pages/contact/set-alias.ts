@@ -8,6 +8,7 @@ import { theme } from '@/components/styles/theme';
 import { GetContactRequest } from '../../requests/user-contact';
 import { MemberPage } from '../member-page';
 import { MEMO_MAX_LENGTH } from './contact-setting';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 /**
  * An earlier form for another member's shown name and note, kept at its address: it reads the
@@ -30,6 +31,10 @@ export default class SetAliasPage extends MemberPage {
         outline: none;
         font: inherit;
         resize: none;
+      }
+      input:focus-visible,
+      textarea:focus-visible {
+        ${focusRing}
       }
       textarea {
         min-height: calc(var(--rpx) * 240);

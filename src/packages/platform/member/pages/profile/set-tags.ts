@@ -18,6 +18,7 @@ import { tagsOf } from '../../models/user';
 import type { User } from '../../models/user';
 import { AddUserTagRequest, RemoveUserTagRequest } from '../../requests/user-user';
 import { MemberPage, SAVED_TEXT } from '../member-page';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 /** The member's tags: add one as typed, remove one by a tap; the record is read again after each. */
 export default class SetTagsPage extends MemberPage {
@@ -41,6 +42,9 @@ export default class SetTagsPage extends MemberPage {
         border-bottom: 1px solid var(--qx-border, #eee);
         outline: none;
         font: inherit;
+      }
+      .add input:focus-visible {
+        ${focusRing}
       }
       .tags {
         display: flex;

@@ -1,4 +1,4 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 import { BasePage } from '@/app/base-page';
@@ -70,8 +70,8 @@ export class OdOrderMerchant extends BasePage {
     return html`<div class="row">
       <div
         class="merchant"
-        data-url=${`${CONTACT_PAGE}?userName=${encodeURIComponent(merchantName)}`}
-        ${pressable(this.navigateToUrl)}
+        data-url=${merchantName ? `${CONTACT_PAGE}?userName=${encodeURIComponent(merchantName)}` : nothing}
+        ${pressable(merchantName ? this.navigateToUrl : null)}
       >
         <qx-contact
           .contactName=${merchantName}

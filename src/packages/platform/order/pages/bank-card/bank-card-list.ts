@@ -1,3 +1,4 @@
+import { menuKey } from '@/components/styles/menu-key';
 import { ServicePage } from '@/app/service-page';
 import { PagedList, madeOnce } from '@/app/paged-list';
 import { css, html, nothing } from 'lit';
@@ -130,7 +131,7 @@ export default class BankCardListPage extends ServicePage {
       ${this.list.records.map(
         (
           card,
-        ) => html`<qx-panel card shape-type="radius" @longpress=${() => this.showActionSheet(card.bankCardId)}>
+        ) => html`<qx-panel card shape-type="radius" @longpress=${() => this.showActionSheet(card.bankCardId)} ${menuKey(() => this.showActionSheet(card.bankCardId))}>
           <div class="card">
             <div>支付宝账号 ${card.accountNo}</div>
             <div>账户实名 ${card.accountName}</div>

@@ -108,7 +108,7 @@ export function renderAmountCard(
     <div class="card__heading">${heading}</div>
     <div class="amount">
       <span>￥</span>
-      <pf-input type="digit" placeholder="0.00" .value=${String(amount ?? '')} @input=${handleInput}></pf-input>
+      <pf-input type="digit" placeholder="0.00" label=${heading} .value=${String(amount ?? '')} @input=${handleInput}></pf-input>
     </div>
     ${more}
   </div>`;

@@ -62,6 +62,17 @@ export function inviteListPage(kind: InviteListKind) {
         .blank {
           height: ${rpx(500)};
         }
+        /* The card's link and its likes and comments lie side by side, not one in the other:
+           a link may not hold controls for a screen reader to reach. */
+        .invite {
+          display: flex;
+          flex-direction: column;
+          gap: ${rpx(16)};
+          padding: ${rpx(24)} ${rpx(30)};
+        }
+        .invite > .card {
+          padding: 0;
+        }
       `,
     ];
 
@@ -110,16 +121,18 @@ export function inviteListPage(kind: InviteListKind) {
               : ''
           }
           <bz-endorse-invite-rewards .endorseInvite=${invite}></bz-endorse-invite-rewards>
-          <div
-            class="card"
-            data-url=${`${invitePage}?endorseInviteKey=${encodeURIComponent(invite.endorseInviteKey ?? '')}`}
-            ${pressable(this.navigateToUrl)}
-          >
-            <bz-endorse-invite-body .endorseInvite=${invite}></bz-endorse-invite-body>
-            ${(invite.medals ?? []).length ? html`<bz-endorse-invite-medals .endorseInvite=${invite}></bz-endorse-invite-medals>` : ''}
-            ${files.length ? html`<qx-image-list mode="list" .images=${files}></qx-image-list>` : ''}
-            <bz-endorse-invite-tags .endorseInvite=${invite}></bz-endorse-invite-tags>
-            <div ${pressable((event: Event) => event.stopPropagation())}>${interact}</div>
+          <div class="invite">
+            <div
+              class="card"
+              data-url=${`${invitePage}?endorseInviteKey=${encodeURIComponent(invite.endorseInviteKey ?? '')}`}
+              ${pressable(this.navigateToUrl)}
+            >
+              <bz-endorse-invite-body .endorseInvite=${invite}></bz-endorse-invite-body>
+              ${(invite.medals ?? []).length ? html`<bz-endorse-invite-medals .endorseInvite=${invite}></bz-endorse-invite-medals>` : ''}
+              ${files.length ? html`<qx-image-list mode="list" .images=${files}></qx-image-list>` : ''}
+              <bz-endorse-invite-tags .endorseInvite=${invite}></bz-endorse-invite-tags>
+            </div>
+            ${interact}
           </div>
         </qx-panel>
         <qx-list-divider size=${kind.role === 'endorser' ? 'sm' : 'nm'}></qx-list-divider>`;

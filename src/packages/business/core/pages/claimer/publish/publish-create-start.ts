@@ -87,8 +87,11 @@ export default class PublishCreateStartPage extends BasePage {
         padding: ${rpx(24)} ${rpx(30)};
         font-size: ${rpx(26)};
       }
+      /* Blue does not read on the grey panel: the link takes the panel's text colour and is
+         marked as a link by its underline. */
       .tip__link {
-        color: var(--qx-blue);
+        color: inherit;
+        text-decoration: underline;
       }
       .how-to__picture {
         width: ${rpx(80)};

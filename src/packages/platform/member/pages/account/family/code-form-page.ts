@@ -8,6 +8,7 @@ import '@/components/qx-button/qx-button';
 import '@/components/qx-timer-button/qx-timer-button';
 import type { QxTimerButton } from '@/components/qx-timer-button/qx-timer-button';
 import { theme } from '@/components/styles/theme';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 import type { AccountTokenAnswer } from '../../../requests/user-account';
 import type { MemberPage } from '../../member-page';
@@ -46,6 +47,9 @@ export const codeFormStyles = [
       outline: none;
       font: inherit;
       background: transparent;
+    }
+    .field input:focus-visible {
+      ${focusRing}
     }
     qx-timer-button {
       width: calc(var(--rpx) * 200);

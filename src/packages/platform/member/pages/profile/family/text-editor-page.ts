@@ -8,6 +8,7 @@ import { theme } from '@/components/styles/theme';
 
 import type { User } from '../../../models/user';
 import { MemberPage, SAVED_TEXT } from '../../member-page';
+import { focusRing } from '@/platform/elements/focus-ring';
 
 /** What tells one profile text editor from the other. */
 export interface TextEditorKind {
@@ -48,6 +49,10 @@ export function textEditorPage(kind: TextEditorKind) {
           font: inherit;
           resize: none;
           field-sizing: content;
+        }
+        input:focus-visible,
+        textarea:focus-visible {
+          ${focusRing}
         }
         .hint {
           padding: calc(var(--rpx) * 20) calc(var(--rpx) * 40);

@@ -151,6 +151,7 @@ export function claimCreatePage(kind: ClaimCreateKind) {
             class=${label ? 'row__field' : 'row__title'}
             .maxlength=${-1}
             placeholder=${placeholder}
+            label=${label}
             .value=${value}
             @input=${onInput}
           ></pf-input>
