@@ -4,7 +4,7 @@ import { App } from '@/app/app';
 import { deferredInit, deferredStartable } from '@/app/deferred-services';
 import { FIRST_DRAW_LIMIT_MS, firstDraw } from '@/app/first-draw';
 import { loadPage, preloadPageTable } from '@/app/page-modules';
-import { pageRegistry } from '@/app/page-registry';
+import { freezeRegistry, pageRegistry } from '@/app/page-registry';
 import { startStartUpLocation } from '@/app/start-up-location';
 import { appEvents } from '@/platform/app-events';
 import { installSeatTable } from '@/platform/city-seats';
@@ -40,7 +40,10 @@ const host = mountPageHost(root, pageRegistry, loadPage, { reportError });
 // The first page's module and data come first; the rest once it has drawn.
 firstDraw.limit(FIRST_DRAW_LIMIT_MS);
 const drawn = firstDraw.drawn;
-void drawn.then(preloadPageTable);
+void drawn.then(() => {
+  preloadPageTable();
+  freezeRegistry();
+});
 
 new App({
   device: device(),

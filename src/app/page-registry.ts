@@ -618,7 +618,6 @@ function buildEntry([path, title]: PageRow): PageEntry {
   return entry;
 }
 
-/** Nothing may change the table while the app runs: a page retitles its bar, not its entry. */
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.values(value).forEach(deepFreeze);
@@ -628,14 +627,23 @@ function deepFreeze<T>(value: T): T {
 }
 
 /** The app's one table of screens, read by the page host when the app starts. */
-export const pageRegistry: PageRegistry = deepFreeze({
+export const pageRegistry: PageRegistry = {
   entryPagePath: ENTRY_PAGE,
   pages: PAGE_LIST.map(buildEntry),
   window: { titleTextColor: 'black', titleBackground: '#F8F8F8', backgroundColor: '#F8F8F8' },
   tabBar: TAB_BAR,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   iconFontPath: '/static/icons/iconfont.ttf',
-});
+};
+
+/**
+ * Nothing may change the table while the app runs: a page retitles its bar, not its entry.
+ * Freezing its four hundred entries is a moment of work the first page does not need, so
+ * start-up does it once that page has drawn.
+ */
+export function freezeRegistry(): void {
+  deepFreeze(pageRegistry);
+}
 
 const pagesByPath = new Map(pageRegistry.pages.map((page) => [page.path, page]));
 
