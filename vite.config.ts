@@ -37,9 +37,14 @@ function homeGraphPlugin(): Plugin {
       };
       const ids = [...this.getModuleIds()];
       const home = ids.filter((id) => /[\\/]src[\\/]pages[\\/]home[\\/]home\.ts$/.test(id));
-      // Start-up asks for the position while the home tab's code is still on its way.
+      // Start-up asks for the position, and for the tab's first read, while the home tab's
+      // code is still on its way.
       const ahead = reach(
-        ids.filter((id) => /[\\/]src[\\/]services[\\/]location[\\/]location-service\.ts$/.test(id)),
+        ids.filter((id) =>
+          /[\\/]src[\\/](services[\\/]location[\\/]location-service|app[\\/]start-up-feed)\.ts$/.test(
+            id,
+          ),
+        ),
       );
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const isGallery = (id: string) => /[\\/]e2e[\\/]gallery[\\/]/.test(id);

@@ -255,7 +255,7 @@ async function feedRun(browser, origin, token) {
         };
         const home = document.querySelector(tag);
         const posts = home?.cityStore?.queryResult?.records?.length ?? 0;
-        const cards = home?.shadowRoot?.querySelectorAll('.card').length ?? 0;
+        const cards = home?.shadowRoot?.querySelectorAll('bzv-publish-card').length ?? 0;
         const tasks = window.benchTasks.filter((task) => task.start >= since);
         return {
           nodes: countElements(document),

@@ -81,9 +81,12 @@ new App({
 if (jwtService.hasToken()) {
   loadPage('pages/home/home').catch(() => undefined);
   startStartUpLocation(async () => {
-    // The home tab needs the service in any case: it comes while the permission is looked up.
+    // The home tab needs the service in any case: it comes while the permission is looked up,
+    // and so does the code that sends the tab's first read.
     const service = import('@/services/location/location-service');
     service.catch(() => undefined);
+    const feed = import('@/app/start-up-feed');
+    feed.catch(() => undefined);
     const permission = await navigator.permissions
       ?.query({ name: 'geolocation' })
       .catch(() => undefined);
@@ -91,11 +94,11 @@ if (jwtService.hasToken()) {
     // The seats that name the position come meanwhile.
     seatsOnce().catch(() => undefined);
     const { locationService } = await service;
-    return {
-      location: await lastValueFrom(locationService().getLocation(true), {
-        defaultValue: undefined,
-      }),
-    };
+    const location = await lastValueFrom(locationService().getLocation(true), {
+      defaultValue: undefined,
+    });
+    (await feed.catch(() => undefined))?.prefetchHomeFeed(location);
+    return { location };
   });
 }
 

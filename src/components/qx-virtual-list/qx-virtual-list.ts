@@ -93,6 +93,12 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
   @property({ attribute: false }) accessor renderItem: RecordRenderer<T> = () => nothing;
   /** The longest list drawn whole. */
   @property({ type: Number, attribute: 'plain-limit' }) accessor plainLimit = PLAIN_LIST_LIMIT;
+  /**
+   * Draws a short list's records in turn too, and of records it did not start with only the
+   * first at once: the first card of a feed is then drawn in a task of its own, and what the
+   * member waits for is on screen before the others are drawn.
+   */
+  @property({ type: Boolean, attribute: 'in-turn' }) accessor inTurn = false;
 
   waitingHeight = WAITING_HEIGHT_PX;
   private shown: readonly T[] = [];
@@ -105,7 +111,7 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     // same data and place is left as it stands.
     const draw = () => guard([record, isLast], () => this.renderItem(record, index, isLast));
     return html`<div data-list-item style="width: 100%">
-      ${this.isVirtual ? drawInTurn(draw, this) : draw()}
+      ${this.isVirtual || this.inTurn ? drawInTurn(draw, this) : draw()}
     </div>`;
   };
   /**
@@ -118,7 +124,8 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
       ? undefined
       : new ResizeObserver(([entry]) => {
           const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
-          if (this.isVirtual && height > 0) this.waitingHeight = height / this.shown.length;
+          if ((this.isVirtual || this.inTurn) && height > 0 && this.shown.length > 0)
+            this.waitingHeight = height / this.shown.length;
         });
   private readonly layout = flow();
 
@@ -154,7 +161,7 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     if (changed.has('items') || changed.has('keyOf')) {
       const before = this.shown;
       this.shown = this.keyOf ? keepUnchanged(this.shown, this.items, this.keyOf) : this.items;
-      if (this.startsAnew(before)) this.atOnceLeft = FIRST_DRAWN_AT_ONCE;
+      if (this.startsAnew(before)) this.atOnceLeft = this.inTurn ? 1 : FIRST_DRAWN_AT_ONCE;
     }
   }
 

@@ -278,7 +278,10 @@ describe('home page', () => {
   it('tells start-up once, when the first list has been drawn', async () => {
     const { page, startUp } = await mount();
     await vi.waitFor(() => expect(startUp.markDrawn).toHaveBeenCalledTimes(1));
-    expect(page.shadowRoot!.querySelectorAll('bzv-publish-card')).toHaveLength(10);
+    // The cards are drawn one a task.
+    await vi.waitFor(() =>
+      expect(page.shadowRoot!.querySelectorAll('bzv-publish-card')).toHaveLength(10),
+    );
     page.tabChanged('lumeno');
     await page.updateComplete;
     expect(startUp.markDrawn).toHaveBeenCalledTimes(1);
@@ -288,7 +291,7 @@ describe('home page', () => {
     const { page, nav } = await mount();
     nav.hold = true;
     await page.updateComplete;
-    const card = page.shadowRoot!.querySelector('bzv-publish-card')!;
+    const card = await vi.waitFor(() => page.shadowRoot!.querySelector('bzv-publish-card')!);
     await card.updateComplete;
     const main = card.shadowRoot!.querySelector<HTMLElement>('.card__main')!;
     main.click();

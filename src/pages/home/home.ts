@@ -375,11 +375,10 @@ export default class HomePage extends TabBarPage {
   }
 
   private placeStores(location: Location | undefined): void {
+    this.cityStore.placeAt(location);
+    this.lumenoStore.placeAt(location);
     if (location) {
-      const { longitude, latitude } = location;
-      this.cityStore.setParameters({ hasLocation: true, longitude, latitude });
-      this.lumenoStore.setParameters({ hasLocation: true, longitude, latitude });
-      const { province, city, district, poi } = location;
+      const { longitude, latitude, province, city, district, poi } = location;
       this.nearbyUserStore.setParameters({
         longitude,
         latitude,
@@ -389,9 +388,6 @@ export default class HomePage extends TabBarPage {
         poi,
         updateGps: true,
       });
-    } else {
-      this.cityStore.setParameter('hasLocation', false);
-      this.lumenoStore.setParameter('hasLocation', false);
     }
     this.hasLocation = location !== undefined;
   }
@@ -462,6 +458,7 @@ export default class HomePage extends TabBarPage {
 
   private renderPosts(store: CityPublishStore | LumenoPublishStore) {
     return html`<qx-virtual-list
+        in-turn
         .items=${store.queryResult.records}
         .keyOf=${this.publishKey}
         .renderItem=${this.drawCard}
