@@ -8,7 +8,7 @@ import { freezeRegistry, pageRegistry } from '@/app/page-registry';
 import { startStartUpLocation } from '@/app/start-up-location';
 import { appEvents } from '@/platform/app-events';
 import { installSeatTable } from '@/platform/city-seats';
-import { devConsole } from '@/platform/console';
+import { devConsole, holdConsoleUntil } from '@/platform/console';
 import { device } from '@/platform/device';
 import { navigation } from '@/platform/navigation';
 import { mountPageHost } from '@/platform/page-host/page-host';
@@ -40,6 +40,7 @@ const host = mountPageHost(root, pageRegistry, loadPage, { reportError });
 // The first page's module and data come first; the rest once it has drawn.
 firstDraw.limit(FIRST_DRAW_LIMIT_MS);
 const drawn = firstDraw.drawn;
+holdConsoleUntil(drawn);
 void drawn.then(() => {
   preloadPageTable();
   freezeRegistry();

@@ -38,6 +38,10 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** A position the phone reports, with the permission to read it granted. */
   geolocation?: { latitude: number; longitude: number };
+  /** Runs on the new page before it opens the app (to route its requests, say). */
+  beforeOpen?: (page: Page) => Promise<void>;
+  /** What the opening waits for: the page's load (its scripts too) by default. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /** Opens the app at `path` on a phone-sized touch screen and waits for the page to load. */
@@ -71,7 +75,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     },
   };
   openPages.add(app);
-  await page.goto(appUrl(path), { waitUntil: 'load' });
+  await options.beforeOpen?.(page);
+  await page.goto(appUrl(path), { waitUntil: options.waitUntil ?? 'load' });
   return app;
 }
 

@@ -611,7 +611,18 @@ function buildStyle(path: string, title: string): PageStyle {
 }
 
 function buildEntry([path, title]: PageRow): PageEntry {
-  const entry: PageEntry = { path, style: buildStyle(path, title) };
+  const entry = { path } as PageEntry;
+  // Worked out when a page is first opened (or the table frozen): four hundred of them would
+  // cost the start-up script a moment the launch page does not need.
+  Object.defineProperty(entry, 'style', {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const style = buildStyle(path, title);
+      Object.defineProperty(entry, 'style', { value: style, enumerable: true });
+      return style;
+    },
+  });
   if (path === ENTRY_PAGE || TAB_PATHS.has(path)) entry.isQuit = true;
   if (TAB_PATHS.has(path)) entry.isTab = true;
   if (PAGES_WITHOUT_SCREEN.has(path)) entry.hasScreen = false;
