@@ -103,15 +103,7 @@ describe('home tab: the flat post card', () => {
     );
     expect(parts.length).toBeGreaterThanOrEqual(8);
     expect(parts.filter(([, hasRoot]) => hasRoot)).toEqual([]);
-    for (const text of [
-      '爱丽丝',
-      '分享',
-      '北京市 颐和园',
-      '引用申明',
-      '# 同城活动',
-      '点赞',
-      '评论',
-    ]) {
+    for (const text of ['爱丽丝', '分享', '北京市 颐和园', '引用申明', '# 同城活动']) {
       await expect.poll(() => card.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
     }
 
@@ -133,9 +125,18 @@ describe('home tab: the flat post card', () => {
     const comment = card.locator('[data-action="comment"]');
     expect(await comment.getAttribute('aria-label')).toMatch(/^评论/);
 
-    await card.locator('[data-action="like"]').tap();
-    await expect.poll(() => card.locator('[data-action="like"]').textContent()).toContain('1');
-    expect((await requestsTo('/tevo-core/user-publish-interact/likePublish')).length).toBe(1);
+    // A like (or, for a post already liked, its undoing) moves the count once the service answers.
+    const like = card.locator('[data-action="like"]');
+    const liked = () => like.evaluate((icon) => (icon as unknown as { count: number }).count);
+    const before = await liked();
+    const wasLiked = await card.evaluate(
+      (host) => (host as unknown as { publish: { hasLiked?: boolean } }).publish.hasLiked === true,
+    );
+    expect(await like.getAttribute('aria-label')).toMatch(/^点赞/);
+    await like.tap();
+    await expect.poll(liked).toBe(before + (wasLiked ? -1 : 1));
+    const toggle = wasLiked ? 'dislikePublish' : 'likePublish';
+    expect((await requestsTo(`/tevo-core/user-publish-interact/${toggle}`)).length).toBe(1);
     expect(await currentPage(page)).toBe(HOME);
 
     await tapsOpen(page, () => comment.tap(), new RegExp(`^${VISITOR}interact/comment`));
