@@ -12,7 +12,6 @@ import { panelUserRules } from '@/components/qx-panel-user/qx-panel-user.styles'
 import { glyphRules } from '@/components/styles/glyph';
 import { linkTitle, tapArea } from '@/components/styles/pressable';
 import { rowMarks } from '@/components/styles/row-marks';
-import { theme } from '@/components/styles/theme';
 
 import type { Publish } from '../../models/publish';
 import '../bz-categories/bz-categories';
@@ -40,8 +39,9 @@ export const VISITOR_PUBLISH_PAGE =
  */
 @customElement('bzv-publish-card')
 export class BzvPublishCard extends BasePage {
+  // The kit's custom properties come down from the page: a card's own copy of them all would
+  // be set again on every card of a long list.
   static styles = [
-    theme,
     rowMarks,
     glyphRules,
     ...summaryRules,
