@@ -184,11 +184,9 @@ async function openPage(browser, url, { token, geolocation } = {}) {
 
 const BLANK_TARGET = ['body', 'p'];
 // The document's own sign-in link works before the app does (it keeps a tap for the app), so the
-// first launch button that a tap lands on counts, the document's or the app's.
-const LAUNCH_TARGET = [
-  '#app',
-  '.launch-splash__button, section[data-path="pages/launch/launch"] qx-button',
-];
+// first launch button that a tap lands on counts, the document's or the app's (each shadow root
+// is searched on its own, and the launch page is the only one with buttons at that moment).
+const LAUNCH_TARGET = ['#app', '.launch-splash__button, qx-button'];
 const CARD_TARGET = [`section[data-path="${HOME}"]`, '.card'];
 
 /** One cold start: the time, from navigation, until the target can be tapped. */

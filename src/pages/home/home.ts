@@ -213,6 +213,8 @@ export default class HomePage extends TabBarPage {
   @state() accessor distance = DEFAULT_DISTANCE;
   /** Whether the last relocation found a place. */
   @state() accessor hasLocation = false;
+  /** Start-up's first page has drawn: what the first cards do not need is drawn from now on. */
+  @state() private accessor hasFirstDrawn = false;
 
   get activeStore(): CityPublishStore | LumenoPublishStore | NearByUserStore {
     if (this.activeTab === 'city') return this.cityStore;
@@ -231,6 +233,8 @@ export default class HomePage extends TabBarPage {
     // The picker's table is not needed for the first cards, so it comes after them.
     const cityTable = from(this.startUp.drawn).pipe(switchMap(() => loadCityTable()));
     this.watching.push(cityTable.subscribe((table) => (this.cities = [...table])));
+    // Nor is the nearby filter's dialog, closed until its tab is shown and "筛选" tapped.
+    this.watching.push(from(this.startUp.drawn).subscribe(() => (this.hasFirstDrawn = true)));
     this.resetNeabyFilter(undefined, DEFAULT_DISTANCE);
     this.resetCity(undefined, ANY_CITY);
     this.relocated(false, this.startUpLocation());
@@ -537,6 +541,6 @@ export default class HomePage extends TabBarPage {
       <div class="body ${this.fade}" @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
         ${list}
       </div>
-      ${this.renderFilter()}`;
+      ${this.hasFirstDrawn ? this.renderFilter() : nothing}`;
   }
 }
