@@ -109,7 +109,8 @@ export class QxPanelUser extends FollowingMemberItem {
     const face = this.face();
     const contact = face === 'contact' ? this.flatContact : undefined;
     const name = contact ? (contact.displayName ?? '') : this.userName;
-    const picture = contact ? contact.avatarPath || NO_PICTURE : hiddenPicture(face as 'lock');
+    const picture =
+      face === 'contact' ? this.flatContact.avatarPath || NO_PICTURE : hiddenPicture(face);
     const who = html`<img class="member__face" src=${picture} alt="" /><span class="member__name"
         ><span>${name}</span><span class="member__info">${this.info}</span></span
       >`;
