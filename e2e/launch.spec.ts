@@ -11,7 +11,7 @@ afterAll(closeBrowser);
 async function holdAppScript(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/main-[^/]*\.js$/, async (route: Route) => {
+  await page.route(/\/assets\/(main|start-up)-[^/]*\.js$/, async (route: Route) => {
     await released;
     await route.continue();
   });

@@ -277,10 +277,13 @@ describe('home page', () => {
 
   it('tells start-up once, when the first list has been drawn', async () => {
     const { page, startUp } = await mount();
-    await vi.waitFor(() => expect(startUp.markDrawn).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(startUp.markDrawn).toHaveBeenCalledTimes(1), {
+      timeout: 10_000,
+    });
     // The cards are drawn one a task.
-    await vi.waitFor(() =>
-      expect(page.shadowRoot!.querySelectorAll('bzv-publish-card')).toHaveLength(10),
+    await vi.waitFor(
+      () => expect(page.shadowRoot!.querySelectorAll('bzv-publish-card')).toHaveLength(10),
+      { timeout: 10_000 },
     );
     page.tabChanged('lumeno');
     await page.updateComplete;
@@ -291,7 +294,14 @@ describe('home page', () => {
     const { page, nav } = await mount();
     nav.hold = true;
     await page.updateComplete;
-    const card = await vi.waitFor(() => page.shadowRoot!.querySelector('bzv-publish-card')!);
+    const card = await vi.waitFor(
+      () => {
+        const first = page.shadowRoot!.querySelector('bzv-publish-card');
+        if (!first) throw new Error('the first card is not drawn yet');
+        return first;
+      },
+      { timeout: 10_000 },
+    );
     await card.updateComplete;
     const main = card.shadowRoot!.querySelector<HTMLElement>('.card__main')!;
     main.click();
