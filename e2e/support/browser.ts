@@ -44,7 +44,10 @@ export interface OpenOptions {
   waitUntil?: 'load' | 'commit';
 }
 
-/** Opens the app at `path` on a phone-sized touch screen and waits for the page to load. */
+/**
+ * Opens the app at `path` on a phone-sized touch screen and waits for the page to load and the
+ * app to have drawn its first page (the document's own launch page gone).
+ */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({ ...PHONE_PROFILE });
   // An action that cannot happen (a covered or vanished element) fails naming its step,
@@ -77,6 +80,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   openPages.add(app);
   await options.beforeOpen?.(page);
   await page.goto(appUrl(path), { waitUntil: options.waitUntil ?? 'load' });
+  // The document's own launch page stands until the app has drawn its first page beneath it.
+  if (options.waitUntil !== 'commit')
+    await page.waitForFunction(() => !document.querySelector('[data-splash]'));
   return app;
 }
 
