@@ -85,7 +85,13 @@ export default defineConfig(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts', 'src/test/**'],
+    ignores: [
+      'src/platform/**',
+      'src/main.ts',
+      'src/start-up.ts',
+      'src/**/*.test.ts',
+      'src/test/**',
+    ],
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
   },
   // Layers import downward only. The platform takes nothing of the app: what it needs is handed

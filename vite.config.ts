@@ -41,19 +41,27 @@ function homeGraphPlugin(): Plugin {
       };
       const ids = [...this.getModuleIds()];
       const home = ids.filter((id) => /[\\/]src[\\/]pages[\\/]home[\\/]home\.ts$/.test(id));
-      // Start-up asks for the position while the home tab's code is still on its way.
+      // Start-up asks for the position, and for the tab's first read, while the home tab's
+      // code is still on its way.
       const ahead = reach(
-        ids.filter((id) => /[\\/]src[\\/]services[\\/]location[\\/]location-service\.ts$/.test(id)),
+        ids.filter((id) =>
+          /[\\/]src[\\/](services[\\/]location[\\/]location-service|app[\\/]start-up-feed)\.ts$/.test(
+            id,
+          ),
+        ),
       );
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       const isGallery = (id: string) => /[\\/]e2e[\\/]gallery[\\/]/.test(id);
-      const initial = reach(entries.filter((id) => !isGallery(id)));
+      // The entry only lets the document's launch page paint; the start-up script is its own.
+      const startUp = ids.filter((id) => /[\\/]src[\\/]start-up\.ts$/.test(id));
+      const initial = reach([...entries.filter((id) => !isGallery(id)), ...startUp]);
+      const entryOnly = reach(entries.filter((id) => !isGallery(id)));
       // What the test gallery shares with the app stays out of both chunks (the home chunk
       // imports the entry chunk), or opening the gallery would start the app.
       const gallery = reach(entries.filter(isGallery), true);
       startGraph.clear();
       homeGraph.clear();
-      for (const id of initial) if (!gallery.has(id)) startGraph.add(id);
+      for (const id of initial) if (!gallery.has(id) && !entryOnly.has(id)) startGraph.add(id);
       for (const id of reach(home))
         if (!initial.has(id) && !gallery.has(id) && !ahead.has(id)) homeGraph.add(id);
     },
@@ -116,7 +124,7 @@ export default defineConfig({
           // share of its own under a slow processor, and they queue the sign-in's answer.
           groups: [
             {
-              name: 'main',
+              name: 'start-up',
               test: (id) => startGraph.has(id),
               includeDependenciesRecursively: false,
               priority: 1,

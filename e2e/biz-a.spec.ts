@@ -262,7 +262,7 @@ describe('summaries group', () => {
     await expect.poll(() => shownText(page.getByTestId('empty'))).toBe('');
     await page.screenshot({ path: `${SHOTS}/summaries.png`, fullPage: true });
 
-    await row.locator('bz-categories qx-tag', { hasText: '技术' }).tap();
+    await row.locator('bz-categories .tag-target', { hasText: '技术' }).tap();
     await row.locator('bz-publish-body').tap();
     await expect
       .poll(() => galleryMoves(app))

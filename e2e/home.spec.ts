@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
@@ -5,6 +7,7 @@ import { closeApps, closeBrowser } from './support/browser';
 import {
   MEMBERS,
   currentPage,
+  navigate,
   openSignedIn,
   requestsTo,
   sandbox,
@@ -71,6 +74,84 @@ describe('home tab', () => {
     expect(await home.getByText('无法获取您的位置信息').count()).toBe(0);
 
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const VISITOR = 'packages/business/core/pages/visitor/publish/';
+
+/** Taps `target` and expects `path` on top, then goes back to the home tab. */
+async function tapsOpen(page: Page, target: () => Promise<void>, path: string | RegExp) {
+  await target();
+  await expect.poll(() => currentPage(page)).toMatch(path);
+  await navigate(page, 'navigateBack', {});
+  await expect.poll(() => currentPage(page)).toBe(HOME);
+}
+
+describe('home tab: the flat post card', () => {
+  it('draws its parts without roots of their own and taps as before', async () => {
+    await sandbox('DELETE', '/sandbox/requests');
+    const { page } = await openSignedIn(MEMBERS.bob, { geolocation: BEIJING });
+    const home = section(page, HOME);
+    const card = home.locator('bzv-publish-card', { hasText: '周末在颐和园拍到的晚霞' });
+    await card.locator('.cell__image').first().waitFor();
+
+    const parts = await card.evaluate((host) =>
+      [...host.shadowRoot!.querySelectorAll('*')]
+        .filter((element) => element.tagName.includes('-') && element.tagName !== 'QX-LOCATION')
+        .map((element) => [element.tagName.toLowerCase(), element.shadowRoot !== null]),
+    );
+    expect(parts.length).toBeGreaterThanOrEqual(8);
+    expect(parts.filter(([, hasRoot]) => hasRoot)).toEqual([]);
+    for (const text of ['爱丽丝', '分享', '北京市 颐和园', '引用申明', '# 同城活动']) {
+      await expect.poll(() => card.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
+    }
+
+    // No control inside another, and every one big enough for a finger.
+    await page.addScriptTag({ path: AXE_SCRIPT });
+    const found = await page.evaluate(async () => {
+      const axe = (
+        window as unknown as {
+          axe: { run(context: object, options: object): Promise<{ violations: { id: string }[] }> };
+        }
+      ).axe;
+      const result = await axe.run(
+        { include: [['page-pages-home-home', 'bzv-publish-card']] },
+        { runOnly: ['nested-interactive', 'target-size', 'button-name', 'link-name'] },
+      );
+      return result.violations.map((violation) => violation.id);
+    });
+    expect(found).toEqual([]);
+    const comment = card.locator('[data-action="comment"]');
+    expect(await comment.getAttribute('aria-label')).toMatch(/^评论/);
+
+    // A like (or, for a post already liked, its undoing) moves the count once the service answers.
+    const like = card.locator('[data-action="like"]');
+    const liked = () => like.evaluate((icon) => (icon as unknown as { count: number }).count);
+    const before = await liked();
+    const wasLiked = await card.evaluate(
+      (host) => (host as unknown as { publish: { hasLiked?: boolean } }).publish.hasLiked === true,
+    );
+    expect(await like.getAttribute('aria-label')).toMatch(/^点赞/);
+    await like.tap();
+    await expect.poll(liked).toBe(before + (wasLiked ? -1 : 1));
+    const toggle = wasLiked ? 'dislikePublish' : 'likePublish';
+    expect((await requestsTo(`/tevo-core/user-publish-interact/${toggle}`)).length).toBe(1);
+    expect(await currentPage(page)).toBe(HOME);
+
+    await tapsOpen(page, () => comment.tap(), new RegExp(`^${VISITOR}interact/comment`));
+    await tapsOpen(
+      page,
+      () => card.getByText('爱丽丝').tap(),
+      'packages/platform/member/pages/contact/contact',
+    );
+    await tapsOpen(page, () => card.locator('.cell__image').first().tap(), `${VISITOR}publish`);
+    await tapsOpen(page, () => card.getByText('周末在颐和园拍到的晚霞').tap(), `${VISITOR}publish`);
+    await tapsOpen(
+      page,
+      () => card.getByText('# 同城活动').tap(),
+      `${VISITOR}publish-list-by-city`,
+    );
   });
 });
 

@@ -113,7 +113,8 @@ describe('a feed of a thousand posts', () => {
         cityStore: { queryResult: unknown };
       };
       Object.assign(window, { listChanges: changes, resultBefore: home.cityStore.queryResult });
-      list.querySelector('bzv-publish-interact')!.dispatchEvent(new CustomEvent('datachanged'));
+      // The bar's event, as it comes out of its card.
+      list.querySelector('bzv-publish-card')!.dispatchEvent(new CustomEvent('datachanged'));
     }, HOME_TAG);
     await expect.poll(async () => (await requestsTo(SQUARE)).length).toBe(9);
     expect((await requestsTo(SQUARE)).at(-1)!.body['queryCriteria']).toMatchObject({

@@ -32,7 +32,11 @@ const RUNS = Math.max(1, Number(args.runs) || 1);
 const WAIT_MS = 60_000;
 const SCROLL_STEP_PX = 400;
 const SCROLL_STEP_MS = 100;
-const AIMS = { launchRatio: 2.5, cardRatio: 2, nodes: 4000, longestTaskMs: 100, backToTabMs: 1000 };
+const AIMS = { launchRatio: 1.5, cardRatio: 8, nodes: 4000, longestTaskMs: 100, backToTabMs: 1000 };
+// Launch tappable over the blank page of a minimal Ionic tabs starter, measured the same way apart
+// from this script (it is not part of the project): the launch page should come before it.
+const IONIC_STARTER_RATIO = '×2.2–2.6';
+const END_TEXT = '我们RuxoRuxo都是有底线的！';
 // The floor every page pays: a document with one short line of text.
 const BLANK_HTML =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
@@ -81,7 +85,10 @@ async function seedPosts(origin, count) {
 }
 
 const BLANK_TARGET = ['body', 'p'];
-const LAUNCH_TARGET = ['section[data-path="pages/launch/launch"]', 'qx-button'];
+// The document's own sign-in link works before the app does (it keeps a tap for the app), so the
+// first launch button that a tap lands on counts, the document's or the app's (each shadow root
+// is searched on its own, and the launch page is the only one with buttons at that moment).
+const LAUNCH_TARGET = ['#app', '.launch-splash__button, qx-button'];
 const CARD_TARGET = [`section[data-path="${HOME}"]`, '.card'];
 
 /** One cold start: the time, from navigation, until the target can be tapped. */
@@ -120,22 +127,31 @@ async function feedRun(browser, origin, token) {
       // A brisk, steady scroll of about 4,000 px a second, as a finger flicks through a feed.
       await page.mouse.wheel(0, SCROLL_STEP_PX);
       await page.waitForTimeout(SCROLL_STEP_MS);
-      finished = await body.evaluate((scroller, tag) => {
-        const home = document.querySelector(tag);
-        const footer = home?.shadowRoot?.querySelector('qx-load');
-        const over = (footer?.shadowRoot?.textContent ?? '').includes('我们RuxoRuxo都是有底线的！');
-        return over && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      }, HOME_TAG);
+      finished = await body.evaluate(
+        (scroller, [tag, endText]) => {
+          const home = document.querySelector(tag);
+          const footer = home?.shadowRoot?.querySelector('qx-load');
+          // The footer holds every state's text and hides all but one: the end is the end text
+          // the member sees.
+          const shown = [...(footer?.shadowRoot?.querySelectorAll('.load__text') ?? [])].some(
+            (text) => text.checkVisibility() && text.textContent.includes(endText),
+          );
+          return shown && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        },
+        [HOME_TAG, END_TEXT],
+      );
     }
     // Settle, then read the figures of the scroll.
     await page.waitForTimeout(1000);
     const scrolled = await page.evaluate(
       ([since, tag]) => {
         const home = document.querySelector(tag);
-        const cards = home?.shadowRoot?.querySelectorAll('.card').length ?? 0;
+        const posts = home?.cityStore?.queryResult?.records?.length ?? 0;
+        const cards = home?.shadowRoot?.querySelectorAll('bzv-publish-card').length ?? 0;
         const tasks = window.benchTasks.filter((task) => task.start >= since);
         return {
           nodes: window.benchCountElements(),
+          posts,
           cards,
           longestTask: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
           tasksOver100: tasks.filter((task) => task.duration > 100).length,
@@ -201,7 +217,7 @@ async function main() {
     const launchMs = median(launches);
     const cardMs = median(cards);
     const launchRatio = blankMs && launchMs !== null ? launchMs / blankMs : null;
-    const cardRatio = launchMs && cardMs !== null ? cardMs / launchMs : null;
+    const cardRatio = blankMs && cardMs !== null ? cardMs / blankMs : null;
     const ratio = (value) => (value === null ? 'n/a' : `×${value.toFixed(2)}`);
     printTable(
       `Start-up, ${PHONE_PROFILE.viewport.width}x${PHONE_PROFILE.viewport.height} phone, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} cold starts each`,
@@ -214,10 +230,11 @@ async function main() {
           'launch / blank',
           ratio(launchRatio),
           '',
-          `≤ ×${AIMS.launchRatio} ${check(launchRatio !== null && launchRatio <= AIMS.launchRatio)}`,
+          `≤ ×${AIMS.launchRatio} ${check(launchRatio !== null && launchRatio <= AIMS.launchRatio)}` +
+            `, the Ionic tabs starter ${IONIC_STARTER_RATIO}`,
         ],
         [
-          'first card / launch',
+          'first card / blank',
           ratio(cardRatio),
           '',
           `≤ ×${AIMS.cardRatio} ${check(cardRatio !== null && cardRatio <= AIMS.cardRatio)}`,
@@ -245,7 +262,8 @@ async function main() {
           String(feed.nodes),
           `≤ ${AIMS.nodes} ${check(feed.nodes <= AIMS.nodes)}`,
         ],
-        ['post cards in the page', String(feed.cards), ''],
+        ['posts loaded', String(feed.posts), ''],
+        ['post cards in the document after the end', String(feed.cards), ''],
         [
           'longest task while scrolling',
           ms(feed.longestTask),

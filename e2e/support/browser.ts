@@ -44,9 +44,16 @@ export interface OpenOptions {
   storage?: Record<string, unknown>;
   /** A position the phone reports, with the permission to read it granted. */
   geolocation?: { latitude: number; longitude: number };
+  /** Runs on the new page before it opens the app (to route its requests, say). */
+  beforeOpen?: (page: Page) => Promise<void>;
+  /** What the opening waits for: the page's load (its scripts too) by default. */
+  waitUntil?: 'load' | 'commit';
 }
 
-/** Opens the app at `path` on a phone-sized touch screen and waits for the page to load. */
+/**
+ * Opens the app at `path` on a phone-sized touch screen and waits for the page to load and the
+ * app to have drawn its first page (the document's own launch page gone).
+ */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({ ...PHONE_PROFILE });
   // An action that cannot happen (a covered or vanished element) fails naming its step,
@@ -77,9 +84,13 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     },
   };
   openPages.add(app);
+  await options.beforeOpen?.(page);
   await page.goto(options.origin ? new URL(path, options.origin).href : appUrl(path), {
-    waitUntil: 'load',
+    waitUntil: options.waitUntil ?? 'load',
   });
+  // The document's own launch page stands until the app has drawn its first page beneath it.
+  if (options.waitUntil !== 'commit')
+    await page.waitForFunction(() => !document.querySelector('[data-splash]'));
   return app;
 }
 

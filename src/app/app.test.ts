@@ -48,7 +48,7 @@ function setUp(options: { autoLogin?: Observable<unknown>; database?: Observable
       error: () => undefined,
     },
     appEvents,
-    firstDraw: { markDrawn: () => calls.push('first page drawn') },
+    firstDraw: { signInEnded: (signedIn) => calls.push(`sign-in ended: ${signedIn}`) },
   };
   const app = new App(services);
   app.mount();
@@ -65,7 +65,7 @@ describe('App launch', () => {
       'jwt',
       'stomp',
       'autoLogin',
-      'first page drawn',
+      'sign-in ended: false',
       'console:数据库初始化开始',
       'database',
       'console:数据库初始化成功',
@@ -92,12 +92,14 @@ describe('App launch', () => {
   });
 
   it.each<[string, Observable<unknown>, boolean]>([
-    ['somebody was signed in: the home feed tells', of({ username: 'u1' }), false],
-    ['nobody was signed in: the launch page is the first', of({ username: '' }), true],
-    ['the sign-in failed: the launch page is the first', throwError(() => new Error('401')), true],
-  ])('tells start-up that the first page has drawn when %s', (_case, autoLogin, told) => {
+    ['somebody was signed in', of({ username: 'u1' }), true],
+    ['nobody was signed in', of({ username: '' }), false],
+    ['the sign-in failed', throwError(() => new Error('401')), false],
+  ])('tells start-up that the sign-in has ended when %s', (_case, autoLogin, signedIn) => {
     const { calls } = setUp({ autoLogin });
-    expect(calls.includes('first page drawn')).toBe(told);
+    expect(calls.filter((call) => call.startsWith('sign-in ended'))).toEqual([
+      `sign-in ended: ${signedIn}`,
+    ]);
   });
 
   it('after a failed sign-in keeps the middle button and opens the database at the first sign-in', () => {

@@ -31,8 +31,8 @@ export interface AppServices {
   toast: () => Toast;
   console: DevConsole;
   appEvents: AppEvents;
-  /** Told when nobody was signed in by the launch, so the launch page is the first one drawn. */
-  firstDraw?: { markDrawn(): void };
+  /** Told when the automatic sign-in has ended, and whether it signed a member in. */
+  firstDraw?: { signInEnded(signedIn: boolean): void };
 }
 
 /**
@@ -69,11 +69,11 @@ export class App {
     s.jwtService.autoLogin().subscribe({
       next: (user) => {
         // A member signed in lands on the home feed, which says when it has drawn.
-        if (!(user as { username?: string } | undefined)?.username) s.firstDraw?.markDrawn();
+        s.firstDraw?.signInEnded(!!(user as { username?: string } | undefined)?.username);
         this.afterSignIn();
       },
       error: () => {
-        s.firstDraw?.markDrawn();
+        s.firstDraw?.signInEnded(false);
         // The failing call has already shown what the member needs to see. The chat
         // storage waits for the first successful sign-in; the middle button needs none.
         this.startDatabaseOnFirstSignIn();

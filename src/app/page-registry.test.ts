@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { findPage, isTabPath, pageRegistry } from './page-registry';
+import { findPage, freezeRegistry, isTabPath, pageRegistry } from './page-registry';
 import type { PageEntry, PageStyle } from '@/platform/page-host/page-registry.types';
 
 const BIZ = 'packages/business/core/pages/';
@@ -475,7 +475,8 @@ describe('app-wide settings', () => {
     expect(pageRegistry.iconFontPath).toBe('/static/icons/iconfont.ttf');
   });
 
-  it('cannot be changed at run time', () => {
+  it('cannot be changed at run time once start-up has frozen it', () => {
+    freezeRegistry();
     const style = styleOf('pages/my/my');
     expect(() => {
       style.title = '改';

@@ -611,14 +611,24 @@ function buildStyle(path: string, title: string): PageStyle {
 }
 
 function buildEntry([path, title]: PageRow): PageEntry {
-  const entry: PageEntry = { path, style: buildStyle(path, title) };
+  const entry = { path } as PageEntry;
+  // Worked out when a page is first opened (or the table frozen): four hundred of them would
+  // cost the start-up script a moment the launch page does not need.
+  Object.defineProperty(entry, 'style', {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const style = buildStyle(path, title);
+      Object.defineProperty(entry, 'style', { value: style, enumerable: true });
+      return style;
+    },
+  });
   if (path === ENTRY_PAGE || TAB_PATHS.has(path)) entry.isQuit = true;
   if (TAB_PATHS.has(path)) entry.isTab = true;
   if (PAGES_WITHOUT_SCREEN.has(path)) entry.hasScreen = false;
   return entry;
 }
 
-/** Nothing may change the table while the app runs: a page retitles its bar, not its entry. */
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.values(value).forEach(deepFreeze);
@@ -628,14 +638,23 @@ function deepFreeze<T>(value: T): T {
 }
 
 /** The app's one table of screens, read by the page host when the app starts. */
-export const pageRegistry: PageRegistry = deepFreeze({
+export const pageRegistry: PageRegistry = {
   entryPagePath: ENTRY_PAGE,
   pages: PAGE_LIST.map(buildEntry),
   window: { titleTextColor: 'black', titleBackground: '#F8F8F8', backgroundColor: '#F8F8F8' },
   tabBar: TAB_BAR,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   iconFontPath: '/static/icons/iconfont.ttf',
-});
+};
+
+/**
+ * Nothing may change the table while the app runs: a page retitles its bar, not its entry.
+ * Freezing its four hundred entries is a moment of work the first page does not need, so
+ * start-up does it once that page has drawn.
+ */
+export function freezeRegistry(): void {
+  deepFreeze(pageRegistry);
+}
 
 const pagesByPath = new Map(pageRegistry.pages.map((page) => [page.path, page]));
 

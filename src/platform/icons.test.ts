@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { glyphCodePoint, hasIcon, iconSvg, loadedIconSvg } from './icons';
+import { glyphCodePoint, hasIcon, iconCopy, iconSvg, loadedIconSvg } from './icons';
 import './elements/pf-icon';
 import type { PfIcon } from './elements/pf-icon';
 
@@ -78,5 +78,16 @@ describe('<pf-icon>', () => {
     const box = icon.shadowRoot!.querySelector<HTMLElement>('.glyph')!;
     expect(box.querySelector('svg')).toBeNull();
     expect(box.style.width).toBe('calc(var(--rpx) * 48)');
+  });
+});
+
+describe('copies of an icon', () => {
+  it('gives a fresh SVG node of the markup at every call', async () => {
+    const markup = (await iconSvg({ name: 'cuIcon-appreciate' }))!;
+    const [first, second] = [iconCopy(markup), iconCopy(markup)];
+    expect(first).not.toBe(second);
+    const host = document.createElement('span');
+    host.append(first, second);
+    expect(host.querySelectorAll('svg')).toHaveLength(2);
   });
 });

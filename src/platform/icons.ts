@@ -164,3 +164,22 @@ export async function iconSvg(icon: IconRef): Promise<string | undefined> {
   }
   return pending;
 }
+
+/** Each icon's markup, parsed once. */
+const parsed = new Map<string, DocumentFragment>();
+
+/**
+ * A copy of an icon's SVG markup (from `iconSvg`) as nodes, parsed once: a list that draws the
+ * same glyph on every record copies it rather than parse it again.
+ */
+export function iconCopy(markup: string): Node {
+  let fragment = parsed.get(markup);
+  if (!fragment) {
+    const template = document.createElement('template');
+    // The markup comes from the icon files bundled with the app, never from outside.
+    template.innerHTML = markup;
+    fragment = template.content;
+    parsed.set(markup, fragment);
+  }
+  return fragment.cloneNode(true);
+}

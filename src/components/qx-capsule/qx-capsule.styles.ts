@@ -1,10 +1,10 @@
 import { css } from 'lit';
 
-export default css`
-  :host {
-    display: inline-flex;
-    vertical-align: middle;
-  }
+import { compactSizes } from '../qx-tag/qx-tag.styles';
+
+/** The capsule's rules without its host's: a feed card draws a medal's capsule flat with them. */
+export const capsuleRules = [
+  css`
   .capsule {
     display: inline-flex;
     height: calc(var(--rpx) * 48);
@@ -13,18 +13,6 @@ export default css`
     white-space: nowrap;
     --corner: 0;
     --pf-icon-size: 1em;
-  }
-  .size-xs {
-    height: calc(var(--rpx) * 28);
-    font-size: calc(var(--rpx) * 16);
-  }
-  .size-sm {
-    height: calc(var(--rpx) * 32);
-    font-size: calc(var(--rpx) * 20);
-  }
-  .size-lg {
-    height: calc(var(--rpx) * 64);
-    font-size: calc(var(--rpx) * 28);
   }
   .shape-radius {
     --corner: calc(var(--rpx) * 6);
@@ -53,4 +41,21 @@ export default css`
       inset -1px 0 0 var(--look),
       inset 0 -1px 0 var(--look);
   }
-`;
+  /* A capsule without content (a withheld label) closes on its icon half. */
+  .capsule__icon:last-child {
+    border-radius: var(--corner);
+  }
+`,
+  // After the box, so that a size word wins over its normal height.
+  compactSizes,
+];
+
+export default [
+  css`
+  :host {
+      display: inline-flex;
+      vertical-align: middle;
+    }
+  `,
+  capsuleRules,
+];

@@ -1,9 +1,7 @@
 import { css } from 'lit';
 
-export default css`
-  :host {
-    display: block;
-  }
+/** The list's rules without its host's: a feed card lists them to draw the list flat. */
+export const imageListRules = css`
   .grid {
     display: grid;
     grid-template-columns: repeat(4, minmax(0, 1fr));
@@ -20,5 +18,15 @@ export default css`
     display: block;
     width: 100%;
     height: 100%;
+    object-fit: cover;
   }
 `;
+
+export default [
+  css`
+    :host {
+      display: block;
+    }
+  `,
+  imageListRules,
+];

@@ -6,6 +6,7 @@ import { imagePreview } from '@/platform/image-preview';
 import '../qx-image/qx-image';
 import { pressable } from '../styles/pressable';
 import styles from './qx-image-list.styles';
+import { FLAT, renderRootOf } from '../styles/flat-root';
 
 /** A picture of a record: a file record holding its URL in a field, or the URL itself. */
 export type ImageItem = string | Record<string, unknown>;
@@ -44,6 +45,10 @@ export class QxImageList extends LitElement {
   /** "detail" previews on a tap; "list" leaves the tap to the row around it. */
   @property() accessor mode: ImageListMode = 'list';
 
+  /** Draws into the card around it when the markup says `flat`. */
+  protected createRenderRoot() {
+    return renderRootOf(this, () => super.createRenderRoot());
+  }
   private handleTap(event: Event, index: number): void {
     if (this.mode !== 'detail') return;
     event.preventDefault();
@@ -52,6 +57,17 @@ export class QxImageList extends LitElement {
 
   render() {
     const urls = imageUrls(this.images, this.urlProperty);
+    // A card's list taps nothing itself: plain pictures, without an element each.
+    if (this.hasAttribute(FLAT) && this.mode === 'list') {
+      return html`<div class="grid">
+        ${urls.map(
+          (url, index) =>
+            html`<div class="cell">
+              <img class="cell__image" src=${url} alt=${pictureName(index, urls.length)} loading="lazy" />
+            </div>`,
+        )}
+      </div>`;
+    }
     return html`<div class="grid" part="grid">
       ${urls.map(
         (url, index) =>

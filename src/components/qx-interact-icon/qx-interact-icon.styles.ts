@@ -1,11 +1,25 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
 
-export default css`
-  :host {
-    display: inline-flex;
-    vertical-align: middle;
-    cursor: pointer;
-    -webkit-tap-highlight-color: transparent;
+import { glyphRules } from '../styles/glyph';
+
+/** The icon's box, as its host and as the element a feed card draws it in: at least 24 px each way for a finger. */
+const box = `
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 24px;
+  min-height: 24px;
+  vertical-align: middle;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+`;
+
+/** The icon's rules without its host's: a feed card lists them to draw the icon flat. */
+export const interactIconRules = [
+  glyphRules,
+  css`
+  qx-interact-icon {
+    ${unsafeCSS(box)}
   }
   .interact {
     display: inline-flex;
@@ -13,7 +27,7 @@ export default css`
     gap: calc(var(--rpx) * 10);
   }
   .interact__glyph {
-    --pf-icon-size: calc(var(--rpx) * 36);
+    --glyph-size: calc(var(--rpx) * 36);
   }
   .interact__count {
     color: var(--qx-text-secondary);
@@ -126,4 +140,14 @@ export default css`
       transform: translateX(9px);
     }
   }
-`;
+`,
+];
+
+export default [
+  css`
+    :host {
+      ${unsafeCSS(box)}
+    }
+  `,
+  ...interactIconRules,
+];

@@ -39,7 +39,8 @@ describe('<qx-interact-icon>', () => {
       async (count, checked, label, glyph, mark) => {
         const { icon, inner } = await mount({ count, checked });
         expect(visibleText(icon)).toBe(label);
-        expect(inShadow(icon, 'pf-icon').getAttribute('name')).toBe(glyph);
+        expect(inShadow<HTMLElement>(icon, '.glyph').dataset.glyph).toBe(glyph);
+        expect(icon.getAttribute('aria-label')).toBe(count > 0 ? `点赞 ${count}` : '点赞');
         expect(inner().dataset.checked).toBe(mark);
       },
     );

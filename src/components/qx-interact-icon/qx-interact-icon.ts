@@ -2,12 +2,12 @@ import { LitElement, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 
-import '@/platform/elements/pf-icon';
-
+import { glyph } from '../styles/glyph';
 import { colorLooks, theme } from '../styles/theme';
 import { colorIn, words } from '../styles/vocabulary';
 import type { ColorName, StyleWords } from '../styles/vocabulary';
 import styles from './qx-interact-icon.styles';
+import { renderRootOf } from '../styles/flat-root';
 
 /** How long the animation word stays on the icon after a tap, in ms. */
 export const ANIMATION_MS = 1000;
@@ -48,6 +48,11 @@ export class QxInteractIcon extends LitElement {
   /** The member's own mark: liked, followed. */
   @property({ type: Boolean }) accessor checked = false;
 
+  /** Draws into the card around it when the markup says `flat`. */
+  protected createRenderRoot() {
+    return renderRootOf(this, () => super.createRenderRoot());
+  }
+
   constructor() {
     super();
     // Capture on the host: a read-only icon must swallow the tap before any listener hears it.
@@ -78,17 +83,20 @@ export class QxInteractIcon extends LitElement {
     }, ANIMATION_MS);
   };
 
+  willUpdate(): void {
+    // Named by what it does; a count only follows: "评论 3", never "3" alone.
+    this.setAttribute('aria-label', this.count > 0 ? `${this.text} ${this.count}` : this.text);
+  }
+
   render() {
-    const glyph = this.checked
+    const shown = this.checked
       ? { name: this.checkedIcon, color: this.checkedColor }
       : { name: this.icon, color: this.color };
     const animation = Object.fromEntries(words(this.playing).map((word) => [word, true]));
     const classes = { interact: true, ...animation };
+    const looks = Object.keys(colorIn(shown.color, 'text')).join(' ');
     return html`<span class=${classMap(classes)} part="icon" data-checked=${String(this.checked)}>
-      <pf-icon
-        class=${classMap({ interact__glyph: true, ...colorIn(glyph.color, 'text') })}
-        name=${glyph.name}
-      ></pf-icon>
+      ${glyph(shown.name, `interact__glyph ${looks}`)}
       <span class="interact__count">${this.count > 0 ? this.count : this.text}</span>
     </span>`;
   }

@@ -1,9 +1,7 @@
 import { css } from 'lit';
 
-export default css`
-  :host {
-    display: block;
-  }
+/** The row's rules without its host's: a feed card draws a member's row flat with them. */
+export const rowRules = css`
   .row {
     display: flex;
     position: relative;
@@ -56,3 +54,12 @@ export default css`
     white-space: nowrap;
   }
 `;
+
+export default [
+  css`
+  :host {
+      display: block;
+    }
+  `,
+  rowRules,
+];

@@ -138,11 +138,19 @@ export abstract class FollowingMemberItem extends MemberItem {
         mergeMap(() => this.services.contacts.removeData(userName)),
       )
       .subscribe({
-        next: () => this.contactRef?.refresh(),
+        next: () => this.reloadContact(),
         // A refusal has shown its message; a call without an answer shows nothing, and the tag stays.
         error: () => undefined,
       });
   }
+
+  /** Reads the member's contact record again, once following him has changed it. */
+  protected reloadContact(): void {
+    this.contactRef?.refresh();
+  }
+
+  /** Follows the member; the tag that offers it is drawn by `renderAction`. */
+  protected readonly followMember = (): void => this.handleFollow();
 
   /** "本人", "已互关", "已关注", or the tag that follows the member. */
   protected renderAction(contact: Partial<Contact>): TemplateResult {

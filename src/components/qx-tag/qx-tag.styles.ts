@@ -1,6 +1,47 @@
 import { css } from 'lit';
 
-export default css`
+/** The heights and fonts of the small words of a tag or a capsule (the normal one is its own). */
+export const compactSizes = css`
+  .size-xs {
+    height: calc(var(--rpx) * 28);
+    font-size: calc(var(--rpx) * 16);
+  }
+  .size-sm {
+    height: calc(var(--rpx) * 32);
+    font-size: calc(var(--rpx) * 20);
+  }
+  .size-lg {
+    height: calc(var(--rpx) * 64);
+    font-size: calc(var(--rpx) * 28);
+  }
+`;
+
+/** The tag's box by size, without its host's rules: a feed card draws tags flat with them. */
+export const tagRules = [
+  css`
+  .tag {
+    display: inline-flex;
+    box-sizing: border-box;
+    align-items: center;
+    justify-content: center;
+    height: calc(var(--rpx) * 48);
+    padding: 0 calc(var(--rpx) * 16);
+    background-color: var(--qx-plain-button);
+    color: var(--qx-text);
+    font-size: calc(var(--rpx) * 24);
+    line-height: 1;
+    white-space: nowrap;
+    vertical-align: middle;
+    cursor: pointer;
+  }
+`,
+  // After the box, so that a size word wins over its normal height.
+  compactSizes,
+];
+
+export default [
+  tagRules,
+  css`
   :host {
     display: inline-flex;
     vertical-align: middle;
@@ -42,33 +83,6 @@ export default css`
     left: var(--badge-offset);
     transform: none;
   }
-  .tag {
-    display: inline-flex;
-    box-sizing: border-box;
-    align-items: center;
-    justify-content: center;
-    height: calc(var(--rpx) * 48);
-    padding: 0 calc(var(--rpx) * 16);
-    background-color: var(--qx-plain-button);
-    color: var(--qx-text);
-    font-size: calc(var(--rpx) * 24);
-    line-height: 1;
-    white-space: nowrap;
-    vertical-align: middle;
-    cursor: pointer;
-  }
-  .size-xs {
-    height: calc(var(--rpx) * 28);
-    font-size: calc(var(--rpx) * 16);
-  }
-  .size-sm {
-    height: calc(var(--rpx) * 32);
-    font-size: calc(var(--rpx) * 20);
-  }
-  .size-lg {
-    height: calc(var(--rpx) * 64);
-    font-size: calc(var(--rpx) * 28);
-  }
   .badge {
     height: calc(var(--rpx) * 28);
     min-width: calc(var(--rpx) * 28);
@@ -91,4 +105,5 @@ export default css`
     height: calc(var(--rpx) * 32);
     padding: 0;
   }
-`;
+`,
+];

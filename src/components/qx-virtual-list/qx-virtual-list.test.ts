@@ -96,3 +96,23 @@ describe('<qx-virtual-list> drawn whole', () => {
     observer.disconnect();
   });
 });
+
+describe('<qx-virtual-list in-turn>', () => {
+  it('draws the first record of a first read in its own task and the others one a task after it', async () => {
+    const texts: string[] = [];
+    const draw = (row: Row) => {
+      texts.push(row.text);
+      return html`<p>${row.text}</p>`;
+    };
+    const list = await fixture<QxVirtualList<Row>>(
+      html`<qx-virtual-list in-turn .items=${rows(3)} .keyOf=${keyOf} .renderItem=${draw}></qx-virtual-list>`,
+    );
+    expect(texts).toEqual(['r0']);
+    expect(list.querySelectorAll('[data-list-waiting]')).toHaveLength(2);
+    await new Promise((done) => setTimeout(done));
+    expect(texts).toEqual(['r0', 'r1']);
+    await new Promise((done) => setTimeout(done));
+    expect(texts).toEqual(['r0', 'r1', 'r2']);
+    expect(list.querySelectorAll('[data-list-waiting]')).toHaveLength(0);
+  });
+});

@@ -106,6 +106,12 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
    * chat needs it to reach its newest message; the feeds are measured without it.
    */
   @property({ type: Boolean, attribute: 'follows-scroll-area' }) accessor followsScrollArea = false;
+  /**
+   * Draws a short list's records in turn too, and of records it did not start with only the
+   * first at once: the first card of a feed is then drawn in a task of its own, and what the
+   * member waits for is on screen before the others are drawn.
+   */
+  @property({ type: Boolean, attribute: 'in-turn' }) accessor inTurn = false;
 
   waitingHeight = WAITING_HEIGHT_PX;
   private shown: readonly T[] = [];
@@ -118,7 +124,7 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     // same data and place is left as it stands.
     const draw = () => guard([record, isLast], () => this.renderItem(record, index, isLast));
     return html`<div data-list-item style="width: 100%">
-      ${this.isVirtual && this.drawsInTurn ? drawInTurn(draw, this) : draw()}
+      ${(this.isVirtual && this.drawsInTurn) || this.inTurn ? drawInTurn(draw, this) : draw()}
     </div>`;
   };
   /**
@@ -131,7 +137,8 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
       ? undefined
       : new ResizeObserver(([entry]) => {
           const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
-          if (this.isVirtual && height > 0) this.waitingHeight = height / this.shown.length;
+          if ((this.isVirtual || this.inTurn) && height > 0 && this.shown.length > 0)
+            this.waitingHeight = height / this.shown.length;
         });
   private readonly layout = flow();
   /** The virtualizer last set to follow what scrolls around the list. */
@@ -184,7 +191,7 @@ export class QxVirtualList<T = unknown> extends LitElement implements TurnKeeper
     if (changed.has('items') || changed.has('keyOf')) {
       const before = this.shown;
       this.shown = this.keyOf ? keepUnchanged(this.shown, this.items, this.keyOf) : this.items;
-      if (this.startsAnew(before)) this.atOnceLeft = FIRST_DRAWN_AT_ONCE;
+      if (this.startsAnew(before)) this.atOnceLeft = this.inTurn ? 1 : FIRST_DRAWN_AT_ONCE;
     }
   }
 

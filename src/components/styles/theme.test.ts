@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 
 import { TEXT_CONTRAST, contrastRatio } from '@/platform/contrast';
 
+import { DERIVED_PALETTE } from './palette';
 import { PALETTE, SECONDARY_TEXT } from './theme';
 import { COLORS } from './vocabulary';
 
 describe('the palette', () => {
+  it('is the table its base colours derive', () => {
+    expect(PALETTE).toEqual(DERIVED_PALETTE);
+  });
+
   it.each(COLORS)('draws every look of %s with readable text', (name) => {
     const { fill, on, light, lightText, text } = PALETTE[name];
     expect(contrastRatio(on, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);

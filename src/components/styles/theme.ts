@@ -1,86 +1,40 @@
 import { css, unsafeCSS } from 'lit';
 
-import {
-  TEXT_CONTRAST,
-  contrastRatio,
-  darkenToRead,
-  mixColors,
-  shadeToRead,
-} from '@/platform/contrast';
-
+import type { Swatch } from './palette';
 import { COLORS } from './vocabulary';
 import type { ColorName } from './vocabulary';
 
-interface Swatch {
-  /** The fill of the filled look. */
-  fill: string;
-  /** Text on the filled look. */
-  on: string;
-  /** Background of the light look. */
-  light: string;
-  /** Text on the light look. */
-  lightText: string;
-  /** The colour as text: on white, on the pages' grey and on its light look. */
-  text: string;
-}
-
-const WHITE = '#ffffff';
-const DARK_TEXT = '#333333';
-/** The background most pages lay their content on. */
-const PAGE_GREY = '#f1f1f1';
-/** White text wins over a fill deepened up to this share of black; beyond it, dark text on the fill as it is. */
-const MOST_DARKENING_FOR_WHITE = 0.25;
-
 /**
- * A colour of the palette with its looks, every text at least at the readable contrast: the
- * fill deepened just enough for white text, or dark text where white would need more than
- * a slight deepening (yellow); the text shade deepened just enough to read on the darker of
- * the pages' grey and its own light look.
+ * The app's own palette as `palette.ts` derives it from its base colours, by colour: fill, text
+ * on the fill, light look, text on the light look, the colour as text. "brand" is the accent
+ * red; "grey" and "gray" are two different greys.
  */
-function swatch(color: string): Swatch {
-  const forWhite = shadeToRead(color, WHITE);
-  const keepsWhite =
-    forWhite.darkening <= MOST_DARKENING_FOR_WHITE ||
-    contrastRatio(DARK_TEXT, color) < TEXT_CONTRAST;
-  const light = mixColors(color, WHITE, 0.14);
-  const darkerGround =
-    contrastRatio(light, WHITE) > contrastRatio(PAGE_GREY, WHITE) ? light : PAGE_GREY;
-  const text = darkenToRead(color, darkerGround);
-  return {
-    fill: keepsWhite ? forWhite.color : color,
-    on: keepsWhite ? WHITE : DARK_TEXT,
-    light,
-    lightText: text,
-    text,
-  };
-}
-
-/** The app's own palette. "brand" is the accent red; "grey" and "gray" are two different greys. */
-export const PALETTE: Record<ColorName, Swatch> = {
-  brand: swatch('#d8363a'),
-  red: swatch('#e3463c'),
-  orange: swatch('#ef7d22'),
-  yellow: swatch('#f2b807'),
-  olive: swatch('#8abb3c'),
-  green: swatch('#35ab4b'),
-  cyan: swatch('#17aea8'),
-  blue: swatch('#1d7bea'),
-  purple: swatch('#663db0'),
-  mauve: swatch('#952faa'),
-  pink: swatch('#d93b8f'),
-  brown: swatch('#9c6440'),
-  grey: swatch('#84939d'),
-  gray: swatch('#a6a6a6'),
-  black: swatch('#2f2f33'),
-  watermark: {
-    fill: '#eef0f3',
-    on: DARK_TEXT,
-    light: darkenToRead('#6b6f75', '#eef0f3'),
-    lightText: '#eef0f3',
-    text: '#eef0f3',
-  },
-  white: { fill: WHITE, on: DARK_TEXT, light: '#5f6368', lightText: WHITE, text: WHITE },
+const SWATCHES: Record<ColorName, readonly [string, string, string, string, string]> = {
+  brand: ['#d8363a', '#ffffff', '#fae3e3', '#c23134', '#c23134'],
+  red: ['#d54238', '#ffffff', '#fbe5e4', '#bc3a32', '#bc3a32'],
+  orange: ['#b65f1a', '#ffffff', '#fdede0', '#a75818', '#a75818'],
+  yellow: ['#f2b807', '#333333', '#fdf5dc', '#8a6904', '#8a6904'],
+  olive: ['#8abb3c', '#333333', '#eff5e4', '#587826', '#587826'],
+  green: ['#2a873b', '#ffffff', '#e3f3e6', '#267b36', '#267b36'],
+  cyan: ['#118480', '#ffffff', '#dff4f3', '#107a76', '#107a76'],
+  blue: ['#1c75de', '#ffffff', '#dfedfc', '#1969c7', '#1969c7'],
+  purple: ['#663db0', '#ffffff', '#eae4f4', '#663db0', '#663db0'],
+  mauve: ['#952faa', '#ffffff', '#f0e2f3', '#952faa', '#952faa'],
+  pink: ['#d03989', '#ffffff', '#fae4ef', '#b8327a', '#b8327a'],
+  brown: ['#9c6440', '#ffffff', '#f1e9e4', '#915d3c', '#915d3c'],
+  grey: ['#6b777f', '#ffffff', '#eef0f1', '#636e76', '#636e76'],
+  gray: ['#a6a6a6', '#333333', '#f3f3f3', '#6e6e6e', '#6e6e6e'],
+  black: ['#2f2f33', '#ffffff', '#e2e2e2', '#2f2f33', '#2f2f33'],
+  watermark: ['#eef0f3', '#333333', '#696d73', '#eef0f3', '#eef0f3'],
+  white: ['#ffffff', '#333333', '#5f6368', '#ffffff', '#ffffff'],
 };
+
+export const PALETTE = Object.fromEntries(
+  Object.entries(SWATCHES).map(([name, [fill, on, light, lightText, text]]) => [
+    name,
+    { fill, on, light, lightText, text },
+  ]),
+) as Record<ColorName, Swatch>;
 
 /** Secondary text: grey that still reads on the palest backgrounds of the kit (watermark, page grey). */
 export const SECONDARY_TEXT = '#6b6b6b';

@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { StartUpAnswer } from '@/app/start-up-location';
+import { installNavigation } from '@/platform/navigation';
 import { FakeNavigation } from '@/platform/navigation.fake';
 import { FakePicker } from '@/platform/picker.fake';
 import { FakeTabBar } from '@/platform/tab-bar.fake';
@@ -72,6 +73,8 @@ async function mount(
     },
   } as unknown as ApiService;
   const nav = new FakeNavigation();
+  // The cards open their pages through the app's navigation.
+  installNavigation(nav);
   const tabs = new FakeTabBar();
   const pickers = new FakePicker();
   installToast(new FakeToast());
@@ -276,8 +279,14 @@ describe('home page', () => {
 
   it('tells start-up once, when the first list has been drawn', async () => {
     const { page, startUp } = await mount();
-    await vi.waitFor(() => expect(startUp.markDrawn).toHaveBeenCalledTimes(1));
-    expect(page.shadowRoot!.querySelectorAll('.card')).toHaveLength(10);
+    await vi.waitFor(() => expect(startUp.markDrawn).toHaveBeenCalledTimes(1), {
+      timeout: 10_000,
+    });
+    // The cards are drawn one a task.
+    await vi.waitFor(
+      () => expect(page.shadowRoot!.querySelectorAll('bzv-publish-card')).toHaveLength(10),
+      { timeout: 10_000 },
+    );
     page.tabChanged('lumeno');
     await page.updateComplete;
     expect(startUp.markDrawn).toHaveBeenCalledTimes(1);
@@ -287,16 +296,25 @@ describe('home page', () => {
     const { page, nav } = await mount();
     nav.hold = true;
     await page.updateComplete;
-    const card = page.shadowRoot!.querySelector<HTMLElement>('.card__main')!;
-    card.click();
-    card.click();
+    const card = await vi.waitFor(
+      () => {
+        const first = page.shadowRoot!.querySelector('bzv-publish-card');
+        if (!first) throw new Error('the first card is not drawn yet');
+        return first;
+      },
+      { timeout: 10_000 },
+    );
+    await card.updateComplete;
+    const main = card.shadowRoot!.querySelector<HTMLElement>('.card__main')!;
+    main.click();
+    main.click();
     expect(nav.moves).toEqual([
       expect.objectContaining({
         url: '/packages/business/core/pages/visitor/publish/publish?publishKey=p0',
       }),
     ]);
     nav.finish();
-    card.click();
+    main.click();
     expect(nav.moves).toHaveLength(2);
   });
 });

@@ -26,7 +26,6 @@ import type { Location } from '@/services/location/location';
 import '@/components/qx-avatar/qx-avatar';
 import '@/components/qx-button/qx-button';
 import '@/components/qx-contact/qx-contact';
-import '@/components/qx-image-list/qx-image-list';
 import '@/components/qx-list-divider/qx-list-divider';
 import '@/components/qx-list-item/qx-list-item';
 import '@/components/qx-load/qx-load';
@@ -34,7 +33,6 @@ import '@/components/qx-location/qx-location';
 import '@/components/qx-modal/qx-modal';
 import type { QxModal } from '@/components/qx-modal/qx-modal';
 import '@/components/qx-nav-bar/qx-nav-bar';
-import '@/components/qx-panel-user/qx-panel-user';
 import '@/components/qx-tabs/qx-tabs';
 import '@/components/qx-tag/qx-tag';
 import '@/components/qx-virtual-list/qx-virtual-list';
@@ -42,12 +40,7 @@ import type { QxChangeEvent } from '@/components/events';
 import { colorLooks, theme } from '@/components/styles/theme';
 import { pressable } from '@/components/styles/pressable';
 
-import '@/packages/business/core/components/bz-categories/bz-categories';
-import '@/packages/business/core/components/bz-publish-body/bz-publish-body';
-import '@/packages/business/core/components/bz-publish-medals/bz-publish-medals';
-import '@/packages/business/core/components/bz-publish-rewards/bz-publish-rewards';
-import '@/packages/business/core/components/bz-publish-tags/bz-publish-tags';
-import '@/packages/business/core/components/bzv-publish-interact/bzv-publish-interact';
+import '@/packages/business/core/components/bzv-publish-card/bzv-publish-card';
 import type { Publish } from '@/packages/business/core/models/publish';
 import {
   CityPublishStore,
@@ -73,7 +66,6 @@ export const DEFAULT_DISTANCE = 60000;
 export const SWIPE_PX = 50;
 export const FADE_MS = 300;
 
-const PUBLISH_PAGE = '/packages/business/core/pages/visitor/publish/publish?publishKey=';
 const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact?userName=';
 
 /** The tab a swipe of dx, dy px from `active` moves to, or undefined when it moves to none. */
@@ -134,12 +126,6 @@ export default class HomePage extends TabBarPage {
         /* Tight at the strip's side, so that all three tabs fit beside it at 390 px. */
         padding: 0 calc(var(--rpx) * 10) 0 0;
         font-size: var(--qx-font-sm);
-      }
-      .card {
-        background: var(--qx-white, #fff);
-      }
-      .card__main {
-        padding: 0 calc(var(--rpx) * 30);
       }
       .no-location {
         padding: calc(var(--rpx) * 120) 0;
@@ -222,6 +208,8 @@ export default class HomePage extends TabBarPage {
   @state() accessor distance = DEFAULT_DISTANCE;
   /** Whether the last relocation found a place. */
   @state() accessor hasLocation = false;
+  /** Start-up's first page has drawn: what the first cards do not need is drawn from now on. */
+  @state() private accessor hasFirstDrawn = false;
 
   get activeStore(): CityPublishStore | LumenoPublishStore | NearByUserStore {
     if (this.activeTab === 'city') return this.cityStore;
@@ -240,6 +228,8 @@ export default class HomePage extends TabBarPage {
     // The picker's table is not needed for the first cards, so it comes after them.
     const cityTable = from(this.startUp.drawn).pipe(switchMap(() => loadCityTable()));
     this.watching.push(cityTable.subscribe((table) => (this.cities = [...table])));
+    // Nor is the nearby filter's dialog, closed until its tab is shown and "筛选" tapped.
+    this.watching.push(from(this.startUp.drawn).subscribe(() => (this.hasFirstDrawn = true)));
     this.resetNeabyFilter(undefined, DEFAULT_DISTANCE);
     this.resetCity(undefined, ANY_CITY);
     this.relocated(false, this.startUpLocation());
@@ -384,11 +374,10 @@ export default class HomePage extends TabBarPage {
   }
 
   private placeStores(location: Location | undefined): void {
+    this.cityStore.placeAt(location);
+    this.lumenoStore.placeAt(location);
     if (location) {
-      const { longitude, latitude } = location;
-      this.cityStore.setParameters({ hasLocation: true, longitude, latitude });
-      this.lumenoStore.setParameters({ hasLocation: true, longitude, latitude });
-      const { province, city, district, poi } = location;
+      const { longitude, latitude, province, city, district, poi } = location;
       this.nearbyUserStore.setParameters({
         longitude,
         latitude,
@@ -398,9 +387,6 @@ export default class HomePage extends TabBarPage {
         poi,
         updateGps: true,
       });
-    } else {
-      this.cityStore.setParameter('hasLocation', false);
-      this.lumenoStore.setParameter('hasLocation', false);
     }
     this.hasLocation = location !== undefined;
   }
@@ -465,35 +451,13 @@ export default class HomePage extends TabBarPage {
     };
 
   private renderCard(publish: Publish) {
-    const files = (publish['files'] as Array<{ path?: string }> | undefined) ?? [];
-    return html`<div class="card">
-        <qx-panel-user
-          info=${String(publish['submitTime'] ?? '')}
-          user-name=${String(publish['claimerName'] ?? '')}
-          .isRealName=${true}
-          .isOwner=${publish['isOwner'] === true}
-          .hasUnlocked=${publish['hasUnlocked'] === true}
-        ></qx-panel-user>
-        <bz-publish-rewards .publish=${publish}></bz-publish-rewards>
-        <div
-          class="card__main"
-          data-url=${PUBLISH_PAGE + encodeURIComponent(String(publish['publishKey'] ?? ''))}
-          ${pressable(this.handleTap)}
-        >
-          <bz-publish-body .publish=${publish}></bz-publish-body>
-          <bz-publish-medals .publish=${publish}></bz-publish-medals>
-          ${files.length > 0 ? html`<qx-image-list .images=${files}></qx-image-list>` : nothing}
-          ${publish['hasLocation'] ? html`<qx-location read-only .location=${publish}></qx-location>` : nothing}
-          <bz-publish-tags .publish=${publish}></bz-publish-tags>
-          <bz-categories .categories=${publish.categories ?? []}></bz-categories>
-          <bzv-publish-interact .publish=${publish} @datachanged=${this.refreshData}></bzv-publish-interact>
-        </div>
-      </div>
+    return html`<bzv-publish-card .publish=${publish} @datachanged=${this.refreshData}></bzv-publish-card>
       <qx-list-divider size="sm"></qx-list-divider>`;
   }
 
   private renderPosts(store: CityPublishStore | LumenoPublishStore) {
     return html`<qx-virtual-list
+        in-turn
         .items=${store.queryResult.records}
         .keyOf=${this.publishKey}
         .renderItem=${this.drawCard}
@@ -572,6 +536,6 @@ export default class HomePage extends TabBarPage {
       <div class="body ${this.fade}" @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
         ${list}
       </div>
-      ${this.renderFilter()}`;
+      ${this.hasFirstDrawn ? this.renderFilter() : nothing}`;
   }
 }

@@ -1,5 +1,6 @@
 import { firePageEvent } from '@/platform/page';
 import { html } from 'lit';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { installNavigation } from '@/platform/navigation';
@@ -13,12 +14,19 @@ import LaunchPage from './launch';
 
 customElements.define('test-launch', LaunchPage);
 
-function load() {
+function load({ hasToken = false } = {}) {
   const world = signInWorld();
   installNavigation(world.nav);
   const page = document.createElement('test-launch') as LaunchPage;
-  Object.assign(page, { auth: world.auth, nav: () => world.nav });
-  return { world, page };
+  const signingIn = new BehaviorSubject(true);
+  const startUp = { signingIn, drawn: 0, entryDrawn: () => startUp.drawn++ };
+  Object.assign(page, {
+    auth: world.auth,
+    nav: () => world.nav,
+    startUp,
+    hasToken: () => hasToken,
+  });
+  return { world, page, signingIn, startUp };
 }
 
 describe('launch page', () => {
@@ -62,4 +70,24 @@ describe('launch page', () => {
       '/static/kzr5.png',
     );
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'with a stored token (%s) hides the buttons until the automatic sign-in has ended (%s)',
+    async (hasToken, hidden) => {
+      const { page, signingIn, startUp } = load({ hasToken });
+      await fixture(html`${page}`);
+      page.onLoad();
+      await page.updateComplete;
+      await Promise.resolve();
+      const actions = inShadow<HTMLElement>(page, '.actions');
+      expect(actions.classList.contains('actions--waiting')).toBe(hidden);
+      expect(startUp.drawn).toBe(1);
+      signingIn.next(false);
+      await page.updateComplete;
+      expect(actions.classList.contains('actions--waiting')).toBe(false);
+    },
+  );
 });

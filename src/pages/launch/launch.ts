@@ -1,12 +1,16 @@
 import { css, html } from 'lit';
+import { state } from 'lit/decorators.js';
 import type { Subscription } from 'rxjs';
 
 import { BasePage } from '@/app/base-page';
+import { firstDraw } from '@/app/first-draw';
+import type { FirstDraw } from '@/app/first-draw';
 import { navigation } from '@/platform/navigation';
 import type { Navigation } from '@/platform/navigation';
 
 import { authService } from '@/services/auth/auth-service';
 import type { AuthService } from '@/services/auth/auth-service';
+import { jwtService } from '@/services/auth/jwt-service';
 
 import '@/components/qx-button/qx-button';
 import { theme } from '@/components/styles/theme';
@@ -67,6 +71,9 @@ export default class LaunchPage extends BasePage {
         margin-left: calc(var(--rpx) * -375);
         padding: calc(var(--rpx) * 40) calc(var(--rpx) * 60) calc(calc(var(--rpx) * 80) + env(safe-area-inset-bottom, 0px));
       }
+      .actions--waiting {
+        visibility: hidden;
+      }
       .actions qx-button + qx-button {
         margin-top: calc(var(--rpx) * 30);
       }
@@ -74,21 +81,36 @@ export default class LaunchPage extends BasePage {
   ];
 
   private userWatch: Subscription | undefined;
+  private signInWatch: Subscription | undefined;
+
+  /**
+   * While the automatic sign-in of a stored token is under way the buttons are not offered:
+   * it leads to the home tab, and a tap would only race it.
+   */
+  @state() private accessor isSigningIn = false;
 
   /** Collaborators; tests put fakes here before the page loads. */
   protected auth: AuthService = authService;
   protected nav: () => Navigation = navigation;
+  protected startUp: Pick<FirstDraw, 'entryDrawn' | 'signingIn'> = firstDraw;
+  protected hasToken: () => boolean = () => jwtService.hasToken();
 
   onLoad(): void {
     // The current user arrives at once and at every change; the first signed-in one leaves this page.
     this.userWatch = this.auth.onUserChanged.subscribe(() => {
       if (this.auth.isAuthenticated()) this.nav().reLaunch({ url: HOME_TAB });
     });
+    this.signInWatch = this.startUp.signingIn.subscribe((signingIn) => {
+      this.isSigningIn = signingIn && this.hasToken();
+    });
+    void this.updateComplete.then(() => this.startUp.entryDrawn());
   }
 
   onUnload(): void {
     this.userWatch?.unsubscribe();
     this.userWatch = undefined;
+    this.signInWatch?.unsubscribe();
+    this.signInWatch = undefined;
   }
 
   render() {
@@ -98,7 +120,7 @@ export default class LaunchPage extends BasePage {
         <div class="brand__name">Mivora</div>
         <img class="brand__slogan" src="/static/images/bg/text2.png" alt="" />
       </div>
-      <div class="actions">
+      <div class="actions ${this.isSigningIn ? 'actions--waiting' : ''}">
         <qx-button
           block
           shape-type="round"

@@ -5,6 +5,7 @@ import { installNavigation } from '../navigation';
 import type { NavigateBackOptions, NavigateOptions, Navigation } from '../navigation';
 import { installTabBar } from '../tab-bar';
 import type { TabBar } from '../tab-bar';
+import { EarlyTaps } from './early-taps';
 import { hostStyles } from './host.styles';
 import { firePageEvent } from '../page';
 import { PageStack } from './page-stack';
@@ -86,6 +87,7 @@ export class PageHost implements PageScreen, Navigation, TabBar {
   private exited = false;
   private focusFrame = 0;
   private splash: HTMLElement | null;
+  private readonly earlyTaps: EarlyTaps;
 
   constructor(
     private readonly root: HTMLElement,
@@ -116,6 +118,8 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     // The document's own picture of the entry page stays over the frame until that page is drawn.
     this.splash = root.querySelector<HTMLElement>('[data-splash]');
     root.replaceChildren(this.frame, ...(this.splash ? [this.splash] : []));
+    // Its links work before the app does; what they were tapped for opens once the entry page has.
+    this.earlyTaps = new EarlyTaps(this.splash, (url) => this.navigateTo({ url }));
     this.frame.addEventListener('title-back', () => this.navigateBack());
     this.watchSize();
   }
@@ -125,7 +129,10 @@ export class PageHost implements PageScreen, Navigation, TabBar {
     installNavigation(this);
     installTabBar(this);
     this.watchBackButton();
-    return this.stack.start().finally(() => this.dropSplash());
+    return this.stack
+      .start()
+      .finally(() => this.dropSplash())
+      .then(() => this.earlyTaps.ready());
   }
 
   private dropSplash(): void {

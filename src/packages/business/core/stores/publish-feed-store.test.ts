@@ -162,3 +162,40 @@ describe('feed stores', () => {
     },
   );
 });
+
+describe('the square feed asked for ahead of its page', () => {
+  const answer = { resultCode: 0, publishes: { total: 1, records: [{ publishKey: 'p1' }] } };
+  const place = { longitude: 116.4, latitude: 39.9 };
+
+  it('gives its answer to the first read that asks the same, once', () => {
+    const { api, sent } = fakeApi(answer);
+    const early = new CityPublishStore(api);
+    early.placeAt(place);
+    early.prefetchFirstPage();
+    expect(sent).toHaveLength(1);
+    const home = new CityPublishStore(api);
+    home.setParameters({ timestamp: undefined, cityCode: undefined });
+    home.placeAt(place);
+    home.reload().subscribe();
+    expect(sent).toHaveLength(1);
+    expect(home.queryResult.records).toEqual([{ publishKey: 'p1' }]);
+    home.setParameter('timestamp', undefined);
+    home.reload().subscribe();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each<[string, (store: CityPublishStore) => void]>([
+    ['another place', (store) => store.placeAt({ longitude: 121.5, latitude: 31.2 })],
+    ['no place', (store) => store.placeAt(undefined)],
+    ['a city', (store) => store.setParameters({ ...PLACE, cityCode: '北京北京' })],
+  ])('leaves a read of %s to ask for itself', (_case, setUp) => {
+    const { api, sent } = fakeApi(answer);
+    const early = new CityPublishStore(api);
+    early.placeAt(place);
+    early.prefetchFirstPage();
+    const home = new CityPublishStore(api);
+    setUp(home);
+    home.reload().subscribe();
+    expect(sent).toHaveLength(2);
+  });
+});

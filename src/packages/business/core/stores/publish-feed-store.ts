@@ -1,8 +1,8 @@
-import { map } from 'rxjs';
+import { map, shareReplay } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { apiService } from '@/services/api/api-service';
-import type { ApiService } from '@/services/api/api-service';
+import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
 import type { QueryCriteria, QueryResult } from '@/services/api/query';
 import { Store } from '@/services/store/store';
 import type { QueryParameters, StorePlatform } from '@/services/store/store';
@@ -21,6 +21,17 @@ import {
 
 type CallService = Pick<ApiService, 'callService'>;
 
+/** How long an answer asked for ahead waits for its read, in ms: after that it is stale. */
+export const PREFETCH_KEPT_MS = 10000;
+
+/** Answers asked for ahead of the store that will read them, by the request they answer. */
+const prefetched = new Map<string, Observable<ServiceAnswer & PublishFeedAnswer>>();
+
+/** The same operation with the same fields is the same read. */
+function requestKey(request: object): string {
+  return `${request.constructor.name} ${JSON.stringify(request)}`;
+}
+
 /**
  * A visitor's post feed, keyed by publishKey. The answer's timestamp is kept as the
  * parameter `timestamp`, so the pages after the first read the same snapshot; the page
@@ -36,8 +47,40 @@ abstract class PublishFeedStore extends Store<Publish> {
 
   protected abstract request(parameters: QueryParameters, criteria: QueryCriteria): object;
 
+  /** Sends the place with the list's queries: its coordinates when there is one. */
+  placeAt(place: { longitude: number; latitude: number } | undefined): void {
+    if (place) {
+      const { longitude, latitude } = place;
+      this.setParameters({ hasLocation: true, longitude, latitude });
+    } else {
+      this.setParameter('hasLocation', false);
+    }
+  }
+
+  /**
+   * Sends the first page's query now, with the parameters set, for a store of the same kind
+   * that will read it a moment later (the home tab, whose code is still on its way). That
+   * read takes the answer, once, when it asks exactly the same; any other read asks anew.
+   */
+  prefetchFirstPage(): void {
+    this.currentPage = 1;
+    const request = this.request({ ...this.parameters }, this.prepareQueryCriteria('page'));
+    const answer = this.api.callService<PublishFeedAnswer>(request).pipe(shareReplay(1));
+    // Under way at once; a failure is the reading store's to show, when it takes it.
+    answer.subscribe({ error: () => undefined });
+    const key = requestKey(request);
+    prefetched.set(key, answer);
+    setTimeout(() => {
+      if (prefetched.get(key) === answer) prefetched.delete(key);
+    }, PREFETCH_KEPT_MS);
+  }
+
   doQuery(parameters: QueryParameters, criteria: QueryCriteria): Observable<QueryResult<Publish>> {
-    return this.api.callService<PublishFeedAnswer>(this.request(parameters, criteria)).pipe(
+    const request = this.request(parameters, criteria);
+    const key = requestKey(request);
+    const early = prefetched.get(key);
+    prefetched.delete(key);
+    return (early ?? this.api.callService<PublishFeedAnswer>(request)).pipe(
       map((answer) => {
         if (answer.resultCode !== 0) throw new Error(answer.resultMessage);
         this.setParameter('timestamp', answer.timestamp);

@@ -1,17 +1,11 @@
-import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
 
 import { BasePage } from '@/app/base-page';
 
-import '@/components/qx-tag/qx-tag';
-import { pressable } from '@/components/styles/pressable';
-
 import type { Category } from '../../models/publish';
-import { tagRowStyles } from '../summary-blocks/summary-blocks.styles';
-
-const CATEGORY_FEED_URL =
-  '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=';
+import { renderCategoryTags } from '../summary-blocks/summary-blocks';
+import { blockStyles } from '../summary-blocks/summary-blocks.styles';
+import { renderRootOf } from '@/components/styles/flat-root';
 
 /**
  * A post's categories as tags; a tap opens the square feed on that category's tab, and
@@ -19,30 +13,22 @@ const CATEGORY_FEED_URL =
  */
 @customElement('bz-categories')
 export class BzCategories extends BasePage {
-  static styles = tagRowStyles;
+  static styles = blockStyles;
 
   /** The post's categories. */
   @property({ attribute: false }) accessor categories: Category[] = [];
 
+  /** Draws into the card around it when the markup says `flat`. */
+  protected createRenderRoot() {
+    return renderRootOf(this, () => super.createRenderRoot());
+  }
+  private readonly handleTap = (event: Event): void => {
+    event.stopPropagation();
+    this.navigateToUrl(event);
+  };
+
   render() {
-    const categories = this.categories ?? [];
-    if (categories.length === 0) return nothing;
-    return html`<div class="tags">
-      ${repeat(
-        categories,
-        (category, index) => category.categoryId ?? index,
-        (category) =>
-          html`<qx-tag
-            size="sm"
-            shape-type="round"
-            color="blue"
-            color-type="light"
-            text=${`# ${category.description ?? ''}`}
-            data-url=${CATEGORY_FEED_URL + encodeURIComponent(String(category.categoryId ?? ''))}
-            ${pressable(this.navigateToUrl)}
-          ></qx-tag>`,
-      )}
-    </div>`;
+    return renderCategoryTags(this.categories, this.handleTap);
   }
 }
 

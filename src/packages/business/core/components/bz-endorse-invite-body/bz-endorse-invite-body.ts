@@ -4,12 +4,12 @@ import { customElement, property } from 'lit/decorators.js';
 import type { EndorseInvite } from '../../models/endorse-invite';
 import { ENDORSE_INVITE_TYPES } from '../../models/vocabulary';
 import { renderTypeAndBody } from '../summary-blocks/summary-blocks';
-import { bodyStyles, gradualLooks } from '../summary-blocks/summary-blocks.styles';
+import { blockStyles } from '../summary-blocks/summary-blocks.styles';
 
 /** An endorse invite's type tag and body text in one wrapped paragraph. */
 @customElement('bz-endorse-invite-body')
 export class BzEndorseInviteBody extends LitElement {
-  static styles = [gradualLooks, bodyStyles];
+  static styles = blockStyles;
 
   /** The invite shown. */
   @property({ attribute: false }) accessor endorseInvite: EndorseInvite = {};

@@ -3,12 +3,12 @@ import { customElement, property } from 'lit/decorators.js';
 
 import type { EndorseInvite } from '../../models/endorse-invite';
 import { renderMedalCapsules } from '../summary-blocks/summary-blocks';
-import { tagRowStyles } from '../summary-blocks/summary-blocks.styles';
+import { blockStyles } from '../summary-blocks/summary-blocks.styles';
 
 /** The medals an endorse invite lists, as capsules; drawn whenever it lists any. */
 @customElement('bz-endorse-invite-medals')
 export class BzEndorseInviteMedals extends LitElement {
-  static styles = tagRowStyles;
+  static styles = blockStyles;
 
   /** The invite shown. */
   @property({ attribute: false }) accessor endorseInvite: EndorseInvite = {};

@@ -5,7 +5,7 @@ import type { EndorseInvite } from '../../models/endorse-invite';
 import { DONE_BY_READER } from '../../models/vocabulary';
 import { renderTags } from '../summary-blocks/summary-blocks';
 import type { SummaryTag } from '../summary-blocks/summary-blocks';
-import { tagRowStyles } from '../summary-blocks/summary-blocks.styles';
+import { blockStyles } from '../summary-blocks/summary-blocks.styles';
 
 /** What an invite's required identity level reads as; level 1 asks for nothing more. */
 const LEVEL_TAGS: Record<number, string> = { 2: '要求实人背书', 3: '要求法人背书' };
@@ -28,7 +28,7 @@ export function endorseInviteTags(endorseInvite: EndorseInvite | null | undefine
 /** An endorse invite's status and requirement tags; nothing when it has none. */
 @customElement('bz-endorse-invite-tags')
 export class BzEndorseInviteTags extends LitElement {
-  static styles = tagRowStyles;
+  static styles = blockStyles;
 
   /** The invite shown. */
   @property({ attribute: false }) accessor endorseInvite: EndorseInvite = {};

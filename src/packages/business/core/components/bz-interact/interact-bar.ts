@@ -19,6 +19,8 @@ import { pressable } from '@/components/styles/pressable';
 
 import { commentUrl, keyOf, ownerRequest } from '../../stores/interact-sides';
 import type { InteractRecord, InteractSide } from '../../stores/interact-sides';
+import { FLAT, renderRootOf } from '@/components/styles/flat-root';
+import { interactIconRules } from '@/components/qx-interact-icon/qx-interact-icon.styles';
 
 /** A flag of the record with its counter and the two requests that set and clear it. */
 export interface InteractToggle {
@@ -84,12 +86,10 @@ export function sendChecked(
     .pipe(map((answer) => AssertTool.isTrue(answer.resultCode === 0, answer.resultMessage)));
 }
 
-export const barStyles = [
-  theme,
+/** The bar's rules without its host's: a feed card lists them to draw the bar flat. */
+export const barRules = [
+  interactIconRules,
   css`
-    :host {
-      display: block;
-    }
     .bar {
       display: flex;
       align-items: center;
@@ -104,6 +104,16 @@ export const barStyles = [
       margin-left: auto;
     }
   `,
+];
+
+export const barStyles = [
+  theme,
+  css`
+    :host {
+      display: block;
+    }
+  `,
+  ...barRules,
 ];
 
 /**
@@ -131,6 +141,10 @@ export abstract class InteractBar extends BasePage {
   /** The counter texts at the left. */
   protected abstract counters(): string[];
 
+  /** Draws into the card around it when the markup says `flat`. */
+  protected createRenderRoot() {
+    return renderRootOf(this, () => super.createRenderRoot());
+  }
   protected handleToggle(event: Event, toggle: InteractToggle): void {
     event.stopPropagation();
     const key = keyOf(this.side, this.record);
@@ -168,6 +182,7 @@ export abstract class InteractBar extends BasePage {
       <div class="bar__icons">
         ${this.renderExtraIcons()}
         <qx-interact-icon
+          ?flat=${this.hasAttribute(FLAT)}
           data-action="like"
           text="点赞"
           icon="cuIcon-appreciate"
@@ -177,6 +192,7 @@ export abstract class InteractBar extends BasePage {
           ${pressable((event: Event) => this.handleToggle(event, LIKE_TOGGLE))}
         ></qx-interact-icon>
         <qx-interact-icon
+          ?flat=${this.hasAttribute(FLAT)}
           data-action="comment"
           text="评论"
           icon="cuIcon-message"

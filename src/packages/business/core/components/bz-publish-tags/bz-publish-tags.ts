@@ -5,7 +5,8 @@ import type { Publish } from '../../models/publish';
 import { DONE_BY_READER, hasDistanceLimit } from '../../models/vocabulary';
 import { renderTags } from '../summary-blocks/summary-blocks';
 import type { SummaryTag } from '../summary-blocks/summary-blocks';
-import { tagRowStyles } from '../summary-blocks/summary-blocks.styles';
+import { blockStyles } from '../summary-blocks/summary-blocks.styles';
+import { renderRootOf } from '@/components/styles/flat-root';
 
 /** The status and requirement tags of a post, in display order. */
 export function publishTags(publish: Publish | null | undefined): SummaryTag[] {
@@ -29,11 +30,15 @@ export function publishTags(publish: Publish | null | undefined): SummaryTag[] {
 /** A post's status and requirement tags; nothing when it has none. */
 @customElement('bz-publish-tags')
 export class BzPublishTags extends LitElement {
-  static styles = tagRowStyles;
+  static styles = blockStyles;
 
   /** The post shown. */
   @property({ attribute: false }) accessor publish: Publish = {};
 
+  /** Draws into the card around it when the markup says `flat`. */
+  protected createRenderRoot() {
+    return renderRootOf(this, () => super.createRenderRoot());
+  }
   render() {
     return renderTags(publishTags(this.publish));
   }

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 
 import '@/components/qx-interact-icon/qx-interact-icon';
 import { pressable } from '@/components/styles/pressable';
+import { FLAT } from '@/components/styles/flat-root';
 
 import type { Publish } from '../../models/publish';
 import { FollowPublishRequest, UnfollowPublishRequest } from '../../requests/visitor-publish';
@@ -50,6 +51,7 @@ export class BzvPublishInteract extends InteractBar {
     const publish = this.publish;
     if (publish['isOwner'] === true || publish['hasUnlocked'] !== true) return nothing;
     return html`<qx-interact-icon
+      ?flat=${this.hasAttribute(FLAT)}
       data-action="follow"
       text="收藏"
       icon="cuIcon-favor"

@@ -1,5 +1,9 @@
 import { css } from 'lit';
 
+import { capsuleRules } from '@/components/qx-capsule/qx-capsule.styles';
+import { tagRules } from '@/components/qx-tag/qx-tag.styles';
+import { colorLooks, shapeLooks, theme } from '@/components/styles/theme';
+
 /** The kit's gradient backgrounds with white text, by the type tables' colour names. */
 export const gradualLooks = css`
   .gradual-green {
@@ -24,10 +28,24 @@ export const gradualLooks = css`
   }
 `;
 
-export const bodyStyles = css`
+/** A block is one paragraph or row of its own. */
+const blockHost = css`
   :host {
     display: block;
   }
+`;
+
+/**
+ * The rules of every summary block, without the host's: a feed card lists them once in its
+ * own root and draws the blocks there, a block element lists them in its shadow root.
+ */
+export const summaryRules = [
+  colorLooks,
+  shapeLooks,
+  gradualLooks,
+  tagRules,
+  capsuleRules,
+  css`
   .body {
     margin: 0;
     color: var(--qx-text, #333333);
@@ -47,22 +65,20 @@ export const bodyStyles = css`
     vertical-align: middle;
     white-space: nowrap;
   }
-`;
-
-export const tagRowStyles = css`
-  :host {
-    display: block;
-  }
   .tags {
     display: flex;
     flex-wrap: wrap;
+    align-items: center;
     gap: calc(var(--rpx) * 10);
   }
-`;
-
-export const rewardStyles = css`
-  :host {
-    display: block;
+  /* A tag that is tapped: the look stays the tag's, the finger gets at least 24 px each way. */
+  .tag-target {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    min-width: 24px;
+    min-height: 24px;
+    cursor: pointer;
   }
   .reward {
     display: flex;
@@ -86,4 +102,8 @@ export const rewardStyles = css`
     gap: calc(var(--rpx) * 12);
     white-space: nowrap;
   }
-`;
+`,
+];
+
+/** The styles of a block element of its own. */
+export const blockStyles = [theme, blockHost, ...summaryRules];

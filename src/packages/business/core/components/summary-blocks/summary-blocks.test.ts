@@ -128,9 +128,9 @@ describe('summary blocks', () => {
       const block = await draw(
         html`<bz-publish-tags .publish=${{ hasClaim: true, needReply: true, replyStatus: 1, hasRevoked: true }}></bz-publish-tags>`,
       );
-      const tags = deepFindAll(block, 'qx-tag').map((tag) => [
+      const tags = deepFindAll(block, '.tag').map((tag) => [
         visibleText(tag),
-        tag.getAttribute('color'),
+        tag.getAttribute('data-color'),
       ]);
       expect(tags).toEqual([
         ['引用申明', 'grey'],
@@ -201,24 +201,34 @@ describe('summary blocks', () => {
       const block = await draw(
         html`<bz-publish-medals .publish=${{ hasMedal: true, medals }}></bz-publish-medals>`,
       );
-      expect(deepFindAll(block, 'qx-capsule').map((capsule) => visibleText(capsule))).toEqual([
+      expect(deepFindAll(block, '.capsule').map((capsule) => visibleText(capsule))).toEqual([
         '性别 男',
         '身份证 张*',
       ]);
+    });
+
+    it('draws a medal whose label is withheld as its title alone, without an empty box', async () => {
+      const locked = [{ medalKey: 'm1', medalTypeId: 4, label: '' }];
+      const block = await draw(
+        html`<bz-publish-medals .publish=${{ hasMedal: true, medals: locked }}></bz-publish-medals>`,
+      );
+      const [capsule] = deepFindAll(block, '.capsule');
+      expect(visibleText(capsule!)).toBe('性别');
+      expect(capsule!.querySelector('.capsule__content')).toBeNull();
     });
 
     it('draws no capsules for a post that says it cites none', async () => {
       const block = await draw(
         html`<bz-publish-medals .publish=${{ hasMedal: false, medals }}></bz-publish-medals>`,
       );
-      expect(deepFindAll(block, 'qx-capsule')).toEqual([]);
+      expect(deepFindAll(block, '.capsule')).toEqual([]);
     });
 
     it('draws an invite’s capsules whenever it lists medals', async () => {
       const block = await draw(
         html`<bz-endorse-invite-medals .endorseInvite=${{ medals: medals.slice(1) }}></bz-endorse-invite-medals>`,
       );
-      expect(deepFindAll(block, 'qx-capsule').map((capsule) => visibleText(capsule))).toEqual([
+      expect(deepFindAll(block, '.capsule').map((capsule) => visibleText(capsule))).toEqual([
         '身份证 张*',
       ]);
     });
@@ -234,7 +244,7 @@ describe('summary blocks', () => {
       const block = await draw<BzCategories>(
         html`<bz-categories .categories=${categories}></bz-categories>`,
       );
-      expect(deepFindAll(block, 'qx-tag').map((tag) => visibleText(tag))).toEqual([
+      expect(deepFindAll(block, '.tag-target').map((tag) => visibleText(tag))).toEqual([
         '# 招聘',
         '# 二手',
       ]);
@@ -251,7 +261,7 @@ describe('summary blocks', () => {
       );
       const block = row.querySelector('bz-categories')!;
       await settled(block);
-      deepFindAll(block, 'qx-tag')[1].click();
+      deepFindAll(block, '.tag-target')[1].click();
       expect(navigation.moves).toEqual([
         {
           move: 'navigateTo',

@@ -7,13 +7,12 @@ import type { MedalType } from '@/services/cache/catalogue-records';
 
 import '@/platform/elements/pf-icon';
 
-import '@/components/qx-capsule/qx-capsule';
 import '@/components/qx-medal-type/qx-medal-type';
 import '@/components/qx-money/qx-money';
-import '@/components/qx-tag/qx-tag';
+import { pressable } from '@/components/styles/pressable';
 
 import type { Medal } from '../../models/medal';
-import type { RewardFields } from '../../models/publish';
+import type { Category, RewardFields } from '../../models/publish';
 import { REWARD_STRIP_NAMES, findItem, hasReward, itemText } from '../../models/vocabulary';
 import type { TypeTagItem } from '../../models/vocabulary';
 
@@ -46,13 +45,47 @@ export interface SummaryTag {
   color: 'grey' | 'green' | 'red';
 }
 
-/** The tags in a row, or nothing at all when there is none. */
+/**
+ * The tags in a row, or nothing at all when there is none. They are plain marks of the
+ * block's own root (the kit's small tag look), so that a feed card draws them without an
+ * element of their own each.
+ */
 export function renderTags(tags: readonly SummaryTag[]): TemplateResult | typeof nothing {
   if (tags.length === 0) return nothing;
   return html`<div class="tags">
     ${tags.map(
       (tag) =>
-        html`<qx-tag size="sm" shape-type="radius" color=${tag.color} color-type="shallow" text=${tag.text}></qx-tag>`,
+        html`<span class="tag size-sm shape-radius color-${tag.color} look-shallow" data-color=${tag.color}
+          >${tag.text}</span
+        >`,
+    )}
+  </div>`;
+}
+
+const CATEGORY_FEED_URL =
+  '/packages/business/core/pages/visitor/publish/publish-list-by-city?categoryId=';
+
+/**
+ * A post's categories as light blue tags reading "# " and the description, each a button
+ * that opens the square feed on that category (`data-url`); `onTap` is given the tap and
+ * must keep it from the row around the tags. Nothing when there is none.
+ */
+export function renderCategoryTags(
+  categories: readonly Category[] | null | undefined,
+  onTap: (event: Event) => void,
+): TemplateResult | typeof nothing {
+  if (!categories?.length) return nothing;
+  return html`<div class="tags">
+    ${repeat(
+      categories,
+      (category, index) => category.categoryId ?? index,
+      (category) =>
+        html`<span
+          class="tag-target"
+          data-url=${CATEGORY_FEED_URL + encodeURIComponent(String(category.categoryId ?? ''))}
+          ${pressable(onTap)}
+          ><span class="tag size-sm shape-round color-blue look-light">${`# ${category.description ?? ''}`}</span></span
+        >`,
     )}
   </div>`;
 }
@@ -87,7 +120,12 @@ export function renderRewardStrip(
   </div>`;
 }
 
-/** Each medal as a light green capsule: its type's title, then its label. */
+const medalTitle = (medalType: Partial<MedalType>) => html`${medalType.title ?? ''}`;
+
+/**
+ * Each medal as a light green capsule: its type's title, then its label. A medal whose label
+ * is withheld (a locked post) is drawn as its title alone, without an empty second half.
+ */
 export function renderMedalCapsules(
   medals: readonly Medal[] | null | undefined,
 ): TemplateResult | typeof nothing {
@@ -97,14 +135,15 @@ export function renderMedalCapsules(
       medals,
       (medal, index) => medal.medalKey ?? index,
       (medal) =>
-        html`<qx-capsule size="sm" shape-type="radius" color="green" color-type="light">
-          <qx-medal-type
-            slot="icon"
-            .medalTypeId=${medal.medalTypeId ?? null}
-            .content=${(medalType: Partial<MedalType>) => html`${medalType.title ?? ''}`}
-          ></qx-medal-type>
-          ${medal.label ?? ''}
-        </qx-capsule>`,
+        html`<span class="capsule size-sm shape-radius"
+          ><span class="capsule__icon color-green look-shallow"
+            ><qx-medal-type .medalTypeId=${medal.medalTypeId ?? null} .content=${medalTitle}></qx-medal-type></span
+          >${
+            medal.label
+              ? html`<span class="capsule__content color-green look-thin">${medal.label}</span>`
+              : nothing
+          }</span
+        >`,
     )}
   </div>`;
 }

@@ -15,7 +15,7 @@ import { AssertTool } from '@/services/tools/assert-tool';
 import '@/components/qx-image-list/qx-image-list';
 import '@/components/qx-location/qx-location';
 import '@/components/qx-topics/qx-topics';
-import { pressable } from '@/components/styles/pressable';
+import { linkTitle, pressable, tapArea } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-publish-body/bz-publish-body';
 import '@/packages/business/core/components/bz-publish-medals/bz-publish-medals';
@@ -203,8 +203,8 @@ export default class ContactPage extends MemberPage {
   renderCardContent(publish: Publish) {
     const files = (publish.files as { path: string }[] | undefined) ?? [];
     return html`<bz-publish-rewards .publish=${publish}></bz-publish-rewards>
-      <div class="card__body" data-url=${VISITOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} ${pressable(this.navigateToUrl)}>
-        <bz-publish-body .publish=${publish}></bz-publish-body>
+      <div class="card__body" data-url=${VISITOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} ${tapArea(this.navigateToUrl)}>
+        <bz-publish-body .publish=${publish} ${linkTitle()}></bz-publish-body>
         <bz-publish-medals .publish=${publish}></bz-publish-medals>
         ${files.length ? html`<qx-image-list .images=${files}></qx-image-list>` : nothing}
         ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : nothing}

@@ -18,7 +18,7 @@ import type {
 import '@/components/qx-image-list/qx-image-list';
 import '@/components/qx-location/qx-location';
 import '@/components/qx-topics/qx-topics';
-import { pressable } from '@/components/styles/pressable';
+import { linkTitle, tapArea } from '@/components/styles/pressable';
 
 import '@/packages/business/core/components/bz-publish-body/bz-publish-body';
 import '@/packages/business/core/components/bz-publish-tags/bz-publish-tags';
@@ -137,8 +137,8 @@ export default class MyHomePage extends MemberPage {
 
   renderCardContent(publish: Publish) {
     const files = (publish.files as { path: string }[] | undefined) ?? [];
-    return html`<div class="card__body" data-url=${AUTHOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} ${pressable(this.navigateToUrl)}>
-      <bz-publish-body .publish=${publish}></bz-publish-body>
+    return html`<div class="card__body" data-url=${AUTHOR_POST_PAGE + encodeURIComponent(String(publish.publishKey ?? ''))} ${tapArea(this.navigateToUrl)}>
+      <bz-publish-body .publish=${publish} ${linkTitle()}></bz-publish-body>
       ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : nothing}
       ${files.length ? html`<qx-image-list .images=${files}></qx-image-list>` : nothing}
       <qx-topics topics=${String(publish.topics ?? '')}></qx-topics>

@@ -17,7 +17,7 @@ import '@/components/qx-panel-user/qx-panel-user';
 import '@/components/qx-virtual-list/qx-virtual-list';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
-import { pressable } from '@/components/styles/pressable';
+import { linkTitle, tapArea } from '@/components/styles/pressable';
 
 import '../../../components/bz-endorse-invite-body/bz-endorse-invite-body';
 import '../../../components/bz-endorse-invite-medals/bz-endorse-invite-medals';
@@ -61,17 +61,6 @@ export function inviteListPage(kind: InviteListKind) {
       css`
         .blank {
           height: ${rpx(500)};
-        }
-        /* The card's link and its likes and comments lie side by side, not one in the other:
-           a link may not hold controls for a screen reader to reach. */
-        .invite {
-          display: flex;
-          flex-direction: column;
-          gap: ${rpx(16)};
-          padding: ${rpx(24)} ${rpx(30)};
-        }
-        .invite > .card {
-          padding: 0;
         }
       `,
     ];
@@ -121,18 +110,16 @@ export function inviteListPage(kind: InviteListKind) {
               : ''
           }
           <bz-endorse-invite-rewards .endorseInvite=${invite}></bz-endorse-invite-rewards>
-          <div class="invite">
-            <div
-              class="card"
-              data-url=${`${invitePage}?endorseInviteKey=${encodeURIComponent(invite.endorseInviteKey ?? '')}`}
-              ${pressable(this.navigateToUrl)}
-            >
-              <bz-endorse-invite-body .endorseInvite=${invite}></bz-endorse-invite-body>
-              ${(invite.medals ?? []).length ? html`<bz-endorse-invite-medals .endorseInvite=${invite}></bz-endorse-invite-medals>` : ''}
-              ${files.length ? html`<qx-image-list mode="list" .images=${files}></qx-image-list>` : ''}
-              <bz-endorse-invite-tags .endorseInvite=${invite}></bz-endorse-invite-tags>
-            </div>
-            ${interact}
+          <div
+            class="card"
+            data-url=${`${invitePage}?endorseInviteKey=${encodeURIComponent(invite.endorseInviteKey ?? '')}`}
+            ${tapArea(this.navigateToUrl)}
+          >
+            <bz-endorse-invite-body .endorseInvite=${invite} ${linkTitle()}></bz-endorse-invite-body>
+            ${(invite.medals ?? []).length ? html`<bz-endorse-invite-medals .endorseInvite=${invite}></bz-endorse-invite-medals>` : ''}
+            ${files.length ? html`<qx-image-list mode="list" .images=${files}></qx-image-list>` : ''}
+            <bz-endorse-invite-tags .endorseInvite=${invite}></bz-endorse-invite-tags>
+            <div ${tapArea((event: Event) => event.stopPropagation())}>${interact}</div>
           </div>
         </qx-panel>
         <qx-list-divider size=${kind.role === 'endorser' ? 'sm' : 'nm'}></qx-list-divider>`;

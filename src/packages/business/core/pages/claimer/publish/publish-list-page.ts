@@ -18,7 +18,7 @@ import '@/components/qx-panel/qx-panel';
 import '@/components/qx-virtual-list/qx-virtual-list';
 import { rpx } from '@/components/styles/rpx';
 import { theme } from '@/components/styles/theme';
-import { pressable } from '@/components/styles/pressable';
+import { linkTitle, tapArea } from '@/components/styles/pressable';
 
 import '../../../components/bz-categories/bz-categories';
 import '../../../components/bz-publish-body/bz-publish-body';
@@ -107,15 +107,15 @@ export function publishListPage(kind: PublishListKind) {
       const files = publish.files ?? [];
       return html`<qx-panel>
           <bz-publish-rewards .publish=${publish}></bz-publish-rewards>
-          <div class="card" data-url=${`${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? '')}`} ${pressable(this.navigateToUrl)}>
-            <bz-publish-body .publish=${publish}></bz-publish-body>
+          <div class="card" data-url=${`${AUTHOR_PAGE}?publishKey=${encodeURIComponent(publish.publishKey ?? '')}`} ${tapArea(this.navigateToUrl)}>
+            <bz-publish-body .publish=${publish} ${linkTitle()}></bz-publish-body>
             <bz-publish-medals .publish=${publish}></bz-publish-medals>
             ${files.length ? html`<qx-image-list mode="list" .images=${files}></qx-image-list>` : ''}
             ${publish.hasLocation ? html`<qx-location read-only .location=${publish}></qx-location>` : ''}
             <bz-publish-tags .publish=${publish}></bz-publish-tags>
             <bz-categories .categories=${publish.categories ?? []}></bz-categories>
             ${kind.byUser ? submitTimeRow(publish.submitTime) : ''}
-            <div ${pressable(this.stopTap)}>
+            <div ${tapArea(this.stopTap)}>
               <bzc-publish-interact .publish=${publish} @datachanged=${this.handleDataChanged}></bzc-publish-interact>
             </div>
           </div>
