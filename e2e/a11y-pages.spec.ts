@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { pageRegistry } from '../src/app/page-registry';
-import { describeFinding, PENDING, quiet, sparedEntries, violations } from './support/axe';
+import { describeFinding, quiet, violations } from './support/axe';
 import { closeApps, closeBrowser } from './support/browser';
 import { currentPage, MEMBERS, navigate, openSignedIn } from './support/session';
 
@@ -103,10 +103,6 @@ describe('accessibility of every page: no critical or serious axe-core violation
     const linked = checked.size;
     for (const path of unreached) await visit(guessedQuery(path, seen));
 
-    const idle = PENDING.filter((entry) => !sparedEntries.has(entry));
-    if (idle.length) console.warn('exclusions that spared nothing:', idle);
-    for (const [entry, targets] of sparedEntries)
-      console.info(`spared ${targets.length} for "${entry.why}":`, [...new Set(targets)]);
     expect(failures).toEqual([]);
     expect(checked.size).toBeGreaterThan(SCREENS.length - SIGNED_OUT.size - 1);
     console.info(

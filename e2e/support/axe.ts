@@ -23,8 +23,7 @@ export interface Finding {
 }
 
 /**
- * The critical and serious violations axe-core finds on the page as it stands, node by node,
- * those of `PENDING` left out.
+ * The critical and serious violations axe-core finds on the page as it stands, node by node.
  */
 export async function violations(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -49,39 +48,7 @@ export async function violations(page: Page): Promise<Finding[]> {
       })),
     );
   }, AXE_OPTIONS);
-  return found.filter((finding) => FAILING_IMPACTS.has(finding.impact) && !isPending(finding));
-}
-
-/**
- * Findings that belong to parts being rebuilt on other branches, skipped until those land:
- * each names the rule and the nodes (a pattern of axe's selector) it spares, and why.
- * Remove an entry as soon as its part is merged.
- */
-export const PENDING: ReadonlyArray<{ rule: string; target: RegExp; why: string }> = [
-  {
-    rule: 'target-size',
-    target: /qx-interact-icon|bz-categories >> qx-tag/,
-    why: 'the feed post card (its like, comment and keep icons, its category tags) is being redrawn',
-  },
-  {
-    rule: 'nested-interactive',
-    target: /page-[a-z-]*publish-list[a-z-]* >> div\[role="button"\]/,
-    why: "the post lists' card, a link holding a button, is being redrawn as a flat card",
-  },
-];
-
-/** The findings each entry of `PENDING` has spared so far. */
-export const sparedEntries = new Map<(typeof PENDING)[number], string[]>();
-
-/** Whether a finding is one of `PENDING`'s; notes the entry that spares it. */
-export function isPending(finding: Finding): boolean {
-  const entry = PENDING.find(
-    (pending) =>
-      (pending.rule === '*' || pending.rule === finding.rule) &&
-      pending.target.test(finding.target),
-  );
-  if (entry) sparedEntries.set(entry, [...(sparedEntries.get(entry) ?? []), finding.target]);
-  return entry !== undefined;
+  return found.filter((finding) => FAILING_IMPACTS.has(finding.impact));
 }
 
 /** A finding as one line of a failure list. */

@@ -26,8 +26,7 @@ import {
 } from '@/packages/business/core/stores/publish-feed-store';
 import { NearByUserStore } from '@/packages/platform/member/stores/near-by-user-store';
 
-import HomePage, { NO_LOCATION_TEXT, swipeTarget } from './home';
-import type { HomeTab } from './home';
+import HomePage, { NO_LOCATION_TEXT } from './home';
 
 customElements.define('test-home', HomePage);
 
@@ -121,18 +120,6 @@ describe('city label', () => {
 });
 
 describe('swipe', () => {
-  it.each<[HomeTab, number, number, HomeTab | undefined]>([
-    ['lumeno', 50, 0, undefined],
-    ['lumeno', -50, 0, undefined],
-    ['lumeno', 80, 90, undefined],
-    ['city', 80, 0, undefined],
-    ['user', -80, 0, undefined],
-    ['lumeno', 51, 10, 'city'],
-    ['lumeno', -51, -10, 'user'],
-  ])('from %s by dx %d, dy %d goes to %s', (active, dx, dy, target) => {
-    expect(swipeTarget(active, dx, dy)).toBe(target);
-  });
-
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -140,15 +127,15 @@ describe('swipe', () => {
   it('changes the tab, reloads it and fades for 300 ms', async () => {
     const { page, last } = await mount();
     vi.useFakeTimers();
-    page.touchStart(200, 100);
-    page.touchEnd(100, 110);
+    page.swipe.start(200, 100);
+    page.swipe.end(100, 110);
     expect(page.activeTab).toBe('lumeno');
     expect(criteriaOf(last('queryLumenoPublishForVisitor'))).toMatchObject({ startIndex: 0 });
-    expect(page.fade).toBe('animation-fade');
+    expect(page.swipe.fading).toBe(true);
     vi.advanceTimersByTime(299);
-    expect(page.fade).toBe('animation-fade');
+    expect(page.swipe.fading).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(page.fade).toBe('');
+    expect(page.swipe.fading).toBe(false);
   });
 
   it('takes a swipe anywhere below the top bar, also where an empty list leaves the page blank', async () => {

@@ -1,3 +1,4 @@
+import { TabSwipe, tabSwipeStyles } from '@/components/styles/tab-swipe';
 import { css, html, nothing } from 'lit';
 import { query, state } from 'lit/decorators.js';
 import { catchError, from, of, switchMap } from 'rxjs';
@@ -62,20 +63,8 @@ export const HOME_TABS: ReadonlyArray<{ value: HomeTab; text: string; icon: stri
 export const ANY_CITY = '不限城市';
 export const NO_LOCATION_TEXT = '无法获取您的位置信息';
 export const DEFAULT_DISTANCE = 60000;
-/** A horizontal move longer than this, in px, changes the tab. */
-export const SWIPE_PX = 50;
-export const FADE_MS = 300;
 
 const CONTACT_PAGE = '/packages/platform/member/pages/contact/contact?userName=';
-
-/** The tab a swipe of dx, dy px from `active` moves to, or undefined when it moves to none. */
-export function swipeTarget(active: HomeTab, dx: number, dy: number): HomeTab | undefined {
-  if (Math.abs(dy) > Math.abs(dx)) return undefined;
-  const index = HOME_TABS.findIndex((tab) => tab.value === active);
-  if (dx > SWIPE_PX && index > 0) return HOME_TABS[index - 1].value;
-  if (dx < -SWIPE_PX && index < HOME_TABS.length - 1) return HOME_TABS[index + 1].value;
-  return undefined;
-}
 
 /**
  * The "首页" tab: the square feed of a chosen city, the circle feed and the members
@@ -86,17 +75,16 @@ export default class HomePage extends TabBarPage {
   static styles = [
     theme,
     colorLooks,
+    tabSwipeStyles,
     css`
       :host {
         display: flex;
         flex-direction: column;
         min-height: 100vh;
       }
-      /* Everything below the top bar takes the swipe, however short the list; a sideways
-         swipe is the page's, so the browser never takes it for its own back gesture. */
+      /* Everything below the top bar takes the swipe, however short the list. */
       .body {
         flex: 1;
-        touch-action: pan-y;
       }
       .top-row {
         display: flex;
@@ -105,17 +93,6 @@ export default class HomePage extends TabBarPage {
       .top-row qx-tabs {
         flex: 1;
         min-width: 0;
-      }
-      .animation-fade {
-        animation: fade 300ms ease-in;
-      }
-      @keyframes fade {
-        from {
-          opacity: 0.2;
-        }
-        to {
-          opacity: 1;
-        }
       }
       .top-action {
         display: flex;
@@ -190,19 +167,22 @@ export default class HomePage extends TabBarPage {
   /** The position start-up asked for ahead of this page, if it did. */
   protected startUpLocation: () => Observable<StartUpAnswer> | undefined = takeStartUpLocation;
 
+  /** The sideways swipe between the three tabs. */
+  readonly swipe = new TabSwipe<HomeTab>(this, {
+    tabs: () => HOME_TABS.map((tab) => tab.value),
+    active: () => this.activeTab,
+    choose: (tab) => this.tabChanged(tab),
+  });
+
   private isFirstShow = true;
   private hasReportedDraw = false;
   private navigating = false;
-  private startX = 0;
-  private startY = 0;
   private cities: CityRow[] = [];
-  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
   private watching: Subscription[] = [];
 
   @query('qx-modal') private accessor filterDialog: QxModal | null = null;
 
   @state() accessor activeTab: HomeTab = 'city';
-  @state() accessor fade = '';
   @state() accessor cityText = ANY_CITY;
   @state() accessor gender: string | undefined = undefined;
   @state() accessor distance = DEFAULT_DISTANCE;
@@ -246,7 +226,6 @@ export default class HomePage extends TabBarPage {
     super.onUnload();
     this.watching.forEach((subscription) => subscription.unsubscribe());
     this.watching = [];
-    clearTimeout(this.fadeTimer);
   }
 
   onPullDownRefresh(): void {
@@ -359,20 +338,6 @@ export default class HomePage extends TabBarPage {
     }
   }
 
-  touchStart(x: number, y: number): void {
-    this.startX = x;
-    this.startY = y;
-  }
-
-  touchEnd(x: number, y: number): void {
-    const target = swipeTarget(this.activeTab, x - this.startX, y - this.startY);
-    if (!target) return;
-    this.tabChanged(target);
-    this.fade = 'animation-fade';
-    clearTimeout(this.fadeTimer);
-    this.fadeTimer = setTimeout(() => (this.fade = ''), FADE_MS);
-  }
-
   private placeStores(location: Location | undefined): void {
     this.cityStore.placeAt(location);
     this.lumenoStore.placeAt(location);
@@ -389,16 +354,6 @@ export default class HomePage extends TabBarPage {
       });
     }
     this.hasLocation = location !== undefined;
-  }
-
-  private handleTouchStart(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (touch) this.touchStart(touch.clientX, touch.clientY);
-  }
-
-  private handleTouchEnd(event: TouchEvent): void {
-    const touch = event.changedTouches[0];
-    if (touch) this.touchEnd(touch.clientX, touch.clientY);
   }
 
   private handleTap(event: Event): void {
@@ -533,7 +488,7 @@ export default class HomePage extends TabBarPage {
     else if (this.activeTab === 'lumeno') list = this.renderPosts(this.lumenoStore);
     else list = this.renderNearby();
     return html`${this.renderTopBar()}
-      <div class="body ${this.fade}" @touchstart=${this.handleTouchStart} @touchend=${this.handleTouchEnd}>
+      <div class="body ${this.swipe.areaClass}" @touchstart=${this.swipe.handleTouchStart} @touchend=${this.swipe.handleTouchEnd}>
         ${list}
       </div>
       ${this.hasFirstDrawn ? this.renderFilter() : nothing}`;
