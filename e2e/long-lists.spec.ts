@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { closeApps, closeBrowser } from './support/browser';
 import { MEMBERS, openSignedIn, requestsTo, sandbox, section, tokenOf } from './support/session';
+import { listSettled } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -79,20 +80,8 @@ describe('a feed of a thousand posts', () => {
     await expect
       .poll(() => home.locator('qx-virtual-list [data-list-item]').count())
       .toBeGreaterThan(0);
-    // The records the scroll brought into range are drawn one a task (a loaded machine takes
-    // a while): the list has settled once none has waited through two frames in a row.
-    await home.locator('qx-virtual-list').evaluate(
-      (list) =>
-        new Promise<void>((done) => {
-          let calmFrames = 0;
-          const look = () => {
-            calmFrames = list.querySelector('[data-list-waiting]') ? 0 : calmFrames + 1;
-            if (calmFrames >= 2) done();
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        }),
-    );
+    // The records the scroll brought into range are drawn one a task.
+    await listSettled(home.locator('qx-virtual-list'));
     await page.evaluate((tag) => {
       const list = document.querySelector(tag)!.shadowRoot!.querySelector('qx-virtual-list')!;
       const changes: MutationRecord[] = [];

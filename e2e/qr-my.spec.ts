@@ -13,6 +13,7 @@ import {
   section,
   signInByPassword,
 } from './support/session';
+import { listSettled } from './support/view';
 
 afterEach(closeApps);
 afterAll(closeBrowser);
@@ -209,6 +210,8 @@ describe('the "我的" tab', () => {
     // let that happen before the log is cleared, so that what follows is the sign-out's own.
     const square = () => requestsTo('/tevo-core/visitor-publish/queryCityPublishForVisitor');
     await expect.poll(async () => (await square()).length, { timeout: 10_000 }).toBe(1);
+    // Its cards are drawn one a task, each reading its author's contact record.
+    await listSettled(section(page, 'pages/home/home').locator('qx-virtual-list'));
     await switchTab(page, '我的', MY);
     await section(page, MY).locator('qx-list-item', { hasText: '设置' }).click();
     await expect.poll(() => currentPage(page)).toBe(SETTING);

@@ -48,3 +48,23 @@ export async function shootWhole(page: Page, path: string): Promise<void> {
   await page.screenshot({ path });
   await page.setViewportSize(viewport);
 }
+
+/**
+ * Resolves once a long list has drawn every record in its range: records are drawn one a
+ * task (a loaded machine takes a while), so it has settled once none has waited through two
+ * frames in a row.
+ */
+export function listSettled(list: Locator): Promise<void> {
+  return list.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        let calmFrames = 0;
+        const look = () => {
+          calmFrames = element.querySelector('[data-list-waiting]') ? 0 : calmFrames + 1;
+          if (calmFrames >= 2) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
