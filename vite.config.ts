@@ -142,7 +142,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/app/page-registry.setup.ts'],
+    setupFiles: ['src/app/page-registry.setup.ts', 'src/components/fixtures.setup.ts'],
     restoreMocks: true,
     // Tests that exercise failures log them; the report shows a test's console only when it fails.
     silent: 'passed-only',
