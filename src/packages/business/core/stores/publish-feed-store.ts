@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { apiService } from '@/services/api/api-service';
 import type { ApiService, ServiceAnswer } from '@/services/api/api-service';
 import type { QueryCriteria, QueryResult } from '@/services/api/query';
+import { placeParameters } from '@/services/location/feed-place';
 import { Store } from '@/services/store/store';
 import type { QueryParameters, StorePlatform } from '@/services/store/store';
 
@@ -49,12 +50,7 @@ abstract class PublishFeedStore extends Store<Publish> {
 
   /** Sends the place with the list's queries: its coordinates when there is one. */
   placeAt(place: { longitude: number; latitude: number } | undefined): void {
-    if (place) {
-      const { longitude, latitude } = place;
-      this.setParameters({ hasLocation: true, longitude, latitude });
-    } else {
-      this.setParameter('hasLocation', false);
-    }
+    this.setParameters(placeParameters(place));
   }
 
   /**

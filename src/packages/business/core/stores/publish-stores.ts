@@ -1,4 +1,5 @@
 import { apiService } from '@/services/api/api-service';
+import { placeParameters } from '@/services/location/feed-place';
 import type { StorePlatform } from '@/services/store/store';
 
 import type { Publish, PublishUser } from '../models/publish';
@@ -15,9 +16,7 @@ import type { CallService } from './named-list-store';
 abstract class PublishListStore<T extends object> extends NamedListStore<T> {
   /** Sends the reader's place with the next reloads, or `hasLocation` false without one. */
   setPlace(place: { longitude: number; latitude: number } | null): void {
-    this.setParameter('hasLocation', place !== null);
-    this.setParameter('longitude', place?.longitude);
-    this.setParameter('latitude', place?.latitude);
+    this.setParameters(placeParameters(place, true));
   }
 }
 

@@ -21,7 +21,6 @@ import type { UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
 import { APPLY_IDENTITY_KINDS } from './apply-form';
 import type { ApplyIdentityKind } from './apply-form';
 import { ApplyFormPage } from './apply-form-page';
-import type { ApplyTextField } from './apply-form-page';
 
 /** What the advanced application page of one identity type differs in. */
 export interface AdvanceApplyKind {
@@ -108,9 +107,7 @@ export function advanceApplyPage(kind: AdvanceApplyKind) {
 
     render() {
       return html`<qx-list>
-          ${this.renderInput('名称', 'name', '请输入证书名称')} ${this.renderInput('描述', 'description', '请输入证书描述')}
-          ${this.renderInput('密码', 'password', '请输入密码', true)}
-          ${this.renderInput('确认密码', 'confirmPassword', '请再次输入密码', true)} ${this.renderPresence()}
+          ${this.renderCertificateFields()} ${this.renderPresence()}
         </qx-list>
         <qx-list-divider size="sm"></qx-list-divider>
         <qx-list>
@@ -125,26 +122,6 @@ export function advanceApplyPage(kind: AdvanceApplyKind) {
           >
           <span class="link" ${pressable(this.handleSwitch)}>切换到大众版</span>
         </div>`;
-    }
-
-    private renderInput(
-      label: string,
-      field: ApplyTextField,
-      placeholder: string,
-      isMasked = false,
-    ): TemplateResult {
-      return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-        <div class="row">
-          <span class="label">${label}</span>
-          <pf-input
-            class="field"
-            placeholder=${placeholder}
-            ?password=${isMasked}
-            .value=${this.form[field] ?? ''}
-            @input=${this.handleInput(field)}
-          ></pf-input>
-        </div>
-      </qx-list-item>`;
     }
 
     private renderPresence(): TemplateResult {

@@ -1,6 +1,9 @@
+import { html } from 'lit';
+import type { TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { Observable } from 'rxjs';
 
+import '@/platform/elements/pf-input';
 import { faceDetectModule } from '@/platform/face-verify';
 import { navigation } from '@/platform/navigation';
 import { toast } from '@/platform/toast';
@@ -57,6 +60,33 @@ export abstract class ApplyFormPage<K extends { identity: ApplyIdentityKind }> e
 
   protected handleInput(field: ApplyTextField) {
     return (event: CustomEvent<{ value: string }>) => this.patch({ [field]: event.detail.value });
+  }
+
+  /** The certificate's name, description and password twice, as both forms ask for them. */
+  protected renderCertificateFields(): TemplateResult {
+    return html`${this.renderInput('名称', 'name', '请输入证书名称')} ${this.renderInput('描述', 'description', '请输入证书描述')}
+    ${this.renderInput('密码', 'password', '请输入密码', true)} ${this.renderInput('确认密码', 'confirmPassword', '请再次输入密码', true)}`;
+  }
+
+  /** One labelled text row of the form. */
+  protected renderInput(
+    label: string,
+    field: ApplyTextField,
+    placeholder: string,
+    isMasked = false,
+  ): TemplateResult {
+    return html`<qx-list-item .showIcon=${false} .showArrow=${false}>
+      <div class="row">
+        <span class="label">${label}</span>
+        <pf-input
+          class="field"
+          placeholder=${placeholder}
+          ?password=${isMasked}
+          .value=${this.form[field] ?? ''}
+          @input=${this.handleInput(field)}
+        ></pf-input>
+      </div>
+    </qx-list-item>`;
   }
 
   /** The face check through `send`; a passed check marks the form verified. */

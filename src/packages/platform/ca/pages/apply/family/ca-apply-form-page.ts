@@ -24,7 +24,6 @@ import '@/packages/business/core/components/bz-identity-level-label/bz-identity-
 import type { UserCaApplyTokenAnswer } from '../../../requests/user-ca-apply';
 import { CERTIFICATE_RULES, checkRules } from './apply-form';
 import { ApplyFormPage } from './apply-form-page';
-import type { ApplyTextField } from './apply-form-page';
 import type { ApplyFormKind } from './apply-kinds';
 
 /**
@@ -147,24 +146,9 @@ export function caApplyFormPage(kind: ApplyFormKind) {
     }
 
     private renderCertificate(): TemplateResult {
-      const form = this.form;
-      const input = (label: string, field: ApplyTextField, placeholder: string, isMasked = false) =>
-        html`<qx-list-item .showIcon=${false} .showArrow=${false}>
-          <div class="row">
-            <span class="label">${label}</span>
-            <pf-input
-              class="field"
-              placeholder=${placeholder}
-              ?password=${isMasked}
-              .value=${form[field] ?? ''}
-              @input=${this.handleInput(field)}
-            ></pf-input>
-          </div>
-        </qx-list-item>`;
       return html`<qx-title text="Step2 数字证书申请" .showInfo=${false}></qx-title>
         <qx-list>
-          ${input('名称', 'name', '请输入证书名称')} ${input('描述', 'description', '请输入证书描述')}
-          ${input('密码', 'password', '请输入密码', true)} ${input('确认密码', 'confirmPassword', '请再次输入密码', true)}
+          ${this.renderCertificateFields()}
         </qx-list>
         <div class="note">
           * 为确保证书使用安全，Mivora郑重承诺<span class="note__warn">平台不会保存用户数字证书的密码</span
